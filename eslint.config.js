@@ -18,6 +18,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs}'],
-    languageOptions: { globals: { ...globals.node } },
+    // scripts also hand functions to the browser (page.evaluate)
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -1,0 +1,75 @@
+// Localisation: i18next with the translation files shipped under assets/translations.
+// English and Arabic; Arabic is laid out right to left. The chosen locale is kept under the
+// preference "locale" and restored at the next start.
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { platformFetch } from '../platform/http';
+import type { PreferenceStore } from '../platform/preferences';
+
+export const supportedLocales = ['en', 'ar'] as const;
+export type AppLocale = (typeof supportedLocales)[number];
+export const LOCALE_PREFERENCE = 'locale';
+
+export function isSupportedLocale(code: string | null | undefined): code is AppLocale {
+  return code === 'en' || code === 'ar';
+}
+
+/** The saved locale, else the device's language when it is English or Arabic, else English. */
+export function chooseLocale(saved: string | null, deviceLanguages: readonly string[]): AppLocale {
+  if (isSupportedLocale(saved)) return saved;
+  for (const lang of deviceLanguages) {
+    const code = lang.split(/[-_]/)[0].toLowerCase();
+    if (isSupportedLocale(code)) return code;
+  }
+  return 'en';
+}
+
+export function directionOf(locale: string): 'rtl' | 'ltr' {
+  return locale === 'ar' ? 'rtl' : 'ltr';
+}
+
+async function loadTranslations(locale: AppLocale): Promise<Record<string, unknown>> {
+  const response = await platformFetch(`${import.meta.env.BASE_URL}assets/translations/${locale}.json`);
+  if (!response.ok) throw new Error(`Translations for ${locale}: status ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+function applyDirection(locale: AppLocale): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = locale;
+  document.documentElement.dir = directionOf(locale);
+}
+
+let preferenceStore: PreferenceStore | null = null;
+
+/** Starts the localisation facility with the locale saved at the last run. */
+export async function initLocalization(prefs: PreferenceStore, instance: i18n = i18next): Promise<AppLocale> {
+  preferenceStore = prefs;
+  const saved = await prefs.getString(LOCALE_PREFERENCE).catch(() => null);
+  const languages = typeof navigator === 'undefined' ? [] : navigator.languages ?? [navigator.language];
+  const locale = chooseLocale(saved, languages);
+  await instance.use(initReactI18next).init({
+    lng: locale,
+    supportedLngs: [...supportedLocales],
+    // A key missing in Arabic is not looked up in English.
+    fallbackLng: false,
+    resources: { [locale]: { translation: await loadTranslations(locale) } },
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  applyDirection(locale);
+  return locale;
+}
+
+/** Switches the language, loading its file once, and saves the choice. */
+export async function changeLocale(locale: AppLocale, instance: i18n = i18next): Promise<void> {
+  if (!instance.hasResourceBundle(locale, 'translation')) {
+    instance.addResourceBundle(locale, 'translation', await loadTranslations(locale));
+  }
+  await instance.changeLanguage(locale);
+  applyDirection(locale);
+  await preferenceStore?.setString(LOCALE_PREFERENCE, locale);
+}
+
+export const currentLocale = (instance: i18n = i18next): AppLocale =>
+  isSupportedLocale(instance.language) ? instance.language : 'en';

@@ -1,0 +1,84 @@
+// Every host, key and id the app uses, from the build environment (VITE_*), with local defaults
+// that point at the sandbox back end served from the same origin. No real secret lives here:
+// a release build sets its own values.
+
+type Env = Record<string, string | boolean | undefined>;
+
+function readEnv(): Env {
+  try {
+    return (import.meta.env ?? {}) as Env;
+  } catch {
+    return {};
+  }
+}
+
+function setting(env: Env, name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const v = env[name];
+  if (typeof v === 'boolean') return v;
+  if (typeof v !== 'string' || v === '') return fallback;
+  return v === 'true' || v === '1';
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  messagingSenderId: string;
+}
+
+export interface AppConfig {
+  /** The shop's REST API, ending in "/api/v1/w". */
+  apiBaseUrl: string;
+  /** Where product pictures and other media are served. */
+  mediaBaseUrl: string;
+  /** The outside collection-point service and its access key. */
+  collectionPointUrl: string;
+  collectionPointKey: string;
+  /** Address suggestions (places autocomplete and details). */
+  placesUrl: string;
+  placesApiKey: string;
+  marketingWorkspaceId: string;
+  tabbyPublicKey: string;
+  tamaraPublicKey: string;
+  tamaraWidgetUrl: string;
+  firebase: FirebaseOptions;
+  /** Host of the app's own short links. */
+  linkHost: string;
+  /** The app's page in the store, opened by the update dialog. */
+  storePageUrl: string;
+  buildNumber: string;
+  /** True when the outside services are stood in for by the sandbox (inspection endpoints). */
+  sandbox: boolean;
+}
+
+export function loadAppConfig(env: Env = readEnv()): AppConfig {
+  return {
+    apiBaseUrl: setting(env, 'VITE_API_BASE_URL', '/api/v1/w'),
+    mediaBaseUrl: setting(env, 'VITE_MEDIA_BASE_URL', '/media/'),
+    collectionPointUrl: setting(env, 'VITE_COLLECTION_POINT_URL', '/collection-points/v1/points'),
+    collectionPointKey: setting(env, 'VITE_COLLECTION_POINT_KEY', 'sandbox-collection-key'),
+    placesUrl: setting(env, 'VITE_PLACES_URL', '/places'),
+    placesApiKey: setting(env, 'VITE_PLACES_API_KEY', 'sandbox-places-key'),
+    marketingWorkspaceId: setting(env, 'VITE_MARKETING_WORKSPACE_ID', 'SANDBOX_WORKSPACE'),
+    tabbyPublicKey: setting(env, 'VITE_TABBY_PUBLIC_KEY', 'pk_sandbox_tabby'),
+    tamaraPublicKey: setting(env, 'VITE_TAMARA_PUBLIC_KEY', 'pk_sandbox_tamara'),
+    tamaraWidgetUrl: setting(env, 'VITE_TAMARA_WIDGET_URL', '/sandbox-pages/tamara-widget'),
+    firebase: {
+      apiKey: setting(env, 'VITE_FIREBASE_API_KEY', 'sandbox-firebase-key'),
+      appId: setting(env, 'VITE_FIREBASE_APP_ID', '1:000000000000:android:sandbox'),
+      projectId: setting(env, 'VITE_FIREBASE_PROJECT_ID', 'zavrine-sandbox'),
+      messagingSenderId: setting(env, 'VITE_FIREBASE_SENDER_ID', '000000000000'),
+    },
+    linkHost: setting(env, 'VITE_LINK_HOST', 'https://zavrine.test-app.link'),
+    storePageUrl: setting(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.zavrine.shop'),
+    buildNumber: setting(env, 'VITE_BUILD_NUMBER', '1'),
+    sandbox: flag(env, 'VITE_SANDBOX', true),
+  };
+}
+
+export const appConfig: AppConfig = loadAppConfig();
