@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { colorFromString, colorToString } from './app_utils';
+import { describe, expect, it, vi } from 'vitest';
+import { parseIsoDateTime } from '../../models/json_reader';
+import {
+  DateFormat, colorFromString, colorToString, convertUtcToLocal, dobFormat, formatCount, formatDate,
+  formatNotificationDateTime, formatOrderDetailDateTime, formatTime, getRandomString, isYouTubeUrl, nameSplit,
+  parseAndFormatRating, replaceNullWithEmpty, safeDoubleParse, secToTime, urlWithQueryParams,
+} from './app_utils';
 
 describe('colour text format', () => {
   it.each([
@@ -14,6 +19,8 @@ describe('colour text format', () => {
     ['4294901760', 0xffff0000],
     [4278190080, 0xff000000],
     ['0xff000000', 0xff000000],
+    // A list is read through its JSON text, as the back end's own readers would see it.
+    [['#1A2B3C'], null],
   ])('reads %s', (input, expected) => {
     expect(colorFromString(input)).toBe(expected);
   });
@@ -23,5 +30,204 @@ describe('colour text format', () => {
     expect(colorFromString(colorToString(0x80112233))).toBe(0xff112233);
     expect(colorToString(0)).toBe('0xff000000');
     expect(colorToString(null)).toBeNull();
+  });
+});
+
+describe('urlWithQueryParams', () => {
+  it.each([
+    [{}, 'https://shop.test/api?'],
+    [{ page: 5, q: 'oud & amber', none: null, flag: true }, 'https://shop.test/api?page=5&q=oud+%26+amber&none=null&flag=true'],
+    [{ 'a/b': '../x?y=1#z' }, 'https://shop.test/api?a%2Fb=..%2Fx%3Fy%3D1%23z'],
+    [[1, 2], 'https://shop.test/api'],
+    [null, 'https://shop.test/api'],
+  ])('%j', (params, expected) => {
+    expect(urlWithQueryParams(params, 'https://shop.test/api')).toBe(expected);
+  });
+});
+
+describe('number utilities', () => {
+  it.each([
+    ['AED 1,250.50', 1250.5],
+    ['1,234,567', 1234567],
+    ['1,25', 1],
+    ['-3.5kg', -3.5],
+    ['.5', 0.5],
+    [12, 12],
+    ['', 0],
+    ['free', 0],
+    [null, 0],
+    [undefined, 0],
+  ])('safeDoubleParse(%j) = %s', (input, expected) => {
+    expect(safeDoubleParse(input)).toBe(expected);
+  });
+
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [-5, '-5'],
+    [1000, '1.0k'],
+    [1500, '1.5k'],
+    [999_949, '999.9k'],
+    [999_950, '1.0m'],
+    [999_999, '1.0m'],
+    [1_000_000, '1.0m'],
+    [2_345_678, '2.3m'],
+  ])('formatCount(%s) = %s', (count, expected) => {
+    expect(formatCount(count)).toBe(expected);
+  });
+
+  it.each([
+    ['4', {}, '4.0'],
+    ['4.26', { precision: 1 }, '4.3'],
+    ['4.6', { precision: 0 }, '5'],
+    ['n/a', {}, 'n/a'],
+    [null, {}, ''],
+  ])('parseAndFormatRating(%j, %j) = %s', (text, options, expected) => {
+    expect(parseAndFormatRating(text, options)).toBe(expected);
+  });
+});
+
+describe('text utilities', () => {
+  it('getRandomString gives letters and digits only, of the length asked', () => {
+    for (const n of [0, 1, 10, 300]) {
+      expect(getRandomString(n)).toMatch(new RegExp(`^[A-Za-z0-9]{${n}}$`));
+    }
+  });
+
+  it('getRandomString draws from the cryptographic source and drops bytes that would bias it', () => {
+    // 248 and above would favour the first eight characters; they must be skipped.
+    const bytes = [255, 248, 0, 61, 63, 247];
+    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(a: T) => {
+      const view = a as unknown as Uint8Array;
+      view.fill(0);
+      view.set(bytes.slice(0, view.length));
+      return a;
+    });
+    try {
+      expect(getRandomString(4)).toBe('A0a0');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('getRandomString spreads evenly over its 62 characters', () => {
+    const counts = new Map<string, number>();
+    for (const c of getRandomString(62_000)) counts.set(c, (counts.get(c) ?? 0) + 1);
+    expect(counts.size).toBe(62);
+    for (const n of counts.values()) expect(Math.abs(n - 1000)).toBeLessThan(200);
+  });
+
+  it.each([
+    ['John Ronald Smith', 'JR'],
+    ['  anna', 'a'],
+    ['Zoë', 'Z'],
+    ['', ''],
+    ['   ', ''],
+  ])('nameSplit(%j) = %j', (name, expected) => {
+    expect(nameSplit(name)).toBe(expected);
+  });
+
+  it.each([
+    ['AED null', ''],
+    ['Nullam', ''],
+    ['AED 12', 'AED 12'],
+  ])('replaceNullWithEmpty(%j) = %j', (text, expected) => {
+    expect(replaceNullWithEmpty(text)).toBe(expected);
+  });
+
+  it.each([
+    ['https://www.youtube.com/watch?v=abc', true],
+    ['youtu.be/abc', true],
+    ['HTTP://YOUTUBE.COM/x', true],
+    ['https://youtube.com/', false],
+    ['https://media.test/video.mp4', false],
+    ['https://m.youtube.com/watch?v=abc', false],
+    ['https://www.youtube.com/watch\nv=abc', false],
+  ])('isYouTubeUrl(%j) = %s', (text, expected) => {
+    expect(isYouTubeUrl(text)).toBe(expected);
+  });
+});
+
+describe('date utilities', () => {
+  // Local wall-clock dates, so the expectations hold in every time zone the tests run in.
+  const afternoon = new Date(2024, 2, 5, 14, 7, 9);
+  const morning = new Date(2024, 2, 5, 0, 3);
+
+  it.each([
+    ['dd/MM/yyyy', afternoon, '05/03/2024'],
+    ['d MMMM yyyy h:mm a', afternoon, '5 March 2024 2:07 PM'],
+    ['MMM d, yyyy', afternoon, 'Mar 5, 2024'],
+    ['EEEE, MMMM d', afternoon, 'Tuesday, March 5'],
+    ['hh:mm a', morning, '12:03 AM'],
+    ['HH:mm:ss', afternoon, '14:07:09'],
+    ["EEE d 'of' MMM ''yy", afternoon, "Tue 5 of Mar '24"],
+  ])('%s', (pattern, date, expected) => {
+    expect(new DateFormat(pattern).format(date)).toBe(expected);
+  });
+
+  it('names come from the locale', () => {
+    expect(new DateFormat('d MMMM', 'ar').format(afternoon)).toBe('5 مارس');
+  });
+
+  it('the shared birth-date format writes day first', () => {
+    expect(dobFormat.format(new Date(1990, 11, 31))).toBe('31/12/1990');
+  });
+
+  it.each([
+    ['formatOrderDetailDateTime', (d: Date | null) => formatOrderDetailDateTime(d), '5 March 2024 2:07 PM', '--'],
+    ['formatDate', formatDate, '05 Mar 2024', ''],
+    ['formatTime', formatTime, '02:07 PM', ''],
+  ])('%s formats, and gives its fallback for a missing or invalid date', (_name, format, expected, fallback) => {
+    expect(format(afternoon)).toBe(expected);
+    expect(format(null)).toBe(fallback);
+    expect(format(new Date(NaN))).toBe(fallback);
+  });
+
+  it('formatOrderDetailDateTime takes another pattern and falls back on one it cannot write', () => {
+    expect(formatOrderDetailDateTime(afternoon, { pattern: 'MMM d, yyyy' })).toBe('Mar 5, 2024');
+    expect(formatOrderDetailDateTime(afternoon, { pattern: 'QQQ yyyy' })).toBe('--');
+  });
+
+  it('an instant is written in the local time zone', () => {
+    const instant = parseIsoDateTime('2024-03-01T22:30:00Z')!;
+    const local = convertUtcToLocal(instant)!;
+    expect(local.getTime()).toBe(instant.getTime());
+    expect(local.isUtc).toBe(false);
+    const dubai = new Date(2024, 2, 1).getTimezoneOffset() === -240;
+    expect(formatDate(local)).toBe(dubai ? '02 Mar 2024' : '01 Mar 2024');
+    expect(local.toIsoString()).toBe(dubai ? '2024-03-02T02:30:00.000' : '2024-03-01T22:30:00.000');
+    expect(convertUtcToLocal(null)).toBeNull();
+  });
+
+  describe('formatNotificationDateTime', () => {
+    const now = new Date(2024, 2, 5, 0, 10);
+    const ago = (ms: number) => new Date(now.getTime() - ms);
+
+    it.each([
+      ['missing', null, '', false],
+      ['2 min 50 s ago', ago(170_000), 'Just Now', true],
+      ['in the future', ago(-3_600_000), 'Just Now', true],
+      ['3 minutes ago', ago(180_000), '12:07 AM', false],
+      ['23:50 the day before', new Date(2024, 2, 4, 23, 50), 'Yesterday', false],
+      ['two days before', new Date(2024, 2, 3, 12, 0), '3 Mar 2024', false],
+      ['a year before on the same day', new Date(2023, 2, 5, 0, 1), '5 Mar 2023', false],
+    ])('%s', (_name, date, text, isNew) => {
+      expect(formatNotificationDateTime(date, now)).toEqual({ text, isNew });
+    });
+
+    it('the last day of the month before is written as a date, not as yesterday', () => {
+      const firstOfApril = new Date(2024, 3, 1, 0, 10);
+      expect(formatNotificationDateTime(new Date(2024, 2, 31, 23, 50), firstOfApril).text).toBe('31 Mar 2024');
+    });
+  });
+
+  it.each([
+    [0, '00:00'],
+    [30, '00:30'],
+    [90, '01:30'],
+    [3599, '59:59'],
+    [3700, '01:40'],
+  ])('secToTime(%s) = %s', (seconds, expected) => {
+    expect(secToTime(seconds)).toBe(expected);
   });
 });

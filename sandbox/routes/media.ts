@@ -1,0 +1,50 @@
+// Generated pictures: product bottles, brand logos, banners, category tiles, the shop's logo.
+
+import type { SandboxReply } from '../envelope';
+import { bannerSpec } from '../catalogue/banners';
+import { bannerSvg, bottleSvg, brandLogoSvg, categorySvg, faviconSvg, shopLogoSvg } from '../catalogue/pictures';
+import type { RouteTable } from '../route_table';
+
+function svgReply(svg: string): SandboxReply {
+  return { status: 200, headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' }, body: svg };
+}
+
+function notFound(): SandboxReply {
+  return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not found' };
+}
+
+/** "velmora.svg" -> "velmora"; null for anything but an SVG name. */
+function svgName(file: string): string | null {
+  return file.endsWith('.svg') && file.length > 4 ? file.slice(0, -4) : null;
+}
+
+export function registerMediaRoutes(routes: RouteTable): void {
+  routes.get('/media/products/:file', (ctx) => {
+    const perfume = ctx.services.catalogue.perfume(svgName(ctx.params.file) ?? '');
+    return perfume ? svgReply(bottleSvg(perfume.slug, perfume.nameEn, perfume.brand.nameEn)) : notFound();
+  });
+
+  routes.get('/media/brands/:file', (ctx) => {
+    const brand = ctx.services.catalogue.brand(svgName(ctx.params.file) ?? '');
+    return brand ? svgReply(brandLogoSvg(brand.slug, brand.nameEn)) : notFound();
+  });
+
+  routes.get('/media/categories/:file', (ctx) => {
+    const category = ctx.services.catalogue.category(svgName(ctx.params.file) ?? '');
+    return category ? svgReply(categorySvg(category.slug, category.nameEn)) : notFound();
+  });
+
+  // "<key>-en.svg" or "<key>-ar.svg"
+  routes.get('/media/banners/:file', (ctx) => {
+    const match = /^(.+)-(en|ar)$/.exec(svgName(ctx.params.file) ?? '');
+    const spec = match ? bannerSpec(ctx.services.catalogue, match[1]) : undefined;
+    return match && spec ? svgReply(bannerSvg(spec, match[2] as 'en' | 'ar')) : notFound();
+  });
+
+  routes.get('/media/logo/:file', (ctx) => {
+    const variant = svgName(ctx.params.file);
+    return variant === 'light' || variant === 'dark' ? svgReply(shopLogoSvg(variant)) : notFound();
+  });
+
+  routes.get('/media/favicon.svg', () => svgReply(faviconSvg()));
+}

@@ -1,0 +1,203 @@
+// The sandbox back end: the shop's REST API under "/api/v1/w", generated media under "/media/",
+// test controls under "/__sandbox/", and the built app for everything else, on one origin.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getCatalogue } from './catalogue/catalogue';
+import { errorReply, type SandboxReply } from './envelope';
+import { FaultSet, faultsFromEnv, type Fault, type FaultSpec } from './faults';
+import { API_BASE, CONTROL_PREFIX, MEDIA_PREFIX } from './paths';
+import { BodyError, parseBody, readRawBody } from './request_body';
+import { buildRouteTable } from './routes';
+import type { RouteContext, SandboxServices } from './route_table';
+import { SandboxState } from './state';
+import { serveStatic } from './static_files';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** The built app (index.html and its assets); without it only the API and media are served. */
+  distDir?: string;
+  /** One line per request; nothing is logged without it. */
+  log?: (line: string) => void;
+  /** Faults to start with; SANDBOX_FAULTS from the environment when not given. */
+  faults?: FaultSpec[];
+}
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  services: SandboxServices;
+  close(): Promise<void>;
+}
+
+// A body that starts like an envelope and breaks off, so a JSON reader fails on it.
+const MALFORMED_BODY = '{"ErrorCode":0,"Data":{"home_details":[{"type":';
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Accept, Content-Type, Devicetoken, fireBaseToken, store',
+};
+
+function isApiPath(path: string): boolean {
+  return path === API_BASE || path.startsWith(API_BASE + '/') || path.startsWith(CONTROL_PREFIX);
+}
+
+function plainReply(status: number, text: string): SandboxReply {
+  return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: text };
+}
+
+/** The error form of the part of the site asked: the envelope for the API, plain text elsewhere. */
+function failure(path: string, status: number, message: string): SandboxReply {
+  return isApiPath(path) ? errorReply(status, message) : plainReply(status, message);
+}
+
+function safeDecode(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+function headerValue(req: IncomingMessage, name: string): string | undefined {
+  const raw = req.headers[name];
+  return Array.isArray(raw) ? raw[0] : raw;
+}
+
+// Only a plain host[:port] is echoed into addresses, never whatever a caller puts in "Host".
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = headerValue(req, 'host');
+  return host && /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/.test(host) ? `http://${host}` : fallback;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const { port = 0, host = '127.0.0.1', distDir, log } = options;
+  const services: SandboxServices = {
+    catalogue: getCatalogue(),
+    state: new SandboxState(),
+    faults: new FaultSet(),
+  };
+  services.faults.add(options.faults ?? faultsFromEnv(process.env.SANDBOX_FAULTS));
+  const routes = buildRouteTable();
+  const pending = new Set<NodeJS.Timeout>();
+  let ownOrigin = `http://${host}:${port}`;
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        resolve();
+      }, ms);
+      pending.add(timer);
+    });
+
+  async function answer(req: IncomingMessage, res: ServerResponse, method: string, rawPath: string, path: string, query: URLSearchParams): Promise<SandboxReply | 'dropped'> {
+    if (method === 'OPTIONS') return { status: 204 };
+
+    const fault: Fault | null = path.startsWith(CONTROL_PREFIX) ? null : services.faults.take(method, path);
+    if (fault) {
+      if (fault.delayMs) await wait(fault.delayMs);
+      if (fault.drop) {
+        res.socket?.destroy();
+        return 'dropped';
+      }
+      if (fault.malformed) {
+        return { status: fault.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: MALFORMED_BODY };
+      }
+      if (fault.status !== undefined) return failure(path, fault.status, `Injected fault: status ${fault.status}`);
+    }
+
+    let rawBody: Buffer = Buffer.alloc(0);
+    let body: unknown = null;
+    if (method !== 'GET' && method !== 'HEAD') {
+      try {
+        rawBody = await readRawBody(req);
+        body = parseBody(rawBody, headerValue(req, 'content-type'));
+      } catch (error) {
+        if (error instanceof BodyError) return failure(path, error.status, error.message);
+        throw error;
+      }
+    }
+
+    const match = routes.match(method, rawPath);
+    if (match.kind === 'wrong-method') {
+      const reply = failure(path, 405, `${method} is not allowed here`);
+      return { ...reply, headers: { ...reply.headers, Allow: match.allowed.join(', ') } };
+    }
+    if (match.kind === 'none') {
+      if (isApiPath(path)) return errorReply(404, `No such endpoint: ${method} ${path}`);
+      if (path.startsWith(MEDIA_PREFIX)) return plainReply(404, 'Not found');
+      if (method === 'GET' || method === 'HEAD') return serveStatic(distDir, path);
+      return plainReply(405, `${method} is not allowed here`);
+    }
+
+    const ctx: RouteContext = {
+      method,
+      path,
+      query,
+      params: match.params,
+      headers: req.headers,
+      body,
+      rawBody,
+      session: services.state.sessionFor(req.headers),
+      store: headerValue(req, 'store')?.trim() || 'AE',
+      origin: originOf(req, ownOrigin),
+      services,
+    };
+    return match.handler(ctx);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = performance.now();
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const decoded = safeDecode(url.pathname);
+    let reply: SandboxReply | 'dropped';
+    try {
+      reply = decoded === null ? plainReply(400, 'Bad path') : await answer(req, res, method, url.pathname, decoded, url.searchParams);
+    } catch (error) {
+      log?.(`error on ${method} ${url.pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      reply = failure(decoded ?? '', 500, 'Internal sandbox error');
+    }
+    // The path only: queries may carry codes or tokens.
+    const line = `${method} ${url.pathname}`;
+    if (reply === 'dropped') {
+      log?.(`${line} dropped`);
+      return;
+    }
+    if (!res.writable) return;
+    res.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers });
+    res.end(method === 'HEAD' ? undefined : reply.body);
+    log?.(`${line} ${reply.status} ${Math.round(performance.now() - started)}ms`);
+  }
+
+  const server = createServer((req, res) => {
+    void handle(req, res);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  ownOrigin = `http://${shownHost}:${address.port}`;
+
+  return {
+    url: ownOrigin,
+    port: address.port,
+    services,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of pending) clearTimeout(timer);
+        pending.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,349 @@
+// Product records: gallery items, the listing query, the product page and its additional info.
+import { colorFromString, colorToString, type Color } from '../ui/common/app_utils';
+import { JsonReader, textForm, type JsonMap } from './json_reader';
+import { ButtonModel, FormFieldModel, TextModel } from './component';
+import { HomeFieldModel, ProductItemModel } from './home';
+import { CustomerPhotoModel, CustomerReviewModel, RatingData } from './product_reviews';
+
+export * from './product_reviews';
+export * from './product_additional_info';
+
+/** One picture or video of a gallery, with its tap target and an optional highlights panel. */
+export class MediaModel {
+  id: number | null = null;
+  type: string | null = null;
+  url: string | null = null;
+  mobileRedirection: string | null = null;
+  thumbnail: string | null = null;
+  params: JsonMap | null = null;
+  zoomimage: string | null = null;
+  highlights: HighlightsModel | null = null;
+  autoplay: boolean | null = null;
+  sound: boolean | null = null;
+  heading: TextModel | null = null;
+  backgroundColor: Color | null = null;
+  borderColor: Color | null = null;
+
+  static fromJson(json: unknown): MediaModel {
+    const r = new JsonReader(json, 'MediaModel');
+    const m = new MediaModel();
+    m.id = r.int('id');
+    m.type = r.text('type');
+    m.url = r.text('url');
+    m.mobileRedirection = r.text('mobileRedirection');
+    m.thumbnail = r.text('thumbnail');
+    m.params = r.jsonMap('params');
+    m.zoomimage = r.text('zoomimage');
+    m.highlights = r.record('highlights', HighlightsModel.fromJson);
+    m.autoplay = r.flag('autoplay');
+    m.sound = r.flag('sound');
+    m.heading = r.record('heading', TextModel.fromJson);
+    m.backgroundColor = colorFromString(r.raw('backgroundColor'));
+    m.borderColor = colorFromString(r.raw('borderColor'));
+    return m;
+  }
+
+  // heading and the two colours are display-only and are not sent back.
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      id: this.id,
+      type: this.type,
+      url: this.url,
+      mobileRedirection: this.mobileRedirection,
+      thumbnail: this.thumbnail,
+      zoomimage: this.zoomimage,
+    };
+    if (this.highlights !== null) out.highlights = this.highlights.toJson();
+    out.autoplay = this.autoplay;
+    out.sound = this.sound;
+    out.params = this.params;
+    return out;
+  }
+}
+
+/** A titled panel of styled key and value rows shown over a gallery item. */
+export class HighlightsModel {
+  visible: boolean | null = null;
+  title: TextModel | null = null;
+  divider_color: string | null = null;
+  imageshade: boolean | null = null;
+  data: KeyValueModel[] = [];
+
+  static fromJson(json: unknown): HighlightsModel {
+    const r = new JsonReader(json, 'HighlightsModel');
+    const h = new HighlightsModel();
+    h.visible = r.flag('visible');
+    h.title = r.record('title', TextModel.fromJson);
+    h.divider_color = r.text('divider_color');
+    // Anything but a list under "data" is tolerated as "no rows".
+    h.data = Array.isArray(r.raw('data')) ? (r.records('data', KeyValueModel.fromJson) ?? []) : [];
+    h.imageshade = r.flag('imageshade');
+    return h;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { visible: this.visible };
+    if (this.title !== null) out.title = this.title.toJson();
+    out.divider_color = this.divider_color;
+    out.data = this.data.map((row) => row.toJson());
+    out.imageshade = this.imageshade;
+    return out;
+  }
+}
+
+/** One row of two styled texts (highlights panel, specification table). */
+export class KeyValueModel {
+  key: TextModel | null = null;
+  value: TextModel | null = null;
+
+  static fromJson(json: unknown): KeyValueModel {
+    const r = new JsonReader(json, 'KeyValueModel');
+    const kv = new KeyValueModel();
+    kv.key = r.record('key', TextModel.fromJson);
+    kv.value = r.record('value', TextModel.fromJson);
+    return kv;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.key !== null) out.key = this.key.toJson();
+    if (this.value !== null) out.value = this.value.toJson();
+    return out;
+  }
+}
+
+/** Decimal integer text, or null; out-of-range values are dropped so a write reads back alike. */
+function lenientInt(value: unknown): number | null {
+  const t = textForm(value);
+  if (t === null || !/^[+-]?\d+$/.test(t)) return null;
+  const n = Number(t);
+  if (!Number.isSafeInteger(n)) return null;
+  return n === 0 ? 0 : n;
+}
+
+/** The query of a product listing, as carried in route parameters and widget links. */
+export class ParamsModel {
+  page: number | null = null;
+  limit: number | null = null;
+  category: string[] = [];
+  brand: string[] = [];
+  sort: string | null = null;
+  priceFrom: string | null = null;
+  priceTo: string | null = null;
+  volume: string[] = [];
+  rating: unknown[] = [];
+  discount: number | null = null;
+  collection: string | null = null;
+  search: string | null = null;
+
+  static fromJson(json: unknown): ParamsModel {
+    const r = new JsonReader(json, 'ParamsModel');
+    const p = new ParamsModel();
+    p.page = r.int('page');
+    p.limit = r.int('limit');
+    p.category = r.texts('category') ?? [];
+    p.brand = r.texts('brand') ?? [];
+    p.sort = r.text('sort');
+    p.priceFrom = r.text('priceFrom');
+    p.priceTo = r.text('priceTo');
+    p.volume = r.texts('volume') ?? [];
+    p.rating = [...(r.list('rating') ?? [])];
+    // Links built by hand send the discount as text or number; an odd value just means none.
+    p.discount = lenientInt(r.raw('discount'));
+    p.collection = r.text('collection');
+    p.search = r.text('search');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return {
+      page: this.page,
+      limit: this.limit,
+      category: [...this.category],
+      brand: [...this.brand],
+      sort: this.sort,
+      priceFrom: this.priceFrom,
+      priceTo: this.priceTo,
+      volume: [...this.volume],
+      rating: [...this.rating],
+      discount: this.discount,
+      collection: this.collection,
+      search: this.search,
+    };
+  }
+}
+
+/** The first reply of the product page: header, an extra page-builder section and the detail block. */
+export class ProductDetailModel {
+  header: ProductHeaderModel | null = null;
+  home_fields: HomeFieldModel | null = null;
+  detail_fields: ProductDetailField | null = null;
+  Displaystatus: boolean | null = null;
+
+  static fromJson(json: unknown): ProductDetailModel {
+    const r = new JsonReader(json, 'ProductDetailModel');
+    const d = new ProductDetailModel();
+    d.header = r.record('header', ProductHeaderModel.fromJson);
+    d.home_fields = r.record('home_fields', HomeFieldModel.fromJson);
+    d.detail_fields = r.record('detail_fields', ProductDetailField.fromJson);
+    d.Displaystatus = r.flag('Displaystatus');
+    return d;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.header !== null) out.header = this.header.toJson();
+    if (this.home_fields !== null) out.home_fields = this.home_fields.toJson();
+    if (this.detail_fields !== null) out.detail_fields = this.detail_fields.toJson();
+    out.Displaystatus = this.Displaystatus;
+    return out;
+  }
+}
+
+export class ProductHeaderModel {
+  type: string | null = null;
+  similar_button: ButtonModel | null = null;
+  indicator_color: Color | null = null;
+  product: ProductItemModel | null = null;
+
+  static fromJson(json: unknown): ProductHeaderModel {
+    const r = new JsonReader(json, 'ProductHeaderModel');
+    const h = new ProductHeaderModel();
+    h.type = r.text('type');
+    h.similar_button = r.record('similar_button', ButtonModel.fromJson);
+    h.indicator_color = colorFromString(r.raw('indicator_color'));
+    h.product = r.record('product', ProductItemModel.fromJson);
+    return h;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { type: this.type };
+    if (this.similar_button !== null) out.similar_button = this.similar_button.toJson();
+    out.indicator_color = colorToString(this.indicator_color);
+    if (this.product !== null) out.product = this.product.toJson();
+    return out;
+  }
+}
+
+/** The detail block: server-described boxes under the product's header. */
+export class ProductDetailField {
+  type: string | null = null;
+  attributes: FormFieldModel[] | null = null;
+  delivery_data: DeliveryDataModel | null = null;
+  rating_data: RatingData | null = null;
+  customer_photos: CustomerPhotoModel | null = null;
+  customer_reviews: CustomerReviewModel | null = null;
+  visibility: boolean | null = null;
+  description: ProductDescriptionModel | null = null;
+  specification: SpecificationModel | null = null;
+  video: MediaModel | null = null;
+  buttons: ButtonModel[] | null = null;
+  htmldata: string | null = null;
+
+  static fromJson(json: unknown): ProductDetailField {
+    const r = new JsonReader(json, 'ProductDetailField');
+    const f = new ProductDetailField();
+    f.type = r.text('type');
+    f.attributes = r.records('attributes', FormFieldModel.fromJson) ?? [];
+    f.delivery_data = r.record('delivery_data', DeliveryDataModel.fromJson);
+    f.rating_data = r.record('rating_data', RatingData.fromJson);
+    f.customer_photos = r.record('customer_photos', CustomerPhotoModel.fromJson);
+    f.customer_reviews = r.record('customer_reviews', CustomerReviewModel.fromJson);
+    f.visibility = r.flag('visibility');
+    f.description = r.record('description', ProductDescriptionModel.fromJson);
+    f.specification = r.record('specification', SpecificationModel.fromJson);
+    f.video = r.record('video', MediaModel.fromJson);
+    f.buttons = r.records('buttons', ButtonModel.fromJson);
+    f.htmldata = r.text('htmldata');
+    return f;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      type: this.type,
+      attributes: (this.attributes ?? []).map((a) => a.toJson()),
+    };
+    if (this.delivery_data !== null) out.delivery_data = this.delivery_data.toJson();
+    if (this.rating_data !== null) out.rating_data = this.rating_data.toJson();
+    if (this.customer_photos !== null) out.customer_photos = this.customer_photos.toJson();
+    if (this.customer_reviews !== null) out.customer_reviews = this.customer_reviews.toJson();
+    out.visibility = this.visibility;
+    if (this.description !== null) out.description = this.description.toJson();
+    if (this.specification !== null) out.specification = this.specification.toJson();
+    if (this.video !== null) out.video = this.video.toJson();
+    if (this.buttons !== null) out.buttons = this.buttons.map((b) => b.toJson());
+    out.htmldata = this.htmldata;
+    return out;
+  }
+}
+
+/** The delivery box: a label, the area field, a note and the button that changes the area. */
+export class DeliveryDataModel {
+  label: TextModel | null = null;
+  formfield: FormFieldModel | null = null;
+  info: string | null = null;
+  changebutton: ButtonModel | null = null;
+
+  static fromJson(json: unknown): DeliveryDataModel {
+    const r = new JsonReader(json, 'DeliveryDataModel');
+    const d = new DeliveryDataModel();
+    d.label = r.record('label', TextModel.fromJson);
+    d.formfield = r.record('formfield', FormFieldModel.fromJson);
+    d.info = r.text('info');
+    d.changebutton = r.record('changebutton', ButtonModel.fromJson);
+    return d;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.label !== null) out.label = this.label.toJson();
+    if (this.formfield !== null) out.formfield = this.formfield.toJson();
+    out.info = this.info;
+    if (this.changebutton !== null) out.changebutton = this.changebutton.toJson();
+    return out;
+  }
+}
+
+export class ProductDescriptionModel {
+  title: TextModel | null = null;
+  content: TextModel | null = null;
+
+  static fromJson(json: unknown): ProductDescriptionModel {
+    const r = new JsonReader(json, 'ProductDescriptionModel');
+    const d = new ProductDescriptionModel();
+    d.title = r.record('title', TextModel.fromJson);
+    d.content = r.record('content', TextModel.fromJson);
+    return d;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.title !== null) out.title = this.title.toJson();
+    if (this.content !== null) out.content = this.content.toJson();
+    return out;
+  }
+}
+
+/** The specification table. */
+export class SpecificationModel {
+  title: TextModel | null = null;
+  bgcolor: string | null = null;
+  details: KeyValueModel[] | null = null;
+
+  static fromJson(json: unknown): SpecificationModel {
+    const r = new JsonReader(json, 'SpecificationModel');
+    const s = new SpecificationModel();
+    s.title = r.record('title', TextModel.fromJson);
+    s.bgcolor = r.text('bgcolor');
+    s.details = r.records('details', KeyValueModel.fromJson) ?? [];
+    return s;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.title !== null) out.title = this.title.toJson();
+    out.bgcolor = this.bgcolor;
+    out.details = (this.details ?? []).map((row) => row.toJson());
+    return out;
+  }
+}

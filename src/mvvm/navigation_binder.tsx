@@ -1,0 +1,65 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { useIonRouter } from '@ionic/react';
+import { BackPriority, registerBackHandler } from './back_button';
+import { NavigationContext } from './navigation_hooks';
+import type { NavigationService } from './navigation_service';
+import { ReactRouterAdapter } from './react_router_adapter';
+
+export interface NavigationBinderProps {
+  navigation: NavigationService;
+  /** Back pressed on the first route, with no screen handling it (e.g. leave the app). */
+  onBackAtRoot?: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * Connects the navigation service to the router around it (IonReactRouter, or any
+ * react-router for tests) and gives the hardware back its default: pop the stack.
+ * Put the router outlet inside it so screens find the service by context.
+ */
+export function NavigationBinder({ navigation, onBackAtRoot, children }: NavigationBinderProps) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const action = useNavigationType();
+  const ionRouter = useIonRouter();
+  const [adapter] = useState(() => {
+    // Attached while rendering so that the first screen already finds its route entry.
+    const created = new ReactRouterAdapter(navigation, location.pathname, location.key);
+    navigation.attach(created);
+    created.bindInitial();
+    return created;
+  });
+
+  // Outside Ionic (plain react-router) there is no routeInfo and no navigateRoot.
+  const insideIonic = ionRouter.routeInfo !== undefined;
+  adapter.setCommands({
+    navigate,
+    root: (path) => (insideIonic ? ionRouter.navigateRoot(path) : navigate(path, { replace: true })),
+  });
+  // Tie the new history key to its entry before the screens for it render.
+  adapter.noteLocation(location.pathname, location.key, action);
+
+  useEffect(() => {
+    const detach = navigation.attach(adapter);
+    adapter.flush();
+    return () => {
+      detach();
+      adapter.dispose();
+    };
+  }, [navigation, adapter]);
+
+  useEffect(() => {
+    adapter.flush();
+  }, [adapter, location.key]);
+
+  useEffect(
+    () =>
+      registerBackHandler(BackPriority.navigation, () => {
+        if (!navigation.back()) onBackAtRoot?.();
+      }),
+    [navigation, onBackAtRoot],
+  );
+
+  return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
+}

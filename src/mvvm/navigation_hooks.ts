@@ -1,0 +1,52 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { UNSAFE_LocationContext } from 'react-router-dom';
+import type { Location } from 'react-router-dom';
+import { BackPriority, registerBackHandler, type BackHandler } from './back_button';
+import { locator } from './locator';
+import { NavigationService } from './navigation_service';
+import type { RouteEntry } from './route_entry';
+
+export const NavigationContext = createContext<NavigationService | null>(null);
+
+/** The navigation service of the binder around the view, else the locator's. */
+export function useNavigation(): NavigationService {
+  return useContext(NavigationContext) ?? locator.get(NavigationService);
+}
+
+/** The stack entry this screen was opened for, fixed when the screen mounts. */
+export function useRouteEntry(): RouteEntry | undefined {
+  const navigation = useNavigation();
+  // Read through the context so that views rendered without a router (unit tests) still work.
+  const located = useContext(UNSAFE_LocationContext) as { location: Location } | null;
+  const key = located?.location.key;
+  const [entry] = useState(() => (key !== undefined ? navigation.entryForLocationKey(key) : undefined) ?? navigation.currentEntry);
+  return entry;
+}
+
+/** The argument object this screen was opened with, the very object the opener passed. */
+export function useRouteArguments<T>(): T | undefined {
+  const navigation = useNavigation();
+  return navigation.argumentsOf<T>(useRouteEntry());
+}
+
+/**
+ * Handles the hardware back while this screen is on top (pages beneath stay mounted, so a
+ * plain registration would also catch presses meant for the screens above).
+ */
+export function useBackHandler(handler: BackHandler, priority: number = BackPriority.screen): void {
+  const navigation = useNavigation();
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(
+    () =>
+      registerBackHandler(
+        priority,
+        (next) => latest.current(next),
+        () => entry !== undefined && navigation.currentEntry === entry,
+      ),
+    [navigation, entry, priority],
+  );
+}

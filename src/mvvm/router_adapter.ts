@@ -1,0 +1,50 @@
+import type { RouteEntry } from './route_entry';
+
+/**
+ * What the navigation service asks of a router. The service keeps the stack itself;
+ * the adapter only makes the router show it.
+ */
+export interface RouterAdapter {
+  /** The path the router shows when the service is attached. */
+  currentPath(): string;
+  push(entry: RouteEntry): void;
+  replace(entry: RouteEntry): void;
+  /** Goes back count steps, to the entry `to`. */
+  pop(count: number, to: RouteEntry): void;
+  /** Drops all history and shows the entry. */
+  reset(entry: RouteEntry): void;
+}
+
+/** An in-memory router for tests and for running the service without a DOM. */
+export class MemoryRouterAdapter implements RouterAdapter {
+  readonly paths: string[];
+  readonly calls: string[] = [];
+
+  constructor(initialPath = '/') {
+    this.paths = [initialPath];
+  }
+
+  currentPath(): string {
+    return this.paths[this.paths.length - 1];
+  }
+
+  push(entry: RouteEntry): void {
+    this.calls.push(`push ${entry.name}`);
+    this.paths.push(entry.name);
+  }
+
+  replace(entry: RouteEntry): void {
+    this.calls.push(`replace ${entry.name}`);
+    this.paths[this.paths.length - 1] = entry.name;
+  }
+
+  pop(count: number, to: RouteEntry): void {
+    this.calls.push(`pop ${count} to ${to.name}`);
+    this.paths.splice(this.paths.length - count, count);
+  }
+
+  reset(entry: RouteEntry): void {
+    this.calls.push(`reset ${entry.name}`);
+    this.paths.splice(0, this.paths.length, entry.name);
+  }
+}

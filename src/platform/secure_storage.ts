@@ -1,0 +1,58 @@
+// Storage for the signed-in user's record, which carries the access token. On a device this is
+// backed by the Android keystore through a native adapter; the browser has no keystore, so its
+// implementation falls back to the browser's own storage.
+import { MemoryPreferenceStore, PreferenceStore } from './preferences';
+
+export abstract class SecureStorage {
+  abstract read(key: string): Promise<string | null>;
+  abstract write(key: string, value: string): Promise<void>;
+  abstract delete(key: string): Promise<void>;
+  abstract deleteAll(): Promise<void>;
+}
+
+const PREFIX = 'SecureStorage.';
+
+export class BrowserSecureStorage extends SecureStorage {
+  constructor(private readonly storage: Storage | null = typeof localStorage === 'undefined' ? null : localStorage) {
+    super();
+  }
+
+  async read(key: string): Promise<string | null> {
+    return this.storage?.getItem(PREFIX + key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.storage?.setItem(PREFIX + key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.storage?.removeItem(PREFIX + key);
+  }
+
+  async deleteAll(): Promise<void> {
+    if (!this.storage) return;
+    for (const k of Object.keys(this.storage)) if (k.startsWith(PREFIX)) this.storage.removeItem(k);
+  }
+}
+
+/** In memory, for tests. */
+export class MemorySecureStorage extends SecureStorage {
+  private readonly store = new MemoryPreferenceStore();
+  get values(): Map<string, string> {
+    return this.store.values;
+  }
+  read(key: string) {
+    return this.store.getString(key);
+  }
+  write(key: string, value: string) {
+    return this.store.setString(key, value);
+  }
+  delete(key: string) {
+    return this.store.remove(key);
+  }
+  deleteAll() {
+    return this.store.clear();
+  }
+}
+
+export type { PreferenceStore };

@@ -1,0 +1,107 @@
+// Who is using the app: the signed-in or guest user, the user of the last sign-in or profile
+// reply, and a promo code kept for a visitor who is not signed in.
+import { AppUser } from '../models/user';
+import type { JsonMap } from '../models/json_reader';
+import { locator } from '../mvvm/locator';
+import { NavigationService } from '../mvvm/navigation_service';
+import { PreferenceStore } from '../platform/preferences';
+import { SecureStorage } from '../platform/secure_storage';
+import { printLog } from '../platform/log';
+import { isNotEmptyOrNull } from '../extensions/string_extension';
+import { MoEngageService } from './moengage_service';
+import type { ApiService } from './api_service';
+
+export const USER_KEY = 'user';
+export const PROMO_KEY = 'promo';
+
+export class UsersService {
+  currentUser: AppUser | null = null;
+  tempUser: AppUser | null = null;
+  /**
+   * Counts sign-ins and sign-outs, so a late sign-out reply can tell whether the session it
+   * belonged to is still the current one.
+   */
+  private session = 0;
+
+  constructor(private readonly apiServiceOf: () => ApiService) {}
+
+  get _apiService(): ApiService {
+    return this.apiServiceOf();
+  }
+
+  private get prefs(): PreferenceStore {
+    return locator.get(PreferenceStore);
+  }
+
+  private get secure(): SecureStorage {
+    return locator.get(SecureStorage);
+  }
+
+  get sessionId(): number {
+    return this.session;
+  }
+
+  get isSignedIn(): boolean {
+    return isNotEmptyOrNull(this.currentUser?.accessToken);
+  }
+
+  /** Loads the stored user; an unreadable record is discarded so start-up goes on signed out. */
+  async loadCredential(): Promise<AppUser | null> {
+    const text = await this.secure.read(USER_KEY);
+    if (text === null) {
+      this.currentUser = null;
+      return null;
+    }
+    try {
+      this.currentUser = AppUser.fromJson(JSON.parse(text));
+      return this.currentUser;
+    } catch (error) {
+      printLog(`Discarding the stored user: ${error instanceof Error ? error.message : String(error)}`);
+      await this.secure.delete(USER_KEY).catch(() => undefined);
+      return this.currentUser;
+    }
+  }
+
+  async saveLoginCredential(json: JsonMap): Promise<void> {
+    this.currentUser = AppUser.fromJson(json);
+    this.session++;
+    void this.secure.write(USER_KEY, JSON.stringify(this.currentUser.toJson())).catch(() => undefined);
+  }
+
+  setTempUser(json: JsonMap | null | undefined): void {
+    if (json) this.tempUser = AppUser.fromJson(json);
+  }
+
+  /** Makes a guest the current user for this run (not stored). */
+  setGuestUser(user: AppUser): void {
+    this.currentUser = user;
+    this.session++;
+  }
+
+  async setPromoCode(code: string | null | undefined): Promise<void> {
+    if (!isNotEmptyOrNull(code)) return;
+    if (this.currentUser !== null && this.currentUser.accessToken !== null) return;
+    void this.prefs.setString(PROMO_KEY, code as string).catch(() => undefined);
+  }
+
+  /** A sign-out reply clears the user only while the session it was sent for is still current. */
+  clearIfSession(session: number): void {
+    if (session === this.session) this.currentUser = null;
+  }
+
+  async logout(): Promise<void> {
+    const api = this._apiService as ApiService & { logout?: (session: number) => Promise<unknown> };
+    // The request's headers are built from the user signing out, before the fields are cleared.
+    const sent = api.logout?.(this.session);
+    void sent?.catch?.(() => undefined);
+    this.session++;
+    this.tempUser = null;
+    this.currentUser = null;
+    await this.prefs.clear();
+    await this.secure.deleteAll();
+    void Promise.resolve()
+      .then(() => locator.get(MoEngageService).logoutUser())
+      .catch(() => undefined);
+    locator.get(NavigationService).clearStackAndShow('/dashboard-view');
+  }
+}
