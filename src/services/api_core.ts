@@ -130,9 +130,11 @@ export class ApiCore {
 
   /** The headers of a JSON request, built anew for every request. */
   get basicHeader(): Promise<HeaderMap> {
+    // The token is taken at the call, so a request started just before a sign-out clears the
+    // users still carries the bearer of the user it was started for.
+    const users = this.usersService;
+    const token = users.currentUser?.accessToken ?? users.tempUser?.accessToken ?? null;
     return this.firebaseToken.then((fireBaseToken): HeaderMap => {
-      const users = this.usersService;
-      const token = users.currentUser?.accessToken ?? users.tempUser?.accessToken ?? null;
       if (token) {
         printLog('AccessToken header ');
         return {

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppUser } from '../models/user';
+import { ApiHarness, signedInUser } from './test_support/api_harness';
+import { PROMO_KEY, USER_KEY } from './users_service';
+
+let h: ApiHarness;
+afterEach(() => h?.dispose());
+
+describe('UsersService', () => {
+  it('starts signed out when nothing is stored', async () => {
+    h = await ApiHarness.create();
+    expect(await h.users.loadCredential()).toBeNull();
+    expect(h.users.currentUser).toBeNull();
+  });
+
+  it('stores the signed-in user exactly as its record writes it, and reads it back whole', async () => {
+    h = await ApiHarness.create();
+    const json = signedInUser('tok-1').toJson();
+    await h.users.saveLoginCredential(json);
+    const stored = h.secure.values.get(USER_KEY)!;
+    expect(stored).toBe(JSON.stringify(h.users.currentUser!.toJson()));
+    h.users.currentUser = null;
+    const loaded = await h.users.loadCredential();
+    expect(loaded?.toJson()).toEqual(AppUser.fromJson(json).toJson());
+  });
+
+  it.each(['not json', '[1,2]', '{"accessToken": 5}'])('discards an unreadable stored user (%s)', async (text) => {
+    h = await ApiHarness.create();
+    h.secure.values.set(USER_KEY, text);
+    expect(await h.users.loadCredential()).toBeNull();
+    expect(h.secure.values.has(USER_KEY)).toBe(false);
+  });
+
+  it('keeps the earlier temporary user when a reply carries no data', async () => {
+    h = await ApiHarness.create();
+    h.users.setTempUser({ accessToken: 't1' });
+    h.users.setTempUser(null);
+    expect(h.users.tempUser?.accessToken).toBe('t1');
+  });
+
+  it.each([
+    ['an empty code', '', null, false],
+    ['a signed-in user', 'SAVE10', signedInUser(), false],
+    ['a guest', 'SAVE10', new AppUser({ isGuest: true, token: 'g' }), true],
+    ['nobody', 'SAVE10', null, true],
+  ])('keeps a promo code for %s: %s', async (_who, code, user, kept) => {
+    h = await ApiHarness.create({ user });
+    await h.users.setPromoCode(code);
+    await Promise.resolve();
+    expect(h.prefs.values.has(PROMO_KEY)).toBe(kept);
+  });
+
+  it('signs out: clears both users and every preference, sends the old bearer, shows the dashboard', async () => {
+    h = await ApiHarness.create({ user: signedInUser('old-token') });
+    await h.prefs.setString('sort', '2');
+    await h.users.saveLoginCredential(signedInUser('old-token').toJson());
+    h.users.tempUser = signedInUser('old-token');
+    const sentWith: (string | undefined)[] = [];
+    (h.api as unknown as { logout: () => Promise<void> }).logout = () =>
+      h.api.basicHeader.then((headers) => void sentWith.push(headers.Authorization));
+    await h.users.logout();
+    expect(h.users.currentUser).toBeNull();
+    expect(h.users.tempUser).toBeNull();
+    expect(h.prefs.values.size).toBe(0);
+    expect(h.secure.values.size).toBe(0);
+    expect(h.navigation.routeNames).toEqual(['/dashboard-view']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.marketing.signedOut).toBe(1);
+    expect(sentWith).toEqual(['Bearer old-token']);
+  });
+
+  it('ignores a late sign-out reply once someone else has signed in', async () => {
+    h = await ApiHarness.create({ user: signedInUser('a') });
+    const session = h.users.sessionId;
+    await h.users.saveLoginCredential(signedInUser('b').toJson());
+    h.users.clearIfSession(session);
+    expect(h.users.currentUser?.accessToken).toBe('b');
+    h.users.clearIfSession(h.users.sessionId);
+    expect(h.users.currentUser).toBeNull();
+  });
+});
