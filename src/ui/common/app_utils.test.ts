@@ -97,8 +97,8 @@ describe('text utilities', () => {
   it('getRandomString draws from the cryptographic source and drops bytes that would bias it', () => {
     // 248 and above would favour the first eight characters; they must be skipped.
     const bytes = [255, 248, 0, 61, 63, 247];
-    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(a: T) => {
-      const view = a as unknown as Uint8Array;
+    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation((a) => {
+      const view = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
       view.fill(0);
       view.set(bytes.slice(0, view.length));
       return a;
