@@ -1,0 +1,127 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FaultSet, FaultSpecError, faultsFromEnv, parseFaultSpec } from './faults';
+import { startSandbox, type RunningSandbox } from './server';
+
+describe('fault specs', () => {
+  it.each([
+    ['a list that is no JSON', '[{path:"/x"}]', /not JSON/],
+    ['an object instead of a list', '{"path":"/x","status":503}', /JSON list/],
+    ['a path without the leading slash', '[{"path":"api","status":503}]', /"path"/],
+    ['a mistyped key', '[{"path":"/x","staus":503}]', /unknown key "staus"/],
+    ['a status that is no HTTP status', '[{"path":"/x","status":42}]', /"status"/],
+    ['a fault that does nothing', '[{"path":"/x","times":2}]', /at least one/],
+    ['times of 0', '[{"path":"/x","drop":true,"times":0}]', /"times"/],
+  ])('refuses %s in SANDBOX_FAULTS', (_name, text, message) => {
+    expect(() => faultsFromEnv(text)).toThrow(FaultSpecError);
+    expect(() => faultsFromEnv(text)).toThrow(message);
+  });
+
+  it('reads an unset or blank variable as no faults and upper-cases the method', () => {
+    expect(faultsFromEnv(undefined)).toEqual([]);
+    expect(faultsFromEnv('  ')).toEqual([]);
+    expect(parseFaultSpec({ path: '/x', method: 'get', status: 500 })).toEqual({ path: '/x', method: 'GET', status: 500 });
+  });
+
+  it('matches a prefix, a method, and retires a fault once its times are spent', () => {
+    const faults = new FaultSet();
+    faults.add([
+      { path: '/api/v1/w/cart*', method: 'POST', status: 500, times: 2 },
+      { path: '/api/v1/w/settings', status: 503 },
+    ]);
+    expect(faults.take('GET', '/api/v1/w/cart/list')).toBeNull();
+    expect(faults.take('post', '/api/v1/w/cart/add')?.status).toBe(500);
+    expect(faults.take('POST', '/api/v1/w/cart')?.status).toBe(500);
+    expect(faults.take('POST', '/api/v1/w/cart/add')).toBeNull();
+    expect(faults.take('GET', '/api/v1/w/settings/more')).toBeNull();
+    expect(faults.take('GET', '/api/v1/w/settings')?.hits).toBe(1);
+    expect(faults.take('GET', '/api/v1/w/settings')?.hits).toBe(2);
+  });
+});
+
+describe('fault injection over HTTP', () => {
+  let sandbox: RunningSandbox;
+  const settings = '/api/v1/w/settings';
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ faults: [] });
+  });
+  afterAll(() => sandbox.close());
+  afterEach(async () => {
+    await fetch(sandbox.url + '/__sandbox/faults', { method: 'DELETE' });
+  });
+
+  async function addFaults(faults: unknown): Promise<Response> {
+    return fetch(sandbox.url + '/__sandbox/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(faults) });
+  }
+
+  it('answers with the chosen status for the chosen number of times, then for real', async () => {
+    expect((await addFaults({ path: settings, status: 503, times: 2 })).status).toBe(201);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await fetch(sandbox.url + settings)).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('sends a failed envelope with an injected status, so the app can read its message', async () => {
+    await addFaults([{ path: settings, status: 500 }]);
+    const res = await fetch(sandbox.url + settings);
+    expect(res.status).toBe(500);
+    expect(await res.json()).toMatchObject({ ErrorCode: 500, success: false });
+  });
+
+  it('leaves other methods alone when a method is named', async () => {
+    await addFaults({ path: settings, method: 'POST', status: 500 });
+    expect((await fetch(sandbox.url + settings)).status).toBe(200);
+  });
+
+  it('sends a body that does not parse as JSON', async () => {
+    await addFaults({ path: settings, malformed: true });
+    const res = await fetch(sandbox.url + settings);
+    expect(res.status).toBe(200);
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it('drops the connection without a reply', async () => {
+    await addFaults({ path: settings, drop: true, times: 1 });
+    await expect(fetch(sandbox.url + settings)).rejects.toThrow();
+    expect((await fetch(sandbox.url + settings)).status).toBe(200);
+  });
+
+  it('answers late by the chosen delay, then normally', async () => {
+    await addFaults({ path: settings, delayMs: 300 });
+    const started = Date.now();
+    const res = await fetch(sandbox.url + settings);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect((await res.json()).ErrorCode).toBe(0);
+  });
+
+  it('never blocks its own controls, even with a fault on every path', async () => {
+    await addFaults({ path: '/*', status: 503 });
+    expect((await fetch(sandbox.url + '/__sandbox/health')).status).toBe(200);
+    expect((await fetch(sandbox.url + settings)).status).toBe(503);
+    const listed = (await (await fetch(sandbox.url + '/__sandbox/faults')).json()) as { faults: { id: number }[] };
+    expect(listed.faults).toHaveLength(1);
+    await fetch(`${sandbox.url}/__sandbox/faults/${listed.faults[0].id}`, { method: 'DELETE' });
+    expect((await fetch(sandbox.url + settings)).status).toBe(200);
+  });
+
+  it('refuses a bad fault with a 400 envelope and adds nothing', async () => {
+    const res = await addFaults([{ path: settings, status: 503 }, { path: settings }]);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { Message: string }).Message).toMatch(/fault 1/);
+    expect((await fetch(sandbox.url + settings)).status).toBe(200);
+  });
+
+  it('starts with the faults of SANDBOX_FAULTS', async () => {
+    const previous = process.env.SANDBOX_FAULTS;
+    process.env.SANDBOX_FAULTS = JSON.stringify([{ path: settings, status: 503, times: 1 }]);
+    const fromEnv = await startSandbox();
+    try {
+      expect((await fetch(fromEnv.url + settings)).status).toBe(503);
+      expect((await fetch(fromEnv.url + settings)).status).toBe(200);
+    } finally {
+      await fromEnv.close();
+      if (previous === undefined) delete process.env.SANDBOX_FAULTS;
+      else process.env.SANDBOX_FAULTS = previous;
+    }
+  });
+});
