@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, ObservableMap } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 export interface RunBusyOptions {
   /** The key whose busy and error state the run drives; the view model itself when absent. */
@@ -13,10 +13,10 @@ export interface RunBusyOptions {
  * constructor, or mutate plain fields and call notifyListeners().
  */
 export class BaseViewModel {
-  private readonly busyFlags = new ObservableMap<unknown, boolean>(undefined, { deep: false });
+  private readonly busyFlags = observable.map<unknown, boolean>(undefined, { deep: false });
   // Runs are counted so that two overlapping runs on one key keep it busy until both end.
-  private readonly runningCounts = new ObservableMap<unknown, number>(undefined, { deep: false });
-  private readonly errors = new ObservableMap<unknown, unknown>(undefined, { deep: false });
+  private readonly runningCounts = observable.map<unknown, number>(undefined, { deep: false });
+  private readonly errors = observable.map<unknown, unknown>(undefined, { deep: false });
   /** Bumped by notifyListeners(); observer views read it through useViewModel. */
   version = 0;
   disposed = false;

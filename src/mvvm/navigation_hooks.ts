@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { reaction } from 'mobx';
 import { UNSAFE_LocationContext } from 'react-router-dom';
 import type { Location } from 'react-router-dom';
 import { BackPriority, registerBackHandler, type BackHandler } from './back_button';
@@ -13,14 +14,30 @@ export function useNavigation(): NavigationService {
   return useContext(NavigationContext) ?? locator.get(NavigationService);
 }
 
-/** The stack entry this screen was opened for, fixed when the screen mounts. */
+/**
+ * The stack entry this screen shows. Ionic keeps one page per route path and shows it again
+ * when that path is pushed anew, so this follows the newest entry of the screen's route.
+ */
 export function useRouteEntry(): RouteEntry | undefined {
   const navigation = useNavigation();
   // Read through the context so that views rendered without a router (unit tests) still work.
   const located = useContext(UNSAFE_LocationContext) as { location: Location } | null;
   const key = located?.location.key;
-  const [entry] = useState(() => (key !== undefined ? navigation.entryForLocationKey(key) : undefined) ?? navigation.currentEntry);
+  const [mounted] = useState(() => (key !== undefined ? navigation.entryForLocationKey(key) : undefined) ?? navigation.currentEntry);
+  const [entry, setEntry] = useState(() => newestOfRoute(navigation, mounted));
+  useEffect(
+    () => reaction(() => newestOfRoute(navigation, mounted), setEntry, { fireImmediately: true }),
+    [navigation, mounted],
+  );
   return entry;
+}
+
+function newestOfRoute(navigation: NavigationService, mounted: RouteEntry | undefined): RouteEntry | undefined {
+  if (!mounted) return undefined;
+  const stack = navigation.stack;
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].name === mounted.name) return stack[i];
+  // Popped but still on screen while it animates out.
+  return mounted;
 }
 
 /** The argument object this screen was opened with, the very object the opener passed. */

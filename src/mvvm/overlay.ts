@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
 
 export type ToastKind = 'success' | 'error';
 
@@ -45,8 +45,8 @@ export class OverlayController {
 
   constructor() {
     makeObservable<OverlayController, 'expire'>(this, {
-      toast: observable.ref,
-      loadings: observable.shallow,
+      toast: observableRef,
+      loadings: observableShallow,
       loading: computed,
       showToast: action,
       dismissToasts: action,

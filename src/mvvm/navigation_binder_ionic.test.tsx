@@ -1,0 +1,79 @@
+import { describe, it, expect } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { NavigationBinder } from './navigation_binder';
+import { useRouteArguments } from './navigation_hooks';
+import { NavigationService } from './navigation_service';
+import { pressHardwareBack } from './testing';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+class WebViewArguments {
+  constructor(readonly title: string) {}
+}
+
+function Screen({ name }: { name: string }) {
+  const args = useRouteArguments<WebViewArguments>();
+  return (
+    <IonPage>
+      <h1>
+        {name} {args instanceof WebViewArguments ? args.title : '-'}
+      </h1>
+    </IonPage>
+  );
+}
+
+function renderIonicApp(navigation: NavigationService) {
+  window.history.replaceState(null, '', '/');
+  return render(
+    <IonApp>
+      <IonReactRouter>
+        <NavigationBinder navigation={navigation}>
+          <IonRouterOutlet>
+            <Route path="/" element={<Screen name="splash" />} />
+            <Route path="/dashboard-view" element={<Screen name="dashboard" />} />
+            <Route path="/web-view" element={<Screen name="web" />} />
+          </IonRouterOutlet>
+        </NavigationBinder>
+      </IonReactRouter>
+    </IonApp>,
+  );
+}
+
+describe('NavigationBinder inside the Ionic router', () => {
+  it('gives a page shown again for a new push the arguments of that push', async () => {
+    const navigation = new NavigationService();
+    renderIonicApp(navigation);
+    await screen.findByText('splash -');
+    act(() => void navigation.replaceWith('/dashboard-view'));
+    await screen.findByText('dashboard -');
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = navigation.navigateTo('/web-view', { arguments: new WebViewArguments('FAQ') });
+    });
+    await screen.findByText('web FAQ');
+    act(() => void navigation.back('read'));
+    await expect(first).resolves.toBe('read');
+    await waitFor(() => expect(window.location.pathname).toBe('/dashboard-view'));
+    // Ionic keeps the popped page and shows it again for the next push of its path.
+    act(() => void navigation.navigateTo('/web-view', { arguments: new WebViewArguments('Payment') }));
+    expect(await screen.findByText('web Payment')).toBeInTheDocument();
+  });
+
+  it('pops on hardware back ahead of Ionic, and clears the outlet for a new root', async () => {
+    const navigation = new NavigationService();
+    renderIonicApp(navigation);
+    act(() => void navigation.navigateTo('/dashboard-view'));
+    act(() => void navigation.navigateTo('/web-view'));
+    await waitFor(() => expect(window.location.pathname).toBe('/web-view'));
+    await act(() => pressHardwareBack());
+    await waitFor(() => expect(window.location.pathname).toBe('/dashboard-view'));
+    expect(navigation.routeNames).toEqual(['/', '/dashboard-view']);
+    act(() => void navigation.clearStackAndShow('/web-view'));
+    await waitFor(() => expect(window.location.pathname).toBe('/web-view'));
+    expect(navigation.routeNames).toEqual(['/web-view']);
+    await waitFor(() => expect(document.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(1));
+  });
+});
