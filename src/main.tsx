@@ -8,7 +8,9 @@ import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import { MainApp } from './app/app';
 import { initLocalization } from './app/app.i18n';
-import { CapacitorPreferenceStore } from './platform/preferences';
+import { locator, setupLocator, setupPlatform } from './app/app.locator';
+import { PreferenceStore } from './platform/preferences';
+import { ApiService } from './services/api_service';
 import { lockPortrait } from './platform/orientation';
 import { installDesignSize } from './ui/tools/design_size';
 import { printLog } from './platform/log';
@@ -17,7 +19,14 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   void lockPortrait().catch(() => undefined);
   installDesignSize();
-  await initLocalization(new CapacitorPreferenceStore());
+  setupPlatform();
+  await setupLocator();
+  await initLocalization(locator.get(PreferenceStore));
+  try {
+    await locator.get(ApiService).init();
+  } catch (error) {
+    printLog(`Error initializing ApiService: ${String(error)}`);
+  }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MainApp />

@@ -1,19 +1,56 @@
+import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, Routes } from 'react-router-dom';
+import { App as CapacitorApp } from '@capacitor/app';
+import { BottomSheetHost } from '../mvvm/bottom_sheet_host';
+import { BottomSheetService } from '../mvvm/bottom_sheet_service';
+import { DialogHost } from '../mvvm/dialog_host';
+import { DialogService } from '../mvvm/dialog_service';
+import { locator } from '../mvvm/locator';
+import { NavigationBinder } from '../mvvm/navigation_binder';
+import { NavigationService } from '../mvvm/navigation_service';
+import { overlay } from '../mvvm/overlay';
+import { OverlayHost } from '../mvvm/overlay_host';
+import { printLog } from '../platform/log';
+import { readToast, setToastHost } from '../ui/tools/smart_dialog_config';
 import { StartupView } from '../ui/views/startup/startup_view';
 
-/** The application object: the router and the root hosts around every route. */
+// Toasts travel as the text form of a ToastModel; the overlay draws the message in its kind.
+setToastHost({
+  show: (text) => {
+    const toast = readToast(text);
+    overlay.showToast({ message: toast.message, kind: toast.type.name });
+  },
+  dismiss: () => overlay.dismissToasts(),
+});
+
+function leaveApp(): void {
+  CapacitorApp.exitApp().catch(() => printLog('Leaving the app is not possible here'));
+}
+
+/** The application object: the router and the hosts that draw above every route. */
 export function MainApp() {
+  useEffect(() => {
+    // On Android, back reaches Ionic's handlers only while an App backButton listener exists.
+    const handle = CapacitorApp.addListener('backButton', () => undefined);
+    return () => void handle.then((h) => h.remove());
+  }, []);
+
   return (
     <IonApp>
       <IonReactRouter>
-        <IonRouterOutlet>
-          <Routes>
-            <Route path="/" element={<StartupView />} />
-          </Routes>
-        </IonRouterOutlet>
+        <NavigationBinder navigation={locator.get(NavigationService)} onBackAtRoot={leaveApp}>
+          <IonRouterOutlet>
+            <Routes>
+              <Route path="/" element={<StartupView />} />
+            </Routes>
+          </IonRouterOutlet>
+        </NavigationBinder>
       </IonReactRouter>
+      <DialogHost service={locator.get(DialogService)} />
+      <BottomSheetHost service={locator.get(BottomSheetService)} />
+      <OverlayHost />
     </IonApp>
   );
 }
