@@ -2,16 +2,44 @@
 // below.
 
 import { RouteTable } from '../route_table';
+import { registerAccountRoutes } from './account';
+import { registerCartRoutes } from './cart';
+import { registerCouponRoutes } from './coupons';
+import { registerBrandRoutes } from './brands';
+import { registerCategoryRoutes } from './categories';
+import { registerCityRoutes } from './cities';
+import { registerFaqRoutes } from './faq';
 import { registerHomeRoutes } from './home';
+import { registerListingRoutes } from './listing';
+import { registerSearchRoutes } from './search';
+import { registerSellerRoutes } from './sellers';
+import { registerInspectionRoutes } from './inspection';
 import { registerMediaRoutes } from './media';
+import { registerProductRoutes } from './product';
+import { registerReviewRoutes } from './reviews';
 import { registerSandboxControlRoutes } from './sandbox_controls';
 import { registerSettingsRoutes } from './settings';
+import { registerWishlistRoutes } from './wishlist';
 
 export function buildRouteTable(): RouteTable {
   const routes = new RouteTable();
   registerSandboxControlRoutes(routes);
+  registerInspectionRoutes(routes);
   registerMediaRoutes(routes);
   registerSettingsRoutes(routes);
   registerHomeRoutes(routes);
+  registerCityRoutes(routes);
+  registerListingRoutes(routes);
+  registerBrandRoutes(routes);
+  registerCategoryRoutes(routes);
+  registerSearchRoutes(routes);
+  registerFaqRoutes(routes);
+  registerSellerRoutes(routes);
+  registerAccountRoutes(routes);
+  registerCartRoutes(routes);
+  registerCouponRoutes(routes);
+  registerWishlistRoutes(routes);
+  registerProductRoutes(routes);
+  registerReviewRoutes(routes);
   return routes;
 }

@@ -1,6 +1,7 @@
-// Shop settings and the city listing the address forms use.
+// Shop settings: colours, fonts, logo, support number and the six stores.
 
 import { mapReply } from '../envelope';
+import type { CurrencyCode } from '../catalogue/prices';
 import { media, type Json } from '../catalogue/records_json';
 import { API_BASE } from '../paths';
 import type { RouteTable } from '../route_table';
@@ -13,6 +14,11 @@ export const STORES = [
   { label: 'KUWAIT', value: 'KW', urlName: 'kw', defaultLanguage: 'en', defaultCurrency: 'KWD' },
   { label: 'BAHRAIN', value: 'BH', urlName: 'bh', defaultLanguage: 'en', defaultCurrency: 'BHD' },
 ] as const;
+
+/** The currency a store's prices are shown in; the shop's own (AED) for an unknown store. */
+export function storeCurrency(store: string): CurrencyCode {
+  return STORES.find((s) => s.value === store)?.defaultCurrency ?? 'AED';
+}
 
 /** The settings record: colours as "#rrggbb" texts, the store list under "multiStore". */
 export function settingsJson(origin: string): Json {
@@ -32,36 +38,6 @@ export function settingsJson(origin: string): Json {
   };
 }
 
-const STATES: readonly { country: string; state: string; cities: readonly string[] }[] = [
-  { country: 'UAE', state: 'Abu Dhabi', cities: ['Abu Dhabi', 'Khalifa City', 'Mussafah'] },
-  { country: 'UAE', state: 'Dubai', cities: ['Dubai', 'Deira', 'Jumeirah', 'Al Barsha'] },
-  { country: 'UAE', state: 'Sharjah', cities: ['Sharjah', 'Al Nahda', 'Muwaileh'] },
-  { country: 'UAE', state: 'Ajman', cities: ['Ajman', 'Al Nuaimiya'] },
-  { country: 'UAE', state: 'Umm al-Quwain', cities: ['Umm al-Quwain'] },
-  { country: 'UAE', state: 'Ras Al Khaimah', cities: ['Ras Al Khaimah', 'Al Nakheel'] },
-  { country: 'UAE', state: 'Fujairah', cities: ['Fujairah', 'Dibba'] },
-  { country: 'UAE', state: 'Al Ain', cities: ['Al Ain'] },
-  { country: 'Oman', state: 'Muscat', cities: ['Muscat', 'Seeb', 'Bawshar'] },
-  { country: 'Oman', state: 'Dhofar', cities: ['Salalah'] },
-  { country: 'Saudi Arabia', state: 'Riyadh', cities: ['Riyadh', 'Al Kharj'] },
-  { country: 'Saudi Arabia', state: 'Makkah', cities: ['Jeddah', 'Makkah', 'Taif'] },
-  { country: 'Saudi Arabia', state: 'Eastern Province', cities: ['Dammam', 'Khobar'] },
-  { country: 'Qatar', state: 'Doha', cities: ['Doha', 'West Bay'] },
-  { country: 'Qatar', state: 'Al Rayyan', cities: ['Al Rayyan'] },
-  { country: 'Kuwait', state: 'Al Asimah', cities: ['Kuwait City'] },
-  { country: 'Kuwait', state: 'Hawalli', cities: ['Hawalli', 'Salmiya'] },
-  { country: 'Bahrain', state: 'Capital', cities: ['Manama'] },
-  { country: 'Bahrain', state: 'Muharraq', cities: ['Muharraq'] },
-];
-
-export function cityListingJson(): Json {
-  return {
-    countryList: [...new Set(STATES.map((s) => s.country))],
-    data: STATES.map((s) => ({ country_name: s.country, state: s.state, city: [...s.cities] })),
-  };
-}
-
 export function registerSettingsRoutes(routes: RouteTable): void {
   routes.get(`${API_BASE}/settings`, (ctx) => mapReply(settingsJson(ctx.origin)));
-  routes.get(`${API_BASE}/city-listing`, () => mapReply(cityListingJson()));
 }

@@ -47,8 +47,16 @@ export interface CallSpec<T, F> {
   accepts201?: boolean;
   /** Shows the message of a failed reply's JSON envelope as an error toast. */
   errorToast?: boolean;
-  /** Logs the raw body before reading it. */
-  logBody?: boolean;
+  /** Logs the raw body before reading it: for every status, or ('ok') only for an accepted one. */
+  logBody?: boolean | 'ok';
+  /** Put in front of the raw body's log line ("getOrderHistory  "). */
+  bodyLogPrefix?: string;
+  /** Leaves out the " Response: Success -> " line. */
+  quietSuccess?: boolean;
+  /** Replaces "<label> Response: " at the head of the three outcome lines ("getBrands Response 2: "). */
+  logPrefix?: string;
+  /** When the envelope's toast shows: after either outcome (the default), on an error code only, or never. */
+  serverToast?: 'always' | 'error' | 'never';
   /** What goes after " Response: Success -> " (the message by default). */
   successLog?: (envelope: BasicResponse, reply: HttpReply) => unknown;
   /** Builds the success value from the envelope (error code 0). */
@@ -220,28 +228,31 @@ export class ApiCore {
     const url = this.url(spec.path, spec.baseUrl);
     const headers = await this.headersOf(spec.headers ?? (spec.form ? 'form' : 'json'));
     const reply = await this.sendSpec(spec, url, headers);
-    if (spec.logBody) printLog(reply.body);
+    if (spec.logBody === true) printLog((spec.bodyLogPrefix ?? '') + reply.body);
+    const prefix = spec.logPrefix ?? `${spec.label} Response: `;
     const ok = reply.status === 200 || (spec.accepts201 === true && reply.status === 201);
     if (!ok) {
       const answered = spec.onOtherStatus?.(reply);
       if (answered !== undefined) return answered;
-      printLog(`${spec.label} Response: Server Error -> ${reply.body}`);
+      printLog(`${prefix}Server Error -> ${reply.body}`);
       if (spec.errorToast) showToast(envelopeOfFailure(reply)?.message ?? null);
       return spec.failure;
     }
+    if (spec.logBody === 'ok') printLog((spec.bodyLogPrefix ?? '') + reply.body);
     const json = parseJsonBody(reply.body, spec.label);
     const envelope = spec.reply === 'list' ? BasicResponse.fromJsonList(json) : BasicResponse.fromJson(json);
     let result: T | F;
     if (envelope.errorCode === 0) {
       result = spec.read(envelope, reply);
       const logged = spec.successLog ? spec.successLog(envelope, reply) : envelope.message;
-      printLog(`${spec.label} Response: Success -> ${String(logged ?? null)}`);
+      if (!spec.quietSuccess) printLog(`${prefix}Success -> ${String(logged ?? null)}`);
     } else {
-      printLog(`${spec.label} Response: Error -> ${String(envelope.message ?? null)}`);
+      printLog(`${prefix}Error -> ${String(envelope.message ?? null)}`);
       result = spec.failure;
     }
     spec.onEnvelope?.(envelope);
-    this.showToastResponse(envelope);
+    const toastPolicy = spec.serverToast ?? 'always';
+    if (toastPolicy === 'always' || (toastPolicy === 'error' && envelope.errorCode !== 0)) this.showToastResponse(envelope);
     return result;
   }
 
