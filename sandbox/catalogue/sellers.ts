@@ -1,9 +1,13 @@
-// The market sellers of the sandbox shop: who they are, which perfumes they offer, and the
-// reviews shoppers left them. Fixed, like the rest of the catalogue.
+// What the seller page shows of the market sellers that product pages name: which perfumes each
+// offers, the share of each star rating and the latest reviews. Fixed, like the rest of the
+// catalogue; the sellers themselves are those of the product pages.
 
 import type { Catalogue } from './catalogue';
 import type { Perfume } from './perfumes';
-import { randomInt, recordId, seededRandom } from './seed_random';
+import { SELLERS, alsoOfferedBy, primarySeller, sellerById, type Seller } from './product_pages';
+import { randomInt, seededRandom } from './seed_random';
+
+export { SELLERS, sellerById, type Seller };
 
 export interface SellerReview {
   customerName: string;
@@ -13,21 +17,28 @@ export interface SellerReview {
   createdAt: string;
 }
 
-export interface Seller {
-  id: string;
-  slug: string;
-  name: string;
-  description: string;
-  /** Every perfume whose number leaves this remainder by `SELLER_ROWS.length + 1` is offered. */
-  remainder: number;
-  reviews: SellerReview[];
+/** A seller offers the perfumes it sells itself and those it also offers beside their seller. */
+export function sellerOffers(seller: Seller, perfume: Perfume): boolean {
+  return primarySeller(perfume).id === seller.id || alsoOfferedBy(perfume).some((s) => s.id === seller.id);
 }
 
-const SELLER_ROWS = [
-  { slug: 'bayt-al-oud', name: 'Bayt Al Oud Trading', description: 'Family perfumers from Sharjah, known for aged oud and bakhoor.' },
-  { slug: 'scent-souq', name: 'Scent Souq', description: 'A Dubai boutique of niche houses and hard-to-find editions.' },
-  { slug: 'gulf-fragrance-hub', name: 'Gulf Fragrance Hub', description: 'Everyday favourites, shipped fast across the Gulf.' },
-] as const;
+export function perfumesOfSeller(catalogue: Catalogue, seller: Seller): Perfume[] {
+  return catalogue.perfumes.filter((p) => sellerOffers(seller, p));
+}
+
+/**
+ * The share of reviews with each star count, as whole-percent texts ("1" to "5") that add up to
+ * 100 and centre on the seller's rating.
+ */
+export function ratingShares(seller: Seller): Record<'1' | '2' | '3' | '4' | '5', string> {
+  const weights = [1, 2, 3, 4, 5].map((stars) => Math.exp(-((stars - seller.rating) ** 2) / 0.8));
+  const total = weights.reduce((a, b) => a + b, 0);
+  const shares = weights.map((w) => Math.round((w / total) * 100));
+  // Rounding may leave the sum a point or two off; the most common rating takes it up.
+  const top = shares.indexOf(Math.max(...shares));
+  shares[top] += 100 - shares.reduce((a, b) => a + b, 0);
+  return { '1': String(shares[0]), '2': String(shares[1]), '3': String(shares[2]), '4': String(shares[3]), '5': String(shares[4]) };
+}
 
 const REVIEWERS = ['Aisha K.', 'Omar S.', 'Fatima R.', 'Yousef A.', 'Layla M.', 'Khalid H.', 'Noura B.', 'Hamad T.'];
 const REVIEW_LINES: readonly { title: string; message: string }[] = [
@@ -38,52 +49,18 @@ const REVIEW_LINES: readonly { title: string; message: string }[] = [
   { title: 'Slow to ship', message: 'The perfume is lovely but it took four days.' },
 ];
 
-function reviewsFor(index: number): SellerReview[] {
+/** The seller's newest reviews, newest first. */
+export function latestReviews(seller: Seller, count = 5): SellerReview[] {
+  const index = SELLERS.findIndex((s) => s.id === seller.id);
   const random = seededRandom(0x5e11e4 + index);
-  const count = 6 + index * 3;
-  return Array.from({ length: count }, (_, i) => {
+  return Array.from({ length: Math.min(count, seller.reviewsCount) }, (_, i) => {
     const line = REVIEW_LINES[randomInt(random, 0, REVIEW_LINES.length - 1)];
     return {
       customerName: REVIEWERS[(index * 3 + i) % REVIEWERS.length],
-      rating: randomInt(random, 3, 5),
+      rating: Math.max(1, Math.min(5, Math.round(seller.rating) - randomInt(random, 0, 1))),
       ...line,
-      // Newest first: one review every four days back from a fixed date.
+      // One review every four days back from a fixed date.
       createdAt: new Date(Date.parse('2025-06-01T09:30:00.000Z') - (i * 4 + index) * 86_400_000).toISOString(),
     };
   });
-}
-
-export const SELLERS: readonly Seller[] = SELLER_ROWS.map((row, i) => ({
-  ...row,
-  id: recordId(5, i + 1),
-  remainder: i + 1,
-  reviews: reviewsFor(i),
-}));
-
-export function sellerById(id: string): Seller | undefined {
-  return SELLERS.find((s) => s.id === id);
-}
-
-export function sellerOffers(seller: Seller, perfume: Perfume): boolean {
-  return perfume.n % (SELLERS.length + 1) === seller.remainder;
-}
-
-export function perfumesOfSeller(catalogue: Catalogue, seller: Seller): Perfume[] {
-  return catalogue.perfumes.filter((p) => sellerOffers(seller, p));
-}
-
-/** The average of the reviews, one decimal. */
-export function sellerRating(seller: Seller): number {
-  const sum = seller.reviews.reduce((total, r) => total + r.rating, 0);
-  return seller.reviews.length === 0 ? 0 : Math.round((sum / seller.reviews.length) * 10) / 10;
-}
-
-/** The share of reviews with each star count, as whole-percent texts ("1" to "5"). */
-export function ratingShares(seller: Seller): Record<'1' | '2' | '3' | '4' | '5', string> {
-  const total = seller.reviews.length;
-  const share = (stars: number) => {
-    const n = seller.reviews.filter((r) => r.rating === stars).length;
-    return String(total === 0 ? 0 : Math.round((n / total) * 100));
-  };
-  return { '1': share(1), '2': share(2), '3': share(3), '4': share(4), '5': share(5) };
 }

@@ -5,7 +5,7 @@ import { errorReply, ErrorCodes, jsonReply, mapReply, type SandboxReply } from '
 import { escapeXml } from '../catalogue/pictures';
 import { media, textJson, type Json } from '../catalogue/records_json';
 import { colourFromSlug } from '../catalogue/seed_random';
-import { ratingShares, sellerById, sellerRating, type Seller } from '../catalogue/sellers';
+import { latestReviews, ratingShares, sellerById, type Seller } from '../catalogue/sellers';
 import { API_BASE } from '../paths';
 import type { RouteTable } from '../route_table';
 import { faqJson } from './faq';
@@ -28,12 +28,12 @@ function avatarUrl(seller: Seller): string {
 
 export function sellerProfileJson(seller: Seller): Json {
   return {
-    sellerDetails: { rating: sellerRating(seller), name: seller.name, profilePic: avatarUrl(seller), description: seller.description },
+    sellerDetails: { rating: seller.rating, name: seller.name, profilePic: avatarUrl(seller), description: seller.description },
     reviewDetails: {
-      totalReviews: seller.reviews.length,
+      totalReviews: seller.reviewsCount,
       ratingPercentages: ratingShares(seller),
-      currentRating: sellerRating(seller),
-      latestReviews: seller.reviews.slice(0, LATEST_REVIEWS).map((r) => ({
+      currentRating: seller.rating,
+      latestReviews: latestReviews(seller, LATEST_REVIEWS).map((r) => ({
         customerId: { name: r.customerName },
         sellerId: seller.id,
         rating: r.rating,

@@ -182,9 +182,22 @@ export class BrowserMarketingSdk extends MarketingSdk {
   private seq = 0;
   private outbox: Promise<void> = Promise.resolve();
 
-  /** Whether calls are also posted to the sandbox; by default in a sandbox build in a browser. */
-  constructor(private readonly report: boolean = appConfig.sandbox && typeof window !== 'undefined' && typeof fetch === 'function') {
+  private readonly report: boolean;
+  private readonly endpoint: string;
+
+  /** Calls are also posted to the sandbox, by default in a sandbox build running in a browser. */
+  constructor({
+    report = appConfig.sandbox && typeof window !== 'undefined' && typeof fetch === 'function',
+    endpoint = SANDBOX_MARKETING_PATH,
+  }: { report?: boolean; endpoint?: string } = {}) {
     super();
+    this.report = report;
+    this.endpoint = endpoint;
+  }
+
+  /** Settles once every call so far has been posted (or given up on). */
+  flush(): Promise<void> {
+    return this.outbox;
   }
 
   registerCallbacks(callbacks: MarketingCallbacks): void {
@@ -290,7 +303,7 @@ export class BrowserMarketingSdk extends MarketingSdk {
       return;
     }
     this.outbox = this.outbox
-      .then(() => fetch(SANDBOX_MARKETING_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }))
+      .then(() => fetch(this.endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }))
       .then(
         () => undefined,
         () => undefined,

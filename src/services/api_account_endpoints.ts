@@ -150,10 +150,6 @@ function formFields(body: JsonMap): Record<string, string> {
 
 export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
   return class AccountEndpoints extends Base {
-    get _moEngageService(): MoEngageService {
-      return locator.get(MoEngageService);
-    }
-
     async checkLogin(
       countryCode: string | null,
       keyword: string,
@@ -564,7 +560,12 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         const part = new Blob([file.data], { type: uploadContentType(file.path) });
         form.append('file', part, fileNameOf(file.path));
       }
-      const reply = await this.client.sendGuarded({ method: 'POST', url: this.url('/upload-media'), headers, body: form }, this.timeoutMs);
+      // The upload goes out once (no retrying client), but under the same time-out as every request.
+      const reply = await this.client.sendGuarded(
+        { method: 'POST', url: this.url('/upload-media'), headers, body: form },
+        this.timeoutMs,
+        { retries: 0 },
+      );
       if (reply.status !== 200) {
         printLog(` Response: Server Error -> ${reply.body}`);
         showToast(UPLOAD_FAILED_MESSAGE);

@@ -94,15 +94,15 @@ export class ApiCore {
   }
 
   static get zavrineBaseUrl(): string {
-    return appConfig.apiBaseUrl.replace(/\/+$/, '');
+    return absolute(appConfig.apiBaseUrl).replace(/\/+$/, '');
   }
 
   static get zavrineImageUrl(): string {
-    return appConfig.mediaBaseUrl;
+    return absolute(appConfig.mediaBaseUrl);
   }
 
   static get clickAndCollectBaseUrl(): string {
-    return appConfig.collectionPointUrl.replace(/\/+$/, '');
+    return absolute(appConfig.collectionPointUrl).replace(/\/+$/, '');
   }
 
   get deviceId(): string {
@@ -278,6 +278,13 @@ export class ApiCore {
         return this.httpRequest(url, headers, { body });
     }
   }
+}
+
+/** A setting given as a path (the sandbox on the app's own origin) made into a full address. */
+function absolute(address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
+  return new URL(address, origin).href;
 }
 
 /** JSON bodies go out as UTF-8 with the charset named. */

@@ -77,7 +77,7 @@ describe('product pages against the sandbox', () => {
     const product = (await api.getProductDetails({ slug: marketplace.slug }))?.header?.product;
     const offers = await api.getOtherSellers(product?.ean ?? '', product?.seller?.id ?? '');
     expect(product?.seller?.id).toBe(primarySeller(marketplace).id);
-    expect(offers.map((o) => o.sellerId?.id)).toEqual(alsoOfferedBy(marketplace).map((s) => s.id));
+    expect(offers.map((o) => o.sellerId?._id)).toEqual(alsoOfferedBy(marketplace).map((s) => s.id));
     expect(offers.every((o) => o.ean === product?.ean && o.slug === marketplace.slug)).toBe(true);
     expect(await api.getOtherSellers('', '')).toEqual([]);
   });

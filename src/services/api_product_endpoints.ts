@@ -19,7 +19,7 @@ const HIDDEN_HEADERS = new Set(['authorization', 'firebasetoken']);
  * plain-text 404 of its own; neither reply went through a request.
  */
 export function isSyntheticReply(reply: HttpReply): boolean {
-  return reply.contentType === 'text/plain' && (reply.status === 408 || reply.status === 404);
+  return reply.synthetic === true;
 }
 
 /** The "client -> " line: the request behind a reply, its credentials left out. */
@@ -85,7 +85,7 @@ async function loggedCall<T, F>(core: ApiCore, spec: LoggedCall<T, F>): Promise<
 export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
   return class ProductEndpoints extends Base {
     /** The product page record; only the "slug" of the parameters is sent. */
-    getProductDetails(params: ProductParams): Promise<ProductDetailModel | null> {
+    async getProductDetails(params: ProductParams): Promise<ProductDetailModel | null> {
       const url = this.url(`/product-details-new?slug=${enc(params?.slug)}&type=app`);
       const headers = this.basicFormHeader;
       return loggedCall(this, {
@@ -104,7 +104,7 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     /** Reviews, seller, notes, variants and product lists; the whole parameter map goes as form fields. */
-    getProductDetailsAdditionalInfo(params: ProductParams): Promise<ProductDetailsAdditionalInfoModel | null> {
+    async getProductDetailsAdditionalInfo(params: ProductParams): Promise<ProductDetailsAdditionalInfoModel | null> {
       const url = this.url('/product-details-additional-info');
       const headers = this.basicFormHeader;
       const fields = formFields(params);

@@ -18,6 +18,8 @@ export interface HttpReply {
   /** The body decoded by the charset of its content type. */
   body: string;
   contentType: string | null;
+  /** Made here for a time-out (408) or a transport error (404); no server sent it. */
+  synthetic?: boolean;
 }
 
 export const REQUEST_TIMEOUT_MS = 55_000;
@@ -73,10 +75,10 @@ export class RetryingClient {
   ) {}
 
   /** Sends the request, retrying as above; the last reply is returned whatever its status. */
-  async send(spec: HttpRequestSpec, signal?: AbortSignal): Promise<HttpReply> {
+  async send(spec: HttpRequestSpec, signal?: AbortSignal, retries = MAX_RETRIES): Promise<HttpReply> {
     const idempotent = spec.method === 'GET' || spec.method === 'PUT' || spec.method === 'DELETE';
     for (let attempt = 0; ; attempt++) {
-      const last = attempt >= MAX_RETRIES;
+      const last = attempt >= retries;
       try {
         const reply = await this.once(spec, signal);
         if (reply.status !== 503 || last) return reply;
@@ -104,18 +106,24 @@ export class RetryingClient {
    * Sends with the time-out over all attempts and waits, turning a time-out into status 408
    * "Request Timeout" and any transport error into status 404 with the error's text.
    */
-  async sendGuarded(spec: HttpRequestSpec, timeoutMs = REQUEST_TIMEOUT_MS): Promise<HttpReply> {
+  async sendGuarded(
+    spec: HttpRequestSpec,
+    timeoutMs = REQUEST_TIMEOUT_MS,
+    { retries = MAX_RETRIES }: { retries?: number } = {},
+  ): Promise<HttpReply> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<HttpReply>((resolve) => {
       timer = setTimeout(() => {
         controller.abort();
-        resolve({ status: 408, body: 'Request Timeout', contentType: 'text/plain' });
+        resolve({ status: 408, body: 'Request Timeout', contentType: 'text/plain', synthetic: true });
       }, timeoutMs);
     });
-    const sent = this.send(spec, controller.signal).catch((error: unknown): HttpReply => {
-      if (controller.signal.aborted) return { status: 408, body: 'Request Timeout', contentType: 'text/plain' };
-      return { status: 404, body: errorText(error), contentType: 'text/plain' };
+    const sent = this.send(spec, controller.signal, retries).catch((error: unknown): HttpReply => {
+      if (controller.signal.aborted) {
+        return { status: 408, body: 'Request Timeout', contentType: 'text/plain', synthetic: true };
+      }
+      return { status: 404, body: errorText(error), contentType: 'text/plain', synthetic: true };
     });
     try {
       return await Promise.race([sent, timedOut]);

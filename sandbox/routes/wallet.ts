@@ -1,0 +1,223 @@
+// The customer's wallet (balances and the wallet and points movements, by page) and the shop's
+// physical stores for the store locator.
+
+import { accountsOf, type Account } from '../accounts';
+import { errorReply, ErrorCodes, mapReply, type JsonMap, type SandboxReply } from '../envelope';
+import { amountText, CURRENCIES, fromAed } from '../catalogue/prices';
+import { API_BASE } from '../paths';
+import type { RouteContext, RouteTable } from '../route_table';
+import { recordId } from '../catalogue/seed_random';
+import { bearerToken } from '../state';
+
+/** What one loyalty point is worth, in dirhams (500 points redeem AED 25 in the cart). */
+const POINT_AED = 0.05;
+
+// ---- Shared by the account-data routes (requisition lists, orders, notifications)
+
+export function bodyOf(ctx: RouteContext): JsonMap {
+  const body = ctx.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonMap) : {};
+}
+
+/** A whole number from 1 sent as a JSON integer or as its decimal text; the fallback when absent; null when malformed. */
+export function wholeNumber(value: unknown, fallback: number, max = 100_000): number | null {
+  if (value === undefined || value === null || value === '') return fallback;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^[0-9]{1,6}$/.test(value) ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 1 && n <= max ? n : null;
+}
+
+export const badPaging = (): SandboxReply => errorReply(400, 'The page and limit should be whole numbers from 1', { errorCode: ErrorCodes.failed });
+
+/** The signed-in account of the caller; guests and bare devices have none. */
+export function accountOfCaller(ctx: RouteContext): Account | null {
+  return accountsOf(ctx.services).accountOf(bearerToken(ctx.headers));
+}
+
+export const signInFirst = (): SandboxReply => errorReply(401, 'Please sign in to continue');
+
+/** One page of a list, with the counts every paged reply carries. */
+export function pageOf<T>(items: readonly T[], page: number, limit: number): { items: T[]; totalPages: number; isLastPage: boolean } {
+  const totalPages = Math.max(1, Math.ceil(items.length / limit));
+  return { items: items.slice((page - 1) * limit, page * limit), totalPages, isLastPage: page >= totalPages };
+}
+
+/** An amount in dirhams as the per-currency display texts the price records read ("150.00", "15.720"). */
+export function displayOfAed(aed: number): JsonMap {
+  const minor = fromAed(aed);
+  const out: JsonMap = {};
+  for (const code of CURRENCIES) out[code.toLowerCase()] = amountText(code, minor[code]);
+  return out;
+}
+
+// ---- Wallet
+
+interface Movement {
+  kind: 'wallet' | 'loyalty';
+  credit: boolean;
+  source: string;
+  description: string;
+  time: string;
+  /** Dirhams for wallet movements. */
+  aed?: number;
+  /** Points for loyalty movements. */
+  points?: number;
+  expiryDate?: string;
+  status: 'completed' | 'active' | 'expired';
+  /** A refund into the wallet: counted in the refund amount. */
+  refund?: boolean;
+}
+
+// The seeded accounts' history, newest first. Layla's wallet movements add up to her 150.00 and
+// her active points to the 500 the cart offers.
+const MOVEMENTS: Record<number, Movement[]> = {
+  1001: [
+    { kind: 'loyalty', credit: true, source: 'Order reward', description: 'Points earned on your order', time: '2024-11-02T14:20:00.000Z', points: 100, expiryDate: '2030-11-02T14:20:00.000Z', status: 'active' },
+    { kind: 'loyalty', credit: true, source: 'Order reward', description: 'Points earned on your order', time: '2024-09-12T09:05:00.000Z', points: 400, expiryDate: '2030-09-12T09:05:00.000Z', status: 'active' },
+    { kind: 'wallet', credit: true, source: 'Cashback', description: 'Cashback on your coupon order', time: '2024-08-20T17:45:00.000Z', aed: 25, status: 'completed' },
+    { kind: 'wallet', credit: false, source: 'Order payment', description: 'Paid from your wallet', time: '2024-07-02T11:30:00.000Z', aed: 45, status: 'completed' },
+    { kind: 'wallet', credit: true, source: 'Order refund', description: 'Refund of a returned product', time: '2024-06-10T08:15:00.000Z', aed: 120, status: 'completed', refund: true },
+    { kind: 'wallet', credit: true, source: 'Welcome bonus', description: 'Thank you for joining', time: '2024-03-14T10:30:00.000Z', aed: 50, status: 'completed' },
+    { kind: 'loyalty', credit: true, source: 'Order reward', description: 'Points earned on your order', time: '2023-12-01T16:00:00.000Z', points: 200, expiryDate: '2024-12-01T16:00:00.000Z', status: 'expired' },
+  ],
+  1002: [
+    { kind: 'loyalty', credit: true, source: 'Earlier account', description: 'Points brought over from your earlier account', time: '2021-11-02T18:15:00.000Z', points: 250, expiryDate: '2030-11-02T18:15:00.000Z', status: 'active' },
+  ],
+};
+
+function movementsOf(account: Account): Movement[] {
+  return MOVEMENTS[account.userid] ?? [];
+}
+
+function movementJson(account: Account, m: Movement, index: number): JsonMap {
+  const aed = m.kind === 'wallet' ? (m.aed ?? 0) : (m.points ?? 0) * POINT_AED;
+  return {
+    transactionType: m.credit ? 'credit' : 'debit',
+    type: m.kind,
+    source: m.source,
+    transactionId: `WT${account.userid}${String(index + 1).padStart(4, '0')}`,
+    time: m.time,
+    amount: amountText('AED', fromAed(aed).AED),
+    amountDisplays: displayOfAed(aed),
+    points: m.points ?? null,
+    description: m.description,
+    expiryDate: m.expiryDate ?? null,
+    status: m.status,
+  };
+}
+
+function walletDetailsJson(account: Account): JsonMap {
+  const movements = movementsOf(account);
+  const points = movements.filter((m) => m.kind === 'loyalty' && m.status === 'active').reduce((sum, m) => sum + (m.credit ? 1 : -1) * (m.points ?? 0), 0);
+  const refunds = movements.filter((m) => m.refund).reduce((sum, m) => sum + (m.aed ?? 0), 0);
+  const balance = Number(account.walletBalance) || 0;
+  return {
+    loyaltyPointsInAED: points * POINT_AED,
+    loyaltyPoints: String(points),
+    loyaltyPointsDisplay: displayOfAed(points * POINT_AED),
+    walletBalanceInAED: account.walletBalance,
+    walletBalanceDisplay: displayOfAed(balance),
+    refundDisplay: displayOfAed(Math.min(refunds, balance)),
+  };
+}
+
+function walletTransactions(ctx: RouteContext): SandboxReply {
+  const account = accountOfCaller(ctx);
+  if (!account) return signInFirst();
+  const body = bodyOf(ctx);
+  const page = wholeNumber(body.page, 1);
+  const limit = wholeNumber(body.limit, 3, 100);
+  if (page === null || limit === null) return badPaging();
+  const all = movementsOf(account).map((m, i, list) => movementJson(account, m, list.length - 1 - i));
+  const slice = pageOf(all, page, limit);
+  return mapReply({
+    walletDetails: walletDetailsJson(account),
+    transactions: {
+      data: slice.items,
+      isLastPage: slice.isLastPage,
+      page: String(page),
+      totalResults: all.length,
+      totalPages: slice.totalPages,
+      limit,
+    },
+  });
+}
+
+// ---- Store locator
+
+interface Store {
+  name: string;
+  emirate: string;
+  firstlane: string;
+  secondlane: string | null;
+  area: string;
+  landmark: string | null;
+  tel: string;
+  mobile: string;
+  lat: string;
+  lng: string;
+  hours: [string, string];
+}
+
+/** The emirates of the store locator's filter, in its order. */
+export const EMIRATES = ['Abu Dhabi', 'Dubai', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah', 'Umm al-Quwain', 'Al Ain'] as const;
+
+const STORES: readonly Store[] = [
+  { name: 'Zavrine Dubai Mall', emirate: 'Dubai', firstlane: 'Ground Floor, Fashion Avenue', secondlane: 'Unit GF-112', area: 'Downtown Dubai', landmark: 'Near the Fountain entrance', tel: '043301122', mobile: '501110101', lat: '25.1972', lng: '55.2796', hours: ['10:00 AM', '12:00 AM'] },
+  { name: 'Zavrine Mall of the Emirates', emirate: 'Dubai', firstlane: 'Level 1, Central Atrium', secondlane: null, area: 'Al Barsha', landmark: 'Opposite the ski slope', tel: '043412233', mobile: '501110102', lat: '25.1181', lng: '55.2006', hours: ['10:00 AM', '10:00 PM'] },
+  { name: 'Zavrine City Walk', emirate: 'Dubai', firstlane: 'Building 8, Street Level', secondlane: 'Shop 4', area: 'Al Wasl', landmark: null, tel: '043423344', mobile: '501110103', lat: '25.2069', lng: '55.2625', hours: ['10:00 AM', '11:00 PM'] },
+  { name: 'Zavrine Yas Mall', emirate: 'Abu Dhabi', firstlane: 'Ground Floor, West Wing', secondlane: 'Unit G-214', area: 'Yas Island', landmark: 'Near the cinema', tel: '025652211', mobile: '501110201', lat: '24.4889', lng: '54.6085', hours: ['10:00 AM', '10:00 PM'] },
+  { name: 'Zavrine Galleria Al Maryah', emirate: 'Abu Dhabi', firstlane: 'Level 2, The Galleria', secondlane: null, area: 'Al Maryah Island', landmark: 'Waterfront promenade', tel: '026213344', mobile: '501110202', lat: '24.5010', lng: '54.3907', hours: ['10:00 AM', '10:00 PM'] },
+  { name: 'Zavrine Sahara Centre', emirate: 'Sharjah', firstlane: 'First Floor, Souq Wing', secondlane: 'Shop F-31', area: 'Al Nahda', landmark: 'Next to the food court', tel: '065311122', mobile: '501110301', lat: '25.2976', lng: '55.3748', hours: ['10:00 AM', '11:00 PM'] },
+  { name: 'Zavrine City Centre Sharjah', emirate: 'Sharjah', firstlane: 'Ground Floor', secondlane: null, area: 'Al Taawun', landmark: null, tel: '065322233', mobile: '501110302', lat: '25.3254', lng: '55.3924', hours: ['10:00 AM', '10:00 PM'] },
+  { name: 'Zavrine Ajman City Centre', emirate: 'Ajman', firstlane: 'Ground Floor, Main Entrance', secondlane: null, area: 'Al Jurf', landmark: 'Opposite the hypermarket', tel: '067411122', mobile: '501110401', lat: '25.3987', lng: '55.4766', hours: ['10:00 AM', '10:00 PM'] },
+  { name: 'Zavrine Manar Mall', emirate: 'Ras Al Khaimah', firstlane: 'First Floor', secondlane: 'Shop 117', area: 'Al Nakheel', landmark: null, tel: '072281122', mobile: '501110501', lat: '25.8007', lng: '55.9762', hours: ['10:00 AM', '10:00 PM'] },
+  { name: 'Zavrine Fujairah City Centre', emirate: 'Fujairah', firstlane: 'Ground Floor', secondlane: null, area: 'Al Faseel', landmark: 'Near the east entrance', tel: '092231122', mobile: '501110601', lat: '25.1221', lng: '56.3266', hours: ['10:00 AM', '10:00 PM'] },
+  { name: 'Zavrine UAQ Mall', emirate: 'Umm al-Quwain', firstlane: 'Ground Floor', secondlane: 'Kiosk 3', area: 'Al Salamah', landmark: null, tel: '067651122', mobile: '501110701', lat: '25.5205', lng: '55.6256', hours: ['09:00 AM', '10:00 PM'] },
+  { name: 'Zavrine Al Jimi Mall', emirate: 'Al Ain', firstlane: 'Ground Floor, Centre Court', secondlane: null, area: 'Al Jimi', landmark: 'Next to the main atrium', tel: '037631122', mobile: '501110801', lat: '24.2434', lng: '55.7176', hours: ['10:00 AM', '10:00 PM'] },
+  { name: 'Zavrine Bawadi Mall', emirate: 'Al Ain', firstlane: 'First Floor', secondlane: 'Shop F-08', area: 'Zakher', landmark: null, tel: '037842233', mobile: '501110802', lat: '24.1636', lng: '55.7394', hours: ['10:00 AM', '11:00 PM'] },
+];
+
+function storeJson(store: Store, index: number): JsonMap {
+  return {
+    address: { firstlane: store.firstlane, secondlane: store.secondlane, city: store.emirate, area: store.area, landmark: store.landmark },
+    contact: { email: 'stores@zavrine.test', mobile: store.mobile, countryCode: '971', tel: store.tel },
+    openingHours: { startTime: store.hours[0], endTime: store.hours[1] },
+    _id: recordId(0x42, index + 1),
+    name: store.name,
+    map: `https://www.google.com/maps/search/?api=1&query=${store.lat},${store.lng}`,
+    refid: `ST${String(index + 1).padStart(3, '0')}`,
+    lat: store.lat,
+    lng: store.lng,
+  };
+}
+
+function matchesSearch(store: Store, search: string): boolean {
+  if (search === '') return true;
+  const wanted = search.toLowerCase();
+  return [store.name, store.firstlane, store.secondlane, store.area, store.landmark, store.emirate].some((part) => part?.toLowerCase().includes(wanted));
+}
+
+function storesList(ctx: RouteContext): SandboxReply {
+  const body = bodyOf(ctx);
+  const page = wholeNumber(body.page, 1);
+  const limit = wholeNumber(body.limit, 10, 100);
+  if (page === null || limit === null) return badPaging();
+  const { search, state } = body;
+  if ((search !== undefined && search !== null && typeof search !== 'string') || (state !== undefined && state !== null && typeof state !== 'string')) {
+    return errorReply(400, 'The search and the emirate should be texts', { errorCode: ErrorCodes.failed });
+  }
+  const emirate = typeof state === 'string' ? state.trim().toLowerCase() : '';
+  const found = STORES.map((store, i) => ({ store, i }))
+    .filter(({ store }) => emirate === '' || store.emirate.toLowerCase() === emirate)
+    .filter(({ store }) => matchesSearch(store, typeof search === 'string' ? search.trim() : ''));
+  const slice = pageOf(found, page, limit);
+  return mapReply(
+    { total: String(found.length), data: slice.items.map(({ store, i }) => storeJson(store, i)), lastPage: slice.isLastPage },
+    { message: found.length === 0 ? 'No stores found' : 'Success' },
+  );
+}
+
+export function registerWalletRoutes(routes: RouteTable): void {
+  routes.post(`${API_BASE}/customer-wallet-transactions`, walletTransactions);
+  routes.post(`${API_BASE}/stores`, storesList);
+}
