@@ -12,7 +12,7 @@ export abstract class ShareSheet {
 
 export class CapacitorShareSheet extends ShareSheet {
   async shareText(text: string): Promise<ShareOutcome> {
-    let canShare = false;
+    let canShare: boolean;
     try {
       canShare = (await Share.canShare()).value;
     } catch {

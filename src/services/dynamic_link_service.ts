@@ -25,7 +25,7 @@ export interface ContentMetadataState {
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Opens the login screen, with the duplicate check on; resolves when it closes. */
-export function navigateToLoginView({ fromCheckOut = false }: { fromCheckOut?: boolean } = {}): Promise<unknown> {
+function navigateToLoginView({ fromCheckOut = false }: { fromCheckOut?: boolean } = {}): Promise<unknown> {
   return locator.get(NavigationService).navigateTo(LOGIN_ROUTE, { arguments: { fromCheckOut } });
 }
 

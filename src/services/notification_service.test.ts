@@ -18,7 +18,7 @@ import { NotificationService } from './notification_service';
 
 class TestPush extends BrowserPushMessaging {
   permission: PushPermission = 'granted';
-  token: string | null | Error = 'fcm-secret-token';
+  nextToken: string | null | Error = 'fcm-secret-token';
 
   constructor() {
     super({ installDriver: false });
@@ -29,8 +29,8 @@ class TestPush extends BrowserPushMessaging {
   }
 
   override async getToken(): Promise<string | null> {
-    if (this.token instanceof Error) throw this.token;
-    return this.token;
+    if (this.nextToken instanceof Error) throw this.nextToken;
+    return this.nextToken;
   }
 }
 
@@ -247,7 +247,7 @@ describe('getDeviceToken', () => {
     [new Error('no play services'), 'Error getting Firebase device token: no play services'],
   ])('gives an empty text for %s', async (token, line) => {
     const f = setUp();
-    f.push.token = token;
+    f.push.nextToken = token;
     expect(await f.service.getDeviceToken()).toBe('');
     expect(f.logs).toContain(line);
   });
