@@ -87,3 +87,6 @@ try {
 } finally {
   server.kill('SIGTERM');
 }
+
+// Reading a 200-product listing: the records alone, and end to end through the REST client.
+spawnSync('npx', ['tsx', 'scripts/bench_api.ts'], { stdio: 'inherit' });
