@@ -20,6 +20,10 @@ import { registerReviewRoutes } from './reviews';
 import { registerSandboxControlRoutes } from './sandbox_controls';
 import { registerSettingsRoutes } from './settings';
 import { registerWishlistRoutes } from './wishlist';
+import { registerWalletRoutes } from './wallet';
+import { registerRequisitionRoutes } from './requisition';
+import { registerOrderRoutes } from './orders';
+import { registerNotificationRoutes } from './notifications';
 
 export function buildRouteTable(): RouteTable {
   const routes = new RouteTable();
@@ -39,6 +43,10 @@ export function buildRouteTable(): RouteTable {
   registerCartRoutes(routes);
   registerCouponRoutes(routes);
   registerWishlistRoutes(routes);
+  registerWalletRoutes(routes);
+  registerRequisitionRoutes(routes);
+  registerOrderRoutes(routes);
+  registerNotificationRoutes(routes);
   registerProductRoutes(routes);
   registerReviewRoutes(routes);
   return routes;

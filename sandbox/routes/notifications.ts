@@ -7,7 +7,7 @@ import { recordId } from '../catalogue/seed_random';
 import { API_BASE } from '../paths';
 import type { RouteContext, RouteTable } from '../route_table';
 import { orderEventsOf, type OrderEvent } from './orders';
-import { accountOfCaller, badPaging, bodyOf, pageOf, signInFirst, wholeNumber } from './wallet';
+import { accountOfCaller, badPaging, bodyOf, slicePage, signInFirst, wholeNumber } from './wallet';
 
 interface Notice {
   type: string;
@@ -79,7 +79,7 @@ function notificationsPage(ctx: RouteContext): SandboxReply {
   const limit = wholeNumber(body.limit, 10, 100);
   if (page === null || limit === null) return badPaging();
   const all = noticesOf(ctx, account);
-  const slice = pageOf(all, page, limit);
+  const slice = slicePage(all, page, limit);
   const first = (page - 1) * limit;
   return mapReply({
     notifications: slice.items.map((notice, i) => noticeJson(account, notice, all.length - (first + i))),

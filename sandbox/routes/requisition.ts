@@ -6,12 +6,13 @@ import { accountsOf, isEmail, type Account } from '../accounts';
 import { errorReply, ErrorCodes, mapReply, type JsonMap, type SandboxReply } from '../envelope';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Perfume } from '../catalogue/perfumes';
+import { perfumeById } from '../catalogue/product_pages';
 import { productCardJson } from '../catalogue/records_json';
 import { recordId } from '../catalogue/seed_random';
 import { API_BASE } from '../paths';
 import type { RouteContext, RouteTable, SandboxServices } from '../route_table';
 import { wishlistOf, withWishlistMarker } from './wishlist';
-import { accountOfCaller, badPaging, bodyOf, pageOf, signInFirst, wholeNumber } from './wallet';
+import { accountOfCaller, badPaging, bodyOf, slicePage, signInFirst, wholeNumber } from './wallet';
 
 const MAX_LISTS_PER_BUYER = 100;
 const MAX_NAME_LENGTH = 60;
@@ -109,8 +110,9 @@ function listJson(list: RequisitionList, viewer: Account): JsonMap {
   };
 }
 
-function perfumeById(catalogue: Catalogue, id: string): Perfume | undefined {
-  return catalogue.perfumes.find((p) => p.id === id) ?? catalogue.perfume(id);
+/** The app sends a product's "_id"; a slug is taken too. */
+function perfumeOf(catalogue: Catalogue, id: string): Perfume | undefined {
+  return perfumeById(catalogue, id) ?? catalogue.perfume(id);
 }
 
 const failed = (status: number, message: string) => errorReply(status, message, { errorCode: status === 200 ? ErrorCodes.failed : status });
@@ -135,7 +137,7 @@ function listsPage(ctx: RouteContext): SandboxReply {
     .filter((l) => type === 'all' || (type === 'my-self') === isOwner(l, account))
     .filter((l) => search === '' || l.name.toLowerCase().includes(search))
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-  const slice = pageOf(found, page, limit);
+  const slice = slicePage(found, page, limit);
   return mapReply({
     requistionList: slice.items.map((l) => listJson(l, account)),
     totalListCount: found.length,
@@ -195,7 +197,7 @@ function manageList(ctx: RouteContext): SandboxReply {
   if (!('id' in list)) return list;
   const productId = text(body, 'productId');
   if (!productId) return failed(400, 'Please choose a product');
-  const perfume = perfumeById(ctx.services.catalogue, productId);
+  const perfume = perfumeOf(ctx.services.catalogue, productId);
   if (!perfume) return failed(404, 'Product not found');
   const at = list.products.indexOf(perfume.slug);
   if (change === 'add') {

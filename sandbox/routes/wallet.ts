@@ -36,7 +36,7 @@ export function accountOfCaller(ctx: RouteContext): Account | null {
 export const signInFirst = (): SandboxReply => errorReply(401, 'Please sign in to continue');
 
 /** One page of a list, with the counts every paged reply carries. */
-export function pageOf<T>(items: readonly T[], page: number, limit: number): { items: T[]; totalPages: number; isLastPage: boolean } {
+export function slicePage<T>(items: readonly T[], page: number, limit: number): { items: T[]; totalPages: number; isLastPage: boolean } {
   const totalPages = Math.max(1, Math.ceil(items.length / limit));
   return { items: items.slice((page - 1) * limit, page * limit), totalPages, isLastPage: page >= totalPages };
 }
@@ -128,7 +128,7 @@ function walletTransactions(ctx: RouteContext): SandboxReply {
   const limit = wholeNumber(body.limit, 3, 100);
   if (page === null || limit === null) return badPaging();
   const all = movementsOf(account).map((m, i, list) => movementJson(account, m, list.length - 1 - i));
-  const slice = pageOf(all, page, limit);
+  const slice = slicePage(all, page, limit);
   return mapReply({
     walletDetails: walletDetailsJson(account),
     transactions: {
@@ -210,7 +210,7 @@ function storesList(ctx: RouteContext): SandboxReply {
   const found = STORES.map((store, i) => ({ store, i }))
     .filter(({ store }) => emirate === '' || store.emirate.toLowerCase() === emirate)
     .filter(({ store }) => matchesSearch(store, typeof search === 'string' ? search.trim() : ''));
-  const slice = pageOf(found, page, limit);
+  const slice = slicePage(found, page, limit);
   return mapReply(
     { total: String(found.length), data: slice.items.map(({ store, i }) => storeJson(store, i)), lastPage: slice.isLastPage },
     { message: found.length === 0 ? 'No stores found' : 'Success' },

@@ -72,8 +72,8 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       });
     }
 
-    /** `state` is the chosen emirate, null for all stores. */
-    async getStoresResult(page: number, search: string, state: string | null): Promise<StoresResult | null> {
+    /** `search` is the trimmed search text (null before any search); `state` the emirate, null for all stores. */
+    async getStoresResult(page: number, search: string | null, state: string | null): Promise<StoresResult | null> {
       const body: JsonMap = { page, limit: STORES_PAGE_LIMIT, search, state };
       printLog(`get stores ==>>>  ${JSON.stringify(body)}`);
       return this.call({

@@ -297,7 +297,8 @@ export class MoEngageService {
   }
 
   private localCurrency(): string {
-    return this._localeService.selectedCurrency?.code ?? REPORTING_CURRENCY;
+    const locale = this._localeService as unknown as { selectedCurrency?: { code: string } | null };
+    return locale.selectedCurrency?.code ?? REPORTING_CURRENCY;
   }
 
   private addCurrencies(a: EventAttributes): EventAttributes {

@@ -21,6 +21,19 @@ export const PUSH_ROUTES: readonly string[] = [
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** What a push needs of the locale service: the stores on offer and the store switch. */
+interface StoreSwitch {
+  stores?: readonly MultiStoreModel[] | { value: readonly MultiStoreModel[] };
+  selectStore(store: MultiStoreModel): Promise<void>;
+}
+
+// The list is a reactive value (or, read through a getter, the list itself).
+function storeList(locale: StoreSwitch): readonly MultiStoreModel[] {
+  const stores = locale.stores;
+  if (stores === undefined) return [];
+  return 'value' in stores ? stores.value : stores;
+}
+
 function decodeMap(text: string): JsonMap {
   const decoded: unknown = JSON.parse(text);
   if (!isJsonMap(decoded)) throw new TypeError('The payload is not a JSON object');
@@ -167,8 +180,8 @@ export class NotificationService {
   private async switchStore(filterParams: JsonMap): Promise<void> {
     if (!('store' in filterParams)) return;
     try {
-      const locale = locator.get(LocaleService);
-      const stores: readonly MultiStoreModel[] = locale.stores.value;
+      const locale = locator.get(LocaleService) as unknown as StoreSwitch;
+      const stores = storeList(locale);
       if (stores.length === 0) return;
       const code = textForm(filterParams.store);
       const store = stores.find((s) => s.value === code);
