@@ -1,20 +1,21 @@
 // The customer's orders: the history by page, the details of an order split by seller, the
-// cancellation of an order and the return request of a delivered product line. The seed accounts
-// have a few past orders; orders are kept per account for the life of the sandbox.
+// cancellation of an order and the return request of a delivered product line. Orders placed
+// through the checkout come from the orders store of the caller's session (guests included); the
+// seed accounts also have a few past orders, kept per account for the life of the sandbox.
 
 import type { Account } from '../accounts';
 import { errorReply, ErrorCodes, mapReply, type JsonMap, type SandboxReply } from '../envelope';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Perfume } from '../catalogue/perfumes';
-import { primarySeller, type Seller } from '../catalogue/product_pages';
+import { primarySeller, SHOP_SELLER, type Seller } from '../catalogue/product_pages';
 import { amountText, fromAed, labelledText, priceDisplayJson } from '../catalogue/prices';
 import { media, textJson } from '../catalogue/records_json';
 import { recordId } from '../catalogue/seed_random';
+import { placedOrdersOf, type PlacedOrder } from '../orders_store';
 import { API_BASE } from '../paths';
 import type { RouteContext, RouteTable, SandboxServices } from '../route_table';
 import { accountOfCaller, badPaging, bodyOf, displayOfAed, slicePage, signInFirst, wholeNumber } from './wallet';
 
-export const CANCEL_REASONS = ['Ordered by mistake', 'Not need anymore'] as const;
 export const RETURN_REASONS = ['I Changed my mind', 'Other reasons'] as const;
 export const REFUND_METHODS = ['Wallet'] as const;
 
@@ -35,11 +36,29 @@ interface HistoryStep {
 interface Line {
   slug: string;
   qty: number;
+  /** Dirhams per piece: the list price and what the customer paid. */
+  mrpAed: number;
+  sellingAed: number;
   /** The line's own status text, upper case as the back end sends it. */
   status: string;
   history: HistoryStep[];
   isReturnApplied: boolean;
   reviewed: boolean;
+}
+
+/** In dirhams; the discounts are positive amounts taken off the list-price subtotal. */
+interface Amounts {
+  subtotal: number;
+  discount: number;
+  coupon: number;
+  combo: number;
+  loyalty: number;
+  wallet: number;
+  shipping: number;
+  cod: number;
+  giftWrap: number;
+  tax: number;
+  total: number;
 }
 
 interface SubOrder {
@@ -48,16 +67,28 @@ interface SubOrder {
   status: string;
   seller: Seller;
   lines: Line[];
+  amounts: Amounts;
 }
 
 interface CustomerOrder {
   orderNo: string;
   id: string;
+  refid: string;
+  cartid: string;
   orderDate: string;
-  paymentMethod: 'Cash on Delivery' | 'Card' | 'Wallet';
+  orderTime: string;
+  paymentMethod: string;
+  paymentStatus: string;
+  fullWalletPayment: boolean;
+  customerType: string;
   subOrders: SubOrder[];
-  address: { firstlane: string; city: string; state: string; landmark: string | null };
+  /** Null for click and collect. */
+  address: { type: string | null; firstlane: string | null; city: string | null; state: string | null; landmark: string | null; pincode: string | null } | null;
+  contact: { name: string | null; mobile: string | null; email: string | null; countryCode: string | null };
   note: string | null;
+  clickAndCollect: unknown;
+  /** The checkout's record, for orders placed in this run. */
+  placed: PlacedOrder | null;
 }
 
 /** What the notifications tell about an order. */
@@ -67,29 +98,24 @@ export interface OrderEvent {
   at: string;
 }
 
-// ---- The orders of each account
-
-const books = new WeakMap<SandboxServices, Map<number, CustomerOrder[]>>();
-
-function ordersOf(ctx: RouteContext, account: Account): CustomerOrder[] {
-  let book = books.get(ctx.services);
-  if (!book) {
-    book = new Map();
-    books.set(ctx.services, book);
-  }
-  let orders = book.get(account.userid);
-  if (!orders) {
-    orders = seededOrders(ctx.services.catalogue, account);
-    book.set(account.userid, orders);
-  }
-  return orders;
+/** The caller of the order routes: a bearer (customer or guest), and the account when signed in. */
+interface Caller {
+  ctx: RouteContext;
+  account: Account | null;
 }
+
+function callerOf(ctx: RouteContext): Caller | null {
+  return ctx.session.kind === 'user' ? { ctx, account: accountOfCaller(ctx) } : null;
+}
+
+// ---- Seeded past orders
 
 interface SeedLine {
   perfume: number;
   qty?: number;
   status?: string;
-  history?: HistoryStep[];
+  /** Steps after delivery (a return). */
+  after?: HistoryStep[];
   reviewed?: boolean;
 }
 
@@ -97,14 +123,15 @@ interface SeedOrder {
   no: number;
   date: string;
   status: string;
-  payment: CustomerOrder['paymentMethod'];
+  payment: 'Cash on Delivery' | 'Card' | 'Wallet';
   lines: SeedLine[];
 }
 
-const DUBAI_ADDRESS = { firstlane: 'Villa 12, Street 4, Al Safa 2', city: 'Dubai', state: 'Dubai', landmark: 'Near Safa Park' };
-const MUSCAT_ADDRESS = { firstlane: 'Flat 305, Building 88, Way 2713', city: 'Muscat', state: 'Muscat', landmark: null };
+const DUBAI_ADDRESS = { type: 'home', firstlane: 'Villa 12, Street 4, Al Safa 2', city: 'Dubai', state: 'Dubai', landmark: 'Near Safa Park', pincode: null };
+const MUSCAT_ADDRESS = { type: 'home', firstlane: 'Flat 305, Building 88, Way 2713', city: 'Muscat', state: 'Muscat', landmark: null, pincode: null };
 
-// Past orders of the seed accounts, newest first: one of each kind the order screens tell apart.
+// Newest first: one of each kind the order screens tell apart (cancellable, on its way,
+// delivered with a review done, split between two sellers with a returned line, cancelled).
 const SEED_ORDERS: Record<number, SeedOrder[]> = {
   1001: [
     { no: 100312, date: '2024-11-25T15:40:00.000Z', status: 'PLACED', payment: 'Cash on Delivery', lines: [{ perfume: 7 }, { perfume: 15, qty: 2 }] },
@@ -115,9 +142,8 @@ const SEED_ORDERS: Record<number, SeedOrder[]> = {
       date: '2024-09-12T09:05:00.000Z',
       status: 'DELIVERED',
       payment: 'Card',
-      // Two sellers: the order splits in two, one line of which came back.
       lines: [
-        { perfume: 5, status: 'RETURN APPROVED', history: [{ status: 'Order return requested', date: '2024-09-20T10:00:00.000Z' }, { status: 'Order return approved', date: '2024-09-22T12:30:00.000Z' }] },
+        { perfume: 5, status: 'RETURN APPROVED', after: [{ status: 'Order return requested', date: '2024-09-20T10:00:00.000Z' }, { status: 'Order return approved', date: '2024-09-22T12:30:00.000Z' }] },
         { perfume: 4 },
         { perfume: 11 },
       ],
@@ -131,68 +157,161 @@ function addMinutes(iso: string, minutes: number): string {
   return new Date(Date.parse(iso) + minutes * 60_000).toISOString();
 }
 
-/** The steps a line went through to reach a status. */
+/** The steps an order went through to reach a status. */
 function historyTo(status: string, placedAt: string): HistoryStep[] {
   const steps: HistoryStep[] = [{ status: 'Order placed', date: placedAt }];
   if (status === 'CANCELLED') return [...steps, { status: 'Order cancelled', date: addMinutes(placedAt, 90) }];
-  if (['SHIPPED', 'DELIVERED', 'RETURN APPROVED', 'RETURN REJECTED'].includes(status)) {
+  if (status === 'SHIPPED' || status === 'DELIVERED') {
     steps.push({ status: 'Order accepted', date: addMinutes(placedAt, 60) }, { status: 'Order shipped', date: addMinutes(placedAt, 24 * 60) });
   }
-  if (['DELIVERED', 'RETURN APPROVED', 'RETURN REJECTED'].includes(status)) steps.push({ status: 'Order delivered', date: addMinutes(placedAt, 48 * 60) });
+  if (status === 'DELIVERED') steps.push({ status: 'Order delivered', date: addMinutes(placedAt, 48 * 60) });
   return steps;
 }
 
+function seededAmounts(lines: Line[], cod: boolean, wallet: boolean): Amounts {
+  const subtotal = lines.reduce((sum, l) => sum + l.mrpAed * l.qty, 0);
+  const selling = lines.reduce((sum, l) => sum + l.sellingAed * l.qty, 0);
+  const shipping = selling >= FREE_SHIPPING_FROM_AED ? 0 : SHIPPING_AED;
+  const codCost = cod ? COD_AED : 0;
+  const due = selling + shipping + codCost;
+  return {
+    subtotal,
+    discount: subtotal - selling,
+    coupon: 0,
+    combo: 0,
+    loyalty: 0,
+    wallet: wallet ? due : 0,
+    shipping,
+    cod: codCost,
+    giftWrap: 0,
+    tax: Math.round(((due * 5) / 105) * 100) / 100,
+    total: wallet ? 0 : due,
+  };
+}
+
 function seededOrders(catalogue: Catalogue, account: Account): CustomerOrder[] {
-  const seeds = SEED_ORDERS[account.userid] ?? [];
-  return seeds.map((seed) => {
+  return (SEED_ORDERS[account.userid] ?? []).map((seed) => {
     const lines = seed.lines.map((l) => {
       const perfume = catalogue.perfumes[l.perfume % catalogue.perfumes.length];
-      const status = l.status ?? seed.status;
-      return {
-        perfume,
-        line: {
-          slug: perfume.slug,
-          qty: l.qty ?? 1,
-          status,
-          history: [...historyTo(status, seed.date), ...(l.history ?? [])],
-          isReturnApplied: l.history !== undefined,
-          reviewed: l.reviewed ?? false,
-        },
+      const price = perfume.variants[0].price;
+      const line: Line = {
+        slug: perfume.slug,
+        qty: l.qty ?? 1,
+        mrpAed: price.mrp.AED / 100,
+        sellingAed: price.selling.AED / 100,
+        status: l.status ?? seed.status,
+        history: [...historyTo(seed.status, seed.date), ...(l.after ?? [])],
+        isReturnApplied: l.after !== undefined,
+        reviewed: l.reviewed ?? false,
       };
+      return { seller: primarySeller(perfume), line };
     });
+    // One sub-order per seller, numbered "-1", "-2" after the order's number when there are several.
+    const bySeller = new Map<string, { seller: Seller; lines: Line[] }>();
+    for (const { seller, line } of lines) {
+      const group = bySeller.get(seller.id) ?? { seller, lines: [] };
+      group.lines.push(line);
+      bySeller.set(seller.id, group);
+    }
+    const groups = [...bySeller.values()];
+    const orderNo = `ZV${seed.no}`;
+    const subOrders = groups.map((g, i): SubOrder => ({
+      orderNo: groups.length > 1 ? `${orderNo}-${i + 1}` : orderNo,
+      id: recordId(0x44, seed.no * 10 + i),
+      status: seed.status,
+      seller: g.seller,
+      lines: g.lines,
+      amounts: seededAmounts(g.lines, seed.payment === 'Cash on Delivery', seed.payment === 'Wallet'),
+    }));
+    const cancelled = seed.status === 'CANCELLED';
     return {
-      orderNo: `ZV${seed.no}`,
+      orderNo,
       id: recordId(0x43, seed.no),
+      refid: `R-${orderNo}`,
+      cartid: recordId(0x46, seed.no),
       orderDate: seed.date,
+      orderTime: seed.date.slice(11, 16),
       paymentMethod: seed.payment,
-      subOrders: splitBySeller(`ZV${seed.no}`, seed.no, seed.status, lines),
+      paymentStatus: seed.payment === 'Cash on Delivery' && seed.status !== 'DELIVERED' ? (cancelled ? 'FAILED' : 'PENDING') : 'PAID',
+      fullWalletPayment: seed.payment === 'Wallet',
+      customerType: 'customer',
+      subOrders,
       address: account.userid === 1002 ? MUSCAT_ADDRESS : DUBAI_ADDRESS,
+      contact: { name: account.name, mobile: account.mobile, email: account.email, countryCode: account.countryCode },
       note: null,
+      clickAndCollect: null,
+      placed: null,
     };
   });
 }
 
-/** One sub-order per seller, numbered "-1", "-2" after the order's number when there are several. */
-function splitBySeller(orderNo: string, n: number, status: string, lines: { perfume: Perfume; line: Line }[]): SubOrder[] {
-  const bySeller = new Map<string, { seller: Seller; lines: Line[] }>();
-  for (const { perfume, line } of lines) {
-    const seller = primarySeller(perfume);
-    const group = bySeller.get(seller.id) ?? { seller, lines: [] };
-    group.lines.push(line);
-    bySeller.set(seller.id, group);
+const seeded = new WeakMap<SandboxServices, Map<number, CustomerOrder[]>>();
+
+function seededOrdersOf(services: SandboxServices, account: Account): CustomerOrder[] {
+  let book = seeded.get(services);
+  if (!book) {
+    book = new Map();
+    seeded.set(services, book);
   }
-  const groups = [...bySeller.values()];
-  return groups.map((g, i) => ({
-    orderNo: groups.length > 1 ? `${orderNo}-${i + 1}` : orderNo,
-    id: recordId(0x44, n * 10 + i),
-    status,
-    seller: g.seller,
-    lines: g.lines,
-  }));
+  let orders = book.get(account.userid);
+  if (!orders) {
+    orders = seededOrders(services.catalogue, account);
+    book.set(account.userid, orders);
+  }
+  return orders;
 }
 
-function findOrder(ctx: RouteContext, account: Account, key: string): CustomerOrder | null {
-  return ordersOf(ctx, account).find((o) => o.orderNo === key || o.id === key || o.subOrders.some((s) => s.orderNo === key || s.id === key)) ?? null;
+// ---- Orders placed through the checkout
+
+/** When and why a placed order was cancelled here; the store keeps only its status. */
+const cancellations = new WeakMap<PlacedOrder, HistoryStep>();
+
+function fromPlaced(placed: PlacedOrder): CustomerOrder {
+  const cancelled = cancellations.get(placed);
+  const history = [{ status: 'Order placed', date: placed.orderDate }, ...(cancelled ? [cancelled] : [])];
+  const lines = placed.lines.map((l): Line => ({
+    slug: l.slug,
+    qty: l.qty,
+    mrpAed: l.mrpAed,
+    sellingAed: l.sellingAed,
+    status: placed.orderStatus,
+    history,
+    isReturnApplied: false,
+    reviewed: false,
+  }));
+  const a = placed.amounts;
+  const address = placed.address;
+  return {
+    orderNo: placed.orderNo,
+    id: placed.id,
+    refid: placed.refid,
+    cartid: placed.cartid,
+    orderDate: placed.orderDate,
+    orderTime: placed.orderTime,
+    paymentMethod: placed.paymentMethod,
+    paymentStatus: placed.paymentStatus,
+    fullWalletPayment: placed.fullWalletPayment,
+    customerType: placed.customerType,
+    // Checkout orders stay whole: their amounts are the ones the checkout showed.
+    subOrders: [{ orderNo: placed.orderNo, id: placed.id, status: placed.orderStatus, seller: SHOP_SELLER, lines, amounts: { ...a } }],
+    address: address && { type: address.type, firstlane: address.firstlane, city: address.city, state: address.state, landmark: address.landmark, pincode: address.pincode },
+    contact: placed.contact,
+    note: placed.note,
+    clickAndCollect: placed.clickAndCollect,
+    placed,
+  };
+}
+
+// ---- Looking orders up
+
+function ordersOf(caller: Caller): CustomerOrder[] {
+  const placed = placedOrdersOf(caller.ctx.session).map(fromPlaced);
+  const past = caller.account ? seededOrdersOf(caller.ctx.services, caller.account) : [];
+  return [...placed, ...past].sort((a, b) => b.orderDate.localeCompare(a.orderDate));
+}
+
+function findOrder(caller: Caller, key: string): CustomerOrder | null {
+  return ordersOf(caller).find((o) => o.orderNo === key || o.id === key || o.subOrders.some((s) => s.orderNo === key || s.id === key)) ?? null;
 }
 
 /** The parent order's status: a sub-order still on its way counts before the finished ones. */
@@ -201,10 +320,10 @@ function overallStatus(order: CustomerOrder): string {
   return statuses.find((s) => s !== 'DELIVERED' && s !== 'CANCELLED') ?? statuses[0] ?? 'PLACED';
 }
 
-/** Events for the notifications: the confirmation of each order, then its dispatch and delivery. */
+/** For the notifications: each order's confirmation, then its dispatch and delivery. */
 export function orderEventsOf(ctx: RouteContext, account: Account): OrderEvent[] {
   const events: OrderEvent[] = [];
-  for (const order of ordersOf(ctx, account)) {
+  for (const order of ordersOf({ ctx, account })) {
     events.push({ type: 'order_confirmation', orderNo: order.orderNo, at: order.orderDate });
     const steps = order.subOrders[0]?.lines[0]?.history ?? [];
     const shipped = steps.find((s) => s.status === 'Order shipped');
@@ -215,87 +334,54 @@ export function orderEventsOf(ctx: RouteContext, account: Account): OrderEvent[]
   return events;
 }
 
-// ---- Amounts
-
-interface Amounts {
-  subtotal: number;
-  mrp: number;
-  shipping: number;
-  cod: number;
-  total: number;
-  /** The VAT inside the total (5 %). */
-  tax: number;
-}
-
-function sellingAed(perfume: Perfume): number {
-  return perfume.variants[0].price.selling.AED / 100;
-}
-
-function amountsOf(catalogue: Catalogue, lines: Line[], cod: boolean): Amounts {
-  let subtotal = 0;
-  let mrp = 0;
-  for (const line of lines) {
-    const perfume = catalogue.perfume(line.slug);
-    if (!perfume) continue;
-    subtotal += sellingAed(perfume) * line.qty;
-    mrp += (perfume.variants[0].price.mrp.AED / 100) * line.qty;
-  }
-  const shipping = subtotal >= FREE_SHIPPING_FROM_AED ? 0 : SHIPPING_AED;
-  const codCost = cod ? COD_AED : 0;
-  const total = subtotal + shipping + codCost;
-  return { subtotal, mrp, shipping, cod: codCost, total, tax: Math.round((total * 5) / 105 * 100) / 100 };
-}
-
-const aedText = (aed: number) => amountText('AED', fromAed(aed).AED);
-const noDiscount = (): JsonMap => ({ exists: false, amount: '0.00', display: displayOfAed(0) });
-
 // ---- Replies
 
-function historyLineJson(origin: string, order: CustomerOrder, perfume: Perfume, line: Line): JsonMap {
-  return {
-    name: { text: textJson(perfume.nameEn, perfume.nameAr) },
-    thumbnail: { text: media.product(origin, perfume.slug) },
-    quantity: { text: String(line.qty) },
-    price: { text: labelledText('AED', fromAed(sellingAed(perfume) * line.qty).AED) },
-    params: { prodid: perfume.id, slug: perfume.slug, order: order.orderNo },
-    status: { text: line.status },
-    date: order.orderDate,
-  };
-}
+const aedText = (aed: number) => amountText('AED', fromAed(aed).AED);
+const discountJson = (aed: number): JsonMap => ({ exists: aed > 0, amount: aedText(aed), display: displayOfAed(aed) });
 
 function historyOrderJson(ctx: RouteContext, order: CustomerOrder): JsonMap {
-  const lines = order.subOrders.flatMap((s) => s.lines);
-  const amounts = amountsOf(ctx.services.catalogue, lines, order.paymentMethod === 'Cash on Delivery');
+  const total = order.subOrders.reduce((sum, s) => sum + s.amounts.total, 0);
+  const products = order.subOrders.flatMap((s) => s.lines).flatMap((line) => {
+    const perfume = ctx.services.catalogue.perfume(line.slug);
+    if (!perfume) return [];
+    return [{
+      name: { text: textJson(perfume.nameEn, perfume.nameAr) },
+      thumbnail: { text: media.product(ctx.origin, perfume.slug) },
+      quantity: { text: String(line.qty) },
+      price: { text: labelledText('AED', fromAed(line.sellingAed * line.qty).AED) },
+      params: { prodid: perfume.id, slug: perfume.slug, order: order.orderNo },
+      status: { text: line.status },
+      date: order.orderDate,
+    }];
+  });
   return {
     orderNo: { text: order.orderNo },
     orderId: { text: order.id },
     orderDate: order.orderDate,
-    orderTotal: { text: labelledText('AED', fromAed(amounts.total).AED) },
-    products: lines.flatMap((line) => {
-      const perfume = ctx.services.catalogue.perfume(line.slug);
-      return perfume ? [historyLineJson(ctx.origin, order, perfume, line)] : [];
-    }),
+    orderTotal: { text: labelledText('AED', fromAed(total).AED) },
+    products,
     status: overallStatus(order),
     _id: order.id,
   };
 }
 
-function detailLineJson(origin: string, sub: SubOrder, perfume: Perfume, line: Line, lineNo: number): JsonMap {
+function detailLineJson(origin: string, perfume: Perfume, line: Line, lineNo: number): JsonMap {
   const variant = perfume.variants[0];
+  const seller = primarySeller(perfume);
   const returnable = RETURNABLE.has(line.status) && !line.isReturnApplied;
   return {
     name: { text: textJson(perfume.nameEn, perfume.nameAr) },
     sku: variant.sku,
     brand: { text: textJson(perfume.brand.nameEn, perfume.brand.nameAr) },
     category: [{ name: textJson(perfume.category.nameEn, perfume.category.nameAr), _id: perfume.category.id }],
-    seller: { _id: sub.seller.id, name: sub.seller.name },
+    seller: { _id: seller.id, name: seller.name },
     thumbnail: { text: media.product(origin, perfume.slug) },
-    priceDisplay: priceDisplayJson(variant.price),
+    priceDisplay: priceDisplayJson({ mrp: fromAed(line.mrpAed), selling: fromAed(line.sellingAed), percentOff: 0 }),
     params: { _id: perfume.id, prodid: perfume.id, slug: perfume.slug },
     status: { text: line.status },
     date: line.history.at(-1)?.date ?? null,
     history: line.history.map((h, i) => ({ status: h.status, date: h.date, _id: recordId(0x45, lineNo * 100 + i) })),
-    cancel: { refunded: line.status === 'CANCELLED' },
+    cancel: { refunded: false },
     review: { isAdded: line.reviewed },
     return: { isReturnable: returnable, messgae: returnable ? `Returns are accepted within ${RETURN_DAYS} days of delivery` : null },
     previousReview: null,
@@ -303,105 +389,110 @@ function detailLineJson(origin: string, sub: SubOrder, perfume: Perfume, line: L
     isDelete: false,
     quantity: { text: String(line.qty) },
     isReturnApplied: line.isReturnApplied,
-    productPriceDetails: {
-      mrp: variant.price.mrp.AED / 100,
-      selling: variant.price.selling.AED / 100,
-      quantity: String(line.qty),
-      total: (variant.price.selling.AED * line.qty) / 100,
-    },
+    productPriceDetails: { mrp: line.mrpAed, selling: line.sellingAed, quantity: String(line.qty), total: Math.round(line.sellingAed * line.qty * 100) / 100 },
   };
 }
 
-function detailOrderJson(ctx: RouteContext, account: Account, order: CustomerOrder, sub: SubOrder, index: number): JsonMap {
-  const catalogue = ctx.services.catalogue;
-  const cod = order.paymentMethod === 'Cash on Delivery';
-  const amounts = amountsOf(catalogue, sub.lines, cod);
+function detailOrderJson(caller: Caller, order: CustomerOrder, sub: SubOrder, index: number): JsonMap {
+  const { ctx, account } = caller;
+  const a = sub.amounts;
   const cancelled = sub.status === 'CANCELLED';
-  const paid = order.paymentMethod !== 'Cash on Delivery' || sub.status === 'DELIVERED';
+  const several = order.subOrders.length > 1;
   return {
-    address: { coordinates: null, firstlane: order.address.firstlane, city: order.address.city, landmark: order.address.landmark, pincode: null, state: order.address.state, type: 'home' },
+    address: order.address && { coordinates: null, ...order.address },
     payment: { merchant: null, reference: null, activities: [] },
-    contactInfoForDelivery: { name: account.name, email: account.email, mobile: account.mobile, note: order.note },
-    loyaltyDiscount: { amount: '0.00', pointsUsed: '0' },
-    walletDiscount: { amount: order.paymentMethod === 'Wallet' ? aedText(amounts.total) : '0.00', walletBalence: account.walletBalance },
-    cancel: { refunded: cancelled && order.paymentMethod !== 'Cash on Delivery' },
+    contactInfoForDelivery: { name: order.contact.name, email: order.contact.email, mobile: order.contact.mobile, note: order.note },
+    loyaltyDiscount: { amount: aedText(a.loyalty), pointsUsed: String(Math.round(a.loyalty / 0.05)) },
+    walletDiscount: { amount: aedText(a.wallet), walletBalence: account?.walletBalance ?? '0' },
+    cancel: { refunded: cancelled && order.paymentStatus === 'PAID' },
     credit: { amount: '0.00' },
-    fodelClickAndCollect: null,
+    fodelClickAndCollect: order.clickAndCollect,
     _id: sub.id,
     savedInErp: true,
-    fullWalletPayment: order.paymentMethod === 'Wallet',
+    fullWalletPayment: order.fullWalletPayment,
     isImported: false,
     cityId: null,
-    isSplitted: order.subOrders.length > 1,
+    isSplitted: several,
     cashBackCouponRefunded: false,
     purchaseRewardCreditedToWallet: sub.status === 'DELIVERED',
-    splittedOrderType: order.subOrders.length > 1 ? 'seller' : null,
+    splittedOrderType: several ? 'seller' : null,
     parentOrderId: order.orderNo,
-    splitOrderReferences: order.subOrders.length > 1 ? order.subOrders.map((s) => s.orderNo) : [],
+    splitOrderReferences: several ? order.subOrders.map((s) => s.orderNo) : [],
     sellerId: { _id: sub.seller.id, name: sub.seller.name },
     isFirstOrder: false,
-    customerId: { _id: account.id, name: account.name, email: account.email, userid: account.userid, countryCode: account.countryCode, mobile: account.mobile },
-    customerType: 'customer',
+    customerId: {
+      _id: account?.id ?? null,
+      name: order.contact.name,
+      email: order.contact.email,
+      userid: account?.userid ?? null,
+      countryCode: order.contact.countryCode,
+      mobile: order.contact.mobile,
+    },
+    customerType: order.customerType,
     source: 'app',
-    cartid: recordId(0x46, index + 1),
+    cartid: order.cartid,
     products: sub.lines.flatMap((line, i) => {
-      const perfume = catalogue.perfume(line.slug);
-      return perfume ? [detailLineJson(ctx.origin, sub, perfume, line, index * 10 + i)] : [];
+      const perfume = ctx.services.catalogue.perfume(line.slug);
+      return perfume ? [detailLineJson(ctx.origin, perfume, line, index * 10 + i)] : [];
     }),
     orderNo: sub.orderNo,
-    refid: `R-${sub.orderNo}`,
+    refid: order.refid,
     orderDate: order.orderDate,
-    orderTime: order.orderDate.slice(11, 16),
+    orderTime: order.orderTime,
     orderStatus: sub.status,
-    paymentStatus: cancelled ? 'CANCELLED' : paid ? 'PAID' : 'PENDING',
+    paymentStatus: order.paymentStatus,
     paymentMethod: order.paymentMethod,
     tags: [],
     additionalCharge: '0.00',
-    subtotal: aedText(amounts.subtotal),
-    discount: aedText(amounts.mrp - amounts.subtotal),
-    comboDiscount: '0.00',
-    loyaltyCreditAgainstOrder: Math.floor(amounts.subtotal),
-    total: aedText(amounts.total),
-    erpTotal: aedText(amounts.total),
-    cancelTotal: cancelled ? aedText(amounts.total) : '0.00',
-    giftCharge: '0.00',
-    shippingCost: aedText(amounts.shipping),
-    codCost: aedText(amounts.cod),
+    subtotal: aedText(a.subtotal),
+    discount: aedText(a.discount),
+    comboDiscount: aedText(a.combo),
+    loyaltyCreditAgainstOrder: Math.floor(a.subtotal - a.discount),
+    total: aedText(a.total),
+    erpTotal: aedText(a.total),
+    cancelTotal: cancelled ? aedText(a.total) : '0.00',
+    giftCharge: aedText(a.giftWrap),
+    shippingCost: aedText(a.shipping),
+    codCost: aedText(a.cod),
     returnDays: RETURN_DAYS,
-    loyaltyPoints: String(Math.floor(amounts.subtotal)),
-    walletBalance: account.walletBalance,
+    loyaltyPoints: String(Math.floor(a.subtotal - a.discount)),
+    walletBalance: account?.walletBalance ?? '0',
     invoiceNo: cancelled ? null : `INV-${sub.orderNo}`,
     isActive: true,
     cashbackCouponExists: false,
     isDelete: false,
-    orderType: 'delivery',
+    orderType: order.clickAndCollect ? 'click-and-collect' : 'delivery',
     createdAt: order.orderDate,
     updatedAt: sub.lines[0]?.history.at(-1)?.date ?? order.orderDate,
     __v: 0,
     erpError: null,
     orderPriceDisplay: {
-      subtotal: displayOfAed(amounts.subtotal),
-      shipping: displayOfAed(amounts.shipping),
-      cod: displayOfAed(amounts.cod),
-      discount: displayOfAed(amounts.mrp - amounts.subtotal),
-      loyaltyDiscount: noDiscount(),
-      comboDiscount: noDiscount(),
-      walletDiscount: order.paymentMethod === 'Wallet' ? { exists: true, amount: aedText(amounts.total), display: displayOfAed(amounts.total) } : noDiscount(),
-      couponDiscount: noDiscount(),
+      subtotal: displayOfAed(a.subtotal),
+      shipping: displayOfAed(a.shipping),
+      cod: displayOfAed(a.cod),
+      discount: displayOfAed(a.discount),
+      loyaltyDiscount: discountJson(a.loyalty),
+      comboDiscount: discountJson(a.combo),
+      walletDiscount: discountJson(a.wallet),
+      couponDiscount: discountJson(a.coupon),
       additionalCharge: displayOfAed(0),
-      tax: displayOfAed(amounts.tax),
-      total: displayOfAed(order.paymentMethod === 'Wallet' ? 0 : amounts.total),
-      giftWrap: null,
+      tax: displayOfAed(a.tax),
+      total: displayOfAed(a.total),
+      giftWrap: a.giftWrap > 0 ? displayOfAed(a.giftWrap) : null,
       extraCharges: [],
     },
   };
 }
 
-function deliveryJson(account: Account, order: CustomerOrder): JsonMap {
-  const t = (text: string | null) => ({ text });
+function deliveryJson(order: CustomerOrder): JsonMap {
+  const t = (text: string | null | undefined) => ({ text: text ?? null });
+  const { contact, address } = order;
+  const collection = order.clickAndCollect as { label?: string | null; address?: string | null } | null;
   return {
-    customer: { name: t(account.name), mobile: t(account.mobile === null ? null : `+${account.countryCode ?? ''} ${account.mobile}`), email: t(account.email) },
-    address: { lane: t(order.address.firstlane), city: t(order.address.city), state: t(order.address.state) },
+    customer: { name: t(contact.name), mobile: t(contact.mobile === null ? null : `+${contact.countryCode ?? ''} ${contact.mobile}`), email: t(contact.email) },
+    address: address
+      ? { lane: t(address.firstlane), city: t(address.city), state: t(address.state) }
+      : { lane: t(collection?.label ?? null), city: t(collection?.address ?? null), state: t(null) },
     shippingNote: t(order.note),
   };
 }
@@ -416,16 +507,14 @@ function text(body: JsonMap, key: string): string | null {
 const refused = (status: number, message: string) => errorReply(status, message, { errorCode: status === 200 ? ErrorCodes.failed : status });
 
 function orderHistory(ctx: RouteContext): SandboxReply {
-  const account = accountOfCaller(ctx);
-  if (!account) return signInFirst();
+  const caller = callerOf(ctx);
+  if (!caller) return signInFirst();
   const body = bodyOf(ctx);
   const page = wholeNumber(body.page, 1);
   const limit = wholeNumber(body.limit, 30, 100);
   if (page === null || limit === null) return badPaging();
   const status = (text(body, 'status') ?? '').toUpperCase();
-  const orders = ordersOf(ctx, account)
-    .filter((o) => status === '' || overallStatus(o) === status)
-    .sort((a, b) => b.orderDate.localeCompare(a.orderDate));
+  const orders = ordersOf(caller).filter((o) => status === '' || overallStatus(o) === status);
   const slice = slicePage(orders, page, limit);
   return mapReply({
     totalOrders: orders.length,
@@ -437,46 +526,51 @@ function orderHistory(ctx: RouteContext): SandboxReply {
 }
 
 function orderDetails(ctx: RouteContext): SandboxReply {
-  const account = accountOfCaller(ctx);
-  if (!account) return signInFirst();
+  const caller = callerOf(ctx);
+  if (!caller) return signInFirst();
   const key = text(bodyOf(ctx), 'order');
   if (!key) return refused(400, 'Please choose an order');
-  const order = findOrder(ctx, account, key);
+  const order = findOrder(caller, key);
   if (!order) return refused(404, 'Order not found');
   return mapReply({
-    orders: order.subOrders.map((sub, i) => detailOrderJson(ctx, account, order, sub, i)),
-    delivery: deliveryJson(account, order),
-    fodelClickAndCollect: null,
+    orders: order.subOrders.map((sub, i) => detailOrderJson(caller, order, sub, i)),
+    delivery: deliveryJson(order),
+    fodelClickAndCollect: order.clickAndCollect,
   });
 }
 
 function cancelOrder(ctx: RouteContext): SandboxReply {
-  const account = accountOfCaller(ctx);
-  if (!account) return signInFirst();
+  const caller = callerOf(ctx);
+  if (!caller) return signInFirst();
   const body = bodyOf(ctx);
   const key = text(body, 'orderId');
   if (!key) return refused(400, 'Please choose an order to cancel');
   const reason = text(body, 'cancelReason');
   if (!reason) return refused(400, 'Please choose a reason');
-  const order = findOrder(ctx, account, key);
+  const order = findOrder(caller, key);
   if (!order) return refused(404, 'Order not found');
   const open = order.subOrders.filter((s) => s.status !== 'CANCELLED');
   if (open.length === 0) return refused(400, 'This order is already cancelled');
   if (open.some((s) => !CANCELLABLE.has(s.status))) return refused(400, 'This order has left our warehouse and can no longer be cancelled');
-  const at = new Date().toISOString();
-  for (const sub of open) {
-    sub.status = 'CANCELLED';
-    for (const line of sub.lines) {
-      line.status = 'CANCELLED';
-      line.history.push({ status: `Order cancelled: ${reason}`, date: at });
+  const step = { status: `Order cancelled: ${reason}`, date: new Date().toISOString() };
+  if (order.placed) {
+    order.placed.orderStatus = 'CANCELLED';
+    cancellations.set(order.placed, step);
+  } else {
+    for (const sub of open) {
+      sub.status = 'CANCELLED';
+      for (const line of sub.lines) {
+        line.status = 'CANCELLED';
+        line.history.push(step);
+      }
     }
   }
   return mapReply({}, { message: `Order ${order.orderNo} has been cancelled`, toast: true });
 }
 
 function returnRequest(ctx: RouteContext): SandboxReply {
-  const account = accountOfCaller(ctx);
-  if (!account) return signInFirst();
+  const caller = callerOf(ctx);
+  if (!caller) return signInFirst();
   const body = bodyOf(ctx);
   const images = Array.isArray(body.images) ? body.images.filter((i): i is string => typeof i === 'string' && i.trim() !== '') : [];
   if (images.length === 0) return refused(422, 'Please upload a picture of the product');
@@ -487,7 +581,7 @@ function returnRequest(ctx: RouteContext): SandboxReply {
   if (!method || !(REFUND_METHODS as readonly string[]).includes(method)) return refused(422, 'Refunds of returns go to your wallet');
   const slug = text(body, 'product') || text(body, 'slug');
   const key = text(body, 'order');
-  const order = key ? findOrder(ctx, account, key) : null;
+  const order = key ? findOrder(caller, key) : null;
   const line = order?.subOrders.flatMap((s) => s.lines).find((l) => l.slug === slug) ?? null;
   if (!order || !line) return refused(404, 'This product is not part of the order');
   if (line.isReturnApplied) return errorReply(200, 'A return is already requested for this product', { errorCode: ErrorCodes.failed, toast: true });
@@ -503,4 +597,3 @@ export function registerOrderRoutes(routes: RouteTable): void {
   routes.post(`${API_BASE}/order-cancel`, cancelOrder);
   routes.post(`${API_BASE}/return-request`, returnRequest);
 }
-

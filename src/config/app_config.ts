@@ -49,6 +49,8 @@ export interface AppConfig {
   firebase: FirebaseOptions;
   /** Host of the app's own short links. */
   linkHost: string;
+  /** The picture a share link shows when the product has none. */
+  shareImageUrl: string;
   /** The app's page in the store, opened by the update dialog. */
   storePageUrl: string;
   buildNumber: string;
@@ -60,7 +62,7 @@ export function loadAppConfig(env: Env = readEnv()): AppConfig {
   return {
     apiBaseUrl: setting(env, 'VITE_API_BASE_URL', '/api/v1/w'),
     mediaBaseUrl: setting(env, 'VITE_MEDIA_BASE_URL', '/media/'),
-    collectionPointUrl: setting(env, 'VITE_COLLECTION_POINT_URL', '/collection-points/v1/points'),
+    collectionPointUrl: setting(env, 'VITE_COLLECTION_POINT_URL', '/api/v0.2/client/collectionpoint'),
     collectionPointKey: setting(env, 'VITE_COLLECTION_POINT_KEY', 'sandbox-collection-key'),
     placesUrl: setting(env, 'VITE_PLACES_URL', '/places'),
     placesApiKey: setting(env, 'VITE_PLACES_API_KEY', 'sandbox-places-key'),
@@ -75,6 +77,7 @@ export function loadAppConfig(env: Env = readEnv()): AppConfig {
       messagingSenderId: setting(env, 'VITE_FIREBASE_SENDER_ID', '000000000000'),
     },
     linkHost: setting(env, 'VITE_LINK_HOST', 'https://zavrine.test-app.link'),
+    shareImageUrl: setting(env, 'VITE_SHARE_IMAGE_URL', '/media/share-icon-192.webp'),
     storePageUrl: setting(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.zavrine.shop'),
     buildNumber: setting(env, 'VITE_BUILD_NUMBER', '1'),
     sandbox: flag(env, 'VITE_SANDBOX', true),

@@ -1,6 +1,203 @@
 // Addresses, checkout and the collection-point lookup.
-import type { ApiCoreClass } from './api_core';
+import { AddressListModel } from '../models/address';
+import type { CartModel } from '../models/cart';
+import { ClickAndCollectModel } from '../models/click_and_collect_model';
+import { realToText, textForm, type JsonMap } from '../models/json_reader';
+import { OrderSuccessModel } from '../models/order';
+import { PaymentMethodsModel } from '../models/payment_methods_model';
+import { ShippingRuleModel } from '../models/shipping_rule_model';
+import { appConfig } from '../config/app_config';
+import { locator } from '../mvvm/locator';
+import { printLog } from '../platform/log';
+import { showToast } from '../ui/tools/smart_dialog_config';
+import { ApiCore, RequestType, enc, envelopeOfFailure, parseJsonBody, type ApiCoreClass, type HeaderMap } from './api_core';
+import { MoEngageService } from './moengage_service';
+
+/** Marketing events ride along with a call; a failing SDK must not fail the call. */
+function track(send: (marketing: MoEngageService) => unknown): void {
+  try {
+    const sent = send(locator.get(MoEngageService));
+    if (sent instanceof Promise) sent.catch((error: unknown) => printLog(`Marketing event failed: ${String(error)}`));
+  } catch (error) {
+    printLog(`Marketing event failed: ${String(error)}`);
+  }
+}
+
+/** Headers as a log line may show them: no bearer or push token. */
+function loggableHeaders(headers: HeaderMap): HeaderMap {
+  const { Authorization: _bearer, fireBaseToken: _push, ...rest } = headers;
+  return rest;
+}
+
+/** A collection-point reply or error text with the service's access key blanked out. */
+function withoutKey(text: string): string {
+  const key = appConfig.collectionPointKey;
+  return key === '' ? text : text.split(key).join('***');
+}
+
+/** The place-order body as a log line may show it: the guest token is a credential. */
+function loggableOrderBody(body: JsonMap): JsonMap {
+  const { guest: _guest, ...rest } = body;
+  return rest;
+}
 
 export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
-  return class CheckoutEndpoints extends Base {};
+  return class CheckoutEndpoints extends Base {
+    // ---- Addresses
+
+    async addAddress(body: JsonMap): Promise<boolean> {
+      printLog(`bodyItem ${textForm(body)}`);
+      return this.call({
+        label: 'addAddress',
+        method: 'POST',
+        path: '/add-address',
+        body,
+        read: () => true,
+        failure: false,
+        onEnvelope: (envelope) => {
+          if (envelope.errorCode !== 0) return;
+          const name = this.usersService.currentUser?.name ?? null;
+          track((m) =>
+            m.trackAddAddress({
+              address: textForm(body.firstlane),
+              addressType: textForm(body.type),
+              city: textForm(body.city),
+              country: textForm(body.country),
+              fullName: name,
+              state: textForm(body.state),
+              zipCode: textForm(body.pincode),
+            }),
+          );
+        },
+      });
+    }
+
+    /** Edits, makes default or deletes an address, by `action` ("update", "delete"). */
+    async updateAddress(action: string, body: JsonMap): Promise<boolean> {
+      printLog(`bodyItem ${textForm(body)}`);
+      return this.call({
+        label: 'selectDefaultAddress',
+        method: 'POST',
+        path: `/update-address?action=${enc(action)}`,
+        body,
+        afterReply: (reply, sent) => printLog(`updateAddress request: ${reply.synthetic ? null : sent.url}`),
+        read: () => true,
+        failure: false,
+      });
+    }
+
+    /** The saved addresses; null when a success carries no list. */
+    async getAddressData(): Promise<AddressListModel[] | null> {
+      return this.call<AddressListModel[] | null, AddressListModel[]>({
+        label: 'address',
+        method: 'GET',
+        path: '/address',
+        reply: 'list',
+        logBody: 'ok',
+        read: (envelope) => envelope.dataList?.map((item) => AddressListModel.fromJson(item)) ?? null,
+        failure: [],
+      });
+    }
+
+    // ---- Checkout
+
+    async getShippingRule(country: string, state: string): Promise<ShippingRuleModel | null> {
+      return this.call({
+        label: 'ShippingRule',
+        method: 'GET',
+        path: `/shipping-rule?country=${enc(country)}&state=${enc(state)}`,
+        logPrefix: 'ShippingRule Response : ',
+        serverToast: 'never',
+        afterReply: (reply, sent) => {
+          printLog(`ShippingRule  -> ${JSON.stringify(loggableHeaders(sent.headers))}`);
+          printLog(`ShippingRule Response: Success1 -> ${reply.body}`);
+        },
+        read: (envelope) => (envelope.data === null ? null : ShippingRuleModel.fromJson(envelope.data)),
+        failure: null,
+      });
+    }
+
+    async fetchPaymentMethods(country: string, isFodel: boolean): Promise<PaymentMethodsModel[]> {
+      return this.call({
+        label: 'fetchPaymentMethods',
+        method: 'GET',
+        path: `/payments/${enc(country)}?isFodel=${isFodel ? 'true' : 'false'}`,
+        reply: 'list',
+        logBody: true,
+        read: (envelope) => (envelope.dataList ?? []).map((item) => PaymentMethodsModel.fromJson(item)),
+        failure: [],
+      });
+    }
+
+    /**
+     * Places the order. An accepted order (error code 0) is read leniently: its number is what
+     * the payment step needs, and a display field the record cannot read must not turn a placed
+     * order into one reported as not placed.
+     */
+    async placeOrder(cart: CartModel | null, body: JsonMap): Promise<OrderSuccessModel | null> {
+      let placed: OrderSuccessModel | null = null;
+      return this.call({
+        label: 'placeOrder',
+        method: 'POST',
+        path: '/place-order',
+        body,
+        afterReply: (reply, sent) =>
+          printLog(`placeOrder request: ${reply.synthetic ? null : sent.url} \n ${JSON.stringify(loggableOrderBody(body))}`),
+        logBody: 'ok',
+        successLog: (_envelope, reply) => reply.body,
+        read: (envelope) => {
+          placed = OrderSuccessModel.fromJsonLenient(envelope.data ?? {});
+          return placed;
+        },
+        failure: null,
+        onEnvelope: () => {
+          const order = placed;
+          if (order === null) return;
+          track((m) => m.trackPurchaseOrderDetailsEvent(cart, order));
+          track((m) => m.trackPurchaseOrderSummaryEvent(cart, order));
+        },
+        onOtherStatus: (reply) => {
+          const envelope = envelopeOfFailure(reply);
+          if (envelope !== null) showToast(envelope.message ?? '');
+          return undefined;
+        },
+      });
+    }
+
+    // ---- Collection points (an outside service: no envelope, none of the shop's credentials)
+
+    async getClickAndCollectLocations(latitude: number, longitude: number): Promise<ClickAndCollectModel | null> {
+      const label = 'getClickAndCollectLocations';
+      const headers: HeaderMap = {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Devicetoken: this.deviceId,
+        store: this._localeService.selectedStore?.value || 'AE',
+      };
+      const query: JsonMap = {
+        lat: realToText(latitude),
+        lon: realToText(longitude),
+        appKey: appConfig.collectionPointKey,
+        lang: 'en',
+        country: 'UAE',
+        cod: 'false',
+      };
+      const url = this.url('/list', ApiCore.clickAndCollectBaseUrl);
+      const reply = await this.httpRequest(url, headers, { body: query, requestType: RequestType.get });
+      // The key rides in the query; a reply that echoes the request must not carry it into the log.
+      const log = (line: string) => printLog(withoutKey(line));
+      log(reply.body);
+      if (reply.status !== 200) {
+        log(`${label} Response : Server Error -> ${reply.body}`);
+        return null;
+      }
+      const model = ClickAndCollectModel.fromJson(parseJsonBody(reply.body, label));
+      if (model.data === null) {
+        log(`${label} Response : Error -> ${String(model.msg ?? null)}`);
+        return null;
+      }
+      log(`${label} Response : Success -> ${String(model.msg ?? null)}`);
+      return model;
+    }
+  };
 }

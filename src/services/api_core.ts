@@ -69,6 +69,8 @@ export interface CallSpec<T, F> {
   onOtherStatus?: (reply: HttpReply) => T | F | undefined;
   /** The outside collection-point service: its own base address, and the body is the record. */
   baseUrl?: string;
+  /** Runs on every reply, before its status is looked at, with the address and headers sent. */
+  afterReply?: (reply: HttpReply, sent: { url: string; headers: HeaderMap }) => void;
 }
 
 export class ApiCore {
@@ -228,6 +230,7 @@ export class ApiCore {
     const url = this.url(spec.path, spec.baseUrl);
     const headers = await this.headersOf(spec.headers ?? (spec.form ? 'form' : 'json'));
     const reply = await this.sendSpec(spec, url, headers);
+    spec.afterReply?.(reply, { url, headers });
     if (spec.logBody === true) printLog((spec.bodyLogPrefix ?? '') + reply.body);
     const prefix = spec.logPrefix ?? `${spec.label} Response: `;
     const ok = reply.status === 200 || (spec.accepts201 === true && reply.status === 201);

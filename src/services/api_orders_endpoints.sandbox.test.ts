@@ -2,6 +2,7 @@
 // the real transport.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountsOf } from '../../sandbox/accounts';
+import { addPlacedOrder } from '../../sandbox/orders_store';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { ApiHarness, signedInUser } from './test_support/api_harness';
 
@@ -109,6 +110,32 @@ describe('account data on the sandbox', () => {
     expect(await api.orderCancel({ orderId: 'ZV100305', cancelReason: 'Ordered by mistake' })).toBe(false);
     expect(await api.orderCancel({ orderId: 'ZV100312', cancelReason: 'Ordered by mistake' })).toBe(true);
     expect((await api.getOrderDetails({ order: 'ZV100312' }))?.orders[0].orderStatus).toBe('CANCELLED');
+  });
+
+  it('shows a guest the order placed at checkout, with the amounts the checkout worked out, and cancels it', async () => {
+    const token = 'zg_guest-orders-test';
+    const perfume = sandbox.services.catalogue.perfumes[12];
+    const placed = addPlacedOrder(sandbox.services, sandbox.services.state.sessionFor({ authorization: `Bearer ${token}` }), {
+      cartid: 'cart-1', orderStatus: 'PLACED', paymentStatus: 'PENDING', paymentMethod: 'Cash on Delivery', paymentSlug: 'cod',
+      fullWalletPayment: false, customerType: 'guest', couponCode: null, note: 'Ring twice', clickAndCollect: null,
+      lines: [{ slug: perfume.slug, productId: perfume.id, qty: 2, mrpAed: 120, sellingAed: 100, giftWrap: false, giftMessage: null }],
+      address: { type: 'home', firstlane: 'Villa 3', secondlane: null, city: 'Dubai', area: 'Jumeirah', landmark: null, state: 'Dubai', pincode: null, country: 'UAE' },
+      contact: { name: 'Guest Shopper', mobile: '501112233', email: 'guest@example.test', countryCode: '971' },
+      amounts: { subtotal: 240, discount: 40, coupon: 0, combo: 0, loyalty: 0, wallet: 0, shipping: 0, cod: 10, giftWrap: 0, tax: 10, total: 210 },
+    });
+    h?.dispose();
+    h = await ApiHarness.create({ realFetchBase: `${sandbox.url}/api/v1/w`, user: signedInUser(token) });
+    const history = await h.api.getOrderHistory({ status: '', page: 1, limit: 30 });
+    expect(history?.orders?.map((o) => o.orderNo?.text)).toEqual([placed.orderNo]);
+    const details = await h.api.getOrderDetails({ order: placed.orderNo });
+    expect(details?.orders[0].total).toBe('210.00');
+    expect(details?.orders[0].orderPriceDisplay?.cod?.aedText).toBe('10.00');
+    expect(details?.delivery?.shippingNote?.text).toBe('Ring twice');
+    expect(await h.api.orderCancel({ orderId: placed.id, cancelReason: 'Not need anymore' })).toBe(true);
+    expect(placed.orderStatus).toBe('CANCELLED');
+    expect((await h.api.getOrderDetails({ order: placed.orderNo }))?.orders[0].products[0].history.map((e) => e.status)).toEqual([
+      'Order placed', 'Order cancelled: Not need anymore',
+    ]);
   });
 
   it('pages through the notifications ten at a time, newest first, with order progress among them', async () => {

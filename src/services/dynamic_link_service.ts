@@ -52,7 +52,7 @@ export class DynamicLinkService {
 
   constructor({
     now = () => Date.now(),
-    shareImageUrl = () => `${appConfig.mediaBaseUrl}share-icon-192.webp`,
+    shareImageUrl = () => appConfig.shareImageUrl,
   }: { now?: () => number; shareImageUrl?: () => string } = {}) {
     this.now = now;
     this.shareImageUrl = shareImageUrl;
