@@ -11,18 +11,10 @@ import { CityListingModel, FaqResult, RecentSearch } from '../models/shared';
 import { CommonDataModel } from '../models/splash';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
-import { RequestType, enc, parseJsonBody, type ApiCore, type ApiCoreClass, type HeaderMap } from './api_core';
+import { RequestType, enc, isDotSegment, parseJsonBody, type ApiCore, type ApiCoreClass, type HeaderMap } from './api_core';
 
 /** The listing's page size; the back end pages by it unless the caller's filters say otherwise. */
 export const PRODUCT_LIST_LIMIT = 12;
-
-/**
- * A slug of "." or ".." would be read as a dot segment by every URL parser, even percent-encoded,
- * and move the request to another path; such a value names no page.
- */
-export function isDotSegment(value: string): boolean {
-  return value === '.' || value === '..';
-}
 
 /** The request headers as the page logs show them: without the bearer and push tokens. */
 function loggableHeaders(headers: HeaderMap): HeaderMap {

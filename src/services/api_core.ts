@@ -22,6 +22,14 @@ export function enc(value: unknown): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
 }
 
+/**
+ * A path value of "." or ".." would be read as a dot segment by every URL parser, even
+ * percent-encoded, and move the request to another path; such a value names nothing.
+ */
+export function isDotSegment(value: string): boolean {
+  return value === '.' || value === '..';
+}
+
 export enum RequestType {
   get = 'get',
   post = 'post',

@@ -14,8 +14,7 @@ import { WalletTransactionsModel } from '../models/wallet_transactions';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
-import { enc, envelopeOfFailure, parseJsonBody, type ApiCoreClass, type HttpReply } from './api_core';
-import { isDotSegment } from './api_catalogue_endpoints';
+import { enc, envelopeOfFailure, isDotSegment, parseJsonBody, type ApiCoreClass, type HttpReply } from './api_core';
 
 /** Movements per page of the wallet. */
 export const WALLET_PAGE_LIMIT = 3;
