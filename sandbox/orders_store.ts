@@ -10,8 +10,8 @@ import { recordId } from './catalogue/seed_random';
 /** How an order is paid, as the order records spell the method. */
 export type PlacedPaymentMethod = 'Cash on Delivery' | 'Card' | 'Wallet' | 'Tabby' | 'Tamara';
 
-/** Upper case, as the back end's order status texts. */
-export type PlacedOrderStatus = 'PLACED' | 'PENDING' | 'CANCELLED';
+/** Upper case, as the back end's order status texts; an online order is PENDING until paid, FAILED when the payment failed. */
+export type PlacedOrderStatus = 'PLACED' | 'PENDING' | 'FAILED' | 'CANCELLED';
 
 export type PlacedPaymentStatus = 'PENDING' | 'PAID' | 'FAILED';
 

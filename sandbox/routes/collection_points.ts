@@ -18,8 +18,8 @@ export function collectionPointKey(): string {
 const RADIUS_KM = 60;
 const MAX_POINTS = 20;
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-type Hours = Record<(typeof WEEKDAYS)[number], string>;
+/** Opening hours per weekday, keyed by the English day name as the service sends them. */
+type Hours = Record<'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday', string>;
 
 const MALL_HOURS: Hours = { Sunday: '10:00-22:00', Monday: '10:00-22:00', Tuesday: '10:00-22:00', Wednesday: '10:00-22:00', Thursday: '10:00-23:00', Friday: '14:00-23:00', Saturday: '10:00-23:00' };
 const LOCKER_HOURS: Hours = { Sunday: '00:00-23:59', Monday: '00:00-23:59', Tuesday: '00:00-23:59', Wednesday: '00:00-23:59', Thursday: '00:00-23:59', Friday: '00:00-23:59', Saturday: '00:00-23:59' };

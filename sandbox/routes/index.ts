@@ -4,6 +4,9 @@
 import { RouteTable } from '../route_table';
 import { registerAccountRoutes } from './account';
 import { registerCartRoutes } from './cart';
+import { registerAddressRoutes } from './addresses';
+import { registerCheckoutRoutes } from './checkout';
+import { registerCollectionPointRoutes } from './collection_points';
 import { registerCouponRoutes } from './coupons';
 import { registerBrandRoutes } from './brands';
 import { registerCategoryRoutes } from './categories';
@@ -41,6 +44,9 @@ export function buildRouteTable(): RouteTable {
   registerSellerRoutes(routes);
   registerAccountRoutes(routes);
   registerCartRoutes(routes);
+  registerAddressRoutes(routes);
+  registerCheckoutRoutes(routes);
+  registerCollectionPointRoutes(routes);
   registerCouponRoutes(routes);
   registerWishlistRoutes(routes);
   registerWalletRoutes(routes);

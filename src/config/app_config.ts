@@ -24,6 +24,25 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   return v === 'true' || v === '1';
 }
 
+/**
+ * The remote-configuration values the browser build serves itself (there is no configuration
+ * service to ask there). Without a build number the app's own is served: no update is offered.
+ */
+export interface RemoteConfigDefaults {
+  build_number?: number;
+  force_update: boolean;
+  google_sign_in: boolean;
+}
+
+function remoteConfigDefaultsOf(env: Env): RemoteConfigDefaults {
+  const build = env.VITE_REMOTE_BUILD_NUMBER;
+  return {
+    ...(typeof build === 'string' && /^\s*\d+\s*$/.test(build) ? { build_number: Number.parseInt(build, 10) } : {}),
+    force_update: flag(env, 'VITE_REMOTE_FORCE_UPDATE', false),
+    google_sign_in: flag(env, 'VITE_REMOTE_GOOGLE_SIGN_IN', true),
+  };
+}
+
 export interface FirebaseOptions {
   apiKey: string;
   appId: string;
@@ -56,6 +75,7 @@ export interface AppConfig {
   buildNumber: string;
   /** True when the outside services are stood in for by the sandbox (inspection endpoints). */
   sandbox: boolean;
+  remoteConfigDefaults: RemoteConfigDefaults;
 }
 
 export function loadAppConfig(env: Env = readEnv()): AppConfig {
@@ -81,6 +101,7 @@ export function loadAppConfig(env: Env = readEnv()): AppConfig {
     storePageUrl: setting(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.zavrine.shop'),
     buildNumber: setting(env, 'VITE_BUILD_NUMBER', '1'),
     sandbox: flag(env, 'VITE_SANDBOX', true),
+    remoteConfigDefaults: remoteConfigDefaultsOf(env),
   };
 }
 

@@ -337,3 +337,33 @@ export class ApiReadError extends Error {
 // A mixin class must take `...args: any[]`; endpoint groups extend the core through this.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiCoreClass = new (...args: any[]) => ApiCore;
+
+/**
+ * Runs `operation` on a view of `api` that also collects every reply it receives. Endpoints give
+ * one failure value for an error code and for a time-out or failed status alike; a caller that
+ * must keep its state through the second kind reads the replies. The endpoint runs unchanged and
+ * whatever it stores (the push token) lands on `api` itself.
+ */
+export async function withReplies<A extends ApiCore, R>(
+  api: A,
+  operation: (api: A) => Promise<R>,
+): Promise<{ result: R; replies: HttpReply[] }> {
+  const replies: HttpReply[] = [];
+  const client = Object.create(api.client) as RetryingClient;
+  client.sendGuarded = (...args) =>
+    api.client.sendGuarded(...args).then((reply) => {
+      replies.push(reply);
+      return reply;
+    });
+  const view = new Proxy(api, {
+    get: (target, key, receiver) => (key === 'client' ? client : Reflect.get(target, key, receiver)),
+    set: (target, key, value) => Reflect.set(target, key, value),
+  });
+  return { result: await operation(view), replies };
+}
+
+/** True when the back end answered (status 200), whatever its error code. */
+export function answered(replies: readonly HttpReply[]): boolean {
+  const last = replies[replies.length - 1];
+  return last !== undefined && last.status === 200;
+}

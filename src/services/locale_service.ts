@@ -1,12 +1,173 @@
-// The user's language, store country and currency. For now: the selected store, which every
-// request names in its "store" header.
-import { ReactiveValue } from '../mvvm/reactive_value';
-import type { MultiStoreModel } from '../models/splash';
+// The user's language, store country and currency, and the stores to choose from. Loaded once at
+// start-up, persisted on every choice, and published as reactive values: the REST client sends
+// the store in its "store" header, prices follow the currency and styled texts the language.
+import { LangCountryModel } from '../models/shared';
+import { CurrencyModel, MultiStoreModel } from '../models/splash';
+import { locator } from '../mvvm/locator';
+import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
+import { printLog } from '../platform/log';
+import { PreferenceStore } from '../platform/preferences';
+import { storesList, supportedLanguages } from '../ui/common/app_constants';
+import type { HomeViewModel } from '../ui/views/home/home_viewmodel';
+import { CommonDataService } from './common_data_service';
 
-export class LocaleService {
+export const LANGUAGE_KEY = 'language';
+export const STORE_KEY = 'store';
+export const CURRENCY_KEY = 'currency';
+
+/** Switches the UI's language to a code ("en", "ar"). */
+export type UiLocaleSwitch = (code: string) => Promise<void>;
+
+export interface LocaleServiceOptions {
+  changeUiLocale?: UiLocaleSwitch;
+  /** The device's locale tag ("ar-AE", "en_US"). */
+  deviceLocale?: () => string;
+}
+
+// The localisation and home modules are loaded at use: both reach the REST client, whose module
+// reads this service, and the tests of this service need neither.
+const defaultUiLocaleSwitch: UiLocaleSwitch = async (code) => {
+  const { changeLocale, isSupportedLocale } = await import('../app/app.i18n');
+  await changeLocale(isSupportedLocale(code) ? code : 'en');
+};
+
+const defaultDeviceLocale = (): string => (typeof navigator === 'undefined' ? 'en' : navigator.language ?? 'en');
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class LocaleService extends ListenableService {
+  readonly stores = new ReactiveValue<readonly MultiStoreModel[]>([]);
   readonly _selectedStore = new ReactiveValue<MultiStoreModel | null>(null);
+  readonly _selectedCurrency = new ReactiveValue<CurrencyModel | null>(null);
+  readonly _selectedLanguage = new ReactiveValue<LangCountryModel>(supportedLanguages[0]);
+
+  private readonly changeUiLocale: UiLocaleSwitch;
+  private readonly deviceLocale: () => string;
+
+  constructor(options: LocaleServiceOptions = {}) {
+    super();
+    this.changeUiLocale = options.changeUiLocale ?? defaultUiLocaleSwitch;
+    this.deviceLocale = options.deviceLocale ?? defaultDeviceLocale;
+    this.listenToReactiveValues([this.stores, this._selectedStore, this._selectedCurrency, this._selectedLanguage]);
+  }
+
+  get commonDataService(): CommonDataService {
+    return locator.get(CommonDataService);
+  }
+
+  get homeService(): Promise<HomeViewModel> {
+    return import('../ui/views/home/home_viewmodel').then(({ HomeViewModel }) => locator.get(HomeViewModel));
+  }
 
   get selectedStore(): MultiStoreModel | null {
     return this._selectedStore.value;
+  }
+
+  get selectedCurrency(): CurrencyModel | null {
+    return this._selectedCurrency.value;
+  }
+
+  get selectedLanguage(): LangCountryModel {
+    return this._selectedLanguage.value;
+  }
+
+  private get prefs(): PreferenceStore {
+    return locator.get(PreferenceStore);
+  }
+
+  async initialize(): Promise<void> {
+    this._selectedLanguage.set(await this.loadLanguage());
+    await this.loadMultiStores();
+    this._selectedStore.set(await this.loadSelectedStore());
+    this._selectedCurrency.set(await this.loadSelectedCurrency());
+  }
+
+  /** The stored language, else the device's when it is offered, else English. */
+  async loadLanguage(): Promise<LangCountryModel> {
+    const stored = await this.readStored(LANGUAGE_KEY, LangCountryModel.fromJson);
+    if (stored !== null) return stored;
+    const device = (this.deviceLocale().split(/[-_]/)[0] ?? '').toLowerCase();
+    return supportedLanguages.find((l) => (l.code ?? '').toLowerCase() === device) ?? supportedLanguages[0];
+  }
+
+  /** The stores of the shop settings, or the built-in six when the settings give none. */
+  async loadMultiStores(): Promise<readonly MultiStoreModel[]> {
+    let fromSettings: MultiStoreModel[] | null = null;
+    try {
+      fromSettings = (await this.commonDataService.getCommonData())?.multiStoreModel ?? null;
+    } catch (error) {
+      // An unreadable settings reply counts as no settings: the built-in stores still let the app start.
+      printLog(`Error loading the stores: ${errorText(error)}`);
+    }
+    printLog(`apiList: ${fromSettings === null ? 'null' : JSON.stringify(fromSettings.map((s) => s.toJson()))}`);
+    const list = fromSettings !== null && fromSettings.length > 0 ? fromSettings : storesList;
+    this.stores.set(list);
+    return list;
+  }
+
+  /** The stored store, else the first of the list. */
+  async loadSelectedStore(): Promise<MultiStoreModel | null> {
+    const stored = await this.readStored(STORE_KEY, MultiStoreModel.fromJson);
+    return stored ?? this.stores.value[0] ?? null;
+  }
+
+  /** The stored currency code, else AED whatever the store; an unknown code is kept as it is. */
+  async loadSelectedCurrency(): Promise<CurrencyModel> {
+    const stored = await this.readPreference(CURRENCY_KEY);
+    const code = stored !== null && stored.trim() !== '' ? stored : CurrencyModel.all[0].code;
+    return CurrencyModel.fromCode(code);
+  }
+
+  /** Persists the store, takes its currency and reloads the home feed and the cart counts. */
+  async selectStore(store: MultiStoreModel): Promise<void> {
+    await this.prefs.setString(STORE_KEY, JSON.stringify(store.toJson()));
+    this._selectedStore.set(store);
+    await this.selectCurrency(CurrencyModel.fromCode(store.defaultCurrency));
+    const home = await this.homeService;
+    await home.refresh();
+    await home.getCartCountListener();
+  }
+
+  /** Persists the code and publishes the shop's own entry for it. */
+  async selectCurrency(currency: CurrencyModel): Promise<void> {
+    await this.prefs.setString(CURRENCY_KEY, currency.code);
+    this._selectedCurrency.set(CurrencyModel.fromCode(currency.code));
+  }
+
+  /**
+   * Switches the UI's language first: when its translations cannot be loaded nothing is
+   * persisted or published, so the stored choice and the screen never disagree.
+   */
+  async selectLanguage(language: LangCountryModel): Promise<void> {
+    await this.changeUiLocale(language.code ?? 'en');
+    await this.prefs.setString(LANGUAGE_KEY, JSON.stringify(language.toJson()));
+    this._selectedLanguage.set(language);
+  }
+
+  private async readPreference(key: string): Promise<string | null> {
+    try {
+      return await this.prefs.getString(key);
+    } catch (error) {
+      printLog(`Error reading the preference ${key}: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * A stored record that cannot be read (not JSON, not an object, a field of the wrong kind) is
+   * dropped, so the default is used now and at every later start instead of stopping start-up.
+   */
+  private async readStored<T>(key: string, read: (json: unknown) => T): Promise<T | null> {
+    const text = await this.readPreference(key);
+    if (text === null) return null;
+    try {
+      return read(JSON.parse(text));
+    } catch (error) {
+      printLog(`Discarding the unreadable preference ${key}: ${errorText(error)}`);
+      await this.prefs.remove(key).catch(() => undefined);
+      return null;
+    }
   }
 }

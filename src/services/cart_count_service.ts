@@ -1,0 +1,34 @@
+// The counters behind the number on the dashboard's cart tab.
+import type { GetCountModel } from '../models/cart';
+import { locator } from '../mvvm/locator';
+import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
+import { answered, withReplies } from './api_core';
+import { ApiService } from './api_service';
+
+export class CartCountService extends ListenableService {
+  readonly counts = new ReactiveValue<GetCountModel | null>(null);
+  private readonly api: ApiService = locator.get(ApiService);
+
+  /** Numbers the fetches, so only the latest one's reply is applied. */
+  private fetches = 0;
+
+  constructor() {
+    super();
+    this.listenToReactiveValues([this.counts] as ReactiveValue<unknown>[]);
+  }
+
+  get cartData(): GetCountModel | null {
+    return this.counts.value;
+  }
+
+  /**
+   * Fetches the counters. An error code clears them; a time-out or a failed status keeps the
+   * last ones, so the badge does not blank out while the connection is poor. A reply that
+   * cannot be read fails this call and keeps them too.
+   */
+  async getCartCount(): Promise<void> {
+    const fetch = ++this.fetches;
+    const { result, replies } = await withReplies(this.api, (api) => api.getCounts());
+    if (fetch === this.fetches && answered(replies)) this.counts.set(result);
+  }
+}

@@ -1,0 +1,328 @@
+// The shopper's cart for the whole app, and the checkout choices carried from step to step. A
+// change shows at once and the whole cart is fetched again afterwards; one add or quantity
+// request per product runs at a time, keyed by its slug.
+import type { AddressListModel } from '../models/address';
+import { CartModel } from '../models/cart';
+import { CartQuantity, ProductItemModel } from '../models/home';
+import type { JsonMap } from '../models/json_reader';
+import type { PaymentMethodsModel } from '../models/payment_methods_model';
+import type { ParamList } from '../models/shared';
+import { UserInfoModel } from '../models/user_info';
+import { locator } from '../mvvm/locator';
+import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
+import { printLog } from '../platform/log';
+import { isNotEmptyOrNull } from '../extensions/string_extension';
+import { answered, withReplies } from './api_core';
+import { ApiService } from './api_service';
+import { UsersService } from './users_service';
+
+const DEFAULT_COUNTRY = 'UAE';
+
+/** The text under "slug" of a card's parameters, or null when it has none. */
+export function slugOf(product: ProductItemModel | null | undefined): string | null {
+  const slug = product?.params?.slug;
+  if (slug === undefined || slug === null) return null;
+  return typeof slug === 'string' ? slug : String(slug);
+}
+
+export class CartService extends ListenableService {
+  private readonly api: ApiService = locator.get(ApiService);
+  private readonly users: UsersService = locator.get(UsersService);
+
+  readonly cart = new ReactiveValue<CartModel | null>(null);
+  readonly addresses = new ReactiveValue<AddressListModel[] | null>(null);
+  readonly userInfo = new ReactiveValue<UserInfoModel | null>(null);
+  readonly shippingParams = new ReactiveValue<ParamList | null>(null);
+  readonly _countryName = new ReactiveValue<string | null>(null);
+  readonly paymentMethod = new ReactiveValue<PaymentMethodsModel | null>(null);
+
+  /** Slugs whose add or quantity request is running; a second request for one is dropped. */
+  readonly inFlightSlugs = new Set<string>();
+
+  /** Numbers the cart fetches, so only the latest one's reply is applied. */
+  private cartFetches = 0;
+
+  constructor() {
+    super();
+    this.listenToReactiveValues([this.cart, this.addresses, this._countryName] as ReactiveValue<unknown>[]);
+  }
+
+  get countryName(): string | null {
+    return this._countryName.value;
+  }
+
+  // ---- Fetching
+
+  /** Fetches the cart priced for the country, click-and-collect and payment chosen so far. */
+  async getCart({
+    coupon = null,
+    giftMessages = null,
+    isFodelSelected = false,
+  }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null } = {}): Promise<void> {
+    const fetch = ++this.cartFetches;
+    let country = await this.getCountryName();
+    if (country.toLowerCase() === 'united arab emirates') country = DEFAULT_COUNTRY;
+    if (fetch === this.cartFetches) this._countryName.set(country);
+    // Sent even when a newer fetch has started: the request may carry a coupon or wallet change.
+    try {
+      const params: JsonMap = { ...(coupon ?? {}) };
+      params.countryName = country;
+      params.isFodelSelected = isFodelSelected;
+      params.isCod = isFodelSelected === true ? false : this.isCod;
+      if (giftMessages !== null) params.giftMessages = giftMessages;
+      const { result, replies } = await withReplies(this.api, (api) => api.getCartDetails(params));
+      // A newer fetch has started: its reply is the one to show.
+      if (fetch !== this.cartFetches) return;
+      // A time-out or a failed status says nothing about the cart: keep the last one. An answer
+      // with an error code is the back end's word, and shows an empty cart.
+      if (answered(replies)) this.cart.set(result);
+    } catch (error) {
+      printLog(`getCart failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The country that prices the cart: the checkout's choice, else the default address, else "UAE". */
+  async getCountryName(): Promise<string> {
+    const params = this.shippingParams.value;
+    if (params !== null) {
+      const stationCountry = params.selectedStationList?.country;
+      if (params.isClickAndCollect === true && isNotEmptyOrNull(stationCountry)) return stationCountry as string;
+      const addressCountry = params.selAddress?.country;
+      if (isNotEmptyOrNull(addressCountry)) return addressCountry as string;
+    }
+    if (this.addresses.value === null) await this.getAddressApi();
+    const list = this.addresses.value;
+    if (list !== null) {
+      const byDefault = list.find((a) => a.isDefault === true);
+      if (byDefault !== undefined) {
+        if (isNotEmptyOrNull(byDefault.country)) return byDefault.country as string;
+      } else {
+        const withCountry = list.find((a) => isNotEmptyOrNull(a.country));
+        if (withCountry !== undefined) return withCountry.country as string;
+      }
+    }
+    return DEFAULT_COUNTRY;
+  }
+
+  private get guest() {
+    const user = this.users.currentUser;
+    return user !== null && isNotEmptyOrNull(user.token) && user.isGuest === true ? user : null;
+  }
+
+  /** Loads the saved addresses; a guest's come from the session, with no request. */
+  async getAddressApi(): Promise<void> {
+    const guest = this.guest;
+    if (guest !== null) {
+      // A new list each time: the guest's own list is edited in place, and handing out the same
+      // object again would tell no listener of a new address.
+      this.addresses.set(guest.address === null ? null : [...guest.address]);
+      return;
+    }
+    this.addresses.set(await this.api.getAddressData());
+  }
+
+  /** Loads the profile; a guest's is made from the session, with no request. */
+  async getUserInfo(): Promise<void> {
+    const guest = this.guest;
+    if (guest !== null) {
+      this.userInfo.set(
+        new UserInfoModel({ countryCode: guest.countryCode, mobile: guest.mobile, email: guest.email, name: guest.name }),
+      );
+      return;
+    }
+    this.userInfo.set(await this.api.getUserInfo());
+  }
+
+  // ---- Changing
+
+  /** Adds one piece of a product that has no quantity in the cart yet. */
+  async addToCart(product: ProductItemModel | null, { refreshCart = true }: { refreshCart?: boolean } = {}): Promise<void> {
+    const slug = slugOf(product);
+    if (product === null || slug === null || this.inFlightSlugs.has(slug)) return;
+    this.inFlightSlugs.add(slug);
+    try {
+      if (this.getQuantity(slug) !== 0) return;
+      const body: JsonMap = { quantity: '1', product: slug };
+
+      // Shown at once; the caller's card is left as it is, the cart holds a copy.
+      const lines = [...(this.cart.value?.products ?? [])];
+      const at = lines.findIndex((line) => slugOf(line) === slug);
+      const before = at < 0 ? null : lines[at];
+      let shown: ProductItemModel;
+      if (before === null) {
+        shown = product.copyWith({ cartQuantity: new CartQuantity({ isCart: true, quantity: '1' }) });
+        lines.push(shown);
+      } else {
+        const marker = before.cartQuantity;
+        shown = marker === null ? before : before.copyWith({ cartQuantity: marker.copyWith((marker.qty ?? 0) + 1) });
+        lines[at] = shown;
+      }
+      this.setProducts(lines);
+
+      let added = false;
+      try {
+        added = await this.api.addProduct(body, { product });
+      } catch (error) {
+        printLog(`addToCart failed: ${errorText(error)}`);
+        this.takeBack(slug, shown, before);
+        return;
+      }
+      // The back end did not take it: show the line as it was rather than a piece that is not there.
+      if (!added) this.takeBack(slug, shown, before);
+      if (refreshCart) await this.getCart();
+    } finally {
+      this.inFlightSlugs.delete(slug);
+    }
+  }
+
+  /** Sets a line's quantity; 0 removes the line. */
+  async onQuantityChanged(
+    product: ProductItemModel | null,
+    qty: number,
+    { refreshCart = true }: { refreshCart?: boolean } = {},
+  ): Promise<void> {
+    const slug = slugOf(product);
+    if (product === null || slug === null || this.inFlightSlugs.has(slug)) return;
+    this.inFlightSlugs.add(slug);
+    try {
+      const oldQty = this.getQuantity(slug);
+      if (qty !== 0) {
+        this.setCartQuantityObject(slug, qty);
+        try {
+          const updated = await this.api.changeProductQty(slug, oldQty, product, qty);
+          if (updated === null) {
+            this.setCartQuantityObject(slug, oldQty);
+            return;
+          }
+        } catch (error) {
+          printLog(`onQuantityChanged failed: ${errorText(error)}`);
+          this.setCartQuantityObject(slug, oldQty);
+          return;
+        }
+        if (refreshCart) await this.getCart();
+        return;
+      }
+
+      const lines = this.cart.value?.products ?? [];
+      const removed = lines.filter((line) => slugOf(line) === slug);
+      this.setProducts(lines.filter((line) => slugOf(line) !== slug));
+      let done = false;
+      try {
+        done = await this.api.removeProduct(slug, product);
+      } catch (error) {
+        printLog(`onQuantityChanged failed: ${errorText(error)}`);
+        this.restoreRemoved(slug, removed, lines);
+        return;
+      }
+      // A line the back end still holds shows again, even when the fetch after it fails.
+      if (!done) this.restoreRemoved(slug, removed, lines);
+      if (refreshCart) await this.getCart();
+    } finally {
+      this.inFlightSlugs.delete(slug);
+    }
+  }
+
+  /** Rewrites one line's cart marker; null keeps the line's own quantity. */
+  setCartQuantityObject(slug: string, qty: number | null): void {
+    const lines = [...(this.cart.value?.products ?? [])];
+    const at = lines.findIndex((line) => slugOf(line) === slug);
+    if (at < 0) return;
+    const line = lines[at];
+    const quantity = qty ?? line.cartQuantity?.qty ?? 0;
+    const marker = new CartQuantity({ isCart: line.cartQuantity?.isCart ?? false, quantity: String(quantity) });
+    lines[at] = line.copyWith({ cartQuantity: marker });
+    this.setProducts(lines);
+  }
+
+  /**
+   * Takes back an add's optimistic line: the line it replaced comes back, an appended one goes.
+   * A line a fetch has replaced meanwhile is the back end's and stays.
+   */
+  private takeBack(slug: string, shown: ProductItemModel, before: ProductItemModel | null): void {
+    if (shown === before) return;
+    const lines = this.cart.value?.products ?? [];
+    const at = lines.findIndex((line) => slugOf(line) === slug);
+    if (at < 0 || lines[at] !== shown) return;
+    const next = [...lines];
+    if (before === null) next.splice(at, 1);
+    else next[at] = before;
+    this.setProducts(next);
+  }
+
+  /** Puts removed lines back at their places, unless the cart holds the product again meanwhile. */
+  private restoreRemoved(slug: string, removed: ProductItemModel[], before: ProductItemModel[]): void {
+    if (removed.length === 0) return;
+    const lines = this.cart.value?.products ?? [];
+    if (lines.some((line) => slugOf(line) === slug)) return;
+    const next = [...lines];
+    before.forEach((line, index) => {
+      if (removed.includes(line)) next.splice(Math.min(index, next.length), 0, line);
+    });
+    this.setProducts(next);
+  }
+
+  private setProducts(products: ProductItemModel[]): void {
+    const cart = this.cart.value;
+    this.cart.set(cart === null ? new CartModel({ products }) : cart.copyWith({ products }));
+  }
+
+  // ---- Checkout hand-over
+
+  async setShippingDetailsParamList(params: ParamList): Promise<void> {
+    this.shippingParams.set(params);
+    await this.getCart({ isFodelSelected: params.isClickAndCollect });
+  }
+
+  /** Null keeps the method chosen before; the cart is priced again either way. */
+  async setPaymentMethod(method: PaymentMethodsModel | null): Promise<void> {
+    if (method !== null) this.paymentMethod.set(method);
+    await this.getCart();
+  }
+
+  // ---- Reading
+
+  private lineOf(slug: string): ProductItemModel | undefined {
+    return this.cart.value?.products?.find((line) => slugOf(line) === slug);
+  }
+
+  getQuantity(slug: string): number {
+    return this.lineOf(slug)?.cartQuantity?.qty ?? 0;
+  }
+
+  getCartQuantityObject(slug: string): CartQuantity | null {
+    return this.lineOf(slug)?.cartQuantity ?? null;
+  }
+
+  isInCart(slug: string): boolean {
+    return this.lineOf(slug) !== undefined;
+  }
+
+  get isCartEmpty(): boolean {
+    const products = this.cart.value?.products;
+    return products === null || products === undefined || products.length === 0;
+  }
+
+  get hasOutOfStockProducts(): boolean {
+    return (this.cart.value?.products ?? []).some((line) => line.inStock !== true);
+  }
+
+  get isUAE(): boolean {
+    return this.countryName?.toLowerCase() === 'uae';
+  }
+
+  /** Lines from outside sellers that can only be sold in the United Arab Emirates. */
+  get hasNonUAEAndNonAdminProducts(): boolean {
+    if (this.isUAE) return false;
+    return (this.cart.value?.products ?? []).some(
+      (line) => line.isAdminProduct !== true && isNotEmptyOrNull(line.notAvailableWarning),
+    );
+  }
+
+  get isCod(): boolean {
+    return this.paymentMethod.value?.slug?.toLowerCase() === 'cod';
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LangCountryModel } from '../models/shared';
+import { CommonDataModel, CurrencyModel, MultiStoreModel } from '../models/splash';
+import { locator } from '../mvvm/locator';
+import { MemoryPreferenceStore, PreferenceStore } from '../platform/preferences';
+import { setLogSink } from '../platform/log';
+import { storesList, supportedLanguages } from '../ui/common/app_constants';
+import { HomeViewModel } from '../ui/views/home/home_viewmodel';
+import type { ApiService } from './api_service';
+import { CommonDataService } from './common_data_service';
+import { CURRENCY_KEY, LANGUAGE_KEY, LocaleService, STORE_KEY, type LocaleServiceOptions } from './locale_service';
+
+const OMAN = new MultiStoreModel({ label: 'OMAN', value: 'OM', urlName: 'om', defaultLanguage: 'en', defaultCurrency: 'OMR' });
+const SAUDI = new MultiStoreModel({
+  label: 'SAUDI ARABIA',
+  value: 'SA',
+  urlName: 'sa',
+  defaultLanguage: 'ar',
+  defaultCurrency: 'SAR',
+});
+const ARABIC = supportedLanguages[1];
+
+class RecordingHome extends HomeViewModel {
+  constructor(private readonly calls: string[]) {
+    super();
+  }
+  override async refresh() {
+    this.calls.push('refresh');
+  }
+  override async getCartCountListener() {
+    this.calls.push('cartCount');
+  }
+}
+
+type SettingsAnswer = CommonDataModel | null | Error;
+
+let prefs: MemoryPreferenceStore;
+let calls: string[];
+let logs: string[];
+let restoreLog: () => void;
+
+function setUp(settings: SettingsAnswer = new CommonDataModel({ multiStoreModel: [OMAN, SAUDI] }), store: PreferenceStore = prefs) {
+  locator.reset();
+  locator.registerSingleton(PreferenceStore, store);
+  const api = {
+    getCommonDataApi: async () => {
+      if (settings instanceof Error) throw settings;
+      return settings;
+    },
+  } as unknown as ApiService;
+  locator.registerSingleton(CommonDataService, new CommonDataService(() => api));
+  locator.registerSingleton(HomeViewModel, new RecordingHome(calls));
+}
+
+function service(options: LocaleServiceOptions = {}): LocaleService {
+  return new LocaleService({ deviceLocale: () => 'en-US', changeUiLocale: async (code) => void calls.push(`ui:${code}`), ...options });
+}
+
+beforeEach(() => {
+  prefs = new MemoryPreferenceStore();
+  calls = [];
+  logs = [];
+  restoreLog = setLogSink((line) => logs.push(line));
+});
+
+afterEach(() => {
+  restoreLog();
+  locator.reset();
+});
+
+describe('LocaleService.initialize on a first start', () => {
+  it.each([
+    ['ar-AE', 'ar'],
+    ['AR', 'ar'],
+    ['en_GB', 'en'],
+    ['fr-FR', 'en'],
+  ])('a device in %s starts in %s, on the first store of the settings, in AED', async (device, code) => {
+    setUp();
+    const locale = service({ deviceLocale: () => device });
+    await locale.initialize();
+    expect(locale.selectedLanguage.code).toBe(code);
+    expect(locale.stores.value).toEqual([OMAN, SAUDI]);
+    expect(locale.selectedStore).toBe(OMAN);
+    // The first store's own currency is not taken at a first start.
+    expect(locale.selectedCurrency).toBe(CurrencyModel.fromCode('AED'));
+  });
+
+  it.each<[string, SettingsAnswer]>([
+    ['settings with an empty store list', new CommonDataModel({ multiStoreModel: [] })],
+    ['settings without a store list', new CommonDataModel()],
+    ['no settings (the request failed)', null],
+    ['an unreadable settings reply', new Error('CommonDataModel: multiStore is not a list')],
+  ])('%s gives the six built-in stores', async (_name, settings) => {
+    setUp(settings);
+    const locale = service();
+    await locale.initialize();
+    expect(locale.stores.value).toEqual(storesList);
+    expect(locale.selectedStore?.label).toBe('UAE');
+    expect(locale.selectedStore?.value).toBe('AE');
+  });
+});
+
+describe('LocaleService.initialize with stored choices', () => {
+  it('restores the stored language, store and currency', async () => {
+    setUp();
+    await prefs.setString(LANGUAGE_KEY, JSON.stringify(ARABIC.toJson()));
+    await prefs.setString(STORE_KEY, JSON.stringify({ ...SAUDI.toJson(), flagImage: 'stale.png' }));
+    await prefs.setString(CURRENCY_KEY, 'KWD');
+    const locale = service();
+    await locale.initialize();
+    expect(locale.selectedLanguage).toEqual(ARABIC);
+    // The flag is derived from the code again, not read back.
+    expect(locale.selectedStore).toEqual(SAUDI);
+    expect(locale.selectedCurrency?.name).toBe('Kuwaiti Dinar');
+  });
+
+  it('keeps a currency code outside the table as it is', async () => {
+    setUp();
+    await prefs.setString(CURRENCY_KEY, 'EUR');
+    const locale = service();
+    await locale.initialize();
+    expect(locale.selectedCurrency).toEqual(CurrencyModel.fromCode('EUR'));
+    expect([locale.selectedCurrency?.code, locale.selectedCurrency?.name]).toEqual(['EUR', 'EUR']);
+  });
+
+  it.each([
+    ['language', LANGUAGE_KEY, 'not json'],
+    ['language', LANGUAGE_KEY, '[1, 2]'],
+    ['language', LANGUAGE_KEY, '{"code": 5}'],
+    ['language', LANGUAGE_KEY, 'null'],
+    ['store', STORE_KEY, '{"label": "UAE"'],
+    ['store', STORE_KEY, '"AE"'],
+    ['store', STORE_KEY, '{"value": 971}'],
+  ])('an unreadable stored %s (%s = %s) is discarded and the defaults are used', async (_what, key, text) => {
+    setUp();
+    await prefs.setString(key, text);
+    await prefs.setString(CURRENCY_KEY, 'OMR');
+    const locale = service({ deviceLocale: () => 'ar' });
+    await locale.initialize();
+    expect(locale.selectedLanguage.code).toBe('ar');
+    expect(locale.selectedStore).toBe(OMAN);
+    // The steps after the bad value still ran.
+    expect(locale.selectedCurrency?.code).toBe('OMR');
+    expect(prefs.values.has(key)).toBe(false);
+    expect(logs.some((l) => l.startsWith(`Discarding the unreadable preference ${key}`))).toBe(true);
+  });
+
+  it.each(['', '   '])('a blank stored currency (%j) gives AED', async (text) => {
+    setUp();
+    await prefs.setString(CURRENCY_KEY, text);
+    const locale = service();
+    await locale.initialize();
+    expect(locale.selectedCurrency?.code).toBe('AED');
+  });
+
+  it('starts on the defaults when the preference store cannot be read', async () => {
+    class BrokenStore extends MemoryPreferenceStore {
+      override async getString(): Promise<string | null> {
+        throw new Error('storage unavailable');
+      }
+    }
+    setUp(undefined, new BrokenStore());
+    const locale = service();
+    await locale.initialize();
+    expect([locale.selectedLanguage.code, locale.selectedStore?.value, locale.selectedCurrency?.code]).toEqual(['en', 'OM', 'AED']);
+  });
+});
+
+describe('LocaleService.selectStore', () => {
+  it('persists the store, takes its currency and reloads the home feed, then the cart counts', async () => {
+    setUp();
+    const locale = service();
+    await locale.initialize();
+    await locale.selectLanguage(new LangCountryModel({ language: 'English', code: 'en' }));
+    calls.length = 0;
+    const seen: string[] = [];
+    locale._selectedStore.listen((store) => seen.push(`store ${store?.value} saved=${prefs.values.get(STORE_KEY) !== undefined}`));
+    locale._selectedCurrency.listen((c) => seen.push(`currency ${c?.code} saved=${prefs.values.get(CURRENCY_KEY)}`));
+
+    await locale.selectStore(SAUDI);
+
+    expect(JSON.parse(prefs.values.get(STORE_KEY) ?? '')).toEqual(SAUDI.toJson());
+    expect(prefs.values.get(CURRENCY_KEY)).toBe('SAR');
+    expect(locale.selectedStore).toBe(SAUDI);
+    expect(locale.selectedCurrency).toBe(CurrencyModel.fromCode('SAR'));
+    // Listeners only ever see persisted values.
+    expect(seen).toEqual(['store SA saved=true', 'currency SAR saved=SAR']);
+    expect(calls).toEqual(['refresh', 'cartCount']);
+    // The store's default language is not applied.
+    expect(locale.selectedLanguage.code).toBe('en');
+  });
+});
+
+describe('LocaleService.selectCurrency and selectLanguage', () => {
+  it('publishes the table entry for a known code, whatever record was passed', async () => {
+    setUp();
+    const locale = service();
+    await locale.selectCurrency(new CurrencyModel('KWD', 'Dinar', 'x.png'));
+    expect(prefs.values.get(CURRENCY_KEY)).toBe('KWD');
+    expect(locale.selectedCurrency).toBe(CurrencyModel.fromCode('KWD'));
+    expect(locale.selectedCurrency?.name).toBe('Kuwaiti Dinar');
+  });
+
+  it('switches the UI, persists the language and publishes it', async () => {
+    setUp();
+    const locale = service();
+    await locale.selectLanguage(ARABIC);
+    expect(calls).toEqual(['ui:ar']);
+    expect(JSON.parse(prefs.values.get(LANGUAGE_KEY) ?? '')).toEqual(ARABIC.toJson());
+    expect(locale.selectedLanguage).toBe(ARABIC);
+  });
+
+  it('switches the UI to English for a language without a code', async () => {
+    setUp();
+    const locale = service();
+    await locale.selectLanguage(new LangCountryModel({ language: '?' }));
+    expect(calls).toEqual(['ui:en']);
+  });
+
+  it('changes nothing when the UI cannot switch', async () => {
+    setUp();
+    const locale = service({ changeUiLocale: async () => Promise.reject(new Error('translations unavailable')) });
+    await expect(locale.selectLanguage(ARABIC)).rejects.toThrow('translations unavailable');
+    expect(prefs.values.has(LANGUAGE_KEY)).toBe(false);
+    expect(locale.selectedLanguage.code).toBe('en');
+  });
+});
