@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Paths the sandbox answers; the dev server passes them on to it.
-const sandboxPaths = ['/api', '/media', '/__sandbox', '/collection-points', '/places', '/sandbox-pages'];
+const sandboxPaths = ['/api', '/media', '/__sandbox', '/places', '/sandbox-pages'];
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 
 export default defineConfig({
