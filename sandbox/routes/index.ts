@@ -22,6 +22,7 @@ import { registerProductRoutes } from './product';
 import { registerReviewRoutes } from './reviews';
 import { registerSandboxControlRoutes } from './sandbox_controls';
 import { registerSettingsRoutes } from './settings';
+import { registerRemoteConfigRoutes } from './remote_config';
 import { registerWishlistRoutes } from './wishlist';
 import { registerWalletRoutes } from './wallet';
 import { registerRequisitionRoutes } from './requisition';
@@ -34,6 +35,7 @@ export function buildRouteTable(): RouteTable {
   registerInspectionRoutes(routes);
   registerMediaRoutes(routes);
   registerSettingsRoutes(routes);
+  registerRemoteConfigRoutes(routes);
   registerHomeRoutes(routes);
   registerCityRoutes(routes);
   registerListingRoutes(routes);

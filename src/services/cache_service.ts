@@ -1,0 +1,2 @@
+// Kept in the locator for a response cache; it holds nothing yet.
+export class CacheService {}
