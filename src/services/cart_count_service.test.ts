@@ -28,6 +28,8 @@ describe('CartCountService', () => {
     await service.getCartCount();
     expect(service.cartData?.counts?.cart).toBe(2);
     expect(heard).toHaveLength(2);
+    // The push token fetched on the way is kept by the client itself, not lost with the call.
+    expect(h.api.cachedFirebaseToken).toBe('push-token-1');
   });
 
   it('clears the counters on an error code', async () => {

@@ -297,8 +297,7 @@ export class MoEngageService {
   }
 
   private localCurrency(): string {
-    const locale = this._localeService as unknown as { selectedCurrency?: { code: string } | null };
-    return locale.selectedCurrency?.code ?? REPORTING_CURRENCY;
+    return this._localeService.selectedCurrency?.code ?? REPORTING_CURRENCY;
   }
 
   private addCurrencies(a: EventAttributes): EventAttributes {

@@ -1,7 +1,6 @@
 // Push messages and local notifications: the device's push token that every request carries,
 // foreground messages shown as local notifications, and the screen a tapped message names.
 import { isJsonMap, textForm, type JsonMap } from '../models/json_reader';
-import type { MultiStoreModel } from '../models/splash';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { LocalNotificationCenter, type NotificationResponse } from '../platform/local_notifications';
@@ -20,19 +19,6 @@ export const PUSH_ROUTES: readonly string[] = [
 ];
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** What a push needs of the locale service: the stores on offer and the store switch. */
-interface StoreSwitch {
-  stores?: readonly MultiStoreModel[] | { value: readonly MultiStoreModel[] };
-  selectStore(store: MultiStoreModel): Promise<void>;
-}
-
-// The list is a reactive value (or, read through a getter, the list itself).
-function storeList(locale: StoreSwitch): readonly MultiStoreModel[] {
-  const stores = locale.stores;
-  if (stores === undefined) return [];
-  return 'value' in stores ? stores.value : stores;
-}
 
 function decodeMap(text: string): JsonMap {
   const decoded: unknown = JSON.parse(text);
@@ -180,8 +166,8 @@ export class NotificationService {
   private async switchStore(filterParams: JsonMap): Promise<void> {
     if (!('store' in filterParams)) return;
     try {
-      const locale = locator.get(LocaleService) as unknown as StoreSwitch;
-      const stores = storeList(locale);
+      const locale = locator.get(LocaleService);
+      const stores = locale.stores.value;
       if (stores.length === 0) return;
       const code = textForm(filterParams.store);
       const store = stores.find((s) => s.value === code);
