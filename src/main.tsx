@@ -9,24 +9,39 @@ import './theme/variables.css';
 import { MainApp } from './app/app';
 import { initLocalization } from './app/app.i18n';
 import { locator, setupLocator, setupPlatform } from './app/app.locator';
+import { CapacitorDeviceInfo, type PackageInfo } from './platform/device_info';
+import { printLog } from './platform/log';
+import { lockPortrait } from './platform/orientation';
 import { PreferenceStore } from './platform/preferences';
 import { ApiService } from './services/api_service';
-import { lockPortrait } from './platform/orientation';
+import { LocaleService } from './services/locale_service';
 import { installDesignSize } from './ui/tools/design_size';
-import { printLog } from './platform/log';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   void lockPortrait().catch(() => undefined);
   installDesignSize();
+
+  let packageInfo: PackageInfo | null = null;
+  try {
+    packageInfo = await new CapacitorDeviceInfo().packageInfo();
+  } catch (error) {
+    printLog(`Error getting package info: ${errorText(error)}`);
+  }
+
   setupPlatform();
-  await setupLocator();
+  await setupLocator(packageInfo);
   await initLocalization(locator.get(PreferenceStore));
+
   try {
     await locator.get(ApiService).init();
+    await locator.get(LocaleService).initialize();
   } catch (error) {
-    printLog(`Error initializing ApiService: ${String(error)}`);
+    printLog(`Error initializing ApiService: ${errorText(error)}`);
   }
+
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MainApp />
@@ -34,4 +49,4 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error) => printLog(`Start-up failed: ${String(error)}`));
+main().catch((error) => printLog(`Start-up failed: ${errorText(error)}`));

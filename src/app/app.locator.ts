@@ -4,17 +4,37 @@ import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
+import { BrowserAppSettings, AppSettings } from '../platform/app_settings';
 import { CapacitorConnectivity, Connectivity } from '../platform/connectivity';
-import { CapacitorDeviceInfo, DeviceInfo } from '../platform/device_info';
+import { CapacitorDeepLinks, DeepLinks } from '../platform/deep_links';
+import { CapacitorDeviceInfo, DeviceInfo, type PackageInfo } from '../platform/device_info';
+import { CapacitorLocalNotificationCenter, LocalNotificationCenter } from '../platform/local_notifications';
+import { CapacitorLocationClient, LocationClient } from '../platform/location';
 import { BrowserMarketingSdk, MarketingSdk } from '../platform/marketing_sdk';
 import { CapacitorPreferenceStore, PreferenceStore } from '../platform/preferences';
 import { BrowserPushMessaging, PushMessaging } from '../platform/push_messaging';
+import { BrowserRemoteConfig, RemoteConfig } from '../platform/remote_config';
 import { BrowserSecureStorage, SecureStorage } from '../platform/secure_storage';
+import { CapacitorShareSheet, ShareSheet } from '../platform/share';
+import { BrowserSocialSignIn, SocialSignIn } from '../platform/social_sign_in';
 import { ApiService } from '../services/api_service';
+import { AuthService } from '../services/auth_service';
+import { AuthenticationService } from '../services/authentication_service';
+import { CacheService } from '../services/cache_service';
+import { CartCountService } from '../services/cart_count_service';
+import { CartService } from '../services/cart_service';
+import { CommonDataService } from '../services/common_data_service';
+import { DynamicLinkService } from '../services/dynamic_link_service';
+import { DynamicParamService } from '../services/dynamic_param_service';
+import { FilterService } from '../services/filter_service';
+import { HttpService } from '../services/http_service';
 import { LocaleService } from '../services/locale_service';
 import { MoEngageService } from '../services/moengage_service';
 import { NotificationService } from '../services/notification_service';
+import { RemoteConfigService } from '../services/remote_config_service';
 import { UsersService } from '../services/users_service';
+import { WishlistService } from '../services/wishlist_service';
+import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 
 export { locator };
 
@@ -25,16 +45,44 @@ export function setupPlatform(): void {
   locator.registerLazySingleton(DeviceInfo, () => new CapacitorDeviceInfo());
   locator.registerLazySingleton(Connectivity, () => new CapacitorConnectivity());
   locator.registerLazySingleton(PushMessaging, () => new BrowserPushMessaging());
+  locator.registerLazySingleton(LocalNotificationCenter, () => new CapacitorLocalNotificationCenter());
   locator.registerLazySingleton(MarketingSdk, () => new BrowserMarketingSdk());
+  locator.registerLazySingleton(DeepLinks, () => new CapacitorDeepLinks());
+  locator.registerLazySingleton(ShareSheet, () => new CapacitorShareSheet());
+  locator.registerLazySingleton(RemoteConfig, () => new BrowserRemoteConfig());
+  locator.registerLazySingleton(LocationClient, () => new CapacitorLocationClient());
+  locator.registerLazySingleton(AppSettings, () => new BrowserAppSettings());
+  locator.registerLazySingleton(SocialSignIn, () => new BrowserSocialSignIn());
 }
 
-export async function setupLocator(): Promise<void> {
+/** The app's own services, in the order the shell lists them; none is created here. */
+export async function setupLocator(packageInfo: PackageInfo | null = null): Promise<void> {
   locator.registerLazySingleton(BottomSheetService, () => new BottomSheetService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(MoEngageService, () => new MoEngageService());
+  locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
+  locator.registerLazySingleton(MoEngageService, () => new MoEngageService({ cartService: () => locator.get(CartService) }));
   locator.registerLazySingleton(LocaleService, () => new LocaleService());
   locator.registerLazySingleton(ApiService, () => new ApiService());
+  locator.registerLazySingleton(CommonDataService, () => new CommonDataService(() => locator.get(ApiService)));
   locator.registerLazySingleton(UsersService, () => new UsersService(() => locator.get(ApiService)));
+  locator.registerLazySingleton(CartService, () => new CartService());
+  locator.registerLazySingleton(WishlistService, () => new WishlistService());
+  locator.registerLazySingleton(DynamicParamService, () => new DynamicParamService());
+  locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
+  locator.registerLazySingleton(FilterService, () => new FilterService());
+  locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
+  locator.registerLazySingleton(CartCountService, () => new CartCountService());
   locator.registerLazySingleton(NotificationService, () => new NotificationService());
+  locator.registerLazySingleton(
+    RemoteConfigService,
+    () => new RemoteConfigService(packageInfo, locator.get(RemoteConfig)),
+  );
+  locator.registerLazySingleton(HttpService, () => {
+    locator.get(CacheService);
+    locator.get(UsersService);
+    return new HttpService();
+  });
+  locator.registerLazySingleton(AuthService, () => new AuthService(locator.get(ApiService)));
+  locator.registerLazySingleton(CacheService, () => new CacheService());
 }
