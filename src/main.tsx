@@ -9,6 +9,7 @@ import './theme/variables.css';
 import { MainApp } from './app/app';
 import { initLocalization } from './app/app.i18n';
 import { locator, setupLocator, setupPlatform } from './app/app.locator';
+import { installSandboxHooks } from './app/sandbox_hooks';
 import { CapacitorDeviceInfo, type PackageInfo } from './platform/device_info';
 import { printLog } from './platform/log';
 import { lockPortrait } from './platform/orientation';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
 
   setupPlatform();
   await setupLocator(packageInfo);
+  installSandboxHooks();
   await initLocalization(locator.get(PreferenceStore));
 
   try {
