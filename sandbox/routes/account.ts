@@ -151,6 +151,26 @@ function passwordLogin(ctx: RouteContext): SandboxReply {
   return reply('Login successful', sessionData(account, store.signIn(account)));
 }
 
+// The sandbox's stand-in providers vouch for one test identity; these are the tokens they issue.
+const SOCIAL_TOKENS: Record<string, { key: string; tokens: readonly string[] }> = {
+  google: { key: 'accessToken', tokens: ['sandbox-google-access-layla', 'sandbox-google-id-layla'] },
+  facebook: { key: 'accessToken', tokens: ['sandbox-facebook-access-layla'] },
+  apple: { key: 'id_token', tokens: ['sandbox-apple-id-layla'] },
+};
+const SOCIAL_EMAIL = 'layla@example.test';
+
+function socialLogin(provider: keyof typeof SOCIAL_TOKENS) {
+  return (ctx: RouteContext): SandboxReply => {
+    const store = accountsOf(ctx.services);
+    const { key, tokens } = SOCIAL_TOKENS[provider];
+    const token = bodyOf(ctx)[key];
+    if (typeof token !== 'string' || !tokens.includes(token)) return invalid('The sign-in could not be verified');
+    const account = store.find({ kind: 'email', email: SOCIAL_EMAIL });
+    if (!account) return failed('No account found, please register', { toast: true });
+    return reply('Login successful', { ...sessionData(account, store.signIn(account)), isNewUser: false });
+  };
+}
+
 function createGuest(ctx: RouteContext): SandboxReply {
   const store = accountsOf(ctx.services);
   const body = bodyOf(ctx);
@@ -325,6 +345,9 @@ export function registerAccountRoutes(routes: RouteTable): void {
   routes.post(`${API_BASE}/send-otp`, sendOtp);
   routes.post(`${API_BASE}/otp-login`, otpLogin);
   routes.post(`${API_BASE}/password-login`, passwordLogin);
+  routes.post(`${API_BASE}/login/google`, socialLogin('google'));
+  routes.post(`${API_BASE}/login/facebook`, socialLogin('facebook'));
+  routes.post(`${API_BASE}/login/apple`, socialLogin('apple'));
   routes.post(`${API_BASE}/create-guest`, createGuest);
   routes.post(`${API_BASE}/register`, register);
   routes.post(`${API_BASE}/validate-referralcode`, validateReferral);

@@ -354,6 +354,12 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
           token: guest.token,
         }),
       );
+      // The cart service builds the guest's profile from the session; loaded here on demand,
+      // since it depends on this client in turn.
+      inBackground(
+        'guest profile',
+        import('./cart_service').then(({ CartService }) => locator.get(CartService).getUserInfo()),
+      );
       return true;
     }
 
