@@ -324,7 +324,7 @@ export class ProductDescriptionModel {
   }
 }
 
-/** The specification table. */
+/** The table of product details (size, concentration and the like). */
 export class SpecificationModel {
   title: TextModel | null = null;
   bgcolor: string | null = null;

@@ -26,17 +26,6 @@ const card = (slug: string) => ({ _id: `id-${slug}`, params: { slug, _id: `id-${
 const product = (slug = 'velmora-oud') => ProductItemModel.fromJson(card(slug));
 const coupon = { coupon: 'FLAT50', title: 'AED 50 off', slug: 'flat-50' };
 
-/** Replaces the three cart events with recorders, whatever the marketing service does with them. */
-function recordEvents() {
-  const events = {
-    trackAddToCartEvent: vi.fn(),
-    trackRemoveFromCart: vi.fn(),
-    trackAddToWishlistEvent: vi.fn(),
-  };
-  Object.assign(locator.get(MoEngageService), events);
-  return events;
-}
-
 interface EndpointCase {
   name: string;
   route: string;
@@ -294,7 +283,7 @@ describe('addProduct', () => {
 
   it('sends the add-to-cart event with quantity 1 only after a success with a product', async () => {
     h = await ApiHarness.create();
-    const events = recordEvents();
+    const events = h.recordEvents('trackAddToCartEvent', 'trackRemoveFromCart', 'trackAddToWishlistEvent');
     const p = product();
     h.on('POST /add-to-cart', envelope({}, { code: 1 }));
     expect(await h.api.addProduct({ product: 'velmora-oud' }, { product: p })).toBe(false);
@@ -342,7 +331,7 @@ describe('changeProductQty events', () => {
     { name: 'a call without a product', oldQty: 2, withProduct: false, quantity: '3', event: null, log: null },
   ])('$name', async ({ oldQty, withProduct, quantity, event, log }) => {
     h = await ApiHarness.create();
-    const events = recordEvents();
+    const events = h.recordEvents('trackAddToCartEvent', 'trackRemoveFromCart', 'trackAddToWishlistEvent');
     const p = withProduct ? product() : null;
     h.on('POST /update-cart', envelope(quantity === undefined ? { product: 'velmora-oud' } : { product: 'velmora-oud', quantity }));
     expect(await h.api.changeProductQty('velmora-oud', oldQty, p, 3)).toBeInstanceOf(UpdateCart);
@@ -355,7 +344,7 @@ describe('changeProductQty events', () => {
 
   it('sends no event when the change is refused', async () => {
     h = await ApiHarness.create();
-    const events = recordEvents();
+    const events = h.recordEvents('trackAddToCartEvent', 'trackRemoveFromCart', 'trackAddToWishlistEvent');
     h.on('POST /update-cart', envelope({ quantity: '3' }, { code: 1 }));
     expect(await h.api.changeProductQty('velmora-oud', 2, product(), 3)).toBeNull();
     expect(events.trackAddToCartEvent).not.toHaveBeenCalled();
@@ -372,7 +361,7 @@ describe('changeProductQty events', () => {
 describe('removeProduct', () => {
   it('sends the remove-from-cart event only after a success with a product', async () => {
     h = await ApiHarness.create();
-    const events = recordEvents();
+    const events = h.recordEvents('trackAddToCartEvent', 'trackRemoveFromCart', 'trackAddToWishlistEvent');
     const p = product();
     h.on('POST /remove-from-cart', envelope({}, { code: 1 }));
     expect(await h.api.removeProduct('velmora-oud', p)).toBe(false);
@@ -451,7 +440,7 @@ describe('the product lists', () => {
 describe('wishlist', () => {
   it('sends the add-to-wishlist event only when the reply marks the product as added', async () => {
     h = await ApiHarness.create();
-    const events = recordEvents();
+    const events = h.recordEvents('trackAddToCartEvent', 'trackRemoveFromCart', 'trackAddToWishlistEvent');
     const p = product();
     h.on('POST /manage-wishlist', envelope({ favourite: { status: false } }, { message: 'Removed' }));
     expect(await h.api.wishlist(p)).toBeNull();

@@ -52,16 +52,6 @@ const station = {
 };
 const placedOrder = { orderNo: 'ZV200001', _id: 'o-1', total: '120.00', payment: 'cod', products: [] };
 
-function recordEvents() {
-  const events = {
-    trackAddAddress: vi.fn(),
-    trackPurchaseOrderDetailsEvent: vi.fn(),
-    trackPurchaseOrderSummaryEvent: vi.fn(),
-  };
-  Object.assign(locator.get(MoEngageService), events);
-  return events;
-}
-
 interface EndpointCase {
   name: string;
   route: string;
@@ -192,7 +182,7 @@ const cases: EndpointCase[] = [
 describe.each(cases)('$name', (c) => {
   it('sends its request and reads a success', async () => {
     h = await ApiHarness.create({ user: signedInUser() });
-    recordEvents();
+    h.recordEvents('trackAddAddress', 'trackPurchaseOrderDetailsEvent', 'trackPurchaseOrderSummaryEvent');
     h.on(c.route, c.success());
     c.ok(await c.run(h.api));
     const req = h.last(c.route);
@@ -202,7 +192,7 @@ describe.each(cases)('$name', (c) => {
 
   it('gives its failure value on a refusal and on status 500', async () => {
     h = await ApiHarness.create({ user: signedInUser() });
-    const events = recordEvents();
+    const events = h.recordEvents('trackAddAddress', 'trackPurchaseOrderDetailsEvent', 'trackPurchaseOrderSummaryEvent');
     h.on(c.route, c.refused());
     expect(await c.run(h.api)).toEqual(c.failure);
     h.on(c.route, jsonReply({ Message: 'down' }, 500));
@@ -299,7 +289,7 @@ describe('address calls', () => {
 
   it('sends the add-address event from the body, with the signed-in name, only after a success', async () => {
     h = await ApiHarness.create({ user: new AppUser({ accessToken: 'access-1', name: 'Layla Haddad' }) });
-    const events = recordEvents();
+    const events = h.recordEvents('trackAddAddress', 'trackPurchaseOrderDetailsEvent', 'trackPurchaseOrderSummaryEvent');
     h.on('POST /add-address', envelope({}, { code: 1 }));
     await h.api.addAddress(homeAddress);
     expect(events.trackAddAddress).not.toHaveBeenCalled();
@@ -387,7 +377,7 @@ describe('placeOrder', () => {
 
   it('takes an accepted order even when a display field does not read, and sends both purchase events', async () => {
     h = await ApiHarness.create();
-    const events = recordEvents();
+    const events = h.recordEvents('trackAddAddress', 'trackPurchaseOrderDetailsEvent', 'trackPurchaseOrderSummaryEvent');
     const data = { ...placedOrder, total: 120, isActive: 'yes', products: ['line'], paymentLink: 'https://pay.test/p?order=ZV200001' };
     h.on('POST /place-order', envelope(data));
     const order = await h.api.placeOrder(cart, guestBody);
@@ -404,7 +394,7 @@ describe('placeOrder', () => {
 
   it('reads an accepted order without data as an empty order', async () => {
     h = await ApiHarness.create();
-    recordEvents();
+    h.recordEvents('trackAddAddress', 'trackPurchaseOrderDetailsEvent', 'trackPurchaseOrderSummaryEvent');
     h.on('POST /place-order', jsonReply({ ErrorCode: 0, Message: 'ok' }));
     const order = await h.api.placeOrder(null, {});
     expect(order).toBeInstanceOf(OrderSuccessModel);
@@ -413,7 +403,7 @@ describe('placeOrder', () => {
 
   it('logs the request without the guest token', async () => {
     h = await ApiHarness.create();
-    recordEvents();
+    h.recordEvents('trackAddAddress', 'trackPurchaseOrderDetailsEvent', 'trackPurchaseOrderSummaryEvent');
     h.on('POST /place-order', envelope(placedOrder));
     await h.api.placeOrder(cart, guestBody);
     expect(h.last('POST /place-order')!.json).toEqual(guestBody);
@@ -430,7 +420,7 @@ describe('placeOrder', () => {
     { name: 'a refusal with the toast flag', reply: () => envelope({}, { code: 5, message: 'Out of stock', toast: true }), toasts: [{ message: 'Out of stock', kind: 'error' }] },
   ])('gives null and toasts as the reply says on $name', async ({ reply, toasts }) => {
     h = await ApiHarness.create();
-    const events = recordEvents();
+    const events = h.recordEvents('trackAddAddress', 'trackPurchaseOrderDetailsEvent', 'trackPurchaseOrderSummaryEvent');
     h.on('POST /place-order', reply());
     expect(await h.api.placeOrder(cart, guestBody)).toBeNull();
     expect(h.toasts).toEqual(toasts);

@@ -140,6 +140,13 @@ export class ApiHarness {
     return this;
   }
 
+  /** Replaces the named marketing events with recorders, whatever the marketing service does with them. */
+  recordEvents<K extends keyof MoEngageService>(...names: K[]): Record<K, ReturnType<typeof vi.fn>> {
+    const events = Object.fromEntries(names.map((n) => [n, vi.fn()])) as Record<K, ReturnType<typeof vi.fn>>;
+    Object.assign(locator.get(MoEngageService), events);
+    return events;
+  }
+
   /** The last request sent to "METHOD /path". */
   last(route: string): RecordedRequest | undefined {
     return [...this.requests].reverse().find((r) => `${r.method} ${r.path}` === route);
