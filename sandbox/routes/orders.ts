@@ -11,7 +11,7 @@ import { primarySeller, SHOP_SELLER, type Seller } from '../catalogue/product_pa
 import { amountText, fromAed, labelledText, priceDisplayJson } from '../catalogue/prices';
 import { media, textJson } from '../catalogue/records_json';
 import { recordId } from '../catalogue/seed_random';
-import { placedOrdersOf, type PlacedOrder } from '../orders_store';
+import { placedOrdersOf, type PlacedOrder, type PlacedOrderAmounts as Amounts } from '../orders_store';
 import { API_BASE } from '../paths';
 import type { RouteContext, RouteTable, SandboxServices } from '../route_table';
 import { accountOfCaller, badPaging, bodyOf, displayOfAed, slicePage, signInFirst, wholeNumber } from './wallet';
@@ -44,21 +44,6 @@ interface Line {
   history: HistoryStep[];
   isReturnApplied: boolean;
   reviewed: boolean;
-}
-
-/** In dirhams; the discounts are positive amounts taken off the list-price subtotal. */
-interface Amounts {
-  subtotal: number;
-  discount: number;
-  coupon: number;
-  combo: number;
-  loyalty: number;
-  wallet: number;
-  shipping: number;
-  cod: number;
-  giftWrap: number;
-  tax: number;
-  total: number;
 }
 
 interface SubOrder {
