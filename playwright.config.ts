@@ -5,8 +5,10 @@ const port = Number(process.env.E2E_PORT ?? 8199);
 const baseURL = `http://127.0.0.1:${port}`;
 
 // The phone the app is designed for: 375 x 812, portrait, touch, an Android browser.
+// E2E_DIST and E2E_OUTPUT let several people test their own builds at once.
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -31,7 +33,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx sandbox/main.ts',
     url: `${baseURL}/__sandbox/health`,
-    env: { PORT: String(port), HOST: '127.0.0.1', SANDBOX_DIST: 'dist', SANDBOX_QUIET: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', SANDBOX_DIST: process.env.E2E_DIST ?? 'dist', SANDBOX_QUIET: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },
