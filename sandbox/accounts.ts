@@ -1,14 +1,14 @@
 // Customer accounts of the sandbox, in memory: sign-in by one-time code or password, guests,
 // registration, profiles, uploads. One store per running sandbox; nothing is persisted.
 //
-// The one-time code is the SANDBOX_OTP setting ("1234" by default). It is written to the sandbox
-// log when a code is sent, never into a reply. Access tokens look random but are derived from the
+// The one-time code is the SANDBOX_OTP setting ("12345" by default: the five boxes of the code
+// field). It is written to the sandbox log when a code is sent, never into a reply. Access tokens look random but are derived from the
 // account, so a test signs in to the same token every run.
 
 import { createHash } from 'node:crypto';
 import type { SandboxServices } from './route_table';
 
-export const DEFAULT_OTP = '1234';
+export const DEFAULT_OTP = '12345';
 
 /** The password of the seeded accounts. */
 export const SEED_PASSWORD = 'Sandbox#2024';
