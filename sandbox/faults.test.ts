@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FaultSet, FaultSpecError, faultsFromEnv, parseFaultSpec } from './faults';
 import { startSandbox, type RunningSandbox } from './server';
@@ -123,5 +124,92 @@ describe('fault injection over HTTP', () => {
       if (previous === undefined) delete process.env.SANDBOX_FAULTS;
       else process.env.SANDBOX_FAULTS = previous;
     }
+  });
+});
+
+describe('faults that lose the reply of work already done', () => {
+  let sandbox: RunningSandbox;
+  const log: string[] = [];
+  const device = { Devicetoken: 'fault-device', 'Content-Type': 'application/json' };
+  const addPath = '/api/v1/w/add-to-cart';
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ faults: [], log: (line) => log.push(line) });
+  });
+  afterAll(() => sandbox.close());
+  afterEach(async () => {
+    await fetch(sandbox.url + '/__sandbox/reset', { method: 'POST' });
+    log.length = 0;
+  });
+
+  async function addFault(fault: unknown): Promise<void> {
+    const res = await fetch(sandbox.url + '/__sandbox/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+    expect(res.status).toBe(201);
+  }
+
+  const slug = () => sandbox.services.catalogue.perfumes.find((p) => p.variants[0].stock >= 5)!.slug;
+  const add = () => fetch(sandbox.url + addPath, { method: 'POST', headers: device, body: JSON.stringify({ product: slug(), quantity: '1' }) });
+  async function cartQuantity(): Promise<number> {
+    const res = await fetch(sandbox.url + '/api/v1/w/counts', { headers: device });
+    return ((await res.json()) as { Data: { count: number } }).Data.count;
+  }
+
+  it.each([
+    ['a 503', { status: 503 }, async (res: Promise<Response>) => expect((await res).status).toBe(503)],
+    ['a dropped connection', { drop: true }, async (res: Promise<Response>) => await expect(res).rejects.toThrow()],
+    ['an unreadable body', { malformed: true }, async (res: Promise<Response>) => await expect((await res).json()).rejects.toThrow()],
+  ])('adds to the cart, then fails the reply with %s', async (_kind, fault, check) => {
+    await addFault({ path: addPath, processFirst: true, times: 1, ...fault });
+    await check(add());
+    expect(await cartQuantity()).toBe(1);
+  });
+
+  /** Sends an add and goes away before any reply can come. */
+  function addAndLeave(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const req = request({ host: '127.0.0.1', port: sandbox.port, path: addPath, method: 'POST', headers: device });
+      req.on('error', () => resolve());
+      req.end(JSON.stringify({ product: slug(), quantity: '1' }), () =>
+        setTimeout(() => {
+          req.destroy();
+          resolve();
+        }, 30),
+      );
+    });
+  }
+
+  it.each([true, false])('carries out a request whose client gave up during the delay, and logs it (processFirst %s)', async (processFirst) => {
+    await addFault({ path: addPath, delayMs: 150, processFirst, times: 1 });
+    await addAndLeave();
+    expect(log.some((l) => l.startsWith('POST /api/v1/w/add-to-cart'))).toBe(false);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(await cartQuantity()).toBe(1);
+    expect(log).toContain('POST /api/v1/w/add-to-cart 200 after the client had gone');
+  });
+});
+
+describe('the controls answer their own origin only', () => {
+  let sandbox: RunningSandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ faults: [] });
+  });
+  afterAll(() => sandbox.close());
+
+  it.each([
+    ['a page elsewhere', { Origin: 'http://evil.test' }, 403],
+    ['a form post from another site', { 'Sec-Fetch-Site': 'cross-site', 'Content-Type': 'text/plain' }, 403],
+    ['the sandbox page itself', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+    ['no page at all', {}, 200],
+  ])('%s', async (_who, headers, status) => {
+    const res = await fetch(sandbox.url + '/__sandbox/reset', { method: 'POST', headers });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const own = await fetch(sandbox.url + '/__sandbox/health', { headers: { Origin: new URL(sandbox.url).origin } });
+    expect(own.status).toBe(200);
+  });
+
+  it('still lets the app be called from anywhere', async () => {
+    const res = await fetch(sandbox.url + '/api/v1/w/settings', { headers: { Origin: 'http://localhost:5173' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 });

@@ -1,6 +1,8 @@
 // Faults that tests switch on to see how the app copes: a path answering with a failed status,
-// answering late, dropping the connection, or sending a body that is not JSON. They come from
-// the SANDBOX_FAULTS environment variable (a JSON list) and from the test controls at run time.
+// answering late, dropping the connection, or sending a body that is not JSON. With
+// `processFirst` the request is carried out before its reply fails, as when a proxy or the
+// network loses the answer of work the back end has done. They come from the SANDBOX_FAULTS
+// environment variable (a JSON list) and from the test controls at run time.
 
 export interface FaultSpec {
   /** The request path, query left out ("/api/v1/w/settings"); a trailing "*" matches a prefix. */
@@ -17,6 +19,8 @@ export interface FaultSpec {
   malformed?: boolean;
   /** Apply to this many requests, then retire; every request when absent. */
   times?: number;
+  /** Carry the request out first, then fail its reply (late, dropped, unreadable or a status). */
+  processFirst?: boolean;
 }
 
 export interface Fault extends FaultSpec {
@@ -32,7 +36,7 @@ export class FaultSpecError extends Error {
   }
 }
 
-const KEYS = new Set(['path', 'method', 'status', 'delayMs', 'drop', 'malformed', 'times']);
+const KEYS = new Set(['path', 'method', 'status', 'delayMs', 'drop', 'malformed', 'times', 'processFirst']);
 
 function isWhole(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -63,7 +67,7 @@ export function parseFaultSpec(value: unknown, where = 'fault'): FaultSpec {
     if (!isWhole(v.delayMs, 0, 600_000)) throw new FaultSpecError(`${where}: "delayMs" should be a whole number of milliseconds`);
     spec.delayMs = v.delayMs;
   }
-  for (const flag of ['drop', 'malformed'] as const) {
+  for (const flag of ['drop', 'malformed', 'processFirst'] as const) {
     if (v[flag] !== undefined) {
       if (typeof v[flag] !== 'boolean') throw new FaultSpecError(`${where}: "${flag}" should be true or false`);
       spec[flag] = v[flag];

@@ -66,6 +66,20 @@ function headerValue(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(raw) ? raw[0] : raw;
 }
 
+/**
+ * A request from a page of the sandbox's own origin, or from no page at all (a test or a shell).
+ * Another page open in the browser must not reset the sandbox or change its faults, and a plain
+ * form post needs no preflight, so the origin is checked here rather than left to CORS.
+ */
+function sameOrigin(req: IncomingMessage): boolean {
+  const site = headerValue(req, 'sec-fetch-site');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = headerValue(req, 'origin');
+  if (origin === undefined) return true;
+  const host = headerValue(req, 'host');
+  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+}
+
 // Only a plain host[:port] is echoed into addresses, never whatever a caller puts in "Host".
 function originOf(req: IncomingMessage, fallback: string): string {
   const host = headerValue(req, 'host');
@@ -93,22 +107,28 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       pending.add(timer);
     });
 
+  /** What a fault makes of a request: a delay, then a dropped connection or a replaced reply. */
+  async function applyFault(fault: Fault, res: ServerResponse, path: string): Promise<SandboxReply | 'dropped' | null> {
+    if (fault.delayMs) await wait(fault.delayMs);
+    if (fault.drop) {
+      res.socket?.destroy();
+      return 'dropped';
+    }
+    if (fault.malformed) {
+      return { status: fault.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: MALFORMED_BODY };
+    }
+    if (fault.status !== undefined) return failure(path, fault.status, `Injected fault: status ${fault.status}`);
+    return null;
+  }
+
   async function answer(req: IncomingMessage, res: ServerResponse, method: string, rawPath: string, path: string, query: URLSearchParams): Promise<SandboxReply | 'dropped'> {
     if (method === 'OPTIONS') return { status: 204 };
+    if (path.startsWith(CONTROL_PREFIX) && !sameOrigin(req)) return failure(path, 403, 'The sandbox controls answer the sandbox origin only');
 
     const fault: Fault | null = path.startsWith(CONTROL_PREFIX) ? null : services.faults.take(method, path);
-    if (fault) {
-      if (fault.delayMs) await wait(fault.delayMs);
-      if (fault.drop) {
-        res.socket?.destroy();
-        return 'dropped';
-      }
-      if (fault.malformed) {
-        return { status: fault.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: MALFORMED_BODY };
-      }
-      if (fault.status !== undefined) return failure(path, fault.status, `Injected fault: status ${fault.status}`);
-    }
 
+    // The body is read before any delay: a client that gives up meanwhile closes the stream,
+    // and the request must still be carried out as the server received it.
     let rawBody: Buffer = Buffer.alloc(0);
     let body: unknown = null;
     if (method !== 'GET' && method !== 'HEAD') {
@@ -121,6 +141,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       }
     }
 
+    if (fault && !fault.processFirst) {
+      const faulted = await applyFault(fault, res, path);
+      if (faulted) return faulted;
+    }
+    const reply = await route(req, method, rawPath, path, query, rawBody, body);
+    if (fault?.processFirst) return (await applyFault(fault, res, path)) ?? reply;
+    return reply;
+  }
+
+  async function route(req: IncomingMessage, method: string, rawPath: string, path: string, query: URLSearchParams, rawBody: Buffer, body: unknown): Promise<SandboxReply> {
     const match = routes.match(method, rawPath);
     if (match.kind === 'wrong-method') {
       const reply = failure(path, 405, `${method} is not allowed here`);
@@ -167,8 +197,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       log?.(`${line} dropped`);
       return;
     }
-    if (!res.writable) return;
-    res.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers });
+    if (!res.writable || res.destroyed) {
+      log?.(`${line} ${reply.status} after the client had gone`);
+      return;
+    }
+    const cors = decoded !== null && decoded.startsWith(CONTROL_PREFIX) ? {} : CORS_HEADERS;
+    res.writeHead(reply.status, { ...cors, ...reply.headers });
     res.end(method === 'HEAD' ? undefined : reply.body);
     log?.(`${line} ${reply.status} ${Math.round(performance.now() - started)}ms`);
   }
