@@ -23,6 +23,7 @@ export default defineConfig({
     },
   },
   server: {
-    proxy: Object.fromEntries(sandboxPaths.map((p) => [p, { target: sandboxUrl, changeOrigin: true }])),
+    // The sandbox's controls answer their own origin only: they keep the page's host.
+    proxy: Object.fromEntries(sandboxPaths.map((p) => [p, { target: sandboxUrl, changeOrigin: p !== '/__sandbox' }])),
   },
 });
