@@ -3,7 +3,7 @@
 
 import type { Catalogue } from './catalogue';
 
-export type BannerShape = 'header' | 'slider' | 'tile' | 'spotlight';
+export type BannerShape = 'header' | 'slider' | 'tile' | 'spotlight' | 'tower';
 
 /** Pixel sizes at twice the design size, in the width-to-height ratios the sections draw. */
 export const BANNER_SIZES: Record<BannerShape, { width: number; height: number }> = {
@@ -11,6 +11,7 @@ export const BANNER_SIZES: Record<BannerShape, { width: number; height: number }
   slider: { width: 750, height: 486 },
   tile: { width: 334, height: 480 },
   spotlight: { width: 690, height: 500 },
+  tower: { width: 690, height: 330 },
 };
 
 export interface BannerSpec {
@@ -29,6 +30,8 @@ const FIXED: readonly BannerSpec[] = [
   { key: 'tile-for-him', shape: 'tile', titleEn: 'For Him', titleAr: 'له', subtitleEn: 'Woods and leather', subtitleAr: 'أخشاب وجلد' },
   { key: 'tile-for-her', shape: 'tile', titleEn: 'For Her', titleAr: 'لها', subtitleEn: 'Florals and musk', subtitleAr: 'زهور ومسك' },
   { key: 'tile-unisex', shape: 'tile', titleEn: 'For Everyone', titleAr: 'للجميع', subtitleEn: 'Shared favourites', subtitleAr: 'المفضلة للجميع' },
+  { key: 'tower-gift-wrap', shape: 'tower', titleEn: 'Free Gift Wrapping', titleAr: 'تغليف هدايا مجاني', subtitleEn: 'On every order this month', subtitleAr: 'على كل الطلبات هذا الشهر' },
+  { key: 'tower-travel-size', shape: 'tower', titleEn: 'Travel Sizes', titleAr: 'أحجام السفر', subtitleEn: 'Your favourites, made to carry', subtitleAr: 'عطورك المفضلة بحجم مناسب للسفر' },
   { key: 'tile-oils', shape: 'tile', titleEn: 'Perfume Oils', titleAr: 'زيوت عطرية', subtitleEn: 'Rich and long lasting', subtitleAr: 'غنية وتدوم طويلاً' },
 ];
 

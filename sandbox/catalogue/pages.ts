@@ -12,11 +12,14 @@ import {
   LISTING_ROUTE,
   brandsWidget,
   categoryGalleryWidget,
+  categoryGridWidget,
   galleryWidget,
   imageSliderWidget,
   productsWidget,
   saleWidget,
   spotlightWidget,
+  towerTilesWidget,
+  unknownWidget,
   type Slide,
 } from './widgets';
 
@@ -60,6 +63,15 @@ function homeSections(ctx: PageContext): Json[][] {
     params: { brand: [slug] },
   }));
   const onSale = all.filter((p) => p.variants[0].price.percentOff >= 25).slice(0, 10);
+  const towers: Slide[] = [
+    { banner: banner(ctx, 'tower-gift-wrap'), route: LISTING_ROUTE, params: { category: ['gift-sets'] } },
+    { banner: banner(ctx, 'tower-travel-size'), route: LISTING_ROUTE, params: { sort: '2' } },
+  ];
+  // Bakhoor's round tile opens its catalogue page rather than the listing.
+  const circleTarget = (t: { slug: string }) =>
+    t.slug === 'bakhoor'
+      ? { route: CATALOGUE_ROUTE, params: { category: [t.slug] } }
+      : { route: LISTING_ROUTE, params: { category: [t.slug] } };
 
   return [
     [
@@ -71,13 +83,14 @@ function homeSections(ctx: PageContext): Json[][] {
       brandsWidget(origin, { titleEn: 'Top Brands', titleAr: 'أشهر الماركات' }, catalogue.brands, { route: ALL_BRANDS_ROUTE, params: {} }),
     ],
     [
-      categoryGalleryWidget(origin, { titleEn: 'Shop by Category', titleAr: 'تسوق حسب الفئة' }, catalogue.categories),
+      categoryGalleryWidget(origin, { titleEn: 'Shop by Category', titleAr: 'تسوق حسب الفئة' }, catalogue.categories, circleTarget),
       productsWidget(
         { titleEn: 'Best Sellers', titleAr: 'الأكثر مبيعاً', descriptionEn: 'Loved by our shoppers', descriptionAr: 'المفضلة لدى عملائنا' },
         cards([...catalogue.perfumes].sort(mostReviewedFirst).slice(0, 4)),
         { route: LISTING_ROUTE, params: {} },
       ),
       saleWidget({ titleEn: 'Flash Sale', titleAr: 'تخفيضات سريعة' }, cards(onSale), FLASH_SALE_ENDS_AT, 'Ends in', 'ينتهي خلال'),
+      towerTilesWidget(origin, { titleEn: 'Made for Gifting', titleAr: 'مثالية للإهداء' }, towers),
     ],
     [
       galleryWidget(origin, { titleEn: 'Discover', titleAr: 'اكتشف' }, tiles),
@@ -86,6 +99,14 @@ function homeSections(ctx: PageContext): Json[][] {
         { titleEn: 'Oud Collection', titleAr: 'مجموعة العود' },
         cards(catalogue.perfumesInCategory('oud-and-oriental').slice(0, 8)),
         { route: LISTING_ROUTE, params: { category: ['oud-and-oriental'] } },
+      ),
+      unknownWidget(),
+      categoryGridWidget(origin, { titleEn: 'Explore Categories', titleAr: 'استكشف الفئات' }, catalogue.categories.slice(0, 6)),
+      productsWidget(
+        { titleEn: 'Trending Now', titleAr: 'الأكثر رواجاً' },
+        cards([...catalogue.perfumes].sort((a, b) => a.n - b.n).slice(0, 12)),
+        { route: LISTING_ROUTE, params: {} },
+        'product',
       ),
     ],
   ];

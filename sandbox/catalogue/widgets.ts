@@ -67,9 +67,10 @@ export function imageSliderWidget(origin: string, slides: readonly Slide[]): Jso
   return { type: 'image-slider', mobileImages: images, images, view: { viewType: 'slider', viewCount: 1 } };
 }
 
-export function productsWidget(heading: Heading, cards: Json[], viewAll?: ViewAll): Json {
+/** A product section; the back end names it "products" or, on older pages, "product". */
+export function productsWidget(heading: Heading, cards: Json[], viewAll?: ViewAll, type: 'products' | 'product' = 'products'): Json {
   return {
-    type: 'products',
+    type,
     ...headingJson(heading),
     ...viewAllJson(viewAll),
     view: { viewType: cards.length < 5 ? 'grid' : 'slider', viewCount: 2 },
@@ -107,13 +108,23 @@ export interface CategoryTile {
   nameAr: string;
 }
 
+/** Where a round category tile goes: the product listing of its category unless told otherwise. */
+export type TileTarget = (tile: CategoryTile) => { route: string; params: Json };
+
+const toListing: TileTarget = (t) => ({ route: LISTING_ROUTE, params: { category: [t.slug] } });
+
 /** Round category tiles; a tap opens the product listing of the category. */
-export function categoryGalleryWidget(origin: string, heading: Heading, tiles: readonly CategoryTile[]): Json {
+export function categoryGalleryWidget(
+  origin: string,
+  heading: Heading,
+  tiles: readonly CategoryTile[],
+  target: TileTarget = toListing,
+): Json {
   const forLanguage = () =>
     tiles.map((t, i) =>
       imageMediaJson(i + 1, media.category(origin, t.slug), {
-        mobileRedirection: LISTING_ROUTE,
-        params: { category: [t.slug] },
+        mobileRedirection: target(t).route,
+        params: target(t).params,
         heading: textJson(t.nameEn, t.nameAr),
         backgroundColor: '#F3F5F7',
         borderColor: '#E8E8E8',
@@ -130,4 +141,27 @@ export function galleryWidget(origin: string, heading: Heading, slides: readonly
 /** The spotlight carousel of a twin-tower section. */
 export function spotlightWidget(origin: string, heading: Heading, slides: readonly Slide[]): Json {
   return { type: 'twin-towers', ...headingJson(heading), images: slideImages(origin, slides), view: { viewType: 'slider', viewCount: 1 } };
+}
+
+/** Square picture tiles in three columns; each opens its category's catalogue page. */
+export function categoryGridWidget(origin: string, heading: Heading, tiles: readonly CategoryTile[]): Json {
+  const forLanguage = () =>
+    tiles.map((t, i) =>
+      imageMediaJson(i + 1, media.category(origin, t.slug), {
+        mobileRedirection: CATALOGUE_ROUTE,
+        params: { category: [t.slug] },
+        heading: textJson(t.nameEn, t.nameAr),
+      }),
+    );
+  return { type: 'grandeur-gallery', ...headingJson(heading), images: { en: forLanguage(), ar: forLanguage() }, view: { viewType: 'grid', viewCount: 3 } };
+}
+
+/** Full-width picture tiles one under the other (the grid form of the twin towers). */
+export function towerTilesWidget(origin: string, heading: Heading, slides: readonly Slide[]): Json {
+  return { type: 'bottom-one-triad', ...headingJson(heading), images: slideImages(origin, slides), view: { viewType: 'grid', viewCount: 2 } };
+}
+
+/** A section type the app does not know; it should draw nothing and break nothing. */
+export function unknownWidget(): Json {
+  return { type: 'video-wall', title: textJson('Watch and shop', 'شاهد وتسوق'), images: { en: [], ar: [] } };
 }
