@@ -326,6 +326,8 @@ export function productReviewJson(review: ShownReview): Json {
     liked: review.liked,
     disliked: review.disliked,
     reviewed: review.own,
+    // Most seed reviewers bought the product here; the caller's own review is not vouched for.
+    verified: !review.own && hashText(row.id) % 4 !== 0,
     customerInfo: { _id: row.customerId, name: row.name, email: row.email },
   };
 }
@@ -434,6 +436,23 @@ export interface PageContext {
   card(perfume: Perfume): Json;
 }
 
+/** The sandbox's own short clip, served by the product routes. */
+export const PRODUCT_CLIP_PATH = '/media/videos/product-clip.webm';
+
+/**
+ * The bottle, a video and the brand's logo. Every third perfume has a YouTube film (played by
+ * the app's stand-in player here), the others the shop's own clip; every fifth has no video.
+ */
+function productMediasJson(perfume: Perfume, bottle: string, logo: string, origin: string): Json[] {
+  const medias: Json[] = [imageMediaJson(1, bottle)];
+  if (perfume.n % 5 !== 0) {
+    const url = perfume.n % 3 === 0 ? `https://www.youtube.com/watch?v=zv${String(perfume.n).padStart(9, '0')}` : `${origin}${PRODUCT_CLIP_PATH}`;
+    medias.push({ id: 3, type: 'video', url, thumbnail: bottle, zoomimage: bottle, autoplay: false, sound: false });
+  }
+  medias.push(imageMediaJson(2, logo, { thumbnail: logo, zoomimage: logo }));
+  return medias;
+}
+
 /** The header's product: the card of the perfume, with the chosen size's price, stock and codes. */
 export function headerProductJson(page: ProductPage, origin: string): Json {
   const { perfume, variant } = page;
@@ -460,7 +479,7 @@ export function headerProductJson(page: ProductPage, origin: string): Json {
     price: textJson(labelledText('AED', variant.price.selling.AED), labelledText('AED', variant.price.selling.AED)),
     actual_price: textJson(labelledText('AED', variant.price.mrp.AED), labelledText('AED', variant.price.mrp.AED)),
     images: [bottle, logo],
-    medias: [imageMediaJson(1, bottle), imageMediaJson(2, logo, { thumbnail: logo, zoomimage: logo })],
+    medias: productMediasJson(perfume, bottle, logo, origin),
     inStock: variant.stock > 0,
     addToCartLimit: Math.min(variant.stock, 10),
     sku: variant.sku,

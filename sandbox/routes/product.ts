@@ -1,6 +1,7 @@
 // The product page: its record, its additional info, the size switch, the back-in-stock notice
 // and the offers of other sellers.
 
+import { readFileSync } from 'node:fs';
 import { errorReply, ErrorCodes, jsonReply, listReply, mapReply, type JsonMap } from '../envelope';
 import {
   additionalInfoJson,
@@ -8,6 +9,7 @@ import {
   offerJson,
   perfumeById,
   primarySeller,
+  PRODUCT_CLIP_PATH,
   productDetailsJson,
   productPage,
   productPageByEan,
@@ -63,7 +65,21 @@ function otherSellers(ctx: RouteContext, ean: string) {
   return listReply(sellers.map((s) => offerJson(page, s, ctx.origin)));
 }
 
+let clip: Buffer | null = null;
+
+/** The short clip product videos play: a few seconds of WebM made for the sandbox. */
+function productClip(): Buffer {
+  clip ??= readFileSync(new URL('../media/product_clip.webm', import.meta.url));
+  return clip;
+}
+
 export function registerProductRoutes(routes: RouteTable): void {
+  routes.get(PRODUCT_CLIP_PATH, () => ({
+    status: 200,
+    headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=86400' },
+    body: productClip(),
+  }));
+
   routes.get(`${API_BASE}/product-details-new`, (ctx) => {
     const slug = ctx.query.get('slug');
     const page = slug === null ? null : productPage(ctx.services.catalogue, slug);

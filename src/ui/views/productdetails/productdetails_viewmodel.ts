@@ -1,0 +1,554 @@
+// The state of one open product page: the product and its additional info, the variant switch,
+// the delivery estimate of the chosen state, the coupons, review votes and the cart bar.
+import i18next from 'i18next';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Clipboard } from '@capacitor/clipboard';
+import type { CouponModel } from '../../../models/coupon_list';
+import { DynamicLinkModel } from '../../../models/dynamic_link_model';
+import type { HomeFieldModel, ProductItemModel } from '../../../models/home';
+import type { JsonMap } from '../../../models/json_reader';
+import {
+  ProductDetailsAdditionalInfoModel,
+  ProductReview,
+  Reviews,
+  VariantsListForApp,
+  type ProductDetailModel,
+} from '../../../models/product';
+import type { ShippingRuleModel } from '../../../models/shipping_rule_model';
+import type { StateInfoModel } from '../../../models/shared';
+import { BaseViewModel } from '../../../mvvm/base_view_model';
+import { DialogService } from '../../../mvvm/dialog_service';
+import { locator } from '../../../mvvm/locator';
+import { NavigationService } from '../../../mvvm/navigation_service';
+import { BottomSheetService } from '../../../mvvm/bottom_sheet_service';
+import { printLog } from '../../../platform/log';
+import { ApiService } from '../../../services/api_service';
+import { CartCountService } from '../../../services/cart_count_service';
+import { CartService, slugOf } from '../../../services/cart_service';
+import { CommonDataService } from '../../../services/common_data_service';
+import { DynamicLinkService } from '../../../services/dynamic_link_service';
+import { DynamicParamService } from '../../../services/dynamic_param_service';
+import { LocaleService } from '../../../services/locale_service';
+import { MoEngageService } from '../../../services/moengage_service';
+import { UsersService } from '../../../services/users_service';
+import { WishlistService } from '../../../services/wishlist_service';
+import { showToast } from '../../tools/smart_dialog_config';
+import { deliveryDateText } from '../../common/delivery_estimate';
+import { Debouncer } from './debouncer';
+import { PRODUCT_DIALOGS, PRODUCT_ROUTES } from './product_routes';
+
+export const BUSY_SHIPPING_RULE = 'busy_get_shipping_rule';
+export const BUSY_COUPONS = 'busy-load-coupons';
+const STEPPER_DELAY_MS = 500;
+
+export interface ProductdetailsServices {
+  api: ApiService;
+  params: DynamicParamService;
+  commonData: CommonDataService;
+  moEngage: MoEngageService;
+  locale: LocaleService;
+  cart: CartService;
+  wishlist: WishlistService;
+  users: UsersService;
+  counts: CartCountService;
+  navigation: NavigationService;
+  dialogs: DialogService;
+  sheets: BottomSheetService;
+  links: DynamicLinkService;
+  copyText: (text: string) => Promise<void>;
+  now: () => Date;
+}
+
+const defaults: { [K in keyof ProductdetailsServices]: () => ProductdetailsServices[K] } = {
+  api: () => locator.get(ApiService),
+  params: () => locator.get(DynamicParamService),
+  commonData: () => locator.get(CommonDataService),
+  moEngage: () => locator.get(MoEngageService),
+  locale: () => locator.get(LocaleService),
+  cart: () => locator.get(CartService),
+  wishlist: () => locator.get(WishlistService),
+  users: () => locator.get(UsersService),
+  counts: () => locator.get(CartCountService),
+  navigation: () => locator.get(NavigationService),
+  dialogs: () => locator.get(DialogService),
+  sheets: () => locator.get(BottomSheetService),
+  links: () => locator.get(DynamicLinkService),
+  copyText: () => (text) => Clipboard.write({ string: text }),
+  now: () => () => new Date(),
+};
+
+/** The given services, the locator's for the rest. */
+function withDefaults(given: Partial<ProductdetailsServices>): ProductdetailsServices {
+  const out: Partial<Record<keyof ProductdetailsServices, unknown>> = {};
+  for (const key of Object.keys(defaults) as (keyof ProductdetailsServices)[]) out[key] = given[key] ?? defaults[key]();
+  return out as ProductdetailsServices;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A review with a like (isLike) or dislike set or taken back, counts kept at 0 or more. */
+export function votedReview(review: ProductReview, isLike: boolean): ProductReview {
+  const next = Object.assign(new ProductReview(), review);
+  const wasLiked = review.liked ?? false;
+  const wasDisliked = review.disliked ?? false;
+  const down = (n: number | null) => Math.max(0, (n ?? 0) - 1);
+  if (isLike) {
+    next.liked = !wasLiked;
+    if (next.liked) {
+      next.totalLikes = (review.totalLikes ?? 0) + 1;
+      next.disliked = false;
+      if (wasDisliked) next.totalDislikes = down(review.totalDislikes);
+    } else {
+      next.totalLikes = down(review.totalLikes);
+    }
+  } else {
+    next.disliked = !wasDisliked;
+    if (next.disliked) {
+      next.totalDislikes = (review.totalDislikes ?? 0) + 1;
+      next.liked = false;
+      if (wasLiked) next.totalLikes = down(review.totalLikes);
+    } else {
+      next.totalDislikes = down(review.totalDislikes);
+    }
+  }
+  return next;
+}
+
+/** The variant request's selection: named axes with a value, the first axis of a name wins. */
+export function variantSelection(variants: readonly VariantsListForApp[]): Record<string, string> {
+  const selection: Record<string, string> = {};
+  for (const axis of variants) {
+    if (!axis.name || !axis.value || axis.name in selection) continue;
+    selection[axis.name] = axis.value;
+  }
+  return selection;
+}
+
+export class ProductdetailsViewModel extends BaseViewModel {
+  readonly services: ProductdetailsServices;
+  productDetail: ProductDetailModel | null = null;
+  additionalInfo: ProductDetailsAdditionalInfoModel | null = null;
+  variants: VariantsListForApp[] = [];
+  homeFields: HomeFieldModel[] = [];
+  selectedState: StateInfoModel | null = null;
+  selectedCountry: string | null = null;
+  shippingRule: ShippingRuleModel | null = null;
+  coupons: CouponModel | null = null;
+  /** The estimate as shown: "" before the first one, null when no rule applies. */
+  deliveryDate: string | null = '';
+  /** The state the shown estimate belongs to. */
+  deliveryState: StateInfoModel | null = null;
+  /** The stepper's quantity while its taps wait for the debouncer. */
+  pendingQuantity: number | null = null;
+
+  /** Set once the shopper picks a state: reloads keep it instead of the first emirate. */
+  private stateChosen = false;
+  private estimates = 0;
+  private readonly stepper = new Debouncer(STEPPER_DELAY_MS);
+  private committing = false;
+  private commitAgain = false;
+
+  constructor(
+    readonly backupProduct: ProductItemModel | null = null,
+    services: Partial<ProductdetailsServices> = {},
+  ) {
+    super();
+    this.services = withDefaults(services);
+    makeObservable<ProductdetailsViewModel, 'applyLoad'>(this, {
+      productDetail: observableRef,
+      additionalInfo: observableRef,
+      variants: observableRef,
+      homeFields: observableRef,
+      selectedState: observableRef,
+      selectedCountry: observable,
+      shippingRule: observableRef,
+      coupons: observableRef,
+      deliveryDate: observable,
+      deliveryState: observableRef,
+      pendingQuantity: observable,
+      product: computed,
+      slug: computed,
+      filteredStates: computed,
+      isEnglish: computed,
+      chooseCountry: action,
+      chooseState: action,
+      applyLoad: action,
+    });
+  }
+
+  // ---- Reading
+
+  /** The loaded product. */
+  get product(): ProductItemModel | null {
+    return this.productDetail?.header?.product ?? null;
+  }
+
+  get slug(): string | null {
+    return slugOf(this.product);
+  }
+
+  get isEnglish(): boolean {
+    return (this.services.locale.selectedLanguage?.code ?? 'en').toLowerCase() === 'en';
+  }
+
+  get isSignedIn(): boolean {
+    return this.services.users.isSignedIn;
+  }
+
+  /** The state records of the chosen country. */
+  get filteredStates(): StateInfoModel[] {
+    const wanted = (this.selectedCountry ?? '').trim().toLowerCase();
+    const chosen = this.selectedCountry;
+    return this.services.commonData.stateInfoList.filter((s) =>
+      s.countryName === null || chosen === null ? s.countryName === chosen : s.countryName.trim().toLowerCase() === wanted,
+    );
+  }
+
+  get countries(): string[] {
+    return this.services.commonData.getAllCountries();
+  }
+
+  get isInStock(): boolean {
+    return this.product?.inStock !== false;
+  }
+
+  get isInCart(): boolean {
+    return this.services.cart.isInCart(this.slug ?? '');
+  }
+
+  /** The stepper's quantity: the taps waiting to be sent, else the cart's. */
+  get cartQuantity(): number {
+    return this.pendingQuantity ?? this.services.cart.getQuantity(this.slug ?? '');
+  }
+
+  get canRaiseQuantity(): boolean {
+    return this.cartQuantity < (this.product?.addToCartLimit ?? 0);
+  }
+
+  get isInWishlist(): boolean {
+    return this.services.wishlist.isInWishlist(this.slug ?? '');
+  }
+
+  // ---- Loading
+
+  override onReady(): Promise<void> {
+    return this.getProductDetail({ fromInit: true }).then(() => undefined);
+  }
+
+  /**
+   * Loads the page, or reloads it. A silent reload (after a vote or a variant switch) that
+   * fails leaves the page as it was and says so; true when the page was replaced.
+   */
+  async getProductDetail({ fromInit = false, shouldBusy = true } = {}): Promise<boolean> {
+    const { api, params: paramService } = this.services;
+    const params = paramService.getParams(PRODUCT_ROUTES.productdetails);
+    printLog(`product params-> ${JSON.stringify(params)}`);
+    const both = Promise.all([api.getProductDetails(params), api.getProductDetailsAdditionalInfo(params)]);
+    let loaded: [ProductDetailModel | null, ProductDetailsAdditionalInfoModel | null] | undefined;
+    if (shouldBusy) {
+      loaded = await this.runBusyFuture(both);
+    } else {
+      try {
+        loaded = await both;
+      } catch (error) {
+        printLog(`Product reload failed: ${errorText(error)}`);
+      }
+    }
+    if (loaded === undefined) {
+      if (!shouldBusy) showToast(i18next.t('product.reloadFailed'));
+      return false;
+    }
+    const [detail, info] = loaded;
+    if (!shouldBusy && (detail === null || info === null)) {
+      showToast(i18next.t('product.reloadFailed'));
+      return false;
+    }
+    this.applyLoad(detail, info);
+    if (detail === null) return false;
+    await this.fetchDeliveryDetails();
+    const coupons = await this.runBusyFuture(api.getProductCouponsList(this.slug), { busyObject: BUSY_COUPONS });
+    runInAction(() => (this.coupons = coupons ?? null));
+    if (fromInit) this.services.moEngage.trackProductPageViewEvent(this.coupons, this.productDetail, this.selectedState);
+    return true;
+  }
+
+  private applyLoad(detail: ProductDetailModel | null, info: ProductDetailsAdditionalInfoModel | null): void {
+    this.productDetail = detail;
+    this.additionalInfo = info;
+    this.variants = (info?.variantsListForApp ?? []).map((axis) => Object.assign(new VariantsListForApp(), axis));
+    this.homeFields = detail?.home_fields ? [detail.home_fields] : [];
+    if (!this.stateChosen) this.selectedState = this.services.commonData.shippingRuleStateInfoList[0] ?? null;
+  }
+
+  /** The estimate of the selected state; only the newest request's answer is shown. */
+  async fetchDeliveryDetails(): Promise<void> {
+    const asked = ++this.estimates;
+    const state = this.selectedState;
+    try {
+      const rule = await this.runBusyFuture(this.services.api.getShippingRule(state?.countryName ?? '', state?.state ?? ''), {
+        busyObject: BUSY_SHIPPING_RULE,
+        throwException: true,
+      });
+      if (asked !== this.estimates) return;
+      const language = this.isEnglish ? 'en' : 'ar';
+      const text = deliveryDateText(rule, this.services.now(), language);
+      runInAction(() => {
+        this.shippingRule = rule;
+        this.deliveryDate = text;
+        this.deliveryState = text === null ? null : state;
+      });
+    } catch (error) {
+      printLog(`Error: ${errorText(error)}`);
+    }
+  }
+
+  // ---- Deliver-to pickers
+
+  chooseCountry(country: string | null): void {
+    this.selectedCountry = country;
+    this.selectedState = null;
+  }
+
+  chooseState(state: StateInfoModel | null): void {
+    this.selectedState = state;
+    this.stateChosen = state !== null;
+    void this.fetchDeliveryDetails();
+  }
+
+  // ---- Variants
+
+  /**
+   * Picks an option of an axis and switches to the matching variant. Without a matching
+   * variant, or when the new page cannot be loaded, the previous choice shows again, so the
+   * page and the cart keep to the same product.
+   */
+  async selectVariant(axisIndex: number, option: string): Promise<void> {
+    const before = this.variants;
+    const next = before.map((axis, i) => (i === axisIndex ? Object.assign(new VariantsListForApp(), axis, { value: option }) : axis));
+    runInAction(() => (this.variants = next));
+    if (!(await this.getSlug())) runInAction(() => (this.variants = before));
+  }
+
+  /** Switches to the variant of the selected values; true when its page was loaded. */
+  async getSlug(): Promise<boolean> {
+    const { api, params } = this.services;
+    let slug: string | null = null;
+    try {
+      slug = await api.getAttributes(variantSelection(this.variants), this.product?.parentId);
+    } catch (error) {
+      printLog(`getAttributes failed: ${errorText(error)}`);
+    }
+    if (!slug) return false;
+    const earlier = params.getParams(PRODUCT_ROUTES.productdetails);
+    params.setParams({ slug }, PRODUCT_ROUTES.productdetails);
+    if (await this.getProductDetail({ shouldBusy: false })) return true;
+    params.setParams(earlier, PRODUCT_ROUTES.productdetails);
+    return false;
+  }
+
+  // ---- Reviews
+
+  async onReviewLikeOrDislike(isLike: boolean, review: ProductReview | null | undefined): Promise<void> {
+    if (!review) return;
+    const info = this.additionalInfo;
+    const reviews = info?.reviews;
+    if (info && reviews) {
+      const changed = votedReview(review, isLike);
+      const nextReviews = Object.assign(new Reviews(), reviews, { list: reviews.list.map((r) => (r === review ? changed : r)) });
+      runInAction(() => (this.additionalInfo = Object.assign(new ProductDetailsAdditionalInfoModel(), info, { reviews: nextReviews })));
+    }
+    const id = review._id;
+    if (!id) return;
+    let recorded = false;
+    try {
+      recorded = await this.services.api.addReviewLikeOrDislike(isLike, { reviewId: id });
+    } catch (error) {
+      printLog(`Review vote failed: ${errorText(error)}`);
+    }
+    if (recorded) void this.getProductDetail({ shouldBusy: false });
+  }
+
+  /** A thumb tap: a visitor is sent to sign in instead. */
+  onThumb(isLike: boolean, review: ProductReview): void {
+    if (!this.isSignedIn) {
+      this.openLogin();
+      return;
+    }
+    void this.onReviewLikeOrDislike(isLike, review);
+  }
+
+  async writeReview(): Promise<void> {
+    const header = this.productDetail?.header;
+    if (header && !header.product) return;
+    const id = this.product?.params?._id;
+    const response = await this.services.dialogs.showCustomDialog({
+      variant: PRODUCT_DIALOGS.review,
+      title: id === undefined || id === null ? undefined : String(id),
+      data: this.additionalInfo?.reviews?.previousReview ?? undefined,
+    });
+    if (response?.confirmed === true) await this.getProductDetail({ shouldBusy: false });
+  }
+
+  // ---- Cart bar
+
+  async addToCart(product: ProductItemModel | null): Promise<void> {
+    await this.services.cart.addToCart(product);
+    this.refreshCounts();
+  }
+
+  async onQuantityChanged(product: ProductItemModel | null, qty: number): Promise<void> {
+    await this.services.cart.onQuantityChanged(product, qty);
+    this.refreshCounts();
+  }
+
+  /**
+   * A stepper tap. Taps within the delay add up: each one counts from the quantity the earlier
+   * taps reached, and the cart is sent that quantity once the taps stop.
+   */
+  stepQuantity(delta: 1 | -1): void {
+    const next = this.cartQuantity + delta;
+    if (next < 0 || (delta > 0 && !this.canRaiseQuantity)) return;
+    runInAction(() => (this.pendingQuantity = next));
+    this.stepper.run(() => void this.commitQuantity());
+  }
+
+  private async commitQuantity(): Promise<void> {
+    if (this.committing) {
+      this.commitAgain = true;
+      return;
+    }
+    const qty = this.pendingQuantity;
+    if (qty === null) return;
+    this.committing = true;
+    try {
+      await this.onQuantityChanged(this.product, qty);
+    } finally {
+      this.committing = false;
+      runInAction(() => {
+        if (this.pendingQuantity === qty) this.pendingQuantity = null;
+      });
+    }
+    if (this.commitAgain) {
+      this.commitAgain = false;
+      await this.commitQuantity();
+    }
+  }
+
+  onAddToCartTap(): void {
+    if (this.isInCart) return;
+    void this.addToCart(this.product);
+  }
+
+  async buyNow(): Promise<void> {
+    if (!this.isInCart) await this.addToCart(this.product);
+    this.trackMoEngageProceedToCheckoutEvent();
+    await this.services.navigation.navigateTo(PRODUCT_ROUTES.cart);
+  }
+
+  async viewCart(): Promise<void> {
+    this.trackMoEngageProceedToCheckoutEvent();
+    await this.services.navigation.navigateTo(PRODUCT_ROUTES.cart);
+    await this.getProductDetail();
+  }
+
+  /** A tap on the bar outside its buttons counts only for a product out of stock. */
+  onBarTap(): void {
+    if (this.product?.inStock !== false) return;
+    if (!this.isSignedIn) this.openLogin();
+    else this.stockSubscriptionApi();
+  }
+
+  stockSubscriptionApi(): void {
+    void this.services.api.stockSubscription(this.slug).catch((error: unknown) => printLog(errorText(error)));
+  }
+
+  trackMoEngageProceedToCheckoutEvent(): void {
+    this.services.moEngage.trackProceedToCheckoutEvent(this.product?.collectionDetails?.name?.nameEn ?? null);
+  }
+
+  // ---- Header actions
+
+  async onWishlistTap(): Promise<void> {
+    if (!this.isSignedIn) {
+      this.openLogin();
+      return;
+    }
+    await this.services.wishlist.onFavourite(this.product);
+  }
+
+  async share(): Promise<void> {
+    const first = this.product?.medias[0];
+    const image = first?.type === 'image' && first.url ? first.url : null;
+    await this.services.links.generateLink(new DynamicLinkModel({ productSlug: this.slug, image }));
+  }
+
+  async copyCoupon(code: string | null): Promise<void> {
+    try {
+      await this.services.copyText(code ?? '');
+      showToast(i18next.t('product.couponCopied'));
+    } catch (error) {
+      printLog(`Copying the coupon failed: ${errorText(error)}`);
+      showToast(i18next.t('product.copyFailed'));
+    }
+  }
+
+  openBrand(): void {
+    const brand = this.product?.brand?.slug;
+    this.services.params.setParams({ brand: [brand ?? null] }, PRODUCT_ROUTES.listing);
+    void this.services.navigation.navigateTo(PRODUCT_ROUTES.listing);
+  }
+
+  openCouponList(): void {
+    void this.services.navigation.navigateTo(PRODUCT_ROUTES.couponList);
+  }
+
+  openSellerProfile(): void {
+    const seller = this.additionalInfo?.seller;
+    if (!seller?.name || !seller.id) return;
+    void this.services.navigation.navigateTo(PRODUCT_ROUTES.sellerProfile, { arguments: sellerProfileArguments(seller.id) });
+  }
+
+  async openOtherSellers(): Promise<void> {
+    const product = this.product;
+    await this.services.dialogs.showCustomDialog({
+      variant: PRODUCT_DIALOGS.otherSellers,
+      data: { ean: product?.ean ?? '', sellerId: product?.seller?.id ?? '' },
+    });
+  }
+
+  async openRequisitionLists(): Promise<void> {
+    await this.services.sheets.showCustomSheet({
+      variant: PRODUCT_DIALOGS.manageRequisitionList,
+      title: 'add',
+      data: this.product?.params?._id ?? null,
+    });
+  }
+
+  /** A card of the customers-also-bought grid: this page shows that product instead. */
+  openProduct(product: ProductItemModel): void {
+    if (product.params) this.services.params.setParams(product.params as JsonMap, PRODUCT_ROUTES.productdetails);
+    void this.getProductDetail();
+  }
+
+  openLogin(): void {
+    void this.services.navigation.navigateTo(PRODUCT_ROUTES.login, { arguments: loginArguments() });
+  }
+
+  override dispose(): void {
+    this.stepper.cancel();
+    super.dispose();
+  }
+
+  private refreshCounts(): void {
+    void this.services.counts.getCartCount().catch((error: unknown) => printLog(`getCartCount failed: ${errorText(error)}`));
+  }
+}
+
+// Until the shell's argument classes exist these are plain records of the same fields.
+function sellerProfileArguments(sellerId: string): unknown {
+  return { sellerId };
+}
+
+function loginArguments(): unknown {
+  return { fromCheckOut: false };
+}
