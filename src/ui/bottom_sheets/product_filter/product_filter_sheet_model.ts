@@ -1,0 +1,218 @@
+// The filter sheet's state. It works on its own copy of the groups it is given, so nothing the
+// shopper marks reaches the caller until Apply answers the edited copy; a sheet dragged away
+// changes nothing. Clear all answers no groups and puts the sort order back to "Recommended".
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Categories, Filters, Price } from '../../../models/category';
+import { BaseViewModel } from '../../../mvvm/base_view_model';
+import { SheetResponse, type SheetRequest } from '../../../mvvm/bottom_sheet_service';
+import { locator } from '../../../mvvm/locator';
+import { printLog } from '../../../platform/log';
+import { PreferenceStore } from '../../../platform/preferences';
+import { showToast } from '../../tools/smart_dialog_config';
+import { SORT_PREFERENCE } from '../product_sort/product_sort_sheet_model';
+import { copyGroups, FilterGroupType, groupsOf, priceNumber } from './filter_groups';
+
+/** The request's title when its data is the group list answered last time. */
+export const FILTER_REQUEST_LIST = 'list';
+/** The request's title when its data is the caller's filter set (or none). */
+export const FILTER_REQUEST_OBJECT = 'object';
+
+/** How long a typed amount waits for more keys before it is tested. */
+export const AMOUNT_DEBOUNCE_MS = 1000;
+
+type Range = readonly [number, number];
+type Bound = 'min' | 'max';
+
+const wholeText = (n: number) => String(Math.trunc(n));
+
+export class ProductFilterSheetModel extends BaseViewModel {
+  filterList: Filters[] = [];
+  selectedGroupIndex = 0;
+  rangeValues: Range | null = null;
+  minText = '';
+  maxText = '';
+  minTyping = false;
+  maxTyping = false;
+  private readonly timers: Record<Bound, ReturnType<typeof setTimeout> | null> = { min: null, max: null };
+
+  constructor(
+    private readonly request: Pick<SheetRequest, 'title' | 'data'>,
+    private readonly prefs: PreferenceStore = locator.get(PreferenceStore),
+    private readonly toast: (message: string) => void = showToast,
+  ) {
+    super();
+    makeObservable<ProductFilterSheetModel, 'setTyping' | 'takeAmount' | 'setRangeAndPrice'>(this, {
+      filterList: observableRef,
+      selectedGroupIndex: observable,
+      rangeValues: observableRef,
+      minText: observable,
+      maxText: observable,
+      minTyping: observable,
+      maxTyping: observable,
+      applyDisabled: computed,
+      selectedGroup: computed,
+      selectedVolume: computed,
+      init: action,
+      selectGroup: action,
+      setCheckboxValue: action,
+      singleCheckboxValue: action,
+      setRadioValue: action,
+      onRangeChanged: action,
+      typeAmount: action,
+      setTyping: action,
+      takeAmount: action,
+      setRangeAndPrice: action,
+      unmarkAll: action,
+    });
+  }
+
+  init(): void {
+    const { title, data } = this.request;
+    const list = title === FILTER_REQUEST_LIST && Array.isArray(data);
+    this.filterList = list ? copyGroups(data as (Filters | null)[]) : groupsOf(data instanceof Filters ? data : null);
+    const price = this.getPrice();
+    const low = priceNumber(price?.selectedLow) ?? priceNumber(price?.low) ?? 0;
+    const high = priceNumber(price?.selectedHigh) ?? priceNumber(price?.high) ?? 0;
+    this.rangeValues = [low, high];
+    this.minText = wholeText(low);
+    this.maxText = wholeText(high);
+    this.selectedGroupIndex = 0;
+  }
+
+  get selectedGroup(): Filters | null {
+    return this.filterList[this.selectedGroupIndex] ?? null;
+  }
+
+  /** The range of the "Price Range" group, none when the listing has no spread of prices. */
+  getPrice(): Price | null {
+    return this.filterList.find((g) => g.type === FilterGroupType.priceRange)?.price ?? null;
+  }
+
+  get selectedVolume(): Categories | null {
+    const group = this.filterList.find((g) => g.type === FilterGroupType.volume);
+    return group?.options?.find((o) => o.isSelected === true) ?? null;
+  }
+
+  get applyDisabled(): boolean {
+    return this.minTyping || this.maxTyping;
+  }
+
+  selectGroup(index: number): void {
+    if (index >= 0 && index < this.filterList.length) this.selectedGroupIndex = index;
+  }
+
+  /** Categories and brands: any number of rows. */
+  setCheckboxValue(option: Categories): void {
+    option.isSelected = option.isSelected !== true;
+    this.touch();
+  }
+
+  /** Rating and discount share one choice: marking one unmarks every row of both groups. */
+  singleCheckboxValue(option: Categories): void {
+    for (const group of this.filterList) {
+      if (group.type !== FilterGroupType.rating && group.type !== FilterGroupType.discount) continue;
+      for (const row of group.options ?? []) row.isSelected = false;
+    }
+    option.isSelected = true;
+    this.touch();
+  }
+
+  /** Volume: one row. */
+  setRadioValue(option: Categories): void {
+    const group = this.filterList.find((g) => g.type === FilterGroupType.volume);
+    for (const row of group?.options ?? []) row.isSelected = false;
+    option.isSelected = true;
+    this.touch();
+  }
+
+  onRangeChanged(range: Range): void {
+    this.setRangeAndPrice(range);
+    this.minText = wholeText(range[0]);
+    this.maxText = wholeText(range[1]);
+  }
+
+  /** A key in the MIN or MAX field: the amount is tested once the keys stop for a moment. */
+  typeAmount(bound: Bound, text: string): void {
+    const digits = text.replace(/\D/g, '');
+    if (bound === 'min') this.minText = digits;
+    else this.maxText = digits;
+    this.cancelTimer(bound);
+    this.setTyping(bound, true);
+    this.timers[bound] = setTimeout(() => this.submitAmount(bound), AMOUNT_DEBOUNCE_MS);
+  }
+
+  /** The keyboard's done key: test the amount now. */
+  submitAmount(bound: Bound): void {
+    this.cancelTimer(bound);
+    this.takeAmount(bound, bound === 'min' ? this.minText : this.maxText);
+    this.setTyping(bound, false);
+  }
+
+  /** MIN is locked while MAX waits, and the other way round, so one test never cancels the other. */
+  fieldDisabled(bound: Bound): boolean {
+    return bound === 'min' ? this.maxTyping : this.minTyping;
+  }
+
+  apply(): SheetResponse<Filters[]> {
+    return new SheetResponse({ confirmed: true, data: this.filterList });
+  }
+
+  async clearAll(): Promise<SheetResponse<Filters[]>> {
+    this.unmarkAll();
+    await this.prefs.setString(SORT_PREFERENCE, '').catch((e: unknown) => printLog(`The sort order could not be reset: ${String(e)}`));
+    return new SheetResponse({ confirmed: true });
+  }
+
+  unmarkAll(): void {
+    for (const group of this.filterList) for (const row of group.options ?? []) row.isSelected = false;
+    this.touch();
+  }
+
+  override dispose(): void {
+    this.cancelTimer('min');
+    this.cancelTimer('max');
+    super.dispose();
+  }
+
+  private takeAmount(bound: Bound, text: string): void {
+    if (text.trim() === '' || this.rangeValues === null) return;
+    const [start, end] = this.rangeValues;
+    const price = this.getPrice();
+    const low = priceNumber(price?.low);
+    const high = priceNumber(price?.high);
+    const n = Number(text.trim());
+    const valid = Number.isSafeInteger(n) && (bound === 'min' ? (low === null || n >= low) && n <= end : n >= start && (high === null || n <= high));
+    if (valid) {
+      this.setRangeAndPrice(bound === 'min' ? [n, end] : [start, n]);
+      if (bound === 'min') this.minText = wholeText(n);
+      else this.maxText = wholeText(n);
+    } else {
+      if (bound === 'min') this.minText = wholeText(start);
+      else this.maxText = wholeText(end);
+      this.toast('Enter a valid amount');
+    }
+    printLog(`${this.rangeValues[0]} - ${this.rangeValues[1]}`);
+  }
+
+  private setRangeAndPrice(range: Range): void {
+    this.rangeValues = range;
+    const group = this.filterList.find((g) => g.type === FilterGroupType.priceRange);
+    if (group?.price) group.price = new Price({ low: group.price.low, high: group.price.high, selectedLow: range[0], selectedHigh: range[1] });
+  }
+
+  private setTyping(bound: Bound, flag: boolean): void {
+    if (bound === 'min') this.minTyping = flag;
+    else this.maxTyping = flag;
+  }
+
+  private cancelTimer(bound: Bound): void {
+    const timer = this.timers[bound];
+    if (timer !== null) clearTimeout(timer);
+    this.timers[bound] = null;
+  }
+
+  // Rows are plain records inside the observable list: replacing the list tells the views.
+  private touch(): void {
+    this.filterList = [...this.filterList];
+  }
+}

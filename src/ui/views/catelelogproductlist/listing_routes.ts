@@ -1,0 +1,16 @@
+// The routes and sheets the listing, brands and search screens open.
+export const ListingRoutes = {
+  listing: '/catelelogproductlist-view',
+  productDetails: '/productdetails-view',
+  search: '/search-view',
+  wishlist: '/wishlist-view',
+  login: '/login-view',
+  cart: '/cart-view',
+  allBrands: '/allbrands-view',
+} as const;
+
+export const ListingSheets = {
+  productFilter: 'BottomSheetType.productFilter',
+  productSort: 'BottomSheetType.productSort',
+  startsWith: 'BottomSheetType.startsWith',
+} as const;
