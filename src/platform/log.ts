@@ -1,37 +1,97 @@
 // The app's one logging routine. Development builds write to the console; production builds
 // write nothing. Whatever is logged passes through `redactSecrets` first, so no access token,
-// push token, provider token, password or one-time code ever reaches a log line.
+// push token, provider token, password, one-time code or service key ever reaches a log line,
+// and the shopper's name, mobile, e-mail and address are masked.
 
 const SECRET_KEYS = [
   'authorization', 'accesstoken', 'access_token', 'token', 'guesttoken', 'guest_token', 'refreshtoken',
-  'password', 'newpassword', 'oldpassword', 'confirmpassword', 'otp', 'code', 'firebasetoken',
-  'fcmtoken', 'pushtoken', 'devicetokens', 'idtoken', 'id_token', 'providertoken', 'accesskey', 'key',
+  'password', 'newpassword', 'oldpassword', 'confirmpassword', 'otp', 'firebasetoken',
+  'fcmtoken', 'pushtoken', 'devicetokens', 'idtoken', 'id_token', 'providertoken', 'accesskey', 'appkey',
   'apikey', 'api_key', 'secret', 'publickey',
 ];
+// Personal details: kept recognisable for debugging, never whole.
+const PERSONAL_KEYS = [
+  'name', 'firstname', 'lastname', 'fullname', 'username', 'mobile', 'phone', 'mobilenumber', 'phonenumber',
+  'email', 'address', 'firstlane', 'secondlane', 'landmark', 'street',
+];
 const SECRET_KEY_SET = new Set(SECRET_KEYS);
+const PERSONAL_KEY_SET = new Set(PERSONAL_KEYS);
 const REDACTED = '[redacted]';
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEY_SET.has(key.toLowerCase());
 }
 
-const keyAlternation = SECRET_KEYS.map((k) => k.replace(/[_]/g, '[_]')).join('|');
-// "key":"value" in JSON text, key=value in queries and form bodies, and bearer tokens.
-const JSON_PAIR = new RegExp(`("(?:${keyAlternation})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
-const QUERY_PAIR = new RegExp(`([?&;\\s](?:${keyAlternation})=)([^&\\s]+)`, 'gi');
+function isPersonalKey(key: string): boolean {
+  return PERSONAL_KEY_SET.has(key.toLowerCase());
+}
+
+const EMAIL = /([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
+const HAS_EMAIL = new RegExp(EMAIL.source);
+
+/** "Layla" -> "L***", "501234567" -> "***67", an e-mail keeps its first letter and its domain. */
+export function maskPersonal(value: string): string {
+  const text = value.trim();
+  if (text === '') return value;
+  if (/^[+\d\s()-]+$/.test(text)) return `***${text.replace(/\D/g, '').slice(-2)}`;
+  if (HAS_EMAIL.test(text)) return text.replace(EMAIL, '$1***@$2');
+  return `${Array.from(text)[0]}***`;
+}
+
+const alternation = (keys: string[]) => keys.map((k) => k.replace(/[_]/g, '[_]')).join('|');
+const secretKeys = alternation(SECRET_KEYS);
+const personalKeys = alternation(PERSONAL_KEYS);
+
+// "key":"value" in JSON text; the same with escaped quotes, as JSON carried inside a JSON text.
+const jsonPair = (keys: string) => new RegExp(`("(?:${keys})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,{}\\[\\]\\s"]+)`, 'gi');
+const escapedJsonPair = (keys: string) =>
+  new RegExp(`(\\\\+"(?:${keys})\\\\+"\\s*:\\s*)(\\\\+"(?:(?!\\\\+").)*\\\\+"|[^,{}\\[\\]\\s\\\\]+)`, 'gi');
+// key=value in queries and form bodies.
+const queryPair = (keys: string) => new RegExp(`([?&;\\s](?:${keys})=)([^&\\s]+)`, 'gi');
+
+const SECRET_PATTERNS = [jsonPair(secretKeys), escapedJsonPair(secretKeys), queryPair(secretKeys)];
+const PERSONAL_PATTERNS = [jsonPair(personalKeys), escapedJsonPair(personalKeys), queryPair(personalKeys)];
+// Credentials in header form: any "Authorization: <scheme> <value>", a bearer token anywhere, and
+// a "Token <value>" long enough to be one (so "Token is null" stays readable).
+const AUTHORIZATION_HEADER = /(authorization\s*[:=]\s*)(?:bearer|token|basic)?\s*[A-Za-z0-9._~+/=-]+/gi;
 const BEARER = /(bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
+const TOKEN_SCHEME = /(\btoken\s+)[A-Za-z0-9._~+/-]{12,}=*/gi;
+
+/** A JSON value's text ("x", \"x\" or 42) with its own quotes kept around the new content. */
+function requoted(raw: string, content: (inner: string) => string): string {
+  const quote = /^(\\*")/.exec(raw)?.[1];
+  if (!quote) return /^(null|true|false)$/.test(raw) ? raw : content(raw);
+  return `${quote}${content(raw.slice(quote.length, raw.length - quote.length))}${quote}`;
+}
 
 export function redactText(text: string): string {
-  return text
+  let out = text
+    .replace(AUTHORIZATION_HEADER, `$1${REDACTED}`)
     .replace(BEARER, `$1${REDACTED}`)
-    .replace(JSON_PAIR, `$1"${REDACTED}"`)
-    .replace(QUERY_PAIR, `$1${REDACTED}`);
+    .replace(TOKEN_SCHEME, `$1${REDACTED}`);
+  for (const pattern of SECRET_PATTERNS) out = out.replace(pattern, (_m, head: string, value: string) => head + requoted(value, () => REDACTED));
+  for (const pattern of PERSONAL_PATTERNS) out = out.replace(pattern, (_m, head: string, value: string) => head + requoted(value, maskPersonal));
+  return out.replace(EMAIL, '$1***@$2');
+}
+
+function errorText(error: Error, seen: WeakSet<object>): string {
+  seen.add(error);
+  const own = redactText(`${error.name}: ${error.message}`);
+  const cause: unknown = (error as { cause?: unknown }).cause;
+  if (cause === undefined || cause === null) return own;
+  if (cause instanceof Error) {
+    if (seen.has(cause)) return own;
+    seen.add(cause);
+    return `${own} (cause: ${errorText(cause, seen)})`;
+  }
+  const causeText = JSON.stringify(redactSecrets(cause, seen)) ?? String(cause);
+  return `${own} (cause: ${causeText})`;
 }
 
 export function redactSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
+  if (value instanceof Error) return errorText(value, seen);
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => redactSecrets(v, seen));
@@ -42,7 +102,10 @@ export function redactSecrets(value: unknown, seen = new WeakSet<object>()): unk
   }
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? REDACTED : redactSecrets(v, seen);
+    const present = v !== null && v !== undefined && v !== '';
+    if (isSecretKey(k) && present) out[k] = REDACTED;
+    else if (isPersonalKey(k) && present && (typeof v === 'string' || typeof v === 'number')) out[k] = maskPersonal(String(v));
+    else out[k] = redactSecrets(v, seen);
   }
   return out;
 }
