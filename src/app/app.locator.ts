@@ -14,7 +14,8 @@ import { BrowserMarketingSdk, MarketingSdk } from '../platform/marketing_sdk';
 import { CapacitorPreferenceStore, PreferenceStore } from '../platform/preferences';
 import { BrowserPushMessaging, PushMessaging } from '../platform/push_messaging';
 import { BrowserRemoteConfig, RemoteConfig } from '../platform/remote_config';
-import { BrowserSecureStorage, SecureStorage } from '../platform/secure_storage';
+import { SecureStorage } from '../platform/secure_storage';
+import { createSecureStorage } from '../platform/secure_storage_device';
 import { CapacitorShareSheet, ShareSheet } from '../platform/share';
 import { BrowserSocialSignIn, SocialSignIn } from '../platform/social_sign_in';
 import { ApiService } from '../services/api_service';
@@ -41,7 +42,7 @@ export { locator };
 /** The device and vendor facilities; a device build swaps in its native adapters here. */
 export function setupPlatform(): void {
   locator.registerLazySingleton(PreferenceStore, () => new CapacitorPreferenceStore());
-  locator.registerLazySingleton(SecureStorage, () => new BrowserSecureStorage());
+  locator.registerLazySingleton(SecureStorage, () => createSecureStorage());
   locator.registerLazySingleton(DeviceInfo, () => new CapacitorDeviceInfo());
   locator.registerLazySingleton(Connectivity, () => new CapacitorConnectivity());
   locator.registerLazySingleton(PushMessaging, () => new BrowserPushMessaging());

@@ -1,6 +1,6 @@
 // Storage for the signed-in user's record, which carries the access token. On a device this is
-// backed by the Android keystore through a native adapter; the browser has no keystore, so its
-// implementation falls back to the browser's own storage.
+// backed by the Android keystore (secure_storage_device.ts); the browser has no keystore, so its
+// stand-in keeps the values in the page's localStorage under "SecureStorage.<key>".
 import { MemoryPreferenceStore, PreferenceStore } from './preferences';
 
 export abstract class SecureStorage {
