@@ -1,0 +1,129 @@
+// The action button of a product card: add, a quantity stepper, or notify-me; in the list modes
+// move-to-cart, go-to-cart or notify-me with a delete icon beside it.
+import type { MouseEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { addOutline, cartOutline, removeOutline, trashOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { ProductItemModel } from '../../../models/home';
+import type { AppUser } from '../../../models/user';
+import { locator } from '../../../mvvm/locator';
+import { NavigationService } from '../../../mvvm/navigation_service';
+import { CartService, slugOf } from '../../../services/cart_service';
+import { printLog } from '../../common/app_utils';
+import { commonYesNoDialog } from '../dialog/common_yes_no_dialog';
+import { addButtonState, CART_ROUTE, listButtonKey, notifyMe } from '../product_card/product_card_logic';
+import styles from './add_to_cart.module.css';
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+export interface OnAddtoCartProps {
+  product: ProductItemModel;
+  user: AppUser | null | undefined;
+  addToCart: (product: ProductItemModel) => unknown;
+  onQuantityChanged: (change: { qty: number; product: ProductItemModel }) => unknown;
+}
+
+export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToCart, onQuantityChanged }: OnAddtoCartProps) {
+  const { t } = useTranslation();
+  const state = addButtonState(product, locator.get(CartService));
+  const onBox = (e: MouseEvent) => {
+    stop(e);
+    if (product.inStock === true) void addToCart(product);
+    else notifyMe(product, user);
+  };
+  if (state.mode === 'notify') {
+    return (
+      <button type="button" className={`${styles.box} ${styles.dark}`} onClick={onBox}>
+        {t('common.notifyMe')}
+      </button>
+    );
+  }
+  if (state.mode === 'add') {
+    return (
+      <button type="button" className={styles.box} onClick={onBox}>
+        <IonIcon icon={cartOutline} aria-hidden="true" className={styles.icon} />
+        {t('common.addToCart')}
+      </button>
+    );
+  }
+  return (
+    <div className={`${styles.box} ${styles.stepper}`} role="group" aria-label={t('common.quantity')}>
+      <button
+        type="button"
+        className={styles.step}
+        aria-label={t('common.decrease')}
+        disabled={!state.canDecrease}
+        onClick={(e) => {
+          stop(e);
+          if (state.canDecrease) void onQuantityChanged({ qty: state.quantity - 1, product });
+        }}
+      >
+        <IonIcon icon={removeOutline} aria-hidden="true" />
+      </button>
+      <span className={styles.qty} aria-live="polite">{state.quantity}</span>
+      {state.canIncrease ? (
+        <button
+          type="button"
+          className={styles.step}
+          aria-label={t('common.increase')}
+          onClick={(e) => {
+            stop(e);
+            void onQuantityChanged({ qty: state.quantity + 1, product });
+          }}
+        >
+          <IonIcon icon={addOutline} aria-hidden="true" />
+        </button>
+      ) : (
+        <span className={styles.step} aria-hidden="true" />
+      )}
+    </div>
+  );
+});
+
+export interface OnMovetoCartProps {
+  product: ProductItemModel;
+  user: AppUser | null | undefined;
+  isWishlist?: boolean;
+  onFavourite?: (product: ProductItemModel) => Promise<unknown>;
+  moveToCart?: (product: ProductItemModel) => unknown;
+  onRemove?: (product: ProductItemModel) => Promise<unknown>;
+  onReturn?: () => void;
+}
+
+export const OnMovetoCart = observer(function OnMovetoCart({ product, user, isWishlist, onFavourite, moveToCart, onRemove, onReturn }: OnMovetoCartProps) {
+  const { t } = useTranslation();
+  const inCart = locator.get(CartService).isInCart(slugOf(product) ?? '');
+  const key = listButtonKey(product, inCart);
+
+  const onButton = (e: MouseEvent) => {
+    stop(e);
+    if (product.inStock !== true) notifyMe(product, user);
+    else if (inCart) void locator.get(NavigationService).navigateTo(CART_ROUTE).then(() => onReturn?.());
+    else void moveToCart?.(product);
+  };
+
+  const remove = isWishlist ? onFavourite : onRemove;
+  const onDelete = async (e: MouseEvent) => {
+    stop(e);
+    if (!remove) return;
+    // The dialog runs the removal before closing and ignores taps meanwhile.
+    try {
+      const yes = await commonYesNoDialog(t('common.delete'), t('common.deleteItemConfirm'), { onYes: () => remove(product) });
+      if (yes) onReturn?.();
+    } catch (error) {
+      printLog(`Delete could not be confirmed: ${String(error)}`);
+    }
+  };
+
+  return (
+    <div className={styles.listRow}>
+      <button type="button" className={`${styles.box} ${styles.listButton}`} onClick={onButton}>
+        {t(key)}
+      </button>
+      <button type="button" className={styles.delete} aria-label={t('common.delete')} onClick={(e) => void onDelete(e)}>
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});

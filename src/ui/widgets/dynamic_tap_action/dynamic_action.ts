@@ -1,0 +1,38 @@
+// Server-driven taps: the back end names a route and its parameters; the app goes back, returns
+// to the dashboard, or stores the parameters for the route and opens it.
+import type { JsonMap } from '../../../models/json_reader';
+import { locator } from '../../../mvvm/locator';
+import { NavigationService } from '../../../mvvm/navigation_service';
+import { DynamicParamService } from '../../../services/dynamic_param_service';
+
+export const BACK_ROUTE = '/back';
+export const DASHBOARD_ROUTE = '/dashboard-view';
+
+export interface DynamicActionDeps {
+  navigation?: NavigationService;
+  params?: DynamicParamService;
+}
+
+/**
+ * Runs one server-driven tap. Routes are always pushed (duplicates allowed), never replaced;
+ * parameters are stored for the route, or the route's old ones cleared when none are given,
+ * so the opened screen never reads a stale map.
+ */
+export async function dynamicAction(route: string | null | undefined, params: JsonMap | null | undefined, deps: DynamicActionDeps = {}): Promise<void> {
+  if (!route) return;
+  const navigation = deps.navigation ?? locator.get(NavigationService);
+  if (route === BACK_ROUTE) {
+    navigation.back();
+    return;
+  }
+  if (route === DASHBOARD_ROUTE) {
+    if (navigation.hasRoute(DASHBOARD_ROUTE)) navigation.popUntil(DASHBOARD_ROUTE);
+    else void navigation.clearStackAndShow(DASHBOARD_ROUTE);
+    return;
+  }
+  const store = deps.params ?? locator.get(DynamicParamService);
+  if (params && Object.keys(params).length > 0) store.setParams(params, route);
+  else store.clearRoute(route);
+  // The opened screen's result is of no interest to a server-driven tile.
+  void navigation.navigateTo(route, { preventDuplicates: false });
+}

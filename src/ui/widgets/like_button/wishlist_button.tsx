@@ -1,0 +1,66 @@
+// The heart of a product card: filled red when the product is in the wishlist. A guest is sent
+// to sign in and the heart keeps its state.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { ProductItemModel } from '../../../models/home';
+import type { AppUser } from '../../../models/user';
+import { locator } from '../../../mvvm/locator';
+import { NavigationService } from '../../../mvvm/navigation_service';
+import { slugOf } from '../../../services/cart_service';
+import { WishlistService } from '../../../services/wishlist_service';
+import { printLog } from '../../common/app_utils';
+import { isSignedIn, LOGIN_ROUTE } from '../product_card/product_card_logic';
+import styles from './wishlist_button.module.css';
+
+export interface WishlistButtonProps {
+  product: ProductItemModel;
+  onFavourite: (product: ProductItemModel) => Promise<boolean>;
+  user: AppUser | null | undefined;
+  className?: string;
+}
+
+export const WishlistButtonWidget = observer(function WishlistButtonWidget({ product, onFavourite, user, className }: WishlistButtonProps) {
+  const { t } = useTranslation();
+  const [pending, setPending] = useState<boolean | null>(null);
+  const [burst, setBurst] = useState(0);
+  const stored = locator.get(WishlistService).isInWishlist(slugOf(product) ?? '');
+  const liked = pending ?? stored;
+
+  const tap = async () => {
+    if (!isSignedIn(user)) {
+      void locator.get(NavigationService).navigateTo(LOGIN_ROUTE);
+      return;
+    }
+    if (pending !== null) return;
+    setPending(!liked);
+    if (!liked) setBurst((n) => n + 1);
+    try {
+      await onFavourite(product);
+    } catch (error) {
+      printLog(`Wishlist change failed: ${String(error)}`);
+    } finally {
+      // From here the wishlist service tells the state.
+      setPending(null);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={`${styles.heart} ${className ?? ''}`}
+      aria-pressed={liked}
+      aria-label={t('common.wishlist')}
+      onClick={(e) => {
+        e.stopPropagation();
+        void tap();
+      }}
+    >
+      <span key={burst} className={burst > 0 && liked ? styles.pop : undefined}>
+        <IonIcon icon={liked ? heart : heartOutline} className={liked ? styles.liked : styles.outline} aria-hidden="true" />
+      </span>
+    </button>
+  );
+});

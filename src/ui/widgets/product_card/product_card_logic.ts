@@ -1,0 +1,82 @@
+// What a product card shows and does, apart from drawing it: the add button's state, opening
+// the product page with this card's own parameters, and the out-of-stock subscription.
+import type { ProductItemModel } from '../../../models/home';
+import type { AppUser } from '../../../models/user';
+import { locator } from '../../../mvvm/locator';
+import { NavigationService } from '../../../mvvm/navigation_service';
+import { ApiService } from '../../../services/api_service';
+import { slugOf, type CartService } from '../../../services/cart_service';
+import { DynamicParamService } from '../../../services/dynamic_param_service';
+import { isNotEmptyOrNull } from '../../common/app_utils';
+
+export const PRODUCT_ROUTE = '/productdetails-view';
+export const LOGIN_ROUTE = '/login-view';
+export const CART_ROUTE = '/cart-view';
+
+export type CartLookup = Pick<CartService, 'getQuantity' | 'isInCart'>;
+
+export interface AddButtonState {
+  mode: 'notify' | 'stepper' | 'add';
+  quantity: number;
+  /** The plus shows only below the product's limit; a product without a limit has none. */
+  canIncrease: boolean;
+  canDecrease: boolean;
+}
+
+/** A limit of zero or less (the back end leaves it out for most products) means no limit. */
+export function cartLimitOf(product: ProductItemModel): number {
+  return product.addToCartLimit > 0 ? product.addToCartLimit : Number.POSITIVE_INFINITY;
+}
+
+export function addButtonState(product: ProductItemModel, cart: CartLookup): AddButtonState {
+  const slug = slugOf(product) ?? '';
+  const quantity = cart.getQuantity(slug);
+  if (product.inStock !== true) return { mode: 'notify', quantity, canIncrease: false, canDecrease: false };
+  if (!cart.isInCart(slug)) return { mode: 'add', quantity, canIncrease: false, canDecrease: false };
+  return { mode: 'stepper', quantity, canIncrease: quantity < cartLimitOf(product), canDecrease: quantity > 0 };
+}
+
+export function isSignedIn(user: AppUser | null | undefined): boolean {
+  return isNotEmptyOrNull(user?.accessToken);
+}
+
+export interface CardDeps {
+  navigation?: NavigationService;
+  params?: DynamicParamService;
+  api?: Pick<ApiService, 'stockSubscription'>;
+}
+
+/** The argument record of the product page: the card it was opened from. */
+export interface ProductPageArguments {
+  backupProduct: ProductItemModel | null;
+}
+
+/**
+ * Opens the product page for this card. Its parameters are stored for the page; a card without
+ * any clears what another card stored, so the page falls back to this card instead of showing
+ * an earlier product.
+ */
+export async function openProductPage(product: ProductItemModel, deps: CardDeps = {}): Promise<unknown> {
+  const params = deps.params ?? locator.get(DynamicParamService);
+  const navigation = deps.navigation ?? locator.get(NavigationService);
+  if (product.params && Object.keys(product.params).length > 0) params.setParams(product.params, PRODUCT_ROUTE);
+  else params.clearRoute(PRODUCT_ROUTE);
+  const args: ProductPageArguments = { backupProduct: product };
+  return navigation.navigateTo(PRODUCT_ROUTE, { arguments: args, preventDuplicates: false });
+}
+
+/** Out of stock: a guest signs in first; a shopper is subscribed (the server's toast answers). */
+export function notifyMe(product: ProductItemModel, user: AppUser | null | undefined, deps: CardDeps = {}): void {
+  if (!isSignedIn(user)) {
+    void (deps.navigation ?? locator.get(NavigationService)).navigateTo(LOGIN_ROUTE);
+    return;
+  }
+  void (deps.api ?? locator.get(ApiService)).stockSubscription(slugOf(product));
+}
+
+export type ListButtonKey = 'common.notifyMe' | 'common.goToCart' | 'common.movetoCart';
+
+export function listButtonKey(product: ProductItemModel, inCart: boolean): ListButtonKey {
+  if (product.inStock !== true) return 'common.notifyMe';
+  return inCart ? 'common.goToCart' : 'common.movetoCart';
+}

@@ -1,0 +1,53 @@
+// The common screen chrome: a white bar with the back arrow, the title at the start and actions.
+import type { ReactNode } from 'react';
+import { IonHeader, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { locator } from '../../../mvvm/locator';
+import { NavigationService } from '../../../mvvm/navigation_service';
+import { NormalText } from '../dynamic_text/dynamic_text';
+import styles from './app_bar.module.css';
+
+const DASHBOARD = '/dashboard-view';
+
+/** Shows the dashboard's first tab; answers false when it already shows it. Set by the dashboard. */
+type ShowFirstTab = () => boolean;
+let showFirstTab: ShowFirstTab = () => false;
+
+export function setDashboardFirstTab(fn: ShowFirstTab | null): void {
+  showFirstTab = fn ?? (() => false);
+}
+
+/** On the dashboard a back returns to its first tab rather than leaving; elsewhere it goes back one route. */
+export function goBack(navigation: NavigationService = locator.get(NavigationService)): void {
+  if (navigation.currentRoute === DASHBOARD && showFirstTab()) return;
+  navigation.back();
+}
+
+export function BackButton({ onPressed }: { onPressed?: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className={styles.back} aria-label={t('common.back')} onClick={() => (onPressed ? onPressed() : goBack())}>
+      <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+    </button>
+  );
+}
+
+export interface CustomAppbarProps {
+  title: string | null | undefined;
+  actions?: ReactNode;
+  leading?: ReactNode;
+  onPressed?: () => void;
+}
+
+export function CustomAppbar({ title, actions, leading, onPressed }: CustomAppbarProps) {
+  return (
+    <IonHeader className={styles.header} mode="md">
+      <div className={styles.bar}>
+        {leading ?? <BackButton onPressed={onPressed} />}
+        <NormalText as="h1" text={title} fontSize={18} fontWeight={600} maxLines={1} className={styles.title} />
+        {actions && <div className={styles.actions}>{actions}</div>}
+      </div>
+    </IonHeader>
+  );
+}
