@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The tests run a sandbox build: the browser stand-ins' drivers and sandbox reports are on.
+process.env.VITE_SANDBOX ??= 'true';
+
 // Unit tests: plain TypeScript under node (run in UTC and again in Dubai time for the record and
 // date code), and React code under jsdom.
 export default defineConfig({

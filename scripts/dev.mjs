@@ -8,7 +8,7 @@ const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
 });
 const vite = spawn('npx', ['vite', '--port', process.env.PORT || '5173'], {
   stdio: 'inherit',
-  env: { ...process.env, SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` },
+  env: { ...process.env, VITE_SANDBOX: 'true', SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` },
 });
 const stop = () => {
   sandbox.kill('SIGTERM');

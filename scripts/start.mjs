@@ -1,7 +1,9 @@
 // npm start: builds the app and serves it with the sandbox back end on one port.
 import { spawnSync, spawn } from 'node:child_process';
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+// A sandbox build: the app talks to the sandbox started below.
+const sandboxEnv = { ...process.env, VITE_SANDBOX: 'true' };
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: sandboxEnv });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = process.env.PORT || '8100';

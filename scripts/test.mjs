@@ -59,7 +59,8 @@ if (vitest) {
 if (!unitOk) ok = false;
 if (!unitOk && !vitest) failed += 1;
 
-if (!run('build', 'npx', ['vite', 'build'])) {
+// The browser tests drive a sandbox build.
+if (!run('build', 'npx', ['vite', 'build'], { VITE_SANDBOX: 'true' })) {
   ok = false;
   finish();
 }

@@ -1,6 +1,6 @@
 // What the browser tests may read of a sandbox build: the route stack and the parameters stored
 // per route. Installed only when the app runs on the sandbox.
-import { appConfig } from '../config/app_config';
+import { SANDBOX_BUILD } from '../config/app_config';
 import type { JsonMap } from '../models/json_reader';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
@@ -18,7 +18,7 @@ declare global {
 }
 
 export function installSandboxHooks(): void {
-  if (!appConfig.sandbox || typeof window === 'undefined') return;
+  if (!SANDBOX_BUILD || typeof window === 'undefined') return;
   window.__zavrineApp = {
     routes: () => [...locator.get(NavigationService).routeNames],
     routeParams: (route) => locator.get(DynamicParamService).getParams(route),

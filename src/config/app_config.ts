@@ -4,6 +4,13 @@
 
 type Env = Record<string, string | boolean | undefined>;
 
+/**
+ * True in a sandbox build (VITE_SANDBOX=true: npm start, npm run dev, the tests). Read straight
+ * from import.meta.env so a release build drops the code behind it: the browser tests' drivers
+ * and the posts to the sandbox's controls.
+ */
+export const SANDBOX_BUILD: boolean = import.meta.env?.VITE_SANDBOX === 'true';
+
 function readEnv(): Env {
   try {
     return (import.meta.env ?? {}) as Env;
@@ -100,7 +107,7 @@ export function loadAppConfig(env: Env = readEnv()): AppConfig {
     shareImageUrl: setting(env, 'VITE_SHARE_IMAGE_URL', '/media/share-icon-192.webp'),
     storePageUrl: setting(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.zavrine.shop'),
     buildNumber: setting(env, 'VITE_BUILD_NUMBER', '1'),
-    sandbox: flag(env, 'VITE_SANDBOX', true),
+    sandbox: flag(env, 'VITE_SANDBOX', false),
     remoteConfigDefaults: remoteConfigDefaultsOf(env),
   };
 }

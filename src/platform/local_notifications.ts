@@ -2,7 +2,7 @@
 // browser): the notifications the app shows for push messages that arrive in the foreground.
 import { LocalNotifications, type ActionPerformed } from '@capacitor/local-notifications';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { appConfig } from '../config/app_config';
+import { SANDBOX_BUILD } from '../config/app_config';
 
 /** The Android channel every local notification goes to. */
 export const NOTIFICATION_CHANNEL = {
@@ -62,9 +62,9 @@ export class CapacitorLocalNotificationCenter extends LocalNotificationCenter {
   private onTap: NotificationTapHandler | null = null;
   private listener: Promise<PluginListenerHandle> | null = null;
 
-  constructor({ installDriver = appConfig.sandbox }: { installDriver?: boolean } = {}) {
+  constructor({ installDriver = SANDBOX_BUILD }: { installDriver?: boolean } = {}) {
     super();
-    if (installDriver && typeof window !== 'undefined') {
+    if (SANDBOX_BUILD && installDriver && typeof window !== 'undefined') {
       window.__zavrineLocalNotifications = { shown: this.shown, tap: (id) => this.tap(id) };
     }
   }

@@ -1,6 +1,6 @@
 // The marketing SDK. The browser implementation keeps what it is given, so tests can read it, and
 // in a sandbox build also reports every call to the sandbox, so browser journeys can be checked.
-import { appConfig } from '../config/app_config';
+import { SANDBOX_BUILD } from '../config/app_config';
 
 /** A value of an event or user attribute, with the kind the SDK is given it as. */
 export type AttributeKind = 'text' | 'integer' | 'real' | 'flag' | 'json';
@@ -187,12 +187,12 @@ export class BrowserMarketingSdk extends MarketingSdk {
 
   /** Calls are also posted to the sandbox, by default in a sandbox build running in a browser. */
   constructor({
-    report = appConfig.sandbox && typeof window !== 'undefined' && typeof fetch === 'function',
-    endpoint = SANDBOX_MARKETING_PATH,
+    report = typeof window !== 'undefined' && typeof fetch === 'function',
+    endpoint,
   }: { report?: boolean; endpoint?: string } = {}) {
     super();
-    this.report = report;
-    this.endpoint = endpoint;
+    this.report = SANDBOX_BUILD && report;
+    this.endpoint = endpoint ?? (SANDBOX_BUILD ? SANDBOX_MARKETING_PATH : '');
   }
 
   /** Settles once every call so far has been posted (or given up on). */

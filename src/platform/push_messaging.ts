@@ -2,7 +2,7 @@
 // push-notifications plugin, so a device adapter over it drops in. The browser has no push
 // service here: its implementation hands out a token made for this browser and lets tests
 // deliver and open messages.
-import { appConfig } from '../config/app_config';
+import { SANDBOX_BUILD } from '../config/app_config';
 
 /** A push message: an optional notification part and the data map (values are texts). */
 export interface PushNotificationSchema {
@@ -82,9 +82,9 @@ export class BrowserPushMessaging extends PushMessaging {
   private readonly opened = new Set<(action: ActionPerformed) => void>();
   private initial: PushNotificationSchema | null = null;
 
-  constructor({ installDriver = appConfig.sandbox }: { installDriver?: boolean } = {}) {
+  constructor({ installDriver = SANDBOX_BUILD }: { installDriver?: boolean } = {}) {
     super();
-    if (installDriver && typeof window !== 'undefined') {
+    if (SANDBOX_BUILD && installDriver && typeof window !== 'undefined') {
       window.__zavrinePush = { deliver: (m) => this.deliver(m), open: (m) => this.open(m) };
     }
   }

@@ -1,7 +1,7 @@
 // Remote configuration: values the shop changes without a release (the newest build, a forced
 // update, whether social sign-in is offered). The browser build has no configuration service:
 // its stand-in serves the values of the app's settings, or those the sandbox holds for tests.
-import { appConfig } from '../config/app_config';
+import { appConfig, SANDBOX_BUILD } from '../config/app_config';
 import { platformFetch } from './http';
 
 export type RemoteConfigValue = number | boolean | string;
@@ -71,7 +71,7 @@ export async function sandboxRemoteConfig(timeoutMs: number): Promise<RemoteConf
 export const settingsRemoteConfig: RemoteConfigSource = async () => ({ ...appConfig.remoteConfigDefaults });
 
 const defaultSource: RemoteConfigSource = (timeoutMs) =>
-  appConfig.sandbox ? sandboxRemoteConfig(timeoutMs) : settingsRemoteConfig(timeoutMs);
+  SANDBOX_BUILD ? sandboxRemoteConfig(timeoutMs) : settingsRemoteConfig(timeoutMs);
 
 export class BrowserRemoteConfig extends RemoteConfig {
   private settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 3_600_000 };

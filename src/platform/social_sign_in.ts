@@ -3,7 +3,7 @@
 // account when the user cancels, Facebook a "cancelled" status, and Firebase's Apple flow fails
 // with a cancelled error. The browser has no providers here: its implementations sign in a fixed
 // sandbox identity, and tests choose what the next sign-in answers.
-import { appConfig } from '../config/app_config';
+import { SANDBOX_BUILD } from '../config/app_config';
 
 // ---- Credentials and the Firebase user
 
@@ -142,11 +142,11 @@ export class BrowserSocialSignIn extends SocialSignIn {
   readonly facebook: FacebookAuth;
   readonly firebaseAuth: FirebaseAuth;
 
-  constructor({ installDriver = appConfig.sandbox }: { installDriver?: boolean } = {}) {
+  constructor({ installDriver = SANDBOX_BUILD }: { installDriver?: boolean } = {}) {
     super();
     this.facebook = new BrowserFacebookAuth(() => this.take('facebook'));
     this.firebaseAuth = new BrowserFirebaseAuth(() => this.take('apple'));
-    if (installDriver && typeof window !== 'undefined') {
+    if (SANDBOX_BUILD && installDriver && typeof window !== 'undefined') {
       window.__zavrineSocialSignIn = {
         setOutcome: (provider, outcome) =>
           this.setOutcome(provider, outcome === 'failed' ? new Error(`${provider} sign-in failed`) : outcome),
