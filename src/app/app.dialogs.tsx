@@ -1,14 +1,10 @@
-// The dialog types the dialog service opens dialogs by; the text form names the member.
-export enum DialogType {
-  infoAlert = 'DialogType.infoAlert',
-  coupons = 'DialogType.coupons',
-  paymentConfirmation = 'DialogType.paymentConfirmation',
-  canceOrder = 'DialogType.canceOrder',
-  returnOrder = 'DialogType.returnOrder',
-  review = 'DialogType.review',
-  appUpdate = 'DialogType.appUpdate',
-  platformUpdate = 'DialogType.platformUpdate',
-  permissionSettings = 'DialogType.permissionSettings',
-  webViewDialog = 'DialogType.webViewDialog',
-  otherSellers = 'DialogType.otherSellers',
+// The dialog registration: one builder per dialog type, found by file name.
+import type { DialogRequest, DialogResponse, DialogService } from '../mvvm/dialog_service';
+import { DIALOG_FILES, SHARED_DIALOG_FILES } from './app.dialog_types';
+import { discoverBuilders } from './screens/modal_builders';
+
+export { DialogType } from './app.dialog_types';
+
+export function setupDialogUi(service: DialogService): void {
+  service.setupDialogUi(discoverBuilders<DialogRequest, DialogResponse>('dialog', { ...DIALOG_FILES, ...SHARED_DIALOG_FILES }));
 }

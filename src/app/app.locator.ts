@@ -4,6 +4,7 @@ import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
+import { AppExit, CapacitorAppExit } from '../platform/app_exit';
 import { BrowserAppSettings, AppSettings } from '../platform/app_settings';
 import { CapacitorConnectivity, Connectivity } from '../platform/connectivity';
 import { CapacitorDeepLinks, DeepLinks } from '../platform/deep_links';
@@ -17,6 +18,7 @@ import { BrowserRemoteConfig, RemoteConfig } from '../platform/remote_config';
 import { SecureStorage } from '../platform/secure_storage';
 import { createSecureStorage } from '../platform/secure_storage_device';
 import { CapacitorShareSheet, ShareSheet } from '../platform/share';
+import { BrowserStartupSdks, StartupSdks } from '../platform/startup_sdks';
 import { BrowserSocialSignIn, SocialSignIn } from '../platform/social_sign_in';
 import { ApiService } from '../services/api_service';
 import { AuthService } from '../services/auth_service';
@@ -35,6 +37,7 @@ import { NotificationService } from '../services/notification_service';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { UsersService } from '../services/users_service';
 import { WishlistService } from '../services/wishlist_service';
+import { DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 
 export { locator };
@@ -54,6 +57,8 @@ export function setupPlatform(): void {
   locator.registerLazySingleton(LocationClient, () => new CapacitorLocationClient());
   locator.registerLazySingleton(AppSettings, () => new BrowserAppSettings());
   locator.registerLazySingleton(SocialSignIn, () => new BrowserSocialSignIn());
+  locator.registerLazySingleton(StartupSdks, () => new BrowserStartupSdks());
+  locator.registerLazySingleton(AppExit, () => new CapacitorAppExit());
 }
 
 /** The app's own services, in the order the shell lists them; none is created here. */
@@ -72,6 +77,7 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
   locator.registerLazySingleton(DynamicParamService, () => new DynamicParamService());
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(FilterService, () => new FilterService());
+  locator.registerLazySingleton(DashboardViewModel, () => new DashboardViewModel());
   locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
   locator.registerLazySingleton(CartCountService, () => new CartCountService());
   locator.registerLazySingleton(NotificationService, () => new NotificationService());

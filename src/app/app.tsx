@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route, Routes } from 'react-router-dom';
 import { App as CapacitorApp } from '@capacitor/app';
 import { BottomSheetHost } from '../mvvm/bottom_sheet_host';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
@@ -12,9 +11,11 @@ import { NavigationBinder } from '../mvvm/navigation_binder';
 import { NavigationService } from '../mvvm/navigation_service';
 import { overlay } from '../mvvm/overlay';
 import { OverlayHost } from '../mvvm/overlay_host';
+import { AppExit } from '../platform/app_exit';
 import { printLog } from '../platform/log';
+import { MoEngageService } from '../services/moengage_service';
 import { readToast, setToastHost } from '../ui/tools/smart_dialog_config';
-import { StartupView } from '../ui/views/startup/startup_view';
+import { appRoutes } from './app.router';
 
 // Toasts travel as the text form of a ToastModel; the overlay draws the message in its kind.
 setToastHost({
@@ -26,11 +27,25 @@ setToastHost({
 });
 
 function leaveApp(): void {
-  CapacitorApp.exitApp().catch(() => printLog('Leaving the app is not possible here'));
+  void locator.get(AppExit).exit();
+}
+
+/** Logs every lifecycle change; coming back to the foreground starts the marketing SDK again. */
+function useLifecycleLog(): void {
+  useEffect(() => {
+    const onChange = (state: string) => {
+      printLog(`Application Lifecycle Changed - ${state}`);
+      if (state === 'resumed') locator.get(MoEngageService).onAppResumed();
+    };
+    const visibility = () => onChange(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+    document.addEventListener('visibilitychange', visibility);
+    return () => document.removeEventListener('visibilitychange', visibility);
+  }, []);
 }
 
 /** The application object: the router and the hosts that draw above every route. */
 export function MainApp() {
+  useLifecycleLog();
   useEffect(() => {
     // On Android, back reaches Ionic's handlers only while an App backButton listener exists.
     const handle = CapacitorApp.addListener('backButton', () => undefined);
@@ -42,9 +57,7 @@ export function MainApp() {
       <IonReactRouter>
         <NavigationBinder navigation={locator.get(NavigationService)} onBackAtRoot={leaveApp}>
           <IonRouterOutlet>
-            <Routes>
-              <Route path="/" element={<StartupView />} />
-            </Routes>
+            {appRoutes()}
           </IonRouterOutlet>
         </NavigationBinder>
       </IonReactRouter>

@@ -1,27 +1,20 @@
-import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
-import { locator } from '../../../mvvm/locator';
-import { DynamicLinkService } from '../../../services/dynamic_link_service';
+import { observer } from 'mobx-react-lite';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { SplashArt } from './splash_art';
+import { StartupViewModel } from './startup_viewmodel';
 import styles from './startup_view.module.css';
 
-// The first screen while the shell is being built: the app's name and the tab labels.
-export function StartupView() {
-  const { t } = useTranslation();
-  // Until the home page is built, this first screen is where links start to be followed.
-  useEffect(() => void locator.get(DynamicLinkService).listenDynamicLinks(), []);
+/** The splash: drawn at once, while start-up finishes behind it. */
+export const StartupView = observer(function StartupView() {
+  useViewModel(() => new StartupViewModel());
   return (
-    <IonPage>
-      <IonContent>
-        <main className={styles.page} data-testid="first-screen">
-          <h1 className={styles.title}>Zavrine</h1>
-          <nav className={styles.tabs}>
-            {['home', 'category', 'myCart', 'profile'].map((key) => (
-              <span key={key}>{t(key)}</span>
-            ))}
-          </nav>
-        </main>
+    <IonPage className={styles.page}>
+      <IonContent scrollY={false}>
+        <div className={styles.box} data-testid="splash">
+          <SplashArt />
+        </div>
       </IonContent>
     </IonPage>
   );
-}
+});

@@ -1,0 +1,90 @@
+// Start-up in its fixed order. Each guarded step logs its line and start-up goes on; an unguarded
+// step that fails ends start-up. The first frame (the splash) is drawn as soon as the locator and
+// the dialogs exist: what follows loads in parallel behind it, and the splash waits for it.
+import type { PackageInfo } from '../platform/device_info';
+
+export type Log = (line: string) => void;
+
+export interface StartupSteps {
+  lockPortrait(): Promise<void>;
+  addTrustedCertificate(): Promise<void>;
+  readPackageInfo(): Promise<PackageInfo>;
+  initFirebase(): Promise<void>;
+  enableAnalytics(): Promise<void>;
+  setupLocator(packageInfo: PackageInfo | null): Promise<void>;
+  setupDialogUi(): void;
+  setupBottomSheetUi(): void;
+  renderFirstFrame(): void;
+  initLocalization(): Promise<unknown>;
+  initDeepLinks(): Promise<void>;
+  initApi(): Promise<void>;
+  initLocale(): Promise<void>;
+  setupInstalments(): void;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+async function guarded(log: Log, prefix: string, step: () => Promise<unknown> | unknown): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch (error) {
+    log(`${prefix}${errorText(error)}`);
+    return false;
+  }
+}
+
+/** What the splash waits for: the translations and the REST client, and the locale data within a bound. */
+export class StartupGate {
+  private translations: Promise<unknown> = new Promise(() => undefined);
+  private api: Promise<unknown> = new Promise(() => undefined);
+  private locale: Promise<unknown> = new Promise(() => undefined);
+
+  track(parts: { translations: Promise<unknown>; api: Promise<unknown>; locale: Promise<unknown> }): void {
+    this.translations = parts.translations;
+    this.api = parts.api;
+    this.locale = parts.locale;
+  }
+
+  /** Resolves when the splash may go on; a slow settings reply waits at most boundMs, then loads on behind. */
+  async ready(boundMs: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, boundMs)));
+    try {
+      await Promise.all([this.translations, this.api, Promise.race([this.locale, bound])]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export const startupGate = new StartupGate();
+
+/** How long the splash waits for the shop's settings before the built-in stores serve. */
+export const SETTINGS_WAIT_MS = 3000;
+
+export async function startApp(steps: StartupSteps, log: Log, gate: StartupGate = startupGate): Promise<void> {
+  void steps.lockPortrait().catch(() => undefined);
+  await guarded(log, 'Error loading Android certificate: ', () => steps.addTrustedCertificate());
+  let packageInfo: PackageInfo | null = null;
+  await guarded(log, 'Error getting package info: ', async () => {
+    packageInfo = await steps.readPackageInfo();
+  });
+  await guarded(log, 'Error initializing Firebase: ', async () => {
+    await steps.initFirebase();
+    await steps.enableAnalytics();
+  });
+  await steps.setupLocator(packageInfo);
+  steps.setupDialogUi();
+  steps.setupBottomSheetUi();
+  steps.renderFirstFrame();
+
+  const translations = steps.initLocalization();
+  const deepLinks = guarded(log, 'Error initializing Branch SDK: ', () => steps.initDeepLinks());
+  // One guard each: a failed device id must not cost the shopper the language and the store.
+  const api = guarded(log, 'Error initializing ApiService: ', () => steps.initApi());
+  const locale = api.then(() => guarded(log, 'Error initializing LocaleService: ', () => steps.initLocale()));
+  gate.track({ translations, api, locale });
+  await guarded(log, 'Error initializing Tabby SDK: ', () => steps.setupInstalments());
+  await Promise.all([translations, deepLinks, locale]);
+}

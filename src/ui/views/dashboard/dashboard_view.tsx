@@ -1,0 +1,118 @@
+import { useContext, useEffect, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonPage, NavContext } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { ScreenSlot, viewComponent } from '../../../app/screens/screen_registry';
+import { locator } from '../../../mvvm/locator';
+import { useBackHandler } from '../../../mvvm/navigation_hooks';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { AppExit } from '../../../platform/app_exit';
+import { printLog } from '../../../platform/log';
+import { DynamicLinkService } from '../../../services/dynamic_link_service';
+import { CartIcon, CategoryIcon, HomeIcon, ProfileIcon, WhatsAppMark } from './components/tab_icons';
+import { DashboardTab, DashboardViewModel } from './dashboard_viewmodel';
+import styles from './dashboard_view.module.css';
+
+interface TabSpec {
+  route: string;
+  label: string;
+  Icon: ComponentType<{ selected: boolean }>;
+  /** The tab's screen, or a placeholder while its file does not exist. */
+  Screen: ComponentType;
+}
+
+function tab(route: string, folder: string, component: string, label: string, Icon: TabSpec['Icon']): TabSpec {
+  const Placeholder = () => <TabPlaceholder label={label} />;
+  return { route, label, Icon, Screen: viewComponent(folder, component) ?? Placeholder };
+}
+
+const TABS: readonly TabSpec[] = [
+  tab('/home-view', 'home', 'HomeView', 'home', HomeIcon),
+  tab('/categories-view', 'categories', 'CategoriesView', 'category', CategoryIcon),
+  tab('/cart-view', 'cart', 'CartView', 'myCart', CartIcon),
+  tab('/profile-view', 'profile', 'ProfileView', 'profile', ProfileIcon),
+];
+
+/** A tab whose screen is not in this build yet. */
+function TabPlaceholder({ label }: { label: string }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.placeholder} data-testid="tab-placeholder">
+      <img src="/assets/images/svg/coming_soon.svg" alt="" />
+      <strong>{t(label)}</strong>
+      <span>{t('shell.comingSoonText')}</span>
+    </div>
+  );
+}
+
+/**
+ * The current tab's screen. Its own page is drawn as a plain box here: the router's page
+ * bookkeeping belongs to the dashboard, not to the tab.
+ */
+function TabBody({ tab }: { tab: TabSpec }) {
+  const nav = useContext(NavContext);
+  const outsideRouter = { ...nav, hasIonicRouter: () => false };
+  return (
+    <NavContext.Provider value={outsideRouter}>
+      <ScreenSlot
+        key={tab.route}
+        route={tab.route}
+        inline
+        component={tab.Screen}
+        errorFallback={<TabPlaceholder label="somethingWentWrong" />}
+      />
+    </NavContext.Provider>
+  );
+}
+
+export const DashboardView = observer(function DashboardView() {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => locator.get(DashboardViewModel), { fromLocator: true, ready: false });
+
+  useEffect(() => {
+    // After the first frame, each time a dashboard screen starts.
+    const frame = requestAnimationFrame(() => void vm.init());
+    // Launch links are followed once the dashboard shows (the home page asks too; one subscription per process).
+    void locator.get(DynamicLinkService).listenDynamicLinks();
+    return () => cancelAnimationFrame(frame);
+  }, [vm]);
+
+  useBackHandler(() => {
+    if (vm.onWillPop()) void locator.get(AppExit).exit();
+  });
+
+  const current = TABS[vm.index] ?? TABS[DashboardTab.home];
+  const badge = vm.cartBadge;
+  const openWhatsApp = () => vm.openWhatsApp().catch((error: unknown) => printLog(error instanceof Error ? error.message : String(error)));
+
+  return (
+    <IonPage className={styles.page} data-testid="dashboard">
+      <div className={styles.body}>
+        <TabBody tab={current} />
+        {vm.showsWhatsApp && (
+          <button type="button" className={styles.whatsApp} onClick={openWhatsApp} aria-label={t('shell.whatsApp')}>
+            <WhatsAppMark />
+          </button>
+        )}
+      </div>
+      <nav className={styles.bar} role="tablist" aria-label={t('shell.mainTabs')}>
+        {TABS.map((tab, index) => {
+          const selected = index === vm.index;
+          return (
+            <button key={tab.route} type="button" role="tab" aria-selected={selected} className={styles.item} onClick={() => vm.changePage(index)}>
+              <span className={styles.iconBox}>
+                <tab.Icon selected={selected} />
+                {index === DashboardTab.cart && badge !== null && badge >= 1 && (
+                  <span className={styles.badge} data-testid="cart-badge" aria-label={t('shell.cartCount', { count: badge })}>
+                    {String(badge)}
+                  </span>
+                )}
+              </span>
+              <span>{t(tab.label)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
+});

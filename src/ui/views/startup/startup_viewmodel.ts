@@ -1,0 +1,68 @@
+// The splash's work: the stored user, the update check, the cart and wishlist loads, then the dashboard.
+import { replaceWithDashboard } from '../../../app/app.navigation';
+import { SETTINGS_WAIT_MS, startupGate } from '../../../app/app.startup';
+import { BaseViewModel } from '../../../mvvm/base_view_model';
+import { locator } from '../../../mvvm/locator';
+import { printLog } from '../../../platform/log';
+import { CartService } from '../../../services/cart_service';
+import { CommonDataService } from '../../../services/common_data_service';
+import { RemoteConfigService, remoteConfigFlags } from '../../../services/remote_config_service';
+import { UsersService } from '../../../services/users_service';
+import { WishlistService } from '../../../services/wishlist_service';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export interface StartupServices {
+  users?: UsersService;
+  cart?: CartService;
+  wishlist?: WishlistService;
+  remoteConfig?: RemoteConfigService;
+  /** What start-up still loads behind the splash; resolves when the splash may go on. */
+  startupReady?: () => Promise<void>;
+  showDashboard?: () => Promise<unknown>;
+}
+
+export class StartupViewModel extends BaseViewModel {
+  private readonly users: UsersService;
+  private readonly cart: CartService;
+  private readonly wishlist: WishlistService;
+  private readonly remoteConfig: RemoteConfigService;
+  private readonly startupReady: () => Promise<void>;
+  private readonly showDashboard: () => Promise<unknown>;
+
+  constructor(services: StartupServices = {}) {
+    super();
+    this.users = services.users ?? locator.get(UsersService);
+    this.cart = services.cart ?? locator.get(CartService);
+    this.wishlist = services.wishlist ?? locator.get(WishlistService);
+    this.remoteConfig = services.remoteConfig ?? locator.get(RemoteConfigService);
+    this.startupReady = services.startupReady ?? (() => startupGate.ready(SETTINGS_WAIT_MS));
+    this.showDashboard = services.showDashboard ?? replaceWithDashboard;
+    if (!services.users) locator.get(CommonDataService);
+  }
+
+  override onReady(): Promise<void> {
+    return this.init();
+  }
+
+  async init(): Promise<void> {
+    await this.startupReady();
+    await this.users.loadCredential();
+    // The splash stays while an update dialog is open; a forced one never closes.
+    if (remoteConfigFlags.checkForUpdates) await this.remoteConfig.initialiseAndCheck();
+    this.startLoads();
+    await this.showDashboard();
+    printLog('StartupViewModel init');
+  }
+
+  /** The cart and the wishlist load behind the dashboard; their services keep their own failures. */
+  private startLoads(): void {
+    const logged = (what: string) => (error: unknown) => printLog(`${what} failed: ${errorText(error)}`);
+    try {
+      this.cart.getCart().catch(logged('Cart load'));
+      this.wishlist.getWishlist().catch(logged('Wishlist load'));
+    } catch (error) {
+      logged('Starting the cart and wishlist loads')(error);
+    }
+  }
+}
