@@ -101,7 +101,7 @@ function fakes() {
     navigation: { navigateTo: vi.fn(async () => undefined) },
     dialogs: { showCustomDialog: vi.fn(async () => undefined) },
     sheets: { showCustomSheet: vi.fn(async () => undefined) },
-    links: { generateLink: vi.fn(async () => undefined) },
+    links: { generateLink: vi.fn(async (_payload: unknown) => undefined) },
     copyText: vi.fn(async () => undefined),
     now: () => NOW,
   };

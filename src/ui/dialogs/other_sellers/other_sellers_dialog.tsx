@@ -1,0 +1,92 @@
+// The other sellers' offers of the product, each with its price and an add or go-to-cart button.
+import { observer } from 'mobx-react-lite';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { close, cubeOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { OtherSellersModel } from '../../../models/other_sellers_model';
+import type { DialogRequest, DialogResponse } from '../../../mvvm/dialog_service';
+import type { Completer, ModalBuilderProps } from '../../../mvvm/modal_service';
+import { DialogResponse as Response } from '../../../mvvm/dialog_service';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { DynamicSellingPrice } from '../../widgets/dynamic_price/dynamic_price';
+import { StarRating } from '../../views/productdetails/components/star_rating';
+import { BUSY_OTHER_SELLERS, OtherSellersDialogModel, type OtherSellersData } from './other_sellers_dialog_model';
+import styles from './other_sellers_dialog.module.css';
+
+function Header({ completer }: { completer: Completer<DialogResponse> }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.head}>
+      <IonIcon icon={cubeOutline} className={styles.cubes} aria-hidden="true" />
+      <h2 className={styles.title}>{t('product.otherSellers')}</h2>
+      <button type="button" className={styles.close} aria-label={t('product.close')} onClick={() => completer(new Response({ confirmed: false }))}>
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+export function NoItemFound({ completer }: { completer: Completer<DialogResponse> }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Header completer={completer} />
+      <p className={styles.none}>{t('product.noOtherProducts')}</p>
+    </>
+  );
+}
+
+const SellerOnMovetoCart = observer(function SellerOnMovetoCart({ vm, offer }: { vm: OtherSellersDialogModel; offer: OtherSellersModel }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className={styles.move} onClick={() => vm.onOfferButton(offer)}>
+      {vm.isInCart(offer) ? t('product.goToCart') : t('product.addToCart')}
+    </button>
+  );
+});
+
+const SellerItem = observer(function SellerItem({ vm, offer }: { vm: OtherSellersDialogModel; offer: OtherSellersModel }) {
+  const { t } = useTranslation();
+  const name = offer.sellerId?.name;
+  return (
+    <li className={styles.row} data-testid="seller-offer">
+      <div className={styles.seller}>
+        <span className={styles.name}>{name ?? t('product.shopName')}</span>
+        {name ? <StarRating value={offer.sellerId?.rating ?? 0} size={15} /> : null}
+      </div>
+      <DynamicSellingPrice price={offer.priceDisplay} className={styles.price} textAlign="center" />
+      <SellerOnMovetoCart vm={vm} offer={offer} />
+    </li>
+  );
+});
+
+export const OtherSellersDialog = observer(function OtherSellersDialog({ request, completer }: ModalBuilderProps<DialogRequest, DialogResponse>) {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => new OtherSellersDialogModel(request as DialogRequest<OtherSellersData | undefined>));
+  let body;
+  if (vm.busy(BUSY_OTHER_SELLERS)) {
+    body = (
+      <div className={styles.loading} role="status" aria-label={t('common.loading')}>
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (vm.sellers && vm.sellers.length > 0) {
+    body = (
+      <>
+        <Header completer={completer} />
+        <ul className={styles.list}>
+          {vm.sellers.map((offer, i) => (
+            <SellerItem key={`${offer.sellerId?._id ?? ''}-${i}`} vm={vm} offer={offer} />
+          ))}
+        </ul>
+      </>
+    );
+  } else {
+    body = <NoItemFound completer={completer} />;
+  }
+  return (
+    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={t('product.otherSellers')}>
+      {body}
+    </div>
+  );
+});

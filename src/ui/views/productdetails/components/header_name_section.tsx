@@ -1,0 +1,117 @@
+// The top of the product page: brand, name, overview, media with share and wishlist, prices and
+// rating, variant chips, the deliver-to pickers with the estimate, coupons, add-to-list and seller.
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import {
+  checkmarkCircle, heart, heartOutline, shareSocialOutline, star, carOutline,
+  documentTextOutline,
+} from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
+import { DynamicMRPrice, DynamicSellingPrice } from '../../../widgets/dynamic_price/dynamic_price';
+import { parseAndFormatRating } from '../../../common/app_utils';
+import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
+import { CarauselWidget } from './carausel_widget';
+import { CouponsTile } from './coupons_tile';
+import { DeliverToBlock } from './deliver_to_block';
+import { SellerBlock } from './seller_block';
+import styles from './header_name_section.module.css';
+
+export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { vm: ProductdetailsViewModel }) {
+  const { t } = useTranslation();
+  const product = vm.product;
+  if (!product) return null;
+  const rating = parseAndFormatRating(product.overallRating?.rating?.text ?? null);
+  const inWishlist = vm.isInWishlist;
+  return (
+    <section className={styles.section}>
+      {product.brand && (
+        <button type="button" className={styles.brand} onClick={() => vm.openBrand()}>
+          <DynamicText text={product.brand.text} maxLines={1} />
+        </button>
+      )}
+      <div className={styles.nameRow}>
+        <DynamicText as="h2" text={product.name?.text} maxLines={2} className={styles.name} />
+        <IonIcon icon={checkmarkCircle} className={styles.tick} aria-hidden="true" />
+      </div>
+      <DynamicText as="p" text={product.overview?.text} className={styles.overview} />
+
+      <div className={styles.media}>
+        <CarauselWidget medias={product.medias} />
+        <div className={styles.mediaButtons}>
+          <button type="button" className={styles.round} aria-label={t('product.share')} onClick={() => void vm.share()}>
+            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className={styles.round}
+            aria-label={inWishlist ? t('product.removeFromWishlist') : t('product.addToWishlist')}
+            aria-pressed={inWishlist}
+            onClick={() => void vm.onWishlistTap()}
+          >
+            <IonIcon icon={inWishlist ? heart : heartOutline} className={styles.heart} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+
+      <div className={styles.priceRow}>
+        <div className={styles.prices} data-testid="product-price">
+          <DynamicSellingPrice price={product.priceDisplay} className={styles.selling} />
+          <DynamicMRPrice price={product.priceDisplay} className={styles.mrp} />
+          {product.percentageOff?.text && <span className={styles.off}>{product.percentageOff.text}</span>}
+        </div>
+        {rating !== '' && (
+          <span className={styles.ratingChip} aria-label={t('product.rating', { value: rating })}>
+            <IonIcon icon={star} aria-hidden="true" />
+            {rating}
+          </span>
+        )}
+      </div>
+
+      {vm.variants.some((axis) => axis.options.length > 0) && (
+        <div className={styles.variants}>
+          {vm.variants.map((axis, axisIndex) =>
+            axis.options.length === 0 ? null : (
+              <div key={`${axis.name ?? ''}-${axisIndex}`} className={styles.chips} role="group" aria-label={axis.name ?? t('product.options')}>
+                {axis.options.map((option) => (
+                  <button
+                    key={option}
+                    type="button"
+                    className={`${styles.chip} ${option === axis.value ? styles.chipOn : ''}`}
+                    aria-pressed={option === axis.value}
+                    onClick={() => void vm.selectVariant(axisIndex, option)}
+                  >
+                    {option}
+                  </button>
+                ))}
+              </div>
+            ),
+          )}
+        </div>
+      )}
+
+      <DeliverToBlock vm={vm} />
+
+      {vm.deliveryDate && (
+        <div className={styles.express} data-testid="delivery-estimate">
+          <span className={styles.expressBadge}>{t('product.express')}</span>
+          <IonIcon icon={carOutline} className={styles.van} aria-hidden="true" />
+          <span className={styles.estimate}>
+            <span className={styles.estimateDate}>{t('product.deliveryBy', { date: vm.deliveryDate })}</span>
+            {vm.deliveryState?.state && <span className={styles.estimateState}>{t('product.deliveryTo', { state: vm.deliveryState.state })}</span>}
+          </span>
+        </div>
+      )}
+
+      <CouponsTile vm={vm} />
+
+      <button type="button" className={styles.listLink} onClick={() => void vm.openRequisitionLists()}>
+        <IonIcon icon={documentTextOutline} aria-hidden="true" />
+        <span>{t('product.addtoList')}</span>
+      </button>
+
+      <SellerBlock vm={vm} />
+    </section>
+  );
+});
+

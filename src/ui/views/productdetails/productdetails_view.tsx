@@ -1,0 +1,77 @@
+// The product page. Ionic keeps one page per path, so a product opened from this page shows in
+// the same page: the content is keyed on the route entry and gets a view model of its own.
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import type { ProductItemModel } from '../../../models/home';
+import { useRouteArguments, useRouteEntry } from '../../../mvvm/navigation_hooks';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { chooseText } from '../../widgets/dynamic_text/text_choice';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { ModelFutureBuilder } from '../../tools/model_future_builder';
+import { BasicDetailsWidget } from './components/basic_details_widget';
+import { BottomNavigationBar } from './components/bottom_navigation_bar';
+import { HeaderNameSection } from './components/header_name_section';
+import { ProductsGrid } from './components/products_grid';
+import { ProductdetailsViewModel } from './productdetails_viewmodel';
+import styles from './productdetails_view.module.css';
+
+interface ProductdetailsArguments {
+  backupProduct?: ProductItemModel | null;
+}
+
+export const ProductdetailsView = observer(function ProductdetailsView() {
+  const entry = useRouteEntry();
+  const args = useRouteArguments<ProductdetailsArguments>();
+  return <ProductdetailsPage key={entry?.id ?? 0} backupProduct={args?.backupProduct ?? null} />;
+});
+
+const ProductdetailsPage = observer(function ProductdetailsPage({ backupProduct }: { backupProduct: ProductItemModel | null }) {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => new ProductdetailsViewModel(backupProduct));
+  const language = vm.isEnglish ? 'en' : 'ar';
+  // The title follows the app language only: English shows en, Arabic ar.
+  const name = vm.product?.name?.text;
+  const title = name ? (language === 'en' ? name.nameEn : name.nameAr) ?? chooseText(name, language) : '';
+  return (
+    <IonPage>
+      <CustomAppbar title={title} />
+      <IonContent className={styles.content}>
+        <ModelFutureBuilder
+          busy={vm.isBusy}
+          data={vm.productDetail}
+          onRefresh={() => vm.getProductDetail({ shouldBusy: true })}
+          errorText={t('product.loadFailed')}
+        >
+          {() =>
+            vm.product?.params ? (
+              <div className={styles.column}>
+                <HeaderNameSection vm={vm} />
+                <BasicDetailsWidget vm={vm} />
+                <ProductsGrid
+                  title={t('product.customersAlsoBought')}
+                  products={vm.additionalInfo?.customersAlsoBoughtProducts ?? []}
+                  onOpen={(product) => vm.openProduct(product)}
+                />
+                {vm.homeFields.map((field, i) => (
+                  <ProductsGrid
+                    key={i}
+                    title={chooseText(field.title, language)}
+                    products={field.products}
+                    onOpen={(product) => vm.openProduct(product)}
+                  />
+                ))}
+                <div className={styles.footSpace} />
+              </div>
+            ) : (
+              <p className={styles.noItems}>{t('product.noItems')}</p>
+            )
+          }
+        </ModelFutureBuilder>
+      </IonContent>
+      <IonFooter className={styles.footer}>
+        <BottomNavigationBar vm={vm} />
+      </IonFooter>
+    </IonPage>
+  );
+});
