@@ -95,11 +95,14 @@ export class ReactRouterAdapter implements RouterAdapter {
     this.next();
   }
 
+  /**
+   * Drops the work in hand. The router commands stay: StrictMode unmounts and mounts the binder
+   * again without a new render, and a detached adapter is sent nothing more anyway.
+   */
   dispose(): void {
     clearTimeout(this.timer);
     this.queue.length = 0;
     this.inflight = null;
-    this.commands = null;
   }
 
   private enqueue(command: Command): void {
