@@ -1,13 +1,15 @@
 // The cart of each caller (by bearer token, else by device), priced in the six store currencies,
-// with its extras, the saved-for-later list and the badge counters.
+// with its extras, the saved-for-later list and the badge counters. A line is one size of a
+// perfume, named by that size's product-page slug.
 
 import { errorReply, ErrorCodes, listReply, mapReply, type SandboxReply } from '../envelope';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Perfume } from '../catalogue/perfumes';
-import { amountText, CURRENCIES, fromAed, labelledText, type MinorAmounts } from '../catalogue/prices';
+import { amountText, CURRENCIES, fromAed, labelledText, priceDisplayJson, type MinorAmounts } from '../catalogue/prices';
+import { primarySeller, productPage, SHOP_SELLER, type ProductPage } from '../catalogue/product_pages';
 import { media, productCardJson, textJson, type Json } from '../catalogue/records_json';
 import { hashText } from '../catalogue/seed_random';
-import { API_BASE } from '../paths';
+import { API_BASE, CONTROL_PREFIX } from '../paths';
 import type { RouteContext, RouteTable } from '../route_table';
 import type { Session } from '../state';
 import { appliesTo, couponByCode, couponDiscount, couponJson, couponRefusal, COUPONS, priceTexts, type CouponRule } from './coupons';
@@ -45,11 +47,21 @@ const LOYALTY_POINTS = 500;
 const LOYALTY_AED = 25;
 const VAT_PERCENT = 5;
 const MAX_PER_LINE = 10;
+/** Points are redeemed on carts of this much or more (after offers); smaller ones are refused. */
+const LOYALTY_MIN_AED = 100;
+const NOT_AVAILABLE_WARNING = 'This seller delivers within the UAE only';
 /** The combo offer: two or more pieces of this house take a tenth off those lines. */
 const COMBO = { brandSlug: 'velmora', minPieces: 2, percent: 10 };
 
 // Keyed by the session object, so a reset of the sessions forgets every cart with them.
 const carts = new WeakMap<Session, ShopperCart>();
+
+/** Stock set by the test controls, by line slug: a product that sells out while in a cart. */
+const stockOverrides = new Map<string, number>();
+
+function stockOf(page: ProductPage): number {
+  return stockOverrides.get(page.slug) ?? page.variant.stock;
+}
 
 export function cartOf(session: Session): ShopperCart {
   let cart = carts.get(session);
@@ -108,17 +120,44 @@ function display(a: MinorAmounts): Json {
 export interface PricedCart {
   json: Json;
   total: MinorAmounts;
-  lines: { perfume: Perfume; line: CartLine }[];
+  lines: { perfume: Perfume; page: ProductPage; line: CartLine }[];
 }
 
 /** What the shopper pays for the lines a coupon applies to. */
 function couponBase(catalogue: Catalogue, rule: CouponRule, lines: CartLine[]): MinorAmounts {
   return sum(
     lines.flatMap((line) => {
-      const perfume = catalogue.perfume(line.slug);
-      return perfume && appliesTo(rule, perfume) ? [times(perfume.variants[0].price.selling, line.qty)] : [];
+      const page = productPage(catalogue, line.slug);
+      return page && appliesTo(rule, page.perfume) ? [times(page.variant.price.selling, line.qty)] : [];
     }),
   );
+}
+
+/** The card of one cart line: its size's price, stock, seller and availability abroad. */
+function lineCardJson(page: ProductPage, origin: string, wished: boolean): Json {
+  const { perfume, variant } = page;
+  const seller = primarySeller(perfume);
+  const stock = stockOf(page);
+  const card = withWishlistMarker(productCardJson(perfume, origin), wished);
+  const name = { text: textJson(`${perfume.nameEn} ${variant.volume}`, `${perfume.nameAr} ${variant.volume}`) };
+  return {
+    ...card,
+    _id: page.id,
+    name,
+    params: { slug: page.slug, _id: page.id },
+    priceDisplay: priceDisplayJson(variant.price),
+    price: textJson(labelledText('AED', variant.price.selling.AED), labelledText('AED', variant.price.selling.AED)),
+    actual_price: textJson(labelledText('AED', variant.price.mrp.AED), labelledText('AED', variant.price.mrp.AED)),
+    inStock: stock > 0,
+    addToCartLimit: Math.min(stock, MAX_PER_LINE),
+    sku: variant.sku,
+    ean: variant.ean,
+    unit: variant.volume,
+    attributes: [{ title: 'Size', value: variant.volume, _id: variant.id }],
+    seller: { text: seller.name, _id: seller.id },
+    isAdminProduct: seller.id === SHOP_SELLER.id,
+    notAvailableWarning: seller.id === SHOP_SELLER.id ? null : NOT_AVAILABLE_WARNING,
+  };
 }
 
 function isDomestic(country: string): boolean {
@@ -138,16 +177,17 @@ export function priceCart(
   const signedIn = session.kind === 'user';
   const wished = new Set(wishlistOf(session));
   const lines = cart.lines
-    .map((line) => ({ line, perfume: catalogue.perfume(line.slug) }))
-    .filter((l): l is { line: CartLine; perfume: Perfume } => l.perfume !== undefined);
+    .map((line) => ({ line, page: productPage(catalogue, line.slug) }))
+    .filter((l): l is { line: CartLine; page: ProductPage } => l.page !== null)
+    .map(({ line, page }) => ({ line, page, perfume: page.perfume }));
 
-  const mrp = sum(lines.map((l) => times(l.perfume.variants[0].price.mrp, l.line.qty)));
-  const selling = sum(lines.map((l) => times(l.perfume.variants[0].price.selling, l.line.qty)));
+  const mrp = sum(lines.map((l) => times(l.page.variant.price.mrp, l.line.qty)));
+  const selling = sum(lines.map((l) => times(l.page.variant.price.selling, l.line.qty)));
   const savings = combine(mrp, selling, -1);
 
   const comboLines = lines.filter((l) => l.perfume.brand.slug === COMBO.brandSlug);
   const comboApplied = comboLines.reduce((n, l) => n + l.line.qty, 0) >= COMBO.minPieces;
-  const comboBase = sum(comboLines.map((l) => times(l.perfume.variants[0].price.selling, l.line.qty)));
+  const comboBase = sum(comboLines.map((l) => times(l.page.variant.price.selling, l.line.qty)));
   const combo = comboApplied ? percentOf(comboBase, COMBO.percent) : zero();
 
   // A coupon that no longer fits the cart is dropped, with a word why.
@@ -174,6 +214,9 @@ export function priceCart(
   const giftWrap = wrapped > 0 ? times(fromAed(GIFT_WRAP_AED), wrapped) : null;
 
   const loyaltyAvailable = signedIn && lines.length > 0;
+  // A small cart cannot redeem points: the switch is turned back off, with the reason.
+  const loyaltyRefused = loyaltyAvailable && cart.loyaltyChecked && afterOffers.AED < fromAed(LOYALTY_MIN_AED).AED;
+  if (loyaltyRefused) cart.loyaltyChecked = false;
   const loyaltyOn = loyaltyAvailable && cart.loyaltyChecked;
   const loyalty = loyaltyOn ? capped(fromAed(LOYALTY_AED), afterOffers) : zero();
 
@@ -204,8 +247,8 @@ export function priceCart(
   if (cod) summary.codCharge = display(cod);
   if (giftWrap) summary.gifWrapAmount = display(giftWrap);
 
-  const products = lines.map(({ perfume, line }) => ({
-    ...withWishlistMarker(productCardJson(perfume, origin), wished.has(perfume.slug)),
+  const products = lines.map(({ page, line }) => ({
+    ...lineCardJson(page, origin, wished.has(page.slug)),
     cart: { isCart: true, quantity: String(line.qty) },
     giftWrap: line.giftWrap,
     giftMessage: line.giftMessage,
@@ -228,7 +271,7 @@ export function priceCart(
       message: loyaltyAvailable ? `Redeem ${LOYALTY_POINTS} points` : null,
       points: String(signedIn ? LOYALTY_POINTS : 0),
       type: 'loyalty',
-      warning: null,
+      warning: loyaltyRefused ? `Spend ${labelledText('AED', fromAed(LOYALTY_MIN_AED).AED)} or more to redeem points` : null,
     },
     products,
     summary,
@@ -268,8 +311,8 @@ function slugField(body: Body, key: string): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v : null;
 }
 
-function lineLimit(perfume: Perfume): number {
-  return Math.min(perfume.variants[0].stock, MAX_PER_LINE);
+function lineLimit(page: ProductPage): number {
+  return Math.min(stockOf(page), MAX_PER_LINE);
 }
 
 const badRequest = (message: string) => errorReply(422, message, { errorCode: 422 });
@@ -332,7 +375,8 @@ function extrasJson(ctx: RouteContext): Json {
   const cart = cartOf(ctx.session);
   const inCart = new Set(cart.lines.map((l) => l.slug));
   const wished = new Set(wishlistOf(ctx.session));
-  const cartPerfumes = cart.lines.map((l) => catalogue.perfume(l.slug)).filter((p): p is Perfume => p !== undefined);
+  const cartPerfumes = cart.lines.map((l) => productPage(catalogue, l.slug)?.perfume).filter((p): p is Perfume => p !== undefined);
+  for (const p of cartPerfumes) inCart.add(p.slug);
   const card = (p: Perfume) => withWishlistMarker(productCardJson(p, ctx.origin), wished.has(p.slug));
   const others = catalogue.perfumes.filter((p) => !inCart.has(p.slug));
   const categories = new Set(cartPerfumes.map((p) => p.category.slug));
@@ -341,7 +385,9 @@ function extrasJson(ctx: RouteContext): Json {
   const related = others.filter((p) => categories.has(p.category.slug)).slice(0, 8);
   const together = (brands.size > 0 ? others.filter((p) => brands.has(p.brand.slug)) : [...others].sort((a, b) => b.rating - a.rating)).slice(0, 8);
   const comboPerfumes = catalogue.perfumesOfBrand(COMBO.brandSlug);
-  const comboPieces = cart.lines.filter((l) => comboPerfumes.some((p) => p.slug === l.slug)).reduce((n, l) => n + l.qty, 0);
+  const comboPieces = cart.lines
+    .filter((l) => comboPerfumes.some((p) => p.slug === productPage(catalogue, l.slug)?.perfume.slug))
+    .reduce((n, l) => n + l.qty, 0);
   const total = priceCart(catalogue, ctx.session, ctx.origin, { country: 'UAE', clickAndCollect: false, cod: false }).total;
   return {
     availableCoupons: COUPONS.filter((c) => !c.expired).map((c) => couponJson(c, ctx.origin, cart.couponCode)),
@@ -358,8 +404,8 @@ function extrasJson(ctx: RouteContext): Json {
         ),
         image: media.brandLogo(ctx.origin, COMBO.brandSlug),
         offerApplied: comboPieces >= COMBO.minPieces,
-        redirectTo: '/catelelogproductlist-view',
-        redirectSlugs: comboPerfumes.map((p) => p.slug),
+        redirectTo: 'brand',
+        redirectSlugs: [COMBO.brandSlug],
       },
     ],
   };
@@ -383,9 +429,9 @@ export function registerCartRoutes(routes: RouteTable): void {
     if (slug === null) return badRequest('Choose a product to add to your cart');
     const qty = wholeNumber(body.quantity ?? '1');
     if (qty === null || qty < 1) return badRequest('The quantity should be a whole number from 1');
-    const perfume = ctx.services.catalogue.perfume(slug);
-    if (!perfume) return errorReply(404, `No product "${slug}"`, { errorCode: ErrorCodes.notFound });
-    const limit = lineLimit(perfume);
+    const page = productPage(ctx.services.catalogue, slug);
+    if (!page) return errorReply(404, `No product "${slug}"`, { errorCode: ErrorCodes.notFound });
+    const limit = lineLimit(page);
     if (limit === 0) return badRequest('Sorry, this product is out of stock');
     const cart = cartOf(ctx.session);
     const line = cart.lines.find((l) => l.slug === slug);
@@ -403,10 +449,11 @@ export function registerCartRoutes(routes: RouteTable): void {
     if (slug === null || qty === null) return badRequest('Send the product and a whole quantity');
     const cart = cartOf(ctx.session);
     const line = cart.lines.find((l) => l.slug === slug);
-    const perfume = ctx.services.catalogue.perfume(slug);
-    if (!line || !perfume) return errorReply(200, 'This product is not in your cart', { toast: true });
-    const limit = lineLimit(perfume);
-    if (qty > limit) return errorReply(200, `Only ${limit} of this product can be ordered`, { toast: true });
+    const page = productPage(ctx.services.catalogue, slug);
+    if (!line || !page) return errorReply(200, 'This product is not in your cart', { toast: true });
+    const limit = lineLimit(page);
+    // Lowering a line whose stock ran out is allowed; raising it is not.
+    if (qty > line.qty && qty > limit) return errorReply(200, `Only ${limit} of this product can be ordered`, { toast: true });
     if (qty === 0) cart.lines = cart.lines.filter((l) => l !== line);
     else line.qty = qty;
     return mapReply({ product: slug, quantity: String(qty) }, { message: 'Cart updated' });
@@ -434,10 +481,14 @@ export function registerCartRoutes(routes: RouteTable): void {
     if (refused) return refused;
     const slug = slugField(bodyOf(ctx), 'slug');
     if (slug === null) return badRequest('Choose a product to save');
-    if (!ctx.services.catalogue.perfume(slug)) return errorReply(404, `No product "${slug}"`, { errorCode: ErrorCodes.notFound });
+    if (!productPage(ctx.services.catalogue, slug)) return errorReply(404, `No product "${slug}"`, { errorCode: ErrorCodes.notFound });
     const cart = cartOf(ctx.session);
-    const saved = !cart.saved.includes(slug);
-    cart.saved = saved ? [...cart.saved, slug] : cart.saved.filter((s) => s !== slug);
+    // Without an action the request toggles, as the shop's back end does; "add" and "remove" say which.
+    const action = bodyOf(ctx).action;
+    if (action !== undefined && action !== 'add' && action !== 'remove') return badRequest('The action should be "add" or "remove"');
+    const saved = action === undefined ? !cart.saved.includes(slug) : action === 'add';
+    const others = cart.saved.filter((s) => s !== slug);
+    cart.saved = saved ? [...others, slug] : others;
     return mapReply({ slug, saved }, { message: saved ? 'Saved for later' : 'Removed from your saved items', toast: true });
   });
 
@@ -446,9 +497,24 @@ export function registerCartRoutes(routes: RouteTable): void {
     if (refused) return refused;
     const wished = new Set(wishlistOf(ctx.session));
     const cards = cartOf(ctx.session)
-      .saved.map((slug) => ctx.services.catalogue.perfume(slug))
-      .filter((p): p is Perfume => p !== undefined)
-      .map((p) => withWishlistMarker(productCardJson(p, ctx.origin), wished.has(p.slug)));
+      .saved.map((slug) => productPage(ctx.services.catalogue, slug))
+      .filter((p): p is ProductPage => p !== null)
+      .map((p) => lineCardJson(p, ctx.origin, wished.has(p.slug)));
     return listReply(cards);
+  });
+
+  // Test control: a product's stock from now on (a line that sells out while in a cart).
+  routes.post(`${CONTROL_PREFIX}stock`, (ctx) => {
+    const body = bodyOf(ctx);
+    const slug = slugField(body, 'slug');
+    const stock = wholeNumber(body.stock);
+    if (slug === null || stock === null || !productPage(ctx.services.catalogue, slug)) return errorReply(400, 'Send a known "slug" and a whole "stock"');
+    stockOverrides.set(slug, stock);
+    return mapReply({ slug, stock });
+  });
+
+  routes.delete(`${CONTROL_PREFIX}stock`, () => {
+    stockOverrides.clear();
+    return mapReply({});
   });
 }

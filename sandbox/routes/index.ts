@@ -8,6 +8,7 @@ import { registerAddressRoutes } from './addresses';
 import { registerCheckoutRoutes } from './checkout';
 import { registerCollectionPointRoutes } from './collection_points';
 import { registerCouponRoutes } from './coupons';
+import { registerInstalmentRoutes } from './instalment';
 import { registerBrandRoutes } from './brands';
 import { registerCategoryRoutes } from './categories';
 import { registerCityRoutes } from './cities';
@@ -50,6 +51,7 @@ export function buildRouteTable(): RouteTable {
   registerCheckoutRoutes(routes);
   registerCollectionPointRoutes(routes);
   registerCouponRoutes(routes);
+  registerInstalmentRoutes(routes);
   registerWishlistRoutes(routes);
   registerWalletRoutes(routes);
   registerRequisitionRoutes(routes);

@@ -1,0 +1,108 @@
+// The cart: route "/cart-view" and the dashboard's third tab.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { BUSY_CHECKOUT, BUSY_GET_ADDITIONAL_DETAILS, BUSY_GET_CART, CartViewModel } from './cart_viewmodel';
+import { CartLineList } from './components/cart_line_list';
+import { CartHeaderItem, ComboOffersList, InstalmentTilesView, ProductsGrid } from './components/cart_sections';
+import { CartSummaryItem } from './components/cart_summary';
+import { EmptyCartPicture } from './components/pictures';
+import { CheckBox, EmptyState } from './components/ui_bits';
+import styles from './cart_view.module.css';
+
+export const CartView = observer(function CartView() {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => new CartViewModel());
+  const loading = vm.busy(BUSY_GET_CART);
+  const empty = vm.isCartEmpty;
+  const cart = vm.cartDetails;
+  const extras = vm.additionalDetails;
+  const extrasBusy = vm.busy(BUSY_GET_ADDITIONAL_DETAILS);
+  const amount = vm.instalmentAmount;
+  const grids = {
+    onFavourite: (p: Parameters<typeof vm.addToCart>[0]) => vm.onFavourite(p),
+    addToCart: (p: Parameters<typeof vm.addToCart>[0]) => vm.addToCart(p),
+    onQuantityChanged: ({ qty, product }: { qty: number; product: Parameters<typeof vm.addToCart>[0] }) => vm.onQuantityChanged(product, qty),
+    onReturn: () => void vm.init(),
+  };
+
+  let body;
+  if (loading) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
+  else if (vm.loadFailed) body = <ModelErrorWidget fullScreen message={t('cart.loadFailed')} onRefresh={() => void vm.retry()} />;
+  else if (empty) body = <EmptyState picture={<EmptyCartPicture />} title={t('cart.yourCartIsEmpty')} text={t('cart.emptyHint')} />;
+  else
+    body = (
+      <>
+        <div className={styles.inset}>
+          {vm.showDeliverTo ? <CartHeaderItem viewModel={vm} /> : null}
+          {(extras?.comboOffers.length ?? 0) > 0 ? (
+            <ComboOffersList offers={extras?.comboOffers ?? []} onClaim={(offer) => void vm.claimOffer(offer)} />
+          ) : null}
+          {cart?.isGiftWrap === true ? (
+            <div className={styles.giftAll}>
+              <CheckBox checked={vm.giftWrapAll} label={t('cart.addGiftWrapAll')} onChange={(v) => vm.setGiftWrapAll(v)} />
+            </div>
+          ) : null}
+          <CartLineList
+            cart={cart}
+            quantityOf={(p) => vm.quantityOf(p)}
+            canIncrease={(p) => vm.canIncrease(p)}
+            onStep={(p, d) => vm.stepQuantity(p, d)}
+            onRemove={(p) => void vm.removeLine(p)}
+            onOpen={(p) => void vm.openProduct(p)}
+            onSaveForLater={(p) => void vm.moveToSaveForLater(p)}
+            deliveryDate={vm.deliveryDate}
+            showGiftOptions
+            isUAE={vm.isUAE}
+            onGiftWrap={(p, v) => vm.setLineGiftWrap(p, v)}
+            onGiftMessage={(p, text) => vm.typeGiftMessage(p, text)}
+            giftRevision={vm.giftRevision}
+          />
+          <CartSummaryItem viewModel={vm} />
+          {amount !== null ? (
+            <InstalmentTilesView
+              amount={amount}
+              language={vm.language}
+              port={vm.instalmentTiles}
+              onOpen={(offer, title) => void vm.openInstalmentInfo(offer.infoUrl, title)}
+            />
+          ) : null}
+        </div>
+        {extrasBusy ? (
+          <ModelBusyWidget />
+        ) : (extras?.recentlyViewedProducts.length ?? 0) > 0 ? (
+          <ProductsGrid title={t('cart.recentlyViewedProducts')} products={extras?.recentlyViewedProducts ?? []} {...grids} />
+        ) : null}
+        {!extrasBusy && (extras?.frequentlyPurchasedProducts.length ?? 0) > 0 ? (
+          <ProductsGrid title={t('cart.frequentlyPurchasedProducts')} products={extras?.frequentlyPurchasedProducts ?? []} white {...grids} />
+        ) : null}
+      </>
+    );
+
+  const checkoutBusy = vm.busy(BUSY_CHECKOUT);
+  return (
+    <IonPage className={styles.page}>
+      <CustomAppbar title={t('cart.myCart')} />
+        <IonContent>{body}</IonContent>
+        <IonFooter className={styles.footer}>
+          {!empty && !vm.loadFailed ? (
+            <div className={styles.buttons}>
+              <button type="button" className={styles.secondary} onClick={() => vm.tohome()}>
+                {t('cart.continueShopping')}
+              </button>
+              <button type="button" className={styles.primary} onClick={() => void vm.checkout()} aria-busy={checkoutBusy}>
+                {checkoutBusy ? <IonSpinner name="crescent" className={styles.spinner} /> : t('cart.checkout')}
+              </button>
+            </div>
+          ) : (
+            <button type="button" className={`${styles.primary} ${styles.wide}`} onClick={() => vm.tohome()}>
+              {t('cart.continueShopping')}
+            </button>
+          )}
+        </IonFooter>
+    </IonPage>
+  );
+});

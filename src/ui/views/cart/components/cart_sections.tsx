@@ -1,0 +1,152 @@
+// The cart page's other blocks: the deliver-to choice, the combo offers, the product grids and
+// the instalment tiles.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { IonIcon } from '@ionic/react';
+import { lockClosedOutline, lockOpenOutline } from 'ionicons/icons';
+import type { ComboOffer } from '../../../../models/cart_additional_details';
+import type { ProductItemModel } from '../../../../models/home';
+import { INSTALMENT_PROVIDERS, type InstalmentOffer, type InstalmentTiles } from '../../../../platform/instalment';
+import type { CartViewModel } from '../cart_viewmodel';
+import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
+import { chooseText } from '../../../widgets/dynamic_text/text_choice';
+import styles from './cart_sections.module.css';
+
+export const CartHeaderItem = observer(function CartHeaderItem({ viewModel: vm }: { viewModel: CartViewModel }) {
+  const { t } = useTranslation();
+  if (!vm.hasEmirates) return <div className={styles.header} />;
+  const states = vm.filteredStates;
+  const selected = vm.selectedState !== null ? states.findIndex((s) => s.state === vm.selectedState?.state) : -1;
+  return (
+    <div className={styles.header}>
+      <label className={styles.choice}>
+        <span>{t('cart.deliverTo')}</span>
+        <select value={vm.selectedCountry ?? ''} onChange={(e) => vm.chooseCountry(e.target.value)}>
+          <option value="" disabled>
+            {t('cart.selectCountry')}
+          </option>
+          {vm.countries.map((country) => (
+            <option key={country} value={country}>
+              {country}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className={styles.choice}>
+        <span>{t('cart.state')}</span>
+        <select
+          value={selected < 0 ? '' : String(selected)}
+          onChange={(e) => {
+            const state = states[Number(e.target.value)];
+            if (state) vm.chooseState(state);
+          }}
+        >
+          <option value="" disabled>
+            {t('cart.selectState')}
+          </option>
+          {states.map((state, i) => (
+            <option key={`${state.state ?? ''}-${i}`} value={String(i)}>
+              {state.state ?? ''}
+            </option>
+          ))}
+        </select>
+      </label>
+    </div>
+  );
+});
+
+export function ComboOffersList({ offers, onClaim }: { offers: ComboOffer[]; onClaim: (offer: ComboOffer) => void }) {
+  const { t, i18n } = useTranslation();
+  return (
+    <ul className={styles.offers}>
+      {offers.map((offer, i) => (
+        <li key={`${offer.redirectTo ?? ''}-${i}`} className={styles.offer}>
+          <span className={styles.offerPicture}>{offer.image ? <img src={offer.image} alt="" loading="lazy" /> : null}</span>
+          <span className={styles.offerText}>
+            <strong>{chooseText(offer.name, i18n.language)}</strong>
+            <span>{chooseText(offer.description, i18n.language)}</span>
+            <button type="button" onClick={() => onClaim(offer)}>
+              {t('cart.claimNow')}
+            </button>
+          </span>
+          <IonIcon
+            icon={offer.offerApplied === true ? lockOpenOutline : lockClosedOutline}
+            className={styles.lock}
+            aria-label={t(offer.offerApplied === true ? 'cart.offerUnlocked' : 'cart.offerLocked')}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export interface ProductsGridProps {
+  title: string;
+  products: ProductItemModel[];
+  white?: boolean;
+  onFavourite: (product: ProductItemModel) => Promise<boolean>;
+  addToCart: (product: ProductItemModel) => unknown;
+  onQuantityChanged: (change: { qty: number; product: ProductItemModel }) => unknown;
+  onReturn: () => void;
+}
+
+export function ProductsGrid(p: ProductsGridProps) {
+  return (
+    <section className={`${styles.grid} ${p.white ? styles.white : ''}`}>
+      <h2>{p.title}</h2>
+      <div className={styles.cells}>
+        {p.products.map((product, i) => (
+          <ProductCardCommonWidget
+            key={`${String(product.params?.slug ?? i)}`}
+            product={product}
+            onFavourite={p.onFavourite}
+            addToCart={p.addToCart}
+            onQuantityChanged={p.onQuantityChanged}
+            onReturn={p.onReturn}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const PROVIDER_NAMES = { tamara: 'Tamara', tabby: 'Tabby' } as const;
+
+/** The instalment tiles of the cart total, drawn from the providers' port. */
+export function InstalmentTilesView({
+  amount,
+  language,
+  port,
+  onOpen,
+}: {
+  amount: number;
+  language: 'en' | 'ar';
+  port: InstalmentTiles;
+  onOpen: (offer: InstalmentOffer, title: string) => void;
+}) {
+  const { t } = useTranslation();
+  const offers = INSTALMENT_PROVIDERS.map((provider) => port.offer(provider, { amount, language })).filter(
+    (o): o is InstalmentOffer => o !== null,
+  );
+  return (
+    <div className={styles.tiles}>
+      {offers.map((offer) => (
+        <button
+          key={offer.provider}
+          type="button"
+          className={`${styles.tile} ${styles[offer.provider]}`}
+          onClick={() => onOpen(offer, PROVIDER_NAMES[offer.provider])}
+          data-testid={`instalment-${offer.provider}`}
+        >
+          <span className={styles.brand} dir="ltr">
+            {PROVIDER_NAMES[offer.provider]}
+          </span>
+          <span className={styles.plan}>
+            {t('cart.instalmentPlan', { count: offer.instalments, amount: offer.perInstalment.toFixed(2) })}
+            <span className={styles.learn}>{t('cart.learnMore')}</span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
