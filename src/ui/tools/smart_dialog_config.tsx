@@ -16,10 +16,18 @@ export function setToastHost(next: ToastHost | null): void {
   host = next ?? noHost;
 }
 
-/** A text as an error toast; none shows nothing. A toast on screen is replaced, not closed first. */
-export function showToast(message: string | null | undefined): void {
+/**
+ * A text as a toast, an error unless told otherwise; none shows nothing. A toast on screen is
+ * replaced, not closed first.
+ */
+export function showToast(message: string | null | undefined, type: ToastType = ToastType.error): void {
   if (message === null || message === undefined) return;
-  host.show(new ToastModel(message, ToastType.error).toString());
+  host.show(new ToastModel(message, type).toString());
+}
+
+/** A message that reports success, drawn in the success colour. */
+export function showSuccessToast(message: string | null | undefined): void {
+  showToast(message, ToastType.success);
 }
 
 /** Closes any toast on screen, then shows this one. */

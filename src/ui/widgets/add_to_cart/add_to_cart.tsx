@@ -8,11 +8,11 @@ import { useTranslation } from 'react-i18next';
 import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
-import { NavigationService } from '../../../mvvm/navigation_service';
+import { navigateToCartView } from '../../../app/app.navigation';
 import { CartService, slugOf } from '../../../services/cart_service';
 import { printLog } from '../../common/app_utils';
 import { commonYesNoDialog } from '../dialog/common_yes_no_dialog';
-import { addButtonState, CART_ROUTE, listButtonKey, notifyMe } from '../product_card/product_card_logic';
+import { addButtonState, listButtonKey, notifyMe } from '../product_card/product_card_logic';
 import styles from './add_to_cart.module.css';
 
 const stop = (e: MouseEvent) => e.stopPropagation();
@@ -99,7 +99,7 @@ export const OnMovetoCart = observer(function OnMovetoCart({ product, user, isWi
   const onButton = (e: MouseEvent) => {
     stop(e);
     if (product.inStock !== true) notifyMe(product, user);
-    else if (inCart) void locator.get(NavigationService).navigateTo(CART_ROUTE).then(() => onReturn?.());
+    else if (inCart) void navigateToCartView().then(() => onReturn?.());
     else void moveToCart?.(product);
   };
 

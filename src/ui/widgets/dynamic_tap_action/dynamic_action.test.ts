@@ -37,12 +37,19 @@ describe('dynamicAction', () => {
 
   it('goes back for "/back" and returns to the dashboard already on the stack', async () => {
     await run('/search-view');
-    await run('/brand-view');
+    await run('/allbrands-view');
     await run('/back');
     expect(navigation.routeNames).toEqual(['/dashboard-view', '/search-view']);
     await run('/dashboard-view', { ignored: true });
     expect(navigation.routeNames).toEqual(['/dashboard-view']);
     expect(params.getParams('/dashboard-view')).toEqual({});
+  });
+
+  it('follows no route the app does not let a tap open, and stores nothing for it', async () => {
+    await run('/no-such-view', { slug: 'x' });
+    await run('/web-view', { url: 'https://elsewhere.example' });
+    expect(navigation.routeNames).toEqual(['/dashboard-view']);
+    expect(params.getParams('/web-view')).toEqual({});
   });
 
   it('shows the dashboard alone when it is not on the stack', async () => {

@@ -3,6 +3,8 @@
 import type { JsonMap } from '../../../models/json_reader';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
+import { mayOpenFrom } from '../../../app/app.routes';
+import { printLog } from '../../common/app_utils';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 
 export const BACK_ROUTE = '/back';
@@ -28,6 +30,11 @@ export async function dynamicAction(route: string | null | undefined, params: Js
   if (route === DASHBOARD_ROUTE) {
     if (navigation.hasRoute(DASHBOARD_ROUTE)) navigation.popUntil(DASHBOARD_ROUTE);
     else void navigation.clearStackAndShow(DASHBOARD_ROUTE);
+    return;
+  }
+  // The route comes from the back end: only those the app lets a tap open are followed.
+  if (!mayOpenFrom(route, 'tap')) {
+    printLog(`Tap not followed: ${route} may not be opened from a tap`);
     return;
   }
   const store = deps.params ?? locator.get(DynamicParamService);

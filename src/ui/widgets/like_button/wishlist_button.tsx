@@ -8,11 +8,11 @@ import { useTranslation } from 'react-i18next';
 import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
-import { NavigationService } from '../../../mvvm/navigation_service';
 import { slugOf } from '../../../services/cart_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { printLog } from '../../common/app_utils';
-import { isSignedIn, LOGIN_ROUTE } from '../product_card/product_card_logic';
+import { isSignedIn } from '../product_card/product_card_logic';
+import { navigateToLoginView } from '../../../app/app.navigation';
 import styles from './wishlist_button.module.css';
 
 export interface WishlistButtonProps {
@@ -31,7 +31,7 @@ export const WishlistButtonWidget = observer(function WishlistButtonWidget({ pro
 
   const tap = async () => {
     if (!isSignedIn(user)) {
-      void locator.get(NavigationService).navigateTo(LOGIN_ROUTE);
+      void navigateToLoginView();
       return;
     }
     if (pending !== null) return;

@@ -11,6 +11,7 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { UsersService } from '../../../services/users_service';
 import { registerLocale } from '../test_support/widget_fakes';
+import { ProductdetailsViewArguments } from '../../../app/route_arguments';
 import { ProductCardCommonWidget } from './product_card';
 import { addButtonState, openProductPage } from './product_card_logic';
 
@@ -59,7 +60,7 @@ describe('opening the product page', () => {
     const bare = product({ params: null });
     void openProductPage(bare, { navigation, params });
     expect(params.getParams('/productdetails-view')).toEqual({});
-    expect(navigation.argumentsOf(navigation.currentEntry)).toEqual({ backupProduct: bare });
+    expect(navigation.argumentsOf<ProductdetailsViewArguments>(navigation.currentEntry)?.backupProduct).toBe(bare);
     expect(navigation.routeNames).toEqual(['/productdetails-view', '/productdetails-view']);
   });
 });

@@ -1,5 +1,7 @@
 // What a product card shows and does, apart from drawing it: the add button's state, opening
 // the product page with this card's own parameters, and the out-of-stock subscription.
+import { navigateToLoginView } from '../../../app/app.navigation';
+import { ProductdetailsViewArguments } from '../../../app/route_arguments';
 import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
@@ -10,8 +12,6 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { isNotEmptyOrNull } from '../../common/app_utils';
 
 export const PRODUCT_ROUTE = '/productdetails-view';
-export const LOGIN_ROUTE = '/login-view';
-export const CART_ROUTE = '/cart-view';
 
 export type CartLookup = Pick<CartService, 'getQuantity' | 'isInCart'>;
 
@@ -46,11 +46,6 @@ export interface CardDeps {
   api?: Pick<ApiService, 'stockSubscription'>;
 }
 
-/** The argument record of the product page: the card it was opened from. */
-export interface ProductPageArguments {
-  backupProduct: ProductItemModel | null;
-}
-
 /**
  * Opens the product page for this card. Its parameters are stored for the page; a card without
  * any clears what another card stored, so the page falls back to this card instead of showing
@@ -61,14 +56,14 @@ export async function openProductPage(product: ProductItemModel, deps: CardDeps 
   const navigation = deps.navigation ?? locator.get(NavigationService);
   if (product.params && Object.keys(product.params).length > 0) params.setParams(product.params, PRODUCT_ROUTE);
   else params.clearRoute(PRODUCT_ROUTE);
-  const args: ProductPageArguments = { backupProduct: product };
+  const args = new ProductdetailsViewArguments({ backupProduct: product });
   return navigation.navigateTo(PRODUCT_ROUTE, { arguments: args, preventDuplicates: false });
 }
 
 /** Out of stock: a guest signs in first; a shopper is subscribed (the server's toast answers). */
 export function notifyMe(product: ProductItemModel, user: AppUser | null | undefined, deps: CardDeps = {}): void {
   if (!isSignedIn(user)) {
-    void (deps.navigation ?? locator.get(NavigationService)).navigateTo(LOGIN_ROUTE);
+    void navigateToLoginView();
     return;
   }
   void (deps.api ?? locator.get(ApiService)).stockSubscription(slugOf(product));
