@@ -29,6 +29,8 @@ export interface ShopperCart {
   loyaltyChecked: boolean;
   /** Saved for later, oldest first. */
   saved: string[];
+  /** Orders placed from this cart so far: a placed order closes the cart, and the next has a new reference. */
+  closed: number;
 }
 
 /** Where and how the cart is delivered and paid: the cart request's "countryName", "isFodelSelected", "isCod". */
@@ -66,7 +68,7 @@ function stockOf(page: ProductPage): number {
 export function cartOf(session: Session): ShopperCart {
   let cart = carts.get(session);
   if (!cart) {
-    cart = { lines: [], couponCode: null, walletChecked: false, loyaltyChecked: false, saved: [] };
+    cart = { lines: [], couponCode: null, walletChecked: false, loyaltyChecked: false, saved: [], closed: 0 };
     carts.set(session, cart);
   }
   return cart;
@@ -79,6 +81,7 @@ export function clearCart(session: Session): void {
   cart.couponCode = null;
   cart.walletChecked = false;
   cart.loyaltyChecked = false;
+  cart.closed += 1;
 }
 
 // ---- Amounts, in minor units per currency
@@ -285,7 +288,7 @@ export function priceCart(
       value: appliedCode !== null,
       display: display(couponCut),
     },
-    params: { refid: `ZC${hashText(session.key).toString(36).toUpperCase()}` },
+    params: { refid: `ZC${hashText(session.key).toString(36).toUpperCase()}${cart.closed === 0 ? '' : `-${cart.closed}`}` },
     counts: { cart: lines.length, total: String(lines.reduce((n, l) => n + l.line.qty, 0)) },
   };
   return { json, total, lines };

@@ -48,6 +48,9 @@ describe('placing an order with an "Idempotency-Key"', () => {
     expect(again.Data.orderNo).toBe(first.Data.orderNo);
     expect(again.ErrorCode).toBe(0);
     expect(await orderCount(token)).toBe(1);
+    // The order closed that cart: the next one has a reference of its own, so an order is found by its cart.
+    const next = await post('cart', token, { countryName: 'UAE' });
+    expect(next.Data.params.refid).not.toBe(order.cart);
   });
 
   it('treats another key, or another caller with the same key, as a new attempt', async () => {
