@@ -5,7 +5,7 @@
 import { errorReply, ErrorCodes, listReply, mapReply, type SandboxReply } from '../envelope';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Perfume } from '../catalogue/perfumes';
-import { amountText, CURRENCIES, fromAed, labelledText, priceDisplayJson, type MinorAmounts } from '../catalogue/prices';
+import { amountText, CURRENCIES, fromAed, labelledText, type MinorAmounts } from '../catalogue/prices';
 import { primarySeller, productPage, SHOP_SELLER, type ProductPage } from '../catalogue/product_pages';
 import { media, productCardJson, textJson, type Json } from '../catalogue/records_json';
 import { hashText } from '../catalogue/seed_random';
@@ -13,7 +13,7 @@ import { API_BASE, CONTROL_PREFIX } from '../paths';
 import type { RouteContext, RouteTable } from '../route_table';
 import type { Session } from '../state';
 import { appliesTo, couponByCode, couponDiscount, couponJson, couponRefusal, COUPONS, priceTexts, type CouponRule } from './coupons';
-import { requireAccount, wishlistOf, withWishlistMarker } from './wishlist';
+import { requireAccount, sizeCardJson, wishlistOf, withWishlistMarker } from './wishlist';
 
 export interface CartLine {
   slug: string;
@@ -141,22 +141,12 @@ function lineCardJson(page: ProductPage, origin: string, wished: boolean): Json 
   const { perfume, variant } = page;
   const seller = primarySeller(perfume);
   const stock = stockOf(page);
-  const card = withWishlistMarker(productCardJson(perfume, origin), wished);
-  const name = { text: textJson(`${perfume.nameEn} ${variant.volume}`, `${perfume.nameAr} ${variant.volume}`) };
   return {
-    ...card,
-    _id: page.id,
-    name,
-    params: { slug: page.slug, _id: page.id },
-    priceDisplay: priceDisplayJson(variant.price),
-    price: textJson(labelledText('AED', variant.price.selling.AED), labelledText('AED', variant.price.selling.AED)),
-    actual_price: textJson(labelledText('AED', variant.price.mrp.AED), labelledText('AED', variant.price.mrp.AED)),
+    ...withWishlistMarker(sizeCardJson(page, origin), wished),
+    // Every line names its size, so two sizes of one perfume read apart.
+    name: { text: textJson(`${perfume.nameEn} ${variant.volume}`, `${perfume.nameAr} ${variant.volume}`) },
     inStock: stock > 0,
     addToCartLimit: Math.min(stock, MAX_PER_LINE),
-    sku: variant.sku,
-    ean: variant.ean,
-    unit: variant.volume,
-    attributes: [{ title: 'Size', value: variant.volume, _id: variant.id }],
     seller: { text: seller.name, _id: seller.id },
     isAdminProduct: seller.id === SHOP_SELLER.id,
     notAvailableWarning: seller.id === SHOP_SELLER.id ? null : NOT_AVAILABLE_WARNING,

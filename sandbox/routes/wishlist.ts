@@ -2,6 +2,8 @@
 // and guest users (a bearer token) have one; a bare device gets 401.
 
 import { errorReply, ErrorCodes, listReply, mapReply, validationReply, type SandboxReply } from '../envelope';
+import { labelledText, priceDisplayJson } from '../catalogue/prices';
+import { productPage, type ProductPage } from '../catalogue/product_pages';
 import { productCardJson, textJson, type Json } from '../catalogue/records_json';
 import { API_BASE } from '../paths';
 import type { RouteContext, RouteTable } from '../route_table';
@@ -44,6 +46,30 @@ function wishlistButtonJson(inWishlist: boolean): Json {
   };
 }
 
+/** The card of one size of a perfume: the first size is the perfume's own card. */
+export function sizeCardJson(page: ProductPage, origin: string): Json {
+  const { perfume, variant } = page;
+  const card = productCardJson(perfume, origin);
+  if (page.index === 0) return card;
+  const selling = labelledText('AED', variant.price.selling.AED);
+  const mrp = labelledText('AED', variant.price.mrp.AED);
+  return {
+    ...card,
+    _id: page.id,
+    name: { text: textJson(`${perfume.nameEn} ${variant.volume}`, `${perfume.nameAr} ${variant.volume}`) },
+    params: { slug: page.slug, _id: page.id },
+    priceDisplay: priceDisplayJson(variant.price),
+    price: textJson(selling, selling),
+    actual_price: textJson(mrp, mrp),
+    inStock: variant.stock > 0,
+    addToCartLimit: Math.min(variant.stock, 10),
+    sku: variant.sku,
+    ean: variant.ean,
+    unit: variant.volume,
+    attributes: [{ title: 'Size', value: variant.volume, _id: variant.id }],
+  };
+}
+
 export function requireAccount(ctx: RouteContext, what: string): SandboxReply | null {
   return ctx.session.kind === 'user' ? null : errorReply(401, `Please sign in to use your ${what}`);
 }
@@ -67,9 +93,9 @@ export function registerWishlistRoutes(routes: RouteTable): void {
     if (page === null) return listReply([], { status: 400, errorCode: ErrorCodes.failed, message: 'The page should be a whole number from 1' });
     const cards = wishlistOf(ctx.session)
       .slice(page.start, page.start + page.size)
-      .map((slug) => ctx.services.catalogue.perfume(slug))
-      .filter((p) => p !== undefined)
-      .map((p) => withWishlistMarker(productCardJson(p, ctx.origin), true));
+      .map((slug) => productPage(ctx.services.catalogue, slug))
+      .filter((p): p is ProductPage => p !== null)
+      .map((p) => withWishlistMarker(sizeCardJson(p, ctx.origin), true));
     return listReply(cards);
   });
 
@@ -82,7 +108,7 @@ export function registerWishlistRoutes(routes: RouteTable): void {
       // The app shows the first error itself, so no toast is asked for on top.
       return validationReply([{ msg: 'Choose a product for your wishlist', param: 'slug' }], false);
     }
-    if (!ctx.services.catalogue.perfume(slug)) return errorReply(404, `No product "${slug}"`, { errorCode: ErrorCodes.notFound });
+    if (!productPage(ctx.services.catalogue, slug)) return errorReply(404, `No product "${slug}"`, { errorCode: ErrorCodes.notFound });
     const list = wishlistOf(ctx.session);
     const at = list.indexOf(slug);
     const added = at < 0;
