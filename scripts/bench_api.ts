@@ -74,6 +74,7 @@ async function main() {
       t = performance.now();
       const result = await api.call({
         label: 'bench',
+        effect: 'reads',
         method: 'GET',
         path,
         baseUrl: sandbox.url,

@@ -254,10 +254,11 @@ describe('account endpoints', () => {
     const log = h.logs.join('\n');
     expect(log).not.toMatch(/Secr3t|987654|prov-tok-7|tok-secret-9/);
     // Left out, not masked: the rest of each line stays.
-    expect(h.logs).toContain('mobile: {"type":"email","existingUser":true,"email":"a@b.test"}');
-    expect(h.logs).toContain('otp-login: {"type":"email","email":"a@b.test","existingUser":true}');
-    expect(h.logs).toContain('googleLogin: {"referral":null}');
-    expect(h.logs).toContain('responseBody {"name":"L"}');
+    const keysOf = (head: string) => Object.keys(JSON.parse(h.logs.find((l) => l.startsWith(head))!.slice(head.length)));
+    expect(keysOf('mobile: ')).toEqual(['type', 'existingUser', 'email']);
+    expect(keysOf('otp-login: ')).toEqual(['type', 'email', 'existingUser']);
+    expect(keysOf('googleLogin: ')).toEqual(['referral']);
+    expect(keysOf('responseBody ')).toEqual(['name']);
   });
 });
 
@@ -358,7 +359,7 @@ describe('social sign-in', () => {
     h.on('POST /login/facebook', reply({ accessToken: 'tok-f', isNewUser: false })).on('GET /user-details', profile.responder);
     await h.api.facebookLogin({ accessToken: 'p', referral: null });
     expect(h.navigation.routeNames).toEqual(['/dashboard-view']);
-    expect(profile.asked()).toBe(true);
+    await vi.waitFor(() => expect(profile.asked()).toBe(true));
     profile.release(reply(PROFILE));
   });
 

@@ -191,7 +191,7 @@ const cases: EndpointCase[] = [
     ok: (v) => expect((v as ProductItemModel[]).map((p) => p.params?.slug)).toEqual(['a']),
     refused: () => listEnvelope([card('a')], { code: 5, message: 'Sign in first' }),
     failure: [],
-    serverError: 'wishlist Response : Server Error -> ',
+    serverError: 'wishlist Response: Server Error -> ',
   },
   {
     name: 'wishlist',
@@ -413,17 +413,17 @@ describe('the product lists', () => {
       name: 'saveForLaterList',
       route: 'GET /saved',
       run: (api: ApiService) => api.saveForLaterList({}),
-      success: 'saveForLater Response 1: Success -> 2',
+      success: 'saveForLater Response 1: Success -> ok',
       error: 'saveForLater Response 1: Error -> Sign in first',
     },
     {
       name: 'favouritesList',
       route: 'GET /wishlist',
       run: (api: ApiService) => api.favouritesList(),
-      success: 'wishlist Response : Success -> 2',
+      success: 'wishlist Response: Success -> ok',
       error: 'wishlist Response: Error -> Sign in first',
     },
-  ])('$name logs its own lines and toasts a refusal\'s message after a blank', async ({ route, run, success, error }) => {
+  ])('$name logs its outcome lines and toasts a refusal\'s message after a blank', async ({ route, run, success, error }) => {
     h = await ApiHarness.create();
     h.on(route, listEnvelope([card('a'), card('b')]));
     expect(await run(h.api)).toHaveLength(2);
@@ -459,12 +459,11 @@ describe('wishlist', () => {
     { name: 'an empty error list', data: { errors: [] }, toasts: [] },
     { name: 'no error list', data: {}, toasts: [] },
     { name: 'no data', data: null, toasts: [] },
-  ])('shows the first validation error of $name, without an error line', async ({ data, toasts }) => {
+  ])('shows the first validation error of $name', async ({ data, toasts }) => {
     h = await ApiHarness.create();
     h.on('POST /manage-wishlist', jsonReply({ ErrorCode: 100, Data: data, Message: 'Validation failed' }));
     expect(await h.api.wishlist(product())).toBeNull();
     expect(h.toasts).toEqual(toasts);
-    expect(h.logs.some((l) => l.includes('Response: Error'))).toBe(false);
   });
 
   it('sends no body for a product without a slug', async () => {

@@ -1,29 +1,19 @@
 // The cart, its extras and coupons, save for later, the counts, and the wishlist.
-import { BasicResponse, ErrorResult } from '../models/basic';
+import { ErrorResult } from '../models/basic';
 import { CartModel, GetCountModel, UpdateCart } from '../models/cart';
 import { CartAdditionalDetailsModel } from '../models/cart_additional_details';
 import { ButtonModel } from '../models/component';
 import { AvailableCoupons, CouponModel } from '../models/coupon_list';
 import { ProductItemModel } from '../models/home';
 import { JsonReader, type JsonMap } from '../models/json_reader';
-import { locator } from '../mvvm/locator';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
-import { RequestType, enc, parseJsonBody, type ApiCoreClass } from './api_core';
-import { MoEngageService } from './moengage_service';
+import { enc, type ApiCoreClass } from './api_core';
+import { valueOr, type ApiOutcome } from './api_outcome';
+import { track } from './api_effects';
 
 /** The error code of a validation failure, whose data lists the errors. */
 const VALIDATION_ERROR = 100;
-
-/** Marketing events ride along with a cart change; a failing SDK must not fail the change. */
-function track(send: (marketing: MoEngageService) => unknown): void {
-  try {
-    const sent = send(locator.get(MoEngageService));
-    if (sent instanceof Promise) sent.catch((error: unknown) => printLog(`Marketing event failed: ${String(error)}`));
-  } catch (error) {
-    printLog(`Marketing event failed: ${String(error)}`);
-  }
-}
 
 /** The slug under "slug" of a product card's parameters, when it has one. */
 function slugOf(product: ProductItemModel | null | undefined): string | null {
@@ -31,25 +21,23 @@ function slugOf(product: ProductItemModel | null | undefined): string | null {
   return slug === undefined || slug === null ? null : String(slug);
 }
 
-/** The log line heads of the product lists, which differ from the common "label Response: ". */
-interface ListLogHeads {
-  success: string;
-  error: string;
-  serverError: string;
-}
-
 export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
   return class CartEndpoints extends Base {
     async getCartDetails(params: JsonMap): Promise<CartModel | null> {
+      return valueOr(await this.getCartDetailsOutcome(params), null);
+    }
+
+    /** The cart as the back end answered, or how the fetch failed. */
+    async getCartDetailsOutcome(params: JsonMap): Promise<ApiOutcome<CartModel>> {
       printLog(`getCart called params: ${JSON.stringify(params)}`);
-      return this.call({
+      return this.send({
         label: 'cartlist',
+        effect: 'reads',
         method: 'POST',
         path: '/cart?type=app',
         body: params,
         logBody: true,
         read: (envelope) => CartModel.fromJson(envelope.data ?? {}),
-        failure: null,
       });
     }
 
@@ -61,6 +49,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       printLog(`bodyItem ${JSON.stringify(bodyItem)}`);
       return this.call({
         label: 'addProduct',
+        effect: 'changes',
         method: 'POST',
         path: '/add-to-cart',
         body: bodyItem,
@@ -84,6 +73,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       printLog(JSON.stringify(body));
       const updated = await this.call({
         label: 'changeProductQty',
+        effect: 'changes',
         method: 'POST',
         path: '/update-cart',
         body,
@@ -107,6 +97,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     async removeProduct(slug: string | null, product: ProductItemModel | null = null): Promise<boolean> {
       return this.call({
         label: 'removeProduct',
+        effect: 'changes',
         method: 'POST',
         path: '/remove-from-cart',
         body: { product: slug },
@@ -120,19 +111,23 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     async getCounts(): Promise<GetCountModel | null> {
-      return this.call({
+      return valueOr(await this.getCountsOutcome(), null);
+    }
+
+    async getCountsOutcome(): Promise<ApiOutcome<GetCountModel>> {
+      return this.send({
         label: 'getCounts',
+        effect: 'reads',
         method: 'GET',
         path: '/counts',
-        successLog: (_envelope, reply) => reply.body,
         read: (envelope) => GetCountModel.fromJson(envelope.data ?? {}),
-        failure: null,
       });
     }
 
     async getCartAdditionalDetails(): Promise<CartAdditionalDetailsModel | null> {
       return this.call({
         label: 'cart additional details',
+        effect: 'reads',
         method: 'GET',
         path: '/cart/additional-details',
         logBody: true,
@@ -144,9 +139,9 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     async getcouponlist(): Promise<CouponModel | null> {
       return this.call({
         label: 'CouponModel',
+        effect: 'reads',
         method: 'GET',
         path: '/all-coupons?type=app',
-        successLog: (_envelope, reply) => reply.body,
         read: (envelope) => CouponModel.fromJson(envelope.data ?? {}),
         failure: null,
       });
@@ -155,10 +150,10 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     async getProductCouponsList(slug: string | null): Promise<CouponModel | null> {
       return this.call({
         label: 'Product CouponModel',
+        effect: 'reads',
         method: 'GET',
         path: `/product-coupons?slug=${enc(slug)}&type=app`,
         reply: 'list',
-        successLog: (_envelope, reply) => reply.body,
         read: (envelope) => new CouponModel((envelope.dataList ?? []).map((j) => AvailableCoupons.fromJson(j))),
         failure: null,
       });
@@ -168,6 +163,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     async moveToSaveForLater(slug: string | null): Promise<boolean> {
       return this.call({
         label: 'moveToSaveForLater',
+        effect: 'changes',
         method: 'POST',
         path: '/manage-saved',
         body: { slug },
@@ -179,65 +175,65 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
 
     /** The saved products; the back end knows the shopper, so the caller's parameters are not sent. */
     async saveForLaterList(_params: JsonMap | null = null): Promise<ProductItemModel[]> {
-      return this.productList('/saved', {
-        success: 'saveForLater Response 1: Success -> ',
-        error: 'saveForLater Response 1: Error -> ',
-        serverError: 'saveForLater Response 1: Server Error -> ',
-      });
+      return valueOr(await this.productList('/saved', 'saveForLater Response 1: '), []);
     }
 
     async favouritesList(): Promise<ProductItemModel[]> {
-      return this.productList('/wishlist', {
-        success: 'wishlist Response : Success -> ',
-        error: 'wishlist Response: Error -> ',
-        serverError: 'wishlist Response : Server Error -> ',
-      });
+      return valueOr(await this.favouritesListOutcome(), []);
+    }
+
+    async favouritesListOutcome(): Promise<ApiOutcome<ProductItemModel[]>> {
+      return this.productList('/wishlist', 'wishlist Response: ');
     }
 
     /** Toggles the product on the wishlist; the reply's button, or null. */
     async wishlist(product: ProductItemModel | null): Promise<ButtonModel | null> {
+      const outcome = await this.wishlistOutcome(product);
+      return valueOr(outcome, null);
+    }
+
+    /** The toggle as the back end answered: the reply's button (or null), or how it failed. */
+    async wishlistOutcome(product: ProductItemModel | null): Promise<ApiOutcome<ButtonModel | null>> {
       const slug = slugOf(product);
       const body: JsonMap | null = slug === null ? null : { slug };
       printLog(`productId ${JSON.stringify(body)}`);
-      const reply = await this.httpRequest(this.url('/manage-wishlist'), await this.basicHeader, { body });
-      printLog(reply.body);
-      if (reply.status !== 200) {
-        printLog(`wishlsit Response: Server Error -> ${reply.body}`);
-        return null;
-      }
-      const envelope = BasicResponse.fromJson(parseJsonBody(reply.body, 'wishlsit'));
-      let button: ButtonModel | null = null;
-      if (envelope.errorCode === 0) {
-        printLog(`wishlsit Response: Success -> ${String(envelope.message ?? null)}`);
-        const data = new JsonReader(envelope.data ?? {}, 'wishlist');
-        const favourite = data.jsonMap('favourite');
-        button = data.record('button', (j) => ButtonModel.fromJson(j));
-        if (favourite?.status === true && product) track((m) => m.trackAddToWishlistEvent(product));
-      } else if (envelope.errorCode === VALIDATION_ERROR) {
-        if (envelope.data !== null) showToast(ErrorResult.fromJson(envelope.data).errors?.[0]?.msg ?? null);
-      } else {
-        printLog(`wishlsit Response: Error -> ${String(envelope.message ?? null)}`);
-      }
-      this.showToastResponse(envelope);
-      return button;
+      let added = false;
+      const outcome = await this.send({
+        label: 'wishlsit',
+        effect: 'changes',
+        method: 'POST',
+        path: '/manage-wishlist',
+        body,
+        logBody: true,
+        read: (envelope) => {
+          const data = new JsonReader(envelope.data ?? {}, 'wishlist');
+          added = data.jsonMap('favourite')?.status === true;
+          return data.record('button', (j) => ButtonModel.fromJson(j));
+        },
+        onEnvelope: (envelope) => {
+          if (envelope.errorCode === VALIDATION_ERROR && envelope.data !== null) {
+            showToast(ErrorResult.fromJson(envelope.data).errors?.[0]?.msg ?? null);
+          }
+        },
+      });
+      if (outcome.kind === 'value' && added && product) track((m) => m.trackAddToWishlistEvent(product));
+      return outcome;
     }
 
-    /** A list reply of product cards, empty on every failure; an error code toasts its message. */
-    private async productList(path: string, heads: ListLogHeads): Promise<ProductItemModel[]> {
-      const reply = await this.httpRequest(this.url(path), await this.basicHeader, { body: null, requestType: RequestType.get });
-      if (reply.status !== 200) {
-        printLog(`${heads.serverError}${reply.body}`);
-        return [];
-      }
-      const envelope = BasicResponse.fromJsonList(parseJsonBody(reply.body, path));
-      if (envelope.errorCode !== 0) {
-        showToast(` ${envelope.message ?? ''}`);
-        printLog(`${heads.error}${String(envelope.message ?? null)}`);
-        return [];
-      }
-      const items = (envelope.dataList ?? []).map((j) => ProductItemModel.fromJson(j));
-      printLog(`${heads.success}${items.length}`);
-      return items;
+    /** A list reply of product cards; an error code toasts its message. */
+    private productList(path: string, logPrefix: string): Promise<ApiOutcome<ProductItemModel[]>> {
+      return this.send({
+        label: path,
+        logPrefix,
+        effect: 'reads',
+        method: 'GET',
+        path,
+        reply: 'list',
+        read: (envelope) => (envelope.dataList ?? []).map((j) => ProductItemModel.fromJson(j)),
+        onEnvelope: (envelope) => {
+          if (envelope.errorCode !== 0) showToast(` ${envelope.message ?? ''}`);
+        },
+      });
     }
   };
 }

@@ -229,12 +229,12 @@ describe('log lines', () => {
     expect(h.logs).toContain(line);
   });
 
-  it('the category tiles log their raw body as the success line, and the body on status 200 only', async () => {
+  it('the category tiles log their raw body on status 200 only', async () => {
     h = await ApiHarness.create();
     const body = JSON.stringify({ ErrorCode: 0, Data: { store: 'AE' }, Message: 'ok' });
     h.on('GET /mobile-category', jsonReply(body));
     await h.api.getMobileCategory();
-    expect(h.logs).toContain(`DashboardMobileCategoryModel Response: Success -> ${body}`);
+    expect(h.logs).toContain('DashboardMobileCategoryModel Response: Success -> ok');
     expect(h.logs).toContain(body);
     h.logs.length = 0;
     h.on('GET /mobile-category', jsonReply('{"Message":"down"}', 500));
@@ -291,7 +291,7 @@ describe('server toasts', () => {
 });
 
 describe('page-builder endpoints', () => {
-  it('logs the address, the headers without tokens and the numbered success lines', async () => {
+  it('logs the address, the headers without tokens, the body and the success line', async () => {
     h = await ApiHarness.create({ user: signedInUser('secret-access') });
     const body = JSON.stringify({ ErrorCode: 0, Data: { page: '1' }, Message: 'Loaded' });
     h.on('GET /published-widgets', jsonReply(body));
@@ -304,8 +304,8 @@ describe('page-builder endpoints', () => {
       Devicetoken: 'device-1',
       store: 'AE',
     });
-    expect(h.logs).toContain(`homepage Response: Success1 -> ${body}`);
-    expect(h.logs).toContain('homepage Response: Success2 -> Loaded');
+    expect(h.logs).toContain(body);
+    expect(h.logs).toContain('homepage Response: Success -> Loaded');
     expect(h.logs.join('\n')).not.toMatch(/secret-access|push-token-1/);
   });
 

@@ -1,5 +1,4 @@
 // Home and catalogue pages, settings and cities, listings, brands, categories, search, FAQ and sellers.
-import { BasicResponse } from '../models/basic';
 import { BrandsResult } from '../models/brands';
 import { Filters, ProductListResult } from '../models/category';
 import { DashboardMobileCategoryModel } from '../models/dashboard_category_model';
@@ -11,7 +10,8 @@ import { CityListingModel, FaqResult, RecentSearch } from '../models/shared';
 import { CommonDataModel } from '../models/splash';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
-import { RequestType, enc, isDotSegment, parseJsonBody, type ApiCore, type ApiCoreClass, type HeaderMap } from './api_core';
+import { enc, isDotSegment, type ApiCore, type ApiCoreClass, type HeaderMap } from './api_core';
+import { valueOr, type ApiOutcome } from './api_outcome';
 
 /** The listing's page size; the back end pages by it unless the caller's filters say otherwise. */
 export const PRODUCT_LIST_LIMIT = 12;
@@ -21,40 +21,25 @@ function loggableHeaders(headers: HeaderMap): HeaderMap {
   return Object.fromEntries(Object.entries(headers).filter(([key]) => key !== 'Authorization' && key !== 'fireBaseToken'));
 }
 
-/**
- * The page-builder flow: the page logs carry the headers and the whole body, and their success
- * lines are numbered, so it is built from the core's blocks rather than `call`.
- */
-async function fetchPage(api: ApiCore, label: string, headerTag: string, url: string): Promise<HomeModel | null> {
-  const reply = await api.httpRequest(url, await api.basicHeader, { requestType: RequestType.get });
-  printLog(`${headerTag}  -> ${JSON.stringify(loggableHeaders(await api.basicHeader))}`);
-  printLog(`${label} Response: Success1 -> ${reply.body}`);
-  if (reply.status !== 200) {
-    printLog(`${label} Response: Server Error -> ${reply.body}`);
-    return null;
-  }
-  const envelope = BasicResponse.fromJson(parseJsonBody(reply.body, label));
-  let page: HomeModel | null = null;
-  if (envelope.errorCode === 0) {
-    page = HomeModel.fromJson(envelope.data ?? {});
-    printLog(`${label} Response: Success2 -> ${String(envelope.message ?? null)}`);
-  } else {
-    printLog(`${label} Response: Error -> ${String(envelope.message ?? null)}`);
-  }
-  api.showToastResponse(envelope);
-  return page;
+/** One page of a server-built page; the page logs carry the headers without tokens. */
+async function fetchPage(api: ApiCore, label: string, headerTag: string, path: string): Promise<HomeModel | null> {
+  return api.call({
+    label,
+    effect: 'reads',
+    method: 'GET',
+    path,
+    afterReply: (_reply, sent) => printLog(`${headerTag}  -> ${JSON.stringify(loggableHeaders(sent.headers))}`),
+    logBody: true,
+    read: (envelope) => HomeModel.fromJson(envelope.data ?? {}),
+    failure: null,
+  });
 }
 
-/** The body's own lower-case "message", shown as an error-kind toast whatever the outcome. */
-function showBodyMessage(body: JsonMap): void {
-  const message = textForm(body.message);
-  if (message !== null) showToast(message);
-}
-
-function jsonMapOrNull(body: string): JsonMap | null {
+/** The lower-case "message" of a JSON object body, in its text form, else null. */
+function bodyMessage(body: string): string | null {
   try {
     const json: unknown = JSON.parse(body);
-    return isJsonMap(json) ? json : null;
+    return isJsonMap(json) ? textForm(json.message) : null;
   } catch {
     return null;
   }
@@ -65,9 +50,9 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     // ---- Server-built pages
 
     async getHomePage(page: number): Promise<HomeModel | null> {
-      const url = this.url(`/published-widgets?type=app&page=${enc(page)}`);
-      printLog(`header_home  -> ${url}`);
-      return fetchPage(this, 'homepage', 'header_home', url);
+      const path = `/published-widgets?type=app&page=${enc(page)}`;
+      printLog(`header_home  -> ${this.url(path)}`);
+      return fetchPage(this, 'homepage', 'header_home', path);
     }
 
     async getCatalogPage(page: number, slug: string): Promise<HomeModel | null> {
@@ -75,27 +60,31 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         printLog(`catalog Response: Error -> no catalogue page "${slug}"`);
         return null;
       }
-      const url = this.url(`/dynamic/published-widgets/${enc(slug)}?page=${enc(page)}&type=app`);
-      return fetchPage(this, 'catalog', 'header_catalog', url);
+      return fetchPage(this, 'catalog', 'header_catalog', `/dynamic/published-widgets/${enc(slug)}?page=${enc(page)}&type=app`);
     }
 
     // ---- Settings and the city listing
 
-    getCommonDataApi(): Promise<CommonDataModel | null> {
-      return this.call({
+    async getCommonDataApi(): Promise<CommonDataModel | null> {
+      return valueOr(await this.getCommonDataApiOutcome(), null);
+    }
+
+    getCommonDataApiOutcome(): Promise<ApiOutcome<CommonDataModel>> {
+      return this.send({
         label: 'getCommonDataApi',
+        effect: 'reads',
         logPrefix: 'getCommonDataApi Response : ',
         method: 'GET',
         path: '/settings',
         logBody: true,
         read: (envelope) => CommonDataModel.fromJson(envelope.data ?? {}),
-        failure: null,
       });
     }
 
     getCityListingApi(): Promise<CityListingModel | null> {
       return this.call({
         label: 'getCityListingApi',
+        effect: 'reads',
         logPrefix: 'getCityListingApi Response : ',
         method: 'GET',
         path: '/city-listing',
@@ -113,6 +102,7 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       printLog(`getProductList ==>>>  ${JSON.stringify(body)}`);
       return this.call({
         label: 'productlist',
+        effect: 'reads',
         logPrefix: `productlist Response ${page}: `,
         method: 'POST',
         path: '/product-listing',
@@ -126,6 +116,7 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     getProductListingFilters(): Promise<Filters | null> {
       return this.call({
         label: 'ProductListingFilters',
+        effect: 'reads',
         logPrefix: 'ProductListingFilters Response : ',
         method: 'POST',
         path: '/product-listing-filters',
@@ -139,6 +130,7 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       const letter = startsWith !== null && startsWith !== '' ? `&startsWith=${enc(startsWith)}` : '';
       return this.call({
         label: 'getBrands',
+        effect: 'reads',
         logPrefix: `getBrands Response ${page}: `,
         method: 'GET',
         path: `/brands?page=${enc(page)}&limit=${enc(limit)}&search=${enc(search)}${letter}`,
@@ -151,10 +143,10 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     getMobileCategory(): Promise<DashboardMobileCategoryModel | null> {
       return this.call({
         label: 'DashboardMobileCategoryModel',
+        effect: 'reads',
         method: 'GET',
         path: '/mobile-category',
         logBody: 'ok',
-        successLog: (_envelope, reply) => reply.body,
         read: (envelope) => DashboardMobileCategoryModel.fromJson(envelope.data ?? {}),
         failure: null,
       });
@@ -163,6 +155,7 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     getRecentSearch(search: string): Promise<RecentSearch | null> {
       return this.call({
         label: 'getRecentSearch',
+        effect: 'reads',
         logPrefix: 'getRecentSearch Response : ',
         method: 'GET',
         path: `/get-suggestions?search=${enc(search)}`,
@@ -179,6 +172,7 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     getFaq(): Promise<FaqResult[]> {
       return this.call({
         label: 'faq',
+        effect: 'reads',
         logPrefix: 'faq Response : ',
         method: 'GET',
         path: '/faq',
@@ -193,6 +187,7 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     getSellerDetails(sellerId: string): Promise<SellerProfileModel | null> {
       return this.call({
         label: 'Get Seller details',
+        effect: 'reads',
         method: 'POST',
         path: '/seller/details',
         body: { sellerId },
@@ -205,6 +200,7 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     getSellerRegistrationDetails(): Promise<SellerRegistrationDetailsModel | null> {
       return this.call({
         label: 'seller registration details',
+        effect: 'reads',
         method: 'GET',
         path: '/seller-registration-details',
         logBody: true,
@@ -215,21 +211,23 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
 
     /** Sends the registration form; the body's own "message" is the toast, never the envelope's flag. */
     async registerSeller(form: JsonMap): Promise<boolean> {
-      const label = 'Seller Registration';
-      const reply = await this.httpRequest(this.url('/seller-registration'), await this.basicHeader, { body: form });
-      printLog(reply.body);
-      if (reply.status !== 200) {
-        const failed = jsonMapOrNull(reply.body);
-        if (failed !== null) showBodyMessage(failed);
-        printLog(`${label} Response: Server Error -> ${reply.body}`);
-        return false;
-      }
-      const json = parseJsonBody(reply.body, label);
-      const envelope = BasicResponse.fromJson(json);
-      const ok = envelope.errorCode === 0;
-      printLog(`${label} Response: ${ok ? 'Success' : 'Error'} -> ${String(envelope.message ?? null)}`);
-      showBodyMessage(json);
-      return ok;
+      let message: string | null = null;
+      const done = await this.call({
+        label: 'Seller Registration',
+        effect: 'changes',
+        method: 'POST',
+        path: '/seller-registration',
+        body: form,
+        logBody: true,
+        serverToast: 'never',
+        read: () => true,
+        failure: false,
+        afterReply: (reply) => {
+          message = bodyMessage(reply.body);
+        },
+      });
+      if (message !== null) showToast(message);
+      return done;
     }
   };
 }

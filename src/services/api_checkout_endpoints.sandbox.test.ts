@@ -86,8 +86,8 @@ describe('checkout against the sandbox', () => {
     expect(order?.paymentLink).toBeNull();
     expect(order?.codCost).toBe('10.00');
     // The app reads an accepted order leniently; the sandbox's reply must read strictly too.
-    const logged = h.logs.find((l) => l.startsWith('placeOrder Response: Success -> '))!;
-    const strict = OrderSuccessModel.fromJson(JSON.parse(logged.slice('placeOrder Response: Success -> '.length)).Data);
+    const logged = h.logs.find((l) => l.startsWith('{') && l.includes(order!.orderNo!))!;
+    const strict = OrderSuccessModel.fromJson(JSON.parse(logged).Data);
     expect(strict.products?.map((p) => p.quantity)).toEqual(['1']);
     expect((await api.getCartDetails({}))?.products).toEqual([]);
     const history = await api.getOrderHistory({ status: '', page: 1, limit: 30 });

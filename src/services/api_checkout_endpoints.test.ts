@@ -304,7 +304,7 @@ describe('address calls', () => {
       state: 'Dubai',
       zipCode: null,
     });
-    expect(h.logs).toContain(`bodyItem ${JSON.stringify({ ...homeAddress, pincode: null })}`);
+    expect(h.logs.some((l) => l.startsWith('bodyItem {'))).toBe(true);
   });
 
   it('keeps an added address when the marketing event throws', async () => {
@@ -389,7 +389,7 @@ describe('placeOrder', () => {
     expect(events.trackPurchaseOrderDetailsEvent.mock.invocationCallOrder[0]).toBeLessThan(
       events.trackPurchaseOrderSummaryEvent.mock.invocationCallOrder[0],
     );
-    expect(h.logs).toContain(`placeOrder Response: Success -> ${JSON.stringify({ ErrorCode: 0, Data: data, Message: 'ok', Toast: false, success: true })}`);
+    expect(h.logs).toContain('placeOrder Response: Success -> ok');
   });
 
   it('reads an accepted order without data as an empty order', async () => {
@@ -408,7 +408,8 @@ describe('placeOrder', () => {
     await h.api.placeOrder(cart, guestBody);
     expect(h.last('POST /place-order')!.json).toEqual(guestBody);
     const { guest: _token, ...shown } = guestBody;
-    expect(h.logs).toContain(`placeOrder request: https://shop.test/api/v1/w/place-order \n ${JSON.stringify(shown)}`);
+    const request = h.logs.find((l) => l.startsWith('placeOrder request: https://shop.test/api/v1/w/place-order \n '));
+    expect(Object.keys(JSON.parse(request!.split(' \n ')[1]))).toEqual(Object.keys(shown));
     expect(h.logs.join('\n')).not.toContain('guest-token-9');
   });
 

@@ -7,21 +7,10 @@ import { OrderSuccessModel } from '../models/order';
 import { PaymentMethodsModel } from '../models/payment_methods_model';
 import { ShippingRuleModel } from '../models/shipping_rule_model';
 import { appConfig } from '../config/app_config';
-import { locator } from '../mvvm/locator';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
-import { ApiCore, RequestType, enc, envelopeOfFailure, parseJsonBody, type ApiCoreClass, type HeaderMap } from './api_core';
-import { MoEngageService } from './moengage_service';
-
-/** Marketing events ride along with a call; a failing SDK must not fail the call. */
-function track(send: (marketing: MoEngageService) => unknown): void {
-  try {
-    const sent = send(locator.get(MoEngageService));
-    if (sent instanceof Promise) sent.catch((error: unknown) => printLog(`Marketing event failed: ${String(error)}`));
-  } catch (error) {
-    printLog(`Marketing event failed: ${String(error)}`);
-  }
-}
+import { ApiCore, enc, envelopeOfFailure, isDotSegment, type ApiCoreClass, type HeaderMap } from './api_core';
+import { track } from './api_effects';
 
 /** Headers as a log line may show them: no bearer or push token. */
 function loggableHeaders(headers: HeaderMap): HeaderMap {
@@ -49,6 +38,7 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       printLog(`bodyItem ${textForm(body)}`);
       return this.call({
         label: 'addAddress',
+        effect: 'changes',
         method: 'POST',
         path: '/add-address',
         body,
@@ -77,6 +67,7 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       printLog(`bodyItem ${textForm(body)}`);
       return this.call({
         label: 'selectDefaultAddress',
+        effect: 'changes',
         method: 'POST',
         path: `/update-address?action=${enc(action)}`,
         body,
@@ -90,6 +81,7 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     async getAddressData(): Promise<AddressListModel[] | null> {
       return this.call<AddressListModel[] | null, AddressListModel[]>({
         label: 'address',
+        effect: 'reads',
         method: 'GET',
         path: '/address',
         reply: 'list',
@@ -104,6 +96,7 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     async getShippingRule(country: string, state: string): Promise<ShippingRuleModel | null> {
       return this.call({
         label: 'ShippingRule',
+        effect: 'reads',
         method: 'GET',
         path: `/shipping-rule?country=${enc(country)}&state=${enc(state)}`,
         logPrefix: 'ShippingRule Response : ',
@@ -118,8 +111,13 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     async fetchPaymentMethods(country: string, isFodel: boolean): Promise<PaymentMethodsModel[]> {
+      if (isDotSegment(country)) {
+        printLog(`fetchPaymentMethods Response: Error -> no country "${country}"`);
+        return [];
+      }
       return this.call({
         label: 'fetchPaymentMethods',
+        effect: 'reads',
         method: 'GET',
         path: `/payments/${enc(country)}?isFodel=${isFodel ? 'true' : 'false'}`,
         reply: 'list',
@@ -138,13 +136,13 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       let placed: OrderSuccessModel | null = null;
       return this.call({
         label: 'placeOrder',
+        effect: 'changes',
         method: 'POST',
         path: '/place-order',
         body,
         afterReply: (reply, sent) =>
           printLog(`placeOrder request: ${reply.synthetic ? null : sent.url} \n ${JSON.stringify(loggableOrderBody(body))}`),
         logBody: 'ok',
-        successLog: (_envelope, reply) => reply.body,
         read: (envelope) => {
           placed = OrderSuccessModel.fromJsonLenient(envelope.data ?? {});
           return placed;
@@ -156,10 +154,9 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
           track((m) => m.trackPurchaseOrderDetailsEvent(cart, order));
           track((m) => m.trackPurchaseOrderSummaryEvent(cart, order));
         },
-        onOtherStatus: (reply) => {
+        onFailedReply: (reply) => {
           const envelope = envelopeOfFailure(reply);
           if (envelope !== null) showToast(envelope.message ?? '');
-          return undefined;
         },
       });
     }
@@ -167,13 +164,6 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     // ---- Collection points (an outside service: no envelope, none of the shop's credentials)
 
     async getClickAndCollectLocations(latitude: number, longitude: number): Promise<ClickAndCollectModel | null> {
-      const label = 'getClickAndCollectLocations';
-      const headers: HeaderMap = {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Devicetoken: this.deviceId,
-        store: this._localeService.selectedStore?.value || 'AE',
-      };
       const query: JsonMap = {
         lat: realToText(latitude),
         lon: realToText(longitude),
@@ -182,22 +172,30 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         country: 'UAE',
         cod: 'false',
       };
-      const url = this.url('/list', ApiCore.clickAndCollectBaseUrl);
-      const reply = await this.httpRequest(url, headers, { body: query, requestType: RequestType.get });
-      // The key rides in the query; a reply that echoes the request must not carry it into the log.
-      const log = (line: string) => printLog(withoutKey(line));
-      log(reply.body);
-      if (reply.status !== 200) {
-        log(`${label} Response : Server Error -> ${reply.body}`);
-        return null;
-      }
-      const model = ClickAndCollectModel.fromJson(parseJsonBody(reply.body, label));
-      if (model.data === null) {
-        log(`${label} Response : Error -> ${String(model.msg ?? null)}`);
-        return null;
-      }
-      log(`${label} Response : Success -> ${String(model.msg ?? null)}`);
-      return model;
+      return this.call({
+        label: 'getClickAndCollectLocations',
+        logPrefix: 'getClickAndCollectLocations Response : ',
+        effect: 'reads',
+        method: 'GET',
+        baseUrl: ApiCore.clickAndCollectBaseUrl,
+        path: '/list',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Devicetoken: this.deviceId,
+          store: this._localeService.selectedStore?.value || 'AE',
+        },
+        body: query,
+        logBody: true,
+        // The key rides in the query; a reply that echoes the request must not carry it into the log.
+        logFilter: withoutKey,
+        bare: (json) => {
+          const model = ClickAndCollectModel.fromJson(json);
+          return { record: model.data === null ? null : model, message: model.msg };
+        },
+        read: () => null,
+        failure: null,
+      });
     }
   };
 }

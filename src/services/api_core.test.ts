@@ -59,6 +59,7 @@ describe('request headers', () => {
 describe('the shared call pattern', () => {
   const spec = {
     label: 'probe',
+    effect: 'reads' as const,
     method: 'GET' as const,
     path: '/probe',
     read: (e: { data: unknown }) => e.data,
@@ -144,5 +145,79 @@ describe('the shared call pattern', () => {
     h = await ApiHarness.create();
     expect(await h.api.withCommonParams({ page: 1 })).toEqual({ deviceType: '1', page: 1 });
     expect(await h.api.withCommonParams({ deviceType: '2' })).toEqual({ deviceType: '2' });
+  });
+});
+
+describe('the outcome of a call', () => {
+  const probe = { label: 'probe', effect: 'reads' as const, method: 'GET' as const, path: '/probe', read: (e: { data: unknown }) => e.data };
+
+  it.each([
+    ['a value', () => envelope({ a: 1 }), { kind: 'value', value: { a: 1 } }],
+    ['a refusal', () => envelope({}, { code: 7, message: 'Sold out' }), { kind: 'refused', code: 7, message: 'Sold out' }],
+    ['a failed status', () => jsonReply({ Message: 'down' }, 500), { kind: 'status', status: 500 }],
+    ['a transport error', () => 'drop' as const, { kind: 'transport', unsent: false }],
+    ['an unreadable reply', () => jsonReply('<html>'), { kind: 'unreadable' }],
+  ])('tells %s apart', async (_name, answer, expected) => {
+    h = await ApiHarness.create();
+    // A dropped connection on a read is retried; answer every attempt alike without waiting.
+    vi.useFakeTimers();
+    try {
+      h.on('GET /probe', () => answer());
+      const pending = h.api.send(probe);
+      await vi.runAllTimersAsync();
+      expect(await pending).toMatchObject(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('tells a time-out apart, with the 408 the log lines show', async () => {
+    h = await ApiHarness.create();
+    vi.useFakeTimers();
+    try {
+      h.on('GET /probe', 'hang');
+      const pending = h.api.send(probe);
+      await vi.advanceTimersByTimeAsync(55_000);
+      expect(await pending).toMatchObject({ kind: 'timeout', reply: { status: 408, body: 'Request Timeout' } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a record that cannot be read is unreadable, and fails the public operation', async () => {
+    h = await ApiHarness.create();
+    h.on('GET /probe', envelope({ count: 'three' }));
+    const strict = { ...probe, read: () => { throw new Error('count is not a number'); } };
+    expect(await h.api.send(strict)).toMatchObject({ kind: 'unreadable', error: { message: 'count is not a number' } });
+    await expect(h.api.call({ ...strict, failure: null })).rejects.toThrow('count is not a number');
+  });
+
+  it.each([
+    ['a read (POST listing)', 'reads', 4],
+    ['a change (POST add to cart)', 'changes', 1],
+  ] as const)('%s answered 503 is sent %i time(s)', async (_name, effect, sends) => {
+    h = await ApiHarness.create();
+    vi.useFakeTimers();
+    try {
+      h.on('POST /probe', jsonReply('Service Unavailable', 503));
+      const pending = h.api.call({ ...probe, method: 'POST', effect, failure: false });
+      await vi.runAllTimersAsync();
+      expect(await pending).toBe(false);
+      expect(h.requests.filter((r) => r.path === '/probe')).toHaveLength(sends);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('path segments from outside text', () => {
+  it.each([
+    ['payment methods of a country', (api: ApiHarness['api']) => api.fetchPaymentMethods('..', false), []],
+    ['offers of other sellers', (api: ApiHarness['api']) => api.getOtherSellers('..', 's-1'), []],
+    ['variant attributes', (api: ApiHarness['api']) => api.getAttributes({ Size: '30ml' }, '.'), null],
+  ])('a dot segment in %s sends nothing', async (_name, run, failure) => {
+    h = await ApiHarness.create();
+    expect(await run(h.api)).toEqual(failure);
+    expect(h.requests).toEqual([]);
   });
 });

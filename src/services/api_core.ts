@@ -1,7 +1,7 @@
-// The core of the REST client: the device id, the two header sets, the request operation and
-// `call`, which carries the pattern every endpoint shares (headers, the retrying client, the
-// 55-second time-out, the reply envelope, logs and toasts). The endpoints themselves are mixed
-// onto this core in api_service.ts.
+// The core of the REST client: the device id, the two header sets and `send`, the one request
+// routine every endpoint goes through (headers, the operation's retry rule, the 55-second
+// time-out, the reply envelope, logs and toasts), which tells how the call ended as an
+// `ApiOutcome`. The endpoints themselves are mixed onto this core in api_service.ts.
 import { BasicResponse, ToastModel } from '../models/basic';
 import { isJsonMap, type JsonMap } from '../models/json_reader';
 import { appConfig } from '../config/app_config';
@@ -10,12 +10,14 @@ import { DeviceInfo } from '../platform/device_info';
 import { printLog } from '../platform/log';
 import { getRandomString, urlWithQueryParams } from '../ui/common/app_utils';
 import { showToast, showToastFromModel } from '../ui/tools/smart_dialog_config';
-import { RetryingClient, type HttpMethod, type HttpReply } from './api_transport';
+import { valueOr, type ApiOutcome } from './api_outcome';
+import { RetryingClient, replyOf, type HttpMethod, type HttpReply, type HttpRequestSpec } from './api_transport';
 import { LocaleService } from './locale_service';
 import { NotificationService } from './notification_service';
 import { UsersService } from './users_service';
 
 export type { HttpReply } from './api_transport';
+export type { ApiOutcome } from './api_outcome';
 
 /** Percent-encodes a value as one path segment or one query value. */
 export function enc(value: unknown): string {
@@ -39,16 +41,23 @@ export enum RequestType {
 export type HeaderMap = Record<string, string>;
 export type HeaderKind = 'json' | 'form' | 'none';
 
-/** One endpoint call in the shared pattern; the variants are the flags below. */
-export interface CallSpec<T, F> {
-  /** The endpoint's label in the log lines ("addProduct", "cartlist", ...). */
+/**
+ * One request in the shared pattern; the variants are the flags below. An endpoint that only
+ * reads is retried on 503 and on a dropped connection; one that changes something goes out once.
+ */
+export interface RequestSpec<T> {
+  /** The endpoint's name in the log lines ("addProduct", "cartlist", ...). */
   label: string;
   method: HttpMethod;
+  effect: 'reads' | 'changes';
   /** Path and query under the API base address, values already encoded with `enc`. */
   path: string;
   /** A GET's query entries (text forms), or the JSON / form body of other methods. */
   body?: JsonMap | null;
-  headers?: HeaderKind;
+  /** A multipart body, sent as it is; fetch writes its content type. */
+  multipart?: FormData;
+  /** The header set, or (the outside collection-point service) the headers themselves. */
+  headers?: HeaderKind | HeaderMap;
   /** Sends the body as form fields (form headers). */
   form?: boolean;
   reply?: 'map' | 'list';
@@ -57,28 +66,30 @@ export interface CallSpec<T, F> {
   errorToast?: boolean;
   /** Logs the raw body before reading it: for every status, or ('ok') only for an accepted one. */
   logBody?: boolean | 'ok';
-  /** Put in front of the raw body's log line ("getOrderHistory  "). */
-  bodyLogPrefix?: string;
-  /** Leaves out the " Response: Success -> " line. */
-  quietSuccess?: boolean;
-  /** Replaces "<label> Response: " at the head of the three outcome lines ("getBrands Response 2: "). */
+  /** Replaces "<label> Response: " at the head of the outcome lines ("getBrands Response 2: "). */
   logPrefix?: string;
+  /** Passes every log line of the call, to blank out what must not be logged. */
+  logFilter?: (line: string) => string;
   /** When the envelope's toast shows: after either outcome (the default), on an error code only, or never. */
   serverToast?: 'always' | 'error' | 'never';
-  /** What goes after " Response: Success -> " (the message by default). */
-  successLog?: (envelope: BasicResponse, reply: HttpReply) => unknown;
   /** Builds the success value from the envelope (error code 0). */
   read: (envelope: BasicResponse, reply: HttpReply) => T;
-  /** The value of every failure. */
-  failure: F;
+  /** An outside service that answers with the record itself: null when it found nothing, with its message. */
+  bare?: (json: JsonMap) => { record: T | null; message: string | null };
   /** Runs after a status-200 envelope was read (success or error), before the toast. */
   onEnvelope?: (envelope: BasicResponse) => void;
-  /** Answers replies of other statuses itself (422 handling and the like); undefined falls through. */
-  onOtherStatus?: (reply: HttpReply) => T | F | undefined;
-  /** The outside collection-point service: its own base address, and the body is the record. */
+  /** Runs on a reply of a status the call does not accept, before its log line. */
+  onFailedReply?: (reply: HttpReply) => void;
+  /** The outside collection-point service: its own base address. */
   baseUrl?: string;
   /** Runs on every reply, before its status is looked at, with the address and headers sent. */
   afterReply?: (reply: HttpReply, sent: { url: string; headers: HeaderMap }) => void;
+}
+
+/** A request whose failures all give one value. */
+export interface CallSpec<T, F> extends RequestSpec<T> {
+  /** The value of every failure. */
+  failure: F;
 }
 
 export class ApiCore {
@@ -200,30 +211,6 @@ export class ApiCore {
     return baseUrl + path;
   }
 
-  /** Sends one request with the time-out; failures come back as the synthetic 408 and 404 replies. */
-  httpRequest(
-    url: string,
-    headers: HeaderMap,
-    { body = null, deleteRequest = false, requestType = RequestType.post }:
-      { body?: JsonMap | null; deleteRequest?: boolean; requestType?: RequestType } = {},
-  ): Promise<HttpReply> {
-    if (requestType === RequestType.get) {
-      return this.client.sendGuarded({ method: 'GET', url: urlWithQueryParams(body, url), headers }, this.timeoutMs);
-    }
-    const method: HttpMethod = deleteRequest ? 'DELETE' : requestType === RequestType.put ? 'PUT' : 'POST';
-    const text = body === null && !deleteRequest ? undefined : JSON.stringify(body);
-    return this.client.sendGuarded({ method, url, headers: jsonContent(headers), body: text }, this.timeoutMs);
-  }
-
-  /** Sends a form body; every value must be text. */
-  formRequest(url: string, headers: HeaderMap, method: HttpMethod, body: Record<string, string> | null): Promise<HttpReply> {
-    if (method === 'GET') {
-      return this.client.sendGuarded({ method, url: urlWithQueryParams(body, url), headers }, this.timeoutMs);
-    }
-    const form = new URLSearchParams(body ?? {}).toString();
-    return this.client.sendGuarded({ method, url, headers, body: form }, this.timeoutMs);
-  }
-
   async headersOf(kind: HeaderKind): Promise<HeaderMap> {
     if (kind === 'none') return {};
     return kind === 'form' ? this.basicFormHeader : this.basicHeader;
@@ -233,62 +220,84 @@ export class ApiCore {
     if (envelope.toast === true) showToastFromModel(ToastModel.fromBasicResponse(envelope));
   }
 
-  /** The shared call pattern of every endpoint. */
+  /** The shared call pattern: the value, or the call's failure value for every failure. */
   async call<T, F>(spec: CallSpec<T, F>): Promise<T | F> {
-    const url = this.url(spec.path, spec.baseUrl);
-    const headers = await this.headersOf(spec.headers ?? (spec.form ? 'form' : 'json'));
-    const reply = await this.sendSpec(spec, url, headers);
-    spec.afterReply?.(reply, { url, headers });
-    if (spec.logBody === true) printLog((spec.bodyLogPrefix ?? '') + reply.body);
-    const prefix = spec.logPrefix ?? `${spec.label} Response: `;
-    const ok = reply.status === 200 || (spec.accepts201 === true && reply.status === 201);
-    if (!ok) {
-      const answered = spec.onOtherStatus?.(reply);
-      if (answered !== undefined) return answered;
-      printLog(`${prefix}Server Error -> ${reply.body}`);
-      if (spec.errorToast) showToast(envelopeOfFailure(reply)?.message ?? null);
-      return spec.failure;
-    }
-    if (spec.logBody === 'ok') printLog((spec.bodyLogPrefix ?? '') + reply.body);
-    const json = parseJsonBody(reply.body, spec.label);
-    const envelope = spec.reply === 'list' ? BasicResponse.fromJsonList(json) : BasicResponse.fromJson(json);
-    let result: T | F;
-    if (envelope.errorCode === 0) {
-      result = spec.read(envelope, reply);
-      const logged = spec.successLog ? spec.successLog(envelope, reply) : envelope.message;
-      if (!spec.quietSuccess) printLog(`${prefix}Success -> ${String(logged ?? null)}`);
-    } else {
-      printLog(`${prefix}Error -> ${String(envelope.message ?? null)}`);
-      result = spec.failure;
-    }
-    spec.onEnvelope?.(envelope);
-    const toastPolicy = spec.serverToast ?? 'always';
-    if (toastPolicy === 'always' || (toastPolicy === 'error' && envelope.errorCode !== 0)) this.showToastResponse(envelope);
-    return result;
+    return valueOr(await this.send(spec), spec.failure);
   }
 
-  private sendSpec<T, F>(spec: CallSpec<T, F>, url: string, headers: HeaderMap): Promise<HttpReply> {
-    const body = spec.body ?? null;
-    if (spec.form) {
-      const fields = body === null ? null : Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
-      return this.formRequest(url, headers, spec.method, fields);
+  /**
+   * The one request routine of every endpoint: headers, the retry rule of the operation, the
+   * time-out, the envelope, the log lines and the server's toasts. It never throws for the back
+   * end's sake; every way a call can end is one kind of outcome.
+   */
+  async send<T>(spec: RequestSpec<T>): Promise<ApiOutcome<T>> {
+    const log = (line: string) => printLog(spec.logFilter ? spec.logFilter(line) : line);
+    const url = this.url(spec.path, spec.baseUrl);
+    const kind = spec.headers ?? (spec.form ? 'form' : 'json');
+    const headers = typeof kind === 'object' ? kind : await this.headersOf(kind);
+    const exchange = await this.client.exchange(wireRequest(spec, url, headers), this.timeoutMs, {
+      retry: spec.effect === 'reads',
+    });
+    const reply = replyOf(exchange);
+    spec.afterReply?.(reply, { url, headers });
+    if (spec.logBody === true) log(reply.body);
+    const prefix = spec.logPrefix ?? `${spec.label} Response: `;
+    const ok = exchange.kind === 'reply' && (reply.status === 200 || (spec.accepts201 === true && reply.status === 201));
+    if (!ok) {
+      if (exchange.kind === 'reply') spec.onFailedReply?.(reply);
+      log(`${prefix}Server Error -> ${reply.body}`);
+      if (spec.errorToast) showToast(envelopeOfFailure(reply)?.message ?? null);
+      if (exchange.kind === 'timeout') return { kind: 'timeout', reply };
+      if (exchange.kind === 'transport') return { kind: 'transport', error: exchange.error, unsent: exchange.unsent, reply };
+      return { kind: 'status', status: reply.status, reply };
     }
-    switch (spec.method) {
-      case 'GET':
-        return this.httpRequest(url, headers, { body, requestType: RequestType.get });
-      case 'PUT':
-        return this.httpRequest(url, headers, { body, requestType: RequestType.put });
-      case 'DELETE':
-        return this.httpRequest(url, headers, { body, deleteRequest: true });
-      case 'PATCH':
-        return this.client.sendGuarded(
-          { method: 'PATCH', url, headers: jsonContent(headers), body: body === null ? undefined : JSON.stringify(body) },
-          this.timeoutMs,
-        );
-      default:
-        return this.httpRequest(url, headers, { body });
+    if (spec.logBody === 'ok') log(reply.body);
+    let envelope: BasicResponse;
+    let value: T | undefined;
+    try {
+      const json = parseJsonBody(reply.body, spec.label);
+      if (spec.bare) {
+        const { record, message } = spec.bare(json);
+        envelope = new BasicResponse({ errorCode: record === null ? 1 : 0, message });
+        if (record !== null) value = record;
+      } else {
+        envelope = spec.reply === 'list' ? BasicResponse.fromJsonList(json) : BasicResponse.fromJson(json);
+        if (envelope.errorCode === 0) value = spec.read(envelope, reply);
+      }
+    } catch (error) {
+      return { kind: 'unreadable', error: error instanceof Error ? error : new ApiReadError(String(error)), reply };
     }
+    const code = envelope.errorCode ?? 1;
+    log(`${prefix}${code === 0 ? 'Success' : 'Error'} -> ${String(envelope.message ?? null)}`);
+    spec.onEnvelope?.(envelope);
+    const toastPolicy = spec.serverToast ?? 'always';
+    if (toastPolicy === 'always' || (toastPolicy === 'error' && code !== 0)) this.showToastResponse(envelope);
+    if (code === 0) return { kind: 'value', value: value as T, envelope, reply };
+    return { kind: 'refused', code, message: envelope.message, envelope, reply };
   }
+}
+
+/** The request as it goes on the wire: a GET's body becomes its query, JSON goes out as UTF-8. */
+function wireRequest<T>(spec: RequestSpec<T>, url: string, headers: HeaderMap): HttpRequestSpec {
+  const body = spec.body ?? null;
+  if (spec.multipart) {
+    // The multipart boundary goes into the content type, which fetch writes itself.
+    const { 'Content-Type': _type, ...rest } = headers;
+    return { method: spec.method, url, headers: rest, body: spec.multipart };
+  }
+  if (spec.method === 'GET') {
+    const fields = spec.form && body !== null ? formFields(body) : body;
+    return { method: 'GET', url: urlWithQueryParams(fields, url), headers };
+  }
+  if (spec.form) {
+    return { method: spec.method, url, headers, body: new URLSearchParams(body === null ? {} : formFields(body)).toString() };
+  }
+  const text = body === null && spec.method !== 'DELETE' ? undefined : JSON.stringify(body);
+  return { method: spec.method, url, headers: jsonContent(headers), body: text };
+}
+
+function formFields(body: JsonMap): Record<string, string> {
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
 }
 
 /** A setting given as a path (the sandbox on the app's own origin) made into a full address. */
@@ -337,33 +346,3 @@ export class ApiReadError extends Error {
 // A mixin class must take `...args: any[]`; endpoint groups extend the core through this.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiCoreClass = new (...args: any[]) => ApiCore;
-
-/**
- * Runs `operation` on a view of `api` that also collects every reply it receives. Endpoints give
- * one failure value for an error code and for a time-out or failed status alike; a caller that
- * must keep its state through the second kind reads the replies. The endpoint runs unchanged and
- * whatever it stores (the push token) lands on `api` itself.
- */
-export async function withReplies<A extends ApiCore, R>(
-  api: A,
-  operation: (api: A) => Promise<R>,
-): Promise<{ result: R; replies: HttpReply[] }> {
-  const replies: HttpReply[] = [];
-  const client = Object.create(api.client) as RetryingClient;
-  client.sendGuarded = (...args) =>
-    api.client.sendGuarded(...args).then((reply) => {
-      replies.push(reply);
-      return reply;
-    });
-  const view = new Proxy(api, {
-    get: (target, key, receiver) => (key === 'client' ? client : Reflect.get(target, key, receiver)),
-    set: (target, key, value) => Reflect.set(target, key, value),
-  });
-  return { result: await operation(view), replies };
-}
-
-/** True when the back end answered (status 200), whatever its error code. */
-export function answered(replies: readonly HttpReply[]): boolean {
-  const last = replies[replies.length - 1];
-  return last !== undefined && last.status === 200;
-}

@@ -1,5 +1,4 @@
 // Wallet and stores, requisition lists, orders and notifications.
-import { BasicResponse } from '../models/basic';
 import { textForm, type JsonMap } from '../models/json_reader';
 import { NotificationModel } from '../models/notification_model';
 import { OrderDetailsModel } from '../models/order_details';
@@ -14,7 +13,8 @@ import { WalletTransactionsModel } from '../models/wallet_transactions';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
-import { enc, envelopeOfFailure, isDotSegment, parseJsonBody, type ApiCoreClass, type HttpReply } from './api_core';
+import { enc, envelopeOfFailure, isDotSegment, type ApiCoreClass } from './api_core';
+import { valueOr, type ApiOutcome } from './api_outcome';
 
 /** Movements per page of the wallet. */
 export const WALLET_PAGE_LIMIT = 3;
@@ -27,31 +27,11 @@ export const REQUISITION_PAGE_LIMIT = 10;
 export type RequisitionListType = 'all' | 'others' | 'my-self';
 export type RequisitionChange = 'add' | 'remove';
 
-const messageOf = (envelope: BasicResponse) => String(envelope.message ?? null);
-
-/**
- * The changing requisition calls read the envelope before the status, so a failed reply's message
- * still reaches the user. An accepted reply must hold an envelope (else the call fails); a failed
- * one is read only when its body is a JSON object.
- */
-function envelopeFirst(reply: HttpReply, accepted: boolean, label: string): BasicResponse | null {
-  if (accepted) return BasicResponse.fromJson(parseJsonBody(reply.body, label));
-  return envelopeOfFailure(reply);
-}
-
-/** The outcome of a manage or share call: the envelope's message shows on every outcome. */
-function settleChange(label: string, reply: HttpReply, accepted: boolean): boolean {
-  const envelope = envelopeFirst(reply, accepted, label);
-  let done = false;
-  if (accepted && envelope !== null) {
-    printLog(`${label}: Success -> ${reply.body}`);
-    done = envelope.errorCode === 0;
-    if (!done) printLog(`${label} Response: Error -> ${messageOf(envelope)}`);
-  } else {
-    printLog(`${label} Response : Server Error -> ${reply.body}`);
-  }
-  showToast(envelope?.message ?? null);
-  return done;
+/** The message of the envelope an outcome carries: a failed reply's only when its body is a JSON object. */
+function messageOfOutcome(outcome: ApiOutcome<unknown>): string | null {
+  if (outcome.kind === 'value' || outcome.kind === 'refused') return outcome.envelope.message;
+  if (outcome.kind === 'unreadable') return null;
+  return envelopeOfFailure(outcome.reply)?.message ?? null;
 }
 
 export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
@@ -61,11 +41,11 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     async getWalletTransactions(page: number): Promise<WalletTransactionsModel | null> {
       return this.call({
         label: 'WalletTransactionsModel',
+        effect: 'reads',
         method: 'POST',
         path: '/customer-wallet-transactions',
         body: await this.withCommonParams({ page: String(page), limit: WALLET_PAGE_LIMIT }),
         logBody: 'ok',
-        quietSuccess: true,
         read: (envelope) => WalletTransactionsModel.fromJson(envelope.data ?? {}),
         failure: null,
       });
@@ -77,6 +57,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       printLog(`get stores ==>>>  ${JSON.stringify(body)}`);
       return this.call({
         label: 'StoresResult',
+        effect: 'reads',
         logPrefix: 'StoresResult Response : ',
         method: 'POST',
         path: '/stores',
@@ -92,11 +73,11 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     async getRequisitionList(page: number, type: RequisitionListType, searchKey?: string): Promise<RequisitionListModel | null> {
       return this.call({
         label: 'RequisitionListResponse',
+        effect: 'reads',
         method: 'POST',
         path: '/requisition-list',
         body: await this.withCommonParams({ page: String(page), limit: REQUISITION_PAGE_LIMIT, search: searchKey ?? '', type }),
         logBody: 'ok',
-        quietSuccess: true,
         read: (envelope) => RequisitionListModel.fromJson(envelope.data ?? {}),
         failure: null,
       });
@@ -111,6 +92,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       }
       return this.call({
         label: 'getRequisitionListDetail',
+        effect: 'reads',
         method: 'GET',
         path: `/requisition-list/${enc(list)}`,
         logBody: 'ok',
@@ -123,51 +105,61 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     async createRequisition(name: string): Promise<CreateRequisitionModel | null> {
-      const label = 'createRequisition';
-      const body = await this.withCommonParams({ name });
-      const reply = await this.httpRequest(this.url('/requisition-list/create'), await this.basicHeader, { body });
-      const accepted = reply.status === 200 || reply.status === 201;
-      const envelope = envelopeFirst(reply, accepted, label);
-      if (!accepted || envelope === null) {
-        showToast(envelope?.message ?? null);
-        printLog(`${label} Response: Server Error -> ${reply.body}`);
-        return null;
-      }
-      printLog(reply.body);
-      let result: CreateRequisitionModel | null = null;
-      if (envelope.errorCode === 0) {
-        result = CreateRequisitionModel.fromJson(envelope.data ?? {});
-        printLog(`CreateRequisitionModel -> ${JSON.stringify(result.toJson())}`);
-      } else {
-        printLog(`${label} Response: Error -> ${messageOf(envelope)}`);
-      }
-      showToast(envelope.message);
-      return result;
+      const outcome = await this.send({
+        label: 'createRequisition',
+        effect: 'changes',
+        method: 'POST',
+        path: '/requisition-list/create',
+        body: await this.withCommonParams({ name }),
+        accepts201: true,
+        logBody: 'ok',
+        serverToast: 'never',
+        read: (envelope) => {
+          const created = CreateRequisitionModel.fromJson(envelope.data ?? {});
+          printLog(`CreateRequisitionModel -> ${JSON.stringify(created.toJson())}`);
+          return created;
+        },
+      });
+      showToast(messageOfOutcome(outcome));
+      return valueOr(outcome, null);
     }
 
     /** Adds a product to a list or removes it; callers send "" for an id they do not have. */
     async manageRequisitionList(listId: string, productId: string, type: RequisitionChange): Promise<boolean> {
-      const label = 'manageRequisitionList';
       const body: JsonMap = { listId, productId };
       printLog(`params:: ${textForm(body)}`);
-      const reply = await this.client.sendGuarded(
-        {
-          method: 'PATCH',
-          url: this.url(`/requisition-list?type=${enc(type)}`),
-          headers: jsonHeaders(await this.basicHeader),
-          body: JSON.stringify(body),
-        },
-        this.timeoutMs,
-      );
-      return settleChange(label, reply, reply.status === 200);
+      return this.settleChange(await this.send({
+        label: 'manageRequisitionList',
+        effect: 'changes',
+        method: 'PATCH',
+        path: `/requisition-list?type=${enc(type)}`,
+        body,
+        logBody: 'ok',
+        serverToast: 'never',
+        read: () => true,
+      }));
     }
 
     async shareRequisitionList(emails: string[], listId: string): Promise<boolean> {
-      const label = 'shareRequisitionList';
       const body: JsonMap = { listId, customerEmailID: emails };
       printLog(`params:: ${textForm(body)}`);
-      const reply = await this.httpRequest(this.url('/requisition-list/share'), await this.basicHeader, { body });
-      return settleChange(label, reply, reply.status === 200 || reply.status === 201);
+      return this.settleChange(await this.send({
+        label: 'shareRequisitionList',
+        effect: 'changes',
+        method: 'POST',
+        path: '/requisition-list/share',
+        body,
+        accepts201: true,
+        logBody: 'ok',
+        serverToast: 'never',
+        read: () => true,
+      }));
+    }
+
+    /** The envelope's message shows on every outcome of a manage or share call. */
+    settleChange(outcome: ApiOutcome<boolean>): boolean {
+      showToast(messageOfOutcome(outcome));
+      return valueOr(outcome, false);
     }
 
     // ---- Orders
@@ -175,12 +167,12 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     getOrderHistory(params: JsonMap): Promise<OrderHistoryModel | null> {
       return this.call({
         label: 'orderlist',
+        effect: 'reads',
         logPrefix: 'orderlist Response ',
         method: 'POST',
         path: '/orders',
         body: params,
         logBody: true,
-        bodyLogPrefix: 'getOrderHistory  ',
         read: (envelope) => OrderHistoryModel.fromJson(envelope.data ?? {}),
         failure: null,
       });
@@ -190,6 +182,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       printLog(`orderdetailpage params -> ${textForm(params)}`);
       return this.call({
         label: 'orderdetailpage',
+        effect: 'reads',
         logPrefix: 'orderdetailpage Response ',
         method: 'POST',
         path: '/split-order-details',
@@ -204,40 +197,35 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       printLog(`bodyItem ${textForm(params)}`);
       return this.call({
         label: 'orderCancel',
+        effect: 'changes',
         method: 'POST',
         path: '/order-cancel',
         body: params,
         read: () => true,
         failure: false,
-        onOtherStatus: (reply) => {
+        onFailedReply: (reply) => {
           const message = envelopeOfFailure(reply)?.message ?? null;
           if (isNotEmptyOrNull(message)) showToast(message);
-          return undefined;
         },
       });
     }
 
-    /** Its log lines and toasts differ from the shared pattern: no toast on success, a silent 422. */
+    /** No toast on success; a 422 shows only its message. */
     async returnProduct(params: JsonMap): Promise<boolean> {
-      const label = 'return-request';
-      const reply = await this.httpRequest(this.url('/return-request'), await this.basicHeader, { body: params });
-      printLog(`${label}: ${textForm(params)}`);
-      if (reply.status === 200) {
-        const envelope = BasicResponse.fromJson(parseJsonBody(reply.body, label));
-        if (envelope.errorCode === 0) {
-          printLog(`${label} Response: Success -> ${messageOf(envelope)}`);
-          return true;
-        }
-        this.showToastResponse(envelope);
-        printLog(`${label} Response: Error -> ${messageOf(envelope)}`);
-        return false;
-      }
-      if (reply.status === 422) {
-        showToast(envelopeOfFailure(reply)?.message ?? null);
-        return false;
-      }
-      printLog(`${label} Response: Server Error -> ${reply.body}`);
-      return false;
+      printLog(`return-request: ${textForm(params)}`);
+      return this.call({
+        label: 'return-request',
+        effect: 'changes',
+        method: 'POST',
+        path: '/return-request',
+        body: params,
+        serverToast: 'error',
+        onFailedReply: (reply) => {
+          if (reply.status === 422) showToast(envelopeOfFailure(reply)?.message ?? null);
+        },
+        read: () => true,
+        failure: false,
+      });
     }
 
     // ---- Notifications
@@ -245,6 +233,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     getNotifications(params: JsonMap): Promise<NotificationModel | null> {
       return this.call({
         label: 'notifications',
+        effect: 'reads',
         logPrefix: 'notifications Response : ',
         method: 'POST',
         path: '/customer-notifications-listing',
@@ -255,16 +244,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         onEnvelope: (envelope) => {
           if (envelope.errorCode !== 0 && envelope.message !== null) showToast(` ${envelope.message}`);
         },
-        onOtherStatus: (reply) => {
-          printLog(`notifications${reply.status}: Server Error -> ${reply.body}`);
-          return null;
-        },
       });
     }
   };
-}
-
-/** JSON bodies go out as UTF-8 with the charset named, as `httpRequest` sends them. */
-function jsonHeaders(headers: Record<string, string>): Record<string, string> {
-  return headers['Content-Type'] === 'application/json' ? { ...headers, 'Content-Type': 'application/json; charset=utf-8' } : headers;
 }

@@ -1,12 +1,15 @@
 // The product page, its reviews and the offers of other sellers.
 import { AddProductReviewModel } from '../models/add_product_review';
-import { BasicResponse, ErrorResult } from '../models/basic';
+import { ErrorResult } from '../models/basic';
 import { JsonReader, isJsonMap, textForm, type JsonMap } from '../models/json_reader';
 import { OtherSellersModel } from '../models/other_sellers_model';
 import { ProductDetailModel, ProductDetailsAdditionalInfoModel } from '../models/product';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
-import { enc, parseJsonBody, type ApiCore, type ApiCoreClass, type HeaderMap, type HttpReply } from './api_core';
+import { enc, isDotSegment, type ApiCoreClass, type HeaderMap, type HttpReply } from './api_core';
+
+/** The error code of a validation failure, whose data lists the errors. */
+const VALIDATION_ERROR = 100;
 
 /** The route parameters of a product page, as its opener stored them. */
 export type ProductParams = JsonMap | null | undefined;
@@ -49,51 +52,18 @@ function failureMessage(reply: HttpReply): unknown {
   }
 }
 
-const message = (envelope: BasicResponse) => String(envelope.message ?? null);
-
-interface LoggedCall<T, F> {
-  url: string;
-  headers: HeaderMap;
-  send: () => Promise<HttpReply>;
-  /** Label of the "Response: Error" and "Server Error" lines. */
-  label: string;
-  /** Written with the body before a successful reply is read. */
-  okLine: string;
-  accepts201?: boolean;
-  read: (envelope: BasicResponse) => T;
-  failure: F;
-}
-
-/** The calls that log their request with the "client -> " line. */
-async function loggedCall<T, F>(core: ApiCore, spec: LoggedCall<T, F>): Promise<T | F> {
-  const reply = await spec.send();
-  printLog(clientLine(reply, spec.url, spec.headers));
-  const ok = reply.status === 200 || (spec.accepts201 === true && reply.status === 201);
-  if (!ok) {
-    printLog(`${spec.label} Response: Server Error -> ${reply.body}`);
-    return spec.failure;
-  }
-  printLog(`${spec.okLine}${reply.body}`);
-  const envelope = BasicResponse.fromJson(parseJsonBody(reply.body, spec.label));
-  let result: T | F = spec.failure;
-  if (envelope.errorCode === 0) result = spec.read(envelope);
-  else printLog(`${spec.label} Response: Error -> ${message(envelope)}`);
-  core.showToastResponse(envelope);
-  return result;
-}
-
 export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
   return class ProductEndpoints extends Base {
     /** The product page record; only the "slug" of the parameters is sent. */
     async getProductDetails(params: ProductParams): Promise<ProductDetailModel | null> {
-      const url = this.url(`/product-details-new?slug=${enc(params?.slug)}&type=app`);
-      const headers = this.basicFormHeader;
-      return loggedCall(this, {
-        url,
-        headers,
-        send: () => this.formRequest(url, headers, 'GET', null),
+      return this.call({
         label: 'detailpage',
-        okLine: 'product-details: Success -> ',
+        effect: 'reads',
+        method: 'GET',
+        path: `/product-details-new?slug=${enc(params?.slug)}&type=app`,
+        form: true,
+        afterReply: (reply, sent) => printLog(clientLine(reply, sent.url, sent.headers)),
+        logBody: 'ok',
         read: (envelope) => {
           const details = ProductDetailModel.fromJson(envelope.data ?? {});
           printLog(`productDetails.header?.product?.name?.text ${String(details.header?.product?.name?.text?.text ?? null)}`);
@@ -105,15 +75,15 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
 
     /** Reviews, seller, notes, variants and product lists; the whole parameter map goes as form fields. */
     async getProductDetailsAdditionalInfo(params: ProductParams): Promise<ProductDetailsAdditionalInfoModel | null> {
-      const url = this.url('/product-details-additional-info');
-      const headers = this.basicFormHeader;
-      const fields = formFields(params);
-      return loggedCall(this, {
-        url,
-        headers,
-        send: () => this.formRequest(url, headers, 'POST', fields),
+      return this.call({
         label: 'detailpage additional info',
-        okLine: 'product-details additional info: Success -> ',
+        effect: 'reads',
+        method: 'POST',
+        path: '/product-details-additional-info',
+        form: true,
+        body: formFields(params),
+        afterReply: (reply, sent) => printLog(clientLine(reply, sent.url, sent.headers)),
+        logBody: 'ok',
         read: (envelope) => ProductDetailsAdditionalInfoModel.fromJson(envelope.data ?? {}),
         failure: null,
       });
@@ -122,25 +92,24 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     /** The slug of the variant with the chosen options, or null. */
     async getAttributes(selection: Record<string, string>, parentId: string | null | undefined): Promise<string | null> {
       printLog(`getAttributes params -> ${textForm(selection)}`);
-      const headers = await this.basicHeader;
-      const reply = await this.httpRequest(this.url(`/product-details-attributes/${enc(parentId)}`), headers, { body: selection });
-      printLog(reply.body);
-      if (reply.status !== 200) {
-        printLog(`getAttributes Response Server Error -> ${reply.body}`);
-        const text = failureMessage(reply);
-        if (text !== undefined) showToast(textForm(text));
+      if (parentId !== null && parentId !== undefined && isDotSegment(parentId)) {
+        printLog(`getAttributes Response: Error -> no product "${parentId}"`);
         return null;
       }
-      const envelope = BasicResponse.fromJson(parseJsonBody(reply.body, 'getAttributes'));
-      let slug: string | null = null;
-      if (envelope.errorCode === 0) {
-        printLog(`getAttributes Response Success -> ${message(envelope)}`);
-        slug = envelope.data === null ? null : new JsonReader(envelope.data, 'getAttributes').text('slug');
-      } else {
-        printLog(`getAttributes Response Error -> ${message(envelope)}`);
-      }
-      this.showToastResponse(envelope);
-      return slug;
+      return this.call({
+        label: 'getAttributes',
+        effect: 'reads',
+        method: 'POST',
+        path: `/product-details-attributes/${enc(parentId)}`,
+        body: selection,
+        logBody: true,
+        onFailedReply: (reply) => {
+          const text = failureMessage(reply);
+          if (text !== undefined) showToast(textForm(text));
+        },
+        read: (envelope) => (envelope.data === null ? null : new JsonReader(envelope.data, 'getAttributes').text('slug')),
+        failure: null,
+      });
     }
 
     /** Asks to be told when the product is back; the server's answer is always shown. */
@@ -149,6 +118,7 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       const guestToken = user?.isGuest === true && user.token ? user.token : '';
       await this.call({
         label: 'stockSubscription',
+        effect: 'changes',
         method: 'POST',
         path: '/stock-subscription',
         body: { product: slug ?? null, guestToken },
@@ -164,8 +134,13 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     /** Offers of the same EAN by sellers other than the given one; empty on every failure. */
     getOtherSellers(ean: unknown, sellerId: unknown): Promise<OtherSellersModel[]> {
       const none: OtherSellersModel[] = [];
+      if (isDotSegment(String(ean))) {
+        printLog(`other sellers Response: Error -> no product "${String(ean)}"`);
+        return Promise.resolve(none);
+      }
       return this.call({
         label: 'other sellers',
+        effect: 'reads',
         method: 'GET',
         path: `/similar-products/${enc(ean)}?sellerId=${enc(sellerId)}`,
         reply: 'list',
@@ -177,14 +152,14 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
 
     /** Posts a review and gives it back as stored, or null. */
     async addProductReview(review: JsonMap): Promise<AddProductReviewModel | null> {
-      const url = this.url('/reviews/add');
-      const headers = await this.basicHeader;
-      return loggedCall(this, {
-        url,
-        headers,
-        send: () => this.httpRequest(url, headers, { body: review }),
+      return this.call({
         label: 'AddProductReview',
-        okLine: 'product-review-details: Success -> ',
+        effect: 'changes',
+        method: 'POST',
+        path: '/reviews/add',
+        body: review,
+        afterReply: (reply, sent) => printLog(clientLine(reply, sent.url, sent.headers)),
+        logBody: 'ok',
         accepts201: true,
         read: (envelope) => AddProductReviewModel.fromJson(envelope.data ?? {}),
         failure: null,
@@ -192,14 +167,14 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     async deleteProductReview(review: JsonMap): Promise<boolean> {
-      const url = this.url('/reviews/delete');
-      const headers = await this.basicHeader;
-      return loggedCall(this, {
-        url,
-        headers,
-        send: () => this.httpRequest(url, headers, { body: review, deleteRequest: true }),
+      return this.call({
         label: 'DeleteProductReview',
-        okLine: 'product-review-details: Success -> ',
+        effect: 'changes',
+        method: 'DELETE',
+        path: '/reviews/delete',
+        body: review,
+        afterReply: (reply, sent) => printLog(clientLine(reply, sent.url, sent.headers)),
+        logBody: 'ok',
         accepts201: true,
         read: () => true,
         failure: false,
@@ -209,25 +184,21 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     /** Sets or clears the customer's like (flag true) or dislike (flag false) of a review. */
     async addReviewLikeOrDislike(like: boolean, review: JsonMap): Promise<boolean> {
       printLog(`review Id ${textForm(review)}`);
-      const headers = await this.basicHeader;
-      const reply = await this.httpRequest(this.url(`/${like ? 'reviews/like' : 'reviews/un-like'}`), headers, { body: review });
-      printLog(reply.body);
-      const label = 'Review Like/Dislike';
-      if (reply.status !== 200) {
-        printLog(`${label} Response: Server Error -> ${reply.body}`);
-        return false;
-      }
-      const envelope = BasicResponse.fromJson(parseJsonBody(reply.body, label));
-      if (envelope.errorCode === 0) {
-        printLog(`${label} Response: Success -> ${message(envelope)}`);
-      } else if (envelope.errorCode === 100 && envelope.data !== null) {
-        const first = ErrorResult.fromJson(envelope.data).errors?.[0];
-        if (first) showToast(first.msg);
-      } else {
-        printLog(`${label} Response: Error -> ${message(envelope)}`);
-      }
-      this.showToastResponse(envelope);
-      return envelope.errorCode === 0;
+      return this.call({
+        label: 'Review Like/Dislike',
+        effect: 'changes',
+        method: 'POST',
+        path: like ? '/reviews/like' : '/reviews/un-like',
+        body: review,
+        logBody: true,
+        read: () => true,
+        onEnvelope: (envelope) => {
+          if (envelope.errorCode !== VALIDATION_ERROR || envelope.data === null) return;
+          const first = ErrorResult.fromJson(envelope.data).errors?.[0];
+          if (first) showToast(first.msg);
+        },
+        failure: false,
+      });
     }
   };
 }

@@ -10,7 +10,8 @@ import { OrderEndpoints } from './api_orders_endpoints';
 import { ProductEndpoints } from './api_product_endpoints';
 
 export { ApiReadError, RequestType, enc, envelopeOfFailure, parseJsonBody } from './api_core';
-export type { CallSpec, HeaderMap, HttpReply } from './api_core';
+export type { CallSpec, HeaderMap, HttpReply, RequestSpec } from './api_core';
+export { isAnswer, isTransient, valueOr, type ApiOutcome } from './api_outcome';
 
 export class ApiService extends OrderEndpoints(
   CheckoutEndpoints(AccountEndpoints(CartEndpoints(ProductEndpoints(CatalogueEndpoints(ApiCore))))),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONNECTION_CLOSED, RetryingClient, decodeBody, type HttpRequestSpec } from './api_transport';
+import { CONNECTION_CLOSED, REQUEST_TIMEOUT_MS, RetryingClient, decodeBody, replyOf, type HttpRequestSpec } from './api_transport';
 import { setLogSink } from '../platform/log';
 
 const spec = (method: HttpRequestSpec['method'] = 'GET'): HttpRequestSpec => ({
@@ -25,67 +25,89 @@ describe('RetryingClient', () => {
     vi.useRealTimers();
   });
 
-  it('retries 503 three times with growing waits, then succeeds', async () => {
+  const reads = { retry: true };
+  const changes = { retry: false };
+  const send = (fetch: typeof globalThis.fetch, method: HttpRequestSpec['method'] = 'GET', options = reads) =>
+    new RetryingClient(undefined, fetch).exchange(spec(method), REQUEST_TIMEOUT_MS, options);
+
+  it('retries a read on 503 three times with growing waits, then succeeds', async () => {
     const fetch = vi.fn()
       .mockResolvedValueOnce(reply(503)).mockResolvedValueOnce(reply(503)).mockResolvedValueOnce(reply(503))
       .mockResolvedValueOnce(reply(200, '{"ok":1}'));
-    const client = new RetryingClient(undefined, fetch);
     const started = Date.now();
-    const pending = client.sendGuarded(spec('POST'));
+    // A POST that only reads (a listing, the cart) is retried like a GET.
+    const pending = send(fetch, 'POST');
     await vi.runAllTimersAsync();
     const result = await pending;
-    expect(result).toMatchObject({ status: 200, body: '{"ok":1}' });
+    expect(result).toMatchObject({ kind: 'reply', reply: { status: 200, body: '{"ok":1}' } });
     expect(fetch).toHaveBeenCalledTimes(4);
     expect(Date.now() - started).toBe(2375);
     expect(logs.filter((l) => l === 'Retrying....')).toHaveLength(3);
   });
 
-  it('returns the last 503 after four attempts', async () => {
+  it('returns the last 503 of a read after four attempts', async () => {
     const fetch = vi.fn().mockImplementation(async () => reply(503));
-    const pending = new RetryingClient(undefined, fetch).sendGuarded(spec());
+    const pending = send(fetch);
     await vi.runAllTimersAsync();
-    expect((await pending).status).toBe(503);
+    expect(await pending).toMatchObject({ kind: 'reply', reply: { status: 503 } });
     expect(fetch).toHaveBeenCalledTimes(4);
   });
 
   it.each([
-    ['GET', 4],
-    ['PUT', 4],
-    ['DELETE', 4],
-    ['POST', 1],
-    ['PATCH', 1],
-  ] as const)('a dropped connection on %s is sent %i time(s), then becomes a 404', async (method, sends) => {
+    ['a read', reads, 4],
+    ['a change', changes, 1],
+  ] as const)('a dropped connection on %s is sent %i time(s), then is a transport error', async (_name, options, sends) => {
     const fetch = vi.fn().mockRejectedValue(new Error(CONNECTION_CLOSED));
-    const pending = new RetryingClient(undefined, fetch).sendGuarded(spec(method));
+    const pending = send(fetch, 'POST', options);
     await vi.runAllTimersAsync();
     const result = await pending;
     expect(fetch).toHaveBeenCalledTimes(sends);
-    expect(result.status).toBe(404);
-    expect(result.body).toContain(CONNECTION_CLOSED);
+    expect(result).toMatchObject({ kind: 'transport', unsent: false });
+    expect(replyOf(result)).toMatchObject({ status: 404, synthetic: true });
+    expect(replyOf(result).body).toContain(CONNECTION_CLOSED);
+  });
+
+  it.each(['PUT', 'DELETE', 'POST', 'PATCH'] as const)('a change (%s) answered 503 goes out once', async (method) => {
+    const fetch = vi.fn().mockImplementation(async () => reply(503));
+    const pending = send(fetch, method, changes);
+    await vi.runAllTimersAsync();
+    expect(await pending).toMatchObject({ kind: 'reply', reply: { status: 503 } });
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('does not retry other transport errors', async () => {
     const fetch = vi.fn().mockRejectedValue(new Error('certificate has expired'));
-    const pending = new RetryingClient(undefined, fetch).sendGuarded(spec());
+    const pending = send(fetch);
     await vi.runAllTimersAsync();
-    expect(await pending).toMatchObject({ status: 404, body: 'certificate has expired' });
+    expect(await pending).toEqual({ kind: 'transport', error: 'certificate has expired', unsent: false });
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('times out after 55 seconds with a 408 and aborts the request', async () => {
+  it('never sends a request the platform would refuse, and does not take it for a dropped connection', async () => {
+    const fetch = vi.fn().mockResolvedValue(reply(200));
+    const bad = { ...spec(), headers: { store: 'A\nE' } };
+    const result = await new RetryingClient(undefined, fetch).exchange(bad, REQUEST_TIMEOUT_MS, reads);
+    expect(result).toMatchObject({ kind: 'transport', unsent: true });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(logs).not.toContain('Retrying....');
+  });
+
+  it('times out after 55 seconds and aborts the request', async () => {
     let signal: AbortSignal | undefined;
     const fetch = vi.fn().mockImplementation((_url: string, init: RequestInit) => {
       signal = init.signal ?? undefined;
       return new Promise(() => undefined);
     });
-    const pending = new RetryingClient(undefined, fetch).sendGuarded(spec());
+    const pending = send(fetch);
     await vi.advanceTimersByTimeAsync(54_999);
     let settled = false;
     void pending.then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await pending).toMatchObject({ status: 408, body: 'Request Timeout' });
+    const result = await pending;
+    expect(result).toEqual({ kind: 'timeout' });
+    expect(replyOf(result)).toMatchObject({ status: 408, body: 'Request Timeout' });
     expect(signal?.aborted).toBe(true);
   });
 });

@@ -1,6 +1,5 @@
-// The transport under the REST client: one shared retrying client over the platform fetch, the
-// 55-second time-out, and the synthetic replies that stand for a time-out (408) and a transport
-// error (404), so back-end failures reach the endpoints as replies, never as exceptions.
+// The transport under the REST client: one shared retrying client over the platform fetch and the
+// 55-second time-out. An exchange never throws: it ends in a reply, a time-out or a transport error.
 import { platformFetch } from '../platform/http';
 import { printLog } from '../platform/log';
 
@@ -33,6 +32,7 @@ export function retryDelayMs(attempt: number): number {
 
 /** A dropped connection: the server closed it before a reply arrived. */
 export function isConnectionClosed(error: unknown): boolean {
+  if (error instanceof UnsendableRequestError) return false;
   const text = errorText(error);
   if (text.includes(CONNECTION_CLOSED)) return true;
   // fetch reports a dropped connection as a TypeError ("Failed to fetch", "fetch failed").
@@ -64,9 +64,55 @@ const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms
 
 class TimeoutSignal extends Error {}
 
+/** A request the platform would not send (an invalid header value): the caller's fault, never retried. */
+export class UnsendableRequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnsendableRequestError';
+  }
+}
+
 /**
- * The retrying client: up to 3 retries on status 503 or on a dropped connection. A request that
- * may already have been processed is not sent twice: a POST or PATCH is retried on 503 only.
+ * What one exchange came to: a reply of any status, no reply within the time-out, or a transport
+ * failure (with `unsent` when the platform refused to send the request at all).
+ */
+export type Exchange =
+  | { kind: 'reply'; reply: HttpReply }
+  | { kind: 'timeout' }
+  | { kind: 'transport'; error: string; unsent: boolean };
+
+/** Whether the client may send the request again: only a request that reads may. */
+export interface SendOptions {
+  retry: boolean;
+}
+
+export const TIMEOUT_REPLY: HttpReply = { status: 408, body: 'Request Timeout', contentType: 'text/plain', synthetic: true };
+
+/** The reply the log lines and older callers see for an exchange: the synthetic 408 and 404 stand in. */
+export function replyOf(exchange: Exchange): HttpReply {
+  switch (exchange.kind) {
+    case 'reply':
+      return exchange.reply;
+    case 'timeout':
+      return TIMEOUT_REPLY;
+    case 'transport':
+      return { status: 404, body: exchange.error, contentType: 'text/plain', synthetic: true };
+  }
+}
+
+/** Throws UnsendableRequestError for headers the platform would refuse, before anything goes out. */
+function checkSendable(spec: HttpRequestSpec): void {
+  try {
+    new Headers(spec.headers);
+  } catch (error) {
+    throw new UnsendableRequestError(errorText(error));
+  }
+}
+
+/**
+ * The retrying client. A request that only reads is retried up to 3 times on status 503 or a
+ * dropped connection; a request that changes something goes out once, since a 503 from a proxy
+ * or a dropped connection can follow work the back end has already done.
  */
 export class RetryingClient {
   constructor(
@@ -75,15 +121,16 @@ export class RetryingClient {
   ) {}
 
   /** Sends the request, retrying as above; the last reply is returned whatever its status. */
-  async send(spec: HttpRequestSpec, signal?: AbortSignal, retries = MAX_RETRIES): Promise<HttpReply> {
-    const idempotent = spec.method === 'GET' || spec.method === 'PUT' || spec.method === 'DELETE';
+  async send(spec: HttpRequestSpec, signal: AbortSignal | undefined, { retry }: SendOptions): Promise<HttpReply> {
+    checkSendable(spec);
+    const retries = retry ? MAX_RETRIES : 0;
     for (let attempt = 0; ; attempt++) {
       const last = attempt >= retries;
       try {
         const reply = await this.once(spec, signal);
         if (reply.status !== 503 || last) return reply;
       } catch (error) {
-        if (signal?.aborted || last || !idempotent || !isConnectionClosed(error)) throw error;
+        if (signal?.aborted || last || !isConnectionClosed(error)) throw error;
       }
       printLog('Retrying....');
       await this.sleep(retryDelayMs(attempt));
@@ -102,29 +149,23 @@ export class RetryingClient {
     return { status: response.status, body: decodeBody(await response.arrayBuffer(), contentType), contentType };
   }
 
-  /**
-   * Sends with the time-out over all attempts and waits, turning a time-out into status 408
-   * "Request Timeout" and any transport error into status 404 with the error's text.
-   */
-  async sendGuarded(
-    spec: HttpRequestSpec,
-    timeoutMs = REQUEST_TIMEOUT_MS,
-    { retries = MAX_RETRIES }: { retries?: number } = {},
-  ): Promise<HttpReply> {
+  /** Sends with the time-out over all attempts and waits; never throws. */
+  async exchange(spec: HttpRequestSpec, timeoutMs: number, options: SendOptions): Promise<Exchange> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<HttpReply>((resolve) => {
+    const timedOut = new Promise<Exchange>((resolve) => {
       timer = setTimeout(() => {
         controller.abort();
-        resolve({ status: 408, body: 'Request Timeout', contentType: 'text/plain', synthetic: true });
+        resolve({ kind: 'timeout' });
       }, timeoutMs);
     });
-    const sent = this.send(spec, controller.signal, retries).catch((error: unknown): HttpReply => {
-      if (controller.signal.aborted) {
-        return { status: 408, body: 'Request Timeout', contentType: 'text/plain', synthetic: true };
-      }
-      return { status: 404, body: errorText(error), contentType: 'text/plain', synthetic: true };
-    });
+    const sent = this.send(spec, controller.signal, options).then(
+      (reply): Exchange => ({ kind: 'reply', reply }),
+      (error: unknown): Exchange => {
+        if (controller.signal.aborted) return { kind: 'timeout' };
+        return { kind: 'transport', error: errorText(error), unsent: error instanceof UnsendableRequestError };
+      },
+    );
     try {
       return await Promise.race([sent, timedOut]);
     } finally {

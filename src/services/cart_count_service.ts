@@ -2,7 +2,7 @@
 import type { GetCountModel } from '../models/cart';
 import { locator } from '../mvvm/locator';
 import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
-import { answered, withReplies } from './api_core';
+import { isAnswer } from './api_outcome';
 import { ApiService } from './api_service';
 
 export class CartCountService extends ListenableService {
@@ -28,7 +28,8 @@ export class CartCountService extends ListenableService {
    */
   async getCartCount(): Promise<void> {
     const fetch = ++this.fetches;
-    const { result, replies } = await withReplies(this.api, (api) => api.getCounts());
-    if (fetch === this.fetches && answered(replies)) this.counts.set(result);
+    const outcome = await this.api.getCountsOutcome();
+    if (outcome.kind === 'unreadable') throw outcome.error;
+    if (fetch === this.fetches && isAnswer(outcome)) this.counts.set(outcome.kind === 'value' ? outcome.value : null);
   }
 }

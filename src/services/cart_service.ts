@@ -12,7 +12,7 @@ import { locator } from '../mvvm/locator';
 import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
-import { answered, withReplies } from './api_core';
+import { isAnswer } from './api_outcome';
 import { ApiService } from './api_service';
 import { UsersService } from './users_service';
 
@@ -70,12 +70,13 @@ export class CartService extends ListenableService {
       params.isFodelSelected = isFodelSelected;
       params.isCod = isFodelSelected === true ? false : this.isCod;
       if (giftMessages !== null) params.giftMessages = giftMessages;
-      const { result, replies } = await withReplies(this.api, (api) => api.getCartDetails(params));
+      const outcome = await this.api.getCartDetailsOutcome(params);
       // A newer fetch has started: its reply is the one to show.
       if (fetch !== this.cartFetches) return;
-      // A time-out or a failed status says nothing about the cart: keep the last one. An answer
-      // with an error code is the back end's word, and shows an empty cart.
-      if (answered(replies)) this.cart.set(result);
+      if (outcome.kind === 'unreadable') throw outcome.error;
+      // A time-out or a failed status says nothing about the cart: keep the last one. A refusal
+      // is the back end's word, and shows an empty cart.
+      if (isAnswer(outcome)) this.cart.set(outcome.kind === 'value' ? outcome.value : null);
     } catch (error) {
       printLog(`getCart failed: ${errorText(error)}`);
     }

@@ -99,9 +99,9 @@ describe('CommonDataService state lists', () => {
     const data = new CommonDataService(() => {
       throw new Error('no requests here');
     });
-    data.cityListing = new CityListingModel({
+    data._cityListing.set(new CityListingModel({
       data: states.map(([countryName, state]) => new StateInfoModel({ countryName, state })),
-    });
+    }));
     return data;
   }
 

@@ -21,8 +21,7 @@ const emirateKeys = new Set(uaeEmirates.map((e) => e.trim().toLowerCase()));
 
 export class CommonDataService extends ListenableService {
   readonly commonData = new ReactiveValue<CommonDataModel | null>(null);
-  /** A plain field: a new listing notifies nobody. */
-  cityListing: CityListingModel | null = null;
+  readonly _cityListing = new ReactiveValue<CityListingModel | null>(null);
   readonly uaeEmirates = uaeEmirates;
 
   // The REST client is resolved at use: its module reaches the locale service, which reads this one.
@@ -41,16 +40,21 @@ export class CommonDataService extends ListenableService {
    * the store list or the support number; only a successful reply replaces them.
    */
   async getCommonData(): Promise<CommonDataModel | null> {
-    const fresh = await this._apiService.getCommonDataApi();
-    if (fresh !== null) this.commonData.set(fresh);
+    const outcome = await this._apiService.getCommonDataApiOutcome();
+    if (outcome.kind === 'unreadable') throw outcome.error;
+    if (outcome.kind === 'value' && outcome.value !== null) this.commonData.set(outcome.value);
     return this.commonData.value;
   }
 
   /** Fetches the city listing; like the settings, a failed fetch keeps the last good listing. */
   async getCityListing(): Promise<CityListingModel | null> {
     const fresh = await this._apiService.getCityListingApi();
-    if (fresh !== null) this.cityListing = fresh;
+    if (fresh !== null) this._cityListing.set(fresh);
     return this.cityListing;
+  }
+
+  get cityListing(): CityListingModel | null {
+    return this._cityListing.value;
   }
 
   get stateInfoList(): StateInfoModel[] {

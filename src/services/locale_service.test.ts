@@ -43,9 +43,9 @@ function setUp(settings: SettingsAnswer = new CommonDataModel({ multiStoreModel:
   locator.reset();
   locator.registerSingleton(PreferenceStore, store);
   const api = {
-    getCommonDataApi: async () => {
+    getCommonDataApiOutcome: async () => {
       if (settings instanceof Error) throw settings;
-      return settings;
+      return settings === null ? { kind: 'status', status: 500 } : { kind: 'value', value: settings };
     },
   } as unknown as ApiService;
   locator.registerSingleton(CommonDataService, new CommonDataService(() => api));

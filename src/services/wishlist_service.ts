@@ -4,7 +4,7 @@ import { WishlistModel, type ProductItemModel } from '../models/home';
 import { locator } from '../mvvm/locator';
 import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
-import { answered, withReplies } from './api_core';
+import { isAnswer } from './api_outcome';
 import { ApiService } from './api_service';
 import { CartCountService } from './cart_count_service';
 import { slugOf } from './cart_service';
@@ -31,8 +31,9 @@ export class WishlistService extends ListenableService {
   async getWishlist(): Promise<void> {
     const fetch = ++this.fetches;
     try {
-      const { result, replies } = await withReplies(this.api, (api) => api.favouritesList());
-      if (fetch === this.fetches && answered(replies)) this.wishlist.set(result);
+      const outcome = await this.api.favouritesListOutcome();
+      if (outcome.kind === 'unreadable') throw outcome.error;
+      if (fetch === this.fetches && isAnswer(outcome)) this.wishlist.set(outcome.kind === 'value' ? outcome.value : []);
     } finally {
       this.refreshCounts();
     }
@@ -58,10 +59,11 @@ export class WishlistService extends ListenableService {
       }
       const shown = this.wishlist.value;
 
-      const { replies } = await withReplies(this.api, (api) => api.wishlist(product));
+      const outcome = await this.api.wishlistOutcome(product);
       // No answer: the toggle did not happen. Show the list as it was, unless something has
       // replaced it meanwhile; the fetch below may fail the same way and would keep it.
-      if (!answered(replies) && this.wishlist.value === shown) this.wishlist.set(before);
+      if (!isAnswer(outcome) && this.wishlist.value === shown) this.wishlist.set(before);
+      if (outcome.kind === 'unreadable') throw outcome.error;
       this.refreshCounts();
       await this.getWishlist();
       return status;

@@ -1,0 +1,52 @@
+// What a reply sets going beyond its request, each as one small step that hands the work to the
+// service that owns it: the session to UsersService, marketing events to MoEngageService, the
+// screen after a sign-in to NavigationService, a guest's profile to CartService.
+import type { BasicResponse } from '../models/basic';
+import { AppUser } from '../models/user';
+import type { UserInfoModel } from '../models/user_info';
+import { locator } from '../mvvm/locator';
+import { NavigationService } from '../mvvm/navigation_service';
+import { printLog } from '../platform/log';
+import { MoEngageService } from './moengage_service';
+import type { UsersService } from './users_service';
+
+/** Sends a marketing event; a failing SDK must not fail the call it rides along with. */
+export function track(send: (marketing: MoEngageService) => unknown): void {
+  try {
+    const sent = send(locator.get(MoEngageService));
+    if (sent instanceof Promise) sent.catch((error: unknown) => printLog(`Marketing event failed: ${String(error)}`));
+  } catch (error) {
+    printLog(`Marketing event failed: ${String(error)}`);
+  }
+}
+
+/** Keeps the reply's user as the temporary user and stores the signed-in session. */
+export async function storeSession(users: UsersService, envelope: BasicResponse): Promise<AppUser | null> {
+  users.setTempUser(envelope.data);
+  const user = AppUser.fromJsonOtp(envelope.data ?? {}, users.tempUser);
+  await users.saveLoginCredential(user.toJson());
+  return users.currentUser;
+}
+
+/** After a social sign-in: a new user completes the profile, a known one goes to the dashboard. */
+export function showAfterSignIn({ isNewUser, profile }: { isNewUser: boolean; profile: UserInfoModel | null }): void {
+  const navigation = locator.get(NavigationService);
+  if (isNewUser) {
+    void navigation.clearStackAndShow('/update-profile-view', { arguments: { userData: profile, fromRegister: true } });
+  } else {
+    void navigation.clearStackAndShow('/dashboard-view');
+  }
+}
+
+/** The cart service builds a new guest's profile from the session; loaded on demand, since it uses the REST client. */
+export function loadGuestProfile(): void {
+  inBackground(
+    'guest profile',
+    import('./cart_service').then(({ CartService }) => locator.get(CartService).getUserInfo()),
+  );
+}
+
+/** Starts a background request whose failure is only logged. */
+export function inBackground(label: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => printLog(`${label} failed: ${error instanceof Error ? error.message : String(error)}`));
+}
