@@ -347,6 +347,8 @@ function historyOrderJson(ctx: RouteContext, order: CustomerOrder): JsonMap {
     products,
     status: overallStatus(order),
     _id: order.id,
+    // The cart it was placed from: an app that lost the place-order reply finds the order by it.
+    cartid: order.cartid,
   };
 }
 

@@ -37,7 +37,8 @@ async function guestReadyToOrder(): Promise<{ token: string; order: Json }> {
   };
 }
 
-const orderCount = async (token: string) => ((await post('orders', token, { status: '', page: 1, limit: 30 })).Data.orders as Json[]).length;
+const ordersOf = async (token: string) => (await post('orders', token, { status: '', page: 1, limit: 30 })).Data.orders as Json[];
+const orderCount = async (token: string) => (await ordersOf(token)).length;
 
 describe('placing an order with an "Idempotency-Key"', () => {
   it('answers a repeated attempt with the first order and never files a second one', async () => {
@@ -47,7 +48,7 @@ describe('placing an order with an "Idempotency-Key"', () => {
     const again = await post('place-order', token, order, { 'Idempotency-Key': 'attempt-1' });
     expect(again.Data.orderNo).toBe(first.Data.orderNo);
     expect(again.ErrorCode).toBe(0);
-    expect(await orderCount(token)).toBe(1);
+    expect((await ordersOf(token)).map((o) => [o.orderNo.text, o.cartid])).toEqual([[first.Data.orderNo, order.cart]]);
     // The order closed that cart: the next one has a reference of its own, so an order is found by its cart.
     const next = await post('cart', token, { countryName: 'UAE' });
     expect(next.Data.params.refid).not.toBe(order.cart);
