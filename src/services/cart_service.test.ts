@@ -6,6 +6,7 @@ import { ProductItemModel } from '../models/home';
 import { PaymentMethodsModel } from '../models/payment_methods_model';
 import { ParamList } from '../models/shared';
 import { AppUser } from '../models/user';
+import { UserInfoModel } from '../models/user_info';
 import { locator } from '../mvvm/locator';
 import { CartService } from './cart_service';
 import { MoEngageService } from './moengage_service';
@@ -341,6 +342,32 @@ describe('a guest', () => {
     user.address?.push(new AddressListModel({ country: 'Oman' }));
     await service.getAddressApi();
     expect(heard).toEqual([2]);
+  });
+});
+
+describe('a change of shopper', () => {
+  it.each([
+    ['signs out', () => h.users.logout()],
+    ['another shopper signs in', () => h.users.saveLoginCredential(new AppUser({ accessToken: 'other' }).toJson())],
+  ])('forgets the profile, addresses and checkout choices when the shopper %s', async (_name, change) => {
+    h.users.currentUser = new AppUser({ accessToken: 'access-1' });
+    service.userInfo.set(new UserInfoModel({ name: 'Layla', mobile: '500000001' }));
+    service.addresses.set([new AddressListModel({ country: 'Oman', isDefault: true })]);
+    service.shippingParams.set(new ParamList({ isClickAndCollect: false, selAddress: new AddressListModel({ country: 'Oman' }) }));
+    service.paymentMethod.set(new PaymentMethodsModel({ slug: 'cod' }));
+    await change();
+    expect([service.userInfo.value, service.addresses.value, service.shippingParams.value, service.paymentMethod.value]).toEqual([
+      null, null, null, null,
+    ]);
+    expect(service.isCod).toBe(false);
+  });
+
+  it('keeps them while the same shopper stays signed in', async () => {
+    h.users.currentUser = new AppUser({ accessToken: 'access-1' });
+    const profile = new UserInfoModel({ name: 'Layla' });
+    service.userInfo.set(profile);
+    h.users.setTempUser({ accessToken: 'access-1' });
+    expect(service.userInfo.value).toBe(profile);
   });
 });
 

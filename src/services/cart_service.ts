@@ -45,6 +45,18 @@ export class CartService extends ListenableService {
   constructor() {
     super();
     this.listenToReactiveValues([this.cart, this.addresses, this._countryName] as ReactiveValue<unknown>[]);
+    // Another shopper (or nobody) is using the app: the last one's profile, addresses and
+    // checkout choices must not carry over, nor pass the checkout gate.
+    this.users._currentUser.listen(() => this.clearShopperDetails());
+  }
+
+  /** Forgets the profile, the addresses and the checkout choices of the last shopper. */
+  clearShopperDetails(): void {
+    this.userInfo.set(null);
+    this.addresses.set(null);
+    this.shippingParams.set(null);
+    this.paymentMethod.set(null);
+    this._countryName.set(null);
   }
 
   get countryName(): string | null {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
 import { AppUser } from '../models/user';
 import { ApiHarness, signedInUser } from './test_support/api_harness';
 import { PROMO_KEY, USER_KEY } from './users_service';
@@ -67,6 +68,22 @@ describe('UsersService', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(h.marketing.signedOut).toBe(1);
     expect(sentWith).toEqual(['Bearer old-token']);
+  });
+
+  it('lets observers follow sign-in, guest creation and sign-out without being told', async () => {
+    h = await ApiHarness.create();
+    const seen: (string | null)[] = [];
+    const stop = autorun(() => seen.push(h.users.currentUser?.accessToken ?? h.users.currentUser?.token ?? null));
+    const temps: (string | null)[] = [];
+    const off = h.users._tempUser.listen((user) => temps.push(user?.accessToken ?? null));
+    await h.users.saveLoginCredential(signedInUser('tok-1').toJson());
+    h.users.setTempUser({ accessToken: 'tok-2' });
+    await h.users.logout();
+    h.users.setGuestUser(new AppUser({ isGuest: true, token: 'guest-1' }));
+    stop();
+    off();
+    expect(seen).toEqual([null, 'tok-1', null, 'guest-1']);
+    expect(temps).toEqual(['tok-2', null]);
   });
 
   it('ignores a late sign-out reply once someone else has signed in', async () => {

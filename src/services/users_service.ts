@@ -1,8 +1,10 @@
 // Who is using the app: the signed-in or guest user, the user of the last sign-in or profile
-// reply, and a promo code kept for a visitor who is not signed in.
+// reply, and a promo code kept for a visitor who is not signed in. Both users are reactive
+// values, so screens redraw on sign-in and sign-out without being told.
 import { AppUser } from '../models/user';
 import type { JsonMap } from '../models/json_reader';
 import { locator } from '../mvvm/locator';
+import { ReactiveValue } from '../mvvm/reactive_value';
 import { NavigationService } from '../mvvm/navigation_service';
 import { PreferenceStore } from '../platform/preferences';
 import { SecureStorage } from '../platform/secure_storage';
@@ -15,8 +17,10 @@ export const USER_KEY = 'user';
 export const PROMO_KEY = 'promo';
 
 export class UsersService {
-  currentUser: AppUser | null = null;
-  tempUser: AppUser | null = null;
+  /** The signed-in or guest user; views and services observe it to follow sign-in and sign-out. */
+  readonly _currentUser = new ReactiveValue<AppUser | null>(null);
+  /** The user of the last sign-in, registration or profile reply. */
+  readonly _tempUser = new ReactiveValue<AppUser | null>(null);
   /**
    * Counts sign-ins and sign-outs, so a late sign-out reply can tell whether the session it
    * belonged to is still the current one.
@@ -35,6 +39,22 @@ export class UsersService {
 
   private get secure(): SecureStorage {
     return locator.get(SecureStorage);
+  }
+
+  get currentUser(): AppUser | null {
+    return this._currentUser.value;
+  }
+
+  set currentUser(user: AppUser | null) {
+    this._currentUser.set(user);
+  }
+
+  get tempUser(): AppUser | null {
+    return this._tempUser.value;
+  }
+
+  set tempUser(user: AppUser | null) {
+    this._tempUser.set(user);
   }
 
   get sessionId(): number {
@@ -63,9 +83,10 @@ export class UsersService {
   }
 
   async saveLoginCredential(json: JsonMap): Promise<void> {
-    this.currentUser = AppUser.fromJson(json);
+    const user = AppUser.fromJson(json);
     this.session++;
-    void this.secure.write(USER_KEY, JSON.stringify(this.currentUser.toJson())).catch(() => undefined);
+    this.currentUser = user;
+    void this.secure.write(USER_KEY, JSON.stringify(user.toJson())).catch(() => undefined);
   }
 
   setTempUser(json: JsonMap | null | undefined): void {
@@ -74,8 +95,8 @@ export class UsersService {
 
   /** Makes a guest the current user for this run (not stored). */
   setGuestUser(user: AppUser): void {
-    this.currentUser = user;
     this.session++;
+    this.currentUser = user;
   }
 
   async setPromoCode(code: string | null | undefined): Promise<void> {
