@@ -1,0 +1,24 @@
+// Asks where a picture comes from; with `crop`, the same sheet then picks, crops and shrinks it.
+import { locator } from '../../../mvvm/locator';
+import { BottomSheetService } from '../../../mvvm/bottom_sheet_service';
+import type { ImageSource } from '../../../platform/image_picker';
+
+export const IMAGE_SOURCE_SHEET = 'BottomSheetType.imageSource';
+
+export interface ImageSheetResult {
+  source: ImageSource;
+  /** The cropped upload-ready picture, when the sheet was asked to crop. */
+  file?: File;
+}
+
+/** The source the shopper tapped, or undefined when the sheet was dismissed. */
+export async function showPickImageFromSheet(sheets: BottomSheetService = locator.get(BottomSheetService)): Promise<ImageSource | undefined> {
+  const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, data: { crop: false } });
+  return (response?.data as ImageSheetResult | undefined)?.source;
+}
+
+/** Picks from the chosen source, lets the shopper crop and gives the shrunk JPEG (or nothing). */
+export async function pickCroppedImage(sheets: BottomSheetService = locator.get(BottomSheetService)): Promise<File | undefined> {
+  const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, data: { crop: true } });
+  return (response?.data as ImageSheetResult | undefined)?.file;
+}
