@@ -1,0 +1,41 @@
+// A signed-in shopper stays signed in when the page (the app) starts again.
+import { expect, test, type Page } from '@playwright/test';
+import { AppUser } from '../../src/models/user';
+
+const LAYLA = { type: 'email', email: 'layla@example.test', password: 'Sandbox#2024' };
+
+/** Collects the bearer tokens the app's requests to the shop's API carry. */
+function watchBearers(page: Page): Set<string> {
+  const seen = new Set<string>();
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/api/v1/w/')) return;
+    seen.add(request.headers()['authorization'] ?? 'none');
+  });
+  return seen;
+}
+
+for (const locale of ['en', 'ar'] as const) {
+  test(`signed in, the app restarts still signed in (${locale})`, async ({ page, request }, testInfo) => {
+    await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', l), locale);
+    // Sign in against the sandbox, and keep the user where the app's sign-in keeps it.
+    const reply = await request.post('/api/v1/w/password-login', { data: LAYLA });
+    const data = (await reply.json()).Data;
+    const user = AppUser.fromJson(data);
+    expect(user.accessToken).toBeTruthy();
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await page.evaluate((json) => localStorage.setItem('SecureStorage.user', json), JSON.stringify(user.toJson()));
+
+    for (const restart of [1, 2]) {
+      const bearers = watchBearers(page);
+      // A restart opens the app at its start, as the launcher does.
+      await page.goto('/');
+      await expect(page.getByRole('tablist')).toBeVisible();
+      await expect.poll(() => [...bearers], { message: `restart ${restart}` }).toContain(`Bearer ${user.accessToken}`);
+    }
+    await testInfo.attach(`signed-in-after-restart-${locale}`, { body: await page.screenshot(), contentType: 'image/png' });
+    // The stored record is the user's, token included, and nothing else was written beside it.
+    const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('SecureStorage.')));
+    expect(kept).toEqual(['SecureStorage.user']);
+  });
+}
