@@ -93,13 +93,13 @@ describe('BaseViewModel errors', () => {
 });
 
 describe('BaseViewModel notifications', () => {
-  it('lets observers see notifyListeners and busy changes', () => {
+  it('lets observers see busy and error changes', () => {
     const vm = new BaseViewModel();
     const seen: string[] = [];
-    const stop = autorun(() => seen.push(`${vm.version}:${vm.busy('x')}`));
-    vm.notifyListeners();
+    const stop = autorun(() => seen.push(`${vm.busy('x')}:${vm.hasError}`));
     vm.setBusyForObject('x', true);
+    vm.setError(new Error('down'));
     stop();
-    expect(seen).toEqual(['0:false', '1:false', '1:true']);
+    expect(seen).toEqual(['false:false', 'true:false', 'true:true']);
   });
 });

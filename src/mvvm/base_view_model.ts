@@ -10,22 +10,18 @@ export interface RunBusyOptions {
 /**
  * Busy and error state for a screen, overall and per key (a product id, a button name...).
  * Subclasses make their own fields observable with makeObservable(this, {...}) in their
- * constructor, or mutate plain fields and call notifyListeners().
+ * constructor; observer views redraw when they change.
  */
 export class BaseViewModel {
   private readonly busyFlags = observable.map<unknown, boolean>(undefined, { deep: false });
   // Runs are counted so that two overlapping runs on one key keep it busy until both end.
   private readonly runningCounts = observable.map<unknown, number>(undefined, { deep: false });
   private readonly errors = observable.map<unknown, unknown>(undefined, { deep: false });
-  /** Bumped by notifyListeners(); observer views read it through useViewModel. */
-  version = 0;
   disposed = false;
 
   constructor() {
-    makeObservable<BaseViewModel, 'bump' | 'markDisposed' | 'changeRunning' | 'recordFailure'>(this, {
-      version: observable,
+    makeObservable<BaseViewModel, 'markDisposed' | 'changeRunning' | 'recordFailure'>(this, {
       disposed: observable,
-      bump: action,
       markDisposed: action,
       changeRunning: action,
       recordFailure: action,
@@ -101,21 +97,12 @@ export class BaseViewModel {
     }
   }
 
-  /** Asks observer views to redraw after plain (non-observable) fields changed. */
-  notifyListeners(): void {
-    this.bump();
-  }
-
   /** Runs once after the view's first render (see useViewModel). */
   onReady(): void | Promise<void> {}
 
   /** Releases what the view model holds; called when its view goes away. */
   dispose(): void {
     this.markDisposed();
-  }
-
-  private bump(): void {
-    this.version += 1;
   }
 
   private markDisposed(): void {

@@ -1,6 +1,5 @@
 /**
- * The view-model facility: view models with busy and error state, reactive values and
- * listenable services, the locator, navigation over the router, dialogs, sheets, toasts and
+ * The view-model facility: view models with busy and error state, reactive values, the locator, navigation over the router, dialogs, sheets, toasts and
  * the loading overlay.
  *
  * Wiring the app shell:
@@ -32,8 +31,7 @@
  * `useNavigation()` for the service (the binder's, else the locator's).
  */
 export { BaseViewModel, type RunBusyOptions } from './base_view_model';
-export { ReactiveViewModel, type Listenable } from './reactive_view_model';
-export { ReactiveValue, ListenableService, sameValue, type ValueListener } from './reactive_value';
+export { ReactiveValue, sameValue, type ValueListener } from './reactive_value';
 export { useViewModel, type UseViewModelOptions } from './use_view_model';
 export { Locator, locator, type ServiceType } from './locator';
 

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { ListenableService, ReactiveValue } from './reactive_value';
-import { ReactiveViewModel, type Listenable } from './reactive_view_model';
+import { ReactiveValue } from './reactive_value';
 
 class Money {
   constructor(readonly amount: number) {}
@@ -43,54 +42,5 @@ describe('ReactiveValue', () => {
     off();
     value.set(3);
     expect(seen).toEqual([[2, 1, 2]]);
-  });
-});
-
-class CartService extends ListenableService {
-  readonly cart = new ReactiveValue<Money | null>(null);
-  readonly count = new ReactiveValue(0);
-  constructor() {
-    super();
-    this.listenToReactiveValues([this.cart, this.count]);
-  }
-}
-
-class CartViewModel extends ReactiveViewModel {
-  constructor(
-    private readonly service: CartService,
-    private readonly extra: ReactiveValue<string>,
-  ) {
-    super();
-  }
-  get reactiveServices(): Listenable[] {
-    return [this.service, this.extra];
-  }
-}
-
-describe('ReactiveViewModel', () => {
-  it('rebuilds on every change of the services and values it names, until disposed', () => {
-    const service = new CartService();
-    const extra = new ReactiveValue('a');
-    const vm = new CartViewModel(service, extra);
-    vm.listenToReactives();
-    vm.listenToReactives(); // a second call must not double the subscriptions
-    service.cart.set(new Money(1));
-    service.cart.set(new Money(1));
-    service.count.set(2);
-    extra.set('b');
-    expect(vm.version).toBe(3);
-    vm.dispose();
-    service.count.set(3);
-    expect(vm.version).toBe(3);
-    expect(vm.isListening).toBe(false);
-  });
-
-  it('does not start listening once disposed', () => {
-    const service = new CartService();
-    const vm = new CartViewModel(service, new ReactiveValue('a'));
-    vm.dispose();
-    vm.listenToReactives();
-    service.count.set(1);
-    expect(vm.version).toBe(0);
   });
 });

@@ -40,17 +40,3 @@ export class ReactiveValue<T> {
     return observe(this.box, (change) => fn(change.newValue, change.oldValue as T));
   }
 }
-
-/** A service whose reactive values a ReactiveViewModel can listen to. */
-export abstract class ListenableService {
-  private readonly listenables: ReactiveValue<unknown>[] = [];
-
-  /** Declares the values whose changes rebuild listening view models. */
-  protected listenToReactiveValues(values: ReadonlyArray<ReactiveValue<unknown>>): void {
-    for (const v of values) if (!this.listenables.includes(v)) this.listenables.push(v);
-  }
-
-  reactiveValues(): ReadonlyArray<ReactiveValue<unknown>> {
-    return this.listenables;
-  }
-}

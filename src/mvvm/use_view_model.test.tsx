@@ -1,22 +1,25 @@
 import { describe, it, expect } from 'vitest';
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BaseViewModel } from './base_view_model';
 import { ReactiveValue } from './reactive_value';
-import { ReactiveViewModel } from './reactive_view_model';
 import { useViewModel, type UseViewModelOptions } from './use_view_model';
 
 class CounterViewModel extends BaseViewModel {
   readyCalls = 0;
   disposeCalls = 0;
-  count = 0; // a plain field: changes are announced with notifyListeners
+  count = 0;
+  constructor() {
+    super();
+    makeObservable(this, { count: observable, increment: action });
+  }
   override onReady(): void {
     this.readyCalls++;
   }
   increment(): void {
     this.count++;
-    this.notifyListeners();
   }
   override dispose(): void {
     this.disposeCalls++;
@@ -59,7 +62,7 @@ describe('useViewModel', () => {
     expect(vm.disposeCalls).toBe(1);
   });
 
-  it('redraws the view when the view model notifies', async () => {
+  it('redraws the view when an observable field changes', async () => {
     const { View, seen } = makeView(() => new CounterViewModel());
     render(<View />);
     act(() => seen[0].increment());
@@ -108,24 +111,35 @@ describe('useViewModel', () => {
     expect((vm.modelError as Error).message).toBe('no network');
   });
 
-  it('starts a reactive view model listening on mount and stops on unmount', async () => {
-    const value = new ReactiveValue(0);
-    class ListeningViewModel extends ReactiveViewModel {
-      get reactiveServices() {
-        return [value];
+  it('a view model follows a shared value from its ready hook until it is disposed', async () => {
+    const shared = new ReactiveValue(0);
+    class FollowingViewModel extends BaseViewModel {
+      seen = 0;
+      private off: (() => void) | null = null;
+      constructor() {
+        super();
+        makeObservable(this, { seen: observable });
+      }
+      override onReady(): void {
+        this.off = shared.listen(action((value: number) => (this.seen = value)));
+      }
+      override dispose(): void {
+        this.off?.();
+        super.dispose();
       }
     }
-    const vm = new ListeningViewModel();
+    const vm = new FollowingViewModel();
     const View = observer(function View() {
-      useViewModel(() => vm);
-      return <p>value {value.value}</p>;
+      const model = useViewModel(() => vm);
+      return <p>value {model.seen}</p>;
     });
     const { unmount } = render(<View />);
-    act(() => value.set(1));
-    expect(vm.version).toBe(1);
+    await flushMicrotasks();
+    act(() => shared.set(1));
+    expect(await screen.findByText('value 1')).toBeInTheDocument();
     unmount();
     await flushMicrotasks();
-    value.set(2);
-    expect(vm.version).toBe(1);
+    shared.set(2);
+    expect(vm.seen).toBe(1);
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseViewModel } from './base_view_model';
-import { ReactiveViewModel } from './reactive_view_model';
 
 export interface UseViewModelOptions {
   /** Call onReady after the first render (default true). */
@@ -12,7 +11,8 @@ export interface UseViewModelOptions {
 /**
  * Binds a view to its view model: made once per mount, onReady after the first render
  * (once per mount, also under StrictMode's repeated effects), dispose on unmount.
- * Call it inside an observer component so notifyListeners() redraws the view.
+ * Call it inside an observer component, so the view redraws when the view model's observable
+ * fields change.
  */
 export function useViewModel<VM extends BaseViewModel>(factory: () => VM, options: UseViewModelOptions = {}): VM {
   const { ready = true, fromLocator = false } = options;
@@ -23,7 +23,6 @@ export function useViewModel<VM extends BaseViewModel>(factory: () => VM, option
   useEffect(() => {
     // StrictMode unmounts and remounts at once; the dispose queued by that unmount is called off here.
     pendingDispose.current = false;
-    if (viewModel instanceof ReactiveViewModel) viewModel.listenToReactives();
     if (ready && !readied.current) {
       readied.current = true;
       try {
@@ -42,7 +41,5 @@ export function useViewModel<VM extends BaseViewModel>(factory: () => VM, option
     };
   }, [viewModel, ready, fromLocator]);
 
-  // Reading the version subscribes the observer view to notifyListeners().
-  void viewModel.version;
   return viewModel;
 }

@@ -1,21 +1,16 @@
 // The counters behind the number on the dashboard's cart tab.
 import type { GetCountModel } from '../models/cart';
 import { locator } from '../mvvm/locator';
-import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
+import { ReactiveValue } from '../mvvm/reactive_value';
 import { isAnswer } from './api_outcome';
 import { ApiService } from './api_service';
 
-export class CartCountService extends ListenableService {
+export class CartCountService {
   readonly counts = new ReactiveValue<GetCountModel | null>(null);
   private readonly api: ApiService = locator.get(ApiService);
 
   /** Numbers the fetches, so only the latest one's reply is applied. */
   private fetches = 0;
-
-  constructor() {
-    super();
-    this.listenToReactiveValues([this.counts] as ReactiveValue<unknown>[]);
-  }
 
   get cartData(): GetCountModel | null {
     return this.counts.value;

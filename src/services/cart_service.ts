@@ -9,7 +9,7 @@ import type { PaymentMethodsModel } from '../models/payment_methods_model';
 import type { ParamList } from '../models/shared';
 import { UserInfoModel } from '../models/user_info';
 import { locator } from '../mvvm/locator';
-import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
+import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { isAnswer } from './api_outcome';
@@ -25,7 +25,7 @@ export function slugOf(product: ProductItemModel | null | undefined): string | n
   return typeof slug === 'string' ? slug : String(slug);
 }
 
-export class CartService extends ListenableService {
+export class CartService {
   private readonly api: ApiService = locator.get(ApiService);
   private readonly users: UsersService = locator.get(UsersService);
 
@@ -43,8 +43,6 @@ export class CartService extends ListenableService {
   private cartFetches = 0;
 
   constructor() {
-    super();
-    this.listenToReactiveValues([this.cart, this.addresses, this._countryName] as ReactiveValue<unknown>[]);
     // Another shopper (or nobody) is using the app: the last one's profile, addresses and
     // checkout choices must not carry over, nor pass the checkout gate.
     this.users._currentUser.listen(() => this.clearShopperDetails());

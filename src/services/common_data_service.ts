@@ -2,7 +2,7 @@
 // the listing for the address, profile and delivery-estimate screens.
 import type { CommonDataModel } from '../models/splash';
 import type { CityListingModel, StateInfoModel } from '../models/shared';
-import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
+import { ReactiveValue } from '../mvvm/reactive_value';
 import type { ApiService } from './api_service';
 
 /** The emirates whose states the delivery estimate may start from. */
@@ -19,16 +19,13 @@ export const uaeEmirates: readonly string[] = Object.freeze([
 
 const emirateKeys = new Set(uaeEmirates.map((e) => e.trim().toLowerCase()));
 
-export class CommonDataService extends ListenableService {
+export class CommonDataService {
   readonly commonData = new ReactiveValue<CommonDataModel | null>(null);
   readonly _cityListing = new ReactiveValue<CityListingModel | null>(null);
   readonly uaeEmirates = uaeEmirates;
 
   // The REST client is resolved at use: its module reaches the locale service, which reads this one.
-  constructor(private readonly apiServiceOf: () => ApiService) {
-    super();
-    this.listenToReactiveValues([this.commonData]);
-  }
+  constructor(private readonly apiServiceOf: () => ApiService) {}
 
   get _apiService(): ApiService {
     return this.apiServiceOf();

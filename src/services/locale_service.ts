@@ -4,7 +4,7 @@
 import { LangCountryModel } from '../models/shared';
 import { CurrencyModel, MultiStoreModel } from '../models/splash';
 import { locator } from '../mvvm/locator';
-import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
+import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { PreferenceStore } from '../platform/preferences';
 import { storesList, supportedLanguages } from '../ui/common/app_constants';
@@ -37,7 +37,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export class LocaleService extends ListenableService {
+export class LocaleService {
   readonly stores = new ReactiveValue<readonly MultiStoreModel[]>([]);
   readonly _selectedStore = new ReactiveValue<MultiStoreModel | null>(null);
   readonly _selectedCurrency = new ReactiveValue<CurrencyModel | null>(null);
@@ -47,10 +47,8 @@ export class LocaleService extends ListenableService {
   private readonly deviceLocale: () => string;
 
   constructor(options: LocaleServiceOptions = {}) {
-    super();
     this.changeUiLocale = options.changeUiLocale ?? defaultUiLocaleSwitch;
     this.deviceLocale = options.deviceLocale ?? defaultDeviceLocale;
-    this.listenToReactiveValues([this.stores, this._selectedStore, this._selectedCurrency, this._selectedLanguage]);
   }
 
   get commonDataService(): CommonDataService {

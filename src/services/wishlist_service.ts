@@ -2,14 +2,14 @@
 // the whole list is fetched again afterwards; one toggle per product runs at a time.
 import { WishlistModel, type ProductItemModel } from '../models/home';
 import { locator } from '../mvvm/locator';
-import { ListenableService, ReactiveValue } from '../mvvm/reactive_value';
+import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { isAnswer } from './api_outcome';
 import { ApiService } from './api_service';
 import { CartCountService } from './cart_count_service';
 import { slugOf } from './cart_service';
 
-export class WishlistService extends ListenableService {
+export class WishlistService {
   private readonly api: ApiService = locator.get(ApiService);
   readonly wishlist = new ReactiveValue<ProductItemModel[] | null>(null);
   /** Slugs whose toggle is running; its own set, apart from the cart's. */
@@ -17,11 +17,6 @@ export class WishlistService extends ListenableService {
 
   /** Numbers the fetches, so only the latest one's reply is applied. */
   private fetches = 0;
-
-  constructor() {
-    super();
-    this.listenToReactiveValues([this.wishlist] as ReactiveValue<unknown>[]);
-  }
 
   private get _cartCountService(): CartCountService {
     return locator.get(CartCountService);
