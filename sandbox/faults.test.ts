@@ -37,6 +37,14 @@ describe('fault specs', () => {
     expect(faults.take('GET', '/api/v1/w/settings')?.hits).toBe(1);
     expect(faults.take('GET', '/api/v1/w/settings')?.hits).toBe(2);
   });
+
+  it('keeps a fault for one device to that device', () => {
+    const faults = new FaultSet();
+    faults.add([parseFaultSpec({ path: '/api/v1/w/cart', status: 503, device: ' phone-1 ' })]);
+    expect(faults.take('POST', '/api/v1/w/cart', 'phone-2')).toBeNull();
+    expect(faults.take('POST', '/api/v1/w/cart')).toBeNull();
+    expect(faults.take('POST', '/api/v1/w/cart', 'phone-1')?.status).toBe(503);
+  });
 });
 
 describe('fault injection over HTTP', () => {

@@ -21,6 +21,8 @@ export interface FaultSpec {
   times?: number;
   /** Carry the request out first, then fail its reply (late, dropped, unreadable or a status). */
   processFirst?: boolean;
+  /** Only requests of this device (its "Devicetoken" header), so tests running side by side keep apart. */
+  device?: string;
 }
 
 export interface Fault extends FaultSpec {
@@ -36,7 +38,7 @@ export class FaultSpecError extends Error {
   }
 }
 
-const KEYS = new Set(['path', 'method', 'status', 'delayMs', 'drop', 'malformed', 'times', 'processFirst']);
+const KEYS = new Set(['path', 'method', 'status', 'delayMs', 'drop', 'malformed', 'times', 'processFirst', 'device']);
 
 function isWhole(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -58,6 +60,10 @@ export function parseFaultSpec(value: unknown, where = 'fault'): FaultSpec {
   if (v.method !== undefined) {
     if (typeof v.method !== 'string' || v.method === '') throw new FaultSpecError(`${where}: "method" should be a text`);
     spec.method = v.method.toUpperCase();
+  }
+  if (v.device !== undefined) {
+    if (typeof v.device !== 'string' || v.device.trim() === '') throw new FaultSpecError(`${where}: "device" should be a text`);
+    spec.device = v.device.trim();
   }
   if (v.status !== undefined) {
     if (!isWhole(v.status, 200, 599)) throw new FaultSpecError(`${where}: "status" should be a whole number from 200 to 599`);
@@ -136,9 +142,11 @@ export class FaultSet {
    * The first fault for this request, counted as used; a fault whose `times` are spent is
    * retired here, so the next request gets the real reply.
    */
-  take(method: string, path: string): Fault | null {
+  take(method: string, path: string, device: string | null = null): Fault | null {
     const upper = method.toUpperCase();
-    const fault = this.faults.find((f) => pathMatches(f.path, path) && (f.method === undefined || f.method === upper));
+    const fault = this.faults.find(
+      (f) => pathMatches(f.path, path) && (f.method === undefined || f.method === upper) && (f.device === undefined || f.device === device),
+    );
     if (!fault) return null;
     fault.hits += 1;
     if (fault.times !== undefined && fault.hits >= fault.times) this.remove(fault.id);

@@ -125,7 +125,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (method === 'OPTIONS') return { status: 204 };
     if (path.startsWith(CONTROL_PREFIX) && !sameOrigin(req)) return failure(path, 403, 'The sandbox controls answer the sandbox origin only');
 
-    const fault: Fault | null = path.startsWith(CONTROL_PREFIX) ? null : services.faults.take(method, path);
+    const fault: Fault | null = path.startsWith(CONTROL_PREFIX) ? null : services.faults.take(method, path, headerValue(req, 'devicetoken')?.trim() ?? null);
 
     // The body is read before any delay: a client that gives up meanwhile closes the stream,
     // and the request must still be carried out as the server received it.
