@@ -7,7 +7,6 @@ import { DialogType } from '../app/app.dialogs';
 import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
 import { BrowserRemoteConfig, sandboxRemoteConfig } from '../platform/remote_config';
-import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 import { ApiService } from './api_service';
 import { CartCountService } from './cart_count_service';
 import { CommonDataService } from './common_data_service';
@@ -34,7 +33,6 @@ async function harness(): Promise<ApiHarness> {
   h = await ApiHarness.create({ realFetchBase: `${sandbox.url}/api/v1/w` });
   locator.registerLazySingleton(CommonDataService, () => new CommonDataService(() => locator.get(ApiService)));
   locator.registerLazySingleton(CartCountService, () => new CartCountService());
-  locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
   return h;
 }
 
@@ -56,7 +54,8 @@ describe('locale and settings against the sandbox', () => {
     const sent = vi.spyOn(globalThis, 'fetch');
     await locale.selectStore(saudi);
     expect(locale.selectedCurrency?.code).toBe('SAR');
-    // The switch fetched the cart counts again, already as the new store.
+    // The next request goes out as the new store.
+    await locator.get(CartCountService).getCartCount();
     const counts = sent.mock.calls.find(([url]) => String(url).endsWith('/api/v1/w/counts'));
     expect((counts?.[1]?.headers as Record<string, string> | undefined)?.store).toBe('SA');
     sent.mockRestore();

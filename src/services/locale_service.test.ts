@@ -5,7 +5,6 @@ import { locator } from '../mvvm/locator';
 import { MemoryPreferenceStore, PreferenceStore } from '../platform/preferences';
 import { setLogSink } from '../platform/log';
 import { storesList, supportedLanguages } from '../ui/common/app_constants';
-import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 import type { ApiService } from './api_service';
 import { CommonDataService } from './common_data_service';
 import { CURRENCY_KEY, LANGUAGE_KEY, LocaleService, STORE_KEY, type LocaleServiceOptions } from './locale_service';
@@ -19,18 +18,6 @@ const SAUDI = new MultiStoreModel({
   defaultCurrency: 'SAR',
 });
 const ARABIC = supportedLanguages[1];
-
-class RecordingHome extends HomeViewModel {
-  constructor(private readonly calls: string[]) {
-    super();
-  }
-  override async refresh() {
-    this.calls.push('refresh');
-  }
-  override async getCartCountListener() {
-    this.calls.push('cartCount');
-  }
-}
 
 type SettingsAnswer = CommonDataModel | null | Error;
 
@@ -49,7 +36,6 @@ function setUp(settings: SettingsAnswer = new CommonDataModel({ multiStoreModel:
     },
   } as unknown as ApiService;
   locator.registerSingleton(CommonDataService, new CommonDataService(() => api));
-  locator.registerSingleton(HomeViewModel, new RecordingHome(calls));
 }
 
 function service(options: LocaleServiceOptions = {}): LocaleService {
@@ -167,7 +153,7 @@ describe('LocaleService.initialize with stored choices', () => {
 });
 
 describe('LocaleService.selectStore', () => {
-  it('persists the store, takes its currency and reloads the home feed, then the cart counts', async () => {
+  it('persists the store, takes its currency, then announces the choice', async () => {
     setUp();
     const locale = service();
     await locale.initialize();
@@ -176,7 +162,9 @@ describe('LocaleService.selectStore', () => {
     const seen: string[] = [];
     locale._selectedStore.listen((store) => seen.push(`store ${store?.value} saved=${prefs.values.get(STORE_KEY) !== undefined}`));
     locale._selectedCurrency.listen((c) => seen.push(`currency ${c?.code} saved=${prefs.values.get(CURRENCY_KEY)}`));
+    locale.storeSelection.listen((choice) => seen.push(`chosen ${choice?.store.value} #${choice?.count} in ${locale.selectedCurrency?.code}`));
 
+    await locale.selectStore(SAUDI);
     await locale.selectStore(SAUDI);
 
     expect(JSON.parse(prefs.values.get(STORE_KEY) ?? '')).toEqual(SAUDI.toJson());
@@ -184,8 +172,9 @@ describe('LocaleService.selectStore', () => {
     expect(locale.selectedStore).toBe(SAUDI);
     expect(locale.selectedCurrency).toBe(CurrencyModel.fromCode('SAR'));
     // Listeners only ever see persisted values.
-    expect(seen).toEqual(['store SA saved=true', 'currency SAR saved=SAR']);
-    expect(calls).toEqual(['refresh', 'cartCount']);
+    // Choosing the same store again is announced again: the feed reloads each time.
+    expect(seen).toEqual(['store SA saved=true', 'currency SAR saved=SAR', 'chosen SA #1 in SAR', 'chosen SA #2 in SAR']);
+    expect(calls).toEqual([]);
     // The store's default language is not applied.
     expect(locale.selectedLanguage.code).toBe('en');
   });

@@ -8,7 +8,6 @@ import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { PreferenceStore } from '../platform/preferences';
 import { storesList, supportedLanguages } from '../ui/common/app_constants';
-import type { HomeViewModel } from '../ui/views/home/home_viewmodel';
 import { CommonDataService } from './common_data_service';
 
 export const LANGUAGE_KEY = 'language';
@@ -24,8 +23,7 @@ export interface LocaleServiceOptions {
   deviceLocale?: () => string;
 }
 
-// The localisation and home modules are loaded at use: both reach the REST client, whose module
-// reads this service, and the tests of this service need neither.
+// The localisation module is loaded at use: the tests of this service do not need it.
 const defaultUiLocaleSwitch: UiLocaleSwitch = async (code) => {
   const { changeLocale, isSupportedLocale } = await import('../app/app.i18n');
   await changeLocale(isSupportedLocale(code) ? code : 'en');
@@ -37,11 +35,22 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A store the shopper chose; `count` numbers the choices, so choosing the same store again is news too. */
+export interface StoreSelection {
+  store: MultiStoreModel;
+  count: number;
+}
+
 export class LocaleService {
   readonly stores = new ReactiveValue<readonly MultiStoreModel[]>([]);
   readonly _selectedStore = new ReactiveValue<MultiStoreModel | null>(null);
   readonly _selectedCurrency = new ReactiveValue<CurrencyModel | null>(null);
   readonly _selectedLanguage = new ReactiveValue<LangCountryModel>(supportedLanguages[0]);
+  /**
+   * Set after each store choice has been persisted and its currency taken: the home feed and the
+   * cart counts reload on it, from the next request on in the new store.
+   */
+  readonly storeSelection = new ReactiveValue<StoreSelection | null>(null);
 
   private readonly changeUiLocale: UiLocaleSwitch;
   private readonly deviceLocale: () => string;
@@ -53,10 +62,6 @@ export class LocaleService {
 
   get commonDataService(): CommonDataService {
     return locator.get(CommonDataService);
-  }
-
-  get homeService(): Promise<HomeViewModel> {
-    return import('../ui/views/home/home_viewmodel').then(({ HomeViewModel }) => locator.get(HomeViewModel));
   }
 
   get selectedStore(): MultiStoreModel | null {
@@ -118,14 +123,12 @@ export class LocaleService {
     return CurrencyModel.fromCode(code);
   }
 
-  /** Persists the store, takes its currency and reloads the home feed and the cart counts. */
+  /** Persists the store, takes its currency and announces the choice (the home feed reloads on it). */
   async selectStore(store: MultiStoreModel): Promise<void> {
     await this.prefs.setString(STORE_KEY, JSON.stringify(store.toJson()));
     this._selectedStore.set(store);
     await this.selectCurrency(CurrencyModel.fromCode(store.defaultCurrency));
-    const home = await this.homeService;
-    await home.refresh();
-    await home.getCartCountListener();
+    this.storeSelection.set({ store, count: (this.storeSelection.value?.count ?? 0) + 1 });
   }
 
   /** Persists the code and publishes the shop's own entry for it. */
