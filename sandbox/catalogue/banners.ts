@@ -3,7 +3,7 @@
 
 import type { Catalogue } from './catalogue';
 
-export type BannerShape = 'header' | 'slider' | 'tile' | 'spotlight' | 'tower';
+export type BannerShape = 'header' | 'slider' | 'tile' | 'spotlight' | 'tower' | 'square';
 
 /** Pixel sizes at twice the design size, in the width-to-height ratios the sections draw. */
 export const BANNER_SIZES: Record<BannerShape, { width: number; height: number }> = {
@@ -12,6 +12,7 @@ export const BANNER_SIZES: Record<BannerShape, { width: number; height: number }
   tile: { width: 334, height: 480 },
   spotlight: { width: 690, height: 500 },
   tower: { width: 690, height: 330 },
+  square: { width: 400, height: 400 },
 };
 
 export interface BannerSpec {
@@ -42,6 +43,11 @@ export function bannerSpec(catalogue: Catalogue, key: string): BannerSpec | unde
     const brand = catalogue.brand(key.slice('brand-'.length));
     if (!brand) return undefined;
     return { key, shape: 'spotlight', titleEn: brand.nameEn, titleAr: brand.nameAr, subtitleEn: brand.taglineEn, subtitleAr: brand.taglineAr };
+  }
+  if (key.startsWith('square-')) {
+    const category = catalogue.category(key.slice('square-'.length));
+    if (!category) return undefined;
+    return { key, shape: 'square', titleEn: category.nameEn, titleAr: category.nameAr, subtitleEn: 'Shop now', subtitleAr: 'تسوق الآن' };
   }
   if (key.startsWith('category-')) {
     const category = catalogue.category(key.slice('category-'.length));

@@ -50,7 +50,7 @@ export function brandLogoSvg(slug: string, name: string): string {
   const ink = colourFromSlug(slug, 28);
   const body =
     `<rect width="328" height="142" fill="#fff"/>` +
-    `<rect x="14" y="14" width="300" height="114" rx="10" fill="none" stroke="${ink}" stroke-width="2" opacity="0.35"/>` +
+    `<rect x="124" y="104" width="80" height="3" rx="1.5" fill="${ink}" opacity="0.35"/>` +
     `<text x="164" y="84" text-anchor="middle" font-family="Georgia, serif" font-size="30" letter-spacing="2" fill="${ink}">${escapeXml(name.toUpperCase())}</text>`;
   return svg(328, 142, body, name);
 }
@@ -66,8 +66,11 @@ export function bannerSvg(spec: BannerSpec, lang: Language): string {
   const subtitle = lang === 'ar' ? spec.subtitleAr : spec.subtitleEn;
   const rtl = lang === 'ar';
   const x = rtl ? width - width * 0.08 : width * 0.08;
-  const anchor = rtl ? 'end' : 'start';
-  const titleSize = Math.round(Math.min(width, height) * 0.11);
+  // With direction="rtl" the start of a line is its right end.
+  const anchor = 'start';
+  const titleSize = Math.round(Math.min(width, height) * (spec.shape === 'square' ? 0.09 : 0.11));
+  // The home header carries the logo and icons along its top, so its words sit lower.
+  const titleY = height * (spec.shape === 'header' ? 0.36 : 0.3);
   const bottleX = rtl ? width * 0.12 : width * 0.88 - width * 0.2;
   const bw = width * 0.2;
   const bh = height * 0.42;
@@ -79,8 +82,8 @@ export function bannerSvg(spec: BannerSpec, lang: Language): string {
     `<circle cx="${rtl ? width * 0.2 : width * 0.8}" cy="${height * 0.3}" r="${Math.min(width, height) * 0.28}" fill="#fff" opacity="0.08"/>` +
     `<rect x="${bottleX + bw * 0.38}" y="${by - bh * 0.16}" width="${bw * 0.24}" height="${bh * 0.18}" rx="6" fill="#fff" opacity="0.7"/>` +
     `<rect x="${bottleX}" y="${by}" width="${bw}" height="${bh}" rx="${bw * 0.16}" fill="#fff" opacity="0.35"/>` +
-    `<text x="${x}" y="${height * 0.3}" text-anchor="${anchor}" direction="${rtl ? 'rtl' : 'ltr'}" font-family="Georgia, serif" font-size="${titleSize}" fill="#fff">${escapeXml(title)}</text>` +
-    `<text x="${x}" y="${height * 0.3 + titleSize * 0.9}" text-anchor="${anchor}" direction="${rtl ? 'rtl' : 'ltr'}" font-family="Arial, sans-serif" font-size="${Math.round(titleSize * 0.42)}" fill="#fff" opacity="0.9">${escapeXml(subtitle)}</text>`;
+    `<text x="${x}" y="${titleY}" text-anchor="${anchor}" direction="${rtl ? 'rtl' : 'ltr'}" font-family="Georgia, serif" font-size="${titleSize}" fill="#fff">${escapeXml(title)}</text>` +
+    `<text x="${x}" y="${titleY + titleSize * 0.9}" text-anchor="${anchor}" direction="${rtl ? 'rtl' : 'ltr'}" font-family="Arial, sans-serif" font-size="${Math.round(titleSize * 0.42)}" fill="#fff" opacity="0.9">${escapeXml(subtitle)}</text>`;
   return svg(width, height, body, title);
 }
 

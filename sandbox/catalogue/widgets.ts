@@ -145,15 +145,16 @@ export function spotlightWidget(origin: string, heading: Heading, slides: readon
 
 /** Square picture tiles in three columns; each opens its category's catalogue page. */
 export function categoryGridWidget(origin: string, heading: Heading, tiles: readonly CategoryTile[]): Json {
-  const forLanguage = () =>
+  const forLanguage = (lang: 'en' | 'ar') =>
     tiles.map((t, i) =>
-      imageMediaJson(i + 1, media.category(origin, t.slug), {
+      imageMediaJson(i + 1, media.banner(origin, `square-${t.slug}`, lang), {
+        thumbnail: media.category(origin, t.slug),
         mobileRedirection: CATALOGUE_ROUTE,
         params: { category: [t.slug] },
         heading: textJson(t.nameEn, t.nameAr),
       }),
     );
-  return { type: 'grandeur-gallery', ...headingJson(heading), images: { en: forLanguage(), ar: forLanguage() }, view: { viewType: 'grid', viewCount: 3 } };
+  return { type: 'grandeur-gallery', ...headingJson(heading), images: { en: forLanguage('en'), ar: forLanguage('ar') }, view: { viewType: 'grid', viewCount: 3 } };
 }
 
 /** Full-width picture tiles one under the other (the grid form of the twin towers). */

@@ -1,0 +1,88 @@
+// The categories tab: large picture tiles set by the back end, each opening its own route.
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { heartOutline, searchOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import type { MobileCategory } from '../../../models/dashboard_category_model';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { CountBadge } from '../../widgets/count_badge/count_badge';
+import { DynamicTapAction } from '../../widgets/dynamic_tap_action/dynamic_tap_action';
+import { DynamicText } from '../../widgets/dynamic_text/dynamic_text';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { FeedError, FeedSpinner } from '../home/components/feed_states';
+import { openSearch, openWishlist } from '../home/components/home_navigation';
+import { SectionImage } from '../home/components/section_image';
+import { ShopLogo } from '../home/components/shop_logo';
+import { CategoriesViewModel } from './categories_viewmodel';
+import styles from './categories_view.module.css';
+
+export const MobileCategoryItemWidget = observer(function MobileCategoryItemWidget({ mobileCategory, eager }: { mobileCategory: MobileCategory; eager: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <span className={styles.tile}>
+      <SectionImage
+        src={mobileCategory.image?.path ?? ''}
+        alt=""
+        eager={eager}
+        className={styles.picture}
+        fallback={<ShopLogo tone="light" className={styles.logo} />}
+      />
+      <span className={styles.band}>
+        {mobileCategory.name ? <DynamicText text={mobileCategory.name} maxLines={2} className={styles.name} /> : null}
+        <span className={styles.explore}>{t('homePage.explore')}</span>
+      </span>
+    </span>
+  );
+});
+
+export const CategoriesView = observer(function CategoriesView() {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => new CategoriesViewModel());
+  const actions = (
+    <>
+      <button type="button" className={styles.action} aria-label={t('homePage.search')} onClick={openSearch}>
+        <IonIcon icon={searchOutline} aria-hidden="true" className={styles.search} />
+      </button>
+      <button type="button" className={styles.action} aria-label={t('homePage.wishlist')} onClick={() => openWishlist(vm.isSignedIn)}>
+        <CountBadge icon={<IonIcon icon={heartOutline} aria-hidden="true" className={styles.icon} />} count={vm.cartCountListener?.counts?.wishlist} />
+      </button>
+    </>
+  );
+  const data = vm.categoryData;
+  return (
+    <IonPage>
+      <CustomAppbar title={t('category')} actions={actions} />
+      <IonContent className={styles.content}>
+        {vm.isBusy ? (
+          <FeedSpinner centred />
+        ) : data === null ? (
+          <FeedError firstPage onRetry={() => void vm.init()} />
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(e) => {
+                void vm.init();
+                void e.detail.complete();
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className={styles.grid}>
+              {data.category.map((category, i) => (
+                <DynamicTapAction
+                  key={category.id ?? i}
+                  route={category.mobileRedirection}
+                  params={category.params}
+                  className={styles.cell}
+                >
+                  <MobileCategoryItemWidget mobileCategory={category} eager={i < 4} />
+                </DynamicTapAction>
+              ))}
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+});

@@ -1,0 +1,45 @@
+// The top of the home page: the banner carousel with the logo, search and wishlist over it.
+import { IonIcon } from '@ionic/react';
+import { heartOutline, searchOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import type { HomeFieldModel } from '../../../../models/home';
+import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
+import { openSearch, openWishlist } from './home_navigation';
+import { SectionCarousel } from './section_carousel';
+import { SectionImage } from './section_image';
+import { imagesFor, pickText, sectionLanguage } from './section_support';
+import { ShopLogo } from './shop_logo';
+import styles from './home_header_banner.module.css';
+
+export interface HomeHeaderBannerProps {
+  field: HomeFieldModel;
+  /** Read at tap time: the home page's signed-in state. */
+  isSignedIn: () => boolean;
+}
+
+export const HomeHeaderBanner = observer(function HomeHeaderBanner({ field, isSignedIn }: HomeHeaderBannerProps) {
+  const { t } = useTranslation();
+  const lang = sectionLanguage();
+  const pictures = imagesFor(field.mobileImages, lang);
+  const slides = pictures.map((media, i) => (
+    <DynamicTapAction key={i} route={media.mobileRedirection} params={media.params} label={pickText(media.heading, lang)} className={styles.page}>
+      <SectionImage src={media.url ?? ''} alt="" eager={i === 0} fallback={<span className={styles.failed} />} />
+    </DynamicTapAction>
+  ));
+  return (
+    <div className={styles.banner} data-section="home-header-banner">
+      <SectionCarousel slides={slides} delayMs={5000} loop={false} label={t('homePage.bannerLabel')} />
+      <div className={styles.bar}>
+        <ShopLogo tone="light" className={styles.logo} />
+        <span className={styles.gap} />
+        <button type="button" className={styles.icon} aria-label={t('homePage.search')} onClick={openSearch}>
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+        </button>
+        <button type="button" className={styles.icon} aria-label={t('homePage.wishlist')} onClick={() => openWishlist(isSignedIn())}>
+          <IonIcon icon={heartOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,91 @@
+// Product sections: a two-column grid for a few products, a scrolling strip with dots for many.
+import { useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import type { HomeFieldModel, ProductItemModel } from '../../../../models/home';
+import type { AppUser } from '../../../../models/user';
+import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
+import { PageDots } from './page_dots';
+import { StaggerdHeaderWidget } from './staggerd_widget';
+import { designWidthUnit, useStripDots } from './strip_scroll';
+import styles from './home_product.module.css';
+
+/** The actions a product card is given. */
+export interface ProductActions {
+  currentUser: AppUser | null;
+  onFavourite: (product: ProductItemModel) => Promise<boolean>;
+  addToCart: (product: ProductItemModel) => unknown;
+  onQuantityChanged: (change: { product: ProductItemModel; qty: number }) => unknown;
+}
+
+/** Fewer than five products lie in a grid; five or more scroll. */
+export const GRID_LIMIT = 5;
+/** From this many products the dots become a moving window. */
+export const SCROLLING_DOTS_FROM = 11;
+
+// Half the screen less 15 units, in design units, and the gap between cards.
+const CARD_WIDTH = 375 / 2 - 15;
+const CARD_GAP = 10;
+
+function Card({ product, actions }: { product: ProductItemModel; actions: ProductActions }) {
+  return (
+    <ProductCardCommonWidget
+      product={product}
+      user={actions.currentUser}
+      onFavourite={actions.onFavourite}
+      addToCart={actions.addToCart}
+      onQuantityChanged={actions.onQuantityChanged}
+    />
+  );
+}
+
+export const SliderProducts = observer(function SliderProducts({ products, isSale, actions }: { products: ProductItemModel[]; isSale: boolean; actions: ProductActions }) {
+  const { t } = useTranslation();
+  const step = useCallback(() => (CARD_WIDTH + CARD_GAP) * designWidthUnit(), []);
+  const [active, onScroll] = useStripDots(products.length, step);
+  return (
+    <div>
+      <div className={`${styles.strip} ${isSale ? styles.saleStrip : ''}`} onScroll={onScroll} data-strip="products">
+        {products.map((product, i) => (
+          <div className={styles.stripCard} key={`${product.id}-${i}`}>
+            <Card product={product} actions={actions} />
+          </div>
+        ))}
+      </div>
+      {products.length >= 2 ? (
+        <div className={styles.dots}>
+          <PageDots
+            count={products.length}
+            active={active}
+            scrolling={products.length >= SCROLLING_DOTS_FROM}
+            label={t('homePage.slideOf', { index: active + 1, count: products.length })}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+export const HomeProductWidget = observer(function HomeProductWidget({ field, actions }: { field: HomeFieldModel; actions: ProductActions }) {
+  const products = field.products;
+  if (products.length === 0) return null;
+  const isSale = field.isSaleWidget === true;
+  return (
+    <div className={`${styles.section} ${isSale ? styles.sale : ''}`} data-section="products" data-layout={products.length < GRID_LIMIT ? 'grid' : 'strip'}>
+      {isSale ? <div className={styles.saleGap} /> : null}
+      <StaggerdHeaderWidget field={field} spacing={{ start: 15, end: 15, top: 20, bottom: 10 }} />
+      {isSale ? <div className={styles.saleGap} /> : null}
+      {products.length < GRID_LIMIT ? (
+        <div className={styles.grid}>
+          {products.map((product, i) => (
+            <div className={styles.gridCard} key={`${product.id}-${i}`}>
+              <Card product={product} actions={actions} />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <SliderProducts products={products} isSale={isSale} actions={actions} />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,72 @@
+// The endless list of a server-built page: its sections, the next page asked for as the end
+// comes near, and the busy, failed and empty states.
+import { useEffect, useRef } from 'react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { HomeFieldModel } from '../../../../models/home';
+import type { AppUser } from '../../../../models/user';
+import type { PagingController } from '../paging_controller';
+import { DynamicHomeFields, type AddToCart, type OnFavourite, type OnQuantityChanged } from './dynamic_home_fields';
+import { FeedEmpty, FeedError, FeedSpinner } from './feed_states';
+import styles from './section_feed.module.css';
+
+export interface SectionFeedProps {
+  pager: PagingController<HomeFieldModel>;
+  isHome: boolean;
+  currentUser: () => AppUser | null;
+  onFavourite: OnFavourite;
+  addToCart: AddToCart;
+  onQuantityChanged: OnQuantityChanged;
+  emptyMessage: string;
+  /** The empty list's refresh (home only). */
+  onEmptyRefresh?: () => void;
+}
+
+export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps) {
+  const { pager, isHome } = props;
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+
+  // Ask for the first page when the list is shown empty, and let the scroller watch again
+  // whenever a load ends.
+  useEffect(() => {
+    pager.requestNextPage();
+    return reaction(
+      () => pager.loading,
+      (loading) => {
+        if (!loading) void infinite.current?.complete();
+      },
+    );
+  }, [pager]);
+
+  if (pager.items.length === 0) {
+    if (pager.hasError) return <FeedError firstPage onRetry={() => pager.retryLastFailedRequest()} />;
+    if (pager.isCompleted) return <FeedEmpty message={props.emptyMessage} onRefresh={props.onEmptyRefresh} />;
+    return <FeedSpinner centred />;
+  }
+  const user = props.currentUser();
+  return (
+    <div className={styles.list}>
+      {pager.items.map((field, i) => (
+        <DynamicHomeFields
+          key={`${pager.ticket}-${i}`}
+          field={field}
+          isHome={isHome}
+          currentUser={user}
+          onFavourite={props.onFavourite}
+          addToCart={props.addToCart}
+          onQuantityChanged={props.onQuantityChanged}
+        />
+      ))}
+      {pager.loading ? <FeedSpinner /> : null}
+      {pager.hasError ? <FeedError firstPage={false} onRetry={() => pager.retryLastFailedRequest()} /> : null}
+      <IonInfiniteScroll ref={infinite} threshold="400px" disabled={pager.isCompleted || pager.hasError} onIonInfinite={(e) => {
+          pager.requestNextPage();
+          if (!pager.loading) void e.target.complete();
+        }}
+      >
+        <IonInfiniteScrollContent loadingSpinner={null} />
+      </IonInfiniteScroll>
+    </div>
+  );
+});

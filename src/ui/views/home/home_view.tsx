@@ -1,0 +1,43 @@
+// The home tab: the back end's sections, page by page, under a pull-to-refresh. Bound to the
+// locator's view model, so the feed survives leaving the tab.
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { locator } from '../../../mvvm/locator';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { SectionFeed } from './components/section_feed';
+import { HomeViewModel } from './home_viewmodel';
+import styles from './home_view.module.css';
+
+export { DynamicHomeFields, getFieldByType } from './components/dynamic_home_fields';
+
+export const HomeView = observer(function HomeView() {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => locator.get(HomeViewModel), { fromLocator: true });
+  return (
+    <IonPage className={styles.page}>
+      <IonContent fullscreen className={styles.content}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void vm.pullToRefresh();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <SectionFeed
+          pager={vm.pagingController}
+          isHome
+          currentUser={() => vm.currentUser}
+          onFavourite={vm.onFavourite}
+          addToCart={vm.addToCart}
+          onQuantityChanged={vm.onQuantityChanged}
+          emptyMessage={t('homePage.noMoreItems')}
+          onEmptyRefresh={() => void vm.pullToRefresh()}
+        />
+        <div className={styles.bottomInset} />
+      </IonContent>
+    </IonPage>
+  );
+});
