@@ -3,7 +3,7 @@
 // through an outage, and the update check over the values the sandbox serves.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { DialogType } from '../app/app.dialogs';
+import { DialogType } from '../app/app.dialog_types';
 import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
 import { BrowserRemoteConfig, sandboxRemoteConfig } from '../platform/remote_config';

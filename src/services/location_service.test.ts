@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DialogType } from '../app/app.dialogs';
+import { DialogType } from '../app/app.dialog_types';
 import { DialogResponse, DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
 import { AppSettings, BrowserAppSettings } from '../platform/app_settings';

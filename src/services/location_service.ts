@@ -1,6 +1,6 @@
 // The device's current position for the address screens: makes sure the location service is on
 // and the permission held, and sends the user to the app's settings when it was refused for good.
-import { DialogType } from '../app/app.dialogs';
+import { DialogType } from '../app/app.dialog_types';
 import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
 import { AppSettings } from '../platform/app_settings';

@@ -1,7 +1,7 @@
 // Remote configuration and the update check: the newest build, whether an older app must update,
 // and whether the social sign-in row is offered. The splash screen waits for the whole check, so
 // a forced update keeps the app there.
-import { DialogType } from '../app/app.dialogs';
+import { DialogType } from '../app/app.dialog_types';
 import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
