@@ -49,14 +49,16 @@ export interface GlobalDeps {
   tamaraPublicKey?: string;
 }
 
-const fallbackLauncher: UrlLauncher = new BrowserUrlLauncher();
+let fallbackLauncher: UrlLauncher | null = null;
 
 export class Global {
   constructor(private readonly deps: GlobalDeps = {}) {}
 
   private get launcher(): UrlLauncher {
     if (this.deps.launcher) return this.deps.launcher;
-    return locator.isRegistered(UrlLauncher) ? locator.get(UrlLauncher) : fallbackLauncher;
+    if (locator.isRegistered(UrlLauncher)) return locator.get(UrlLauncher);
+    fallbackLauncher ??= new BrowserUrlLauncher();
+    return fallbackLauncher;
   }
 
   private toast(message: string): void {

@@ -1,0 +1,29 @@
+// Which pages the in-app web view may show, and where the payment provider returns to. Build
+// settings (VITE_WEB_VIEW_HOSTS, comma separated; VITE_PAYMENT_RETURN_PATH) override the
+// defaults, which allow the app's own origin (the sandbox's pages) only.
+
+function env(name: string): string | undefined {
+  try {
+    const v = (import.meta.env as Record<string, unknown>)[name];
+    return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface WebViewSettings {
+  /** Host names (with port when not the default) the web view loads; others open outside. */
+  allowedHosts: readonly string[];
+  /** The path under which the payment provider's return addresses lie, ending in "/". */
+  paymentReturnPath: string;
+}
+
+function ownHost(): string[] {
+  return typeof location !== 'undefined' && location.host ? [location.host] : [];
+}
+
+export function loadWebViewSettings(): WebViewSettings {
+  const hosts = (env('VITE_WEB_VIEW_HOSTS') ?? '').split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '');
+  const path = env('VITE_PAYMENT_RETURN_PATH') ?? '/sandbox-pages/payment/';
+  return { allowedHosts: [...ownHost(), ...hosts], paymentReturnPath: path.endsWith('/') ? path : `${path}/` };
+}

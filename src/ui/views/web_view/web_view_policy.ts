@@ -1,0 +1,48 @@
+// What the in-app web view does with an address: load it, hand it to the dialler or the mail
+// app, open it outside the app, or refuse it; and, for the payment page, whether an address is
+// the provider's answer.
+import type { WebViewSettings } from '../../../platform/web_view_settings';
+
+export type NavigationDecision = 'load' | 'dial' | 'mail' | 'external' | 'block';
+
+export const PAYMENT_SUCCESS = 'verification-success';
+export const PAYMENT_FAILED = 'verification-failed';
+
+function parse(url: string, base?: string): URL | null {
+  try {
+    return new URL(url, base);
+  } catch {
+    return null;
+  }
+}
+
+export function isAllowedHost(url: URL, settings: WebViewSettings): boolean {
+  return (url.protocol === 'https:' || url.protocol === 'http:') && settings.allowedHosts.includes(url.host.toLowerCase());
+}
+
+export function decideNavigation(address: string, settings: WebViewSettings, base?: string): NavigationDecision {
+  const url = parse(address, base);
+  if (!url) return 'block';
+  if (url.protocol === 'tel:') return 'dial';
+  if (url.protocol === 'mailto:') return 'mail';
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'block';
+  return isAllowedHost(url, settings) ? 'load' : 'external';
+}
+
+/**
+ * true or false only for the configured return address on an allowed host; any other address,
+ * even one that merely contains the words, answers nothing.
+ */
+export function paymentAnswer(address: string, settings: WebViewSettings, base?: string): boolean | null {
+  const url = parse(address, base);
+  if (!url || !isAllowedHost(url, settings)) return null;
+  const path = url.pathname.replace(/\/+$/, '');
+  if (path === `${settings.paymentReturnPath}${PAYMENT_SUCCESS}`) return true;
+  if (path === `${settings.paymentReturnPath}${PAYMENT_FAILED}`) return false;
+  return null;
+}
+
+/** The number of a tel: link, as written after the scheme. */
+export function telNumber(address: string): string {
+  return decodeURIComponent(address.replace(/^tel:/i, ''));
+}
