@@ -9,7 +9,7 @@ import type { Completer, ModalBuilderProps } from '../../../mvvm/modal_service';
 import { DialogResponse as Response } from '../../../mvvm/dialog_service';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { DynamicSellingPrice } from '../../widgets/dynamic_price/dynamic_price';
-import { StarRating } from '../../views/productdetails/components/star_rating';
+import { StarRating } from '../../widgets/star_rating/star_rating';
 import { BUSY_OTHER_SELLERS, OtherSellersDialogModel, type OtherSellersData } from './other_sellers_dialog_model';
 import styles from './other_sellers_dialog.module.css';
 
@@ -51,8 +51,10 @@ const SellerItem = observer(function SellerItem({ vm, offer }: { vm: OtherSeller
   return (
     <li className={styles.row} data-testid="seller-offer">
       <div className={styles.seller}>
-        <span className={styles.name}>{name ?? t('product.shopName')}</span>
-        {name ? <StarRating value={offer.sellerId?.rating ?? 0} size={15} /> : null}
+        <span className={styles.name}>
+          <bdi>{name ?? t('product.shopName')}</bdi>
+        </span>
+        {name ? <StarRating rating={offer.sellerId?.rating ?? 0} size={15} /> : null}
       </div>
       <DynamicSellingPrice price={offer.priceDisplay} className={styles.price} textAlign="center" />
       <SellerOnMovetoCart vm={vm} offer={offer} />

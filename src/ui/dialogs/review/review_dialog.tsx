@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { DialogRequest, DialogResponse } from '../../../mvvm/dialog_service';
 import type { ModalBuilderProps } from '../../../mvvm/modal_service';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { StarRating } from '../../views/productdetails/components/star_rating';
+import { StarRating } from '../../widgets/star_rating/star_rating';
 import { BUSY_ADD_REVIEW, BUSY_DELETE_REVIEW, ReviewDialogModel, type EarlierReview } from './review_dialog_model';
 import styles from './review_dialog.module.css';
 
@@ -38,7 +38,7 @@ export const ReviewDialog = observer(function ReviewDialog({ request, completer 
           blurThen(() => void vm.validate());
         }}
       >
-        <StarRating value={vm.rating} size={25} onRate={(stars) => vm.setRating(stars)} />
+        <StarRating rating={vm.rating} size={25} onRatingChanged={(stars) => vm.setRating(stars)} />
         <label htmlFor={fieldId} className={styles.label}>
           {t('product.comment')}
         </label>

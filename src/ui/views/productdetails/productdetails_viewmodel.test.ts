@@ -5,6 +5,7 @@ import { ProductDetailModel, ProductDetailsAdditionalInfoModel, ProductReview, V
 import { ShippingRuleModel } from '../../../models/shipping_rule_model';
 import { StateInfoModel } from '../../../models/shared';
 import { CouponModel } from '../../../models/coupon_list';
+import { SellerProfileViewArguments } from '../../../app/route_arguments';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { readToast, setToastHost } from '../../tools/smart_dialog_config';
 import {
@@ -340,7 +341,7 @@ describe('the cart bar', () => {
     f.cart.quantities.set('rose-50', 1);
     await vm.buyNow();
     expect(f.cart.addToCart).toHaveBeenCalledTimes(1);
-    expect(f.services.navigation.navigateTo).toHaveBeenCalledWith('/cart-view');
+    expect(f.services.navigation.navigateTo).toHaveBeenCalledWith('/cart-view', { preventDuplicates: true });
   });
 });
 
@@ -374,7 +375,10 @@ describe('header actions', () => {
     expect(f.services.navigation.navigateTo).not.toHaveBeenCalled();
     vm.additionalInfo = ProductDetailsAdditionalInfoModel.fromJson({ seller: { id: 's1', name: 'Velvet Souq' } });
     vm.openSellerProfile();
-    expect(f.services.navigation.navigateTo).toHaveBeenCalledWith('/seller-profile-view', { arguments: { sellerId: 's1' } });
+    expect(f.services.navigation.navigateTo).toHaveBeenCalledWith('/seller-profile-view', {
+      arguments: new SellerProfileViewArguments({ sellerId: 's1' }),
+      preventDuplicates: true,
+    });
   });
 });
 

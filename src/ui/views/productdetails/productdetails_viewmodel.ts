@@ -35,7 +35,9 @@ import { WishlistService } from '../../../services/wishlist_service';
 import { showToast } from '../../tools/smart_dialog_config';
 import { deliveryDateText } from '../../common/delivery_estimate';
 import { Debouncer } from './debouncer';
-import { PRODUCT_DIALOGS, PRODUCT_ROUTES } from './product_routes';
+import { PRODUCT_ROUTES } from './product_routes';
+import { BottomSheetType, DialogType } from '../../../app/app.dialog_types';
+import { LoginViewArguments, SellerProfileViewArguments } from '../../../app/route_arguments';
 
 export const BUSY_SHIPPING_RULE = 'busy_get_shipping_rule';
 export const BUSY_COUPONS = 'busy-load-coupons';
@@ -382,7 +384,7 @@ export class ProductdetailsViewModel extends BaseViewModel {
     if (header && !header.product) return;
     const id = this.product?.params?._id;
     const response = await this.services.dialogs.showCustomDialog({
-      variant: PRODUCT_DIALOGS.review,
+      variant: DialogType.review,
       title: id === undefined || id === null ? undefined : String(id),
       data: this.additionalInfo?.reviews?.previousReview ?? undefined,
     });
@@ -442,12 +444,12 @@ export class ProductdetailsViewModel extends BaseViewModel {
   async buyNow(): Promise<void> {
     if (!this.isInCart) await this.addToCart(this.product);
     this.trackMoEngageProceedToCheckoutEvent();
-    await this.services.navigation.navigateTo(PRODUCT_ROUTES.cart);
+    await this.services.navigation.navigateTo(PRODUCT_ROUTES.cart, { preventDuplicates: true });
   }
 
   async viewCart(): Promise<void> {
     this.trackMoEngageProceedToCheckoutEvent();
-    await this.services.navigation.navigateTo(PRODUCT_ROUTES.cart);
+    await this.services.navigation.navigateTo(PRODUCT_ROUTES.cart, { preventDuplicates: true });
     await this.getProductDetail();
   }
 
@@ -505,20 +507,20 @@ export class ProductdetailsViewModel extends BaseViewModel {
   openSellerProfile(): void {
     const seller = this.additionalInfo?.seller;
     if (!seller?.name || !seller.id) return;
-    void this.services.navigation.navigateTo(PRODUCT_ROUTES.sellerProfile, { arguments: sellerProfileArguments(seller.id) });
+    void this.services.navigation.navigateTo(PRODUCT_ROUTES.sellerProfile, { arguments: new SellerProfileViewArguments({ sellerId: seller.id }), preventDuplicates: true });
   }
 
   async openOtherSellers(): Promise<void> {
     const product = this.product;
     await this.services.dialogs.showCustomDialog({
-      variant: PRODUCT_DIALOGS.otherSellers,
+      variant: DialogType.otherSellers,
       data: { ean: product?.ean ?? '', sellerId: product?.seller?.id ?? '' },
     });
   }
 
   async openRequisitionLists(): Promise<void> {
     await this.services.sheets.showCustomSheet({
-      variant: PRODUCT_DIALOGS.manageRequisitionList,
+      variant: BottomSheetType.manageRequisitionList,
       title: 'add',
       data: this.product?.params?._id ?? null,
     });
@@ -531,7 +533,7 @@ export class ProductdetailsViewModel extends BaseViewModel {
   }
 
   openLogin(): void {
-    void this.services.navigation.navigateTo(PRODUCT_ROUTES.login, { arguments: loginArguments() });
+    void this.services.navigation.navigateTo(PRODUCT_ROUTES.login, { arguments: new LoginViewArguments({ fromCheckOut: false }), preventDuplicates: true });
   }
 
   override dispose(): void {
@@ -544,11 +546,3 @@ export class ProductdetailsViewModel extends BaseViewModel {
   }
 }
 
-// Until the shell's argument classes exist these are plain records of the same fields.
-function sellerProfileArguments(sellerId: string): unknown {
-  return { sellerId };
-}
-
-function loginArguments(): unknown {
-  return { fromCheckOut: false };
-}

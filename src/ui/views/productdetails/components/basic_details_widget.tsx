@@ -10,7 +10,7 @@ import { HtmlContent } from '../../../widgets/dynamic_text/sanitized_html';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
 import { CustomExpansionTile } from './expansion_tile';
-import { StarRating } from './star_rating';
+import { StarRating } from '../../../widgets/star_rating/star_rating';
 import styles from './basic_details_widget.module.css';
 
 /** The block's text in the app language, with the styled text's own fallback; none when empty. */
@@ -31,8 +31,12 @@ function NotesTier({ notes }: { notes: NoteItemModel[] | null | undefined }) {
         <li key={`${note.name ?? ''}-${i}`} className={styles.note}>
           <img src={note.image ?? ''} alt="" className={styles.noteImage} loading="lazy" />
           <div>
-            <div className={styles.noteName}>{note.name ?? ''}</div>
-            <div className={styles.noteText}>{note.description ?? ''}</div>
+            <div className={styles.noteName}>
+              <bdi>{note.name ?? ''}</bdi>
+            </div>
+            <div className={styles.noteText}>
+              <bdi>{note.description ?? ''}</bdi>
+            </div>
           </div>
         </li>
       ))}
@@ -107,7 +111,7 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
       <div className={styles.rateTitle}>{t('product.totalReviewRate')}</div>
       <div className={styles.rateText}>{total === 1 ? t('product.averageRatingOne', { count: total }) : t('product.averageRatingMany', { count: total })}</div>
       <div className={styles.average}>
-        <StarRating value={average} size={25} />
+        <StarRating rating={average} size={25} />
         <span className={styles.averageText}>{t('product.outOfFive', { value: average.toFixed(1) })}</span>
       </div>
       {reviews?.writeAccess === true && (
@@ -119,9 +123,11 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
       <ul className={styles.reviewList}>
         {(reviews?.list ?? []).map((review, i) => (
           <li key={review._id ?? `r-${i}`} className={styles.reviewItem} data-testid="review-item">
-            <StarRating value={review.rating ?? 0} size={15} />
+            <StarRating rating={review.rating ?? 0} size={15} />
             <div className={styles.reviewHead}>
-              <span className={styles.reviewTitle}>{review.message ?? ''}</span>
+              <span className={styles.reviewTitle}>
+                <bdi>{review.message ?? ''}</bdi>
+              </span>
               {isVerifiedPurchase(review) && (
                 <span className={styles.verified}>
                   <IonIcon icon={checkmarkCircle} aria-hidden="true" />
@@ -129,10 +135,14 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
                 </span>
               )}
             </div>
-            <div className={styles.by}>{t('product.byName', { name: review.name ?? '' })}</div>
+            <div className={styles.by}>
+              <bdi>{t('product.byName', { name: review.name ?? '' })}</bdi>
+            </div>
             <div className={styles.reviewBody}>
               <div className={styles.caption}>{t('product.review')}</div>
-              <p className={styles.message}>{review.message ?? ''}</p>
+              <p className={styles.message}>
+                <bdi>{review.message ?? ''}</bdi>
+              </p>
               <ThumbButtons vm={vm} review={review} />
             </div>
           </li>

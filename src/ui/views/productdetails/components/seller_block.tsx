@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { cubeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
-import { StarRating } from './star_rating';
+import { StarRating } from '../../../widgets/star_rating/star_rating';
 import styles from './seller_block.module.css';
 
 export const SellerBlock = observer(function SellerBlock({ vm }: { vm: ProductdetailsViewModel }) {
@@ -17,12 +17,12 @@ export const SellerBlock = observer(function SellerBlock({ vm }: { vm: Productde
       <IonIcon icon={cubeOutline} className={styles.cubes} aria-hidden="true" />
       <div className={styles.who}>
         <span className={styles.soldBy}>{t('product.soldBy')}</span>
-        <button type="button" className={styles.name} onClick={() => vm.openSellerProfile()} disabled={!named}>
-          {seller?.name ?? t('product.shopName')}
+        <button type="button" className={styles.name} onClick={() => vm.openSellerProfile()} disabled={!named} data-testid="seller-name">
+          <bdi>{seller?.name ?? t('product.shopName')}</bdi>
         </button>
         {named && (
           <span className={styles.stars}>
-            <StarRating value={reviews?.averageReview ?? 0} size={15} color="#FA8232" />
+            <StarRating rating={reviews?.averageReview ?? 0} size={15} color="#FA8232" />
             {reviews && <span className={styles.count}>({reviews.totalReviews ?? ''})</span>}
           </span>
         )}
