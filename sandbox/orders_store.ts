@@ -98,8 +98,6 @@ export interface PlacedOrder {
   clickAndCollect: PlacedCollectionPoint | null;
   couponCode: string | null;
   amounts: PlacedOrderAmounts;
-  /** The "Idempotency-Key" the order was placed with, when the caller sent one. */
-  idempotencyKey?: string;
 }
 
 /** What the checkout fills in; the store gives the number, ids and dates. */
@@ -148,11 +146,6 @@ export function addPlacedOrder(services: SandboxServices, session: Session, orde
 /** The caller's placed orders, newest first. */
 export function placedOrdersOf(session: Session): PlacedOrder[] {
   return [...(bySession.get(session) ?? [])].reverse();
-}
-
-/** The caller's order placed with this "Idempotency-Key", so a repeated attempt answers it again. */
-export function placedOrderByKey(session: Session, key: string): PlacedOrder | null {
-  return (bySession.get(session) ?? []).find((o) => o.idempotencyKey === key) ?? null;
 }
 
 /** One of the caller's placed orders by its number or id. */

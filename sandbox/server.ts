@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { getCatalogue } from './catalogue/catalogue';
 import { errorReply, type SandboxReply } from './envelope';
 import { FaultSet, faultsFromEnv, type Fault, type FaultSpec } from './faults';
+import { idempotencyKey, rememberReply, repeatedReply } from './idempotency';
 import { API_BASE, CONTROL_PREFIX, MEDIA_PREFIX } from './paths';
 import { BodyError, parseBody, readRawBody } from './request_body';
 import { buildRouteTable } from './routes';
@@ -176,7 +177,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       origin: originOf(req, ownOrigin),
       services,
     };
-    return match.handler(ctx);
+    if (method !== 'POST' && method !== 'PATCH') return match.handler(ctx);
+    const key = idempotencyKey(req.headers);
+    if (key === null) return match.handler(ctx);
+    const earlier = repeatedReply(ctx.session, method, path, key);
+    if (earlier) return earlier;
+    const reply = await match.handler(ctx);
+    rememberReply(ctx.session, method, path, key, reply);
+    return reply;
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

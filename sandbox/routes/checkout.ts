@@ -10,7 +10,6 @@ import type { Json } from '../catalogue/records_json';
 import { recordId } from '../catalogue/seed_random';
 import {
   addPlacedOrder,
-  placedOrderByKey,
   placedOrderByNo,
   type PlacedOrder,
   type PlacedOrderAddress,
@@ -207,13 +206,6 @@ function awaiting(services: SandboxServices): Map<string, Session> {
   return map;
 }
 
-/** The attempt's "Idempotency-Key": a caller's repeated attempt gets its first order back. */
-function idempotencyKeyOf(ctx: RouteContext): string | null {
-  const raw = ctx.headers['idempotency-key'];
-  const key = (Array.isArray(raw) ? raw[0] : raw)?.trim() ?? '';
-  return key === '' || key.length > 255 ? null : key;
-}
-
 function placedReply(ctx: RouteContext, order: PlacedOrder, customerId: string | null): SandboxReply {
   const online = ONLINE.has(order.paymentSlug);
   const data = orderJson(order, customerId);
@@ -227,9 +219,6 @@ function placeOrder(ctx: RouteContext): SandboxReply {
   const guestToken = text(body.guest);
   const account = guestToken === null ? accountOfCaller(ctx) : null;
   if (guestToken === null && !account) return signInFirst();
-  const key = idempotencyKeyOf(ctx);
-  const earlier = key === null ? null : placedOrderByKey(ctx.session, key);
-  if (earlier) return placedReply(ctx, earlier, account?.id ?? null);
   const clickAndCollect = body.isFodelSelected === true;
 
   // Where it goes: a collection point, a saved address of the customer, or the guest's address.
@@ -318,7 +307,6 @@ function placeOrder(ctx: RouteContext): SandboxReply {
     clickAndCollect: point,
     couponCode: text(appliedCoupon.coupon),
     amounts,
-    ...(key === null ? {} : { idempotencyKey: key }),
   });
   // An online payment empties the cart once paid, so a failed payment leaves it to try again.
   if (online) awaiting(ctx.services).set(order.orderNo, ctx.session);

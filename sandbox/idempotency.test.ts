@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
+import { startSandbox, type RunningSandbox } from './server';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -38,7 +38,6 @@ async function guestReadyToOrder(): Promise<{ token: string; order: Json }> {
 }
 
 const ordersOf = async (token: string) => (await post('orders', token, { status: '', page: 1, limit: 30 })).Data.orders as Json[];
-const orderCount = async (token: string) => (await ordersOf(token)).length;
 
 describe('placing an order with an "Idempotency-Key"', () => {
   it('answers a repeated attempt with the first order and never files a second one', async () => {
@@ -64,5 +63,30 @@ describe('placing an order with an "Idempotency-Key"', () => {
     // The first caller's cart is empty now: a new key is a new order, refused on its own merits.
     const fresh = await post('place-order', a.token, a.order, { 'Idempotency-Key': 'attempt-2' });
     expect(fresh.ErrorCode).not.toBe(0);
+  });
+});
+
+describe('adding to the cart with an "Idempotency-Key"', () => {
+  it('adds once for a repeat of the same key, again for a new key, and forgets keys on reset', async () => {
+    const guest = await post('create-guest', '', { name: 'Sara', email: 'sara.cart@example.test' });
+    const token = guest.Data.token as string;
+    const perfume = sandbox.services.catalogue.perfumes.find((p) => p.variants[0].stock >= 5)!;
+    const add = (key: string) => post('add-to-cart', token, { product: perfume.slug, quantity: '1' }, { 'Idempotency-Key': key });
+    const quantity = async () => Number((await post('cart', token, {})).Data.products[0].cart.quantity);
+
+    expect((await add('tap-1')).Data.quantity).toBe('1');
+    expect((await add('tap-1')).Data.quantity).toBe('1');
+    expect(await quantity()).toBe(1);
+    expect((await add('tap-2')).Data.quantity).toBe('2');
+    expect(await quantity()).toBe(2);
+  });
+
+  it('lets a refused add be sent again with its key', async () => {
+    const guest = await post('create-guest', '', { name: 'Sara', email: 'sara.refused@example.test' });
+    const token = guest.Data.token as string;
+    const refused = await post('add-to-cart', token, { product: 'no-such-perfume', quantity: '1' }, { 'Idempotency-Key': 'k' });
+    expect(refused.ErrorCode).not.toBe(0);
+    const perfume = sandbox.services.catalogue.perfumes.find((p) => p.variants[0].stock >= 5)!;
+    expect((await post('add-to-cart', token, { product: perfume.slug, quantity: '1' }, { 'Idempotency-Key': 'k' })).ErrorCode).toBe(0);
   });
 });
