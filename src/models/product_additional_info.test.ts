@@ -125,6 +125,10 @@ describe('Reviews and ProductReview', () => {
     expect(ProductReview.fromJson({ rating }).rating).toBe(expected);
   });
 
+  it('marks a review verified only when the back end says so', () => {
+    expect([true, false, undefined].map((verified) => ProductReview.fromJson({ verified }).verified === true)).toEqual([true, false, false]);
+  });
+
   it.each([[true], ['five'], [{}]])('fails on a review rating of %j', (rating) => {
     expect(() => ProductReview.fromJson({ rating })).toThrow(JsonReadError);
   });

@@ -104,6 +104,8 @@ export class ProductReview {
   liked: boolean | null = null;
   disliked: boolean | null = null;
   reviewed: boolean | null = null;
+  /** The back end vouches that the reviewer bought the product; read only, never sent back. */
+  verified: boolean | null = null;
   customerInfo: CustomerInfo | null = null;
 
   static fromJson(json: unknown): ProductReview {
@@ -118,6 +120,7 @@ export class ProductReview {
     m.liked = r.flag('liked');
     m.disliked = r.flag('disliked');
     m.reviewed = r.flag('reviewed');
+    m.verified = r.flag('verified');
     m.customerInfo = r.record('customerInfo', CustomerInfo.fromJson);
     return m;
   }

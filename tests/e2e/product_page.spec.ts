@@ -182,7 +182,7 @@ for (const lang of LANGUAGES) {
     const listed = shown.getByTestId('review-item').filter({ hasText: message });
     await expect(listed).toBeVisible();
     await expect(listed.getByText(text.verified)).toHaveCount(0);
-    // H17-PENDING await expect(shown.getByTestId('review-item').filter({ hasText: text.verified }).first()).toBeVisible();
+    await expect(shown.getByTestId('review-item').filter({ hasText: text.verified }).first()).toBeVisible();
     await shown.getByRole('button', { name: text.specs }).click();
     await shown.getByRole('button', { name: text.specs }).scrollIntoViewIfNeeded();
     await shot(page, testInfo, `${lang}-details`);

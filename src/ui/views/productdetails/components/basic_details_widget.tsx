@@ -21,7 +21,7 @@ export function blockText(block: Description | null | undefined, language: strin
 
 /** Only a review the back end vouches for is marked as a verified purchase. */
 export function isVerifiedPurchase(review: ProductReview): boolean {
-  return (review as ProductReview & { verified?: boolean | null }).verified === true;
+  return review.verified === true;
 }
 
 function NotesTier({ notes }: { notes: NoteItemModel[] | null | undefined }) {
