@@ -7,6 +7,8 @@ import type { CartCountService } from '../../../services/cart_count_service';
 import type { CartService } from '../../../services/cart_service';
 import type { CommonDataService } from '../../../services/common_data_service';
 import type { DynamicLinkService } from '../../../services/dynamic_link_service';
+import type { StoreSelection } from '../../../services/locale_service';
+import { MultiStoreModel } from '../../../models/splash';
 import type { UsersService } from '../../../services/users_service';
 import { HomeViewModel } from './home_viewmodel';
 import { PageLoadError } from './section_page_loader';
@@ -52,6 +54,7 @@ function setUp() {
   const dynamicLinks = { listenDynamicLinks: vi.fn(async () => undefined) };
   const cart = { addToCart: vi.fn(async () => undefined), onQuantityChanged: vi.fn(async () => undefined) };
   const users = { currentUser: null, isSignedIn: false };
+  const storeSelection = new ReactiveValue<StoreSelection | null>(null);
   const vm = new HomeViewModel({
     api: api as unknown as ApiService,
     cartCount: cartCount as unknown as CartCountService,
@@ -59,6 +62,7 @@ function setUp() {
     dynamicLinks: dynamicLinks as unknown as DynamicLinkService,
     cart: cart as unknown as CartService,
     users: users as unknown as UsersService,
+    storeSelection,
   });
   /** Answers the oldest unanswered request. */
   const answer = async (reply: HomeModel | null | Error, at = 0) => {
@@ -68,7 +72,7 @@ function setUp() {
     await flush();
   };
   const types = () => vm.pagingController.items.map((s) => s.type);
-  return { vm, api, asked, pending, answer, types, cartCount, commonData, dynamicLinks, cart };
+  return { vm, api, asked, pending, answer, types, cartCount, commonData, dynamicLinks, cart, storeSelection };
 }
 
 let restoreLog: () => void;
@@ -178,6 +182,20 @@ describe('HomeViewModel refresh', () => {
     expect(vm.pagingController.items).toEqual([]);
     expect(vm.pagingController.loading).toBe(true);
     expect(asked).toEqual([1, 2, 1]);
+  });
+});
+
+describe('HomeViewModel store choice', () => {
+  it('reloads the feed from page 1 and the counts when another store is chosen, once however often shown', async () => {
+    const { vm, answer, asked, storeSelection, cartCount } = setUp();
+    await vm.getHomePage();
+    await answer(page(1, '2', 'brands'));
+    await vm.getHomePage();
+    const countsBefore = cartCount.getCartCount.mock.calls.length;
+    storeSelection.set({ store: new MultiStoreModel({ value: 'OM' }), count: 1 });
+    expect(asked).toEqual([1, 1]);
+    expect(vm.pagingController.items).toEqual([]);
+    expect(cartCount.getCartCount.mock.calls.length).toBe(countsBefore + 1);
   });
 });
 

@@ -7,12 +7,14 @@ import type { HomeFieldModel, HomeModel, ProductItemModel } from '../../../model
 import type { AppUser } from '../../../models/user';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
+import type { ReactiveValue } from '../../../mvvm/reactive_value';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { CartCountService } from '../../../services/cart_count_service';
 import { CartService } from '../../../services/cart_service';
 import { CommonDataService } from '../../../services/common_data_service';
 import { DynamicLinkService } from '../../../services/dynamic_link_service';
+import { LocaleService, type StoreSelection } from '../../../services/locale_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { loadSectionPage } from './section_page_loader';
@@ -26,6 +28,8 @@ export interface HomeServices {
   cart?: CartService;
   wishlist?: WishlistService;
   dynamicLinks?: DynamicLinkService;
+  /** The store choices the locale service announces. */
+  storeSelection?: ReactiveValue<StoreSelection | null>;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -37,6 +41,7 @@ export class HomeViewModel extends BaseViewModel {
   readonly pagingController = new PagingController<HomeFieldModel>(1);
   private listenerRegistered = false;
   private fetchingTicket = -1;
+  private followsStore = false;
 
   // Services are looked up at use: this singleton is made by services that need only refresh().
   constructor(private readonly services: HomeServices = {}) {
@@ -99,6 +104,7 @@ export class HomeViewModel extends BaseViewModel {
       this.listenerRegistered = true;
       this.pagingController.addPageRequestListener((page) => void this.getHomeData(page));
     }
+    this.followStoreChoices();
     // The first showing asks for page 1; later showings keep the feed as it is.
     if (this.pagingController.isEmpty && !this.pagingController.isCompleted) this.pagingController.requestNextPage();
     void this.getCartCountListener();
@@ -149,6 +155,21 @@ export class HomeViewModel extends BaseViewModel {
   };
 
   onFavourite = (product: ProductItemModel): Promise<boolean> => this.wishlistService.onFavourite(product);
+
+  /**
+   * Another store shows other prices and stock: its choice reloads the feed and the counts. The
+   * singleton lives as long as the app, so the subscription is never ended.
+   */
+  private followStoreChoices(): void {
+    if (this.followsStore) return;
+    const selection = this.services.storeSelection ?? (locator.isRegistered(LocaleService) ? locator.get(LocaleService).storeSelection : null);
+    if (selection === null) return;
+    this.followsStore = true;
+    selection.listen(() => {
+      void this.refresh();
+      void this.getCartCountListener();
+    });
+  }
 
   /** The counts, the shop settings and the city listing follow every load, off the list's path. */
   private afterLoad(): void {

@@ -1,5 +1,6 @@
 // Page dots under strips and carousels: expanding dots, or for long lists a window of at most
 // seven dots that moves with the active one, its outermost dots drawn smaller.
+import { useState } from 'react';
 import styles from './page_dots.module.css';
 
 const WINDOW = 7;
@@ -22,8 +23,11 @@ export function dotWindowStart(count: number, active: number, previousStart = 0)
 }
 
 export function PageDots({ count, active, scrolling = false, label }: PageDotsProps) {
+  // The window stays where it was until the active dot reaches its edge.
+  const [windowStart, setWindowStart] = useState(0);
+  const start = scrolling ? dotWindowStart(count, active, windowStart) : 0;
+  if (start !== windowStart) setWindowStart(start);
   if (count < 2) return null;
-  const start = scrolling ? dotWindowStart(count, active, active - 3) : 0;
   const shown = scrolling ? Math.min(count, WINDOW) : count;
   const dots = Array.from({ length: shown }, (_, i) => start + i);
   return (

@@ -1,0 +1,237 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { ButtonModel, TextModel } from '../../../../models/component';
+import { Brands } from '../../../../models/brands';
+import { HomeFieldModel, MediaImages, ProductItemModel, SalesIfoModel, ViewType } from '../../../../models/home';
+import { MediaModel } from '../../../../models/product';
+import { locator } from '../../../../mvvm/locator';
+import { NavigationService } from '../../../../mvvm/navigation_service';
+import { setLogSink } from '../../../../platform/log';
+import { ApiService } from '../../../../services/api_service';
+import { CartService } from '../../../../services/cart_service';
+import { DynamicParamService } from '../../../../services/dynamic_param_service';
+import { UsersService } from '../../../../services/users_service';
+import { WishlistService } from '../../../../services/wishlist_service';
+import { registerLocale } from '../../../widgets/test_support/widget_fakes';
+import { getFieldByType } from './dynamic_home_fields';
+import { GradeurGalleryWidget, galleryColumns } from './gradeur_galery';
+import { HomeBrandsWidget } from './home_brand';
+import { HomeCategoriesWidget, openCategoryTile } from './home_categories';
+import { HomeHeaderBanner } from './home_header_banner';
+import { HomeProductWidget } from './home_product';
+import { ImageSliderWidget } from './image_slider';
+import { PageDots, dotWindowStart } from './page_dots';
+import { StaggerdHeaderWidget } from './staggerd_widget';
+import { activeDotIndex } from './strip_scroll';
+import { TwinTowerWidget, towerLayout } from './twin_tower';
+
+const none = async () => undefined;
+const field = (init: Partial<HomeFieldModel>) => new HomeFieldModel(init);
+const typeOf = (node: unknown) => (node as ReactElement | null)?.type ?? null;
+
+describe('getFieldByType', () => {
+  it.each([
+    ['brands', true, HomeBrandsWidget],
+    ['image-slider', true, HomeHeaderBanner],
+    ['image-slider', false, ImageSliderWidget],
+    ['products', false, HomeProductWidget],
+    ['product', false, HomeProductWidget],
+    ['grandeur-gallery', true, GradeurGalleryWidget],
+    ['twin-towers', true, TwinTowerWidget],
+    ['bottom-one-triad', false, TwinTowerWidget],
+    ['circle-zoom-gallery', true, HomeCategoriesWidget],
+    ['Products', true, null],
+    ['video-wall', true, null],
+    [null, true, null],
+  ])('type %j (home %s) draws %o', (type, isHome, view) => {
+    const node = getFieldByType(isHome, field({ type }), none, async () => true, none, null);
+    expect(typeOf(node)).toBe(view);
+  });
+});
+
+describe('section layout rules', () => {
+  const view = (viewType: string | null, viewCount: number | null) => field({ view: new ViewType({ viewType, viewCount }) });
+  it.each([
+    [view('grid', 2), 'tiles', 2],
+    [view('GRID', 2), 'tiles', 2],
+    [view('grid', 3), 'header-only', 3],
+    [view('GRID', 3), 'header-only', 2],
+    [view('grid', null), 'tiles', 2],
+    [view('slider', 1), 'spotlight', 2],
+    [view('carousel', 1), 'header-only', 2],
+  ])('%o: twin towers %s, gallery of %i columns', (f, tower, columns) => {
+    expect(towerLayout(f)).toBe(tower);
+    expect(galleryColumns(f)).toBe(columns);
+  });
+
+  it.each([
+    // offset, max offset, step, count -> active dot
+    [0, 500, 100, 6, 0],
+    [149, 500, 100, 6, 1],
+    [151, 500, 100, 6, 2],
+    [500, 500, 100, 8, 7], // at the end: the last dot, though 500 / 100 rounds to 5
+    [-151, 500, 100, 6, 2], // right to left
+    [0, 0, 100, 0, 0],
+  ])('a strip at %i of %i with steps of %i over %i items lights dot %i', (offset, max, step, count, expected) => {
+    expect(activeDotIndex(offset, max, step, count)).toBe(expected);
+  });
+
+  it.each([
+    [10, 0, 10, 0],
+    [11, 0, 7, 0],
+    [11, 10, 7, 4],
+    [20, 9, 7, 4],
+  ])('%i dots with dot %i active show %i from %i', (count, active, shown, start) => {
+    const { container } = render(<PageDots count={count} active={active} scrolling={count >= 11} label="dots" />);
+    expect(container.querySelectorAll('[data-dot]')).toHaveLength(shown);
+    expect(dotWindowStart(count, active, 0)).toBe(start);
+    expect(container.querySelector('[data-dot]')?.getAttribute('data-dot')).toBe(String(start));
+  });
+
+  it('draws no dots for a single item', () => {
+    const { container } = render(<PageDots count={1} active={0} label="dots" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('StaggerdHeaderWidget', () => {
+  beforeEach(() => {
+    locator.reset();
+    registerLocale({ language: 'en' });
+    locator.registerSingleton(NavigationService, new NavigationService());
+    locator.registerSingleton(DynamicParamService, new DynamicParamService());
+  });
+
+  const label = new TextModel({ nameEn: 'View all', nameAr: 'عرض الكل' });
+  it.each([
+    ['only an English title', { title: new TextModel({ nameEn: 'New' }) }, false],
+    ['an Arabic title', { title: new TextModel({ nameAr: 'جديد', nameEn: 'New' }) }, true],
+    ['a button label', { button: new ButtonModel({ label }) }, true],
+    ['an English description', { description: new TextModel({ nameEn: 'Fresh' }) }, true],
+  ])('a section with %s shows a header: %s', (_name, init, shown) => {
+    const { container } = render(<StaggerdHeaderWidget field={field(init)} />);
+    expect(container.childElementCount > 0).toBe(shown);
+  });
+
+  it('a running countdown replaces the link to the full list; without one the warning and the link show', () => {
+    const warning = new TextModel({ nameEn: 'Ends in', nameAr: 'ينتهي خلال' });
+    const base = { isSaleWidget: true, title: new TextModel({ nameEn: 'Sale', nameAr: 'تخفيضات' }), button: new ButtonModel({ label }), mobileLink: '/catelelogproductlist-view' };
+    const { rerender } = render(<StaggerdHeaderWidget field={field({ ...base, saleInfo: new SalesIfoModel({ warning }), saleTimer: new SalesIfoModel({ warning, end: '2030-12-31T20:00:00.000Z' }) })} />);
+    expect(screen.getByText('Ends in')).toBeInTheDocument();
+    expect(screen.getByRole('timer')).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: 'View all' })).toBeNull();
+
+    rerender(<StaggerdHeaderWidget field={field({ ...base, saleInfo: new SalesIfoModel({ warning }) })} />);
+    expect(screen.getByText('Ends in')).toBeInTheDocument();
+    expect(screen.queryByRole('timer')).toBeNull();
+    fireEvent.click(screen.getByRole('link', { name: 'View all' }));
+    expect(locator.get(NavigationService).currentRoute).toBe('/catelelogproductlist-view');
+  });
+});
+
+describe('product and brand sections', () => {
+  const card = (n: number) => new ProductItemModel({ id: `p${n}`, params: { slug: `p${n}` }, inStock: true });
+  const actions = { currentUser: null, onFavourite: async () => true, addToCart: vi.fn(), onQuantityChanged: vi.fn() };
+
+  beforeEach(() => {
+    locator.reset();
+    registerLocale({ language: 'en' });
+    locator.registerSingleton(NavigationService, new NavigationService());
+    locator.registerSingleton(DynamicParamService, new DynamicParamService());
+    locator.registerSingleton(CartService, { getQuantity: () => 0, isInCart: () => false } as unknown as CartService);
+    locator.registerSingleton(WishlistService, { isInWishlist: () => false } as unknown as WishlistService);
+    locator.registerSingleton(ApiService, {} as unknown as ApiService);
+    locator.registerSingleton(UsersService, { currentUser: null } as unknown as UsersService);
+  });
+
+  it.each([
+    [4, 'grid', 0],
+    [5, 'strip', 5],
+    [10, 'strip', 10],
+  ])('%i products lie in a %s with %i dots', (count, layout, dots) => {
+    const products = Array.from({ length: count }, (_, i) => card(i));
+    const { container } = render(<HomeProductWidget field={field({ products, title: new TextModel({ nameAr: 'جديد' }) })} actions={actions} />);
+    expect(container.querySelector('[data-section="products"]')?.getAttribute('data-layout')).toBe(layout);
+    expect(container.querySelectorAll('article')).toHaveLength(count);
+    expect(container.querySelectorAll('[data-dot]')).toHaveLength(dots);
+  });
+
+  it('a product section without products shows nothing, header included', () => {
+    const { container } = render(<HomeProductWidget field={field({ products: [], title: new TextModel({ nameAr: 'جديد' }) })} actions={actions} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('a brand without pictures is a blank tile that still opens the listing of its slug; one brand has no dots', () => {
+    const { container } = render(<HomeBrandsWidget field={field({ brands: [Object.assign(new Brands(), { slug: 'lunaris-oud', images: [] })] })} />);
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(container.querySelectorAll('[data-dot]')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('link', { name: 'homePage.brandTile' }));
+    expect(locator.get(NavigationService).currentRoute).toBe('/catelelogproductlist-view');
+    expect(locator.get(DynamicParamService).getParams('/catelelogproductlist-view')).toEqual({ brand: ['lunaris-oud'] });
+  });
+});
+
+describe('image sections', () => {
+  const picture = (url: string) => Object.assign(new MediaModel(), { url, mobileRedirection: '/catelelogproductlist-view', params: { sort: '2' } });
+
+  beforeEach(() => {
+    locator.reset();
+    locator.registerSingleton(NavigationService, new NavigationService());
+    locator.registerSingleton(DynamicParamService, new DynamicParamService());
+  });
+
+  it('takes the Arabic list in Arabic: a set with only English pictures shows none', () => {
+    registerLocale({ language: 'ar' });
+    const images = new MediaImages({ en: [picture('/a.svg'), picture('/b.svg')] });
+    const { container } = render(<GradeurGalleryWidget field={field({ images, view: new ViewType({ viewType: 'grid', viewCount: 3 }) })} />);
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it('a twin-tower slider without pictures shows its header alone', () => {
+    registerLocale({ language: 'en' });
+    const { container } = render(
+      <TwinTowerWidget field={field({ title: new TextModel({ nameAr: 'ماركات', nameEn: 'Brands' }), images: new MediaImages({ en: [] }), view: new ViewType({ viewType: 'slider', viewCount: 1 }) })} />,
+    );
+    expect(screen.getByText('Brands')).toBeInTheDocument();
+    expect(container.querySelector('[aria-roledescription="carousel"]')).toBeNull();
+  });
+});
+
+describe('category circles', () => {
+  const LISTING = '/catelelogproductlist-view';
+  let params: DynamicParamService;
+  let navigation: NavigationService;
+
+  beforeEach(() => {
+    locator.reset();
+    registerLocale({ language: 'en' });
+    params = new DynamicParamService();
+    navigation = new NavigationService();
+    locator.registerSingleton(DynamicParamService, params);
+    locator.registerSingleton(NavigationService, navigation);
+    setLogSink(() => undefined);
+  });
+
+  const tile = (mobileRedirection: string | null, p: Record<string, unknown> | null) =>
+    Object.assign(new MediaModel(), { mobileRedirection, params: p, heading: new TextModel({ nameEn: 'Oud' }) });
+
+  it.each([
+    ['the listing with its own category', tile(LISTING, { category: ['oud'] }), LISTING, { category: ['oud'] }],
+    ['the catalogue page it names', tile('/catelog-view', { category: ['bakhoor'] }), '/catelog-view', { category: ['bakhoor'] }],
+    ['the listing, cleared, for a tile without parameters', tile(LISTING, {}), LISTING, {}],
+    ['the listing for a tile that names no route', tile(null, { brand: ['velmora'] }), LISTING, { brand: ['velmora'] }],
+  ])('opens %s, never an earlier tap\'s parameters', async (_name, media, route, expected) => {
+    params.setParams({ brand: ['earlier-tap'] }, route);
+    await openCategoryTile(media);
+    expect(navigation.currentRoute).toBe(route);
+    expect(params.getParams(route)).toEqual(expected);
+  });
+
+  it('a tap on a circle of the section runs the same rule', () => {
+    const images = new MediaImages({ en: [tile('/catelog-view', { category: ['bakhoor'] })] });
+    render(<HomeCategoriesWidget field={field({ images })} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Oud' }));
+    expect(navigation.currentRoute).toBe('/catelog-view');
+  });
+});
