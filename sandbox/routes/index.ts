@@ -29,6 +29,8 @@ import { registerWalletRoutes } from './wallet';
 import { registerRequisitionRoutes } from './requisition';
 import { registerOrderRoutes } from './orders';
 import { registerNotificationRoutes } from './notifications';
+import { registerPlacesRoutes } from './places';
+import { registerPageRoutes } from './pages';
 
 export function buildRouteTable(): RouteTable {
   const routes = new RouteTable();
@@ -57,6 +59,8 @@ export function buildRouteTable(): RouteTable {
   registerRequisitionRoutes(routes);
   registerOrderRoutes(routes);
   registerNotificationRoutes(routes);
+  registerPlacesRoutes(routes);
+  registerPageRoutes(routes);
   registerProductRoutes(routes);
   registerReviewRoutes(routes);
   return routes;
