@@ -14,24 +14,37 @@ function releaseSettingsCheck(): Plugin {
   };
 }
 
+// Capacitor plugins load their browser implementation with a dynamic import at the first call,
+// which chains one more request behind start-up for each. The plugins every start uses take it
+// in their own chunk instead.
+const startupPlugins = /node_modules[\\/](@capacitor[\\/](app|device|network|preferences|screen-orientation|local-notifications)|capacitor-secure-storage-plugin)[\\/]dist[\\/]esm[\\/]index\.js$/;
+
+function bundledCapacitorWeb(): Plugin {
+  return {
+    name: 'bundled-capacitor-web',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!startupPlugins.test(id) || !code.includes("import('./web')")) return null;
+      return { code: `import * as webModule from './web';\n${code.replace("import('./web')", 'Promise.resolve(webModule)')}`, map: null };
+    },
+  };
+}
+
 // Paths the sandbox answers; the dev server passes them on to it.
 const sandboxPaths = ['/api', '/media', '/__sandbox', '/places', '/sandbox-pages'];
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 
 export default defineConfig({
-  plugins: [react(), releaseSettingsCheck()],
+  plugins: [react(), releaseSettingsCheck(), bundledCapacitorWeb()],
   base: '/',
   build: {
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
-        // Ionic declares no side effects, so every ion-* component would be bundled. Its
-        // component modules and React wrappers only define what is imported.
-        moduleSideEffects: [
-          { test: /@ionic[\\/]core[\\/]components[\\/]ion-/, sideEffects: false },
-          { test: /@ionic[\\/]react[\\/]dist[\\/]/, sideEffects: false },
-        ],
+        // Ionic declares no side effects, so every ion-* component would be bundled. Its modules
+        // only define what is imported (styles excepted); setupIonicReact does the set-up.
+        moduleSideEffects: (id: string) => /\.css$/.test(id) || !/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id),
       },
     },
   },

@@ -1,9 +1,7 @@
 // The process-wide registry: every platform port and service of the app, each a lazy singleton
 // created at its first request. `setupLocator` runs once at start-up, before anything asks.
-import { BottomSheetService } from '../mvvm/bottom_sheet_service';
-import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
-import { NavigationService } from '../mvvm/navigation_service';
+import { setupShellLocator } from './app.shell_locator';
 import { AppExit, CapacitorAppExit } from '../platform/app_exit';
 import { BrowserAppSettings, AppSettings } from '../platform/app_settings';
 import { CapacitorConnectivity, Connectivity } from '../platform/connectivity';
@@ -19,6 +17,7 @@ import { SecureStorage } from '../platform/secure_storage';
 import { createSecureStorage } from '../platform/secure_storage_device';
 import { CapacitorShareSheet, ShareSheet } from '../platform/share';
 import { BrowserStartupSdks, StartupSdks } from '../platform/startup_sdks';
+import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
 import { BrowserSocialSignIn, SocialSignIn } from '../platform/social_sign_in';
 import { ApiService } from '../services/api_service';
 import { AuthService } from '../services/auth_service';
@@ -41,6 +40,7 @@ import { DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 
 export { locator };
+export { setupShellLocator };
 
 /** The device and vendor facilities; a device build swaps in its native adapters here. */
 export function setupPlatform(): void {
@@ -59,13 +59,12 @@ export function setupPlatform(): void {
   locator.registerLazySingleton(SocialSignIn, () => new BrowserSocialSignIn());
   locator.registerLazySingleton(StartupSdks, () => new BrowserStartupSdks());
   locator.registerLazySingleton(AppExit, () => new CapacitorAppExit());
+  locator.registerLazySingleton(UrlLauncher, () => new BrowserUrlLauncher());
 }
 
 /** The app's own services, in the order the shell lists them; none is created here. */
 export async function setupLocator(packageInfo: PackageInfo | null = null): Promise<void> {
-  locator.registerLazySingleton(BottomSheetService, () => new BottomSheetService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  setupShellLocator();
   locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
   locator.registerLazySingleton(MoEngageService, () => new MoEngageService({ cartService: () => locator.get(CartService) }));
   locator.registerLazySingleton(LocaleService, () => new LocaleService());

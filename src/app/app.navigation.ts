@@ -53,7 +53,7 @@ export function openRoute<T = unknown>(name: string, options: OpenRouteOptions =
     printLog(`Route not opened: ${name} may not be opened from a ${options.source}`);
     return Promise.resolve(undefined);
   }
-  return navigation().navigateTo<T>(name, { arguments: options.arguments, preventDuplicates: options.preventDuplicates ?? true });
+  return navigation().navigateTo<T>(name, { arguments: resolved.arguments, preventDuplicates: options.preventDuplicates ?? true });
 }
 
 /** Puts the dashboard in place of the current page; nothing when it is already on top. */

@@ -1,12 +1,12 @@
 // The route table: each registry route drawn by its screen, found by file name. The splash and
 // the dashboard are part of the entry chunk; every other screen loads with its first visit.
-import { lazy, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { appConfig } from '../config/app_config';
 import { useRouteEntry } from '../mvvm/navigation_hooks';
 import { printLog } from '../platform/log';
-import { DashboardView } from '../ui/views/dashboard/dashboard_view';
 import { StartupView } from '../ui/views/startup/startup_view';
+import { coreNow, loadCore } from './app.boot';
 import { ROUTES, resolveRouteArguments, type RouteSpec } from './app.routes';
 import { ScreenErrorPage } from './screens/screen_fallbacks';
 import { ScreenSlot, viewComponent } from './screens/screen_registry';
@@ -24,12 +24,24 @@ function ArgumentGuard({ spec, children }: { spec: RouteSpec; children: ReactNod
   const resolved = resolveRouteArguments(spec.name, entry.arguments);
   if (resolved.ok) return children;
   printLog(`Route not opened: ${resolved.reason}`);
-  return <ScreenErrorPage />;
+  return <RefusedRoute />;
+}
+
+/** The dashboard comes with the services' chunk, which the splash has loaded before it leaves. */
+function CoreDashboard() {
+  const core = coreNow();
+  if (!core) throw loadCore();
+  return <core.DashboardView />;
 }
 
 function elementOf(spec: RouteSpec): ReactNode {
   if (spec.name === '/') return <StartupView />;
-  if (spec.name === '/dashboard-view') return <DashboardView />;
+  if (spec.name === '/dashboard-view')
+    return (
+      <Suspense fallback={null}>
+        <CoreDashboard />
+      </Suspense>
+    );
   const component = spec.screen ? viewComponent(spec.screen.folder, spec.screen.component) : undefined;
   return (
     <ArgumentGuard spec={spec}>
@@ -38,10 +50,18 @@ function elementOf(spec: RouteSpec): ReactNode {
   );
 }
 
+function RefusedRoute() {
+  return (
+    <Suspense fallback={null}>
+      <ScreenErrorPage />
+    </Suspense>
+  );
+}
+
 function UnknownRoute() {
   const entry = useRouteEntry();
   printLog(`Route not opened: unknown route ${entry?.name ?? ''}`);
-  return <ScreenErrorPage />;
+  return <RefusedRoute />;
 }
 
 const StoreSettingsDevView = lazy(() => import('./dev/store_settings_dev_view').then((m) => ({ default: m.StoreSettingsDevView })));

@@ -1,18 +1,11 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
-import { locator } from '../../mvvm/locator';
-import { NavigationService } from '../../mvvm/navigation_service';
 import { printLog } from '../../platform/log';
 import styles from './screen_fallbacks.module.css';
 
-const DASHBOARD = '/dashboard-view';
-
-/** Back one page; from the only page (a screen opened by its address) to the dashboard. */
-export function leaveScreen(navigation: NavigationService = locator.get(NavigationService)): void {
-  if (!navigation.back()) void navigation.clearStackAndShow(DASHBOARD);
-}
+// The pages with text load with their own chunk: the entry carries no translation library.
+export const ComingSoonPage = lazy(() => import('./screen_notice_pages').then((m) => ({ default: m.ComingSoonPage })));
+export const ScreenErrorPage = lazy(() => import('./screen_notice_pages').then((m) => ({ default: m.ScreenErrorPage })));
 
 /**
  * Shown while a screen's code loads. Drawn above the outlet rather than as a page of its own, so
@@ -28,50 +21,6 @@ export function ScreenSkeleton({ inline = false }: { inline?: boolean }) {
     </div>
   );
   return inline || typeof document === 'undefined' ? body : createPortal(body, document.body);
-}
-
-function NoticePage({ picture, title, text, testId }: { picture: string; title: string; text: string; testId: string }) {
-  const { t } = useTranslation();
-  return (
-    <IonPage>
-      <IonContent>
-        <main className={styles.page} data-testid={testId}>
-          <img className={styles.icon} src={picture} alt="" />
-          <h1 className={styles.title}>{title}</h1>
-          <p className={styles.text}>{text}</p>
-          <button type="button" className={styles.button} onClick={() => leaveScreen()}>
-            {t('shell.goBack')}
-          </button>
-        </main>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/** A route whose screen is not in this build yet. */
-export function ComingSoonPage() {
-  const { t } = useTranslation();
-  return (
-    <NoticePage
-      picture="/assets/images/svg/coming_soon.svg"
-      title={t('shell.comingSoonTitle')}
-      text={t('shell.comingSoonText')}
-      testId="coming-soon"
-    />
-  );
-}
-
-/** What a screen that failed shows in its place. */
-export function ScreenErrorPage() {
-  const { t } = useTranslation();
-  return (
-    <NoticePage
-      picture="/assets/images/svg/screen_error.svg"
-      title={t('somethingWentWrong')}
-      text={t('shell.screenErrorText')}
-      testId="screen-error"
-    />
-  );
 }
 
 interface BoundaryProps {
@@ -96,7 +45,7 @@ export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boole
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return this.props.fallback ?? <ScreenErrorPage />;
+    if (this.state.failed) return <Suspense fallback={null}>{this.props.fallback ?? <ScreenErrorPage />}</Suspense>;
     return this.props.children;
   }
 }

@@ -1,6 +1,6 @@
 // Finds each screen, dialog and sheet by its file name, so a screen is added by creating its file.
-// Every screen is its own chunk, loaded when first shown, except the home tab, which the first
-// frame after the splash needs at once.
+// Every screen is its own chunk, loaded when first shown; the splash, the dashboard and its first
+// tab are not listed here (they come with start-up).
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { printLog } from '../../platform/log';
 import { ComingSoonPage, RouteErrorBoundary, ScreenSkeleton } from './screen_fallbacks';
@@ -16,7 +16,6 @@ const viewLoaders = import.meta.glob<Module>([
   '!../../ui/views/dashboard/*',
   '!../../ui/views/home/*',
 ]);
-const eagerViews = import.meta.glob<Module>('../../ui/views/home/home_view.tsx', { eager: true });
 const dialogLoaders = import.meta.glob<Module>('../../ui/dialogs/*/*_dialog.tsx');
 const sheetLoaders = import.meta.glob<Module>('../../ui/bottom_sheets/*/*_sheet.tsx');
 
@@ -46,15 +45,13 @@ export const sheetPath = (folder: string) => `../../ui/bottom_sheets/${folder}/$
 /** The screen of a view folder, or undefined while its file does not exist. */
 export function viewComponent(folder: string, exportName: string): AnyComponent | undefined {
   const path = viewPath(folder);
-  const eager = eagerViews[path]?.[exportName];
-  if (eager) return eager as AnyComponent;
   const loader = viewLoaders[path];
   return loader ? lazyExport(path, loader, exportName, ComingSoonPage) : undefined;
 }
 
 export function hasView(folder: string): boolean {
   const path = viewPath(folder);
-  return path in viewLoaders || path in eagerViews;
+  return path in viewLoaders;
 }
 
 export function modalComponent(kind: 'dialog' | 'sheet', folder: string, exportName: string, missing: AnyComponent): AnyComponent | undefined {

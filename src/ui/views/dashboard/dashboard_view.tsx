@@ -21,9 +21,13 @@ interface TabSpec {
   Screen: ComponentType;
 }
 
+// The first tab is part of the dashboard's chunk; the others load when first chosen.
+const eagerHome = import.meta.glob<Record<string, ComponentType>>('../home/home_view.tsx', { eager: true });
+
 function tab(route: string, folder: string, component: string, label: string, Icon: TabSpec['Icon']): TabSpec {
   const Placeholder = () => <TabPlaceholder label={label} />;
-  return { route, label, Icon, Screen: viewComponent(folder, component) ?? Placeholder };
+  const eager = folder === 'home' ? eagerHome['../home/home_view.tsx']?.[component] : undefined;
+  return { route, label, Icon, Screen: eager ?? viewComponent(folder, component) ?? Placeholder };
 }
 
 const TABS: readonly TabSpec[] = [

@@ -1,11 +1,13 @@
 // The dashboard's state: the current tab, the cart badge's counts and the back rule of the app.
 // A locator singleton, so the tab and the last back press outlive the dashboard screen and other
 // screens can show the home tab.
+import i18next from 'i18next';
 import { action, makeObservable, observable } from 'mobx';
 import type { GetCountModel } from '../../../models/cart';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { printLog } from '../../../platform/log';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import { CartCountService } from '../../../services/cart_count_service';
 import { CommonDataService } from '../../../services/common_data_service';
 import { MoEngageService } from '../../../services/moengage_service';
@@ -17,11 +19,6 @@ export const DashboardTab = { home: 0, categories: 1, cart: 2, profile: 3 } as c
 
 /** Two presses at most this far apart leave the app. */
 export const EXIT_PRESS_WINDOW_MS = 2000;
-
-export interface LinkOpener {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -36,7 +33,7 @@ export interface DashboardServices {
   commonData?: () => CommonDataService;
   notifications?: () => NotificationService;
   marketing?: () => MoEngageService;
-  links?: () => LinkOpener;
+  links?: () => UrlLauncher;
   now?: () => number;
 }
 
@@ -49,7 +46,7 @@ export class DashboardViewModel extends BaseViewModel {
   private readonly commonData: () => CommonDataService;
   private readonly notifications: () => NotificationService;
   private readonly marketing: () => MoEngageService;
-  private readonly links: () => LinkOpener;
+  private readonly links: () => UrlLauncher;
   private readonly now: () => number;
 
   constructor(services: DashboardServices = {}) {
@@ -58,7 +55,7 @@ export class DashboardViewModel extends BaseViewModel {
     this.commonData = services.commonData ?? (() => locator.get(CommonDataService));
     this.notifications = services.notifications ?? (() => locator.get(NotificationService));
     this.marketing = services.marketing ?? (() => locator.get(MoEngageService));
-    this.links = services.links ?? (() => browserLinks);
+    this.links = services.links ?? (() => locator.get(UrlLauncher));
     this.now = services.now ?? (() => Date.now());
     makeObservable(this, { index: observable, lastBackPress: observable, changePage: action, setIndex: action, onWillPop: action });
   }
@@ -118,7 +115,7 @@ export class DashboardViewModel extends BaseViewModel {
     const now = this.now();
     if (this.lastBackPress !== undefined && now - this.lastBackPress <= EXIT_PRESS_WINDOW_MS) return true;
     this.lastBackPress = now;
-    showToast('click back again to exit from app!');
+    showToast(i18next.t('shell.backAgainToExit'));
     return false;
   }
 
@@ -130,18 +127,10 @@ export class DashboardViewModel extends BaseViewModel {
     const number = this.commonData().commonData.value?.whatsAppNumber || shellSettings.supportWhatsAppNumber;
     const link = whatsAppLink(number);
     const links = this.links();
-    if (!(await links.canOpen(link).catch(() => false))) {
-      showToast(`Could not launch ${link}`);
+    const opened = (await links.canLaunch(link)) && (await links.launch(link, 'external'));
+    if (!opened) {
+      showToast(i18next.t('shell.whatsAppUnavailable'));
       throw new Error(`Could not launch ${link}`);
     }
-    await links.open(link);
   }
 }
-
-/** Opens a link in a new browsing context; a blocked pop-up counts as not opened. */
-const browserLinks: LinkOpener = {
-  canOpen: async (url) => /^https:\/\//.test(url),
-  open: async (url) => {
-    if (!window.open(url, '_blank', 'noopener')) throw new Error(`Could not launch ${url}`);
-  },
-};

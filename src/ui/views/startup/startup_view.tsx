@@ -1,13 +1,24 @@
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import { useViewModel } from '../../../mvvm/use_view_model';
+import { loadCore } from '../../../app/app.boot';
+import { printLog } from '../../../platform/log';
 import { SplashArt } from './splash_art';
-import { StartupViewModel } from './startup_viewmodel';
 import styles from './startup_view.module.css';
 
-/** The splash: drawn at once, while start-up finishes behind it. */
-export const StartupView = observer(function StartupView() {
-  useViewModel(() => new StartupViewModel());
+let splashStarted = false;
+
+/**
+ * The splash: drawn at once, from the entry chunk, while start-up finishes behind it. Its view
+ * model comes with the services' chunk and runs once per process.
+ */
+export function StartupView() {
+  useEffect(() => {
+    if (splashStarted) return;
+    splashStarted = true;
+    loadCore()
+      .then((core) => core.runSplash())
+      .catch((error: unknown) => printLog(`Splash failed: ${error instanceof Error ? error.message : String(error)}`));
+  }, []);
   return (
     <IonPage className={styles.page}>
       <IonContent scrollY={false}>
@@ -17,4 +28,4 @@ export const StartupView = observer(function StartupView() {
       </IonContent>
     </IonPage>
   );
-});
+}

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BottomSheetService } from '../mvvm/bottom_sheet_service';
+import { DialogService } from '../mvvm/dialog_service';
+import { locator } from '../mvvm/locator';
+import { NavigationService } from '../mvvm/navigation_service';
+import { ApiService } from '../services/api_service';
+import { AuthService } from '../services/auth_service';
+import { AuthenticationService } from '../services/authentication_service';
+import { CacheService } from '../services/cache_service';
+import { CartCountService } from '../services/cart_count_service';
+import { CartService } from '../services/cart_service';
+import { CommonDataService } from '../services/common_data_service';
+import { DynamicLinkService } from '../services/dynamic_link_service';
+import { DynamicParamService } from '../services/dynamic_param_service';
+import { FilterService } from '../services/filter_service';
+import { HttpService } from '../services/http_service';
+import { LocaleService } from '../services/locale_service';
+import { MoEngageService } from '../services/moengage_service';
+import { NotificationService } from '../services/notification_service';
+import { RemoteConfigService } from '../services/remote_config_service';
+import { UsersService } from '../services/users_service';
+import { WishlistService } from '../services/wishlist_service';
+import { DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
+import { HomeViewModel } from '../ui/views/home/home_viewmodel';
+import { setupLocator, setupPlatform } from './app.locator';
+
+beforeEach(async () => {
+  locator.reset();
+  setupPlatform();
+  await setupLocator(null);
+});
+
+describe('the locator', () => {
+  it('holds the 22 entries of the app', () => {
+    const entries = [
+      BottomSheetService, DialogService, NavigationService, AuthenticationService, MoEngageService, LocaleService, ApiService,
+      CommonDataService, UsersService, CartService, WishlistService, DynamicParamService, DynamicLinkService, FilterService,
+      DashboardViewModel, HomeViewModel, CartCountService, NotificationService, RemoteConfigService, HttpService, AuthService,
+      CacheService,
+    ];
+    expect(entries.filter((type) => !locator.isRegistered(type))).toEqual([]);
+  });
+
+  it('hands out one object per type', () => {
+    expect(locator.get(CartService)).toBe(locator.get(CartService));
+    expect(locator.get(DashboardViewModel)).toBe(locator.get(DashboardViewModel));
+  });
+
+  it('creates the cache and the session with the HTTP service', () => {
+    const asked = vi.spyOn(locator, 'get');
+    locator.get(HttpService);
+    const types = asked.mock.calls.map(([type]) => type);
+    expect(types).toContain(CacheService);
+    expect(types).toContain(UsersService);
+  });
+
+  it('creates the remote configuration service without package information', () => {
+    expect(locator.get(RemoteConfigService).packageInfo).toBeNull();
+  });
+
+  it('keeps the shell entries the entry chunk registered before it', async () => {
+    locator.reset();
+    const { setupShellLocator } = await import('./app.shell_locator');
+    setupShellLocator();
+    const navigation = locator.get(NavigationService);
+    setupPlatform();
+    await setupLocator(null);
+    expect(locator.get(NavigationService)).toBe(navigation);
+  });
+});

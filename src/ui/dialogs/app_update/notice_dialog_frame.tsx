@@ -1,0 +1,32 @@
+// The shared look of the update and permission dialogs: a title, a text and a row of buttons.
+import type { ReactNode } from 'react';
+import { PrimaryButton } from '../../widgets/button/primary_button';
+import styles from './notice_dialog_frame.module.css';
+
+export interface FrameButton {
+  title: string;
+  onPressed: () => unknown;
+}
+
+export function NoticeDialogFrame({ title, text, secondary, primary, testId }: {
+  title: string;
+  text: string;
+  secondary?: FrameButton;
+  primary: FrameButton;
+  testId?: string;
+}): ReactNode {
+  return (
+    <div className={styles.dialog} data-testid={testId}>
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.text}>{text}</p>
+      <div className={styles.buttons}>
+        {secondary && (
+          <button type="button" className={styles.outlined} onClick={secondary.onPressed}>
+            {secondary.title}
+          </button>
+        )}
+        <PrimaryButton title={primary.title} onPressed={primary.onPressed} height={40} radius={8} padding="0 calc(15 * var(--dw))" fullWidth />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CartService } from '../../../services/cart_service';
+import { remoteConfigFlags, type RemoteConfigService } from '../../../services/remote_config_service';
+import type { UsersService } from '../../../services/users_service';
+import type { WishlistService } from '../../../services/wishlist_service';
+import { StartupViewModel } from './startup_viewmodel';
+
+function makeVm(options: { cartThrows?: boolean; cartRejects?: boolean } = {}) {
+  const calls: string[] = [];
+  let finishCart: () => void = () => undefined;
+  const vm = new StartupViewModel({
+    startupReady: async () => void calls.push('ready'),
+    users: { loadCredential: async () => void calls.push('credential') } as unknown as UsersService,
+    remoteConfig: { initialiseAndCheck: async () => void calls.push('update check') } as unknown as RemoteConfigService,
+    cart: {
+      getCart: () => {
+        calls.push('cart');
+        if (options.cartThrows) throw new Error('no cart');
+        if (options.cartRejects) return Promise.reject(new Error('offline'));
+        return new Promise<void>((resolve) => (finishCart = resolve));
+      },
+    } as unknown as CartService,
+    wishlist: { getWishlist: async () => void calls.push('wishlist') } as unknown as WishlistService,
+    showDashboard: async () => void calls.push('dashboard'),
+  });
+  return { vm, calls, finishCart: () => finishCart() };
+}
+
+afterEach(() => {
+  remoteConfigFlags.checkForUpdates = true;
+});
+
+describe('the splash', () => {
+  it('loads the user, checks for updates, starts the cart and wishlist without waiting, then shows the dashboard', async () => {
+    const { vm, calls } = makeVm();
+    await vm.init();
+    // The cart load is still running: the dashboard did not wait for it.
+    expect(calls).toEqual(['ready', 'credential', 'update check', 'cart', 'wishlist', 'dashboard']);
+  });
+
+  it('skips the update check once the shopper has answered the update dialog', async () => {
+    remoteConfigFlags.checkForUpdates = false;
+    const { vm, calls } = makeVm();
+    await vm.init();
+    expect(calls).not.toContain('update check');
+  });
+
+  it.each([
+    ['throws while starting', { cartThrows: true }],
+    ['fails later', { cartRejects: true }],
+  ])('reaches the dashboard when the cart load %s', async (_, options) => {
+    const { vm, calls } = makeVm(options);
+    await vm.init();
+    expect(calls.at(-1)).toBe('dashboard');
+  });
+});
