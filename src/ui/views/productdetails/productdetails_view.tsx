@@ -69,9 +69,12 @@ const ProductdetailsPage = observer(function ProductdetailsPage({ backupProduct 
           }
         </ModelFutureBuilder>
       </IonContent>
-      <IonFooter className={styles.footer}>
-        <BottomNavigationBar vm={vm} />
-      </IonFooter>
+      {/* Nothing to buy on the error body. */}
+      {(vm.isBusy || vm.productDetail !== null) && (
+        <IonFooter className={styles.footer}>
+          <BottomNavigationBar vm={vm} />
+        </IonFooter>
+      )}
     </IonPage>
   );
 });

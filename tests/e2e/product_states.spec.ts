@@ -1,0 +1,60 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import fs from 'node:fs';
+
+// Failures of the product page's loads, each scoped to this test's own device.
+const SHOTS = '/tmp/shots/h17';
+const SLUG = 'velmora-dawn-sandalwood-edt';
+const TEXT = {
+  en: { failed: 'Something went wrong', refresh: 'Refresh', notUpdated: 'The product could not be updated. Please try again.' },
+  ar: { failed: 'حدث خطأ ما', refresh: 'تحديث', notUpdated: 'تعذّر تحديث المنتج. يرجى المحاولة مرة أخرى.' },
+};
+
+async function failNext(page: Page, device: string): Promise<void> {
+  const reply = await page.request.post('/__sandbox/faults', {
+    data: [{ path: '/api/v1/w/product-details-new', status: 500, times: 1, device }],
+  });
+  expect(reply.status()).toBe(201);
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const path = `${SHOTS}/${name}.png`;
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a failed load offers a retry and a failed switch keeps the page (${lang})`, async ({ page }, testInfo) => {
+    const text = TEXT[lang];
+    const device = `product-states-${lang}-${Date.now()}`;
+    await page.addInitScript(
+      ({ lang, device }) => {
+        localStorage.setItem('_capuid', device);
+        if (lang === 'ar') {
+          localStorage.setItem('CapacitorStorage.locale', 'ar');
+          localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: 'عربي', code: 'ar', country: null, selected: false }));
+        }
+      },
+      { lang, device },
+    );
+    await failNext(page, device);
+    await page.goto(`/?product_slug=${SLUG}`);
+    await expect(page.getByRole('alert').filter({ hasText: text.failed })).toBeVisible({ timeout: 15_000 });
+    // The page slides in over the home page; the picture is taken once it stands.
+    await page.waitForTimeout(600);
+    await shot(page, testInfo, `${lang}-load-failed`);
+    await expect(page.getByTestId('cart-bar')).toHaveCount(0);
+
+    await page.getByRole('button', { name: text.refresh }).click();
+    const chips = page.getByRole('button', { pressed: false }).filter({ hasText: /ml$/ });
+    await expect(chips.first()).toBeVisible();
+    const selected = page.getByRole('button', { pressed: true }).filter({ hasText: /ml$/ });
+    const size = await selected.textContent();
+
+    await failNext(page, device);
+    await chips.first().click();
+    await expect(page.getByText(text.notUpdated)).toBeVisible();
+    await expect(selected).toHaveText(size ?? '');
+    expect(await page.evaluate(() => window.__zavrineApp?.routeParams('/productdetails-view')?.slug)).toBe(SLUG);
+  });
+}
