@@ -42,7 +42,15 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     /** Adds a product; the caller's "quantity" and "product" win over the default quantity "1". */
-    async addProduct(body: JsonMap, { product = null }: { product?: ProductItemModel | null } = {}): Promise<boolean> {
+    /**
+     * Adds to the cart. The add counts up on the back end, so a tap's repeat must not add twice:
+     * a browser sends a POST again by itself when the connection drops before the reply, and the
+     * tap's `idempotencyKey` lets the back end answer that repeat with the first reply.
+     */
+    async addProduct(
+      body: JsonMap,
+      { product = null, idempotencyKey = null }: { product?: ProductItemModel | null; idempotencyKey?: string | null } = {},
+    ): Promise<boolean> {
       const common = await this.withCommonParams({ data: JSON.stringify(body) });
       printLog(JSON.stringify(common));
       const bodyItem: JsonMap = { quantity: '1', ...body };
@@ -53,6 +61,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'POST',
         path: '/add-to-cart',
         body: bodyItem,
+        ...(idempotencyKey === null ? {} : { extraHeaders: { 'Idempotency-Key': idempotencyKey } }),
         logBody: true,
         errorToast: true,
         read: () => true,

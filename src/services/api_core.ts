@@ -58,6 +58,8 @@ export interface RequestSpec<T> {
   multipart?: FormData;
   /** The header set, or (the outside collection-point service) the headers themselves. */
   headers?: HeaderKind | HeaderMap;
+  /** Added to the header set: an attempt's "Idempotency-Key". */
+  extraHeaders?: HeaderMap;
   /** Sends the body as form fields (form headers). */
   form?: boolean;
   reply?: 'map' | 'list';
@@ -234,7 +236,7 @@ export class ApiCore {
     const log = (line: string) => printLog(spec.logFilter ? spec.logFilter(line) : line);
     const url = this.url(spec.path, spec.baseUrl);
     const kind = spec.headers ?? (spec.form ? 'form' : 'json');
-    const headers = typeof kind === 'object' ? kind : await this.headersOf(kind);
+    const headers = { ...(typeof kind === 'object' ? kind : await this.headersOf(kind)), ...spec.extraHeaders };
     const exchange = await this.client.exchange(wireRequest(spec, url, headers), this.timeoutMs, {
       retry: spec.effect === 'reads',
     });

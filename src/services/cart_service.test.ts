@@ -154,14 +154,19 @@ describe('addToCart', () => {
 });
 
 describe('onQuantityChanged', () => {
-  it('shows the new quantity, then the old one again when the change fails', async () => {
+  it.each([
+    ['was not applied', 2],
+    ['was applied and only its reply was lost', 3],
+  ])('shows the new quantity, the old one when the change fails, then what the back end holds: the change %s', async (_case, held) => {
     await withCart(['velmora-oud', 2]);
     h.on('POST /update-cart', serverError());
+    h.on('POST /cart', cartReply(['velmora-oud', held]));
     const seen = watchCart();
     await service.onQuantityChanged(card('velmora-oud', 2), 3);
-    expect(seen).toEqual([[['velmora-oud', 3]], [['velmora-oud', 2]]]);
+    expect(seen.slice(0, 2)).toEqual([[['velmora-oud', 3]], [['velmora-oud', 2]]]);
+    expect(linesOf(service.cart.value)).toEqual([['velmora-oud', held]]);
     expect(sent('POST /update-cart').map((r) => r.json)).toEqual([{ quantity: '3', product: 'velmora-oud' }]);
-    expect(sent('POST /cart')).toHaveLength(1);
+    expect(sent('POST /cart')).toHaveLength(2);
   });
 
   it('fetches the cart after a change the back end took', async () => {
@@ -186,11 +191,10 @@ describe('onQuantityChanged', () => {
 
   it('sends the request for a product that is not in the cart without changing the cart', async () => {
     await withCart(['amber-rose', 1]);
-    const before = service.cart.value;
     h.on('POST /update-cart', refused());
     await service.onQuantityChanged(card('velmora-oud'), 2);
     expect(sent('POST /update-cart')).toHaveLength(1);
-    expect(service.cart.value).toBe(before);
+    expect(linesOf(service.cart.value)).toEqual([['amber-rose', 1]]);
   });
 
   it('removes the line at once for quantity 0 and sends the removal instead', async () => {
@@ -409,5 +413,43 @@ describe('readers', () => {
     await service.getCart();
     expect(service.countryName).toBe('UAE');
     expect(service.hasNonUAEAndNonAdminProducts).toBe(false);
+  });
+});
+
+describe('under a lost reply or an unreadable one', () => {
+  it('sends each add tap with a key of its own', async () => {
+    await withCart();
+    h.on('POST /add-to-cart', envelope({}));
+    await service.addToCart(card('velmora-oud'), { refreshCart: false });
+    await service.addToCart(card('amber-rose'), { refreshCart: false });
+    const keys = sent('POST /add-to-cart').map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(keys).size).toBe(2);
+  });
+
+  it.each<[string, (s: CartService) => Promise<void>, [string, number][]]>([
+    ['an add', (s) => s.addToCart(card('velmora-oud')), [['amber-rose', 1], ['velmora-oud', 1]]],
+    ['a removal', (s) => s.onQuantityChanged(card('amber-rose', 1), 0), []],
+  ])('shows what the back end holds after %s whose reply is unreadable', async (_what, operation, held) => {
+    await withCart(['amber-rose', 1]);
+    const unreadable = () => new Response('{"ErrorCode":0,"Data":', { status: 200 });
+    h.on('POST /add-to-cart', unreadable);
+    h.on('POST /remove-from-cart', unreadable);
+    // Done on the back end, whatever the reply said.
+    h.on('POST /cart', cartReply(...held));
+    await expect(operation(service)).resolves.toBeUndefined();
+    expect(linesOf(service.cart.value)).toEqual(held);
+  });
+
+  it('lets no failure of the address lookup escape a cart fetch, the profile or the address load', async () => {
+    const unreadable = () => new Response('not json', { status: 200 });
+    h.on('GET /address', unreadable);
+    h.on('GET /user-details', unreadable);
+    h.on('POST /cart', cartReply(['amber-rose', 1]));
+    await expect(service.getCart()).resolves.toBeUndefined();
+    await expect(service.getAddressApi()).resolves.toBeUndefined();
+    await expect(service.getUserInfo()).resolves.toBeUndefined();
+    await expect(service.setPaymentMethod(null)).resolves.toBeUndefined();
   });
 });

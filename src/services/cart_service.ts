@@ -70,11 +70,12 @@ export class CartService {
     isFodelSelected = false,
   }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null } = {}): Promise<void> {
     const fetch = ++this.cartFetches;
-    let country = await this.getCountryName();
-    if (country.toLowerCase() === 'united arab emirates') country = DEFAULT_COUNTRY;
-    if (fetch === this.cartFetches) this._countryName.set(country);
     // Sent even when a newer fetch has started: the request may carry a coupon or wallet change.
     try {
+      // The address lookup behind the country is a request of its own, and may fail as well.
+      let country = await this.getCountryName();
+      if (country.toLowerCase() === 'united arab emirates') country = DEFAULT_COUNTRY;
+      if (fetch === this.cartFetches) this._countryName.set(country);
       const params: JsonMap = { ...(coupon ?? {}) };
       params.countryName = country;
       params.isFodelSelected = isFodelSelected;
@@ -129,7 +130,12 @@ export class CartService {
       this.addresses.set(guest.address === null ? null : [...guest.address]);
       return;
     }
-    this.addresses.set(await this.api.getAddressData());
+    try {
+      this.addresses.set(await this.api.getAddressData());
+    } catch (error) {
+      // An unreadable list fails this load only; the last list stays.
+      printLog(`getAddressApi failed: ${errorText(error)}`);
+    }
   }
 
   /** Loads the profile; a guest's is made from the session, with no request. */
@@ -141,7 +147,11 @@ export class CartService {
       );
       return;
     }
-    this.userInfo.set(await this.api.getUserInfo());
+    try {
+      this.userInfo.set(await this.api.getUserInfo());
+    } catch (error) {
+      printLog(`getUserInfo failed: ${errorText(error)}`);
+    }
   }
 
   // ---- Changing
@@ -172,13 +182,12 @@ export class CartService {
 
       let added = false;
       try {
-        added = await this.api.addProduct(body, { product });
+        added = await this.api.addProduct(body, { product, idempotencyKey: newAttemptKey() });
       } catch (error) {
         printLog(`addToCart failed: ${errorText(error)}`);
-        this.takeBack(slug, shown, before);
-        return;
       }
-      // The back end did not take it: show the line as it was rather than a piece that is not there.
+      // Not taken, or no word of it: show the line as it was, then what the back end holds, since
+      // a lost reply may follow an add that was done.
       if (!added) this.takeBack(slug, shown, before);
       if (refreshCart) await this.getCart();
     } finally {
@@ -199,17 +208,15 @@ export class CartService {
       const oldQty = this.getQuantity(slug);
       if (qty !== 0) {
         this.setCartQuantityObject(slug, qty);
+        let updated = false;
         try {
-          const updated = await this.api.changeProductQty(slug, oldQty, product, qty);
-          if (updated === null) {
-            this.setCartQuantityObject(slug, oldQty);
-            return;
-          }
+          updated = (await this.api.changeProductQty(slug, oldQty, product, qty)) !== null;
         } catch (error) {
           printLog(`onQuantityChanged failed: ${errorText(error)}`);
-          this.setCartQuantityObject(slug, oldQty);
-          return;
         }
+        // A failed change may still have been applied (its reply lost): the fetch after it shows
+        // the quantity the back end holds rather than the old one.
+        if (!updated) this.setCartQuantityObject(slug, oldQty);
         if (refreshCart) await this.getCart();
         return;
       }
@@ -222,8 +229,6 @@ export class CartService {
         done = await this.api.removeProduct(slug, product);
       } catch (error) {
         printLog(`onQuantityChanged failed: ${errorText(error)}`);
-        this.restoreRemoved(slug, removed, lines);
-        return;
       }
       // A line the back end still holds shows again, even when the fetch after it fails.
       if (!done) this.restoreRemoved(slug, removed, lines);
@@ -332,6 +337,11 @@ export class CartService {
   get isCod(): boolean {
     return this.paymentMethod.value?.slug?.toLowerCase() === 'cod';
   }
+}
+
+/** A key of its own for each tap that adds, so a resent request is not done twice. */
+export function newAttemptKey(): string {
+  return crypto.randomUUID();
 }
 
 function errorText(error: unknown): string {
