@@ -65,9 +65,18 @@ export class UsersService {
     return isNotEmptyOrNull(this.currentUser?.accessToken);
   }
 
-  /** Loads the stored user; an unreadable record is discarded so start-up goes on signed out. */
+  /**
+   * Restores the stored user at start. An unreadable record is discarded and a storage that
+   * cannot be read leaves the shopper signed out: start-up goes on either way.
+   */
   async loadCredential(): Promise<AppUser | null> {
-    const text = await this.secure.read(USER_KEY);
+    let text: string | null;
+    try {
+      text = await this.secure.read(USER_KEY);
+    } catch (error) {
+      printLog(`Reading the stored user failed: ${error instanceof Error ? error.message : String(error)}`);
+      return this.currentUser;
+    }
     if (text === null) {
       this.currentUser = null;
       return null;
