@@ -3,6 +3,23 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** The screens, dialogs, sheets and the app shell that shows them. */
+const screensOnly = {
+  group: [
+    '**/ui/views/**',
+    '**/ui/dialogs/**',
+    '**/ui/bottom_sheets/**',
+    '**/app/app',
+    '**/app/app.tsx',
+    '**/app/app.router',
+    '**/app/app.dialogs',
+    '**/app/app.bottomsheets',
+    '**/app/screens/**',
+    '**/app/dev/**',
+  ],
+  message: 'Services and records do not import screens: publish a reactive value, or name a dialog by its DialogType.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'reports', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -14,6 +31,30 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // Layers point one way: records and services never reach up into the screens.
+  {
+    files: ['src/services/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [screensOnly] }],
+    },
+  },
+  {
+    files: ['src/models/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            screensOnly,
+            {
+              group: ['**/ui/**', '**/app/**', '**/services/**', '**/mvvm/**'],
+              message: 'Records stand alone: put a helper a record needs in src/models or src/extensions.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

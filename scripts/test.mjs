@@ -41,6 +41,7 @@ function finish() {
 for (const [title, args] of [
   ['type check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', ['eslint', '.']],
+  ['import cycles', ['node', 'scripts/check_cycles.mjs']],
 ]) {
   if (!run(title, 'npx', args)) {
     ok = false;

@@ -1,7 +1,7 @@
 // The reply envelope of every back-end call, the toast record that carries a message to the
 // toast overlay, and the validation errors of an error-code-100 envelope.
 import { JsonReadError, JsonReader, isJsonMap, parseIntText, type JsonMap } from './json_reader';
-import type { Color } from '../ui/common/app_utils';
+import type { Color } from './color';
 
 /** The data fields of a record (its methods left out), each optional: what its constructor takes. */
 export type FieldsOf<T> = Partial<{

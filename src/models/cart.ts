@@ -4,6 +4,8 @@ import { JsonReader, type JsonMap } from './json_reader';
 import { PriceDisplay, ProductItemModel } from './home';
 import { AvailableCoupons } from './coupon_list';
 
+export { ComboOfferMessage } from './card_parts';
+
 /** The value's text form; a missing key or null gives the text "null", as the back end's readers do. */
 function anyText(r: JsonReader, key: string): string {
   return r.textForm(key) ?? 'null';
@@ -100,28 +102,6 @@ export class GetCountModel {
     const out: JsonMap = { count: this.count };
     putSet(out, 'counts', this.counts);
     return out;
-  }
-}
-
-/** A combo-offer note on a product card. */
-export class ComboOfferMessage {
-  text: string | null = null;
-  image: string | null = null;
-
-  constructor(init: Partial<ComboOfferMessage> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ComboOfferMessage {
-    const r = new JsonReader(json, 'ComboOfferMessage');
-    const m = new ComboOfferMessage();
-    m.text = r.text('text');
-    m.image = r.text('image');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return { text: this.text, image: this.image };
   }
 }
 

@@ -1,6 +1,6 @@
 // Styled texts, server-driven buttons and form fields: the building blocks the back end puts
 // into almost every reply.
-import { colorFromString, colorToString, type Color } from '../ui/common/app_utils';
+import { colorFromString, colorToString, type Color } from './color';
 import { JsonReader, isJsonMap, realToText, type JsonMap } from './json_reader';
 
 export type FontStyle = 'normal' | 'italic';

@@ -1,12 +1,12 @@
 // Product cards, prices and the page-builder records of the home and catalogue pages.
-import { colorFromString, colorToString, printLog, type Color } from '../ui/common/app_utils';
+import { printLog } from '../platform/log';
+import { colorFromString, colorToString, type Color } from './color';
 import {
   JsonReader, describeKind, isJsonMap, parseIntText, realToText, type JsonMap,
 } from './json_reader';
 import { ButtonModel, TextModel, readStyledText } from './component';
-import { MediaModel, ParamsModel } from './product';
+import { ComboOfferMessage, MediaModel, ParamsModel } from './card_parts';
 import { FaqResult } from './shared';
-import { ComboOfferMessage } from './cart';
 import { Brands } from './brands';
 import { AppBarModel } from './splash';
 

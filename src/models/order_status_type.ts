@@ -1,7 +1,7 @@
 // The fixed table of order statuses: the back end's status text, the step reached on the
 // four-step progress timeline (0 received, 1 processing, 2 on the way, 3 delivered), what a
 // product line in that status allows, and the colours of its status chip.
-import type { Color } from '../ui/common/app_utils';
+import type { Color } from './color';
 
 const AMBER_TEXT: Color = 0xfffbbf24;
 const AMBER_BG: Color = 0xfffff7ed;

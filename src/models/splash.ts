@@ -3,8 +3,8 @@
 import { JsonReader, type JsonMap } from './json_reader';
 import { assignFields, type FieldsOf } from './basic';
 import { TextModel } from './component';
-import { colorFromString, colorToString, type Color } from '../ui/common/app_utils';
-import { defaultFlagImage, flagImageFor } from '../ui/common/app_images';
+import { colorFromString, colorToString, type Color } from './color';
+import { defaultFlagImage, flagImageFor } from './store_flags';
 
 /** The theme colours of the shop. */
 export class Primary {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { AppUser } from '../models/user';
 import { ApiHarness, signedInUser } from './test_support/api_harness';
@@ -65,8 +65,7 @@ describe('UsersService', () => {
     expect(h.prefs.values.size).toBe(0);
     expect(h.secure.values.size).toBe(0);
     expect(h.navigation.routeNames).toEqual(['/dashboard-view']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(h.marketing.signedOut).toBe(1);
+    await vi.waitFor(() => expect(h.marketing.signedOut).toBe(1));
     expect(sentWith).toEqual(['Bearer old-token']);
   });
 

@@ -10,7 +10,6 @@ import { PreferenceStore } from '../platform/preferences';
 import { SecureStorage } from '../platform/secure_storage';
 import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
-import { MoEngageService } from './moengage_service';
 import type { ApiService } from './api_service';
 
 export const USER_KEY = 'user';
@@ -129,8 +128,10 @@ export class UsersService {
     this.currentUser = null;
     await this.prefs.clear();
     await this.secure.deleteAll();
-    void Promise.resolve()
-      .then(() => locator.get(MoEngageService).logoutUser())
+    // Not waited for. The marketing service is loaded at use: it follows links through the
+    // deep-link service, which reads this one.
+    void import('./moengage_service')
+      .then(({ MoEngageService }) => locator.get(MoEngageService).logoutUser())
       .catch(() => undefined);
     locator.get(NavigationService).clearStackAndShow('/dashboard-view');
   }
