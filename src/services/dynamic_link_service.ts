@@ -1,5 +1,6 @@
 // Deep links and share links: links that open the app (a promo code or a product), the links of
 // marketing pushes and in-app messages, and the short links the shopper shares.
+import { routesOpenedFrom } from '../app/app.routes';
 import { appConfig } from '../config/app_config';
 import type { DynamicLinkModel } from '../models/dynamic_link_model';
 import { isJsonMap, textForm, type JsonMap } from '../models/json_reader';
@@ -33,14 +34,8 @@ export class DynamicLinkService {
   isListening = false;
   /** The same for every link this process creates. */
   readonly shareId: string = crypto.randomUUID();
-  readonly allowedRoutes: readonly string[] = [
-    PRODUCT_DETAILS_ROUTE,
-    '/catelelogproductlist-view',
-    '/allbrands-view',
-    '/catelog-view',
-    '/order-details-view',
-    '/wishlist-view',
-  ];
+  /** The routes a link may open, as the route registry marks them. */
+  readonly allowedRoutes: readonly string[] = routesOpenedFrom('link');
   readonly loginOnlyRoutes: readonly string[] = ['/order-details-view', '/wishlist-view'];
 
   metadata: ContentMetadataState | null = null;

@@ -100,13 +100,20 @@ describe('LocaleService.initialize with stored choices', () => {
     expect(locale.selectedCurrency?.name).toBe('Kuwaiti Dinar');
   });
 
-  it('keeps a currency code outside the table as it is', async () => {
+  it.each([
+    ['a store code with a line break', STORE_KEY, JSON.stringify({ label: 'UAE', value: 'AE\n', defaultCurrency: 'AED' })],
+    ['a store the shop does not list', STORE_KEY, JSON.stringify({ label: 'Egypt', value: 'EG', defaultCurrency: 'EGP' })],
+    ['a currency outside the table', CURRENCY_KEY, 'EUR'],
+    ['a currency with a line break', CURRENCY_KEY, 'OMR\n'],
+    ['a language other than English and Arabic', LANGUAGE_KEY, JSON.stringify({ language: 'Français', code: 'fr' })],
+  ])('discards %s and starts on the defaults', async (_what, key, text) => {
     setUp();
-    await prefs.setString(CURRENCY_KEY, 'EUR');
-    const locale = service();
+    await prefs.setString(key, text);
+    const locale = service({ deviceLocale: () => 'en-GB' });
     await locale.initialize();
-    expect(locale.selectedCurrency).toEqual(CurrencyModel.fromCode('EUR'));
-    expect([locale.selectedCurrency?.code, locale.selectedCurrency?.name]).toEqual(['EUR', 'EUR']);
+    expect(prefs.values.has(key)).toBe(false);
+    expect(logs.some((l) => l.startsWith(`Discarding the preference ${key}: not`))).toBe(true);
+    expect([locale.selectedLanguage.code, locale.selectedStore?.value, locale.selectedCurrency?.code]).toEqual(['en', 'AE', 'AED']);
   });
 
   it.each([

@@ -89,7 +89,9 @@ export class LocaleService {
 
   /** The stored language, else the device's when it is offered, else English. */
   async loadLanguage(): Promise<LangCountryModel> {
-    const stored = await this.readStored(LANGUAGE_KEY, LangCountryModel.fromJson);
+    const stored = await this.readStored(LANGUAGE_KEY, LangCountryModel.fromJson, (l) =>
+      supportedLanguages.some((offered) => offered.code === l.code),
+    );
     if (stored !== null) return stored;
     const device = (this.deviceLocale().split(/[-_]/)[0] ?? '').toLowerCase();
     return supportedLanguages.find((l) => (l.code ?? '').toLowerCase() === device) ?? supportedLanguages[0];
@@ -110,17 +112,22 @@ export class LocaleService {
     return list;
   }
 
-  /** The stored store, else the first of the list. */
+  /** The stored store when the list offers its code, else the first of the list. */
   async loadSelectedStore(): Promise<MultiStoreModel | null> {
-    const stored = await this.readStored(STORE_KEY, MultiStoreModel.fromJson);
+    // The code goes out in every request's "store" header: one the shop does not know (or one
+    // with a line break, which no request can carry) would fail them all.
+    const stored = await this.readStored(STORE_KEY, MultiStoreModel.fromJson, (store) =>
+      this.stores.value.some((offered) => offered.value === store.value),
+    );
     return stored ?? this.stores.value[0] ?? null;
   }
 
-  /** The stored currency code, else AED whatever the store; an unknown code is kept as it is. */
+  /** The stored currency code when the table has it, else AED whatever the store. */
   async loadSelectedCurrency(): Promise<CurrencyModel> {
     const stored = await this.readPreference(CURRENCY_KEY);
-    const code = stored !== null && stored.trim() !== '' ? stored : CurrencyModel.all[0].code;
-    return CurrencyModel.fromCode(code);
+    const known = stored !== null && CurrencyModel.all.some((c) => c.code === stored);
+    if (stored !== null && !known) await this.discard(`the preference ${CURRENCY_KEY}: not a currency of the shop`, CURRENCY_KEY);
+    return CurrencyModel.fromCode(known ? (stored as string) : CurrencyModel.all[0].code);
   }
 
   /** Persists the store, takes its currency and announces the choice (the home feed reloads on it). */
@@ -157,18 +164,27 @@ export class LocaleService {
   }
 
   /**
-   * A stored record that cannot be read (not JSON, not an object, a field of the wrong kind) is
-   * dropped, so the default is used now and at every later start instead of stopping start-up.
+   * A stored record that cannot be read (not JSON, not an object, a field of the wrong kind) or
+   * that names something the shop does not offer is dropped, so the default is used now and at
+   * every later start instead of stopping start-up.
    */
-  private async readStored<T>(key: string, read: (json: unknown) => T): Promise<T | null> {
+  private async readStored<T>(key: string, read: (json: unknown) => T, offered: (value: T) => boolean): Promise<T | null> {
     const text = await this.readPreference(key);
     if (text === null) return null;
+    let value: T;
     try {
-      return read(JSON.parse(text));
+      value = read(JSON.parse(text));
     } catch (error) {
-      printLog(`Discarding the unreadable preference ${key}: ${errorText(error)}`);
-      await this.prefs.remove(key).catch(() => undefined);
+      await this.discard(`the unreadable preference ${key}: ${errorText(error)}`, key);
       return null;
     }
+    if (offered(value)) return value;
+    await this.discard(`the preference ${key}: not offered`, key);
+    return null;
+  }
+
+  private async discard(what: string, key: string): Promise<void> {
+    printLog(`Discarding ${what}`);
+    await this.prefs.remove(key).catch(() => undefined);
   }
 }

@@ -1,5 +1,6 @@
 // Push messages and local notifications: the device's push token that every request carries,
 // foreground messages shown as local notifications, and the screen a tapped message names.
+import { routesOpenedFrom } from '../app/app.routes';
 import { isJsonMap, textForm, type JsonMap } from '../models/json_reader';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
@@ -10,13 +11,8 @@ import { isNotEmptyOrNull } from '../ui/common/app_utils';
 import { DynamicParamService } from './dynamic_param_service';
 import { LocaleService } from './locale_service';
 
-/** The screens a push message may open. */
-export const PUSH_ROUTES: readonly string[] = [
-  '/productdetails-view',
-  '/catelelogproductlist-view',
-  '/allbrands-view',
-  '/catelog-view',
-];
+/** The screens a push message may open, as the route registry marks them. */
+export const PUSH_ROUTES: readonly string[] = routesOpenedFrom('push');
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
