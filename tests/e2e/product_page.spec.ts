@@ -198,12 +198,14 @@ for (const lang of LANGUAGES) {
 
     // A product the customers also bought opens in the same page; added from the bar.
     const also = shown.locator('section').filter({ has: page.getByRole('heading', { name: text.customers }) });
-    const other = also.getByRole('button').first();
+    const other = also.locator('article [role="link"]').first();
     await other.scrollIntoViewIfNeeded();
+    await shot(page, testInfo, `${lang}-also-bought`);
     await other.click();
     await expect.poll(() => pageSlug(page)).not.toBe(baseSlug);
-    await expect(shown.getByRole('button', { name: text.addToCart })).toBeVisible();
-    await shown.getByRole('button', { name: text.addToCart }).click();
+    const bar = shown.getByTestId('cart-bar');
+    await expect(bar.getByRole('button', { name: text.addToCart })).toBeVisible();
+    await bar.getByRole('button', { name: text.addToCart }).click();
     await expect(shown.getByTestId('cart-quantity')).toHaveText('1');
 
     // The seller's profile opens (its page may still be pending).

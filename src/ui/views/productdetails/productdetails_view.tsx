@@ -51,14 +51,14 @@ const ProductdetailsPage = observer(function ProductdetailsPage({ backupProduct 
                 <ProductsGrid
                   title={t('product.customersAlsoBought')}
                   products={vm.additionalInfo?.customersAlsoBoughtProducts ?? []}
-                  onOpen={(product) => vm.openProduct(product)}
+                  vm={vm}
                 />
                 {vm.homeFields.map((field, i) => (
                   <ProductsGrid
                     key={i}
                     title={chooseText(field.title, language)}
                     products={field.products}
-                    onOpen={(product) => vm.openProduct(product)}
+                    vm={vm}
                   />
                 ))}
                 <div className={styles.footSpace} />

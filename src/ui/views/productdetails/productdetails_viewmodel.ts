@@ -478,6 +478,11 @@ export class ProductdetailsViewModel extends BaseViewModel {
     await this.services.wishlist.onFavourite(this.product);
   }
 
+  /** The heart of a card on the page; the card itself sends a visitor to sign in. */
+  onFavourite(product: ProductItemModel): Promise<boolean> {
+    return this.services.wishlist.onFavourite(product);
+  }
+
   async share(): Promise<void> {
     const first = this.product?.medias[0];
     const image = first?.type === 'image' && first.url ? first.url : null;

@@ -1,32 +1,35 @@
-// A titled grid of product cards (customers also bought, and the page's product sections).
+// A titled grid of the shop's product cards (customers also bought, and the page's product
+// sections); a tap shows that product in this page.
 import { observer } from 'mobx-react-lite';
-import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
-import { DynamicSellingPrice } from '../../../widgets/dynamic_price/dynamic_price';
 import type { ProductItemModel } from '../../../../models/home';
+import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
+import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
 import styles from './products_grid.module.css';
 
 export interface ProductsGridProps {
   title: string;
   products: readonly ProductItemModel[];
-  onOpen: (product: ProductItemModel) => void;
+  vm: ProductdetailsViewModel;
 }
 
-export const ProductsGrid = observer(function ProductsGrid({ title, products, onOpen }: ProductsGridProps) {
+export const ProductsGrid = observer(function ProductsGrid({ title, products, vm }: ProductsGridProps) {
   if (products.length === 0) return null;
   return (
     <section className={styles.section}>
       <h3 className={styles.title}>{title}</h3>
-      <ul className={styles.grid}>
+      <div className={styles.grid}>
         {products.map((product, i) => (
-          <li key={`${product.id}-${i}`}>
-            <button type="button" className={styles.card} onClick={() => onOpen(product)}>
-              <img src={product.thumbnail ?? product.images[0] ?? ''} alt="" className={styles.picture} loading="lazy" />
-              <DynamicText text={product.name?.text} maxLines={2} className={styles.name} />
-              <DynamicSellingPrice price={product.priceDisplay} className={styles.price} />
-            </button>
-          </li>
+          <ProductCardCommonWidget
+            key={`${product.id}-${i}`}
+            product={product}
+            onFavourite={(p) => vm.onFavourite(p)}
+            addToCart={(p) => vm.addToCart(p)}
+            onQuantityChanged={({ product: p, qty }) => vm.onQuantityChanged(p, qty)}
+            onTap={() => vm.openProduct(product)}
+            onReturn={() => void vm.getProductDetail()}
+          />
         ))}
-      </ul>
+      </div>
     </section>
   );
 });
