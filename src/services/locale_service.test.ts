@@ -113,7 +113,8 @@ describe('LocaleService.initialize with stored choices', () => {
     await locale.initialize();
     expect(prefs.values.has(key)).toBe(false);
     expect(logs.some((l) => l.startsWith(`Discarding the preference ${key}: not`))).toBe(true);
-    expect([locale.selectedLanguage.code, locale.selectedStore?.value, locale.selectedCurrency?.code]).toEqual(['en', 'AE', 'AED']);
+    expect([locale.selectedLanguage.code, locale.selectedCurrency?.code]).toEqual(['en', 'AED']);
+    expect(locale.selectedStore).toBe(OMAN);
   });
 
   it.each([
