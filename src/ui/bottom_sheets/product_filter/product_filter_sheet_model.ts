@@ -66,6 +66,10 @@ export class ProductFilterSheetModel extends BaseViewModel {
     });
   }
 
+  override onReady(): void {
+    this.init();
+  }
+
   init(): void {
     const { title, data } = this.request;
     const list = title === FILTER_REQUEST_LIST && Array.isArray(data);

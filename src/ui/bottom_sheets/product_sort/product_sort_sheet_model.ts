@@ -37,6 +37,10 @@ export class ProductSortSheetModel extends BaseViewModel {
     makeObservable<ProductSortSheetModel, 'choose'>(this, { selectedSort: observableRef, choose: action });
   }
 
+  override onReady(): Promise<void> {
+    return this.getFilter();
+  }
+
   async getFilter(): Promise<void> {
     const stored = await this.prefs.getString(SORT_PREFERENCE).catch(() => null);
     const selected = stored === null ? this.sortOptions[0] : (this.sortOptions.find((o) => o.ratingValue === stored) ?? null);

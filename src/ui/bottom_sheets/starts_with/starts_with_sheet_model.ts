@@ -14,8 +14,13 @@ export class StartsWithSheetModel extends BaseViewModel {
   /** Numbers the count queries, so a slow count for an earlier letter is not shown. */
   private counts = 0;
 
-  constructor(private readonly api: ApiService = locator.get(ApiService)) {
+  constructor(
+    private readonly letter: string | null = null,
+    private readonly api: ApiService = locator.get(ApiService),
+  ) {
     super();
+    // Filled at once: the sheet draws the letters on its first frame.
+    this.getAlphebat();
     makeObservable<StartsWithSheetModel, 'takeCount'>(this, {
       selectedLetter: observable,
       brandsResult: observableRef,
@@ -25,6 +30,10 @@ export class StartsWithSheetModel extends BaseViewModel {
     });
   }
 
+  override onReady(): void {
+    this.init(this.letter);
+  }
+
   getAlphebat(): string[] {
     for (let code = 65; code <= 90; code++) this.alphabet.push(String.fromCharCode(code));
     return this.alphabet;
@@ -32,7 +41,6 @@ export class StartsWithSheetModel extends BaseViewModel {
 
   /** Preselects the screen's letter, whatever its case; no count is asked at opening. */
   init(letter: string | null | undefined): void {
-    if (this.alphabet.length === 0) this.getAlphebat();
     this.selectedLetter = letter == null ? null : (this.alphabet.find((a) => a.toLowerCase() === letter.toLowerCase()) ?? null);
   }
 

@@ -75,7 +75,7 @@ describe('the brands grid', () => {
 describe('the letter sheet', () => {
   it('preselects the capital of a lower-case letter and asks no count at opening', () => {
     const api = { getBrands: vi.fn() };
-    const model = new StartsWithSheetModel(api as never);
+    const model = new StartsWithSheetModel(null, api as never);
     model.init('v');
     expect(model.alphabet).toHaveLength(26);
     expect(model.selectedLetter).toBe('V');
@@ -91,7 +91,7 @@ describe('the letter sheet', () => {
         .mockReturnValueOnce(new Promise<BrandsResult>((r) => (release = r)))
         .mockResolvedValueOnce(page(1, { total: 7 })),
     };
-    const model = new StartsWithSheetModel(api as never);
+    const model = new StartsWithSheetModel(null, api as never);
     model.init(null);
     const slow = model.choose('A');
     await model.choose('B');
@@ -107,7 +107,7 @@ describe('the letter sheet', () => {
 
   it('keeps the earlier count when a count query throws, and shows none for a failed or zero count', async () => {
     const api = { getBrands: vi.fn().mockResolvedValueOnce(page(1, { total: 3 })).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(1, { total: 0 })) };
-    const model = new StartsWithSheetModel(api as never);
+    const model = new StartsWithSheetModel(null, api as never);
     model.init(null);
     await model.choose('C');
     await model.choose('D');

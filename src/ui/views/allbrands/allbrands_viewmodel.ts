@@ -1,5 +1,6 @@
 // The brands A-Z grid: pages of ten brands, narrowed by the search box and the chosen letter.
 import { action, makeObservable, observable } from 'mobx';
+import { BottomSheetType } from '../../../app/app.dialog_types';
 import type { BrandsData } from '../../../models/brands';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { BottomSheetService } from '../../../mvvm/bottom_sheet_service';
@@ -8,7 +9,8 @@ import { NavigationService } from '../../../mvvm/navigation_service';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
-import { ListingRoutes, ListingSheets } from '../catelelogproductlist/listing_routes';
+import { ListingRoutes } from '../catelelogproductlist/listing_routes';
+import { dynamicAction } from '../../widgets/dynamic_tap_action/dynamic_action';
 import { PagedList, PageLoadError, type PageResult } from '../catelelogproductlist/paged_list';
 
 export const BRANDS_PAGE_SIZE = 10;
@@ -78,7 +80,7 @@ export class AllbrandsViewModel extends BaseViewModel {
 
   /** Asks for a letter; whatever the answer, page 1 is loaded again. */
   async openLetterSheet(): Promise<void> {
-    const response = await this.sheets.showCustomSheet({ variant: ListingSheets.startsWith, data: this.selectedLetter });
+    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.startsWith, data: this.selectedLetter });
     if (response?.confirmed === true) {
       this.setLetter(typeof response.data === 'string' ? response.data : null);
       printLog(`startswith--->${String(this.selectedLetter)}`);
@@ -88,8 +90,7 @@ export class AllbrandsViewModel extends BaseViewModel {
 
   /** Opens the listing of the brand; the listing reads its brand filter from the route's parameters. */
   openBrand(brand: BrandsData): void {
-    this.params.setParams({ brand: [brand.slug ?? ''] }, ListingRoutes.listing);
-    void this.navigation.navigateTo(ListingRoutes.listing, { preventDuplicates: false });
+    void dynamicAction(ListingRoutes.listing, { brand: [brand.slug ?? ''] }, { navigation: this.navigation, params: this.params });
   }
 
   override dispose(): void {

@@ -290,7 +290,7 @@ describe('taps', () => {
     const product = vm.pagingController.items[0];
     product.params = { slug: 'velmora-dawn' };
     await vm.openProduct(product);
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/productdetails-view', { arguments: { backupProduct: product } });
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/productdetails-view', { arguments: expect.objectContaining({ backupProduct: product }) });
     expect(vm.dynamicParamService.getParams('/productdetails-view')).toEqual({ slug: 'velmora-dawn' });
     expect(api.getProductList).toHaveBeenCalledTimes(2);
   });
@@ -298,6 +298,6 @@ describe('taps', () => {
   it('a signed-out shopper tapping the wishlist goes to the sign-in', () => {
     const { vm, navigation } = setUp();
     vm.openWishlist();
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/login-view', { arguments: { fromCheckOut: false } });
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/login-view', { arguments: expect.objectContaining({ fromCheckOut: false }) });
   });
 });

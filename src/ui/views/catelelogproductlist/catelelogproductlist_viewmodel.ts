@@ -3,6 +3,8 @@
 // for all its pages; a new filter, sort or return from a product page starts a new list, and the
 // pager drops any reply that belongs to the list it replaced.
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { BottomSheetType } from '../../../app/app.dialog_types';
+import { LoginViewArguments, ProductdetailsViewArguments } from '../../../app/route_arguments';
 import { Filters, Price, type ProductListingBanner, type ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
@@ -23,7 +25,7 @@ import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { FILTER_REQUEST_LIST, FILTER_REQUEST_OBJECT } from '../../bottom_sheets/product_filter/product_filter_sheet_model';
 import { getSortText, SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_sheet_model';
-import { ListingRoutes, ListingSheets } from './listing_routes';
+import { ListingRoutes } from './listing_routes';
 import { listingBody } from './listing_request';
 import { PagedList, PageLoadError, type PageResult } from './paged_list';
 
@@ -110,8 +112,9 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
   }
 
   override onReady(): Promise<void> {
-    // Nothing sends on the filter stream today; an event would only redraw the screen.
-    this.unsubscribeStream = this.filterService.filterStream.subscribe(() => this.notifyListeners());
+    // Nothing sends on the filter stream today, and the screen's fields are observable: an
+    // event needs no handling of its own.
+    this.unsubscribeStream = this.filterService.filterStream.subscribe(() => undefined);
     return this.init();
   }
 
@@ -229,7 +232,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
 
   async openSortSheet(): Promise<void> {
     if (!this.canFilter) return;
-    const response = await this.sheets.showCustomSheet({ variant: ListingSheets.productSort });
+    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.productSort });
     if (response?.confirmed !== true) return;
     await this.getProducts();
     await this.trackViewProductListEvent();
@@ -239,7 +242,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
     if (!this.canFilter) return;
     const kept = this.selectedFilters.length > 0;
     const response = (await this.sheets.showCustomSheet({
-      variant: ListingSheets.productFilter,
+      variant: BottomSheetType.productFilter,
       title: kept ? FILTER_REQUEST_LIST : FILTER_REQUEST_OBJECT,
       data: kept ? this.selectedFilters : this.filters,
     })) as SheetResponse<Filters[]> | undefined;
@@ -260,7 +263,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
   async openProduct(product: ProductItemModel): Promise<void> {
     printLog('from plp');
     if (product.params) this.dynamicParamService.setParams(product.params, ListingRoutes.productDetails);
-    await this.navigation.navigateTo(ListingRoutes.productDetails, { arguments: { backupProduct: product } });
+    await this.navigation.navigateTo(ListingRoutes.productDetails, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
     // Back from the product: its cart and wishlist changes show on a fresh page 1.
     if (!this.disposed) await this.init();
   }
@@ -271,7 +274,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
 
   openWishlist(): void {
     if (this.usersService.isSignedIn) void this.navigation.navigateTo(ListingRoutes.wishlist);
-    else void this.navigation.navigateTo(ListingRoutes.login, { arguments: { fromCheckOut: false } });
+    else void this.navigation.navigateTo(ListingRoutes.login, { arguments: new LoginViewArguments({ fromCheckOut: false }) });
   }
 
   openCart(): void {

@@ -1,4 +1,4 @@
-// The routes and sheets the listing, brands and search screens open.
+// The routes the listing, brands and search screens open.
 export const ListingRoutes = {
   listing: '/catelelogproductlist-view',
   productDetails: '/productdetails-view',
@@ -7,10 +7,4 @@ export const ListingRoutes = {
   login: '/login-view',
   cart: '/cart-view',
   allBrands: '/allbrands-view',
-} as const;
-
-export const ListingSheets = {
-  productFilter: 'BottomSheetType.productFilter',
-  productSort: 'BottomSheetType.productSort',
-  startsWith: 'BottomSheetType.startsWith',
 } as const;

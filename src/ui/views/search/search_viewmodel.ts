@@ -15,6 +15,7 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { ListingRoutes } from '../catelelogproductlist/listing_routes';
+import { dynamicAction } from '../../widgets/dynamic_tap_action/dynamic_action';
 import { PagedList, PageLoadError, type PageResult } from '../catelelogproductlist/paged_list';
 
 export interface SearchServices {
@@ -131,8 +132,7 @@ export class SearchViewModel extends BaseViewModel {
     void this.getDatePage();
     const slug = suggestion.slug ?? '';
     const name = suggestion.name?.en ?? '';
-    this.params.setParams({ slug, name }, ListingRoutes.productDetails);
-    void this.navigation.navigateTo(ListingRoutes.productDetails, { preventDuplicates: false });
+    void dynamicAction(ListingRoutes.productDetails, { slug, name }, { navigation: this.navigation, params: this.params });
     printLog(`You just selected ${suggestion.slug ?? suggestion.name?.en ?? ''}`);
   }
 

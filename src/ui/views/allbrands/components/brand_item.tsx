@@ -1,0 +1,16 @@
+// A brand tile: its logo on white over a black strip with its name.
+import type { BrandsData } from '../../../../models/brands';
+import { NetworkImage } from '../../../widgets/network_image/network_image';
+import styles from './brand_item.module.css';
+
+export function BrandItemWidget({ brandData, onTap }: { brandData: BrandsData; onTap: () => void }) {
+  const name = brandData.name?.nameEn ?? '';
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} aria-label={name || brandData.slug || undefined}>
+      <span className={styles.picture}>
+        <NetworkImage src={brandData.thumbnail} alt="" fit="contain" fallback={<span className={styles.placeholder} />} className={styles.image} />
+      </span>
+      <span className={styles.strip}>{name && <span className={styles.name}>{name}</span>}</span>
+    </button>
+  );
+}

@@ -1,0 +1,116 @@
+// The product listing: the banner of what is listed, the number of items, a two-column endless
+// grid of product cards and a floating bar that opens the filter and sort sheets.
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { funnelOutline, swapVerticalOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { locator } from '../../../mvvm/locator';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { LocaleService } from '../../../services/locale_service';
+import { DynamicText } from '../../widgets/dynamic_text/dynamic_text';
+import { chooseText } from '../../widgets/dynamic_text/text_choice';
+import { ProductCardCommonWidget } from '../../widgets/product_card/product_card';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { ListingActions } from './components/app_bar_actions';
+import { HeaderBanner } from './components/header_banner';
+import { GridError, GridSpinner } from './components/paged_states';
+import { ProductGrid } from './components/product_grid';
+import { useScrollElement } from './components/use_scroll_element';
+import { CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';
+import styles from './catelelogproductlist_view.module.css';
+
+const CountLine = observer(function CountLine({ viewModel }: { viewModel: CatelelogproductlistViewModel }) {
+  const { t } = useTranslation();
+  const total = viewModel.productListResult?.products?.totalItems;
+  if (total === null || total === undefined) return <div className={styles.countSpacer} />;
+  const name = viewModel.headerBanner?.name ?? null;
+  return (
+    <p className={styles.count} data-testid="listing-count">
+      <span>
+        {String(total)} {t('listing.items').toLowerCase()} {name ? `${t('listing.in')} ` : ''}
+      </span>
+      {name && <DynamicText text={name} maxLines={1} className={styles.countName} />}
+    </p>
+  );
+});
+
+const SheetBar = observer(function SheetBar({ viewModel }: { viewModel: CatelelogproductlistViewModel }) {
+  const { t } = useTranslation();
+  if (!viewModel.canFilter) return null;
+  return (
+    <div className={styles.sheetBar} role="toolbar" aria-label={`${t('listing.filterBy')} / ${t('listing.sortBy')}`}>
+      <button type="button" className={styles.sheetButton} onClick={() => void viewModel.openFilterSheet()}>
+        <IonIcon icon={funnelOutline} aria-hidden="true" />
+        {t('listing.filterBy')}
+      </button>
+      <span className={styles.separator} aria-hidden="true" />
+      <button type="button" className={styles.sheetButton} onClick={() => void viewModel.openSortSheet()}>
+        <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
+        {t('listing.sortBy')}
+      </button>
+    </div>
+  );
+});
+
+export const CatelelogproductlistView = observer(function CatelelogproductlistView() {
+  const { t } = useTranslation();
+  const viewModel = useViewModel(() => new CatelelogproductlistViewModel());
+  const { contentRef, scrollElement } = useScrollElement();
+  const language = locator.get(LocaleService).selectedLanguage.code ?? 'en';
+  const pager = viewModel.pagingController;
+  const banner = viewModel.headerBanner;
+  const counts = viewModel.cartCountListener?.counts;
+  const firstReply = viewModel.productListResult;
+
+  let body;
+  if (firstReply === null && pager.hasFirstPageError) {
+    body = <GridError message={t('listing.somethingWentWrong')} onRetry={() => viewModel.getProducts()} />;
+  } else if (firstReply === null) {
+    body = <GridSpinner />;
+  } else {
+    body = (
+      <>
+        {banner?.cover && <HeaderBanner banner={banner} isBrand={viewModel.paramsModel.brand.length > 0} language={language} />}
+        <CountLine viewModel={viewModel} />
+        <ProductGrid
+          pager={pager}
+          scrollParent={scrollElement}
+          label={chooseText(banner?.name, language) || t('listing.items')}
+          renderCard={(product) => (
+            <ProductCardCommonWidget
+              product={product}
+              user={viewModel.usersService.currentUser}
+              onFavourite={(p) => viewModel.onFavourite(p)}
+              addToCart={(p) => viewModel.addToCart(p)}
+              onQuantityChanged={({ product: p, qty }) => viewModel.onQuantityChanged(p, qty)}
+              onTap={() => void viewModel.openProduct(product)}
+              width="100%"
+            />
+          )}
+        />
+        <div className={styles.barClearance} />
+      </>
+    );
+  }
+
+  return (
+    <IonPage data-testid="listing-page">
+      <CustomAppbar
+        title={chooseText(banner?.name, language)}
+        actions={
+          <ListingActions
+            wishlistCount={counts?.wishlist}
+            cartCount={counts?.cart}
+            onSearch={() => viewModel.openSearch()}
+            onWishlist={() => viewModel.openWishlist()}
+            onCart={() => viewModel.openCart()}
+          />
+        }
+      />
+      <IonContent ref={contentRef} className={styles.content}>
+        {body}
+      </IonContent>
+      <SheetBar viewModel={viewModel} />
+    </IonPage>
+  );
+});

@@ -1,0 +1,39 @@
+// A two-column endless grid of products, windowed so a list of hundreds stays smooth. It scrolls
+// with the page's IonContent (whose scroll element it is given), so the content above it and
+// the pull-to-refresh scroll along; Ionic's infinite scroll asks for the next page.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { VirtuosoGrid } from 'react-virtuoso';
+import type { ProductItemModel } from '../../../../models/home';
+import type { PagedList } from '../paged_list';
+import { FirstPageState, NextPageState, PagerInfiniteScroll } from './paged_states';
+import styles from './product_grid.module.css';
+
+export interface ProductGridProps {
+  pager: PagedList<ProductItemModel>;
+  scrollParent: HTMLElement | null;
+  renderCard: (product: ProductItemModel) => ReactNode;
+  label: string;
+}
+
+export const ProductGrid = observer(function ProductGrid({ pager, scrollParent, renderCard, label }: ProductGridProps) {
+  const items = pager.items.slice();
+  return (
+    <section aria-label={label}>
+      <FirstPageState pager={pager} />
+      {items.length > 0 && scrollParent && (
+        <VirtuosoGrid
+          customScrollParent={scrollParent}
+          data={items}
+          listClassName={styles.grid}
+          itemClassName={styles.cell}
+          computeItemKey={(index, product) => `${product.id}-${index}`}
+          increaseViewportBy={{ top: 300, bottom: 600 }}
+          itemContent={(_index, product) => renderCard(product)}
+        />
+      )}
+      <NextPageState pager={pager} />
+      <PagerInfiniteScroll pager={pager} />
+    </section>
+  );
+});

@@ -1,0 +1,87 @@
+// Product search: a box that offers matching products while typing, and the results of the typed
+// text (after the search key) as an endless two-column grid of product cards.
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { locator } from '../../../mvvm/locator';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { LocaleService } from '../../../services/locale_service';
+import { NetworkImage } from '../../widgets/network_image/network_image';
+import { ProductCardCommonWidget } from '../../widgets/product_card/product_card';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { SearchCommonWidget } from '../allbrands/components/search';
+import { ProductGrid } from '../catelelogproductlist/components/product_grid';
+import { useScrollElement } from '../catelelogproductlist/components/use_scroll_element';
+import { SearchViewModel } from './search_viewmodel';
+import styles from './search_view.module.css';
+
+const SUGGESTIONS_ID = 'search-suggestions';
+
+const SuggestionList = observer(function SuggestionList({ viewModel }: { viewModel: SearchViewModel }) {
+  const { t } = useTranslation();
+  const language = locator.get(LocaleService).selectedLanguage.code;
+  const list = viewModel.suggestions;
+  if (list.length === 0) return null;
+  return (
+    <ul id={SUGGESTIONS_ID} className={styles.suggestions} role="listbox" aria-label={t('listing.suggestions')}>
+      {list.map((s, index) => {
+        const name = (language === 'ar' ? s.name?.ar : s.name?.en) ?? s.name?.en ?? '';
+        return (
+          <li key={`${s.slug ?? ''}-${index}`} role="option" aria-selected={false} className={styles.suggestion} onClick={() => viewModel.selectSuggestion(s)}>
+            <NetworkImage src={s.thumbnail} alt="" fit="cover" className={styles.thumb} fallback={<span className={styles.thumbFallback} />} />
+            <span className={styles.suggestionName}>{name}</span>
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
+
+export const SearchView = observer(function SearchView() {
+  const { t } = useTranslation();
+  const viewModel = useViewModel(() => new SearchViewModel());
+  const { contentRef, scrollElement } = useScrollElement();
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <IonPage data-testid="search-page">
+      <CustomAppbar title={t('listing.search')} />
+      <div className={styles.field}>
+        <SearchCommonWidget
+          inputRef={input}
+          value={viewModel.text}
+          controls={SUGGESTIONS_ID}
+          expanded={viewModel.suggestions.length > 0}
+          onInput={(text) => viewModel.onTextChanged(text)}
+          onSubmitted={() => {
+            input.current?.blur();
+            void viewModel.search();
+          }}
+          onClear={() => void viewModel.clear()}
+        />
+        <SuggestionList viewModel={viewModel} />
+      </div>
+      <IonContent ref={contentRef} className={styles.content}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void viewModel.getDatePage().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ProductGrid
+          pager={viewModel.pagingController}
+          scrollParent={scrollElement}
+          label={t('listing.results')}
+          renderCard={(product) => (
+            <ProductCardCommonWidget
+              product={product}
+              user={viewModel.usersService.currentUser}
+              onFavourite={(p) => viewModel.onFavourite(p)}
+              addToCart={(p) => viewModel.addToCart(p)}
+              onQuantityChanged={({ product: p, qty }) => viewModel.onQuantityChanged(p, qty)}
+              width="100%"
+            />
+          )}
+        />
+        <div className={styles.bottom} />
+      </IonContent>
+    </IonPage>
+  );
+});
