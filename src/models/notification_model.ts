@@ -1,7 +1,11 @@
 // Notification records: one page of the customer's notifications and, for a notification about
-// an order, that order as the back end attached it. The order records here are this file's own
-// (Address, Payment, Product, ...), not those of the order or cart files.
+// an order, that order as the back end attached it. Its address, payment, product and history
+// records are this file's own, not those of the order or cart files; the amount records are the
+// order details' ones, which have the same shape.
 import { IsoDateTime, JsonReader, type JsonMap } from './json_reader';
+import { Credit, LoyaltyDiscount, WalletDiscount } from './order_amounts';
+
+export { Credit, LoyaltyDiscount, WalletDiscount } from './order_amounts';
 
 const iso = (d: IsoDateTime | null) => (d === null ? null : d.toIsoString());
 
@@ -123,8 +127,8 @@ export class NotificationContentData {
 
 /** The order a notification is about. Every amount is display text. */
 export class NotificationOrderDetails {
-  address: Address | null = null;
-  payment: Payment | null = null;
+  address: NotificationAddress | null = null;
+  payment: NotificationPayment | null = null;
   loyaltyDiscount: LoyaltyDiscount | null = null;
   walletDiscount: WalletDiscount | null = null;
   credit: Credit | null = null;
@@ -171,8 +175,8 @@ export class NotificationOrderDetails {
   static fromJson(json: unknown): NotificationOrderDetails {
     const r = new JsonReader(json, 'NotificationOrderDetails');
     const o = new NotificationOrderDetails();
-    o.address = r.record('address', Address.fromJson);
-    o.payment = r.record('payment', Payment.fromJson);
+    o.address = r.record('address', NotificationAddress.fromJson);
+    o.payment = r.record('payment', NotificationPayment.fromJson);
     o.loyaltyDiscount = r.record('loyaltyDiscount', LoyaltyDiscount.fromJson);
     o.walletDiscount = r.record('walletDiscount', WalletDiscount.fromJson);
     o.credit = r.record('credit', Credit.fromJson);
@@ -267,7 +271,7 @@ export class NotificationOrderDetails {
 }
 
 /** The delivery address of a notified order. */
-export class Address {
+export class NotificationAddress {
   type: string | null = null;
   firstlane: string | null = null;
   pincode: string | null = null;
@@ -275,9 +279,9 @@ export class Address {
   state: string | null = null;
   landmark: string | null = null;
 
-  static fromJson(json: unknown): Address {
+  static fromJson(json: unknown): NotificationAddress {
     const r = new JsonReader(json, 'Address');
-    const a = new Address();
+    const a = new NotificationAddress();
     a.type = r.text('type');
     a.firstlane = r.text('firstlane');
     a.pincode = r.text('pincode');
@@ -299,68 +303,18 @@ export class Address {
   }
 }
 
-export class Payment {
+export class NotificationPayment {
   activities: unknown[] = [];
 
-  static fromJson(json: unknown): Payment {
+  static fromJson(json: unknown): NotificationPayment {
     const r = new JsonReader(json, 'Payment');
-    const p = new Payment();
+    const p = new NotificationPayment();
     p.activities = r.list('activities') ?? [];
     return p;
   }
 
   toJson(): JsonMap {
     return { activities: this.activities };
-  }
-}
-
-export class Credit {
-  amount: string | null = null;
-
-  static fromJson(json: unknown): Credit {
-    const r = new JsonReader(json, 'Credit');
-    const c = new Credit();
-    c.amount = r.text('amount');
-    return c;
-  }
-
-  toJson(): JsonMap {
-    return { amount: this.amount };
-  }
-}
-
-export class LoyaltyDiscount {
-  amount: string | null = null;
-  pointsUsed: string | null = null;
-
-  static fromJson(json: unknown): LoyaltyDiscount {
-    const r = new JsonReader(json, 'LoyaltyDiscount');
-    const l = new LoyaltyDiscount();
-    l.amount = r.text('amount');
-    l.pointsUsed = r.text('pointsUsed');
-    return l;
-  }
-
-  toJson(): JsonMap {
-    return { amount: this.amount, pointsUsed: this.pointsUsed };
-  }
-}
-
-export class WalletDiscount {
-  amount: string | null = null;
-  // The back end's key is spelled "walletBalence", both ways.
-  walletBalence: string | null = null;
-
-  static fromJson(json: unknown): WalletDiscount {
-    const r = new JsonReader(json, 'WalletDiscount');
-    const w = new WalletDiscount();
-    w.amount = r.text('amount');
-    w.walletBalence = r.text('walletBalence');
-    return w;
-  }
-
-  toJson(): JsonMap {
-    return { amount: this.amount, walletBalence: this.walletBalence };
   }
 }
 
@@ -378,7 +332,7 @@ export class Product {
   taxTotal: string | null = null;
   /** As `baseTotal`. */
   total: string | null = null;
-  history: History[] = [];
+  history: NotificationHistory[] = [];
 
   static fromJson(json: unknown): Product {
     const r = new JsonReader(json, 'Product');
@@ -394,7 +348,7 @@ export class Product {
     p.baseTotal = r.textForm('baseTotal') ?? 'null';
     p.taxTotal = r.text('taxTotal');
     p.total = r.textForm('total') ?? 'null';
-    p.history = r.records('history', History.fromJson) ?? [];
+    p.history = r.records('history', NotificationHistory.fromJson) ?? [];
     return p;
   }
 
@@ -416,14 +370,14 @@ export class Product {
 }
 
 /** One step of a product line's status. */
-export class History {
+export class NotificationHistory {
   status: string | null = null;
   date: IsoDateTime | null = null;
   id: string | null = null;
 
-  static fromJson(json: unknown): History {
+  static fromJson(json: unknown): NotificationHistory {
     const r = new JsonReader(json, 'History');
-    const h = new History();
+    const h = new NotificationHistory();
     h.status = r.text('status');
     h.date = r.dateTime('date');
     h.id = r.text('_id');
@@ -434,3 +388,6 @@ export class History {
     return { status: this.status, date: iso(this.date), _id: this.id };
   }
 }
+
+// The names the notification records go by in this file; the order records have their own.
+export { NotificationAddress as Address, NotificationHistory as History, NotificationPayment as Payment };

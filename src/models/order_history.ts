@@ -56,6 +56,8 @@ export class Orders {
   /** The back end's status text; see `OrderStatusType`. */
   status: string | null = null;
   id: string | null = null;
+  /** The cart the order was placed from, when the list names it. */
+  cartid: string | null = null;
 
   static fromJson(json: unknown): Orders {
     const r = new JsonReader(json, 'Orders');
@@ -67,6 +69,7 @@ export class Orders {
     o.products = r.records('products', OrdersProducts.fromJson);
     o.status = r.text('status');
     o.id = r.text('_id');
+    o.cartid = r.text('cartid');
     return o;
   }
 
@@ -79,6 +82,7 @@ export class Orders {
     if (this.products !== null) out.products = this.products.map((p) => p.toJson());
     putSet(out, 'status', this.status);
     putSet(out, '_id', this.id);
+    putSet(out, 'cartid', this.cartid);
     return out;
   }
 }
