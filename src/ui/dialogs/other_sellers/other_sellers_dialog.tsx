@@ -1,38 +1,24 @@
 // The other sellers' offers of the product, each with its price and an add or go-to-cart button.
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { close, cubeOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import { cubeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { OtherSellersModel } from '../../../models/other_sellers_model';
-import type { DialogRequest, DialogResponse } from '../../../mvvm/dialog_service';
 import type { Completer, ModalBuilderProps } from '../../../mvvm/modal_service';
-import { DialogResponse as Response } from '../../../mvvm/dialog_service';
+import { DialogResponse, type DialogRequest } from '../../../mvvm/dialog_service';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { DynamicSellingPrice } from '../../widgets/dynamic_price/dynamic_price';
 import { StarRating } from '../../widgets/star_rating/star_rating';
+import { DialogCard } from '../../views/productdetails/components/dialog_card';
 import { BUSY_OTHER_SELLERS, OtherSellersDialogModel, type OtherSellersData } from './other_sellers_dialog_model';
 import styles from './other_sellers_dialog.module.css';
-
-function Header({ completer }: { completer: Completer<DialogResponse> }) {
-  const { t } = useTranslation();
-  return (
-    <div className={styles.head}>
-      <IonIcon icon={cubeOutline} className={styles.cubes} aria-hidden="true" />
-      <h2 className={styles.title}>{t('product.otherSellers')}</h2>
-      <button type="button" className={styles.close} aria-label={t('product.close')} onClick={() => completer(new Response({ confirmed: false }))}>
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
-    </div>
-  );
-}
 
 export function NoItemFound({ completer }: { completer: Completer<DialogResponse> }) {
   const { t } = useTranslation();
   return (
-    <>
-      <Header completer={completer} />
+    <DialogCard title={t('product.otherSellers')} icon={cubeOutline} onClose={() => completer(new DialogResponse({ confirmed: false }))}>
       <p className={styles.none}>{t('product.noOtherProducts')}</p>
-    </>
+    </DialogCard>
   );
 }
 
@@ -65,30 +51,21 @@ const SellerItem = observer(function SellerItem({ vm, offer }: { vm: OtherSeller
 export const OtherSellersDialog = observer(function OtherSellersDialog({ request, completer }: ModalBuilderProps<DialogRequest, DialogResponse>) {
   const { t } = useTranslation();
   const vm = useViewModel(() => new OtherSellersDialogModel(request as DialogRequest<OtherSellersData | undefined>));
-  let body;
   if (vm.busy(BUSY_OTHER_SELLERS)) {
-    body = (
+    return (
       <div className={styles.loading} role="status" aria-label={t('common.loading')}>
         <IonSpinner name="crescent" />
       </div>
     );
-  } else if (vm.sellers && vm.sellers.length > 0) {
-    body = (
-      <>
-        <Header completer={completer} />
-        <ul className={styles.list}>
-          {vm.sellers.map((offer, i) => (
-            <SellerItem key={`${offer.sellerId?._id ?? ''}-${i}`} vm={vm} offer={offer} />
-          ))}
-        </ul>
-      </>
-    );
-  } else {
-    body = <NoItemFound completer={completer} />;
   }
+  if (!vm.sellers || vm.sellers.length === 0) return <NoItemFound completer={completer} />;
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={t('product.otherSellers')}>
-      {body}
-    </div>
+    <DialogCard title={t('product.otherSellers')} icon={cubeOutline} onClose={() => completer(new DialogResponse({ confirmed: false }))}>
+      <ul className={styles.list}>
+        {vm.sellers.map((offer, i) => (
+          <SellerItem key={`${offer.sellerId?._id ?? ''}-${i}`} vm={vm} offer={offer} />
+        ))}
+      </ul>
+    </DialogCard>
   );
 });

@@ -1,13 +1,14 @@
 // The review dialog: stars, a comment and, for a review written before, its deletion.
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { close, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DialogRequest, DialogResponse } from '../../../mvvm/dialog_service';
 import type { ModalBuilderProps } from '../../../mvvm/modal_service';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { StarRating } from '../../widgets/star_rating/star_rating';
+import { DialogCard } from '../../views/productdetails/components/dialog_card';
 import { BUSY_ADD_REVIEW, BUSY_DELETE_REVIEW, ReviewDialogModel, type EarlierReview } from './review_dialog_model';
 import styles from './review_dialog.module.css';
 
@@ -21,15 +22,7 @@ export const ReviewDialog = observer(function ReviewDialog({ request, completer 
     run();
   };
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={`${fieldId}-title`}>
-      <div className={styles.head}>
-        <h2 id={`${fieldId}-title`} className={styles.title}>
-          {t('product.writeReview')}
-        </h2>
-        <button type="button" className={styles.close} aria-label={t('product.close')} onClick={() => vm.close()}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
+    <DialogCard title={t('product.writeReview')} onClose={() => vm.close()}>
       <form
         className={styles.form}
         noValidate
@@ -76,6 +69,6 @@ export const ReviewDialog = observer(function ReviewDialog({ request, completer 
           </button>
         </div>
       </form>
-    </div>
+    </DialogCard>
   );
 });

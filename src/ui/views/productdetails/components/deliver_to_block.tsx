@@ -1,15 +1,26 @@
-// Where to deliver: the country and state pickers whose state gives the delivery estimate.
+// Where to deliver: the country and state pickers whose state gives the delivery estimate. Plain
+// props, so any screen with a delivery estimate can show the same pickers.
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
+import type { StateInfoModel } from '../../../../models/shared';
 import styles from './deliver_to_block.module.css';
 
-export const DeliverToBlock = observer(function DeliverToBlock({ vm }: { vm: ProductdetailsViewModel }) {
+export interface DeliverToBlockProps {
+  countries: readonly string[];
+  selectedCountry: string | null;
+  /** The states of the chosen country. */
+  states: readonly StateInfoModel[];
+  selectedState: StateInfoModel | null;
+  onCountry: (country: string | null) => void;
+  onState: (state: StateInfoModel | null) => void;
+}
+
+export const DeliverToBlock = observer(function DeliverToBlock(props: DeliverToBlockProps) {
+  const { countries, selectedCountry, states, selectedState, onCountry, onState } = props;
   const { t } = useTranslation();
-  const states = vm.filteredStates;
-  const stateIndex = vm.selectedState === null ? -1 : states.findIndex((s) => s.equals(vm.selectedState));
+  const stateIndex = selectedState === null ? -1 : states.findIndex((s) => s.equals(selectedState));
   return (
     <div className={styles.block}>
       <span className={styles.pin}>
@@ -20,11 +31,11 @@ export const DeliverToBlock = observer(function DeliverToBlock({ vm }: { vm: Pro
           <span className={styles.label}>{t('product.deliverTo')}</span>
           <select
             className={styles.select}
-            value={vm.selectedCountry ?? ''}
-            onChange={(e) => vm.chooseCountry(e.target.value === '' ? null : e.target.value)}
+            value={selectedCountry ?? ''}
+            onChange={(e) => onCountry(e.target.value === '' ? null : e.target.value)}
           >
             <option value="">{t('product.selectCountry')}</option>
-            {vm.countries.map((country) => (
+            {countries.map((country) => (
               <option key={country} value={country}>
                 {country}
               </option>
@@ -36,7 +47,7 @@ export const DeliverToBlock = observer(function DeliverToBlock({ vm }: { vm: Pro
           <select
             className={styles.select}
             value={stateIndex < 0 ? '' : String(stateIndex)}
-            onChange={(e) => vm.chooseState(e.target.value === '' ? null : (states[Number(e.target.value)] ?? null))}
+            onChange={(e) => onState(e.target.value === '' ? null : (states[Number(e.target.value)] ?? null))}
           >
             <option value="">{t('product.selectState')}</option>
             {states.map((state, i) => (

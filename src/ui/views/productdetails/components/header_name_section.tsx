@@ -90,7 +90,14 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
         </div>
       )}
 
-      <DeliverToBlock vm={vm} />
+      <DeliverToBlock
+        countries={vm.countries}
+        selectedCountry={vm.selectedCountry}
+        states={vm.filteredStates}
+        selectedState={vm.selectedState}
+        onCountry={(country) => vm.chooseCountry(country)}
+        onState={(state) => vm.chooseState(state)}
+      />
 
       {vm.deliveryDate && (
         <div className={styles.express} data-testid="delivery-estimate">

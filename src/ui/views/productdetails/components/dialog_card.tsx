@@ -1,0 +1,32 @@
+// The white card of the product page's dialogs: an optional icon, the title and a close button.
+import { useId, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import styles from './dialog_card.module.css';
+
+export interface DialogCardProps {
+  title: string;
+  onClose: () => void;
+  icon?: string;
+  children: ReactNode;
+}
+
+export function DialogCard({ title, onClose, icon, children }: DialogCardProps) {
+  const { t } = useTranslation();
+  const titleId = useId();
+  return (
+    <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div className={styles.head}>
+        {icon && <IonIcon icon={icon} className={styles.icon} aria-hidden="true" />}
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        <button type="button" className={styles.close} aria-label={t('product.close')} onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      {children}
+    </div>
+  );
+}
