@@ -10,6 +10,7 @@ import { appConfig } from '../config/app_config';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
 import { ApiCore, enc, envelopeOfFailure, isDotSegment, type ApiCoreClass, type HeaderMap } from './api_core';
+import { valueOr, type ApiOutcome } from './api_outcome';
 import { track } from './api_effects';
 
 /** Headers as a log line may show them: no bearer or push token. */
@@ -132,14 +133,24 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
      * the payment step needs, and a display field the record cannot read must not turn a placed
      * order into one reported as not placed.
      */
-    async placeOrder(cart: CartModel | null, body: JsonMap): Promise<OrderSuccessModel | null> {
+    async placeOrder(
+      cart: CartModel | null,
+      body: JsonMap,
+      { idempotencyKey = null }: { idempotencyKey?: string | null } = {},
+    ): Promise<OrderSuccessModel | null> {
+      return valueOr(await this.placeOrderOutcome(cart, body, idempotencyKey), null);
+    }
+
+    /** How placing the order ended; the attempt's key lets the back end answer a repeat with the first order. */
+    async placeOrderOutcome(cart: CartModel | null, body: JsonMap, idempotencyKey: string | null): Promise<ApiOutcome<OrderSuccessModel>> {
       let placed: OrderSuccessModel | null = null;
-      return this.call({
+      return this.send({
         label: 'placeOrder',
         effect: 'changes',
         method: 'POST',
         path: '/place-order',
         body,
+        ...(idempotencyKey === null ? {} : { extraHeaders: { 'Idempotency-Key': idempotencyKey } }),
         afterReply: (reply, sent) =>
           printLog(`placeOrder request: ${reply.synthetic ? null : sent.url} \n ${JSON.stringify(loggableOrderBody(body))}`),
         logBody: 'ok',
@@ -147,7 +158,6 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
           placed = OrderSuccessModel.fromJsonLenient(envelope.data ?? {});
           return placed;
         },
-        failure: null,
         onEnvelope: () => {
           const order = placed;
           if (order === null) return;
@@ -155,6 +165,8 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
           track((m) => m.trackPurchaseOrderSummaryEvent(cart, order));
         },
         onFailedReply: (reply) => {
+          // A proxy's 503 says nothing of the order, which may well be placed: no error toast.
+          if (reply.status === 503) return;
           const envelope = envelopeOfFailure(reply);
           if (envelope !== null) showToast(envelope.message ?? '');
         },

@@ -14,6 +14,7 @@ import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { isAnswer } from './api_outcome';
 import { ApiService } from './api_service';
+import { OrderPlacement, type PlaceOrderResult } from './order_placement';
 import { UsersService } from './users_service';
 
 const DEFAULT_COUNTRY = 'UAE';
@@ -41,6 +42,9 @@ export class CartService {
 
   /** Numbers the cart fetches, so only the latest one's reply is applied. */
   private cartFetches = 0;
+
+  /** Place-order attempts and their keys, kept until each attempt's outcome is known. */
+  readonly orderPlacement = new OrderPlacement(() => this.api);
 
   constructor() {
     // Another shopper (or nobody) is using the app: the last one's profile, addresses and
@@ -287,6 +291,16 @@ export class CartService {
   async setShippingDetailsParamList(params: ParamList): Promise<void> {
     this.shippingParams.set(params);
     await this.getCart({ isFodelSelected: params.isClickAndCollect });
+  }
+
+  /**
+   * Places the order of this cart (the payment step's tap). A lost reply is looked up in the
+   * order list, so an order the back end holds is never reported as not placed.
+   */
+  async placeOrder(body: JsonMap): Promise<PlaceOrderResult> {
+    const result = await this.orderPlacement.place(this.cart.value, body);
+    if (result.kind === 'placed') await this.getCart();
+    return result;
   }
 
   /** Null keeps the method chosen before; the cart is priced again either way. */

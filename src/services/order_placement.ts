@@ -1,0 +1,96 @@
+// Placing an order when the reply may be lost. Each attempt carries a key of its own (an
+// "Idempotency-Key" made at the tap), so the back end answers a repeat of the attempt with the
+// same order and never makes a second one. When the reply is lost (a time-out, a dropped
+// connection, a proxy's 503, a body that cannot be read) the order may still have been placed:
+// the order list is asked for an order of that cart before anything is reported.
+import type { CartModel } from '../models/cart';
+import type { JsonMap } from '../models/json_reader';
+import type { Orders } from '../models/order_history';
+import type { OrderSuccessModel } from '../models/order';
+import { printLog } from '../platform/log';
+import type { ApiOutcome } from './api_outcome';
+import type { ApiService } from './api_service';
+
+export type PlaceOrderResult =
+  /** The back end holds the order; `found` when the reply was lost and the order list showed it. */
+  | { kind: 'placed'; order: OrderSuccessModel | null; orderNo: string; found: boolean }
+  /** The back end refused it, or holds no order of this cart after a lost reply. */
+  | { kind: 'notPlaced'; message: string | null }
+  /** The reply was lost and the order list could not be read either: nobody can say yet. */
+  | { kind: 'unknown' };
+
+/** Orders of the list looked at for the cart: the newest page is enough, the order was just placed. */
+const LOOKUP_LIMIT = 10;
+
+interface Attempt {
+  key: string;
+  /** The request it was made for: another cart, address or payment is another attempt. */
+  request: string;
+}
+
+function isLostReply(outcome: ApiOutcome<OrderSuccessModel>): boolean {
+  switch (outcome.kind) {
+    case 'timeout':
+    case 'unreadable':
+      return true;
+    case 'transport':
+      return !outcome.unsent;
+    case 'status':
+      // A gateway's or the server's failure may follow the work; a 4xx is the back end's "no".
+      return outcome.status >= 500 || outcome.status === 408 || outcome.status === 429;
+    default:
+      return false;
+  }
+}
+
+export class OrderPlacement {
+  /** The attempt whose outcome is not known yet; the next tap for the same order reuses its key. */
+  private open: Attempt | null = null;
+  private running: Promise<PlaceOrderResult> | null = null;
+
+  constructor(
+    private readonly api: () => ApiService,
+    private readonly newKey: () => string = () => crypto.randomUUID(),
+  ) {}
+
+  /** A tap on "place order"; a second tap while one runs gets the same answer. */
+  place(cart: CartModel | null, body: JsonMap): Promise<PlaceOrderResult> {
+    this.running ??= this.attempt(cart, body).finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async attempt(cart: CartModel | null, body: JsonMap): Promise<PlaceOrderResult> {
+    const request = JSON.stringify(body);
+    if (this.open?.request !== request) this.open = { key: this.newKey(), request };
+    const attempt = this.open;
+    const outcome = await this.api().placeOrderOutcome(cart, body, attempt.key);
+    if (outcome.kind === 'value') {
+      this.open = null;
+      return { kind: 'placed', order: outcome.value, orderNo: outcome.value.orderNo ?? '', found: false };
+    }
+    if (!isLostReply(outcome)) {
+      this.open = null;
+      return { kind: 'notPlaced', message: outcome.kind === 'refused' ? outcome.message : null };
+    }
+    printLog(`placeOrder: the reply was lost (${outcome.kind}), looking the order up`);
+    const found = await this.lookUp(typeof body.cart === 'string' ? body.cart : null);
+    if (found === undefined) return { kind: 'unknown' };
+    // Nothing yet: the key stays, so a late order of this attempt answers the shopper's next tap.
+    if (found === null) return { kind: 'notPlaced', message: null };
+    this.open = null;
+    return { kind: 'placed', order: null, orderNo: found.orderNo?.text ?? '', found: true };
+  }
+
+  /** The newest order of the cart; null when the list has none, undefined when it cannot be read. */
+  private async lookUp(cartRef: string | null): Promise<Orders | null | undefined> {
+    if (cartRef === null) return undefined;
+    try {
+      const history = await this.api().getOrderHistory({ status: '', page: 1, limit: LOOKUP_LIMIT });
+      if (history === null) return undefined;
+      return (history.orders ?? []).find((o) => o.cartid === cartRef) ?? null;
+    } catch (error) {
+      printLog(`placeOrder: the order list could not be read: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+}
