@@ -57,9 +57,9 @@ describe('placing an order', () => {
   it.each(LOST)('keeps the key after %s while the outcome is not known, until the back end answers', async (_kind, lost) => {
     h.on('POST /place-order', lost);
     h.on('POST /orders', history(['ZV200009', 'ZC-other']));
-    expect(await placement.place(null, body)).toEqual({ kind: 'notPlaced', message: null });
+    expect(await placement.place(null, body)).toEqual({ kind: 'unknown', looked: true });
     h.on('POST /orders', jsonReply({ ErrorCode: 500 }, 500));
-    expect(await placement.place(null, body)).toEqual({ kind: 'unknown' });
+    expect(await placement.place(null, body)).toEqual({ kind: 'unknown', looked: false });
     h.on('POST /place-order', placed());
     expect(await placement.place(null, body)).toMatchObject({ kind: 'placed', found: false });
     expect(keysSent()).toEqual(['key-1', 'key-1', 'key-1']);

@@ -2,7 +2,8 @@
 // "Idempotency-Key" made at the tap), so the back end answers a repeat of the attempt with the
 // same order and never makes a second one. When the reply is lost (a time-out, a dropped
 // connection, a proxy's 503, a body that cannot be read) the order may still have been placed:
-// the order list is asked for an order of that cart before anything is reported.
+// the order list is asked for an order of that cart before anything is reported, and the
+// attempt stays open (its key kept) until the back end has said what became of it.
 import type { CartModel } from '../models/cart';
 import type { JsonMap } from '../models/json_reader';
 import type { Orders } from '../models/order_history';
@@ -14,10 +15,14 @@ import type { ApiService } from './api_service';
 export type PlaceOrderResult =
   /** The back end holds the order; `found` when the reply was lost and the order list showed it. */
   | { kind: 'placed'; order: OrderSuccessModel | null; orderNo: string; found: boolean }
-  /** The back end refused it, or holds no order of this cart after a lost reply. */
+  /** The back end answered that it did not place it. */
   | { kind: 'notPlaced'; message: string | null }
-  /** The reply was lost and the order list could not be read either: nobody can say yet. */
-  | { kind: 'unknown' };
+  /**
+   * The reply was lost and the order list shows no order of this cart yet (`looked`), or could
+   * not be read. A late order may still land, so this is not "not placed": the attempt's key is
+   * kept and the shopper's next tap cannot make a second order.
+   */
+  | { kind: 'unknown'; looked: boolean };
 
 /** Orders of the list looked at for the cart: the newest page is enough, the order was just placed. */
 const LOOKUP_LIMIT = 10;
@@ -74,9 +79,8 @@ export class OrderPlacement {
     }
     printLog(`placeOrder: the reply was lost (${outcome.kind}), looking the order up`);
     const found = await this.lookUp(typeof body.cart === 'string' ? body.cart : null);
-    if (found === undefined) return { kind: 'unknown' };
-    // Nothing yet: the key stays, so a late order of this attempt answers the shopper's next tap.
-    if (found === null) return { kind: 'notPlaced', message: null };
+    // The key stays: a late order of this attempt answers the shopper's next tap.
+    if (found === undefined || found === null) return { kind: 'unknown', looked: found === null };
     this.open = null;
     return { kind: 'placed', order: null, orderNo: found.orderNo?.text ?? '', found: true };
   }
