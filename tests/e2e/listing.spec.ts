@@ -115,6 +115,7 @@ for (const lang of LANGUAGES) {
     await expect(filter).toBeVisible();
     await filter.getByRole('button', { name: T.categories }).click();
     await filter.getByText(mens.title[lang], { exact: true }).click();
+    await expect(filter.getByRole('checkbox', { name: mens.title[lang], exact: true })).toBeChecked();
     await shot(page, testInfo, `listing_filter_sheet_${lang}`);
     await filter.getByRole('button', { name: T.price }).click();
     await filter.getByLabel('MIN').fill('200');

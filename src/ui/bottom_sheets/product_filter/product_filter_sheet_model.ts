@@ -73,7 +73,10 @@ export class ProductFilterSheetModel extends BaseViewModel {
   init(): void {
     const { title, data } = this.request;
     const list = title === FILTER_REQUEST_LIST && Array.isArray(data);
-    this.filterList = list ? copyGroups(data as (Filters | null)[]) : groupsOf(data instanceof Filters ? data : null);
+    const groups = list ? copyGroups(data as (Filters | null)[]) : groupsOf(data instanceof Filters ? data : null);
+    // The rows are this sheet's own copies, so their marks can be observed in place.
+    for (const group of groups) for (const row of group.options ?? []) makeObservable(row, { isSelected: observable });
+    this.filterList = groups;
     const price = this.getPrice();
     const low = priceNumber(price?.selectedLow) ?? priceNumber(price?.low) ?? 0;
     const high = priceNumber(price?.selectedHigh) ?? priceNumber(price?.high) ?? 0;
@@ -108,7 +111,6 @@ export class ProductFilterSheetModel extends BaseViewModel {
   /** Categories and brands: any number of rows. */
   setCheckboxValue(option: Categories): void {
     option.isSelected = option.isSelected !== true;
-    this.touch();
   }
 
   /** Rating and discount share one choice: marking one unmarks every row of both groups. */
@@ -118,7 +120,6 @@ export class ProductFilterSheetModel extends BaseViewModel {
       for (const row of group.options ?? []) row.isSelected = false;
     }
     option.isSelected = true;
-    this.touch();
   }
 
   /** Volume: one row. */
@@ -126,7 +127,6 @@ export class ProductFilterSheetModel extends BaseViewModel {
     const group = this.filterList.find((g) => g.type === FilterGroupType.volume);
     for (const row of group?.options ?? []) row.isSelected = false;
     option.isSelected = true;
-    this.touch();
   }
 
   onRangeChanged(range: Range): void {
@@ -169,7 +169,6 @@ export class ProductFilterSheetModel extends BaseViewModel {
 
   unmarkAll(): void {
     for (const group of this.filterList) for (const row of group.options ?? []) row.isSelected = false;
-    this.touch();
   }
 
   override dispose(): void {
@@ -215,8 +214,4 @@ export class ProductFilterSheetModel extends BaseViewModel {
     this.timers[bound] = null;
   }
 
-  // Rows are plain records inside the observable list: replacing the list tells the views.
-  private touch(): void {
-    this.filterList = [...this.filterList];
-  }
 }

@@ -9,7 +9,6 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { LocaleService } from '../../../services/locale_service';
 import { DynamicText } from '../../widgets/dynamic_text/dynamic_text';
 import { chooseText } from '../../widgets/dynamic_text/text_choice';
-import { ProductCardCommonWidget } from '../../widgets/product_card/product_card';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ListingActions } from './components/app_bar_actions';
 import { HeaderBanner } from './components/header_banner';
@@ -76,17 +75,7 @@ export const CatelelogproductlistView = observer(function CatelelogproductlistVi
           pager={pager}
           scrollParent={scrollElement}
           label={chooseText(banner?.name, language) || t('listing.items')}
-          renderCard={(product) => (
-            <ProductCardCommonWidget
-              product={product}
-              user={viewModel.usersService.currentUser}
-              onFavourite={(p) => viewModel.onFavourite(p)}
-              addToCart={(p) => viewModel.addToCart(p)}
-              onQuantityChanged={({ product: p, qty }) => viewModel.onQuantityChanged(p, qty)}
-              onTap={() => void viewModel.openProduct(product)}
-              width="100%"
-            />
-          )}
+          actions={viewModel}
         />
         <div className={styles.barClearance} />
       </>

@@ -8,7 +8,6 @@ import { locator } from '../../../mvvm/locator';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { LocaleService } from '../../../services/locale_service';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { ProductCardCommonWidget } from '../../widgets/product_card/product_card';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { SearchCommonWidget } from '../allbrands/components/search';
 import { ProductGrid } from '../catelelogproductlist/components/product_grid';
@@ -69,16 +68,7 @@ export const SearchView = observer(function SearchView() {
           pager={viewModel.pagingController}
           scrollParent={scrollElement}
           label={t('listing.results')}
-          renderCard={(product) => (
-            <ProductCardCommonWidget
-              product={product}
-              user={viewModel.usersService.currentUser}
-              onFavourite={(p) => viewModel.onFavourite(p)}
-              addToCart={(p) => viewModel.addToCart(p)}
-              onQuantityChanged={({ product: p, qty }) => viewModel.onQuantityChanged(p, qty)}
-              width="100%"
-            />
-          )}
+          actions={viewModel}
         />
         <div className={styles.bottom} />
       </IonContent>

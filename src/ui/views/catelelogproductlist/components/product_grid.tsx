@@ -1,22 +1,34 @@
 // A two-column endless grid of products, windowed so a list of hundreds stays smooth. It scrolls
 // with the page's IonContent (whose scroll element it is given), so the content above it and
 // the pull-to-refresh scroll along; Ionic's infinite scroll asks for the next page.
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { ProductItemModel } from '../../../../models/home';
+import type { AppUser } from '../../../../models/user';
+import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
 import type { PagedList } from '../paged_list';
 import { FirstPageState, NextPageState, PagerInfiniteScroll } from './paged_states';
 import styles from './product_grid.module.css';
 
+/** What the cards of a grid do, given by the screen's view model. */
+export interface ProductCardActions {
+  readonly usersService: { readonly currentUser: AppUser | null };
+  onFavourite(product: ProductItemModel): Promise<boolean>;
+  addToCart(product: ProductItemModel): Promise<void>;
+  onQuantityChanged(product: ProductItemModel, qty: number): Promise<void>;
+  /** Replaces the card's own opening of the product page. */
+  openProduct?(product: ProductItemModel): Promise<void>;
+}
+
 export interface ProductGridProps {
   pager: PagedList<ProductItemModel>;
   scrollParent: HTMLElement | null;
-  renderCard: (product: ProductItemModel) => ReactNode;
+  actions: ProductCardActions;
   label: string;
 }
 
-export const ProductGrid = observer(function ProductGrid({ pager, scrollParent, renderCard, label }: ProductGridProps) {
+export const ProductGrid = observer(function ProductGrid({ pager, scrollParent, actions, label }: ProductGridProps) {
+  const open = actions.openProduct?.bind(actions);
   const items = pager.items.slice();
   return (
     <section aria-label={label}>
@@ -29,7 +41,17 @@ export const ProductGrid = observer(function ProductGrid({ pager, scrollParent, 
           itemClassName={styles.cell}
           computeItemKey={(index, product) => `${product.id}-${index}`}
           increaseViewportBy={{ top: 300, bottom: 600 }}
-          itemContent={(_index, product) => renderCard(product)}
+          itemContent={(_index, product) => (
+            <ProductCardCommonWidget
+              product={product}
+              user={actions.usersService.currentUser}
+              onFavourite={(p) => actions.onFavourite(p)}
+              addToCart={(p) => actions.addToCart(p)}
+              onQuantityChanged={({ product: p, qty }) => actions.onQuantityChanged(p, qty)}
+              onTap={open ? () => void open(product) : undefined}
+              width="100%"
+            />
+          )}
         />
       )}
       <NextPageState pager={pager} />
