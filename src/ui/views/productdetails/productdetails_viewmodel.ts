@@ -4,6 +4,7 @@ import i18next from 'i18next';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Clipboard } from '@capacitor/clipboard';
 import type { CouponModel } from '../../../models/coupon_list';
+import { OtherSellersParams } from '../../../models/other_sellers_model';
 import { DynamicLinkModel } from '../../../models/dynamic_link_model';
 import type { HomeFieldModel, ProductItemModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
@@ -87,6 +88,12 @@ function withDefaults(given: Partial<ProductdetailsServices>): ProductdetailsSer
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A dialog or sheet that could not open (none registered for its type) answers nothing. */
+function notOpened(error: unknown): undefined {
+  printLog(`Not opened: ${errorText(error)}`);
+  return undefined;
+}
 
 /** A review with a like (isLike) or dislike set or taken back, counts kept at 0 or more. */
 export function votedReview(review: ProductReview, isLike: boolean): ProductReview {
@@ -383,11 +390,13 @@ export class ProductdetailsViewModel extends BaseViewModel {
     const header = this.productDetail?.header;
     if (header && !header.product) return;
     const id = this.product?.params?._id;
-    const response = await this.services.dialogs.showCustomDialog({
-      variant: DialogType.review,
-      title: id === undefined || id === null ? undefined : String(id),
-      data: this.additionalInfo?.reviews?.previousReview ?? undefined,
-    });
+    const response = await this.services.dialogs
+      .showCustomDialog({
+        variant: DialogType.review,
+        title: id === undefined || id === null ? undefined : String(id),
+        data: this.additionalInfo?.reviews?.previousReview ?? undefined,
+      })
+      .catch(notOpened);
     if (response?.confirmed === true) await this.getProductDetail({ shouldBusy: false });
   }
 
@@ -517,18 +526,22 @@ export class ProductdetailsViewModel extends BaseViewModel {
 
   async openOtherSellers(): Promise<void> {
     const product = this.product;
-    await this.services.dialogs.showCustomDialog({
-      variant: DialogType.otherSellers,
-      data: { ean: product?.ean ?? '', sellerId: product?.seller?.id ?? '' },
-    });
+    await this.services.dialogs
+      .showCustomDialog({
+        variant: DialogType.otherSellers,
+        data: Object.assign(new OtherSellersParams(), { ean: product?.ean ?? '', sellerId: product?.seller?.id ?? '' }),
+      })
+      .catch(notOpened);
   }
 
   async openRequisitionLists(): Promise<void> {
-    await this.services.sheets.showCustomSheet({
-      variant: BottomSheetType.manageRequisitionList,
-      title: 'add',
-      data: this.product?.params?._id ?? null,
-    });
+    await this.services.sheets
+      .showCustomSheet({
+        variant: BottomSheetType.manageRequisitionList,
+        title: 'add',
+        data: this.product?.params?._id ?? null,
+      })
+      .catch(notOpened);
   }
 
   /** A card of the customers-also-bought grid: this page shows that product instead. */
