@@ -8,8 +8,8 @@ type Lang = (typeof LANGUAGES)[number];
 const API = '/api/v1/w';
 
 const TEXT = {
-  en: { filterBy: 'Filter by', sortBy: 'Sort by', categories: 'Categories', brands: 'Brands', price: 'Price range', apply: 'Apply', clearAll: 'Clear All', items: 'items', search: 'Search', suggestions: 'Suggestions', show: 'Show' },
-  ar: { filterBy: 'تصفية حسب', sortBy: 'ترتيب حسب', categories: 'الفئات', brands: 'العلامات التجارية', price: 'نطاق السعر', apply: 'تطبيق', clearAll: 'مسح الكل', items: 'منتجات', search: 'بحث', suggestions: 'اقتراحات', show: 'عرض' },
+  en: { failed: 'Something went wrong', moreFailed: 'More could not be loaded.', retry: 'Try again', filterBy: 'Filter by', sortBy: 'Sort by', categories: 'Categories', brands: 'Brands', price: 'Price range', apply: 'Apply', clearAll: 'Clear All', items: 'items', search: 'Search', suggestions: 'Suggestions', show: 'Show' },
+  ar: { failed: 'حدث خطأ ما', moreFailed: 'تعذّر تحميل المزيد.', retry: 'حاول مرة أخرى', filterBy: 'تصفية حسب', sortBy: 'ترتيب حسب', categories: 'الفئات', brands: 'العلامات التجارية', price: 'نطاق السعر', apply: 'تطبيق', clearAll: 'مسح الكل', items: 'منتجات', search: 'بحث', suggestions: 'اقتراحات', show: 'عرض' },
 };
 
 type Named = { en: string; ar: string };
@@ -18,17 +18,25 @@ interface CardJson {
   params: { slug: string };
 }
 
-/** Starts the app in the language, as a shopper who chose it at an earlier run. */
-async function openApp(page: Page, lang: Lang): Promise<void> {
+/** Starts the app in the language, as a shopper who chose it at an earlier run; answers the device id it sends. */
+async function openApp(page: Page, lang: Lang): Promise<string> {
   if (lang === 'ar') {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.locale', 'ar');
       localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: 'عربي', code: 'ar', country: null, selected: false }));
     });
   }
+  const first = page.waitForRequest((r) => r.url().includes(`${API}/`) && r.headers()['devicetoken'] !== undefined);
   await page.goto('/');
   await expect(page.locator('[data-section="brands"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+  return (await first).headers()['devicetoken'];
+}
+
+/** One failed reply for this device's next request to the path (a status the client does not retry). */
+async function failOnce(page: Page, device: string, path: string): Promise<void> {
+  const res = await page.request.post('/__sandbox/faults', { data: { path, status: 500, times: 1, device } });
+  expect(res.status()).toBe(201);
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -223,5 +231,41 @@ for (const lang of LANGUAGES) {
     expect(expected.total).toBeGreaterThan(0);
     await expectCards(page, expected.names, lang, 'search-page');
     await shot(page, testInfo, `search_results_${lang}`);
+  });
+}
+
+for (const lang of LANGUAGES) {
+  const T = TEXT[lang];
+
+  test(`failed pages in ${lang}: the listing offers a retry, and the brands grid keeps its tiles under a failed page`, async ({ page }, testInfo) => {
+    const device = await openApp(page, lang);
+    await failOnce(page, device, `${API}/product-listing`);
+    const tile = page.locator('[data-strip="brands"] [role="link"]').first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    const listingScreen = page.getByTestId('listing-page');
+    await expect(listingScreen.getByRole('alert')).toContainText(T.failed);
+    await shot(page, testInfo, `listing_failed_${lang}`);
+    await listingScreen.getByRole('button', { name: T.retry }).click();
+    await expectCards(page, (await listing(page, { brand: ['velmora'] })).names, lang);
+
+    await page.goBack();
+    await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/dashboard-view');
+    await page.locator('[data-section="brands"] [role="link"]').first().click();
+    const brands = page.getByTestId('brands-page');
+    const tiles = brands.locator('ion-content section button[aria-label]');
+    await expect(tiles).toHaveCount(10);
+    await failOnce(page, device, `${API}/brands`);
+    const content = brands.locator('ion-content');
+    await expect(async () => {
+      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(brands.getByRole('alert')).toContainText(T.moreFailed, { timeout: 500 });
+    }).toPass();
+    await expect(tiles).toHaveCount(10);
+    await shot(page, testInfo, `brands_more_failed_${lang}`);
+    await brands.getByRole('button', { name: T.retry }).click();
+    const total = (await (await page.request.get(`${API}/brands?page=1&limit=1&search=`)).json()).Data.totalResults as number;
+    await expect(tiles).toHaveCount(total);
+    await expect(brands.getByRole('alert')).toHaveCount(0);
   });
 }

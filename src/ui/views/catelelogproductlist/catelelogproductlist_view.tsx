@@ -63,7 +63,7 @@ export const CatelelogproductlistView = observer(function CatelelogproductlistVi
 
   let body;
   if (firstReply === null && pager.hasFirstPageError) {
-    body = <GridError message={t('listing.somethingWentWrong')} onRetry={() => viewModel.getProducts()} />;
+    body = <GridError message={t('listing.somethingWentWrong')} onRetry={() => viewModel.init()} />;
   } else if (firstReply === null) {
     body = <GridSpinner />;
   } else {
