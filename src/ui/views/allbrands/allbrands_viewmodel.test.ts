@@ -38,6 +38,15 @@ describe('the brands grid', () => {
     expect(vm.pagingController.items.map((b) => b.slug)).toEqual(['brand-1', 'brand-2', 'brand-3']);
   });
 
+  it('ends the list at an empty page that does not say it is the last, instead of asking on and on', async () => {
+    const { vm, api } = setUp();
+    api.getBrands.mockResolvedValueOnce(BrandsResult.fromJson({ data: [], isLastPage: false }));
+    await vm.getData();
+    await vm.pagingController.requestNext();
+    expect(api.getBrands).toHaveBeenCalledTimes(1);
+    expect(vm.pagingController.isEmpty).toBe(true);
+  });
+
   it('reports a failed page and asks the same page again on retry, keeping the tiles', async () => {
     const { vm, api } = setUp();
     await vm.getData();
