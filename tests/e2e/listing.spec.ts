@@ -125,6 +125,7 @@ for (const lang of LANGUAGES) {
     await filter.getByText(mens.title[lang], { exact: true }).click();
     await expect(filter.getByRole('checkbox', { name: mens.title[lang], exact: true })).toBeChecked();
     await shot(page, testInfo, `listing_filter_sheet_${lang}`);
+    await expectNoSeriousAxeViolations(page, '[data-testid="filter-sheet"]');
     await filter.getByRole('button', { name: T.price }).click();
     await filter.getByLabel('MIN').fill('200');
     await filter.getByLabel('MIN').press('Enter');
@@ -148,6 +149,7 @@ for (const lang of LANGUAGES) {
     const sort = sheet(page, 'sort-sheet');
     await expect(sort.getByRole('radio', { name: 'Recommended' })).toBeChecked();
     await shot(page, testInfo, `listing_sort_sheet_${lang}`);
+    await expectNoSeriousAxeViolations(page, '[data-testid="sort-sheet"]');
     await sort.getByRole('radio', { name: 'Price: Low to High' }).click();
     await expect(sort).toBeHidden();
     const byPrice = await listing(page, { brand: ['velmora'], sort: '0' });
@@ -190,6 +192,7 @@ for (const lang of LANGUAGES) {
     const count = (await (await page.request.get(`${API}/brands?page=1&limit=1&search=&startsWith=V`)).json()).Data.totalResults as number;
     await expect(letters.getByRole('button', { name: `${T.show} ${count}`, exact: false })).toBeVisible();
     await shot(page, testInfo, `brands_letter_sheet_${lang}`);
+    await expectNoSeriousAxeViolations(page, '[data-testid="starts-with-sheet"]');
     await letters.getByRole('button', { name: new RegExp(`^${T.show}`) }).click();
     await expect(letters).toBeHidden();
 
