@@ -74,7 +74,7 @@ export function bannerSvg(spec: BannerSpec, lang: Language): string {
   const bottleX = rtl ? width * 0.12 : width * 0.88 - width * 0.2;
   const bw = width * 0.2;
   const bh = height * 0.42;
-  const by = height * 0.46;
+  const by = height * (spec.shape === 'header' ? 0.52 : 0.46);
   const body =
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
     `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +

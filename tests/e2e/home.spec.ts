@@ -9,10 +9,20 @@ const SHOTS = '/tmp/shots/h15';
 const LANGUAGES = ['en', 'ar'] as const;
 type Lang = (typeof LANGUAGES)[number];
 
-const TEXT = {
-  en: { search: 'Search', retry: 'Try again', category: 'Category', explore: 'Explore', bakhoor: 'Bakhoor', failed: 'Something went wrong' },
-  ar: { search: 'بحث', retry: 'أعد المحاولة', category: 'الفئة', explore: 'استكشف', bakhoor: 'بخور', failed: 'حدث خطأ ما' },
+// The app's own texts, from its translation files.
+const translations = (lang: Lang) => JSON.parse(fs.readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<string, Record<string, string> & string>;
+const textsOf = (lang: Lang) => {
+  const t = translations(lang);
+  return {
+    search: t.homePage.search,
+    retry: t.homePage.retry,
+    explore: t.homePage.explore,
+    category: t.category,
+    failed: t.somethingWentWrong,
+    bakhoor: lang === 'ar' ? 'بخور' : 'Bakhoor',
+  };
 };
+const TEXT = { en: textsOf('en'), ar: textsOf('ar') };
 
 /** Starts the app in the language, as a shopper who chose it at an earlier run. */
 async function openApp(page: Page, lang: Lang): Promise<void> {

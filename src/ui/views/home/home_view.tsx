@@ -16,7 +16,7 @@ export const HomeView = observer(function HomeView() {
   const vm = useViewModel(() => locator.get(HomeViewModel), { fromLocator: true });
   return (
     <IonPage className={styles.page}>
-      <IonContent fullscreen className={styles.content}>
+      <IonContent className={styles.content}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {

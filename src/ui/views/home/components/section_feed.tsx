@@ -1,6 +1,6 @@
 // The endless list of a server-built page: its sections, the next page asked for as the end
 // comes near, and the busy, failed and empty states.
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -23,9 +23,26 @@ export interface SectionFeedProps {
   onEmptyRefresh?: () => void;
 }
 
+/** Sections drawn in the first frame; the rest follow a frame later, so the top shows sooner. */
+const FIRST_FRAME_SECTIONS = 2;
+
+/** How many sections to draw: all but the first few wait one frame after they arrive. */
+function useProgressiveCount(total: number): number {
+  const [shown, setShown] = useState(Math.min(total, FIRST_FRAME_SECTIONS));
+  const target = Math.max(total, 0);
+  if (target < shown) setShown(Math.min(target, FIRST_FRAME_SECTIONS));
+  useEffect(() => {
+    if (shown >= target) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setShown(target)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, target]);
+  return Math.max(shown, Math.min(target, FIRST_FRAME_SECTIONS));
+}
+
 export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps) {
   const { pager, isHome } = props;
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const shown = useProgressiveCount(pager.items.length);
 
   // Ask for the first page when the list is shown empty, and let the scroller watch again
   // whenever a load ends.
@@ -47,7 +64,7 @@ export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps
   const user = props.currentUser();
   return (
     <div className={styles.list}>
-      {pager.items.map((field, i) => (
+      {pager.items.slice(0, shown).map((field, i) => (
         <DynamicHomeFields
           key={`${pager.ticket}-${i}`}
           field={field}
