@@ -1,24 +1,20 @@
-// The entry: draws the splash at once, with the router and the overlay hosts; the rest of
-// start-up arrives in its own chunk, requested at the same moment (app.boot.ts).
+// The entry: the splash alone, in plain React, drawn before anything else arrives. The UI toolkit,
+// the router, the services and the records come in the start-up chunk, requested at once.
+import '@fontsource/montserrat/latin-600.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import './theme/theme';
-import { MainApp } from './app/app';
-import { loadCore } from './app/app.boot';
-import { setupShellLocator } from './app/app.shell_locator';
 import { printLog } from './platform/log';
 import { installDesignSize } from './ui/tools/design_size';
+import { SplashScreen } from './ui/views/startup/splash_art';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
 installDesignSize();
-setupShellLocator();
-loadCore()
-  .then((core) => core.start())
-  .catch((error: unknown) => printLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`));
-
-createRoot(document.getElementById('root')!).render(
+const root = createRoot(document.getElementById('root')!);
+root.render(
   <StrictMode>
-    <MainApp />
+    <SplashScreen />
   </StrictMode>,
 );
+
+import('./app/app.core')
+  .then((core) => core.start(root))
+  .catch((error: unknown) => printLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`));

@@ -44,6 +44,11 @@ export const SHARED_DIALOG_FILES: Readonly<Record<string, readonly [folder: stri
   'DialogType.yesNo': ['yes_no', 'YesNoDialog'],
 };
 
+/** Sheets of the shared widgets opened by their own variant name. */
+export const SHARED_SHEET_FILES: Readonly<Record<string, readonly [folder: string, component: string]>> = {
+  'BottomSheetType.imageSource': ['image_source', 'ImageSourceSheet'],
+};
+
 export const SHEET_FILES: Readonly<Record<BottomSheetType, readonly [folder: string, component: string]>> = {
   [BottomSheetType.notice]: ['notice', 'NoticeSheet'],
   [BottomSheetType.forgotpassword]: ['forgotpassword', 'ForgotpasswordSheet'],

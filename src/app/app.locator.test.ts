@@ -57,14 +57,4 @@ describe('the locator', () => {
   it('creates the remote configuration service without package information', () => {
     expect(locator.get(RemoteConfigService).packageInfo).toBeNull();
   });
-
-  it('keeps the shell entries the entry chunk registered before it', async () => {
-    locator.reset();
-    const { setupShellLocator } = await import('./app.shell_locator');
-    setupShellLocator();
-    const navigation = locator.get(NavigationService);
-    setupPlatform();
-    await setupLocator(null);
-    expect(locator.get(NavigationService)).toBe(navigation);
-  });
 });

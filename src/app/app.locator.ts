@@ -1,7 +1,9 @@
 // The process-wide registry: every platform port and service of the app, each a lazy singleton
 // created at its first request. `setupLocator` runs once at start-up, before anything asks.
+import { BottomSheetService } from '../mvvm/bottom_sheet_service';
+import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
-import { setupShellLocator } from './app.shell_locator';
+import { NavigationService } from '../mvvm/navigation_service';
 import { AppExit, CapacitorAppExit } from '../platform/app_exit';
 import { BrowserAppSettings, AppSettings } from '../platform/app_settings';
 import { CapacitorConnectivity, Connectivity } from '../platform/connectivity';
@@ -18,6 +20,10 @@ import { createSecureStorage } from '../platform/secure_storage_device';
 import { CapacitorShareSheet, ShareSheet } from '../platform/share';
 import { BrowserStartupSdks, StartupSdks } from '../platform/startup_sdks';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
+import { BrowserImagePicker, ImagePicker } from '../platform/image_picker';
+import { BrowserInstalmentTiles, InstalmentTiles } from '../platform/instalment';
+import { MapPort, SvgMapPort } from '../platform/map';
+import { BrowserWebViewPort, WebViewPort } from '../platform/web_view';
 import { BrowserSocialSignIn, SocialSignIn } from '../platform/social_sign_in';
 import { ApiService } from '../services/api_service';
 import { AuthService } from '../services/auth_service';
@@ -40,7 +46,6 @@ import { DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 
 export { locator };
-export { setupShellLocator };
 
 /** The device and vendor facilities; a device build swaps in its native adapters here. */
 export function setupPlatform(): void {
@@ -60,11 +65,17 @@ export function setupPlatform(): void {
   locator.registerLazySingleton(StartupSdks, () => new BrowserStartupSdks());
   locator.registerLazySingleton(AppExit, () => new CapacitorAppExit());
   locator.registerLazySingleton(UrlLauncher, () => new BrowserUrlLauncher());
+  locator.registerLazySingleton(ImagePicker, () => new BrowserImagePicker());
+  locator.registerLazySingleton(WebViewPort, () => new BrowserWebViewPort());
+  locator.registerLazySingleton(MapPort, () => new SvgMapPort());
+  locator.registerLazySingleton(InstalmentTiles, () => new BrowserInstalmentTiles());
 }
 
 /** The app's own services, in the order the shell lists them; none is created here. */
 export async function setupLocator(packageInfo: PackageInfo | null = null): Promise<void> {
-  setupShellLocator();
+  locator.registerLazySingleton(BottomSheetService, () => new BottomSheetService());
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
   locator.registerLazySingleton(MoEngageService, () => new MoEngageService({ cartService: () => locator.get(CartService) }));
   locator.registerLazySingleton(LocaleService, () => new LocaleService());

@@ -2,11 +2,11 @@
 // the dashboard are part of the entry chunk; every other screen loads with its first visit.
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
-import { appConfig } from '../config/app_config';
+import { SANDBOX_BUILD } from '../config/app_config';
 import { useRouteEntry } from '../mvvm/navigation_hooks';
 import { printLog } from '../platform/log';
 import { StartupView } from '../ui/views/startup/startup_view';
-import { coreNow, loadCore } from './app.boot';
+import { DashboardView } from '../ui/views/dashboard/dashboard_view';
 import { ROUTES, resolveRouteArguments, type RouteSpec } from './app.routes';
 import { ScreenErrorPage } from './screens/screen_fallbacks';
 import { ScreenSlot, viewComponent } from './screens/screen_registry';
@@ -27,21 +27,9 @@ function ArgumentGuard({ spec, children }: { spec: RouteSpec; children: ReactNod
   return <RefusedRoute />;
 }
 
-/** The dashboard comes with the services' chunk, which the splash has loaded before it leaves. */
-function CoreDashboard() {
-  const core = coreNow();
-  if (!core) throw loadCore();
-  return <core.DashboardView />;
-}
-
 function elementOf(spec: RouteSpec): ReactNode {
   if (spec.name === '/') return <StartupView />;
-  if (spec.name === '/dashboard-view')
-    return (
-      <Suspense fallback={null}>
-        <CoreDashboard />
-      </Suspense>
-    );
+  if (spec.name === '/dashboard-view') return <DashboardView />;
   const component = spec.screen ? viewComponent(spec.screen.folder, spec.screen.component) : undefined;
   return (
     <ArgumentGuard spec={spec}>
@@ -78,7 +66,7 @@ export function appRoutes() {
       {ROUTES.map((spec) => (
         <Route key={spec.name} path={spec.name} element={elementOf(spec)} />
       ))}
-      {appConfig.sandbox && DEV_ROUTES.map((route) => <Route key={route.name} path={route.name} element={devElement(route)} />)}
+      {SANDBOX_BUILD && DEV_ROUTES.map((route) => <Route key={route.name} path={route.name} element={devElement(route)} />)}
       <Route path="*" element={<UnknownRoute />} />
     </Routes>
   );

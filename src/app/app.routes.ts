@@ -112,13 +112,20 @@ export function routesOpenedFrom(source: RouteSource): string[] {
   return ROUTES.filter((spec) => spec.opensFrom.includes(source)).map((spec) => spec.name);
 }
 
+function isPlainObject(value: unknown): value is object {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
 export type ResolvedArguments =
   | { readonly ok: true; readonly arguments: RouteArguments | undefined }
   | { readonly ok: false; readonly reason: string };
 
 /**
  * The argument record a screen is built with: an optional record defaults to one with every field
- * absent; a missing required record, or a value of another type, opens nothing.
+ * absent; an object literal is read as the record; a missing required record, or a value of
+ * another type, opens nothing.
  */
 export function resolveRouteArguments(name: string, given: unknown): ResolvedArguments {
   const spec = routeSpec(name);
@@ -129,6 +136,8 @@ export function resolveRouteArguments(name: string, given: unknown): ResolvedArg
     if (required) return { ok: false, reason: `${name} needs its ${type.name}` };
     return { ok: true, arguments: passedOn ? new (type as new () => RouteArguments)() : undefined };
   }
-  if (!(given instanceof type)) return { ok: false, reason: `${name} was given arguments that are not a ${type.name}` };
-  return { ok: true, arguments: passedOn ? given : undefined };
+  if (given instanceof type) return { ok: true, arguments: passedOn ? given : undefined };
+  // An object literal with the record's fields is read as the record.
+  if (isPlainObject(given)) return { ok: true, arguments: passedOn ? new (type as new (init: object) => RouteArguments)(given) : undefined };
+  return { ok: false, reason: `${name} was given arguments that are not a ${type.name}` };
 }

@@ -11,6 +11,7 @@ import { NavigationBinder } from '../mvvm/navigation_binder';
 import { NavigationService } from '../mvvm/navigation_service';
 import { OverlayHost } from '../mvvm/overlay_host';
 import { AppExit, CapacitorAppExit } from '../platform/app_exit';
+import { OfflineBanner } from '../ui/tools/offline_setup';
 import { appRoutes } from './app.router';
 
 function leaveApp(): void {
@@ -44,13 +45,15 @@ export function MainApp() {
 
   return (
     <IonApp>
-      <IonReactRouter>
-        <NavigationBinder navigation={locator.get(NavigationService)} onBackAtRoot={leaveApp}>
-          <IonRouterOutlet>
-            {appRoutes()}
-          </IonRouterOutlet>
-        </NavigationBinder>
-      </IonReactRouter>
+      <OfflineBanner>
+        <IonReactRouter>
+          <NavigationBinder navigation={locator.get(NavigationService)} onBackAtRoot={leaveApp}>
+            <IonRouterOutlet>
+              {appRoutes()}
+            </IonRouterOutlet>
+          </NavigationBinder>
+        </IonReactRouter>
+      </OfflineBanner>
       <DialogHost service={locator.get(DialogService)} />
       <SheetHostWhenNeeded service={locator.get(BottomSheetService)} />
       <OverlayHost />

@@ -1,5 +1,5 @@
 // What the browser tests may read of a sandbox build: the route stack and the parameters stored
-// per route. Installed only when the app runs on the sandbox.
+// per route; and a way to open a development page. Installed only when the app runs on the sandbox.
 import { SANDBOX_BUILD } from '../config/app_config';
 import type { JsonMap } from '../models/json_reader';
 import { locator } from '../mvvm/locator';
@@ -9,6 +9,8 @@ import { DynamicParamService } from '../services/dynamic_param_service';
 export interface AppTestDriver {
   routes(): string[];
   routeParams(route: string): JsonMap;
+  /** Opens a route as the app's own code would (development pages have no button leading to them). */
+  open(route: string): void;
 }
 
 declare global {
@@ -22,5 +24,6 @@ export function installSandboxHooks(): void {
   window.__zavrineApp = {
     routes: () => [...locator.get(NavigationService).routeNames],
     routeParams: (route) => locator.get(DynamicParamService).getParams(route),
+    open: (route) => void locator.get(NavigationService).navigateTo(route),
   };
 }

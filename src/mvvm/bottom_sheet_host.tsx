@@ -29,7 +29,8 @@ export const BottomSheetHost = observer(function BottomSheetHost({ service }: Bo
             backdropDismiss={modal.request.barrierDismissible}
             // A sheet that was answered leaves when its closing animation ends; one dragged or
             // tapped away answers nothing.
-            onDidDismiss={() => service.removed(modal)}
+            // Ionic closes its own content in this commit; removing the modal in the same one breaks React's tree.
+            onDidDismiss={() => setTimeout(() => service.removed(modal), 0)}
           >
             <Builder request={modal.request} completer={modal.completer} />
           </IonModal>

@@ -86,6 +86,27 @@ describe('LocaleService.initialize on a first start', () => {
   });
 });
 
+describe('LocaleService.initialize with a slow settings reply', () => {
+  it('serves the built-in stores after the wait, and the reply replaces them when it comes', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    setUp();
+    const slow = {
+      getCommonDataApiOutcome: () => new Promise((resolve) => (answer = resolve)),
+    } as unknown as ApiService;
+    locator.reset();
+    locator.registerSingleton(PreferenceStore, prefs);
+    locator.registerSingleton(CommonDataService, new CommonDataService(() => slow));
+    const locale = service();
+    await locale.initialize(20);
+    expect(locale.stores.value).toEqual(storesList);
+    expect(locale.selectedStore?.value).toBe('AE');
+    expect(locale.selectedCurrency).toBe(CurrencyModel.fromCode('AED'));
+    answer({ kind: 'value', value: new CommonDataModel({ multiStoreModel: [OMAN, SAUDI] }) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(locale.stores.value).toEqual([OMAN, SAUDI]);
+  });
+});
+
 describe('LocaleService.initialize with stored choices', () => {
   it('restores the stored language, store and currency', async () => {
     setUp();

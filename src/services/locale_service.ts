@@ -80,9 +80,19 @@ export class LocaleService {
     return locator.get(PreferenceStore);
   }
 
-  async initialize(): Promise<void> {
+  /**
+   * settingsWaitMs bounds the wait for the shop settings' store list: after it the built-in stores
+   * serve, and the reply, when it comes, replaces them.
+   */
+  async initialize(settingsWaitMs = Number.POSITIVE_INFINITY): Promise<void> {
     this._selectedLanguage.set(await this.loadLanguage());
-    await this.loadMultiStores();
+    const fromSettings = this.loadMultiStores();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = Number.isFinite(settingsWaitMs)
+      ? new Promise<void>((resolve) => (timer = setTimeout(resolve, settingsWaitMs)))
+      : new Promise<void>(() => undefined);
+    await Promise.race([fromSettings, waited]).finally(() => clearTimeout(timer));
+    if (this.stores.value.length === 0) this.stores.set(storesList);
     this._selectedStore.set(await this.loadSelectedStore());
     this._selectedCurrency.set(await this.loadSelectedCurrency());
   }

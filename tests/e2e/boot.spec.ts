@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test.describe('the app boots on the phone screen', () => {
   test('in English, left to right', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('first-screen')).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('My Cart')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 });

@@ -7,7 +7,7 @@ test('a product link stores the product for its page and opens it', async ({ pag
   expect(product.ok()).toBe(true);
 
   await page.goto(`/?product_slug=${slug}`);
-  await expect.poll(() => page.evaluate(() => window.__zavrineApp?.routes())).toEqual(['/', '/productdetails-view']);
+  await expect.poll(() => page.evaluate(() => window.__zavrineApp?.routes())).toEqual(['/dashboard-view', '/productdetails-view']);
   expect(await page.evaluate(() => window.__zavrineApp?.routeParams('/productdetails-view'))).toEqual({ slug });
   await expect(page).toHaveURL(/\/productdetails-view$/);
 });

@@ -8,7 +8,7 @@ import { locator } from '../../mvvm/locator';
 import { LocaleService } from '../../services/locale_service';
 import { applyInfoAlertChoice, openInfoAlert } from '../../ui/dialogs/info_alert/info_alert_choice';
 import type { InfoAlertMode } from '../../ui/dialogs/info_alert/info_alert_dialog_model';
-import { DynamicPrice } from '../../ui/widgets/dynamic_price/dynamic_price';
+import { DynamicSellingPrice } from '../../ui/widgets/dynamic_price/dynamic_price';
 import styles from './store_settings_dev_view.module.css';
 
 const SAMPLE_PRICE = PriceDisplay.fromJson({
@@ -44,7 +44,7 @@ export const StoreSettingsDevView = observer(function StoreSettingsDevView() {
             </button>
           ))}
           <div className={styles.price} data-testid="sample-price">
-            <DynamicPrice price={SAMPLE_PRICE} />
+            <DynamicSellingPrice price={SAMPLE_PRICE} />
           </div>
         </main>
       </IonContent>

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogService } from '../../mvvm/dialog_service';
 import { BottomSheetService } from '../../mvvm/bottom_sheet_service';
 import { DialogType, BottomSheetType } from '../app.dialog_types';
@@ -9,6 +9,9 @@ import { ScreenSlot, viewComponent } from './screen_registry';
 
 const log = vi.hoisted(() => vi.fn());
 vi.mock('../../platform/log', () => ({ printLog: log }));
+
+// The notice pages bring the UI toolkit, which jsdom takes a few seconds to load the first time.
+beforeAll(() => import('./screen_notice_pages'), 60_000);
 
 describe('finding screens by file name', () => {
   it('registers a builder for every dialog and sheet type', () => {

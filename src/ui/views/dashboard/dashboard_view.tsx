@@ -9,6 +9,7 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { AppExit } from '../../../platform/app_exit';
 import { printLog } from '../../../platform/log';
 import { DynamicLinkService } from '../../../services/dynamic_link_service';
+import { setDashboardFirstTab } from '../../widgets/shared/app_bar';
 import { CartIcon, CategoryIcon, HomeIcon, ProfileIcon, WhatsAppMark } from './components/tab_icons';
 import { DashboardTab, DashboardViewModel } from './dashboard_viewmodel';
 import styles from './dashboard_view.module.css';
@@ -79,6 +80,16 @@ export const DashboardView = observer(function DashboardView() {
     // Launch links are followed once the dashboard shows (the home page asks too; one subscription per process).
     void locator.get(DynamicLinkService).listenDynamicLinks();
     return () => cancelAnimationFrame(frame);
+  }, [vm]);
+
+  // The shared app-bar back shows the home tab while the dashboard is on another one.
+  useEffect(() => {
+    setDashboardFirstTab(() => {
+      if (vm.index === DashboardTab.home) return false;
+      vm.setIndex(DashboardTab.home);
+      return true;
+    });
+    return () => setDashboardFirstTab(null);
   }, [vm]);
 
   useBackHandler(() => {

@@ -14,7 +14,6 @@ export function HomeIcon({ selected }: { selected: boolean }) {
   return (
     <Icon>
       <path d="M3.5 10.2 12 3.5l8.5 6.7V19a1.5 1.5 0 0 1-1.5 1.5h-4.2v-5.6H9.2v5.6H5A1.5 1.5 0 0 1 3.5 19z" fill={selected ? 'currentColor' : 'none'} />
-      {selected && <path d="M9.2 20.5v-5.6h5.6v5.6" stroke="#fff" />}
     </Icon>
   );
 }

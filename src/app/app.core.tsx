@@ -1,15 +1,21 @@
-// Everything of start-up after the first frame: the platform ports, the locator, the dialogs, the
-// localisation and the services, then the splash's own work and the dashboard.
+// Start-up after the entry's splash: the toolkit, the platform ports, the locator, the dialogs,
+// the application object, then the localisation and the services behind the splash.
+import { StrictMode } from 'react';
+import type { Root } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '../theme/theme';
+import { MainApp } from './app';
 import { setupBottomSheetUi } from './app.bottomsheets';
 import { setupDialogUi } from './app.dialogs';
 import { initLocalization } from './app.i18n';
 import { locator, setupLocator, setupPlatform } from './app.locator';
-import { startApp } from './app.startup';
+import { SETTINGS_WAIT_MS, startApp } from './app.startup';
 import { installSandboxHooks } from './sandbox_hooks';
 import { shellSettings } from './shell_settings';
 import { appConfig } from '../config/app_config';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogService } from '../mvvm/dialog_service';
+import { overlay } from '../mvvm/overlay';
 import { CapacitorDeviceInfo } from '../platform/device_info';
 import { printLog } from '../platform/log';
 import { lockPortrait } from '../platform/orientation';
@@ -18,11 +24,8 @@ import { StartupSdks } from '../platform/startup_sdks';
 import { ApiService } from '../services/api_service';
 import { LocaleService } from '../services/locale_service';
 import { MoEngageService } from '../services/moengage_service';
-import { overlay } from '../mvvm/overlay';
+import { UsersService } from '../services/users_service';
 import { readToast, setToastHost } from '../ui/tools/smart_dialog_config';
-import { StartupViewModel } from '../ui/views/startup/startup_viewmodel';
-
-export { DashboardView } from '../ui/views/dashboard/dashboard_view';
 
 // Toasts travel as the text form of a ToastModel; the overlay draws the message in its kind.
 setToastHost({
@@ -42,18 +45,8 @@ function watchLifecycle(): void {
   });
 }
 
-let started: Promise<void> | null = null;
-let markLocatorReady: () => void = () => undefined;
-// Resolved where start-up would draw its first frame: the locator and the dialogs are set up.
-const locatorReady = new Promise<void>((resolve) => (markLocatorReady = resolve));
-
-/** Runs start-up once; the splash is already on screen, so drawing the first frame is done. */
-export function start(): Promise<void> {
-  started ??= run();
-  return started;
-}
-
-function run(): Promise<void> {
+export function start(root: Root): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   setupPlatform();
   const sdks = () => locator.get(StartupSdks);
   return startApp(
@@ -66,17 +59,24 @@ function run(): Promise<void> {
       setupLocator: async (packageInfo) => {
         await setupLocator(packageInfo);
         installSandboxHooks();
+        // Only the splash loads the stored user; a page reloaded on another route must know it too.
+        if (window.location.pathname !== '/') await locator.get(UsersService).loadCredential().catch(() => null);
       },
       setupDialogUi: () => setupDialogUi(locator.get(DialogService)),
       setupBottomSheetUi: () => setupBottomSheetUi(locator.get(BottomSheetService)),
       renderFirstFrame: () => {
         watchLifecycle();
-        markLocatorReady();
+        // Takes the place of the entry's splash with the same picture, now inside the router.
+        root.render(
+          <StrictMode>
+            <MainApp />
+          </StrictMode>,
+        );
       },
       initLocalization: () => initLocalization(locator.get(PreferenceStore)),
       initDeepLinks: () => sdks().initDeepLinks(),
       initApi: () => locator.get(ApiService).init(),
-      initLocale: () => locator.get(LocaleService).initialize(),
+      initLocale: () => locator.get(LocaleService).initialize(SETTINGS_WAIT_MS),
       setupInstalments: () =>
         sdks().setupInstalments({
           publicKey: appConfig.tabbyPublicKey,
@@ -86,12 +86,4 @@ function run(): Promise<void> {
     },
     printLog,
   );
-}
-
-/** The splash's work, once the locator holds its services. */
-export async function runSplash(): Promise<void> {
-  const startup = start();
-  startup.catch((error: unknown) => printLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`));
-  await locatorReady;
-  await new StartupViewModel().init();
 }
