@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BackPriority, registerBackHandler } from './back_button';
 import { overlay as sharedOverlay, type OverlayController, type ToastState } from './overlay';
 import styles from './overlay_host.module.css';
+import { translated } from '../extensions/translate';
 
 /** Shown under the spinner when a loading overlay is given no message. */
 export const DEFAULT_LOADING_TEXT = 'loading...';
@@ -46,11 +47,11 @@ export const OverlayHost = observer(function OverlayHost({ controller = sharedOv
     });
   }, [controller, showing]);
 
-  const message = loading?.message ?? DEFAULT_LOADING_TEXT;
+  const message = loading?.message ?? translated('base.loading', DEFAULT_LOADING_TEXT);
   return (
     <>
       {loading && (
-        <div className={styles.loadingLayer} role="status" aria-busy="true" aria-label={message || DEFAULT_LOADING_TEXT}>
+        <div className={styles.loadingLayer} role="status" aria-busy="true" aria-label={message || translated('base.loading', DEFAULT_LOADING_TEXT)}>
           {loading.builder ? loading.builder() : loadingBuilder ? loadingBuilder(message) : <LoadingBox message={message} />}
         </div>
       )}

@@ -16,6 +16,7 @@ import { showToast } from '../ui/tools/smart_dialog_config';
 import { ApiReadError, parseJsonBody, type ApiCoreClass, type HttpReply, type RequestSpec } from './api_core';
 import { inBackground, loadGuestProfile, showAfterSignIn, storeSession, track } from './api_effects';
 import { isAnswer, valueOr, type ApiOutcome } from './api_outcome';
+import { translated } from '../extensions/translate';
 
 /** A file the user picked: its path (or name) and its contents. */
 export interface PickedFile {
@@ -467,7 +468,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         multipart: form,
         read: (envelope) => UploadMediaModel.fromJson(envelope.data ?? {}),
       });
-      if (!isAnswer(outcome) && outcome.kind !== 'unreadable') showToast(UPLOAD_FAILED_MESSAGE);
+      if (!isAnswer(outcome) && outcome.kind !== 'unreadable') showToast(translated('services.tryAgain', UPLOAD_FAILED_MESSAGE));
       return valueOr(outcome, null);
     }
   };

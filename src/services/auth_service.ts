@@ -14,6 +14,7 @@ import {
 } from '../platform/social_sign_in';
 import { showToast } from '../ui/tools/smart_dialog_config';
 import type { ApiService } from './api_service';
+import { translated } from '../extensions/translate';
 
 export const SOCIAL_SIGN_IN_FAILED = 'Something went wrong, please try again';
 
@@ -88,7 +89,7 @@ export class AuthService {
     } catch (error) {
       if (isCancelled(error)) return null;
       printLog(`${provider} Sign-In Error: ${error instanceof Error ? error.message : String(error)}`);
-      showToast(SOCIAL_SIGN_IN_FAILED);
+      showToast(translated('services.tryAgain', SOCIAL_SIGN_IN_FAILED));
       return null;
     }
   }

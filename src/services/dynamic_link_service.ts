@@ -14,6 +14,7 @@ import { isNotEmptyOrNull } from '../ui/common/app_utils';
 import { showToast } from '../ui/tools/smart_dialog_config';
 import { DynamicParamService } from './dynamic_param_service';
 import { UsersService } from './users_service';
+import { translated } from '../extensions/translate';
 
 export const PRODUCT_DETAILS_ROUTE = '/productdetails-view';
 export const LOGIN_ROUTE = '/login-view';
@@ -135,7 +136,7 @@ export class DynamicLinkService {
       }
     }
     if (this.loginOnlyRoutes.includes(type) && !this.signedIn) {
-      showToast('Please login to continue');
+      showToast(translated('services.loginToContinue', 'Please login to continue'));
       void navigateToLoginView();
       return;
     }
@@ -211,7 +212,7 @@ export class DynamicLinkService {
       const promo = textForm(payload.promo);
       if (!isNotEmptyOrNull(promo) && !isNotEmptyOrNull(payload.productSlug)) {
         printLog('No product slug or promo code provided. Cannot generate link.');
-        showToast('Something went wrong. Please try again later.');
+        showToast(translated('services.tryAgainLater', 'Something went wrong. Please try again later.'));
         return;
       }
       try {

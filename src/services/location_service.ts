@@ -6,6 +6,7 @@ import { locator } from '../mvvm/locator';
 import { AppSettings } from '../platform/app_settings';
 import { LocationClient, LocationPermission, type LocationData } from '../platform/location';
 import { printLog } from '../platform/log';
+import { translated } from '../extensions/translate';
 
 export const PERMISSION_TITLE = 'Permission';
 export const PERMISSION_DESCRIPTION =
@@ -64,8 +65,8 @@ export class LocationService {
     try {
       const response = await locator.get(DialogService).showCustomDialog({
         variant: DialogType.permissionSettings,
-        title: PERMISSION_TITLE,
-        description: PERMISSION_DESCRIPTION,
+        title: translated('services.permissionTitle', PERMISSION_TITLE),
+        description: translated('services.locationPermission', PERMISSION_DESCRIPTION),
       });
       if (response?.confirmed) await locator.get(AppSettings).openAppSettings();
     } catch (error) {

@@ -1,5 +1,6 @@
 // Free functions every layer uses: colours, queries, numbers, dates, logging.
 import { IsoDateTime, isJsonMap, parseRealText, textForm } from '../../models/json_reader';
+import { textLanguage, translated } from '../../extensions/translate';
 
 export { printLog } from '../../platform/log';
 export { isNotEmptyOrNull } from '../../extensions/string_extension';
@@ -164,7 +165,8 @@ export class DateFormat {
   readonly locale: string;
   private tokens: DateToken[] | null = null;
 
-  constructor(pattern: string, locale = 'en') {
+  /** Names of months, weekdays and day periods are written in `locale`, the app's language by default. */
+  constructor(pattern: string, locale: string = textLanguage()) {
     this.pattern = pattern;
     this.locale = locale;
   }
@@ -247,12 +249,12 @@ export function formatNotificationDateTime(
 ): { text: string; isNew: boolean } {
   if (date === null || date === undefined || Number.isNaN(date.getTime())) return { text: '', isNew: false };
   // Whole minutes, cut toward zero; a time in the future counts as just now.
-  if (Math.trunc((now.getTime() - date.getTime()) / 60_000) < 3) return { text: 'Just Now', isNew: true };
+  if (Math.trunc((now.getTime() - date.getTime()) / 60_000) < 3) return { text: translated('base.justNow', 'Just Now'), isNew: true };
   const sameMonth = date.getMonth() === now.getMonth() && date.getFullYear() === now.getFullYear();
   if (sameMonth && date.getDate() === now.getDate()) {
     return { text: new DateFormat('h:mm a').format(date), isNew: false };
   }
-  if (sameMonth && now.getDate() - date.getDate() === 1) return { text: 'Yesterday', isNew: false };
+  if (sameMonth && now.getDate() - date.getDate() === 1) return { text: translated('base.yesterday', 'Yesterday'), isNew: false };
   return { text: new DateFormat('d MMM yyyy').format(date), isNew: false };
 }
 
