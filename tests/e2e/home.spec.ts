@@ -10,15 +10,16 @@ const LANGUAGES = ['en', 'ar'] as const;
 type Lang = (typeof LANGUAGES)[number];
 
 // The app's own texts, from its translation files.
-const translations = (lang: Lang) => JSON.parse(fs.readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<string, Record<string, string> & string>;
+type Tree = { [key: string]: string | Tree };
 const textsOf = (lang: Lang) => {
-  const t = translations(lang);
+  const tree = JSON.parse(fs.readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Tree;
+  const t = (key: string) => key.split('.').reduce<string | Tree>((node, part) => (node as Tree)[part], tree) as string;
   return {
-    search: t.homePage.search,
-    retry: t.homePage.retry,
-    explore: t.homePage.explore,
-    category: t.category,
-    failed: t.somethingWentWrong,
+    search: t('homePage.search'),
+    retry: t('homePage.retry'),
+    explore: t('homePage.explore'),
+    category: t('category'),
+    failed: t('somethingWentWrong'),
     bakhoor: lang === 'ar' ? 'بخور' : 'Bakhoor',
   };
 };
