@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { ProductItemModel } from '../../../models/home';
+import type { JsonMap } from '../../../models/json_reader';
+import type { RouteEntry } from '../../../mvvm/route_entry';
 import { useRouteArguments, useRouteEntry } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { chooseText } from '../../widgets/dynamic_text/text_choice';
@@ -20,15 +22,31 @@ interface ProductdetailsArguments {
   backupProduct?: ProductItemModel | null;
 }
 
+// The product each stack entry shows: the route's parameters are one map for all of them.
+const entryParams = new WeakMap<RouteEntry, JsonMap>();
+
 export const ProductdetailsView = observer(function ProductdetailsView() {
   const entry = useRouteEntry();
   const args = useRouteArguments<ProductdetailsArguments>();
-  return <ProductdetailsPage key={entry?.id ?? 0} backupProduct={args?.backupProduct ?? null} />;
+  return <ProductdetailsPage key={entry?.id ?? 0} entry={entry} backupProduct={args?.backupProduct ?? null} />;
 });
 
-const ProductdetailsPage = observer(function ProductdetailsPage({ backupProduct }: { backupProduct: ProductItemModel | null }) {
+interface PageProps {
+  entry: RouteEntry | undefined;
+  backupProduct: ProductItemModel | null;
+}
+
+const ProductdetailsPage = observer(function ProductdetailsPage({ entry, backupProduct }: PageProps) {
   const { t } = useTranslation();
-  const vm = useViewModel(() => new ProductdetailsViewModel(backupProduct));
+  const vm = useViewModel(
+    () =>
+      new ProductdetailsViewModel(backupProduct, {}, {
+        initial: entry && entryParams.get(entry),
+        remember: (params) => {
+          if (entry) entryParams.set(entry, params);
+        },
+      }),
+  );
   const language = vm.isEnglish ? 'en' : 'ar';
   // The title follows the app language only: English shows en, Arabic ar.
   const name = vm.product?.name?.text;

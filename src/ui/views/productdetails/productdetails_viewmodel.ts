@@ -133,6 +133,12 @@ export function variantSelection(variants: readonly VariantsListForApp[]): Recor
   return selection;
 }
 
+/** Keeps a page's parameters with its stack entry, so going back shows that entry's product. */
+export interface PageParamsMemory {
+  initial?: JsonMap;
+  remember?: (params: JsonMap) => void;
+}
+
 export class ProductdetailsViewModel extends BaseViewModel {
   readonly services: ProductdetailsServices;
   productDetail: ProductDetailModel | null = null;
@@ -157,12 +163,18 @@ export class ProductdetailsViewModel extends BaseViewModel {
   private committing = false;
   private commitAgain = false;
 
+  /** The parameters of the product this page shows. */
+  private pageParams: JsonMap;
+
   constructor(
     readonly backupProduct: ProductItemModel | null = null,
     services: Partial<ProductdetailsServices> = {},
+    private readonly entryParams: PageParamsMemory = {},
   ) {
     super();
     this.services = withDefaults(services);
+    this.pageParams = entryParams.initial ?? this.services.params.getParams(PRODUCT_ROUTES.productdetails);
+    entryParams.remember?.(this.pageParams);
     makeObservable<ProductdetailsViewModel, 'applyLoad'>(this, {
       productDetail: observableRef,
       additionalInfo: observableRef,
@@ -250,6 +262,8 @@ export class ProductdetailsViewModel extends BaseViewModel {
    */
   async getProductDetail({ fromInit = false, shouldBusy = true } = {}): Promise<boolean> {
     const { api, params: paramService } = this.services;
+    // The route's parameters are shared by every product page on the stack: this page's own go back in.
+    paramService.setParams(this.pageParams, PRODUCT_ROUTES.productdetails);
     const params = paramService.getParams(PRODUCT_ROUTES.productdetails);
     printLog(`product params-> ${JSON.stringify(params)}`);
     const both = Promise.all([api.getProductDetails(params), api.getProductDetailsAdditionalInfo(params)]);
@@ -340,7 +354,7 @@ export class ProductdetailsViewModel extends BaseViewModel {
 
   /** Switches to the variant of the selected values; true when its page was loaded. */
   async getSlug(): Promise<boolean> {
-    const { api, params } = this.services;
+    const { api } = this.services;
     let slug: string | null = null;
     try {
       slug = await api.getAttributes(variantSelection(this.variants), this.product?.parentId);
@@ -348,10 +362,10 @@ export class ProductdetailsViewModel extends BaseViewModel {
       printLog(`getAttributes failed: ${errorText(error)}`);
     }
     if (!slug) return false;
-    const earlier = params.getParams(PRODUCT_ROUTES.productdetails);
-    params.setParams({ slug }, PRODUCT_ROUTES.productdetails);
+    const earlier = this.pageParams;
+    this.showParams({ slug });
     if (await this.getProductDetail({ shouldBusy: false })) return true;
-    params.setParams(earlier, PRODUCT_ROUTES.productdetails);
+    this.showParams(earlier);
     return false;
   }
 
@@ -546,12 +560,18 @@ export class ProductdetailsViewModel extends BaseViewModel {
 
   /** A card of the customers-also-bought grid: this page shows that product instead. */
   openProduct(product: ProductItemModel): void {
-    if (product.params) this.services.params.setParams(product.params as JsonMap, PRODUCT_ROUTES.productdetails);
+    if (product.params) this.showParams(product.params);
     void this.getProductDetail();
   }
 
   openLogin(): void {
     void this.services.navigation.navigateTo(PRODUCT_ROUTES.login, { arguments: new LoginViewArguments({ fromCheckOut: false }), preventDuplicates: true });
+  }
+
+  private showParams(params: JsonMap): void {
+    this.pageParams = params;
+    this.services.params.setParams(params, PRODUCT_ROUTES.productdetails);
+    this.entryParams.remember?.(params);
   }
 
   override dispose(): void {

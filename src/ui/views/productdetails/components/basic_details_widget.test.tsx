@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProductDetailModel, ProductDetailsAdditionalInfoModel } from '../../../../models/product';
 import { MediaModel } from '../../../../models/product';
+import { DynamicParamService } from '../../../../services/dynamic_param_service';
 import { registerLocale } from '../../../widgets/test_support/widget_fakes';
 import { ProductdetailsViewModel, type ProductdetailsServices } from '../productdetails_viewmodel';
 import { BasicDetailsWidget } from './basic_details_widget';
@@ -11,7 +12,7 @@ function pageWith(language: 'en' | 'ar', product: Record<string, unknown>, info:
   const locale = registerLocale({ language });
   // Only what the tiles read; the rest stays unused.
   const unused = {};
-  const services = { api: unused, params: unused, commonData: unused, moEngage: unused, cart: unused, wishlist: unused, counts: unused, navigation: unused, dialogs: unused, sheets: unused, links: unused, copyText: unused, now: unused };
+  const services = { api: unused, params: new DynamicParamService(), commonData: unused, moEngage: unused, cart: unused, wishlist: unused, counts: unused, navigation: unused, dialogs: unused, sheets: unused, links: unused, copyText: unused, now: unused };
   const vm = new ProductdetailsViewModel(null, { ...services, locale, users: { isSignedIn: true } } as unknown as Partial<ProductdetailsServices>);
   vm.productDetail = ProductDetailModel.fromJson({ header: { product: { params: { slug: 's', _id: 'p1' }, ...product } } });
   vm.additionalInfo = ProductDetailsAdditionalInfoModel.fromJson(info);
