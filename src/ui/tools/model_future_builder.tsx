@@ -18,7 +18,7 @@ export function ModelBusyWidget({ fullScreen = false, label }: { fullScreen?: bo
   const { t } = useTranslation();
   return (
     <div className={fullScreen ? styles.page : styles.centre} role="status" aria-label={label ?? t('common.loading')}>
-      <IonSpinner name="circular" className={styles.spinner} />
+      <IonSpinner name="circular" className={styles.spinner} aria-hidden="true" />
     </div>
   );
 }

@@ -38,8 +38,10 @@ export function WebFrame({ url, title, onLoaded, onNavigationRequest }: WebFrame
       'click',
       (event) => {
         const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!link) return;
-        if (!onNavigationRequest(link.href)) event.preventDefault();
+        if (!link || (link.target && link.target !== '_self')) return;
+        event.preventDefault();
+        // Followed in place of the page, so the frame adds no entry to the app's back history.
+        if (onNavigationRequest(link.href)) doc.location.replace(link.href);
       },
       true,
     );

@@ -45,7 +45,7 @@ export class WebViewModel extends BaseViewModel {
     this.settings = deps.settings ?? loadWebViewSettings();
     this.global = deps.global ?? new Global();
     this.port = deps.port ?? (locator.isRegistered(WebViewPort) ? locator.get(WebViewPort) : new BrowserWebViewPort());
-    makeObservable(this, { state: observable, frameUrl: observable, pageLoaded: action, leaveApp: action, refuse: action, show: action });
+    makeObservable(this, { state: observable, frameUrl: observable, pageLoaded: action, leaveApp: action, refuse: action, show: action, clearFrame: action });
   }
 
   override async onReady(): Promise<void> {
@@ -117,7 +117,13 @@ export class WebViewModel extends BaseViewModel {
     this.answered = true;
     this.closePort?.();
     this.closePort = null;
+    // The frame goes first: its own history must not take the app's back step.
+    this.clearFrame();
     this.end(result);
+  }
+
+  clearFrame(): void {
+    this.frameUrl = null;
   }
 
   override dispose(): void {

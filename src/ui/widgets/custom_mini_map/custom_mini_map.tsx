@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { closeOutline, locateOutline, locationOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { locator } from '../../../mvvm/locator';
 import type { LatLng, MapMarker } from '../../../platform/map';
 import { PlacesClient, type PlaceSuggestion } from '../../../platform/map_places';
 import { LocationService } from '../../../services/location_service';
@@ -30,7 +29,7 @@ export interface CustomMiniMapProps {
 
 export const CustomMiniMap = observer(function CustomMiniMap({ markers, selectedMarker, padding, searchable = false, onLocation, places, positions }: CustomMiniMapProps) {
   const { t } = useTranslation();
-  const [vm] = useState(() => new MiniMapModel(markers, searchable, positions ?? locator.get(LocationService), onLocation));
+  const [vm] = useState(() => new MiniMapModel(markers, searchable, positions ?? LocationService.instance, onLocation));
   const previous = useRef<{ markers: readonly MapMarker[]; selected?: MapMarker }>({ markers, selected: selectedMarker });
   useEffect(() => {
     const before = previous.current;

@@ -17,6 +17,8 @@ export class MiniMapModel {
   camera: CameraPosition;
   locating = false;
   current: LatLng | null = null;
+  /** Where the device is, once it has told us; drawn as the my-location dot. */
+  device: LatLng | null = null;
 
   constructor(
     markers: readonly MapMarker[],
@@ -26,7 +28,7 @@ export class MiniMapModel {
   ) {
     this.current = markers[0] ? normalise(markers[0].position) : null;
     this.camera = { target: this.current ?? DEFAULT_CAMERA.target, zoom: DEFAULT_CAMERA.zoom };
-    makeObservable(this, { camera: observableRef, locating: observable, current: observableRef, moveTo: action, setLocating: action, setCurrent: action });
+    makeObservable(this, { camera: observableRef, locating: observable, current: observableRef, device: observableRef, moveTo: action, setLocating: action, setCurrent: action });
     if (markers.length === 0) void this.pickCurrentLocation();
   }
 
@@ -40,6 +42,7 @@ export class MiniMapModel {
 
   setCurrent(p: LatLng | null): void {
     this.current = p;
+    if (p) this.device = p;
   }
 
   /** New inputs from the screen: searchable maps follow only a changed selected marker. */

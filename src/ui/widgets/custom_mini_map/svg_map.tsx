@@ -84,8 +84,8 @@ export const SvgMap = observer(function SvgMap({ vm, markers, selected, label, o
     >
       <rect width={VIEW.width} height={VIEW.height} className={styles.land} />
       <Streets vm={vm} />
-      {vm.current && (() => {
-        const p = positionToPoint(vm.camera, vm.current, VIEW);
+      {vm.device && (() => {
+        const p = positionToPoint(vm.camera, vm.device, VIEW);
         return (
           <g transform={`translate(${p.x} ${p.y})`} aria-hidden="true">
             <circle r={14} className={styles.meHalo} />

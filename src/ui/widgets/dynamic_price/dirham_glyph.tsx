@@ -12,7 +12,7 @@ export function DirhamGlyph({ title = 'AED' }: { title?: string }) {
         strokeWidth="2.1"
         strokeLinejoin="round"
       />
-      <path d="M0.8 7h17.2M0.8 11h17.2" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M0.8 6.2h17.6M0.8 11.8h17.6" stroke="currentColor" strokeWidth="1.3" strokeLinecap="round" />
     </svg>
   );
 }

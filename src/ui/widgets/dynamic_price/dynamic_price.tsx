@@ -17,13 +17,15 @@ export interface PriceTextProps {
   className?: string;
   style?: CSSProperties;
   textAlign?: 'start' | 'center' | 'end';
+  /** Shows this currency instead of the selected one (an order kept in its own currency). */
+  currency?: string;
 }
 
-function useCurrency(): CurrencyChoice {
-  return currencyChoice(locator.get(LocaleService).selectedCurrency?.code);
+function useCurrency(override?: string): CurrencyChoice {
+  return currencyChoice(override ?? locator.get(LocaleService).selectedCurrency?.code);
 }
 
-interface LineProps extends Omit<PriceTextProps, 'price'> {
+interface LineProps extends Omit<PriceTextProps, 'price' | 'currency'> {
   choice: CurrencyChoice;
   amount: string;
   negative?: boolean;
@@ -58,27 +60,27 @@ function PriceLine({ choice, amount, negative = false, prefix, suffix, wrap, cla
 }
 
 /** The ready-made price text of the currency, with its label; `negative` marks a deduction. */
-export const DynamicPrice = observer(function DynamicPrice({ price, negative = false, ...rest }: PriceTextProps & { negative?: boolean }) {
-  const choice = useCurrency();
+export const DynamicPrice = observer(function DynamicPrice({ price, negative = false, currency, ...rest }: PriceTextProps & { negative?: boolean }) {
+  const choice = useCurrency(currency);
   return <PriceLine choice={choice} amount={plainAmount(price, choice)} negative={negative} {...rest} />;
 });
 
 /** What the shopper pays. */
-export const DynamicSellingPrice = observer(function DynamicSellingPrice({ price, ...rest }: PriceTextProps) {
-  const choice = useCurrency();
+export const DynamicSellingPrice = observer(function DynamicSellingPrice({ price, currency, ...rest }: PriceTextProps) {
+  const choice = useCurrency(currency);
   return <PriceLine choice={choice} amount={formatAmount(price, choice, 'selling')} {...rest} />;
 });
 
 /** The list price, only when it differs from the selling price (callers strike it through). */
-export const DynamicMRPrice = observer(function DynamicMRPrice({ price, ...rest }: Omit<PriceTextProps, 'textAlign'>) {
-  const choice = useCurrency();
+export const DynamicMRPrice = observer(function DynamicMRPrice({ price, currency, ...rest }: Omit<PriceTextProps, 'textAlign'>) {
+  const choice = useCurrency(currency);
   if (!showsListPrice(price, choice)) return null;
   return <PriceLine choice={choice} amount={formatAmount(price, choice, 'mrp')} {...rest} textAlign="start" />;
 });
 
 /** The bare amount of the currency, without any label. */
-export const DynamicString = observer(function DynamicString({ price, className, style, textAlign }: PriceTextProps) {
-  const choice = useCurrency();
+export const DynamicString = observer(function DynamicString({ price, className, style, textAlign, currency }: PriceTextProps) {
+  const choice = useCurrency(currency);
   return (
     <span className={`${styles.price} ${className ?? ''}`} style={{ textAlign, ...style }}>
       {replaceNullWithEmpty(plainAmount(price, choice))}
@@ -88,9 +90,9 @@ export const DynamicString = observer(function DynamicString({ price, className,
 
 /** "Use <amount> <suffix>", for paying part of an order with points or wallet credit. */
 export const DynamicRedeemString = observer(function DynamicRedeemString({
-  price, suffix, prefix = 'Use', ...rest
+  price, suffix, prefix = 'Use', currency, ...rest
 }: Omit<PriceTextProps, 'textAlign'> & { suffix: string | null | undefined; prefix?: string }) {
-  const choice = useCurrency();
+  const choice = useCurrency(currency);
   return (
     <PriceLine choice={choice} amount={plainAmount(price, choice)} prefix={prefix} suffix={suffix ?? 'null'} wrap {...rest} textAlign="start" />
   );

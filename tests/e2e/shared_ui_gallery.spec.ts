@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import { expectDirection, keepScreenshot, LANGUAGES, seriousViolations, useLanguage } from './shared_ui_support';
+
+const SECTIONS = ['prices', 'cards', 'texts', 'buttons', 'forms', 'small', 'states', 'map'];
+
+for (const lang of LANGUAGES) {
+  test(`the gallery shows every shared piece in ${lang}, readable by assistive technology`, async ({ page }, testInfo) => {
+    await useLanguage(page, lang);
+    await page.goto('/gallery-view');
+    await expectDirection(page, lang);
+    await expect(page.getByTestId('gallery-prices')).toBeVisible();
+    // Prices as the back end sends them, three decimals for the dinar and rial currencies.
+    await expect(page.getByTestId('gallery-prices')).toContainText('KWD 94.748');
+    await expect(page.getByTestId('gallery-prices')).toContainText('OMR 118.634');
+    await expect(page.getByTestId('gallery-prices').getByRole('img', { name: 'AED' }).first()).toBeVisible();
+    // Markup from the back end is shown without its script.
+    await expect(page.getByTestId('gallery-texts').locator('script')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+
+    for (const id of SECTIONS) {
+      const section = page.getByTestId(`gallery-${id}`);
+      await section.scrollIntoViewIfNeeded();
+      await keepScreenshot(page, testInfo, `gallery-${lang}-${id}`);
+    }
+
+    const violations = await seriousViolations(page);
+    expect(violations, JSON.stringify(violations, null, 2)).toEqual([]);
+  });
+}

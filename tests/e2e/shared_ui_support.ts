@@ -1,0 +1,48 @@
+// Helpers of the shared-piece browser tests: the language the app starts in, screenshots kept
+// in the report and on disk, and an accessibility scan with axe-core.
+import { createRequire } from 'node:module';
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+export const LANGUAGES = ['en', 'ar'] as const;
+export type Lang = (typeof LANGUAGES)[number];
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots/h14';
+
+/** Starts the app in the language as if it had been chosen at an earlier run. */
+export async function useLanguage(page: Page, lang: Lang): Promise<void> {
+  await page.addInitScript((l) => {
+    localStorage.setItem('CapacitorStorage.locale', l);
+    localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: l === 'ar' ? 'عربي' : 'English', code: l }));
+  }, lang);
+}
+
+export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
+  const shot = await page.screenshot({ fullPage });
+  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
+  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.writeFileSync(path.join(SHOTS, `${name}.png`), shot);
+}
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[] }[];
+}
+
+/** Serious and critical violations on the page (or under the selector). */
+export async function seriousViolations(page: Page, selector?: string): Promise<AxeViolation[]> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async (sel) => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const result = await axe.run(sel ? { include: [sel] } : document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+  }, selector);
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+export async function expectDirection(page: Page, lang: Lang): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+}

@@ -1,0 +1,67 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { keepScreenshot, LANGUAGES, useLanguage } from './shared_ui_support';
+
+const API = '/api/v1/w';
+
+/** A guest's pending card order on the sandbox; answers its payment page address. */
+async function pendingPayment(request: APIRequestContext, device: string): Promise<string> {
+  const headers = { Devicetoken: device };
+  await request.post(`${API}/add-to-cart`, { headers, data: { quantity: '1', product: 'dunehaven-midnight-iris-extrait' } });
+  const cart = await (await request.post(`${API}/cart`, { headers, data: { countryName: 'UAE', isFodelSelected: false, isCod: false } })).json();
+  const placed = await (
+    await request.post(`${API}/place-order`, {
+      headers,
+      data: {
+        guest: `guest-${device}`,
+        guestAddress: { type: 'Home', firstlane: 'Tower 4', city: 'Dubai', area: 'Marina', state: 'Dubai', country: 'UAE', pincode: '00000' },
+        contactInformation: { name: 'Layla Haddad', mobile: '501234567' },
+        payment: 'tap',
+        cart: cart.Data.params.refid,
+        isFodelSelected: false,
+      },
+    })
+  ).json();
+  expect(placed.Data.paymentLink).toContain('/sandbox-pages/payment?order=');
+  return placed.Data.paymentLink as string;
+}
+
+async function openInWebView(page: Page, address: string, payment: boolean): Promise<void> {
+  await page.goto('/gallery-view');
+  const section = page.getByTestId('gallery-web');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('textbox').fill(address);
+  await section.getByRole('button', { name: payment ? /Payment|الدفع/ : /Open page|افتح الصفحة/ }).click();
+  await expect(page).toHaveURL(/\/web-view$/);
+}
+
+for (const lang of LANGUAGES) {
+  test.describe(`the payment web view, in ${lang}`, () => {
+    test.beforeEach(({ page }) => useLanguage(page, lang));
+
+    for (const [button, answer] of [['Pay now', 'true'], ['Fail the payment', 'false']] as const) {
+      test(`"${button}" ends it with ${answer}`, async ({ page, request }, testInfo) => {
+        const link = await pendingPayment(request, `h14-${lang}-${answer}`);
+        await openInWebView(page, link, true);
+        const frame = page.frameLocator('iframe');
+        await expect(frame.getByRole('heading', { name: 'Sandbox payment' })).toBeVisible();
+        await keepScreenshot(page, testInfo, `web-view-${lang}-payment-${answer}`);
+        await frame.getByRole('button', { name: button }).click();
+        await expect(page).toHaveURL(/\/gallery-view$/);
+        await expect(page.getByTestId('web-answer')).toHaveText(answer);
+      });
+    }
+
+    test('a page on a host outside the list is not loaded in the app', async ({ page, context }, testInfo) => {
+      await context.route('https://elsewhere.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Elsewhere</h1>' }));
+      const popup = context.waitForEvent('page');
+      await openInWebView(page, 'https://elsewhere.example/sandbox-pages/payment/verification-success', true);
+      await expect(page.getByRole('status').filter({ hasText: /outside the app|خارج التطبيق/ })).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      expect((await popup).url()).toBe('https://elsewhere.example/sandbox-pages/payment/verification-success');
+      await keepScreenshot(page, testInfo, `web-view-${lang}-outside`);
+      await page.getByRole('button', { name: /Back|رجوع/ }).last().click();
+      await expect(page).toHaveURL(/\/gallery-view$/);
+      await expect(page.getByTestId('web-answer')).toHaveText('undefined');
+    });
+  });
+}
