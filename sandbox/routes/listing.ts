@@ -34,6 +34,8 @@ interface BannerSource {
   descriptionEn: string;
   descriptionAr: string;
   bannerKey: string;
+  /** The round picture over the banner; a brand's own logo, else the banner itself. */
+  thumbnail?: (origin: string) => string;
 }
 
 /** A header banner of the listing, its picture in both languages. */
@@ -47,7 +49,7 @@ function listingBannerJson(origin: string, source: BannerSource): Json {
     description: textJson(source.descriptionEn, source.descriptionAr),
     cover: media.banner(origin, source.bannerKey, 'en'),
     _id: source.id,
-    thumbnail: media.banner(origin, source.bannerKey, 'en'),
+    thumbnail: source.thumbnail ? source.thumbnail(origin) : media.banner(origin, source.bannerKey, 'en'),
     slug: source.slug,
     mobileBanner: { en: picture('en'), ar: picture('ar') },
   };
@@ -59,7 +61,7 @@ function categoryBanner(catalogue: Catalogue, c: Category): BannerSource {
 }
 
 function brandBanner(b: Brand): BannerSource {
-  return { ...b, descriptionEn: b.taglineEn, descriptionAr: b.taglineAr, bannerKey: `brand-${b.slug}` };
+  return { ...b, descriptionEn: b.taglineEn, descriptionAr: b.taglineAr, bannerKey: `brand-${b.slug}`, thumbnail: (origin) => media.brandLogo(origin, b.slug) };
 }
 
 function collectionBanner(catalogue: Catalogue, c: Collection): BannerSource {
