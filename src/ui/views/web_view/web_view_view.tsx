@@ -1,5 +1,6 @@
 // The route "/web-view": the shop's content pages and the online payment page inside the app.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { linkOutline, openOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { WebViewArguments } from '../../../app/route_arguments';
@@ -30,6 +31,7 @@ export const WebViewBody = observer(function WebViewBody({ vm }: { vm: WebViewMo
   if (vm.state === 'outside' || vm.state === 'refused') {
     return (
       <div className={styles.notice} role="status">
+        <IonIcon icon={vm.state === 'outside' ? openOutline : linkOutline} className={styles.noticeIcon} aria-hidden="true" />
         <p className={styles.noticeTitle}>{vm.state === 'outside' ? t('common.openedOutside') : t('common.cannotOpenHere')}</p>
         <PrimaryButton title={t('common.back')} onPressed={() => vm.finish(undefined)} width={160} />
       </div>
