@@ -25,14 +25,17 @@ const textsOf = (lang: Lang) => {
 };
 const TEXT = { en: textsOf('en'), ar: textsOf('ar') };
 
-/** Starts the app in the language, as a shopper who chose it at an earlier run. */
+/** The language a shopper chose at an earlier run, as the app keeps it. */
+async function chooseLanguage(page: Page, lang: Lang): Promise<void> {
+  if (lang !== 'ar') return;
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.locale', 'ar');
+    localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: 'عربي', code: 'ar', country: null, selected: false }));
+  });
+}
+
 async function openApp(page: Page, lang: Lang): Promise<void> {
-  if (lang === 'ar') {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.locale', 'ar');
-      localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: 'عربي', code: 'ar', country: null, selected: false }));
-    });
-  }
+  await chooseLanguage(page, lang);
   await page.goto('/');
   await expect(page.locator('[data-section="home-header-banner"]')).toBeVisible({ timeout: 15_000 });
 }
@@ -215,12 +218,25 @@ for (const lang of LANGUAGES) {
     expect(await paramsOf(page, '/catelog-view')).toEqual({ category: ['mens-perfumes'] });
   });
 
-  test(`home in ${lang}: a failed second page keeps the first and a retry loads it`, async ({ page }, testInfo) => {
-    await openApp(page, lang);
+  test(`home in ${lang}: a failed page is shown with a retry that asks for the same page, the loaded sections stay`, async ({ page }, testInfo) => {
+    const failNext = async () => {
+      const added = await page.request.post('/__sandbox/faults', { data: { path: '/api/v1/w/published-widgets', status: 500, times: 1 } });
+      expect(added.ok()).toBe(true);
+    };
+    // The first page fails: the error in place of the list, then the retry loads it.
+    await failNext();
+    await chooseLanguage(page, lang);
+    await page.goto('/');
+    const firstRetry = page.getByRole('button', { name: TEXT[lang].retry });
+    await expect(firstRetry).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(TEXT[lang].failed)).toBeVisible();
+    await shot(page, testInfo, `home-first-page-failed-${lang}`);
+    await firstRetry.click();
+    await expect(page.locator('[data-section="home-header-banner"]')).toBeVisible();
     await expect(page.locator('[data-section="brands"]')).toHaveCount(1);
-    const added = await page.request.post('/__sandbox/faults', { data: { path: '/api/v1/w/published-widgets', status: 500, times: 1 } });
-    expect(added.ok()).toBe(true);
 
+    // The second page fails: the first page stays and the retry loads the second.
+    await failNext();
     const retry = page.getByRole('button', { name: TEXT[lang].retry });
     for (let i = 0; i < 20 && (await retry.count()) === 0; i++) {
       await homeContent(page).evaluate((el: HTMLIonContentElement) => el.scrollByPoint(0, 800, 0));
