@@ -18,12 +18,14 @@ const TEXT = {
     otherSellers: 'Other sellers', addToCart: 'Add to Cart', goToCart: 'Go to Cart', close: 'Close', increase: 'Increase quantity',
     reviews: 'Reviews', write: 'Write a review', comment: 'Comment', submit: 'Submit', thanks: 'Thank you for your feedback.',
     specs: 'Key specifications', share: 'Share', customers: 'Customers also bought', rate4: '4 of 5 stars', verified: 'Verified Purchase',
+    helpful: /^Helpful/, delete: 'Delete', deleted: 'Your review has been deleted.',
   },
   ar: {
     select: 'اختر الدولة', copy: 'نسخ', copied: 'تم نسخ رمز القسيمة!', coupons: 'وفّر أكثر مع القسائم',
     otherSellers: 'بائعون آخرون', addToCart: 'أضف إلى السلة', goToCart: 'الذهاب إلى السلة', close: 'إغلاق', increase: 'زيادة الكمية',
     reviews: 'المراجعات', write: 'اكتب مراجعة', comment: 'التعليق', submit: 'إرسال', thanks: 'شكراً لك على ملاحظاتك.',
     specs: 'المواصفات الرئيسية', share: 'مشاركة', customers: 'اشترى العملاء أيضاً', rate4: '4 من 5 نجوم', verified: 'شراء موثّق',
+    helpful: /^مفيد/, delete: 'حذف', deleted: 'تم حذف مراجعتك.',
   },
 };
 
@@ -155,6 +157,7 @@ for (const lang of LANGUAGES) {
     const offer = dialog.getByTestId('seller-offer').first();
     await expect(offer).toBeVisible();
     await shot(page, testInfo, `${lang}-other-sellers`);
+    await expectNoSeriousAxeViolations(page, '[role="dialog"][aria-labelledby]');
     await offer.getByRole('button', { name: text.addToCart }).click();
     await expect(offer.getByRole('button', { name: text.goToCart })).toBeVisible();
     await dialog.getByRole('button', { name: text.close }).click();
@@ -177,18 +180,35 @@ for (const lang of LANGUAGES) {
     const message = lang === 'en' ? 'Soft and warm, lasts the whole evening.' : 'رائحة دافئة وناعمة تدوم طوال المساء.';
     await review.getByLabel(text.comment).fill(message);
     await shot(page, testInfo, `${lang}-review-dialog`);
+    await expectNoSeriousAxeViolations(page, '[role="dialog"][aria-labelledby]');
     await review.getByRole('button', { name: text.submit }).click();
     await expect(page.getByText(text.thanks)).toBeVisible();
     const listed = shown.getByTestId('review-item').filter({ hasText: message });
     await expect(listed).toBeVisible();
     await expect(listed.getByText(text.verified)).toHaveCount(0);
     await expect(shown.getByTestId('review-item').filter({ hasText: text.verified }).first()).toBeVisible();
+    // A vote on another shopper's review counts at once.
+    const seed = shown.getByTestId('review-item').filter({ hasText: text.verified }).first();
+    const helpful = seed.getByRole('button', { name: text.helpful });
+    const likes = Number(await helpful.innerText());
+    await helpful.click();
+    await expect(helpful).toHaveAttribute('aria-pressed', 'true');
+    await expect(helpful).toHaveText(String(likes + 1));
+
     await shown.getByRole('button', { name: text.specs }).click();
     await shown.getByRole('button', { name: text.specs }).scrollIntoViewIfNeeded();
     await shot(page, testInfo, `${lang}-details`);
     await listed.scrollIntoViewIfNeeded();
     await shot(page, testInfo, `${lang}-reviews`);
     await expectNoSeriousAxeViolations(page, '.ion-page:not(.ion-page-hidden) ion-content');
+
+    // The review written before opens filled in, and can be deleted.
+    await shown.getByRole('button', { name: text.write }).click();
+    const again = page.getByRole('dialog', { name: text.write });
+    await expect(again.getByLabel(text.comment)).toHaveValue(message);
+    await again.getByRole('button', { name: text.delete }).click();
+    await expect(page.getByText(text.deleted)).toBeVisible();
+    await expect(shown.getByTestId('review-item').filter({ hasText: message })).toHaveCount(0);
 
     // Sharing makes the app's own short link of this product.
     await shown.getByRole('button', { name: text.share }).click();

@@ -4,9 +4,10 @@ import fs from 'node:fs';
 // Failures of the product page's loads, each scoped to this test's own device.
 const SHOTS = '/tmp/shots/h17';
 const SLUG = 'velmora-dawn-sandalwood-edt';
+const SOLD_OUT = 'zaharat-noor-crystal-leather-edp';
 const TEXT = {
-  en: { failed: 'Something went wrong', refresh: 'Refresh', notUpdated: 'The product could not be updated. Please try again.' },
-  ar: { failed: 'حدث خطأ ما', refresh: 'تحديث', notUpdated: 'تعذّر تحديث المنتج. يرجى المحاولة مرة أخرى.' },
+  en: { failed: 'Something went wrong', refresh: 'Refresh', notUpdated: 'The product could not be updated. Please try again.', notify: 'Notify Me' },
+  ar: { failed: 'حدث خطأ ما', refresh: 'تحديث', notUpdated: 'تعذّر تحديث المنتج. يرجى المحاولة مرة أخرى.', notify: 'أعلمني عند التوفر' },
 };
 
 async function failNext(page: Page, device: string): Promise<void> {
@@ -56,5 +57,18 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText(text.notUpdated)).toBeVisible();
     await expect(selected).toHaveText(size ?? '');
     expect(await page.evaluate(() => window.__zavrineApp?.routeParams('/productdetails-view')?.slug)).toBe(SLUG);
+  });
+
+  test(`a sold-out product offers the stock notice; a visitor signs in first (${lang})`, async ({ page }) => {
+    if (lang === 'ar') {
+      await page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.locale', 'ar');
+        localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: 'عربي', code: 'ar', country: null, selected: false }));
+      });
+    }
+    await page.goto(`/?product_slug=${SOLD_OUT}`);
+    const bar = page.getByTestId('cart-bar');
+    await bar.getByRole('button', { name: TEXT[lang].notify }).click();
+    await expect.poll(() => page.evaluate(() => window.__zavrineApp?.routes().at(-1))).toBe('/login-view');
   });
 }
