@@ -1,15 +1,7 @@
 // Which pages the in-app web view may show, and where the payment provider returns to. Build
 // settings (VITE_WEB_VIEW_HOSTS, comma separated; VITE_PAYMENT_RETURN_PATH) override the
 // defaults, which allow the app's own origin (the sandbox's pages) only.
-
-function env(name: string): string | undefined {
-  try {
-    const v = (import.meta.env as Record<string, unknown>)[name];
-    return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { buildSetting as env } from './url_launcher_settings';
 
 export interface WebViewSettings {
   /** Host names (with port when not the default) the web view loads; others open outside. */
