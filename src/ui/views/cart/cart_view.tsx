@@ -10,7 +10,7 @@ import { CartLineList } from './components/cart_line_list';
 import { CartHeaderItem, ComboOffersList, InstalmentTilesView, ProductsGrid } from './components/cart_sections';
 import { CartSummaryItem } from './components/cart_summary';
 import { EmptyCartPicture } from './components/pictures';
-import { CheckBox, EmptyState } from './components/ui_bits';
+import { EmptyState, LabelledCheckbox } from './components/ui_bits';
 import styles from './cart_view.module.css';
 
 export const CartView = observer(function CartView() {
@@ -43,7 +43,7 @@ export const CartView = observer(function CartView() {
           ) : null}
           {cart?.isGiftWrap === true ? (
             <div className={styles.giftAll}>
-              <CheckBox checked={vm.giftWrapAll} label={t('cart.addGiftWrapAll')} onChange={(v) => vm.setGiftWrapAll(v)} />
+              <LabelledCheckbox value={vm.giftWrapAll} label={t('cart.addGiftWrapAll')} onChange={(v) => vm.setGiftWrapAll(v)} />
             </div>
           ) : null}
           <CartLineList

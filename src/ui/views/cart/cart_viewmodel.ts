@@ -10,7 +10,9 @@ import type { ProductItemModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
 import type { StateInfoModel } from '../../../models/shared';
 import type { ShippingRuleModel } from '../../../models/shipping_rule_model';
-import { DialogType } from '../../../app/app.dialogs';
+import { DialogType } from '../../../app/app.dialog_types';
+import { navigateToDashboardView, navigateToLoginView, navigateToShippingAddressView, navigateToWebView } from '../../../app/app.navigation';
+import { ProductdetailsViewArguments } from '../../../app/route_arguments';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { DialogService } from '../../../mvvm/dialog_service';
 import { locator } from '../../../mvvm/locator';
@@ -18,7 +20,6 @@ import { NavigationService } from '../../../mvvm/navigation_service';
 import { printLog } from '../../../platform/log';
 import { BrowserInstalmentTiles, InstalmentTiles } from '../../../platform/instalment';
 import { isNotEmptyOrNull } from '../../../extensions/string_extension';
-import type { ApiOutcome } from '../../../services/api_outcome';
 import { ApiService } from '../../../services/api_service';
 import { CartCountService } from '../../../services/cart_count_service';
 import { CartService, slugOf } from '../../../services/cart_service';
@@ -30,7 +31,9 @@ import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { deliveryDateText } from '../../common/delivery_estimate';
 import { showToast, showToastFromModel } from '../../tools/smart_dialog_config';
+import { DashboardViewModel } from '../dashboard/dashboard_viewmodel';
 import { HomeViewModel } from '../home/home_viewmodel';
+import { setSaved } from '../save_for_later/saved_list';
 import { DebouncerMap } from './line_debouncer';
 
 export const BUSY_GET_CART = 'busy_get_cart';
@@ -47,11 +50,8 @@ export const GIFT_MESSAGE_DELAY_MS = 1000;
 
 export const ROUTE_CART = '/cart-view';
 export const ROUTE_DASHBOARD = '/dashboard-view';
-export const ROUTE_SHIPPING = '/shipping-address-view';
-export const ROUTE_LOGIN = '/login-view';
 export const ROUTE_PRODUCT = '/productdetails-view';
 export const ROUTE_LISTING = '/catelelogproductlist-view';
-export const ROUTE_WEB_VIEW = '/web-view';
 
 export interface GetCartDataOptions {
   busyObject?: string;
@@ -151,8 +151,12 @@ export class CartViewModel extends BaseViewModel {
       dialogs: deps.dialogs ?? locator.get(DialogService),
       instalments:
         deps.instalments ?? (locator.isRegistered(InstalmentTiles) ? locator.get(InstalmentTiles) : new BrowserInstalmentTiles()),
-      openSignIn: deps.openSignIn ?? (() => navigation.navigateTo(ROUTE_LOGIN, { arguments: { fromCheckOut: true } })),
-      showHomeTab: deps.showHomeTab ?? (() => undefined),
+      openSignIn: deps.openSignIn ?? (() => navigateToLoginView(true)),
+      showHomeTab:
+        deps.showHomeTab ??
+        (() => {
+          if (locator.isRegistered(DashboardViewModel)) locator.get(DashboardViewModel).setIndex(0);
+        }),
       now: deps.now ?? (() => new Date()),
     };
     makeObservable<CartViewModel, 'syncFromCart'>(this, {
@@ -415,16 +419,11 @@ export class CartViewModel extends BaseViewModel {
   }
 
   private async saveExplicitly(slug: string): Promise<boolean> {
-    const outcome = await savedListOutcome(this.deps.api);
-    if (outcome.kind !== 'value') {
-      showToast(t('cart.saveForLaterFailed'));
-      return false;
-    }
-    if (outcome.value.some((p) => slugOf(p) === slug)) {
-      successToast(t('cart.savedForLater'));
-      return true;
-    }
-    return this.deps.api.moveToSaveForLater(slug);
+    const result = await setSaved(this.deps.api, slug, true);
+    if (result === 'failed') showToast(t('cart.saveForLaterFailed'));
+    // The back end's own toast says so when it made the change.
+    if (result === 'already') successToast(t('cart.savedForLater'));
+    return result !== 'failed';
   }
 
   // ---- Gift options
@@ -548,7 +547,7 @@ export class CartViewModel extends BaseViewModel {
     if (this.hasSession) {
       this.deps.moEngage.trackCheckoutClicked(this.cartDetails);
       this.deps.moEngage.trackCheckoutSummary(this.cartDetails);
-      await this.deps.navigation.navigateTo(ROUTE_SHIPPING);
+      await navigateToShippingAddressView();
       if (!this.disposed) void this.init();
       return;
     }
@@ -556,23 +555,17 @@ export class CartViewModel extends BaseViewModel {
     if (!this.disposed) void this.getUserInfo();
   }
 
-  /** The app bar's back: Home when the cart is the dashboard's tab, else the previous screen. */
-  back(): void {
-    if (this.deps.navigation.currentRoute === ROUTE_DASHBOARD) this.deps.showHomeTab();
-    else this.deps.navigation.back();
-  }
-
   tohome(): void {
     const { navigation } = this.deps;
     printLog(navigation.currentRoute);
     if (navigation.currentRoute === ROUTE_DASHBOARD) this.deps.showHomeTab();
-    else void navigation.navigateTo(ROUTE_DASHBOARD);
+    else void navigateToDashboardView();
   }
 
   /** Opens a line's or a grid card's product page; the cart reloads on coming back. */
   async openProduct(product: ProductItemModel, reload: 'silent' | 'init' = 'silent'): Promise<void> {
     if (product.params !== null) this.deps.params.setParams(product.params, ROUTE_PRODUCT);
-    await this.deps.navigation.navigateTo(ROUTE_PRODUCT, { arguments: { backupProduct: product } });
+    await this.deps.navigation.navigateTo(ROUTE_PRODUCT, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
     if (this.disposed) return;
     if (reload === 'init') void this.init();
     else void this.getCartData();
@@ -606,9 +599,7 @@ export class CartViewModel extends BaseViewModel {
     const store = (this.deps.locale.selectedStore?.value ?? 'ae').toLowerCase();
     const page = kind === 'terms' ? 'terms' : 'privacy-policy';
     const url = `${base}/${store}-${this.language}/page/${page}?type=mobile`;
-    void this.deps.navigation.navigateTo(ROUTE_WEB_VIEW, {
-      arguments: { title: t(kind === 'terms' ? 'cart.terms' : 'cart.privacyPolicy'), url, paymentWebView: false },
-    });
+    void navigateToWebView(t(kind === 'terms' ? 'cart.terms' : 'cart.privacyPolicy'), url, false);
   }
 
   /** The coupons the cart offers, to copy a code from; the answer changes nothing here. */
@@ -625,7 +616,7 @@ export class CartViewModel extends BaseViewModel {
     try {
       await this.deps.dialogs.showCustomDialog({ variant: DialogType.webViewDialog, title, data: url, barrierDismissible: true });
     } catch {
-      await this.deps.navigation.navigateTo(ROUTE_WEB_VIEW, { arguments: { title, url, paymentWebView: false } });
+      await navigateToWebView(title, url, false);
     }
   }
 
@@ -666,13 +657,4 @@ export function comboTarget(offer: ComboOffer): { route: string; params: JsonMap
     default:
       return null;
   }
-}
-
-type SavedListApi = ApiService & { saveForLaterListOutcome?: () => Promise<ApiOutcome<ProductItemModel[]>> };
-
-/** The saved list, telling "not on it" apart from "could not be read". */
-async function savedListOutcome(api: SavedListApi): Promise<ApiOutcome<ProductItemModel[]>> {
-  if (api.saveForLaterListOutcome) return api.saveForLaterListOutcome();
-  const value = await api.saveForLaterList();
-  return { kind: 'value', value } as ApiOutcome<ProductItemModel[]>;
 }

@@ -11,7 +11,7 @@ import type { ProductItemModel } from '../../../../models/home';
 import { isNotEmptyOrNull } from '../../../../extensions/string_extension';
 import { DynamicSellingPrice } from '../../../widgets/dynamic_price/dynamic_price';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
-import { CheckBox, useConfirmDelete } from './ui_bits';
+import { LabelledCheckbox, useConfirmDelete } from './ui_bits';
 import styles from './cart_line_list.module.css';
 
 export interface CartLineListProps {
@@ -120,7 +120,7 @@ const CartLine = observer(function CartLine({ line, ...p }: CartLineListProps & 
 
       <div className={styles.options}>
         {giftOptions ? (
-          <CheckBox checked={line.giftWrap === true} label={t('cart.addGiftWrap')} onChange={(v) => p.onGiftWrap?.(line, v)} />
+          <LabelledCheckbox value={line.giftWrap === true} label={t('cart.addGiftWrap')} onChange={(v) => p.onGiftWrap?.(line, v)} />
         ) : (
           <span />
         )}

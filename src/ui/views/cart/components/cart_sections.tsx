@@ -142,7 +142,7 @@ export function InstalmentTilesView({
             {PROVIDER_NAMES[offer.provider]}
           </span>
           <span className={styles.plan}>
-            {t('cart.instalmentPlan', { count: offer.instalments, amount: offer.perInstalment.toFixed(2) })}
+            {t('cart.instalmentPlan', { parts: offer.instalments, amount: offer.perInstalment.toFixed(2) })}
             <span className={styles.learn}>{t('cart.learnMore')}</span>
           </span>
         </button>

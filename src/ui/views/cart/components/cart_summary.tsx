@@ -9,7 +9,8 @@ import type { CartModel } from '../../../../models/cart';
 import { BUSY_UPDATE_COUPONS, type CartViewModel } from '../cart_viewmodel';
 import { DynamicPrice, DynamicRedeemString } from '../../../widgets/dynamic_price/dynamic_price';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
-import { CheckBox, Rule, SummaryRow } from './ui_bits';
+import { DividerGray, RowValueSpaceMiddleItem } from '../../../widgets/summary_row/summary_row';
+import { LabelledCheckbox } from './ui_bits';
 import styles from './cart_summary.module.css';
 
 export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm }: { viewModel: CartViewModel }) {
@@ -27,7 +28,7 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
     <section className={styles.card} aria-label={t('cart.summary')}>
       <h2 className={styles.title}>{t('cart.myCartItems', { count: cart?.products?.length ?? 0 })}</h2>
       {congratulate ? <p className={styles.congratulations}>{t('cart.congratulations')}</p> : null}
-      <Rule space={10} />
+      <DividerGray space={10} />
 
       <label className={styles.label} htmlFor="cart-coupon">
         {t('cart.enterDiscountCode')}
@@ -58,7 +59,7 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
               suffix={t('cart.pointsSuffix', { points: cart.loyalty.points ?? '0' })}
             />
           </p>
-          <CheckBox checked={vm.isLoyaltyChecked} label={t('cart.redeemZPoints')} onChange={(v) => void vm.setLoyalty(v)} />
+          <LabelledCheckbox value={vm.isLoyaltyChecked} label={t('cart.redeemZPoints')} onChange={(v) => void vm.setLoyalty(v)} />
         </div>
       ) : null}
 
@@ -68,7 +69,7 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
             <IonIcon icon={walletOutline} className={styles.wallet} aria-hidden="true" />
             <DynamicRedeemString price={cart.wallet.amountDisplay} prefix={t('cart.use')} suffix={t('cart.walletSuffix')} />
           </p>
-          <CheckBox checked={vm.isWalletChecked} label={t('cart.redeemZWalletAmount')} onChange={(v) => void vm.setWallet(v)} />
+          <LabelledCheckbox value={vm.isWalletChecked} label={t('cart.redeemZWalletAmount')} onChange={(v) => void vm.setWallet(v)} />
         </div>
       ) : null}
 
@@ -95,33 +96,36 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
   );
 });
 
+const BOLD = { color: '#000000', fontWeight: 700 } as const;
+const DARK = { color: '#000000', fontWeight: 500 } as const;
+
 /** The amounts table, also shown by the checkout steps. */
 export function SummaryCart({ cart }: { cart: CartModel | null }) {
   const { t } = useTranslation();
   const s = cart?.summary ?? null;
   return (
     <div className={styles.table} data-testid="cart-amounts">
-      <SummaryRow label={t('cart.subTotal')} value={<DynamicPrice price={s?.subtotal} />} strong />
-      <SummaryRow label={t('cart.shipping')} value={<DynamicPrice price={s?.shipping} />} />
-      {s?.codCharge ? <SummaryRow label={t('cart.codCharge')} value={<DynamicPrice price={s.codCharge} />} /> : null}
+      <RowValueSpaceMiddleItem label={t('cart.subTotal')} value={<DynamicPrice price={s?.subtotal} className={styles.bold} />} labelStyle={BOLD} />
+      <RowValueSpaceMiddleItem label={t('cart.shipping')} value={<DynamicPrice price={s?.shipping} />} />
+      {s?.codCharge ? <RowValueSpaceMiddleItem label={t('cart.codCharge')} value={<DynamicPrice price={s.codCharge} />} /> : null}
       {(s?.extraCharges ?? []).map((charge, i) => (
-        <SummaryRow key={`${charge.title ?? ''}-${i}`} label={charge.title ?? ''} value={<DynamicPrice price={charge.display} />} dark />
+        <RowValueSpaceMiddleItem key={`${charge.title ?? ''}-${i}`} label={charge.title ?? ''} value={<DynamicPrice price={charge.display} />} labelStyle={DARK} />
       ))}
-      {s?.gifWrapAmount ? <SummaryRow label={t('cart.giftWrapAmount')} value={<DynamicPrice price={s.gifWrapAmount} />} /> : null}
+      {s?.gifWrapAmount ? <RowValueSpaceMiddleItem label={t('cart.giftWrapAmount')} value={<DynamicPrice price={s.gifWrapAmount} />} /> : null}
       {cart?.appliedCoupon?.value === true ? (
-        <SummaryRow label={t('cart.couponDiscount')} value={<DynamicPrice price={cart.appliedCoupon.display} negative />} dark />
+        <RowValueSpaceMiddleItem label={t('cart.couponDiscount')} value={<DynamicPrice price={cart.appliedCoupon.display} negative />} labelStyle={DARK} />
       ) : null}
-      <SummaryRow label={t('cart.savings')} value={<DynamicPrice price={s?.discount} negative />} dark />
+      <RowValueSpaceMiddleItem label={t('cart.savings')} value={<DynamicPrice price={s?.discount} negative />} labelStyle={DARK} />
       {s?.comboOfferDiscount?.value === true ? (
-        <SummaryRow label={t('cart.offerDiscount')} value={<DynamicPrice price={s.comboOfferDiscount.display} negative />} dark />
+        <RowValueSpaceMiddleItem label={t('cart.offerDiscount')} value={<DynamicPrice price={s.comboOfferDiscount.display} negative />} labelStyle={DARK} />
       ) : null}
       {s?.loyaltyDiscount?.value === true ? (
-        <SummaryRow label={t('cart.zPoints')} value={<DynamicPrice price={s.loyaltyDiscount.display} negative />} dark />
+        <RowValueSpaceMiddleItem label={t('cart.zPoints')} value={<DynamicPrice price={s.loyaltyDiscount.display} negative />} labelStyle={DARK} />
       ) : null}
       {s?.walletDiscount?.value === true ? (
-        <SummaryRow label={t('cart.zWalletDiscount')} value={<DynamicPrice price={s.walletDiscount.display} negative />} />
+        <RowValueSpaceMiddleItem label={t('cart.zWalletDiscount')} value={<DynamicPrice price={s.walletDiscount.display} negative />} />
       ) : null}
-      <Rule space={0} />
+      <DividerGray space={0} color="#d9d9d9" />
       <div className={styles.total}>
         <span>{t('cart.totalAmount')}</span>
         <DynamicPrice price={s?.total} />

@@ -1,35 +1,23 @@
-// Small display pieces of the cart screens: the check box, a summary row, the rule between
-// blocks, the empty state and the delete question.
-import type { ReactNode } from 'react';
+// Small pieces of the cart screens: a check box with its text, the empty state and the delete
+// question.
+import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonIcon, useIonAlert } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { useIonAlert } from '@ionic/react';
+import { CustomCheckbox } from '../../../widgets/check_box/custom_checkbox';
 import { commonYesNoDialog } from '../../../widgets/dialog/common_yes_no_dialog';
 import styles from './ui_bits.module.css';
 
-export function CheckBox({ checked, label, onChange }: { checked: boolean; label: string; onChange: (value: boolean) => void }) {
+/** The shared check box with its text beside it; the text toggles it too. */
+export function LabelledCheckbox({ value, label, onChange }: { value: boolean; label: string; onChange: (value: boolean) => void }) {
+  const id = useId();
   return (
-    <label className={styles.check}>
-      <input type="checkbox" checked={checked} onChange={(e) => onChange(e.target.checked)} />
-      <span className={styles.box} aria-hidden="true">
-        {checked ? <IonIcon icon={checkmark} /> : null}
+    <span className={styles.check}>
+      <CustomCheckbox value={value} checked={onChange} labelledBy={id} />
+      <span id={id} className={styles.checkLabel} onClick={() => onChange(!value)}>
+        {label}
       </span>
-      <span className={styles.checkLabel}>{label}</span>
-    </label>
+    </span>
   );
-}
-
-export function SummaryRow({ label, value, strong = false, dark = false }: { label: string; value: ReactNode; strong?: boolean; dark?: boolean }) {
-  return (
-    <div className={`${styles.row} ${strong ? styles.strong : ''} ${dark ? styles.dark : ''}`}>
-      <span>{label}</span>
-      <span className={styles.value}>{value}</span>
-    </div>
-  );
-}
-
-export function Rule({ space = 15 }: { space?: number }) {
-  return <hr className={styles.rule} style={{ marginBlock: `calc(${space} * var(--dh))` }} />;
 }
 
 export function EmptyState({ picture, title, text, children }: { picture: ReactNode; title: string; text?: string; children?: ReactNode }) {

@@ -1,0 +1,36 @@
+// "/coupon-list-view": the shop's coupons, each with its code to copy.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { IonContent, IonPage } from '@ionic/react';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { CouponTile } from '../../dialogs/coupons/components/coupon_tile';
+import { BUSY_LOAD_COUPONS, CouponListViewModel } from './coupon_list_viewmodel';
+import styles from './coupon_list_view.module.css';
+
+export const CouponListView = observer(function CouponListView() {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => new CouponListViewModel());
+  const coupons = vm.couponModel?.availableCoupons ?? [];
+  let body;
+  if (vm.busy(BUSY_LOAD_COUPONS) || !vm.loaded) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
+  else if (vm.couponModel === null) body = <ModelErrorWidget fullScreen message={t('cart.couponsFailed')} onRefresh={() => void vm.getCoupons()} />;
+  else if (coupons.length === 0) body = <p className={styles.none}>{t('cart.noCouponsAvailable')}</p>;
+  else
+    body = (
+      <ul className={styles.list}>
+        {coupons.map((coupon, i) => (
+          <li key={`${coupon.coupon ?? ''}-${i}`}>
+            <CouponTile coupon={coupon} />
+          </li>
+        ))}
+      </ul>
+    );
+  return (
+    <IonPage>
+      <CustomAppbar title={t('cart.myCoupons')} />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+});

@@ -1,0 +1,38 @@
+// "/save-for-later-view": the products moved out of the cart to buy later.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { IonContent, IonPage } from '@ionic/react';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { ContinueShoppingBar, ParkedGrid } from '../cart/components/parked_grid';
+import { EmptySavedPicture } from '../cart/components/pictures';
+import { EmptyState } from '../cart/components/ui_bits';
+import { SaveForLaterViewModel } from './save_for_later_viewmodel';
+
+export const SaveForLaterView = observer(function SaveForLaterView() {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => new SaveForLaterViewModel());
+  const products = vm.productItems ?? [];
+  let body;
+  if (vm.isLoading || !vm.loaded) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
+  else if (vm.loadFailed) body = <ModelErrorWidget fullScreen message={t('cart.savedFailed')} onRefresh={() => void vm.getSaveForLater()} />;
+  else if (products.length === 0) body = <EmptyState picture={<EmptySavedPicture />} title={t('cart.noSavedProducts')} text={t('cart.noSavedHint')} />;
+  else
+    body = (
+      <ParkedGrid
+        products={products}
+        saved
+        moveToCart={(p) => vm.moveToCart(p)}
+        onDelete={(p) => vm.removeFromSaveForLater(p)}
+        addToCart={(p) => vm.addToCart(p)}
+      />
+    );
+  return (
+    <IonPage>
+      <CustomAppbar title={t('cart.saveForLater')} />
+      <IonContent>{body}</IonContent>
+      {vm.showContinueShopping || vm.loadFailed ? <ContinueShoppingBar onPress={() => vm.continueShopping()} /> : null}
+    </IonPage>
+  );
+});

@@ -1,0 +1,89 @@
+// The products the shopper moved out of the cart to buy later.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ProductItemModel } from '../../../models/home';
+import { BaseViewModel } from '../../../mvvm/base_view_model';
+import { locator } from '../../../mvvm/locator';
+import { navigateToDashboardView } from '../../../app/app.navigation';
+import { printLog } from '../../../platform/log';
+import { ApiService } from '../../../services/api_service';
+import { CartService, slugOf } from '../../../services/cart_service';
+import { HomeViewModel } from '../home/home_viewmodel';
+import { savedListOutcome, setSaved } from './saved_list';
+
+export const BUSY_SAVE_FOR_LATER = 'busy_save_for_later';
+export const BUSY_LOAD_SAVE_FOR_LATER = 'busy_load_save_for_later';
+
+export class SaveForLaterViewModel extends BaseViewModel {
+  productItems: ProductItemModel[] | null = [];
+  /** A load has ended; the empty state waits for it. */
+  loaded = false;
+  /** The last load could not read the list: the screen offers to try again. */
+  loadFailed = false;
+
+  constructor(
+    private readonly apiService: ApiService = locator.get(ApiService),
+    private readonly cartService: CartService = locator.get(CartService),
+    private readonly homeViewModel: HomeViewModel = locator.get(HomeViewModel),
+  ) {
+    super();
+    makeObservable(this, { productItems: observableRef, loaded: observable, loadFailed: observable });
+  }
+
+  override onReady(): Promise<void> {
+    return this.getSaveForLater();
+  }
+
+  async getSaveForLater({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const outcome = await this.runBusyFuture(savedListOutcome(this.apiService), {
+      busyObject: silent ? this : BUSY_LOAD_SAVE_FOR_LATER,
+    });
+    runInAction(() => {
+      this.loaded = true;
+      // A silent reload that fails keeps the grid as it was.
+      if (outcome?.kind === 'value') {
+        this.productItems = outcome.value;
+        this.loadFailed = false;
+      } else if (!silent) {
+        this.productItems = null;
+        this.loadFailed = true;
+      }
+    });
+    printLog(`productItems==> ${this.productItems?.length ?? 0}`);
+  }
+
+  get isLoading(): boolean {
+    return this.busy(BUSY_LOAD_SAVE_FOR_LATER);
+  }
+
+  get showContinueShopping(): boolean {
+    return this.loaded && !this.isLoading && (this.productItems ?? []).length === 0;
+  }
+
+  async moveToCart(product: ProductItemModel): Promise<void> {
+    await this.cartService.addToCart(product);
+    void this.homeViewModel.refresh();
+    void this.getSaveForLater({ silent: true });
+  }
+
+  /** Takes the product off the list; false while another removal runs or when it did not happen. */
+  async removeFromSaveForLater(product: ProductItemModel): Promise<boolean> {
+    if (this.busy(BUSY_SAVE_FOR_LATER)) return false;
+    const slug = slugOf(product) ?? '';
+    const result = await this.runBusyFuture(setSaved(this.apiService, slug, false), { busyObject: BUSY_SAVE_FOR_LATER });
+    if (result === undefined || result === 'failed') return false;
+    void this.getSaveForLater({ silent: true });
+    void this.homeViewModel.refresh();
+    return true;
+  }
+
+  async addToCart(product: ProductItemModel): Promise<void> {
+    await this.cartService.addToCart(product);
+    void this.getSaveForLater({ silent: true });
+  }
+
+  onQuantityChanged(): void {}
+
+  continueShopping(): void {
+    void navigateToDashboardView();
+  }
+}

@@ -1,0 +1,40 @@
+// "/wishlist-view": the products the shopper marked with the heart.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { IonContent, IonPage } from '@ionic/react';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { ContinueShoppingBar, ParkedGrid } from '../cart/components/parked_grid';
+import { EmptyWishlistPicture } from '../cart/components/pictures';
+import { EmptyState } from '../cart/components/ui_bits';
+import { WishlistViewModel } from './wishlist_viewmodel';
+
+export const WishlistView = observer(function WishlistView() {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => new WishlistViewModel());
+  const products = vm.wishlistProducts;
+  let body;
+  if (vm.isBusy && products === null) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
+  else if (vm.loadFailed && products === null) body = <ModelErrorWidget fullScreen message={t('cart.wishlistFailed')} onRefresh={() => void vm.getWishlist()} />;
+  else if (products === null || products.length === 0)
+    body = <EmptyState picture={<EmptyWishlistPicture />} title={t('cart.wishlistEmpty')} text={t('cart.wishlistEmptyText')} />;
+  else
+    body = (
+      <ParkedGrid
+        products={products}
+        saved={false}
+        moveToCart={(p) => vm.moveToCart(p)}
+        onDelete={(p) => vm.onFavourite(p)}
+        addToCart={(p) => vm.addToCart(p)}
+        onReturn={() => void vm.getWishlist({ silent: true })}
+      />
+    );
+  return (
+    <IonPage>
+      <CustomAppbar title={t('cart.myWishlist')} />
+      <IonContent>{body}</IonContent>
+      {vm.showContinueShopping ? <ContinueShoppingBar onPress={() => vm.continueShopping()} /> : null}
+    </IonPage>
+  );
+});
