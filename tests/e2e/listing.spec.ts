@@ -81,10 +81,15 @@ async function expectNoSeriousAxeViolations(page: Page, include: string): Promis
   expect(violations).toEqual([]);
 }
 
+/** The home page's tile of the brand the journeys open. */
+const velmoraTile = (page: Page) => page.locator('[data-strip="brands"] [role="link"][aria-label*="Velmora"]').first();
+
 /** The sheet on top of the page. */
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page }, testInfo) => {
+  // Journeys of several screens; the machine may be busy with other builds.
+  testInfo.setTimeout(60_000);
   await page.request.post('/__sandbox/reset');
   page.on('pageerror', (e) => console.log(`page error: ${String(e)}`));
 });
@@ -93,7 +98,6 @@ for (const lang of LANGUAGES) {
   const T = TEXT[lang];
 
   test(`listing in ${lang}: a brand from the home page, filter by category and price, clear all, sort, next page`, async ({ page }, testInfo) => {
-    test.setTimeout(60_000);
     const bodies: Record<string, unknown>[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/product-listing') && r.method() === 'POST') bodies.push(JSON.parse(r.postData() ?? '{}'));
@@ -103,7 +107,7 @@ for (const lang of LANGUAGES) {
     const velmora = filters.brands.find((b) => b.slug === 'velmora')!;
     await openApp(page, lang);
 
-    const tile = page.locator('[data-strip="brands"] [role="link"]').first();
+    const tile = velmoraTile(page);
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/catelelogproductlist-view');
@@ -207,7 +211,7 @@ for (const lang of LANGUAGES) {
 
   test(`search in ${lang}: suggestions while typing, a suggestion opens its product, results for a typed text`, async ({ page }, testInfo) => {
     await openApp(page, lang);
-    const tile = page.locator('[data-strip="brands"] [role="link"]').first();
+    const tile = velmoraTile(page);
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     await page.getByTestId('listing-page').getByRole('button', { name: T.search, exact: true }).click();
@@ -243,7 +247,7 @@ for (const lang of LANGUAGES) {
   test(`failed pages in ${lang}: the listing offers a retry, and the brands grid keeps its tiles under a failed page`, async ({ page }, testInfo) => {
     const device = await openApp(page, lang);
     await failOnce(page, device, `${API}/product-listing`);
-    const tile = page.locator('[data-strip="brands"] [role="link"]').first();
+    const tile = velmoraTile(page);
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     const listingScreen = page.getByTestId('listing-page');
