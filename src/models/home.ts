@@ -381,6 +381,13 @@ function readAddToCartLimit(r: JsonReader): number {
 }
 
 /** The product as every list, card, cart line and wishlist shows it. */
+/** The text under "slug" of a card's parameters, or null when it has none: the key of a cart or wishlist line. */
+export function slugOf(product: ProductItemModel | null | undefined): string | null {
+  const slug = product?.params?.slug;
+  if (slug === undefined || slug === null) return null;
+  return typeof slug === 'string' ? slug : String(slug);
+}
+
 export class ProductItemModel {
   id = 'null';
   name: NameModel | null = null;

@@ -4,7 +4,7 @@ import { CartModel, GetCountModel, UpdateCart } from '../models/cart';
 import { CartAdditionalDetailsModel } from '../models/cart_additional_details';
 import { ButtonModel } from '../models/component';
 import { AvailableCoupons, CouponModel } from '../models/coupon_list';
-import { ProductItemModel } from '../models/home';
+import { ProductItemModel, slugOf } from '../models/home';
 import { JsonReader, type JsonMap } from '../models/json_reader';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
@@ -14,12 +14,6 @@ import { track } from './api_effects';
 
 /** The error code of a validation failure, whose data lists the errors. */
 const VALIDATION_ERROR = 100;
-
-/** The slug under "slug" of a product card's parameters, when it has one. */
-function slugOf(product: ProductItemModel | null | undefined): string | null {
-  const slug = product?.params?.slug;
-  return slug === undefined || slug === null ? null : String(slug);
-}
 
 export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
   return class CartEndpoints extends Base {

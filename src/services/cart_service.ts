@@ -3,7 +3,7 @@
 // request per product runs at a time, keyed by its slug.
 import type { AddressListModel } from '../models/address';
 import { CartModel } from '../models/cart';
-import { CartQuantity, ProductItemModel } from '../models/home';
+import { CartQuantity, ProductItemModel, slugOf } from '../models/home';
 import type { JsonMap } from '../models/json_reader';
 import type { PaymentMethodsModel } from '../models/payment_methods_model';
 import type { ParamList } from '../models/shared';
@@ -16,15 +16,11 @@ import { isAnswer } from './api_outcome';
 import { ApiService } from './api_service';
 import { OrderPlacement, type PlaceOrderResult } from './order_placement';
 import { UsersService } from './users_service';
+import { errorText } from '../extensions/error_text';
 
 const DEFAULT_COUNTRY = 'UAE';
 
-/** The text under "slug" of a card's parameters, or null when it has none. */
-export function slugOf(product: ProductItemModel | null | undefined): string | null {
-  const slug = product?.params?.slug;
-  if (slug === undefined || slug === null) return null;
-  return typeof slug === 'string' ? slug : String(slug);
-}
+export { slugOf } from '../models/home';
 
 export class CartService {
   private readonly api: ApiService = locator.get(ApiService);
@@ -356,8 +352,4 @@ export class CartService {
 /** A key of its own for each tap that adds, so a resent request is not done twice. */
 export function newAttemptKey(): string {
   return crypto.randomUUID();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -15,6 +15,7 @@ import { showToast } from '../ui/tools/smart_dialog_config';
 import { DynamicParamService } from './dynamic_param_service';
 import { UsersService } from './users_service';
 import { translated } from '../extensions/translate';
+import { errorText } from '../extensions/error_text';
 
 export const PRODUCT_DETAILS_ROUTE = '/productdetails-view';
 export const LOGIN_ROUTE = '/login-view';
@@ -24,7 +25,6 @@ export interface ContentMetadataState {
   customMetadata: Record<string, string>;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Opens the login screen, with the duplicate check on; resolves when it closes. */
 function navigateToLoginView({ fromCheckOut = false }: { fromCheckOut?: boolean } = {}): Promise<unknown> {

@@ -9,6 +9,7 @@ import { printLog } from '../platform/log';
 import { PreferenceStore } from '../platform/preferences';
 import { storesList, supportedLanguages } from '../ui/common/app_constants';
 import { CommonDataService } from './common_data_service';
+import { errorText } from '../extensions/error_text';
 
 export const LANGUAGE_KEY = 'language';
 export const STORE_KEY = 'store';
@@ -30,10 +31,6 @@ const defaultUiLocaleSwitch: UiLocaleSwitch = async (code) => {
 };
 
 const defaultDeviceLocale = (): string => (typeof navigator === 'undefined' ? 'en' : navigator.language ?? 'en');
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A store the shopper chose; `count` numbers the choices, so choosing the same store again is news too. */
 export interface StoreSelection {

@@ -12,6 +12,7 @@ import { printLog } from '../platform/log';
 import { EventAttributes, MarketingSdk, type MarketingConfig, type MarketingGender } from '../platform/marketing_sdk';
 import { isNotEmptyOrNull, safeDoubleParse } from '../ui/common/app_utils';
 import { LocaleService } from './locale_service';
+import { errorText } from '../extensions/error_text';
 
 export const TAG = 'MoEngageService';
 export const REPORTING_CURRENCY = 'AED';
@@ -59,7 +60,7 @@ export interface ViewProductListFields {
   ratings?: string | null;
 }
 
-export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+export { errorText };
 export const textOr = (value: string | null | undefined): string => value ?? '';
 
 // ---- Value sources shared by the events

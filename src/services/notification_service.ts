@@ -10,11 +10,10 @@ import { PushMessaging, hasNotificationPart, type PushNotificationSchema } from 
 import { isNotEmptyOrNull } from '../ui/common/app_utils';
 import { DynamicParamService } from './dynamic_param_service';
 import { LocaleService } from './locale_service';
+import { errorText } from '../extensions/error_text';
 
 /** The screens a push message may open, as the route registry marks them. */
 export const PUSH_ROUTES: readonly string[] = routesOpenedFrom('push');
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function decodeMap(text: string): JsonMap {
   const decoded: unknown = JSON.parse(text);
