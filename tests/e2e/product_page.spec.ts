@@ -18,14 +18,14 @@ const TEXT = {
     otherSellers: 'Other sellers', addToCart: 'Add to Cart', goToCart: 'Go to Cart', close: 'Close', increase: 'Increase quantity',
     reviews: 'Reviews', write: 'Write a review', comment: 'Comment', submit: 'Submit', thanks: 'Thank you for your feedback.',
     specs: 'Key specifications', share: 'Share', customers: 'Customers also bought', rate4: '4 of 5 stars', verified: 'Verified Purchase',
-    helpful: /^Helpful/, delete: 'Delete', deleted: 'Your review has been deleted.',
+    helpful: /^Helpful/, delete: 'Delete', deleted: 'Your review has been deleted.', wish: /wishlist$/,
   },
   ar: {
     select: 'اختر الدولة', copy: 'نسخ', copied: 'تم نسخ رمز القسيمة!', coupons: 'وفّر أكثر مع القسائم',
     otherSellers: 'بائعون آخرون', addToCart: 'أضف إلى السلة', goToCart: 'الذهاب إلى السلة', close: 'إغلاق', increase: 'زيادة الكمية',
     reviews: 'المراجعات', write: 'اكتب مراجعة', comment: 'التعليق', submit: 'إرسال', thanks: 'شكراً لك على ملاحظاتك.',
     specs: 'المواصفات الرئيسية', share: 'مشاركة', customers: 'اشترى العملاء أيضاً', rate4: '4 من 5 نجوم', verified: 'شراء موثّق',
-    helpful: /^مفيد/, delete: 'حذف', deleted: 'تم حذف مراجعتك.',
+    helpful: /^مفيد/, delete: 'حذف', deleted: 'تم حذف مراجعتك.', wish: /المفضلة$/,
   },
 };
 
@@ -215,6 +215,11 @@ for (const lang of LANGUAGES) {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.at(-1) ?? '')).toMatch(
       new RegExp(`^https://zavrine\\.test-app\\.link/.+\\?product_slug=${baseSlug}$`),
     );
+
+    // The heart follows the wishlist.
+    const heart = shown.getByRole('button', { name: text.wish });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
     // A product the customers also bought opens in the same page; added from the bar.
     const also = shown.locator('section').filter({ has: page.getByRole('heading', { name: text.customers }) });
