@@ -3,7 +3,7 @@ import { WebViewArguments } from '../../../app/route_arguments';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { WebViewPort, type WebViewEvents } from '../../../platform/web_view';
 import { Global } from '../../common/global';
-import { WebViewModel } from './web_view_viewmodel';
+import { absoluteUrl, WebViewModel } from './web_view_viewmodel';
 
 const settings = { allowedHosts: ['shop.example'], paymentReturnPath: '/pay/' };
 
@@ -92,5 +92,12 @@ describe('WebViewModel', () => {
     events!.onClosed();
     expect(onFinish.mock.calls).toEqual([[true]]);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses an empty address and reads a relative one against the app', async () => {
+    const { vm } = model('');
+    await vm.onReady();
+    expect(vm.state).toBe('refused');
+    expect(absoluteUrl('/sandbox-pages/tamara-widget?a=1', 'https://shop.example/cart-view')).toBe('https://shop.example/sandbox-pages/tamara-widget?a=1');
   });
 });

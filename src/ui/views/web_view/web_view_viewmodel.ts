@@ -11,6 +11,16 @@ import { loadWebViewSettings, type WebViewSettings } from '../../../platform/web
 import { Global } from '../../common/global';
 import { decideNavigation, paymentAnswer, telNumber } from './web_view_policy';
 
+/** An address relative to the app (a sandbox or instalment page) made absolute. */
+export function absoluteUrl(url: string, base: string | undefined = typeof location === 'undefined' ? undefined : location.href): string {
+  if (url.trim() === '') return '';
+  try {
+    return new URL(url, base).toString();
+  } catch {
+    return url;
+  }
+}
+
 export type WebViewState = 'loading' | 'shown' | 'outside' | 'refused';
 
 export interface WebViewDeps {
@@ -39,7 +49,7 @@ export class WebViewModel extends BaseViewModel {
   constructor(args: WebViewArguments | undefined, deps: WebViewDeps = {}) {
     super();
     this.title = args?.title ?? '';
-    this.url = args?.url ?? '';
+    this.url = absoluteUrl(args?.url ?? '');
     this.paymentWebView = args?.paymentWebView === true;
     this.end = deps.onFinish ?? ((result) => void (deps.navigation ?? locator.get(NavigationService)).back(result));
     this.settings = deps.settings ?? loadWebViewSettings();
