@@ -14,7 +14,7 @@ import { ValidateLoginModel } from '../models/validate_login';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
 import { ApiReadError, parseJsonBody, type ApiCoreClass, type HttpReply, type RequestSpec } from './api_core';
-import { inBackground, loadGuestProfile, showAfterSignIn, storeSession, track } from './api_effects';
+import { inBackground, loadGuestProfile, showAfterSignIn, storeGuestSession, storeSession, track } from './api_effects';
 import { isAnswer, valueOr, type ApiOutcome } from './api_outcome';
 import { translated } from '../extensions/translate';
 
@@ -87,10 +87,6 @@ function failedEnvelope(reply: HttpReply, label: string): BasicResponse {
 
 function message(envelope: BasicResponse): string {
   return String(envelope.message ?? null);
-}
-
-function textOf(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 const MIME_TYPES: Record<string, string> = {
@@ -297,16 +293,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       }
       const guest = valueOr(outcome, null);
       if (!guest?.token) return false;
-      this.usersService.setGuestUser(
-        new AppUser({
-          countryCode: textOf(body.countryCode),
-          mobile: textOf(body.mobile),
-          email: textOf(body.email),
-          name: textOf(body.name),
-          isGuest: true,
-          token: guest.token,
-        }),
-      );
+      storeGuestSession(this.usersService, body, guest.token);
       loadGuestProfile();
       return true;
     }

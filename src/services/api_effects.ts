@@ -2,6 +2,7 @@
 // service that owns it: the session to UsersService, marketing events to MoEngageService, the
 // screen after a sign-in to NavigationService, a guest's profile to CartService.
 import type { BasicResponse } from '../models/basic';
+import type { JsonMap } from '../models/json_reader';
 import { AppUser } from '../models/user';
 import type { UserInfoModel } from '../models/user_info';
 import { locator } from '../mvvm/locator';
@@ -26,6 +27,24 @@ export async function storeSession(users: UsersService, envelope: BasicResponse)
   const user = AppUser.fromJsonOtp(envelope.data ?? {}, users.tempUser);
   await users.saveLoginCredential(user.toJson());
   return users.currentUser;
+}
+
+/** Makes the guest of a guest-creation reply the current user, from the details the shopper gave. */
+export function storeGuestSession(users: UsersService, details: JsonMap, token: string): void {
+  users.setGuestUser(
+    new AppUser({
+      countryCode: textOf(details.countryCode),
+      mobile: textOf(details.mobile),
+      email: textOf(details.email),
+      name: textOf(details.name),
+      isGuest: true,
+      token,
+    }),
+  );
+}
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 /** After a social sign-in: a new user completes the profile, a known one goes to the dashboard. */
