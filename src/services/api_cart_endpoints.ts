@@ -178,7 +178,12 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
 
     /** The saved products; the back end knows the shopper, so the caller's parameters are not sent. */
     async saveForLaterList(_params: JsonMap | null = null): Promise<ProductItemModel[]> {
-      return valueOr(await this.productList('/saved', 'saveForLater Response 1: '), []);
+      return valueOr(await this.saveForLaterListOutcome(), []);
+    }
+
+    /** The saved list, or how reading it failed: the cart tells "not saved" from "unknown". */
+    async saveForLaterListOutcome(): Promise<ApiOutcome<ProductItemModel[]>> {
+      return this.productList('/saved', 'saveForLater Response 1: ');
     }
 
     async favouritesList(): Promise<ProductItemModel[]> {

@@ -5,14 +5,9 @@ import type { ApiService } from '../../../services/api_service';
 import type { ApiOutcome } from '../../../services/api_outcome';
 import { slugOf } from '../../../services/cart_service';
 
-type SavedListApi = ApiService & { saveForLaterListOutcome?: () => Promise<ApiOutcome<ProductItemModel[]>> };
-
 /** The saved list, telling "not on it" apart from "could not be read". */
-export async function savedListOutcome(api: ApiService): Promise<ApiOutcome<ProductItemModel[]>> {
-  const withOutcome = api as SavedListApi;
-  if (withOutcome.saveForLaterListOutcome) return withOutcome.saveForLaterListOutcome();
-  const value = await api.saveForLaterList();
-  return { kind: 'value', value } as ApiOutcome<ProductItemModel[]>;
+export function savedListOutcome(api: ApiService): Promise<ApiOutcome<ProductItemModel[]>> {
+  return api.saveForLaterListOutcome();
 }
 
 /** "already": the list was as asked, nothing sent; "changed": the back end made the change. */
