@@ -26,10 +26,11 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByRole('tablist')).toBeVisible();
     await page.evaluate((json) => localStorage.setItem('SecureStorage.user', json), JSON.stringify(user.toJson()));
 
-    for (const restart of [1, 2]) {
+    // The page reloaded where the shopper was, then opened at its start as the launcher does.
+    for (const restart of ['reload', 'launch'] as const) {
       const bearers = watchBearers(page);
-      // A restart opens the app at its start, as the launcher does.
-      await page.goto('/');
+      if (restart === 'reload') await page.reload();
+      else await page.goto('/');
       await expect(page.getByRole('tablist')).toBeVisible();
       await expect.poll(() => [...bearers], { message: `restart ${restart}` }).toContain(`Bearer ${user.accessToken}`);
     }
