@@ -10,9 +10,9 @@ const TEXT = {
   ar: { failed: 'حدث خطأ ما', refresh: 'تحديث', notUpdated: 'تعذّر تحديث المنتج. يرجى المحاولة مرة أخرى.', notify: 'أعلمني عند التوفر' },
 };
 
-async function failNext(page: Page, device: string): Promise<void> {
+async function failNext(page: Page, device: string, delayMs = 0): Promise<void> {
   const reply = await page.request.post('/__sandbox/faults', {
-    data: [{ path: '/api/v1/w/product-details-new', status: 500, times: 1, device }],
+    data: [{ path: '/api/v1/w/product-details-new', status: 500, times: 1, device, ...(delayMs > 0 ? { delayMs } : {}) }],
   });
   expect(reply.status()).toBe(201);
 }
@@ -38,8 +38,11 @@ for (const lang of ['en', 'ar'] as const) {
       },
       { lang, device },
     );
-    await failNext(page, device);
+    await failNext(page, device, 1500);
     await page.goto(`/?product_slug=${SLUG}`);
+    await expect(page.getByRole('status').and(page.locator('[aria-busy="true"]'))).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await shot(page, testInfo, `${lang}-loading`);
     await expect(page.getByRole('alert').filter({ hasText: text.failed })).toBeVisible({ timeout: 15_000 });
     // The page slides in over the home page; the picture is taken once it stands.
     await page.waitForTimeout(600);

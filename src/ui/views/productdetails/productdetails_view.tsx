@@ -10,7 +10,7 @@ import { useRouteArguments, useRouteEntry } from '../../../mvvm/navigation_hooks
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { chooseText } from '../../widgets/dynamic_text/text_choice';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { ModelFutureBuilder } from '../../tools/model_future_builder';
+import { ModelFutureBuilder, Skeleton } from '../../tools/model_future_builder';
 import { BasicDetailsWidget } from './components/basic_details_widget';
 import { BottomNavigationBar } from './components/bottom_navigation_bar';
 import { HeaderNameSection } from './components/header_name_section';
@@ -30,6 +30,21 @@ export const ProductdetailsView = observer(function ProductdetailsView() {
   const args = useRouteArguments<ProductdetailsArguments>();
   return <ProductdetailsPage key={entry?.id ?? 0} entry={entry} backupProduct={args?.backupProduct ?? null} />;
 });
+
+/** The page's outline while the product loads. */
+function PageSkeleton() {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.skeleton} role="status" aria-busy="true" aria-label={t('common.loading')}>
+      <Skeleton width={90} height={26} radius={13} />
+      <Skeleton height={24} />
+      <Skeleton width={220} height={16} />
+      <Skeleton height={330} radius={15} />
+      <Skeleton width={180} height={28} />
+      <Skeleton height={48} radius={10} />
+    </div>
+  );
+}
 
 interface PageProps {
   entry: RouteEntry | undefined;
@@ -60,6 +75,7 @@ const ProductdetailsPage = observer(function ProductdetailsPage({ entry, backupP
           data={vm.productDetail}
           onRefresh={() => vm.getProductDetail({ shouldBusy: true })}
           errorText={t('product.loadFailed')}
+          busyWidget={<PageSkeleton />}
         >
           {() =>
             vm.product?.params ? (
