@@ -1,16 +1,14 @@
 // The categories tab: large picture tiles set by the back end, each opening its own route.
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { heartOutline, searchOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { MobileCategory } from '../../../models/dashboard_category_model';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { CountBadge } from '../../widgets/count_badge/count_badge';
 import { DynamicTapAction } from '../../widgets/dynamic_tap_action/dynamic_tap_action';
 import { DynamicText } from '../../widgets/dynamic_text/dynamic_text';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { FeedError, FeedSpinner } from '../home/components/feed_states';
-import { openSearch, openWishlist } from '../home/components/home_navigation';
+import { SearchAction, WishlistAction } from '../home/components/bar_actions';
 import { SectionImage } from '../home/components/section_image';
 import { ShopLogo } from '../home/components/shop_logo';
 import { CategoriesViewModel } from './categories_viewmodel';
@@ -40,12 +38,8 @@ export const CategoriesView = observer(function CategoriesView() {
   const vm = useViewModel(() => new CategoriesViewModel());
   const actions = (
     <>
-      <button type="button" className={styles.action} aria-label={t('homePage.search')} onClick={openSearch}>
-        <IonIcon icon={searchOutline} aria-hidden="true" className={styles.search} />
-      </button>
-      <button type="button" className={styles.action} aria-label={t('homePage.wishlist')} onClick={() => openWishlist(vm.isSignedIn)}>
-        <CountBadge icon={<IonIcon icon={heartOutline} aria-hidden="true" className={styles.icon} />} count={vm.cartCountListener?.counts?.wishlist} />
-      </button>
+      <SearchAction />
+      <WishlistAction count={vm.cartCountListener?.counts?.wishlist} signedIn={() => vm.isSignedIn} />
     </>
   );
   const data = vm.categoryData;

@@ -1,13 +1,11 @@
 // A category's server-built page under an app bar in the page's own colour.
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
-import { bagOutline, heartOutline, searchOutline } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { cssColor } from '../../tools/css_units';
-import { CountBadge } from '../../widgets/count_badge/count_badge';
 import { BackButton } from '../../widgets/shared/app_bar';
-import { openCart, openSearch, openWishlist } from '../home/components/home_navigation';
+import { CartAction, SearchAction, WishlistAction } from '../home/components/bar_actions';
 import { SectionFeed } from '../home/components/section_feed';
 import { CatelogViewModel } from './catelog_viewmodel';
 import styles from './catelog_view.module.css';
@@ -22,15 +20,9 @@ export const CatelogView = observer(function CatelogView() {
         <div className={styles.bar}>
           <BackButton />
           <span className={styles.gap} />
-          <button type="button" className={styles.action} aria-label={t('homePage.search')} onClick={openSearch}>
-            <IonIcon icon={searchOutline} aria-hidden="true" className={styles.search} />
-          </button>
-          <button type="button" className={styles.action} aria-label={t('homePage.wishlist')} onClick={() => openWishlist(vm.isSignedIn)}>
-            <CountBadge icon={<IonIcon icon={heartOutline} aria-hidden="true" className={styles.icon} />} count={counts?.wishlist} />
-          </button>
-          <button type="button" className={styles.action} aria-label={t('homePage.cart')} onClick={openCart}>
-            <CountBadge icon={<IonIcon icon={bagOutline} aria-hidden="true" className={styles.icon} />} count={counts?.cart} />
-          </button>
+          <SearchAction />
+          <WishlistAction count={counts?.wishlist} signedIn={() => vm.isSignedIn} />
+          <CartAction count={counts?.cart} />
         </div>
       </IonHeader>
       <IonContent className={styles.content}>

@@ -1,37 +1,19 @@
 // A category's server-built page: the sections of the category named by the parameters stored
 // for "/catelog-view", page by page. Made anew with each opening of the page.
 import { actionBound, makeObservable, observableRef } from 'mobx';
-import type { GetCountModel } from '../../../models/cart';
-import type { HomeFieldModel, HomeModel, ProductItemModel } from '../../../models/home';
+import type { HomeModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
-import type { AppUser } from '../../../models/user';
-import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
-import { printLog } from '../../../platform/log';
-import { ApiService } from '../../../services/api_service';
-import { CartCountService } from '../../../services/cart_count_service';
-import { CartService } from '../../../services/cart_service';
-import { CommonDataService } from '../../../services/common_data_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
-import { UsersService } from '../../../services/users_service';
-import { WishlistService } from '../../../services/wishlist_service';
 import type { Color } from '../../common/app_utils';
-import { PagingController } from '../home/paging_controller';
+import { SectionPageViewModel, quietly, type SectionPageServices } from '../home/section_page_view_model';
 import { loadSectionPage } from '../home/section_page_loader';
 
 export const CATELOG_ROUTE = '/catelog-view';
 
-export interface CatelogServices {
+export interface CatelogServices extends SectionPageServices {
   params?: DynamicParamService;
-  api?: ApiService;
-  commonData?: CommonDataService;
-  users?: UsersService;
-  cart?: CartService;
-  wishlist?: WishlistService;
-  cartCount?: CartCountService;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The stored "category" list is missing, empty or not a list of slugs. */
 export class MissingCategoryError extends Error {
@@ -51,13 +33,12 @@ export function categorySlugOf(params: JsonMap): string {
   return first;
 }
 
-export class CatelogViewModel extends BaseViewModel {
+export class CatelogViewModel extends SectionPageViewModel {
   homeModel: HomeModel | null = null;
-  readonly pagingController = new PagingController<HomeFieldModel>(1);
   private stopListening: (() => void) | null = null;
 
   constructor(private readonly services: CatelogServices = {}) {
-    super();
+    super(services);
     makeObservable<CatelogViewModel, 'setHomeModel'>(this, { homeModel: observableRef, setHomeModel: actionBound });
   }
 
@@ -65,44 +46,8 @@ export class CatelogViewModel extends BaseViewModel {
     return this.services.params ?? locator.get(DynamicParamService);
   }
 
-  private get api(): ApiService {
-    return this.services.api ?? locator.get(ApiService);
-  }
-
-  private get commonData(): CommonDataService {
-    return this.services.commonData ?? locator.get(CommonDataService);
-  }
-
-  private get users(): UsersService {
-    return this.services.users ?? locator.get(UsersService);
-  }
-
-  private get cartCount(): CartCountService {
-    return this.services.cartCount ?? locator.get(CartCountService);
-  }
-
-  get cartService(): CartService {
-    return this.services.cart ?? locator.get(CartService);
-  }
-
-  get wishlistService(): WishlistService {
-    return this.services.wishlist ?? locator.get(WishlistService);
-  }
-
   get paramData(): JsonMap {
     return this.params.getParams(CATELOG_ROUTE);
-  }
-
-  get cartCountListener(): GetCountModel | null {
-    return this.cartCount.counts.value;
-  }
-
-  get currentUser(): AppUser | null {
-    return this.users.currentUser;
-  }
-
-  get isSignedIn(): boolean {
-    return this.users.isSignedIn;
   }
 
   /** The page's own app-bar colour; null (white) until a page with one has loaded. */
@@ -132,30 +77,9 @@ export class CatelogViewModel extends BaseViewModel {
       async () => this.api.getCatalogPage(page, categorySlugOf(this.paramData)),
       this.setHomeModel,
     );
-    const quietly = (what: string) => (e: unknown) => printLog(`${what} could not be loaded: ${errorText(e)}`);
     void this.commonData.getCommonData().catch(quietly('Settings'));
     void this.getCartCountListener();
   }
-
-  async getCartCountListener(): Promise<void> {
-    try {
-      await this.cartCount.getCartCount();
-    } catch (error) {
-      printLog(`Cart counts could not be loaded: ${errorText(error)}`);
-    }
-  }
-
-  addToCart = async (product: ProductItemModel): Promise<void> => {
-    await this.cartService.addToCart(product);
-    void this.getCartCountListener();
-  };
-
-  onQuantityChanged = async ({ product, qty }: { product: ProductItemModel; qty: number }): Promise<void> => {
-    await this.cartService.onQuantityChanged(product, qty);
-    void this.getCartCountListener();
-  };
-
-  onFavourite = (product: ProductItemModel): Promise<boolean> => this.wishlistService.onFavourite(product);
 
   override dispose(): void {
     this.stopListening?.();

@@ -50,9 +50,7 @@ export const HomeBrandsWidget = observer(function HomeBrandsWidget({ field }: { 
         ))}
       </div>
       {brands.length > 1 ? (
-        <div className={styles.dots}>
-          <PageDots count={brands.length} active={active} label={t('homePage.slideOf', { index: active + 1, count: brands.length })} />
-        </div>
+          <PageDots count={brands.length} active={active} label={t('homePage.slideOf', { index: active + 1, count: brands.length })} bottomGap={12} />
       ) : null}
     </div>
   );

@@ -4,11 +4,10 @@ import { heartOutline, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { HomeFieldModel } from '../../../../models/home';
-import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
+import { bannerSlides } from './banner_slides';
 import { openSearch, openWishlist } from './home_navigation';
 import { SectionCarousel } from './section_carousel';
-import { SectionImage } from './section_image';
-import { imagesFor, pickText, sectionLanguage } from './section_support';
+import { imagesFor, sectionLanguage } from './section_support';
 import { ShopLogo } from './shop_logo';
 import styles from './home_header_banner.module.css';
 
@@ -21,12 +20,7 @@ export interface HomeHeaderBannerProps {
 export const HomeHeaderBanner = observer(function HomeHeaderBanner({ field, isSignedIn }: HomeHeaderBannerProps) {
   const { t } = useTranslation();
   const lang = sectionLanguage();
-  const pictures = imagesFor(field.mobileImages, lang);
-  const slides = pictures.map((media, i) => (
-    <DynamicTapAction key={i} route={media.mobileRedirection} params={media.params} label={pickText(media.heading, lang)} className={styles.page}>
-      <SectionImage src={media.url ?? ''} alt="" eager={i === 0} fallback={<span className={styles.failed} />} />
-    </DynamicTapAction>
-  ));
+  const slides = bannerSlides(imagesFor(field.mobileImages, lang), lang);
   return (
     <div className={styles.banner} data-section="home-header-banner">
       <SectionCarousel slides={slides} delayMs={5000} loop={false} label={t('homePage.bannerLabel')} />

@@ -53,14 +53,13 @@ export const SliderProducts = observer(function SliderProducts({ products, isSal
         ))}
       </div>
       {products.length >= 2 ? (
-        <div className={styles.dots}>
-          <PageDots
-            count={products.length}
-            active={active}
-            scrolling={products.length >= SCROLLING_DOTS_FROM}
-            label={t('homePage.slideOf', { index: active + 1, count: products.length })}
-          />
-        </div>
+        <PageDots
+          count={products.length}
+          active={active}
+          scrolling={products.length >= SCROLLING_DOTS_FROM}
+          label={t('homePage.slideOf', { index: active + 1, count: products.length })}
+          bottomGap={20}
+        />
       ) : null}
     </div>
   );

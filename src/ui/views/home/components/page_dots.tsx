@@ -11,6 +11,8 @@ export interface PageDotsProps {
   /** Long lists: the moving window of seven. */
   scrolling?: boolean;
   label: string;
+  /** Space under the 20-unit row, in design units. */
+  bottomGap?: number;
 }
 
 /** The first dot of the visible window; it moves only when the active dot would leave it. */
@@ -22,7 +24,7 @@ export function dotWindowStart(count: number, active: number, previousStart = 0)
   return start;
 }
 
-export function PageDots({ count, active, scrolling = false, label }: PageDotsProps) {
+export function PageDots({ count, active, scrolling = false, label, bottomGap = 0 }: PageDotsProps) {
   // The window stays where it was until the active dot reaches its edge.
   const [windowStart, setWindowStart] = useState(0);
   const start = scrolling ? dotWindowStart(count, active, windowStart) : 0;
@@ -31,7 +33,14 @@ export function PageDots({ count, active, scrolling = false, label }: PageDotsPr
   const shown = scrolling ? Math.min(count, WINDOW) : count;
   const dots = Array.from({ length: shown }, (_, i) => start + i);
   return (
-    <div className={styles.row} role="img" aria-label={label} data-active={active} data-count={count}>
+    <div
+      className={styles.row}
+      style={{ paddingBlockEnd: `calc(${bottomGap} * var(--dh))` }}
+      role="img"
+      aria-label={label}
+      data-active={active}
+      data-count={count}
+    >
       {dots.map((index, i) => {
         const edge = scrolling && count > WINDOW && ((i === 0 && start > 0) || (i === shown - 1 && start + shown < count));
         const cls = [
