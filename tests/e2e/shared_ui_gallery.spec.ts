@@ -27,3 +27,20 @@ for (const lang of LANGUAGES) {
     expect(violations, JSON.stringify(violations, null, 2)).toEqual([]);
   });
 }
+
+for (const lang of LANGUAGES) {
+  test(`the map finds an address through the sandbox suggestions, in ${lang}`, async ({ page }, testInfo) => {
+    await useLanguage(page, lang);
+    await page.goto('/gallery-view');
+    const map = page.getByTestId('gallery-map');
+    await map.scrollIntoViewIfNeeded();
+    const search = map.getByRole('searchbox');
+    await search.fill('marina');
+    const suggestion = map.getByRole('button', { name: 'Dubai Marina, Dubai, United Arab Emirates' });
+    await expect(suggestion).toBeVisible();
+    await keepScreenshot(page, testInfo, `gallery-${lang}-map-search`);
+    await suggestion.click();
+    await expect(search).toHaveValue('Dubai Marina, Dubai, United Arab Emirates');
+    await expect(map.getByRole('listbox')).toHaveCount(0);
+  });
+}
