@@ -30,8 +30,14 @@ export interface PageContext {
   card(perfume: Perfume): Json;
 }
 
-/** A countdown end that does not move with the clock. */
-export const FLASH_SALE_ENDS_AT = '2030-12-31T20:00:00.000Z';
+/**
+ * The flash sale ends at 20:00 UTC two days from today: a countdown of days rather than years,
+ * and the same answer all day long.
+ */
+export function flashSaleEndsAt(now: Date = new Date()): string {
+  const end = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 2, 20));
+  return end.toISOString();
+}
 
 function banner(ctx: PageContext, key: string): BannerSpec {
   const spec = bannerSpec(ctx.catalogue, key);
@@ -89,7 +95,7 @@ function homeSections(ctx: PageContext): Json[][] {
         cards([...catalogue.perfumes].sort(mostReviewedFirst).slice(0, 4)),
         { route: LISTING_ROUTE, params: {} },
       ),
-      saleWidget({ titleEn: 'Flash Sale', titleAr: 'تخفيضات سريعة' }, cards(onSale), FLASH_SALE_ENDS_AT, 'Ends in', 'ينتهي خلال'),
+      saleWidget({ titleEn: 'Flash Sale', titleAr: 'تخفيضات سريعة' }, cards(onSale), flashSaleEndsAt(), 'Ends in', 'ينتهي خلال'),
       towerTilesWidget(origin, { titleEn: 'Made for Gifting', titleAr: 'مثالية للإهداء' }, towers),
     ],
     [
