@@ -8,12 +8,8 @@ import { CouponModel } from '../../../models/coupon_list';
 import { SellerProfileViewArguments } from '../../../app/route_arguments';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { readToast, setToastHost } from '../../tools/smart_dialog_config';
-import {
-  ProductdetailsViewModel,
-  variantSelection,
-  votedReview,
-  type ProductdetailsServices,
-} from './productdetails_viewmodel';
+import { variantSelection, votedReview } from './product_rules';
+import { ProductdetailsViewModel, type ProductdetailsServices } from './productdetails_viewmodel';
 
 const ROUTE = '/productdetails-view';
 // Thursday 17 December 2026, 15:30 local time.
@@ -299,7 +295,7 @@ describe('the cart bar', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(f.cart.onQuantityChanged).toHaveBeenCalledTimes(1);
     expect(f.cart.onQuantityChanged.mock.calls[0][1]).toBe(4);
-    expect(vm.pendingQuantity).toBeNull();
+    expect(vm.stepper.pending).toBeNull();
     expect(vm.cartQuantity).toBe(4);
     expect(f.services.counts.getCartCount).toHaveBeenCalled();
   });
@@ -316,7 +312,7 @@ describe('the cart bar', () => {
     await vi.advanceTimersByTimeAsync(500);
     f.cart.quantities.set('rose-50', 0);
     vm.stepQuantity(-1);
-    expect(vm.pendingQuantity).toBeNull();
+    expect(vm.stepper.pending).toBeNull();
     expect(f.cart.onQuantityChanged).toHaveBeenCalledTimes(1);
   });
 

@@ -2,7 +2,6 @@
 // the delivery estimate of the chosen state, the coupons, review votes and the cart bar.
 import i18next from 'i18next';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Clipboard } from '@capacitor/clipboard';
 import type { CouponModel } from '../../../models/coupon_list';
 import { OtherSellersParams } from '../../../models/other_sellers_model';
 import { DynamicLinkModel } from '../../../models/dynamic_link_model';
@@ -18,24 +17,15 @@ import {
 import type { ShippingRuleModel } from '../../../models/shipping_rule_model';
 import type { StateInfoModel } from '../../../models/shared';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
-import { DialogService } from '../../../mvvm/dialog_service';
-import { locator } from '../../../mvvm/locator';
-import { NavigationService } from '../../../mvvm/navigation_service';
-import { BottomSheetService } from '../../../mvvm/bottom_sheet_service';
 import { printLog } from '../../../platform/log';
-import { ApiService } from '../../../services/api_service';
-import { CartCountService } from '../../../services/cart_count_service';
-import { CartService, slugOf } from '../../../services/cart_service';
-import { CommonDataService } from '../../../services/common_data_service';
-import { DynamicLinkService } from '../../../services/dynamic_link_service';
-import { DynamicParamService } from '../../../services/dynamic_param_service';
-import { LocaleService } from '../../../services/locale_service';
-import { MoEngageService } from '../../../services/moengage_service';
-import { UsersService } from '../../../services/users_service';
-import { WishlistService } from '../../../services/wishlist_service';
+import { slugOf } from '../../../services/cart_service';
 import { showToast } from '../../tools/smart_dialog_config';
 import { deliveryDateText } from '../../common/delivery_estimate';
-import { Debouncer } from './debouncer';
+import { QuantityStepper } from './quantity_stepper';
+import { variantSelection, votedReview } from './product_rules';
+import { withDefaults, type ProductdetailsServices } from './productdetails_services';
+
+export type { ProductdetailsServices } from './productdetails_services';
 import { PRODUCT_ROUTES } from './product_routes';
 import { BottomSheetType, DialogType } from '../../../app/app.dialog_types';
 import { LoginViewArguments, SellerProfileViewArguments } from '../../../app/route_arguments';
@@ -44,93 +34,12 @@ export const BUSY_SHIPPING_RULE = 'busy_get_shipping_rule';
 export const BUSY_COUPONS = 'busy-load-coupons';
 const STEPPER_DELAY_MS = 500;
 
-export interface ProductdetailsServices {
-  api: ApiService;
-  params: DynamicParamService;
-  commonData: CommonDataService;
-  moEngage: MoEngageService;
-  locale: LocaleService;
-  cart: CartService;
-  wishlist: WishlistService;
-  users: UsersService;
-  counts: CartCountService;
-  navigation: NavigationService;
-  dialogs: DialogService;
-  sheets: BottomSheetService;
-  links: DynamicLinkService;
-  copyText: (text: string) => Promise<void>;
-  now: () => Date;
-}
-
-const defaults: { [K in keyof ProductdetailsServices]: () => ProductdetailsServices[K] } = {
-  api: () => locator.get(ApiService),
-  params: () => locator.get(DynamicParamService),
-  commonData: () => locator.get(CommonDataService),
-  moEngage: () => locator.get(MoEngageService),
-  locale: () => locator.get(LocaleService),
-  cart: () => locator.get(CartService),
-  wishlist: () => locator.get(WishlistService),
-  users: () => locator.get(UsersService),
-  counts: () => locator.get(CartCountService),
-  navigation: () => locator.get(NavigationService),
-  dialogs: () => locator.get(DialogService),
-  sheets: () => locator.get(BottomSheetService),
-  links: () => locator.get(DynamicLinkService),
-  copyText: () => (text) => Clipboard.write({ string: text }),
-  now: () => () => new Date(),
-};
-
-/** The given services, the locator's for the rest. */
-function withDefaults(given: Partial<ProductdetailsServices>): ProductdetailsServices {
-  const out: Partial<Record<keyof ProductdetailsServices, unknown>> = {};
-  for (const key of Object.keys(defaults) as (keyof ProductdetailsServices)[]) out[key] = given[key] ?? defaults[key]();
-  return out as ProductdetailsServices;
-}
-
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A dialog or sheet that could not open (none registered for its type) answers nothing. */
 function notOpened(error: unknown): undefined {
   printLog(`Not opened: ${errorText(error)}`);
   return undefined;
-}
-
-/** A review with a like (isLike) or dislike set or taken back, counts kept at 0 or more. */
-export function votedReview(review: ProductReview, isLike: boolean): ProductReview {
-  const next = Object.assign(new ProductReview(), review);
-  const wasLiked = review.liked ?? false;
-  const wasDisliked = review.disliked ?? false;
-  const down = (n: number | null) => Math.max(0, (n ?? 0) - 1);
-  if (isLike) {
-    next.liked = !wasLiked;
-    if (next.liked) {
-      next.totalLikes = (review.totalLikes ?? 0) + 1;
-      next.disliked = false;
-      if (wasDisliked) next.totalDislikes = down(review.totalDislikes);
-    } else {
-      next.totalLikes = down(review.totalLikes);
-    }
-  } else {
-    next.disliked = !wasDisliked;
-    if (next.disliked) {
-      next.totalDislikes = (review.totalDislikes ?? 0) + 1;
-      next.liked = false;
-      if (wasLiked) next.totalLikes = down(review.totalLikes);
-    } else {
-      next.totalDislikes = down(review.totalDislikes);
-    }
-  }
-  return next;
-}
-
-/** The variant request's selection: named axes with a value, the first axis of a name wins. */
-export function variantSelection(variants: readonly VariantsListForApp[]): Record<string, string> {
-  const selection: Record<string, string> = {};
-  for (const axis of variants) {
-    if (!axis.name || !axis.value || axis.name in selection) continue;
-    selection[axis.name] = axis.value;
-  }
-  return selection;
 }
 
 /** Keeps a page's parameters with its stack entry, so going back shows that entry's product. */
@@ -153,15 +62,12 @@ export class ProductdetailsViewModel extends BaseViewModel {
   deliveryDate: string | null = '';
   /** The state the shown estimate belongs to. */
   deliveryState: StateInfoModel | null = null;
-  /** The stepper's quantity while its taps wait for the debouncer. */
-  pendingQuantity: number | null = null;
 
   /** Set once the shopper picks a state: reloads keep it instead of the first emirate. */
   private stateChosen = false;
   private estimates = 0;
-  private readonly stepper = new Debouncer(STEPPER_DELAY_MS);
-  private committing = false;
-  private commitAgain = false;
+  /** The cart bar's stepper: its taps add up and go to the cart once they stop. */
+  readonly stepper = new QuantityStepper(STEPPER_DELAY_MS, (qty) => this.onQuantityChanged(this.product, qty));
 
   /** The parameters of the product this page shows. */
   private pageParams: JsonMap;
@@ -186,7 +92,6 @@ export class ProductdetailsViewModel extends BaseViewModel {
       coupons: observableRef,
       deliveryDate: observable,
       deliveryState: observableRef,
-      pendingQuantity: observable,
       product: computed,
       slug: computed,
       filteredStates: computed,
@@ -239,7 +144,7 @@ export class ProductdetailsViewModel extends BaseViewModel {
 
   /** The stepper's quantity: the taps waiting to be sent, else the cart's. */
   get cartQuantity(): number {
-    return this.pendingQuantity ?? this.services.cart.getQuantity(this.slug ?? '');
+    return this.stepper.pending ?? this.services.cart.getQuantity(this.slug ?? '');
   }
 
   get canRaiseQuantity(): boolean {
@@ -426,37 +331,11 @@ export class ProductdetailsViewModel extends BaseViewModel {
     this.refreshCounts();
   }
 
-  /**
-   * A stepper tap. Taps within the delay add up: each one counts from the quantity the earlier
-   * taps reached, and the cart is sent that quantity once the taps stop.
-   */
+  /** A stepper tap, counted from the quantity the earlier taps reached. */
   stepQuantity(delta: 1 | -1): void {
     const next = this.cartQuantity + delta;
     if (next < 0 || (delta > 0 && !this.canRaiseQuantity)) return;
-    runInAction(() => (this.pendingQuantity = next));
-    this.stepper.run(() => void this.commitQuantity());
-  }
-
-  private async commitQuantity(): Promise<void> {
-    if (this.committing) {
-      this.commitAgain = true;
-      return;
-    }
-    const qty = this.pendingQuantity;
-    if (qty === null) return;
-    this.committing = true;
-    try {
-      await this.onQuantityChanged(this.product, qty);
-    } finally {
-      this.committing = false;
-      runInAction(() => {
-        if (this.pendingQuantity === qty) this.pendingQuantity = null;
-      });
-    }
-    if (this.commitAgain) {
-      this.commitAgain = false;
-      await this.commitQuantity();
-    }
+    this.stepper.set(next);
   }
 
   onAddToCartTap(): void {
