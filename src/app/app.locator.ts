@@ -20,10 +20,7 @@ import { createSecureStorage } from '../platform/secure_storage_device';
 import { CapacitorShareSheet, ShareSheet } from '../platform/share';
 import { BrowserStartupSdks, StartupSdks } from '../platform/startup_sdks';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
-import { BrowserImagePicker, ImagePicker } from '../platform/image_picker';
 import { BrowserInstalmentTiles, InstalmentTiles } from '../platform/instalment';
-import { MapPort, SvgMapPort } from '../platform/map';
-import { BrowserWebViewPort, WebViewPort } from '../platform/web_view';
 import { BrowserSocialSignIn, SocialSignIn } from '../platform/social_sign_in';
 import { ApiService } from '../services/api_service';
 import { AuthService } from '../services/auth_service';
@@ -65,10 +62,9 @@ export function setupPlatform(): void {
   locator.registerLazySingleton(StartupSdks, () => new BrowserStartupSdks());
   locator.registerLazySingleton(AppExit, () => new CapacitorAppExit());
   locator.registerLazySingleton(UrlLauncher, () => new BrowserUrlLauncher());
-  locator.registerLazySingleton(ImagePicker, () => new BrowserImagePicker());
-  locator.registerLazySingleton(WebViewPort, () => new BrowserWebViewPort());
-  locator.registerLazySingleton(MapPort, () => new SvgMapPort());
   locator.registerLazySingleton(InstalmentTiles, () => new BrowserInstalmentTiles());
+  // The image picker, the web view and the map ports are taken by their screens, which fall back to
+  // the browser ones; registering them here would bring the camera and browser plugins into start-up.
 }
 
 /** The app's own services, in the order the shell lists them; none is created here. */

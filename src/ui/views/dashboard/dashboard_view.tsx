@@ -102,7 +102,7 @@ export const DashboardView = observer(function DashboardView() {
 
   return (
     <IonPage className={styles.page} data-testid="dashboard">
-      <div className={styles.body}>
+      <div className={styles.body} data-testid="dashboard-tab">
         <TabBody tab={current} />
         {vm.showsWhatsApp && (
           <button type="button" className={styles.whatsApp} onClick={openWhatsApp} aria-label={t('shell.whatsApp')}>

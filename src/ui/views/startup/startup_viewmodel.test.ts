@@ -38,6 +38,25 @@ describe('the splash', () => {
     expect(calls).toEqual(['ready', 'credential', 'update check', 'cart', 'wishlist', 'dashboard']);
   });
 
+  it('starts no load before start-up has its translations, device id and stores', async () => {
+    let ready: () => void = () => undefined;
+    const calls: string[] = [];
+    const vm = new StartupViewModel({
+      startupReady: () => new Promise<void>((resolve) => (ready = resolve)),
+      users: { loadCredential: async () => void calls.push('credential') } as unknown as UsersService,
+      remoteConfig: { initialiseAndCheck: async () => void calls.push('update check') } as unknown as RemoteConfigService,
+      cart: { getCart: async () => void calls.push('cart') } as unknown as CartService,
+      wishlist: { getWishlist: async () => void calls.push('wishlist') } as unknown as WishlistService,
+      showDashboard: async () => void calls.push('dashboard'),
+    });
+    const done = vm.init();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['credential', 'update check']);
+    ready();
+    await done;
+    expect(calls).toEqual(['credential', 'update check', 'cart', 'wishlist', 'dashboard']);
+  });
+
   it('skips the update check once the shopper has answered the update dialog', async () => {
     remoteConfigFlags.checkForUpdates = false;
     const { vm, calls } = makeVm();

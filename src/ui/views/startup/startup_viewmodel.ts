@@ -46,13 +46,17 @@ export class StartupViewModel extends BaseViewModel {
   }
 
   async init(): Promise<void> {
-    await this.startupReady();
-    await this.users.loadCredential();
-    // The splash stays while an update dialog is open; a forced one never closes.
-    if (remoteConfigFlags.checkForUpdates) await this.remoteConfig.initialiseAndCheck();
+    // What start-up still loads (translations, device id, stores) runs beside the splash's own steps.
+    await Promise.all([this.startupReady(), this.credentialAndUpdateCheck()]);
     this.startLoads();
     await this.showDashboard();
     printLog('StartupViewModel init');
+  }
+
+  private async credentialAndUpdateCheck(): Promise<void> {
+    await this.users.loadCredential();
+    // The splash stays while an update dialog is open; a forced one never closes.
+    if (remoteConfigFlags.checkForUpdates) await this.remoteConfig.initialiseAndCheck();
   }
 
   /** The cart and the wishlist load behind the dashboard; their services keep their own failures. */

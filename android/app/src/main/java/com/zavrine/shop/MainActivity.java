@@ -1,0 +1,5 @@
+package com.zavrine.shop;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
