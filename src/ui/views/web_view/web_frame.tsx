@@ -5,6 +5,12 @@ import { useRef } from 'react';
 import { printLog } from '../../../platform/log';
 import styles from './web_view.module.css';
 
+/** The camera for the allowed page the frame shows; every other device permission is refused. */
+export const FRAME_PERMISSIONS = [
+  'camera',
+  ...['microphone', 'geolocation', 'payment', 'display-capture', 'clipboard-read', 'usb', 'serial', 'bluetooth', 'midi', 'hid'].map((f) => `${f} 'none'`),
+].join('; ');
+
 export interface WebFrameProps {
   url: string;
   title: string;
@@ -63,7 +69,7 @@ export function WebFrame({ url, title, onLoaded, onNavigationRequest }: WebFrame
       // Scripts and forms run; the page cannot navigate the app, open its own dialogs or download.
       sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
       // Only the camera, and only for the allowed page the frame was given; asked for when the page asks.
-      allow="camera"
+      allow={FRAME_PERMISSIONS}
       referrerPolicy="strict-origin-when-cross-origin"
     />
   );
