@@ -496,13 +496,17 @@ export function registerCartRoutes(routes: RouteTable): void {
     return listReply(cards);
   });
 
-  // Test control: a product's stock from now on (a line that sells out while in a cart).
+  // Test control: a product's stock from now on (a line that sells out while in a cart);
+  // a null stock gives the product its own stock back.
   routes.post(`${CONTROL_PREFIX}stock`, (ctx) => {
     const body = bodyOf(ctx);
     const slug = slugField(body, 'slug');
-    const stock = wholeNumber(body.stock);
-    if (slug === null || stock === null || !productPage(ctx.services.catalogue, slug)) return errorReply(400, 'Send a known "slug" and a whole "stock"');
-    stockOverrides.set(slug, stock);
+    const stock = body.stock === null ? null : wholeNumber(body.stock);
+    if (slug === null || (stock === null && body.stock !== null) || !productPage(ctx.services.catalogue, slug)) {
+      return errorReply(400, 'Send a known "slug" and a whole "stock" (or null)');
+    }
+    if (stock === null) stockOverrides.delete(slug);
+    else stockOverrides.set(slug, stock);
     return mapReply({ slug, stock });
   });
 

@@ -174,6 +174,16 @@ for (const locale of ['en', 'ar'] as const) {
     await summary.scrollIntoViewIfNeeded();
     await shot(page, testInfo, `cart-summary-${locale}`, summary);
 
+    // The instalment tile opens its provider's page about the plan for this total.
+    const tile = page.getByTestId('instalment-tamara');
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    const plan = page.getByRole('dialog');
+    await expect(plan.locator('iframe')).toHaveAttribute('src', /\/sandbox-pages\/tamara-widget\?amount=/);
+    await shot(page, testInfo, `instalment-${locale}`);
+    await plan.getByRole('button', { name: t('common.close') }).click();
+    await expect(plan).toBeHidden();
+
     // The coupons dialog copies a code.
     await page.getByRole('button', { name: t('cart.availableCoupons') }).click();
     const dialog = page.getByRole('dialog');
@@ -228,8 +238,26 @@ for (const locale of ['en', 'ar'] as const) {
     await expect.poll(async () => (await held(request, shopper)).map((l) => l.slug)).toEqual([first, second]);
   });
 
-  test(`a visitor sees the empty cart, then checkout asks for sign-in (${locale})`, async ({ page, request }, testInfo) => {
-    await openApp(page, request, locale, { signedIn: false });
+  test(`a visitor copies a coupon, sees the empty cart, is stopped by a sold-out line, then checkout asks for sign-in (${locale})`, async ({
+    page,
+    request,
+    context,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const visitor = await openApp(page, request, locale, { signedIn: false });
+
+    // The coupon list screen copies a code.
+    await openRoute(page, '/coupon-list-view');
+    const tiles = page.getByTestId('coupon-tile');
+    await expect(tiles).toHaveCount(4);
+    await shot(page, testInfo, `coupon-list-${locale}`);
+    await page.getByRole('button', { name: text(locale, 'cart.copyCode', { code: 'WELCOME10' }) }).click();
+    await expect(toast(page, text(locale, 'cart.couponCopied'))).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WELCOME10');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => page.evaluate(() => window.__zavrineApp?.routes().at(-1))).toBe('/dashboard-view');
+
     await cartTab(page).click();
     await expect(page.getByText(text(locale, 'cart.yourCartIsEmpty'))).toBeVisible();
     await shot(page, testInfo, `cart-empty-${locale}`);
@@ -239,6 +267,27 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(cartTab(page)).toContainText('1');
     await cartTab(page).click();
     await expect(lines(page)).toHaveCount(1);
+
+    // A line that sells out while in the cart: warned on the line, and checkout stops with why.
+    const extras = await request.get('/api/v1/w/cart/additional-details', { headers: visitor.headers });
+    // Each language sells out a product of its own, as the stock is the shop's, not the shopper's.
+    const suggested = (await extras.json()).Data.recentlyViewedProducts as { params: { slug: string } }[];
+    const soldOut = suggested.at(locale === 'en' ? -1 : -2)?.params.slug ?? '';
+    expect((await request.post('/api/v1/w/add-to-cart', { headers: visitor.headers, data: { product: soldOut, quantity: '1' } })).ok()).toBe(true);
+    expect((await request.post('/__sandbox/stock', { data: { slug: soldOut, stock: 0 } })).ok()).toBe(true);
+    try {
+      await page.getByRole('button', { name: text(locale, 'cart.checkout') }).click();
+      await expect(toast(page, text(locale, 'cart.unavailableItems'))).toBeVisible();
+      const line = page.locator(`[data-testid="cart-line"][data-slug="${soldOut}"]`).filter({ visible: true });
+      await expect(line.getByText(text(locale, 'cart.cartOutOfStockProductMessage'))).toBeVisible();
+      expect(await page.evaluate(() => window.__zavrineApp?.routes().at(-1))).toBe('/dashboard-view');
+      // One piece: the minus takes the line out at once.
+      await line.getByRole('button', { name: text(locale, 'cart.decrease') }).click();
+      await expect(lines(page)).toHaveCount(1);
+    } finally {
+      await request.post('/__sandbox/stock', { data: { slug: soldOut, stock: null } });
+    }
+
     await page.getByRole('button', { name: text(locale, 'cart.checkout') }).click();
     await expect.poll(() => page.evaluate(() => window.__zavrineApp?.routes().at(-1))).toBe('/login-view');
   });
