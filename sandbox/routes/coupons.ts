@@ -72,7 +72,7 @@ export function couponJson(rule: CouponRule, origin: string, appliedCode: string
   return {
     isDisabled: rule.expired === true,
     isApplied: appliedCode === rule.code,
-    image: rule.brandSlug ? media.brandLogo(origin, rule.brandSlug) : media.logo(origin, 'light'),
+    image: rule.brandSlug ? media.brandLogo(origin, rule.brandSlug) : media.logo(origin, 'dark'),
     message: minSpendMessage(rule),
     couponTitle: textJson(rule.titleEn, rule.titleAr),
     combinationMessage: textJson('Cannot be combined with other coupons', 'لا يمكن دمجه مع كوبونات أخرى'),
