@@ -210,12 +210,16 @@ for (const lang of LANGUAGES) {
     await shot(page, testInfo, `categories-${lang}`);
     await expectNoSeriousAxeViolations(page);
 
-    await tiles.filter({ hasText: TEXT[lang].bakhoor }).click();
-    await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/catelog-view');
-    expect(await paramsOf(page, '/catelog-view')).toEqual({ category: ['bakhoor'] });
-    await back(page, '/dashboard-view');
-    await tiles.first().click();
-    expect(await paramsOf(page, '/catelog-view')).toEqual({ category: ['mens-perfumes'] });
+    // Every tile opens the catalogue page of its own category.
+    const reply = await page.request.get('/api/v1/w/mobile-category');
+    const slugs = ((await reply.json()) as { Data: { category: Array<{ params: { category: string[] } }> } }).Data.category.map((c) => c.params.category[0]);
+    expect(slugs).toHaveLength(8);
+    for (const [i, slug] of slugs.entries()) {
+      await tiles.nth(i).click();
+      await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/catelog-view');
+      expect(await paramsOf(page, '/catelog-view')).toEqual({ category: [slug] });
+      await back(page, '/dashboard-view');
+    }
   });
 
   test(`home in ${lang}: a failed page is shown with a retry that asks for the same page, the loaded sections stay`, async ({ page }, testInfo) => {
