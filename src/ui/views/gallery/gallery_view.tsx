@@ -136,8 +136,8 @@ export const GalleryView = observer(function GalleryView() {
               <StarRating rating={rating} onRatingChanged={setRating} size={24} />
               <TimerIndicatorWidget endDate={saleEnd} />
               <DividerGray />
-              <RowValueSpaceMiddleItem label="Subtotal" value={<DynamicPrice price={samplePlainPrice} />} />
-              <RowValueSpaceMiddleItem label="Discount" value={<DynamicPrice price={samplePlainPrice} negative />} />
+              <RowValueSpaceMiddleItem label={t('common.gallerySubtotal')} value={<DynamicPrice price={samplePlainPrice} />} />
+              <RowValueSpaceMiddleItem label={t('common.galleryDiscount')} value={<DynamicPrice price={samplePlainPrice} negative />} />
               <DividerGray space={0} />
               <NoItems message={t('common.noMoreItems')} />
             </div>
