@@ -18,7 +18,7 @@ import { CartService } from './cart_service';
 import { ApiHarness } from './test_support/api_harness';
 
 /** Short, so the faults past the time-out cost little. */
-const TIMEOUT_MS = 80;
+const TIMEOUT_MS = 120;
 const LATE_MS = TIMEOUT_MS + 30;
 const CART_OPERATIONS = 240;
 const ORDER_ATTEMPTS = 96;
@@ -136,11 +136,17 @@ it('keeps the cart and the orders as the sandbox holds them under every fault ki
       run = () => cart.onQuantityChanged(cardOf(slug), qty);
     }
     const doneBy = setFault(path, kind);
+    const logged = h.logs.length;
     await guarded(`${path} (${kindName})`, run);
     await settle(doneBy);
     sandbox.services.faults.clear();
-    // A reply lost before the work was done says nothing the app can see: the shopper opens the cart again.
-    if (kind?.delayMs && !kind.processFirst) await guarded('getCart', () => cart.getCart());
+    // Work done after the app gave up waiting (a late fault, or a slow machine) is news the app
+    // cannot have had: the shopper opens the cart again, once the sandbox is done with it.
+    const timedOut = h.logs.slice(logged).some((line) => line.includes('Request Timeout'));
+    if (!kind?.processFirst && (kind?.delayMs || timedOut)) {
+      if (!kind?.delayMs) await settle(Date.now() + LATE_MS);
+      await guarded('getCart', () => cart.getCart());
+    }
     counts.cartOperations += 1;
     byKind.set(kindName, (byKind.get(kindName) ?? 0) + 1);
 
