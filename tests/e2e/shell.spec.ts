@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 // The app shell as a shopper meets it: the splash, the four-tab dashboard with its cart badge and
@@ -29,6 +30,20 @@ async function asDevice(page: Page, lang: Lang, device: string): Promise<void> {
     },
     [lang, device],
   );
+}
+
+interface AxeResult {
+  violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
+}
+
+/** The serious and critical accessibility problems axe finds inside the selector. */
+async function axeProblems(page: Page, selector: string): Promise<string[]> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  const result = await page.evaluate(
+    (within) => (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<AxeResult> } }).axe.run({ include: [[within]] }, { resultTypes: ['violations'] }),
+    selector,
+  );
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.html ?? ''}`);
 }
 
 const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -63,6 +78,7 @@ for (const lang of ['en', 'ar'] as const) {
     const chat = page.getByRole('button', { name: lang === 'en' ? 'Chat with us on WhatsApp' : 'تحدث معنا عبر واتساب' });
     await expect(chat).toBeVisible();
     await shot(page, testInfo, `dashboard-${lang}`);
+    expect(await axeProblems(page, '[role="tablist"]')).toEqual([]);
 
     for (const [index, name] of t.tabs.entries()) {
       await tab(page, name).click();
@@ -99,6 +115,7 @@ for (const lang of ['en', 'ar'] as const) {
     await dialog.getByRole('radio', { name: 'SAUDI ARABIA' }).click();
     await expect(dialog.getByRole('radio', { name: 'SAUDI ARABIA' })).toHaveAttribute('aria-checked', 'true');
     await shot(page, testInfo, `store-picker-${lang}`);
+    expect(await axeProblems(page, '[data-testid="info-alert"]')).toEqual([]);
     await dialog.getByRole('button', { name: t.confirm }).click();
     await expect(dialog).toBeHidden();
     await expect(price).toContainText('SAR');
@@ -127,6 +144,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(dialog.getByRole('button')).toHaveCount(1);
     await expect(dialog.getByRole('button', { name: t.updateNow })).toBeVisible();
     await shot(page, testInfo, `forced-update-${lang}`);
+    expect(await axeProblems(page, '[data-testid="app-update-dialog"]')).toEqual([]);
 
     // A tap outside and a back keep it; the dashboard never comes.
     await page.mouse.click(10, 10);

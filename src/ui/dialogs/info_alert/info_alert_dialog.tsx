@@ -42,16 +42,14 @@ export const InfoAlertDialog = observer(function InfoAlertDialog({ request, comp
   const country = vm.mode !== 'lang' && vm.mode !== 'currency';
   return (
     <div className={`${styles.dialog} ${country ? styles.wide : ''}`} data-testid="info-alert">
-      <ul className={styles.list} role="radiogroup" aria-label={request.title}>
+      <div className={styles.list} role="radiogroup" aria-label={request.title}>
         {vm.options.map((option, index) => (
-          <li key={index}>
-            <button type="button" role="radio" aria-checked={vm.isChosen(option)} className={styles.row} onClick={() => vm.choose(option)}>
-              <span className={styles.radio} aria-hidden="true" />
-              <OptionLabel mode={vm.mode} option={option} />
-            </button>
-          </li>
+          <button key={index} type="button" role="radio" aria-checked={vm.isChosen(option)} className={styles.row} onClick={() => vm.choose(option)}>
+            <span className={styles.radio} aria-hidden="true" />
+            <OptionLabel mode={vm.mode} option={option} />
+          </button>
         ))}
-      </ul>
+      </div>
       {country && <p className={styles.notice}>{STORE_SWITCH_NOTICE}</p>}
       <div className={styles.buttons}>
         <button type="button" className={`${styles.button} ${styles.secondary}`} onClick={() => completer(vm.cancelResponse())}>
