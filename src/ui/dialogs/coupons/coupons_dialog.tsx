@@ -6,7 +6,7 @@ import { closeOutline } from 'ionicons/icons';
 import { DialogResponse, type DialogRequest } from '../../../mvvm/dialog_service';
 import type { ModalBuilderProps } from '../../../mvvm/modal_service';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { CouponTile } from './components/coupon_tile';
+import { CouponTileList } from './components/coupon_tile';
 import { CouponsDialogModel } from './coupons_dialog_model';
 import styles from './coupons_dialog.module.css';
 
@@ -28,13 +28,7 @@ export const CouponsDialog = observer(function CouponsDialog({ request, complete
       {coupons.length === 0 ? (
         <p className={styles.none}>{t('cart.noOffersAvailable')}</p>
       ) : (
-        <ul className={styles.list}>
-          {coupons.map((coupon, i) => (
-            <li key={`${coupon.coupon ?? ''}-${i}`}>
-              <CouponTile coupon={coupon} />
-            </li>
-          ))}
-        </ul>
+        <CouponTileList coupons={coupons} className={styles.list} />
       )}
     </div>
   );

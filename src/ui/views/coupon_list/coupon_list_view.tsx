@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { CouponTile } from '../../dialogs/coupons/components/coupon_tile';
+import { CouponTileList } from '../../dialogs/coupons/components/coupon_tile';
 import { BUSY_LOAD_COUPONS, CouponListViewModel } from './coupon_list_viewmodel';
 import styles from './coupon_list_view.module.css';
 
@@ -19,13 +19,7 @@ export const CouponListView = observer(function CouponListView() {
   else if (coupons.length === 0) body = <p className={styles.none}>{t('cart.noCouponsAvailable')}</p>;
   else
     body = (
-      <ul className={styles.list}>
-        {coupons.map((coupon, i) => (
-          <li key={`${coupon.coupon ?? ''}-${i}`}>
-            <CouponTile coupon={coupon} />
-          </li>
-        ))}
-      </ul>
+      <CouponTileList coupons={coupons} className={styles.list} />
     );
   return (
     <IonPage>

@@ -9,6 +9,19 @@ import { DynamicString } from '../../../widgets/dynamic_price/dynamic_price';
 import { copyCouponCode, ticketPath, validTill } from '../coupon_ticket';
 import styles from './coupon_tile.module.css';
 
+/** The coupons one under another, 16 apart, in the reply's order. */
+export function CouponTileList({ coupons, className }: { coupons: readonly AvailableCoupons[]; className?: string }) {
+  return (
+    <ul className={`${styles.list} ${className ?? ''}`}>
+      {coupons.map((coupon, i) => (
+        <li key={`${coupon.coupon ?? ''}-${i}`}>
+          <CouponTile coupon={coupon} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 export function CouponTile({ coupon }: { coupon: AvailableCoupons | null }) {
   return (
     <div className={styles.tile} data-testid="coupon-tile">
