@@ -166,6 +166,23 @@ it('keeps the cart and the orders as the sandbox holds them under every fault ki
     }
   }
 
+  // ---- Cart fetches: a fetch whose reply is lost or unreadable keeps the cart shown.
+  for (const [kindName, kind] of FAULT_KINDS) {
+    const doneBy = setFault('cart', kind);
+    await guarded(`getCart (${kindName})`, () => cart.getCart());
+    await settle(doneBy);
+    sandbox.services.faults.clear();
+    counts.cartOperations += 1;
+    byKind.set(kindName, (byKind.get(kindName) ?? 0) + 1);
+    const held = heldCart();
+    for (const p of perfumes) {
+      if (cart.getQuantity(p.slug) !== (held.get(p.slug) ?? 0)) {
+        counts.lostLines += 1;
+        problems.push(`getCart under ${kindName}: ${p.slug} shown ${cart.getQuantity(p.slug)}, held ${held.get(p.slug) ?? 0}`);
+      }
+    }
+  }
+
   // ---- Place order: one cash order per cart, under a fault on the order itself.
   const address = {
     city: 'Dubai', country: 'UAE', firstlane: 'Villa 12, Street 4', isDefault: true, landmark: 'Near the park', pincode: '00000', state: 'Dubai', type: 'Home',
