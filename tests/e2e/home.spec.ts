@@ -17,6 +17,7 @@ const textsOf = (lang: Lang) => {
   return {
     search: t('homePage.search'),
     retry: t('homePage.retry'),
+    refresh: t('common.refresh'),
     explore: t('homePage.explore'),
     category: t('category'),
     failed: t('somethingWentWrong'),
@@ -202,7 +203,10 @@ for (const lang of LANGUAGES) {
 
   test(`categories tab in ${lang} lists the categories and opens each`, async ({ page }, testInfo) => {
     await openApp(page, lang);
+    // The first load fails: the error with its refresh, which loads the tiles.
+    await page.request.post('/__sandbox/faults', { data: { path: '/api/v1/w/mobile-category', status: 500, times: 1 } });
     await page.getByRole('tab', { name: TEXT[lang].category }).click();
+    await page.getByRole('button', { name: TEXT[lang].refresh }).click();
     const tiles = page.getByRole('link').filter({ hasText: TEXT[lang].explore });
     await expect(tiles).toHaveCount(8);
     await expect(tiles.first().locator('img')).toBeVisible();

@@ -1,5 +1,5 @@
 // The categories tab: large picture tiles set by the back end, each opening its own route.
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { MobileCategory } from '../../../models/dashboard_category_model';
@@ -7,7 +7,7 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { DynamicTapAction } from '../../widgets/dynamic_tap_action/dynamic_tap_action';
 import { DynamicText } from '../../widgets/dynamic_text/dynamic_text';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { FeedError, FeedSpinner } from '../home/components/feed_states';
+import { ModelFutureBuilder, Skeleton } from '../../tools/model_future_builder';
 import { SearchAction, WishlistAction } from '../home/components/bar_actions';
 import { SectionImage } from '../home/components/section_image';
 import { ShopLogo } from '../home/components/shop_logo';
@@ -33,6 +33,20 @@ export const MobileCategoryItemWidget = observer(function MobileCategoryItemWidg
   );
 });
 
+/** The grid's shape while the tiles load. */
+function CategoriesSkeleton() {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.grid} role="status" aria-label={t('homePage.loading')}>
+      {Array.from({ length: 6 }, (_, i) => (
+        <span key={i} className={styles.cell}>
+          <Skeleton height={168} radius={10} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
 export const CategoriesView = observer(function CategoriesView() {
   const { t } = useTranslation();
   const vm = useViewModel(() => new CategoriesViewModel());
@@ -42,40 +56,21 @@ export const CategoriesView = observer(function CategoriesView() {
       <WishlistAction count={vm.cartCountListener?.counts?.wishlist} signedIn={() => vm.isSignedIn} />
     </>
   );
-  const data = vm.categoryData;
   return (
     <IonPage>
       <CustomAppbar title={t('category')} actions={actions} />
       <IonContent className={styles.content}>
-        {vm.isBusy ? (
-          <FeedSpinner centred />
-        ) : data === null ? (
-          <FeedError firstPage onRetry={() => void vm.init()} />
-        ) : (
-          <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(e) => {
-                void vm.init();
-                void e.detail.complete();
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+        <ModelFutureBuilder busy={vm.isBusy} data={vm.categoryData} onRefresh={() => vm.init()} busyWidget={<CategoriesSkeleton />}>
+          {(data) => (
             <div className={styles.grid}>
               {data.category.map((category, i) => (
-                <DynamicTapAction
-                  key={category.id ?? i}
-                  route={category.mobileRedirection}
-                  params={category.params}
-                  className={styles.cell}
-                >
+                <DynamicTapAction key={category.id ?? i} route={category.mobileRedirection} params={category.params} className={styles.cell}>
                   <MobileCategoryItemWidget mobileCategory={category} eager={i < 4} />
                 </DynamicTapAction>
               ))}
             </div>
-          </>
-        )}
+          )}
+        </ModelFutureBuilder>
       </IonContent>
     </IonPage>
   );
