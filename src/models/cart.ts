@@ -237,18 +237,18 @@ export class SummaryDiscount {
 }
 
 /** The wallet line of the cart summary; `value` is the state of the wallet switch. */
-export class WalletDiscount {
+export class CartWalletDiscount {
   value: boolean | null = null;
   amount: string | null = null;
   display: PriceDisplay | null = null;
 
-  constructor(init: Partial<WalletDiscount> = {}) {
+  constructor(init: Partial<CartWalletDiscount> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): WalletDiscount {
+  static fromJson(json: unknown): CartWalletDiscount {
     const r = new JsonReader(json, 'WalletDiscount');
-    const m = new WalletDiscount();
+    const m = new CartWalletDiscount();
     m.value = r.flag('value');
     m.amount = r.text('amount');
     m.display = price(r, 'display');
@@ -294,7 +294,7 @@ export class Summary {
   gifWrapAmount: PriceDisplay | null = null;
   loyaltyDiscount: SummaryDiscount | null = null;
   comboOfferDiscount: SummaryDiscount | null = null;
-  walletDiscount: WalletDiscount | null = null;
+  walletDiscount: CartWalletDiscount | null = null;
   fullWalletTransaction: FullWalletTransaction | null = null;
   extraCharges: ExtraCharges[] | null = null;
 
@@ -316,7 +316,7 @@ export class Summary {
     m.gifWrapAmount = price(r, 'gifWrapAmount');
     m.loyaltyDiscount = r.record('loyaltyDiscount', (j) => SummaryDiscount.fromJson(j));
     m.comboOfferDiscount = r.record('comboOfferDiscount', (j) => SummaryDiscount.fromJson(j));
-    m.walletDiscount = r.record('walletDiscount', (j) => WalletDiscount.fromJson(j));
+    m.walletDiscount = r.record('walletDiscount', (j) => CartWalletDiscount.fromJson(j));
     m.fullWalletTransaction = r.record('fullWalletTransaction', (j) => FullWalletTransaction.fromJson(j));
     m.extraCharges = r.records('extraCharges', (j) => ExtraCharges.fromJson(j));
     return m;
@@ -467,3 +467,6 @@ export class UpdateCart {
     return /^[+-]?\d+$/.test(t) ? Number(t) : null;
   }
 }
+
+// The name this record goes by in the cart; records of other files share it.
+export { CartWalletDiscount as WalletDiscount };

@@ -5,10 +5,10 @@ import { TextModel } from './component';
 import { ProductItemModel } from './home';
 
 /** The extras' own payload record: only its shape (a map) is checked, nothing is kept. */
-export class Category {
-  static fromJson(json: unknown): Category {
+export class ExtrasCategory {
+  static fromJson(json: unknown): ExtrasCategory {
     new JsonReader(json, 'Category');
-    return new Category();
+    return new ExtrasCategory();
   }
 
   toJson(): JsonMap {
@@ -19,7 +19,7 @@ export class Category {
 /** The switch of the Tamara instalment service for this cart. */
 export class Tamara {
   enabled: boolean | null = null;
-  data: Category | null = null;
+  data: ExtrasCategory | null = null;
 
   constructor(init: Partial<Tamara> = {}) {
     Object.assign(this, init);
@@ -29,7 +29,7 @@ export class Tamara {
     const r = new JsonReader(json, 'Tamara');
     const m = new Tamara();
     m.enabled = r.flag('enabled');
-    m.data = r.record('data', (j) => Category.fromJson(j));
+    m.data = r.record('data', (j) => ExtrasCategory.fromJson(j));
     return m;
   }
 
@@ -130,3 +130,6 @@ export class CartAdditionalDetailsModel {
     };
   }
 }
+
+// The name this record goes by in the cart extras; records of other files share it.
+export { ExtrasCategory as Category };

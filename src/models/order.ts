@@ -55,10 +55,10 @@ export class History {
   }
 }
 
-function readAddress(json: unknown, lenient: boolean): Address {
+function readAddress(json: unknown, lenient: boolean): PlacedOrderAddress {
   const r = reader(json, 'Address', lenient);
   const text = (key: string) => field(lenient, () => r.text(key));
-  const m = new Address();
+  const m = new PlacedOrderAddress();
   m.type = text('type');
   m.firstlane = text('firstlane');
   m.secondlane = text('secondlane');
@@ -71,7 +71,7 @@ function readAddress(json: unknown, lenient: boolean): Address {
 }
 
 /** The delivery address of a placed order. */
-export class Address {
+export class PlacedOrderAddress {
   type: string | null = null;
   firstlane: string | null = null;
   secondlane: string | null = null;
@@ -81,11 +81,11 @@ export class Address {
   state: string | null = null;
   pincode: string | null = null;
 
-  constructor(init: Partial<Address> = {}) {
+  constructor(init: Partial<PlacedOrderAddress> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): Address {
+  static fromJson(json: unknown): PlacedOrderAddress {
     return readAddress(json, false);
   }
 
@@ -157,7 +157,7 @@ export class OrderProducts {
 
 /** The placed order. */
 export class OrderSuccessModel {
-  address: Address | null = null;
+  address: PlacedOrderAddress | null = null;
   orderDate: string | null = null;
   orderTime: string | null = null;
   orderStatus: string | null = null;
@@ -277,3 +277,6 @@ export class OrderSuccessModel {
     return out;
   }
 }
+
+// The name this record goes by in a placed order; records of other files share it.
+export { PlacedOrderAddress as Address };

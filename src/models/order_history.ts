@@ -1,5 +1,5 @@
 // One page of the signed-in customer's past orders, as the order-history endpoint returns it.
-// `Params` here is this file's own record, not the order details' one.
+// `HistoryLineParams` here is this file's own record, not the order details' one.
 import { IsoDateTime, JsonReader, type JsonMap } from './json_reader';
 import { TextModel } from './component';
 import { NameModel } from './home';
@@ -94,7 +94,7 @@ export class OrdersProducts {
   thumbnail: TextModel | null = null;
   quantity: TextModel | null = null;
   price: TextModel | null = null;
-  params: Params | null = null;
+  params: HistoryLineParams | null = null;
   status: TextModel | null = null;
   date: IsoDateTime | null = null;
 
@@ -105,7 +105,7 @@ export class OrdersProducts {
     p.thumbnail = text(r, 'thumbnail');
     p.quantity = text(r, 'quantity');
     p.price = text(r, 'price');
-    p.params = r.record('params', Params.fromJson);
+    p.params = r.record('params', HistoryLineParams.fromJson);
     p.status = text(r, 'status');
     p.date = r.dateTime('date');
     return p;
@@ -125,14 +125,14 @@ export class OrdersProducts {
 }
 
 /** The route parameters of a product line in the history. */
-export class Params {
+export class HistoryLineParams {
   prodid: string | null = null;
   slug: string | null = null;
   order: string | null = null;
 
-  static fromJson(json: unknown): Params {
+  static fromJson(json: unknown): HistoryLineParams {
     const r = new JsonReader(json, 'Params');
-    const p = new Params();
+    const p = new HistoryLineParams();
     p.prodid = r.text('prodid');
     p.slug = r.text('slug');
     p.order = r.text('order');
@@ -143,3 +143,6 @@ export class Params {
     return { prodid: this.prodid, slug: this.slug, order: this.order };
   }
 }
+
+// The name this record goes by in the order history; records of other files share it.
+export { HistoryLineParams as Params };

@@ -8,7 +8,7 @@ const dateText = (d: IsoDateTime | null) => (d === null ? null : d.toIsoString()
 
 /** One other seller's copy of the product. */
 export class OtherSellersModel {
-  category: Category | null = null;
+  category: OfferCategory | null = null;
   adminApproved: boolean | null = null;
   isExpressDelivery: boolean | null = null;
   stock: number | null = null;
@@ -48,7 +48,7 @@ export class OtherSellersModel {
   static fromJson(json: unknown): OtherSellersModel {
     const r = new JsonReader(json, 'OtherSellersModel');
     const o = new OtherSellersModel();
-    o.category = r.record('category', Category.fromJson);
+    o.category = r.record('category', OfferCategory.fromJson);
     o.adminApproved = r.flag('adminApproved');
     o.isExpressDelivery = r.flag('isExpressDelivery');
     o.stock = r.int('stock');
@@ -218,13 +218,13 @@ export class SellerId {
 }
 
 /** The category ids of an offer. */
-export class Category {
+export class OfferCategory {
   id: string[] = [];
   refid: unknown[] = [];
 
-  static fromJson(json: unknown): Category {
+  static fromJson(json: unknown): OfferCategory {
     const r = new JsonReader(json, 'Category');
-    const c = new Category();
+    const c = new OfferCategory();
     c.id = r.texts('id') ?? [];
     c.refid = listOrEmpty(r, 'refid');
     return c;
@@ -262,3 +262,6 @@ export class OtherSellersParams {
     return { ean: this.ean, sellerId: this.sellerId };
   }
 }
+
+// The name this record goes by in the other sellers' offers; records of other files share it.
+export { OfferCategory as Category };

@@ -3,15 +3,15 @@ import { JsonReader, type IsoDateTime, type JsonMap } from './json_reader';
 import { assignFields, type FieldsOf } from './basic';
 
 /** The reviewer of a seller review. */
-export class CustomerId {
+export class SellerCustomerId {
   name: string | null = null;
 
-  constructor(init: FieldsOf<CustomerId> = {}) {
+  constructor(init: FieldsOf<SellerCustomerId> = {}) {
     assignFields(this, init);
   }
 
-  static fromJson(json: unknown): CustomerId {
-    return new CustomerId({ name: new JsonReader(json, 'CustomerId').text('name') });
+  static fromJson(json: unknown): SellerCustomerId {
+    return new SellerCustomerId({ name: new JsonReader(json, 'CustomerId').text('name') });
   }
 
   toJson(): JsonMap {
@@ -20,7 +20,7 @@ export class CustomerId {
 }
 
 export class LatestReview {
-  customerId: CustomerId | null = null;
+  customerId: SellerCustomerId | null = null;
   sellerId: string | null = null;
   rating: number | null = null;
   title: string | null = null;
@@ -34,7 +34,7 @@ export class LatestReview {
   static fromJson(json: unknown): LatestReview {
     const r = new JsonReader(json, 'LatestReview');
     return new LatestReview({
-      customerId: r.record('customerId', CustomerId.fromJson),
+      customerId: r.record('customerId', SellerCustomerId.fromJson),
       sellerId: r.text('sellerId'),
       rating: r.int('rating'),
       title: r.text('title'),
@@ -164,3 +164,6 @@ export class SellerProfileModel {
     };
   }
 }
+
+// The name this record goes by in the seller profile; records of other files share it.
+export { SellerCustomerId as CustomerId };
