@@ -2,7 +2,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
 
-const LAYLA = { type: 'email', email: 'layla@example.test', password: 'Sandbox#2024' };
 
 /** Collects the bearer tokens the app's requests to the shop's API carry. */
 function watchBearers(page: Page): Set<string> {
@@ -17,8 +16,11 @@ function watchBearers(page: Page): Set<string> {
 for (const locale of ['en', 'ar'] as const) {
   test(`signed in, the app restarts still signed in (${locale})`, async ({ page, request }, testInfo) => {
     await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', l), locale);
-    // Sign in against the sandbox, and keep the user where the app's sign-in keeps it.
-    const reply = await request.post('/api/v1/w/password-login', { data: LAYLA });
+    // An account of this test's own (tests side by side sign the seeded ones in and out), signed
+    // in against the sandbox, and the user kept where the app's sign-in keeps it.
+    const shopper = { name: 'Noor Saleh', email: `noor.${locale}.${Date.now()}@example.test`, password: 'Sandbox#2024' };
+    expect((await (await request.post('/api/v1/w/register', { data: shopper })).json()).ErrorCode).toBe(0);
+    const reply = await request.post('/api/v1/w/password-login', { data: { type: 'email', ...shopper } });
     const data = (await reply.json()).Data;
     const user = AppUser.fromJson(data);
     expect(user.accessToken).toBeTruthy();
