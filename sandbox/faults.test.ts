@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FaultSet, FaultSpecError, faultsFromEnv, parseFaultSpec } from './faults';
 import { startSandbox, type RunningSandbox } from './server';
 
@@ -172,27 +172,26 @@ describe('faults that lose the reply of work already done', () => {
     expect(await cartQuantity()).toBe(1);
   });
 
-  /** Sends an add and goes away before any reply can come. */
+  /** Sends an add and goes away once the sandbox has it, before any reply can come. */
   function addAndLeave(): Promise<void> {
     return new Promise<void>((resolve) => {
       const req = request({ host: '127.0.0.1', port: sandbox.port, path: addPath, method: 'POST', headers: device });
       req.on('error', () => resolve());
-      req.end(JSON.stringify({ product: slug(), quantity: '1' }), () =>
-        setTimeout(() => {
-          req.destroy();
-          resolve();
-        }, 30),
-      );
+      req.end(JSON.stringify({ product: slug(), quantity: '1' }), async () => {
+        // The fault is taken when the request arrives.
+        await vi.waitFor(() => expect(sandbox.services.faults.list()).toEqual([]));
+        req.destroy();
+        resolve();
+      });
     });
   }
 
   it.each([true, false])('carries out a request whose client gave up during the delay, and logs it (processFirst %s)', async (processFirst) => {
-    await addFault({ path: addPath, delayMs: 150, processFirst, times: 1 });
+    await addFault({ path: addPath, delayMs: 300, processFirst, times: 1 });
     await addAndLeave();
     expect(log.some((l) => l.startsWith('POST /api/v1/w/add-to-cart'))).toBe(false);
-    await new Promise((r) => setTimeout(r, 250));
+    await vi.waitFor(() => expect(log).toContain('POST /api/v1/w/add-to-cart 200 after the client had gone'), { timeout: 2000 });
     expect(await cartQuantity()).toBe(1);
-    expect(log).toContain('POST /api/v1/w/add-to-cart 200 after the client had gone');
   });
 });
 
