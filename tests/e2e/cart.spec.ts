@@ -2,6 +2,7 @@
 // steppers, coupons, points and wallet, gift wrap, saved for later, the wishlist, the coupons
 // dialog, the empty cart and the checkout gate.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
@@ -104,6 +105,23 @@ async function openRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__zavrineApp?.routes().at(-1))).toBe(route);
 }
 
+/** No serious or critical accessibility fault on the screen shown (axe-core's rules). */
+async function expectAccessible(page: Page): Promise<void> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    type Axe = { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    // Only the page on top (Ionic keeps the pages below in the document, hidden), and not the
+    // shared pieces the cart only hosts: the tab bar, the toasts and the product cards.
+    const context = { include: [['.ion-page:not(.ion-page-hidden)']], exclude: [['[role="tablist"]'], ['[data-kind]'], ['article']] };
+    const result = await axe.run(context, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+  });
+  expect(violations).toEqual([]);
+}
+
 const homeCards = (page: Page) => page.getByRole('main').getByRole('article');
 const cartTab = (page: Page) => page.getByRole('tab').nth(2);
 const toast = (page: Page, message: string | RegExp) => page.getByText(message).first();
@@ -126,6 +144,7 @@ for (const locale of ['en', 'ar'] as const) {
     await fillCart(page, locale);
     const [first, second] = (await shownLines(page)).map(([slug]) => String(slug));
     await shot(page, testInfo, `cart-full-${locale}`);
+    await expectAccessible(page);
 
     // Taps add up per line: the second line to 2 first, then three quick taps up and one down.
     const a = lines(page).nth(0);
@@ -204,6 +223,7 @@ for (const locale of ['en', 'ar'] as const) {
     const saved = page.getByRole('article');
     await expect(saved).toHaveCount(1);
     await shot(page, testInfo, `saved-${locale}`);
+    await expectAccessible(page);
     await saved.getByRole('button', { name: t('common.movetoCart') }).click();
     await expect.poll(() => quantities(request, shopper)).toEqual([[first, 4], [second, 1]]);
     // Moving it to the cart leaves it on the saved list, as the back end keeps it.
@@ -226,6 +246,7 @@ for (const locale of ['en', 'ar'] as const) {
     const wished = page.getByRole('article');
     await expect(wished).toHaveCount(1);
     await shot(page, testInfo, `wishlist-${locale}`);
+    await expectAccessible(page);
     await wished.getByRole('button', { name: t('common.movetoCart') }).click();
     await expect.poll(async () => (await held(request, shopper)).length).toBe(3);
     await wished.getByRole('button', { name: t('common.goToCart') }).click();
@@ -252,6 +273,7 @@ for (const locale of ['en', 'ar'] as const) {
     const tiles = page.getByTestId('coupon-tile');
     await expect(tiles).toHaveCount(4);
     await shot(page, testInfo, `coupon-list-${locale}`);
+    await expectAccessible(page);
     await page.getByRole('button', { name: text(locale, 'cart.copyCode', { code: 'WELCOME10' }) }).click();
     await expect(toast(page, text(locale, 'cart.couponCopied'))).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WELCOME10');

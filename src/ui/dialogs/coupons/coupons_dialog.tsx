@@ -22,7 +22,7 @@ export const CouponsDialog = observer(function CouponsDialog({ request, complete
           <p>{t('cart.couponOffers')}</p>
         </div>
         <button type="button" className={styles.close} onClick={() => completer(new DialogResponse({ confirmed: false }))} aria-label={t('cart.close')}>
-          <IonIcon icon={closeOutline} />
+          <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       </header>
       {coupons.length === 0 ? (

@@ -72,7 +72,7 @@ function CouponHeader({ coupon }: { coupon: AvailableCoupons | null }) {
         </span>
       </span>
       <button type="button" className={styles.copy} onClick={() => void copyCouponCode(code)} aria-label={t('cart.copyCode', { code })}>
-        <IonIcon icon={copyOutline} />
+        <IonIcon icon={copyOutline} aria-hidden="true" />
       </button>
     </div>
   );

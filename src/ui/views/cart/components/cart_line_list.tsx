@@ -102,7 +102,7 @@ const CartLine = observer(function CartLine({ line, ...p }: CartLineListProps & 
                 onClick={() => p.onSaveForLater?.(line)}
                 aria-label={t('cart.saveForLaterAction', { name })}
               >
-                <IonIcon icon={bookmarkOutline} />
+                <IonIcon icon={bookmarkOutline} aria-hidden="true" />
               </button>
             ) : null}
           </div>
@@ -112,7 +112,7 @@ const CartLine = observer(function CartLine({ line, ...p }: CartLineListProps & 
             </span>
             <DynamicSellingPrice price={line.priceDisplay} className={styles.price} />
             <button type="button" className={`${styles.iconButton} ${styles.delete}`} onClick={confirmDelete} aria-label={t('cart.deleteLine', { name })}>
-              <IonIcon icon={trashOutline} />
+              <IonIcon icon={trashOutline} aria-hidden="true" />
             </button>
           </div>
         </div>
@@ -126,7 +126,7 @@ const CartLine = observer(function CartLine({ line, ...p }: CartLineListProps & 
         )}
         <div className={styles.stepper} role="group" aria-label={t('cart.quantityOf', { name })}>
           <button type="button" onClick={() => p.onStep(line, -1)} aria-label={t('cart.decrease')}>
-            <IonIcon icon={removeOutline} />
+            <IonIcon icon={removeOutline} aria-hidden="true" />
           </button>
           <output aria-live="polite">{twoDigits(qty)}</output>
           <button
@@ -136,7 +136,7 @@ const CartLine = observer(function CartLine({ line, ...p }: CartLineListProps & 
             aria-disabled={!p.canIncrease(line)}
             className={p.canIncrease(line) ? '' : styles.limit}
           >
-            <IonIcon icon={addOutline} />
+            <IonIcon icon={addOutline} aria-hidden="true" />
           </button>
         </div>
       </div>
