@@ -105,11 +105,13 @@ describe('onFavourite', () => {
     expect(service.wishlist.value).toBe(before);
   });
 
-  it('passes on a toggle reply it cannot read, with the slug released', async () => {
+  it('passes on a toggle reply it cannot read, with the slug released and the list the back end holds', async () => {
     await withList();
-    h.on('POST /manage-wishlist', envelope({ favourite: 'yes' }));
+    h.on('POST /manage-wishlist', envelope({ favourite: 'yes' })).on('GET /wishlist', listEnvelope([entryJson('velmora-oud')]));
     await expect(service.onFavourite(bare('velmora-oud'))).rejects.toThrow();
     expect(service.inFlightSlugs.size).toBe(0);
+    // The toggle may have happened: the list is fetched, not rolled back.
+    expect(slugs(service.wishlist.value)).toEqual([['velmora-oud', true]]);
   });
 });
 

@@ -4,7 +4,7 @@ import { WishlistModel, type ProductItemModel } from '../models/home';
 import { locator } from '../mvvm/locator';
 import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
-import { isAnswer } from './api_outcome';
+import { isAnswer, isTransient } from './api_outcome';
 import { ApiService } from './api_service';
 import { CartCountService } from './cart_count_service';
 import { slugOf } from './cart_service';
@@ -57,10 +57,11 @@ export class WishlistService {
       const outcome = await this.api.wishlistOutcome(product);
       // No answer: the toggle did not happen. Show the list as it was, unless something has
       // replaced it meanwhile; the fetch below may fail the same way and would keep it.
-      if (!isAnswer(outcome) && this.wishlist.value === shown) this.wishlist.set(before);
-      if (outcome.kind === 'unreadable') throw outcome.error;
+      if (isTransient(outcome) && this.wishlist.value === shown) this.wishlist.set(before);
       this.refreshCounts();
+      // An unreadable answer may still have toggled it: the fetch shows what the back end holds.
       await this.getWishlist();
+      if (outcome.kind === 'unreadable') throw outcome.error;
       return status;
     } finally {
       this.inFlightSlugs.delete(slug);
