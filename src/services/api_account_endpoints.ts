@@ -121,11 +121,12 @@ function answerOf<T>(outcome: ApiOutcome<T>): BasicResponse | null {
 export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
   return class AccountEndpoints extends Base {
     /** The shared request of this group: JSON headers, the body logged without credentials. */
-    private account<T>(spec: Omit<RequestSpec<T>, 'read'> & { read?: RequestSpec<T>['read'] }): Promise<ApiOutcome<T>> {
+    /** Without a reader of its own, an accepted reply reads as true: the flag of most of these calls. */
+    private account<T = boolean>(spec: Omit<RequestSpec<T>, 'read'> & { read?: RequestSpec<T>['read'] }): Promise<ApiOutcome<T>> {
       return this.send<T>({
         serverToast: 'never',
         afterReply: (reply) => printLog(`${spec.label}.body ${bodyForLog(reply.body)}`),
-        read: () => undefined as T,
+        read: () => true as T,
         ...spec,
       });
     }
@@ -186,7 +187,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       }
       this.showToastResponse(envelope);
       if (outcome.kind === 'refused' && envelope.errorCode === 1) showToast(message(envelope));
-      return outcome.kind === 'value';
+      return valueOr(outcome, false);
     }
 
     async verifyOtp(body: JsonMap): Promise<AppUser | null> {
@@ -306,7 +307,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         inBackground('user-details', this.getUserInfo({ trackMoEngageRegister: true, trackMoEngageUserAttributes: true }));
       }
       toastBodyMessage(outcome.reply, 'postRegistrationData');
-      return outcome.kind === 'value';
+      return valueOr(outcome, false);
     }
 
     /** True only when the back end knows the referral code. */
@@ -328,7 +329,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       });
       answerOf(outcome);
       toastBodyMessage(outcome.reply, 'validateReferal');
-      return outcome.kind === 'value' && outcome.value;
+      return valueOr(outcome, false);
     }
 
     async forgotPassword(body: JsonMap): Promise<boolean> {
@@ -345,10 +346,10 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     /** Error code 0 is true; the body's message is shown either way. */
-    flagWithBodyToast(outcome: ApiOutcome<unknown>, label: string): boolean {
+    flagWithBodyToast(outcome: ApiOutcome<boolean>, label: string): boolean {
       answerOf(outcome);
       toastBodyMessage(outcome.reply, label);
-      return outcome.kind === 'value';
+      return valueOr(outcome, false);
     }
 
     async getUserInfo({
@@ -410,7 +411,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         );
       }
       toastBodyMessage(outcome.reply, 'putPersonalInfoData');
-      return outcome.kind === 'value';
+      return valueOr(outcome, false);
     }
 
     /**
@@ -424,7 +425,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       const outcome = await this.account({ label: 'logout', effect: 'changes', method: 'POST', path: '/logout', headers, serverToast: 'always' });
       answerOf(outcome);
       if (outcome.kind === 'value') this.usersService.clearIfSession(session);
-      return outcome.kind === 'value';
+      return valueOr(outcome, false);
     }
 
     /**
