@@ -30,12 +30,32 @@ function bundledCapacitorWeb(): Plugin {
   };
 }
 
+// The entry imports the start-up chunk as soon as it runs; naming that chunk in the page lets the
+// browser fetch it beside the entry instead of after it.
+function preloadStartupChunk(): Plugin {
+  return {
+    name: 'preload-startup-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {});
+        const core = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app/app.core.tsx'));
+        if (!core || core.type !== 'chunk') return [];
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+        const files = [core.fileName, ...core.imports.filter((f) => f !== entry?.fileName)];
+        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 // Paths the sandbox answers; the dev server passes them on to it.
 const sandboxPaths = ['/api', '/media', '/__sandbox', '/places', '/sandbox-pages'];
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 
 export default defineConfig({
-  plugins: [react(), releaseSettingsCheck(), bundledCapacitorWeb()],
+  plugins: [react(), releaseSettingsCheck(), bundledCapacitorWeb(), preloadStartupChunk()],
   base: '/',
   build: {
     target: 'es2022',

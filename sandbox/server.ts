@@ -160,7 +160,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (match.kind === 'none') {
       if (isApiPath(path)) return errorReply(404, `No such endpoint: ${method} ${path}`);
       if (path.startsWith(MEDIA_PREFIX)) return plainReply(404, 'Not found');
-      if (method === 'GET' || method === 'HEAD') return serveStatic(distDir, path);
+      if (method === 'GET' || method === 'HEAD') return serveStatic(distDir, path, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')));
       return plainReply(405, `${method} is not allowed here`);
     }
 

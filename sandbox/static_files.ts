@@ -4,6 +4,7 @@
 
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { SandboxReply } from './envelope';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -33,6 +34,20 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// Text is sent compressed when the browser accepts it, as any web server in front of the app would.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest']);
+const compressed = new Map<string, { size: number; body: Buffer }>();
+
+function encoded(file: string, body: Buffer, acceptsGzip: boolean): { body: Buffer; headers: Record<string, string> } {
+  if (!acceptsGzip || !COMPRESSIBLE.has(path.extname(file).toLowerCase())) return { body, headers: {} };
+  let cached = compressed.get(file);
+  if (!cached || cached.size !== body.length) {
+    cached = { size: body.length, body: gzipSync(body, { level: 6 }) };
+    compressed.set(file, cached);
+  }
+  return { body: cached.body, headers: { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } };
+}
+
 function plain(status: number, text: string): SandboxReply {
   return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: text };
 }
@@ -50,7 +65,7 @@ async function fileIfPresent(file: string): Promise<Buffer | null> {
  * `decodedPath` is the request path after percent-decoding. A path that would leave `distDir`
  * ("/../secret", an encoded "..", a NUL byte) is refused.
  */
-export async function serveStatic(distDir: string | undefined, decodedPath: string): Promise<SandboxReply> {
+export async function serveStatic(distDir: string | undefined, decodedPath: string, acceptsGzip = false): Promise<SandboxReply> {
   if (!distDir) return plain(404, 'Not found (no app build is served)');
   if (decodedPath.includes('\0')) return plain(400, 'Bad path');
   const root = path.resolve(distDir);
@@ -62,13 +77,15 @@ export async function serveStatic(distDir: string | undefined, decodedPath: stri
     const file = await fileIfPresent(target);
     if (file) {
       const immutable = relative.split(path.sep)[0] === 'assets';
+      const sent = encoded(target, file, acceptsGzip);
       return {
         status: 200,
         headers: {
           'Content-Type': contentTypeOf(target),
           'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+          ...sent.headers,
         },
-        body: file,
+        body: sent.body,
       };
     }
     if (path.extname(target) !== '') return plain(404, 'Not found');
@@ -76,5 +93,6 @@ export async function serveStatic(distDir: string | undefined, decodedPath: stri
 
   const index = await fileIfPresent(path.join(root, 'index.html'));
   if (!index) return plain(404, 'Not found (the app is not built: run the build first)');
-  return { status: 200, headers: { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache' }, body: index };
+  const sent = encoded(path.join(root, 'index.html'), index, acceptsGzip);
+  return { status: 200, headers: { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache', ...sent.headers }, body: sent.body };
 }
