@@ -447,7 +447,8 @@ describe('under a lost reply or an unreadable one', () => {
     h.on('GET /address', unreadable);
     h.on('GET /user-details', unreadable);
     h.on('POST /cart', cartReply(['amber-rose', 1]));
-    await expect(service.getCart()).resolves.toBeUndefined();
+    // The cart still comes: the country falls back when the addresses cannot be read.
+    await expect(service.getCart()).resolves.toBe(true);
     await expect(service.getAddressApi()).resolves.toBeUndefined();
     await expect(service.getUserInfo()).resolves.toBeUndefined();
     await expect(service.setPaymentMethod(null)).resolves.toBeUndefined();

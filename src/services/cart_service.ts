@@ -68,7 +68,8 @@ export class CartService {
     coupon = null,
     giftMessages = null,
     isFodelSelected = false,
-  }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null } = {}): Promise<void> {
+  }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null } = {}): Promise<boolean> {
+    // Resolves true when the back end answered (whether or not this reply was the one shown).
     const fetch = ++this.cartFetches;
     // Sent even when a newer fetch has started: the request may carry a coupon or wallet change.
     try {
@@ -83,13 +84,15 @@ export class CartService {
       if (giftMessages !== null) params.giftMessages = giftMessages;
       const outcome = await this.api.getCartDetailsOutcome(params);
       // A newer fetch has started: its reply is the one to show.
-      if (fetch !== this.cartFetches) return;
+      if (fetch !== this.cartFetches) return isAnswer(outcome);
       if (outcome.kind === 'unreadable') throw outcome.error;
       // A time-out or a failed status says nothing about the cart: keep the last one. A refusal
       // is the back end's word, and shows an empty cart.
       if (isAnswer(outcome)) this.cart.set(outcome.kind === 'value' ? outcome.value : null);
+      return isAnswer(outcome);
     } catch (error) {
       printLog(`getCart failed: ${errorText(error)}`);
+      return false;
     }
   }
 

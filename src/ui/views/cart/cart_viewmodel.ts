@@ -257,11 +257,10 @@ export class CartViewModel extends BaseViewModel {
       this.couponCode = appliedCouponCode(this.cartDetails);
       this.selectedState = this.deps.commonData.shippingRuleStateInfoList[0] ?? null;
     });
-    const before = this.cartDetails;
-    await this.getCartData({ silent: false });
-    // Nothing came back and nothing was shown before: say so rather than show an empty cart.
+    const answered = await this.getCartData({ silent: false });
+    // No answer and no cart to show: say so rather than show an empty cart.
     runInAction(() => {
-      this.loadFailed = before === null && this.cartDetails === null;
+      this.loadFailed = !answered && this.cartDetails === null;
       this.giftWrapAll = allGiftWrapped(this.cartDetails);
     });
     await this.getAdditionalDetails(false);
@@ -269,12 +268,13 @@ export class CartViewModel extends BaseViewModel {
     void this.getCartCountListener();
   }
 
-  /** Reloads the cart; `coupon` carries one kind of extra per request. */
-  async getCartData({ busyObject, coupon = null, couponUpdate = false, giftMessages = null, silent = true }: GetCartDataOptions = {}): Promise<void> {
+  /** Reloads the cart; `coupon` carries one kind of extra per request. True when the back end answered. */
+  async getCartData({ busyObject, coupon = null, couponUpdate = false, giftMessages = null, silent = true }: GetCartDataOptions = {}): Promise<boolean> {
     const work = this.deps.cart.getCart({ coupon, giftMessages });
     const key = silent ? SILENT : couponUpdate ? BUSY_UPDATE_COUPONS : (busyObject ?? BUSY_GET_CART);
-    await this.runBusyFuture(work, { busyObject: key });
+    const answered = await this.runBusyFuture(work, { busyObject: key });
     this.syncFromCart();
+    return answered === true;
   }
 
   private syncFromCart(): void {
@@ -475,10 +475,9 @@ export class CartViewModel extends BaseViewModel {
     const coupon = removing
       ? { action: 'remove', code: appliedCouponCode(this.cartDetails) }
       : { action: 'apply', code: this.couponCode };
-    const before = this.cartDetails;
-    await this.getCartData({ coupon: { coupon }, couponUpdate: true, silent: false });
+    const answered = await this.getCartData({ coupon: { coupon }, couponUpdate: true, silent: false });
     const after = this.cartDetails;
-    if (after === before) {
+    if (!answered) {
       showToast(t('cart.tryAgain'));
       return;
     }
@@ -505,10 +504,9 @@ export class CartViewModel extends BaseViewModel {
       if (kind === 'loyalty') this.isLoyaltyChecked = value;
       else this.isWalletChecked = value;
     });
-    const before = this.cartDetails;
-    await this.getCartData({ coupon: kind === 'loyalty' ? { isLoyaltyChecked: value } : { isWalletChecked: value } });
+    const answered = await this.getCartData({ coupon: kind === 'loyalty' ? { isLoyaltyChecked: value } : { isWalletChecked: value } });
     const after = this.cartDetails;
-    if (after === before) {
+    if (!answered) {
       showToast(t('cart.tryAgain'));
       return;
     }
