@@ -90,7 +90,6 @@ const sheet = (page: Page, testId: string) => page.getByTestId(testId);
 test.beforeEach(async ({ page }, testInfo) => {
   // Journeys of several screens; the machine may be busy with other builds.
   testInfo.setTimeout(60_000);
-  await page.request.post('/__sandbox/reset');
   page.on('pageerror', (e) => console.log(`page error: ${String(e)}`));
 });
 
