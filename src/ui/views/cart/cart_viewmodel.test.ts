@@ -15,6 +15,7 @@ import { ApiHarness, envelope, jsonReply, listEnvelope, type RecordedRequest } f
 import { HomeViewModel } from '../home/home_viewmodel';
 import { CartViewModel, QUANTITY_DELAY_MS, comboTarget, instalmentAmount } from './cart_viewmodel';
 import { ComboOffer } from '../../../models/cart_additional_details';
+import { CityListingModel, StateInfoModel } from '../../../models/shared';
 
 let h: ApiHarness;
 let cart: CartService;
@@ -340,6 +341,32 @@ describe('checkout', () => {
     await vm.checkout();
     expect(h.toasts).toHaveLength(1);
     expect(h.navigation.currentRoute).toBe('/');
+  });
+});
+
+describe('deliver to', () => {
+  const state = (country: string, name: string) => new StateInfoModel({ countryName: country, state: name });
+
+  it('starts on the first emirate, lists no states before a country, and estimates again for a chosen state', async () => {
+    locator.get(CommonDataService)._cityListing.set(
+      new CityListingModel({ data: [state('Oman', 'Muscat'), state('United Arab Emirates', 'Dubai'), state('United Arab Emirates', 'Sharjah')] }),
+    );
+    await withCart();
+    // A Monday at noon, two days to deliver.
+    const vm = makeViewModel({ now: () => new Date(2026, 11, 21, 12, 0) });
+    await vm.init();
+    expect(h.last('GET /shipping-rule')?.url).toContain('country=United%20Arab%20Emirates&state=Dubai');
+    expect(vm.deliveryDate).toBe('Wednesday, December 23');
+    expect([vm.countries, vm.filteredStates]).toEqual([['Oman', 'United Arab Emirates'], []]);
+
+    vm.chooseCountry(' united arab emirates ');
+    expect([vm.selectedState, vm.filteredStates.map((s) => s.state)]).toEqual([null, ['Dubai', 'Sharjah']]);
+    expect(vm.deliveryDate).toBe('Wednesday, December 23');
+
+    h.on('GET /shipping-rule', envelope({}, { code: 1 }));
+    vm.chooseState(vm.filteredStates[1]);
+    await vi.waitFor(() => expect(vm.deliveryDate).toBeNull());
+    expect(h.last('GET /shipping-rule')?.url).toContain('state=Sharjah');
   });
 });
 
