@@ -63,7 +63,7 @@ export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps
   }
   const user = props.currentUser();
   return (
-    <div className={styles.list}>
+    <div className={isHome ? styles.list : `${styles.list} ${styles.spaced}`}>
       {pager.items.slice(0, shown).map((field, i) => (
         <DynamicHomeFields
           key={`${pager.ticket}-${i}`}

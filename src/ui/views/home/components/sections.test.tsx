@@ -14,6 +14,7 @@ import { DynamicParamService } from '../../../../services/dynamic_param_service'
 import { UsersService } from '../../../../services/users_service';
 import { WishlistService } from '../../../../services/wishlist_service';
 import { registerLocale } from '../../../widgets/test_support/widget_fakes';
+import { LoginViewArguments } from '../../../../app/route_arguments';
 import { getFieldByType } from './dynamic_home_fields';
 import { GradeurGalleryWidget, galleryColumns } from './gradeur_galery';
 import { HomeBrandsWidget } from './home_brand';
@@ -186,6 +187,18 @@ describe('image sections', () => {
     const images = new MediaImages({ en: [picture('/a.svg'), picture('/b.svg')] });
     const { container } = render(<GradeurGalleryWidget field={field({ images, view: new ViewType({ viewType: 'grid', viewCount: 3 }) })} />);
     expect(container.querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it.each([
+    [false, '/login-view'],
+    [true, '/wishlist-view'],
+  ])('the banner heart of a shopper signed in %s opens %s', (signedIn, route) => {
+    registerLocale({ language: 'en' });
+    render(<HomeHeaderBanner field={field({ mobileImages: new MediaImages({ en: [picture('/a.svg')] }) })} isSignedIn={() => signedIn} />);
+    fireEvent.click(screen.getByRole('button', { name: 'homePage.wishlist' }));
+    const navigation = locator.get(NavigationService);
+    expect(navigation.currentRoute).toBe(route);
+    if (!signedIn) expect(navigation.argumentsOf(navigation.currentEntry)).toEqual(new LoginViewArguments({ fromCheckOut: false }));
   });
 
   it('a twin-tower slider without pictures shows its header alone', () => {
