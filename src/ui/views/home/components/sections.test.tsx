@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ButtonModel, TextModel } from '../../../../models/component';
@@ -173,8 +173,21 @@ describe('product and brand sections', () => {
   });
 });
 
+// What the carousel asks of the browser, which jsdom lacks.
+function stubCarouselBrowser(): void {
+  class Observer {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('ResizeObserver', Observer);
+  vi.stubGlobal('IntersectionObserver', Observer);
+  vi.stubGlobal('matchMedia', () => ({ matches: false, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
+}
+
 describe('image sections', () => {
   const picture = (url: string) => Object.assign(new MediaModel(), { url, mobileRedirection: '/catelelogproductlist-view', params: { sort: '2' } });
+  afterEach(() => vi.unstubAllGlobals());
 
   beforeEach(() => {
     locator.reset();
@@ -193,6 +206,7 @@ describe('image sections', () => {
     [false, '/login-view'],
     [true, '/wishlist-view'],
   ])('the banner heart of a shopper signed in %s opens %s', (signedIn, route) => {
+    stubCarouselBrowser();
     registerLocale({ language: 'en' });
     render(<HomeHeaderBanner field={field({ mobileImages: new MediaImages({ en: [picture('/a.svg')] }) })} isSignedIn={() => signedIn} />);
     fireEvent.click(screen.getByRole('button', { name: 'homePage.wishlist' }));
