@@ -327,7 +327,7 @@ export class CartViewModel extends BaseViewModel {
 
   // ---- Deliver-to
 
-  chooseCountry(country: string): void {
+  chooseCountry(country: string | null): void {
     this.selectedCountry = country;
     this.selectedState = null;
   }

@@ -9,48 +9,25 @@ import type { ProductItemModel } from '../../../../models/home';
 import { INSTALMENT_PROVIDERS, type InstalmentOffer, type InstalmentTiles } from '../../../../platform/instalment';
 import type { CartViewModel } from '../cart_viewmodel';
 import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
+import { DeliverToBlock } from '../../productdetails/components/deliver_to_block';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
 import styles from './cart_sections.module.css';
 
 export const CartHeaderItem = observer(function CartHeaderItem({ viewModel: vm }: { viewModel: CartViewModel }) {
-  const { t } = useTranslation();
+  // Placed whenever the city listing holds states; its pickers only when some are emirates.
   if (!vm.hasEmirates) return <div className={styles.header} />;
-  const states = vm.filteredStates;
-  const selected = vm.selectedState !== null ? states.findIndex((s) => s.state === vm.selectedState?.state) : -1;
   return (
     <div className={styles.header}>
-      <label className={styles.choice}>
-        <span>{t('cart.deliverTo')}</span>
-        <select value={vm.selectedCountry ?? ''} onChange={(e) => vm.chooseCountry(e.target.value)}>
-          <option value="" disabled>
-            {t('cart.selectCountry')}
-          </option>
-          {vm.countries.map((country) => (
-            <option key={country} value={country}>
-              {country}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label className={styles.choice}>
-        <span>{t('cart.state')}</span>
-        <select
-          value={selected < 0 ? '' : String(selected)}
-          onChange={(e) => {
-            const state = states[Number(e.target.value)];
-            if (state) vm.chooseState(state);
-          }}
-        >
-          <option value="" disabled>
-            {t('cart.selectState')}
-          </option>
-          {states.map((state, i) => (
-            <option key={`${state.state ?? ''}-${i}`} value={String(i)}>
-              {state.state ?? ''}
-            </option>
-          ))}
-        </select>
-      </label>
+      <DeliverToBlock
+        countries={vm.countries}
+        selectedCountry={vm.selectedCountry}
+        states={vm.filteredStates}
+        selectedState={vm.selectedState}
+        onCountry={(country) => vm.chooseCountry(country)}
+        onState={(state) => {
+          if (state) vm.chooseState(state);
+        }}
+      />
     </div>
   );
 });
