@@ -8,7 +8,7 @@ import { locator } from '../../../mvvm/locator';
 import type { Completer } from '../../../mvvm/modal_service';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
-import { showToast } from '../../tools/smart_dialog_config';
+import { showSuccessToast, showToast } from '../../tools/smart_dialog_config';
 
 export const BUSY_ADD_REVIEW = 'busy_add_review';
 export const BUSY_DELETE_REVIEW = 'busy_delete_review';
@@ -117,7 +117,7 @@ export class ReviewDialogModel extends BaseViewModel {
     this.addProductReviewModel = result;
     this.clear();
     this.completer(new DialogResponse({ confirmed: true, data: result }));
-    showToast(i18next.t('product.reviewThanks'));
+    showSuccessToast(i18next.t('product.reviewThanks'));
   }
 
   async deleteReview(): Promise<void> {
@@ -135,7 +135,7 @@ export class ReviewDialogModel extends BaseViewModel {
     }
     this.clear();
     this.completer(new DialogResponse({ confirmed: true }));
-    showToast(i18next.t('product.reviewDeleted'));
+    showSuccessToast(i18next.t('product.reviewDeleted'));
   }
 
   close(): void {

@@ -19,7 +19,7 @@ import type { StateInfoModel } from '../../../models/shared';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { printLog } from '../../../platform/log';
 import { slugOf } from '../../../services/cart_service';
-import { showToast } from '../../tools/smart_dialog_config';
+import { showSuccessToast, showToast } from '../../tools/smart_dialog_config';
 import { deliveryDateText } from '../../common/delivery_estimate';
 import { QuantityStepper } from './quantity_stepper';
 import { variantSelection, votedReview } from './product_rules';
@@ -394,7 +394,7 @@ export class ProductdetailsViewModel extends BaseViewModel {
   async copyCoupon(code: string | null): Promise<void> {
     try {
       await this.services.copyText(code ?? '');
-      showToast(i18next.t('product.couponCopied'));
+      showSuccessToast(i18next.t('product.couponCopied'));
     } catch (error) {
       printLog(`Copying the coupon failed: ${errorText(error)}`);
       showToast(i18next.t('product.copyFailed'));
