@@ -2,6 +2,7 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { useRouteEntry } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { cssColor } from '../../tools/css_units';
 import { BackButton } from '../../widgets/shared/app_bar';
@@ -10,7 +11,16 @@ import { SectionFeed } from '../home/components/section_feed';
 import { CatelogViewModel } from './catelog_viewmodel';
 import styles from './catelog_view.module.css';
 
+/**
+ * Ionic keeps one page per path, so a catalogue page opened from a catalogue page is drawn by
+ * the same view: each stack entry gets a page and a view model of its own.
+ */
 export const CatelogView = observer(function CatelogView() {
+  const entry = useRouteEntry();
+  return <CatelogPage key={entry?.id ?? 0} />;
+});
+
+const CatelogPage = observer(function CatelogPage() {
   const { t } = useTranslation();
   const vm = useViewModel(() => new CatelogViewModel());
   const counts = vm.cartCountListener?.counts;
