@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { releaseBuildProblem } from './src/config/release_settings';
@@ -30,6 +32,59 @@ function bundledCapacitorWeb(): Plugin {
   };
 }
 
+// @ionic/react defines every component wrapper in one module, which start-up needs; a wrapper a
+// lazy screen uses would be kept in that module, with its component, and so join start-up. Here
+// each simple wrapper (the toolkit's createComponent ones) is rebuilt in a module of its own from
+// the toolkit's own definition, and the app's imports are pointed at it, so a component comes
+// with the first screen that uses it.
+function splitIonicComponents(): Plugin {
+  const ionicReact = createRequire(import.meta.url).resolve('@ionic/react');
+  // The same runtime @ionic/react imports (installed beside it).
+  const stencilRuntime = '@stencil/react-output-target/runtime';
+  const source = readFileSync(ionicReact, 'utf8');
+  const imported = new Map<string, { name: string; from: string }>();
+  for (const m of source.matchAll(/^import \{([^}]+)\} from '(@ionic\/core\/components\/[^']+)';$/gm)) {
+    for (const part of m[1].split(',')) {
+      const [name, alias] = part.trim().split(/\s+as\s+/);
+      if (name) imported.set(alias ?? name, { name, from: m[2] });
+    }
+  }
+  const wrappers = new Map<string, string>();
+  for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm)) {
+    const [, name, body] = m;
+    const refs = [...body.matchAll(/(?:elementClass|defineCustomElement): ([\w$]+)/g)].map((r) => r[1]);
+    if (refs.length !== 2 || !refs.every((r) => imported.has(r))) continue;
+    const imports = refs.map((r, i) => `import { ${imported.get(r)!.name} as ref${i} } from '${imported.get(r)!.from}';`);
+    let code = body;
+    refs.forEach((r, i) => (code = code.replace(new RegExp(`: ${r.replace(/\$/g, '\\$')}(?=,|\n|$)`), `: ref${i}`)));
+    wrappers.set(name, `import React from 'react';\nimport { createComponent } from '${stencilRuntime}';\n${imports.join('\n')}\nexport const ${name} = /*@__PURE__*/ createComponent({\n${code}\n});\n`);
+  }
+  const prefix = '\0ionic-component:';
+  return {
+    name: 'split-ionic-components',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith('ionic-component:') ? `\0${id}` : null),
+    load: (id) => (id.startsWith(prefix) ? (wrappers.get(id.slice(prefix.length)) ?? null) : null),
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes("'@ionic/react'")) return null;
+      const rewritten = code.replace(/import \{([^}]*)\} from '@ionic\/react';/g, (whole, list: string) => {
+        const keep: string[] = [];
+        const split: string[] = [];
+        for (const raw of list.split(',')) {
+          const spec = raw.trim();
+          if (!spec) continue;
+          const name = spec.split(/\s+as\s+/)[0];
+          if (!spec.startsWith('type ') && wrappers.has(name)) split.push(`import { ${spec} } from 'ionic-component:${name}';`);
+          else keep.push(spec);
+        }
+        if (split.length === 0) return whole;
+        return [keep.length ? `import { ${keep.join(', ')} } from '@ionic/react';` : '', ...split].filter(Boolean).join('\n');
+      });
+      return rewritten === code ? null : { code: rewritten, map: null };
+    },
+  };
+}
+
 // The entry imports the start-up chunk as soon as it runs; naming that chunk in the page lets the
 // browser fetch it beside the entry instead of after it.
 function preloadStartupChunk(): Plugin {
@@ -55,7 +110,7 @@ const sandboxPaths = ['/api', '/media', '/__sandbox', '/places', '/sandbox-pages
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 
 export default defineConfig({
-  plugins: [react(), releaseSettingsCheck(), bundledCapacitorWeb(), preloadStartupChunk()],
+  plugins: [splitIonicComponents(), react(), releaseSettingsCheck(), bundledCapacitorWeb(), preloadStartupChunk()],
   base: '/',
   build: {
     target: 'es2022',
