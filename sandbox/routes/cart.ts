@@ -153,6 +153,12 @@ function lineCardJson(page: ProductPage, origin: string, wished: boolean): Json 
   };
 }
 
+function deliveryNote(free: boolean, shortAed: number): Json {
+  if (free || shortAed <= 0) return { en: '', ar: '' };
+  const amount = labelledText('AED', shortAed);
+  return { en: `Add ${amount} more for free delivery`, ar: `أضف ${amount} للحصول على توصيل مجاني` };
+}
+
 function isDomestic(country: string): boolean {
   const c = country.trim().toLowerCase();
   return c === '' || c === 'uae' || c === 'united arab emirates';
@@ -226,7 +232,8 @@ export function priceCart(
     tax: display(tax),
     discount: display(savings),
     total: display(total),
-    deliveryFee: display(shipping),
+    // The fee's note: how far the cart is from free delivery, or no text once it ships free.
+    deliveryFee: { ...display(shipping), message: deliveryNote(freeShipping, lines.length > 0 ? fromAed(rates.freeFromAed).AED - afterOffers.AED : 0) },
     shipping: display(shipping),
     loyaltyDiscount: { text: `${LOYALTY_POINTS} points`, value: loyaltyOn, display: display(loyalty) },
     comboOfferDiscount: { text: comboApplied ? 'Velmora duo' : null, value: comboApplied, display: display(combo) },
