@@ -4,7 +4,7 @@
 // seed accounts also have a few past orders, kept per account for the life of the sandbox.
 
 import type { Account } from '../accounts';
-import { errorReply, ErrorCodes, mapReply, type JsonMap, type SandboxReply } from '../envelope';
+import { errorReply, ErrorCodes, jsonReply, mapReply, type JsonMap, type SandboxReply } from '../envelope';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Perfume } from '../catalogue/perfumes';
 import { primarySeller, SHOP_SELLER, type Seller } from '../catalogue/product_pages';
@@ -12,8 +12,9 @@ import { amountText, fromAed, labelledText, priceDisplayJson } from '../catalogu
 import { media, textJson } from '../catalogue/records_json';
 import { recordId } from '../catalogue/seed_random';
 import { placedOrdersOf, type PlacedOrder, type PlacedOrderAmounts as Amounts } from '../orders_store';
-import { API_BASE } from '../paths';
+import { API_BASE, CONTROL_PREFIX } from '../paths';
 import type { RouteContext, RouteTable, SandboxServices } from '../route_table';
+import type { Session } from '../state';
 import { accountOfCaller, badPaging, bodyOf, displayOfAed, slicePage, signInFirst, wholeNumber } from './wallet';
 
 export const RETURN_REASONS = ['I Changed my mind', 'Other reasons'] as const;
@@ -44,6 +45,21 @@ interface Line {
   history: HistoryStep[];
   isReturnApplied: boolean;
   reviewed: boolean;
+  /** What the customer sent with the return request. */
+  returnRequest?: ReturnRequest;
+}
+
+interface ReturnRequest {
+  reason: string;
+  method: string;
+  comments: string;
+  images: string[];
+}
+
+/** Why the customer cancelled, as sent with the cancellation. */
+interface Cancellation {
+  reason: string;
+  comment: string | null;
 }
 
 interface SubOrder {
@@ -53,6 +69,7 @@ interface SubOrder {
   seller: Seller;
   lines: Line[];
   amounts: Amounts;
+  cancellation?: Cancellation;
 }
 
 interface CustomerOrder {
@@ -249,7 +266,7 @@ function seededOrdersOf(services: SandboxServices, account: Account): CustomerOr
 // ---- Orders placed through the checkout
 
 /** When and why a placed order was cancelled here; the store keeps only its status. */
-const cancellations = new WeakMap<PlacedOrder, HistoryStep>();
+const cancellations = new WeakMap<PlacedOrder, HistoryStep & Cancellation>();
 
 function fromPlaced(placed: PlacedOrder): CustomerOrder {
   const cancelled = cancellations.get(placed);
@@ -278,7 +295,10 @@ function fromPlaced(placed: PlacedOrder): CustomerOrder {
     fullWalletPayment: placed.fullWalletPayment,
     customerType: placed.customerType,
     // Checkout orders stay whole: their amounts are the ones the checkout showed.
-    subOrders: [{ orderNo: placed.orderNo, id: placed.id, status: placed.orderStatus, seller: SHOP_SELLER, lines, amounts: { ...a } }],
+    subOrders: [{
+      orderNo: placed.orderNo, id: placed.id, status: placed.orderStatus, seller: SHOP_SELLER, lines, amounts: { ...a },
+      cancellation: cancelled && { reason: cancelled.reason, comment: cancelled.comment },
+    }],
     address: address && { type: address.type, firstlane: address.firstlane, city: address.city, state: address.state, landmark: address.landmark, pincode: address.pincode },
     contact: placed.contact,
     note: placed.note,
@@ -287,12 +307,101 @@ function fromPlaced(placed: PlacedOrder): CustomerOrder {
   };
 }
 
+// ---- A long order history, asked for by a test for its own customer
+
+/** Every status the back end sends, so a long history shows each kind of order. */
+const HISTORY_STATUSES = [
+  'PLACED', 'DELIVERED', 'SHIPPED', 'SHEDULED', 'PENDING', 'CANCELLED', 'ACCEPTED', 'COLLECTED', 'PACKED', 'RETURN APPROVED',
+  'PROCESSING', 'FAILED', 'PARTIAL PROCESSED', 'RETURN REJECTED', 'READY TO SHIP', 'REFUNDED', 'SCHEDULED FOR NEXT DAY',
+  'PARTIAL REFUNDED', 'ON THE WAY', 'RETURNED',
+] as const;
+const DELIVERED_LIKE = new Set(['DELIVERED', 'COLLECTED', 'SHEDULED']);
+const HISTORY_START = Date.parse('2024-12-20T10:00:00.000Z');
+
+const generatedBySession = new WeakMap<Session, CustomerOrder[]>();
+const generatedNumbers = new WeakMap<SandboxServices, { next: number }>();
+
+function generatedStep(status: string, at: string): HistoryStep[] {
+  if (status === 'RETURN APPROVED') return [{ status: 'Order return requested', date: addMinutes(at, 72 * 60) }, { status: 'Order return approved', date: addMinutes(at, 96 * 60) }];
+  if (status === 'RETURN REJECTED') return [{ status: 'Order return requested', date: addMinutes(at, 72 * 60) }, { status: 'Order return rejected', date: addMinutes(at, 96 * 60) }];
+  return [];
+}
+
+/**
+ * `count` past orders for the caller, newest first: the statuses in turn, every third order
+ * split between sellers (three products), the others of one or two products.
+ */
+function addGeneratedHistory(ctx: RouteContext, account: Account | null, count: number): CustomerOrder[] {
+  const { catalogue } = ctx.services;
+  const numbers = generatedNumbers.get(ctx.services) ?? { next: 300001 };
+  generatedNumbers.set(ctx.services, numbers);
+  const made: CustomerOrder[] = [];
+  for (let i = 0; i < count; i++) {
+    const no = numbers.next++;
+    const status = HISTORY_STATUSES[i % HISTORY_STATUSES.length];
+    const date = new Date(HISTORY_START - i * 26 * 3_600_000).toISOString();
+    const size = i % 3 === 2 ? 3 : (i % 2) + 1;
+    // Products whose sellers differ, so a three-product order comes in several shipments.
+    const perfumes = Array.from({ length: size }, (_, k) => catalogue.perfumes[(i * 5 + k * 13) % catalogue.perfumes.length]);
+    const courseStatus = DELIVERED_LIKE.has(status) || status.startsWith('RETURN') || status.includes('REFUND') ? 'DELIVERED' : status;
+    const bySeller = new Map<string, { seller: Seller; lines: Line[] }>();
+    for (const perfume of perfumes) {
+      const price = perfume.variants[0].price;
+      const line: Line = {
+        slug: perfume.slug,
+        qty: 1 + (i % 2),
+        mrpAed: price.mrp.AED / 100,
+        sellingAed: price.selling.AED / 100,
+        status,
+        history: [...historyTo(courseStatus, date), ...generatedStep(status, date)],
+        isReturnApplied: status.startsWith('RETURN'),
+        reviewed: false,
+      };
+      const seller = primarySeller(perfume);
+      const group = bySeller.get(seller.id) ?? { seller, lines: [] };
+      group.lines.push(line);
+      bySeller.set(seller.id, group);
+    }
+    const groups = [...bySeller.values()];
+    const orderNo = `ZV${no}`;
+    const payment = (['Cash on Delivery', 'Card', 'Wallet'] as const)[i % 3];
+    made.push({
+      orderNo,
+      id: recordId(0x48, no),
+      refid: `R-${orderNo}`,
+      cartid: recordId(0x49, no),
+      orderDate: date,
+      orderTime: date.slice(11, 16),
+      paymentMethod: payment,
+      paymentStatus: payment === 'Cash on Delivery' && !DELIVERED_LIKE.has(status) ? 'PENDING' : 'PAID',
+      fullWalletPayment: payment === 'Wallet',
+      customerType: 'customer',
+      subOrders: groups.map((g, k): SubOrder => ({
+        orderNo: groups.length > 1 ? `${orderNo}-${k + 1}` : orderNo,
+        id: recordId(0x4a, no * 10 + k),
+        status,
+        seller: g.seller,
+        lines: g.lines,
+        amounts: seededAmounts(g.lines, payment === 'Cash on Delivery', payment === 'Wallet'),
+      })),
+      address: account?.userid === 1002 ? MUSCAT_ADDRESS : DUBAI_ADDRESS,
+      contact: { name: account?.name ?? null, mobile: account?.mobile ?? null, email: account?.email ?? null, countryCode: account?.countryCode ?? null },
+      note: null,
+      clickAndCollect: null,
+      placed: null,
+    });
+  }
+  generatedBySession.set(ctx.session, [...(generatedBySession.get(ctx.session) ?? []), ...made]);
+  return made;
+}
+
 // ---- Looking orders up
 
 function ordersOf(caller: Caller): CustomerOrder[] {
   const placed = placedOrdersOf(caller.ctx.session).map(fromPlaced);
   const past = caller.account ? seededOrdersOf(caller.ctx.services, caller.account) : [];
-  return [...placed, ...past].sort((a, b) => b.orderDate.localeCompare(a.orderDate));
+  const generated = generatedBySession.get(caller.ctx.session) ?? [];
+  return [...placed, ...past, ...generated].sort((a, b) => b.orderDate.localeCompare(a.orderDate));
 }
 
 function findOrder(caller: Caller, key: string): CustomerOrder | null {
@@ -370,7 +479,11 @@ function detailLineJson(origin: string, perfume: Perfume, line: Line, lineNo: nu
     history: line.history.map((h, i) => ({ status: h.status, date: h.date, _id: recordId(0x45, lineNo * 100 + i) })),
     cancel: { refunded: false },
     review: { isAdded: line.reviewed },
-    return: { isReturnable: returnable, messgae: returnable ? `Returns are accepted within ${RETURN_DAYS} days of delivery` : null },
+    return: {
+      isReturnable: returnable,
+      messgae: returnable ? `Returns are accepted within ${RETURN_DAYS} days of delivery` : null,
+      ...(line.returnRequest ? { request: { ...line.returnRequest } } : {}),
+    },
     previousReview: null,
     alt: perfume.nameEn,
     isDelete: false,
@@ -391,7 +504,7 @@ function detailOrderJson(caller: Caller, order: CustomerOrder, sub: SubOrder, in
     contactInfoForDelivery: { name: order.contact.name, email: order.contact.email, mobile: order.contact.mobile, note: order.note },
     loyaltyDiscount: { amount: aedText(a.loyalty), pointsUsed: String(Math.round(a.loyalty / 0.05)) },
     walletDiscount: { amount: aedText(a.wallet), walletBalence: account?.walletBalance ?? '0' },
-    cancel: { refunded: cancelled && order.paymentStatus === 'PAID' },
+    cancel: { refunded: cancelled && order.paymentStatus === 'PAID', reason: sub.cancellation?.reason ?? null, comment: sub.cancellation?.comment ?? null },
     credit: { amount: '0.00' },
     fodelClickAndCollect: order.clickAndCollect,
     _id: sub.id,
@@ -540,12 +653,14 @@ function cancelOrder(ctx: RouteContext): SandboxReply {
   if (open.length === 0) return refused(400, 'This order is already cancelled');
   if (open.some((s) => !CANCELLABLE.has(s.status))) return refused(400, 'This order has left our warehouse and can no longer be cancelled');
   const step = { status: `Order cancelled: ${reason}`, date: new Date().toISOString() };
+  const cancellation: Cancellation = { reason, comment: text(body, 'comment') || null };
   if (order.placed) {
     order.placed.orderStatus = 'CANCELLED';
-    cancellations.set(order.placed, step);
+    cancellations.set(order.placed, { ...step, ...cancellation });
   } else {
     for (const sub of open) {
       sub.status = 'CANCELLED';
+      sub.cancellation = cancellation;
       for (const line of sub.lines) {
         line.status = 'CANCELLED';
         line.history.push(step);
@@ -574,6 +689,7 @@ function returnRequest(ctx: RouteContext): SandboxReply {
   if (line.isReturnApplied) return errorReply(200, 'A return is already requested for this product', { errorCode: ErrorCodes.failed, toast: true });
   if (!RETURNABLE.has(line.status)) return errorReply(200, 'This product can be returned once it is delivered', { errorCode: ErrorCodes.failed, toast: true });
   line.isReturnApplied = true;
+  line.returnRequest = { reason, method, comments: text(body, 'comments') ?? '', images };
   line.history.push({ status: 'Order return requested', date: new Date().toISOString() });
   return mapReply({}, { message: 'Your return request has been placed', toast: true });
 }
@@ -583,4 +699,13 @@ export function registerOrderRoutes(routes: RouteTable): void {
   routes.post(`${API_BASE}/split-order-details`, orderDetails);
   routes.post(`${API_BASE}/order-cancel`, cancelOrder);
   routes.post(`${API_BASE}/return-request`, returnRequest);
+  // Test control: {"history": N} gives the signed-in caller N more past orders of every status.
+  routes.post(`${CONTROL_PREFIX}orders`, (ctx) => {
+    const caller = callerOf(ctx);
+    if (!caller) return jsonReply(401, { error: 'Send the customer\'s bearer token' });
+    const count = wholeNumber(bodyOf(ctx).history, 0, 200);
+    if (count === null || count < 1) return jsonReply(400, { error: '"history" should be a whole number from 1 to 200' });
+    const made = addGeneratedHistory(ctx, caller.account, count);
+    return jsonReply(201, { orders: made.map((o) => ({ orderNo: o.orderNo, status: overallStatus(o), subOrders: o.subOrders.map((s) => s.orderNo) })) });
+  });
 }
