@@ -13,7 +13,7 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { ApiHarness, envelope, jsonReply, listEnvelope, type RecordedRequest } from '../../../services/test_support/api_harness';
 import { HomeViewModel } from '../home/home_viewmodel';
-import { CartViewModel, QUANTITY_DELAY_MS, comboTarget, instalmentAmount } from './cart_viewmodel';
+import { CartViewModel, GIFT_MESSAGE_DELAY_MS, QUANTITY_DELAY_MS, comboTarget, instalmentAmount } from './cart_viewmodel';
 import { ComboOffer } from '../../../models/cart_additional_details';
 import { CityListingModel, StateInfoModel } from '../../../models/shared';
 
@@ -110,6 +110,19 @@ describe('the cart request extras', () => {
       { isWalletChecked: true },
       { giftMessages: [{ productSlug: 'amber-rose', giftMessage: '' }] },
     ]);
+  });
+
+  it('sends a gift message typed across a reload with the line the reload brought', async () => {
+    vi.useFakeTimers();
+    await withCart({ lines: [lineJson('amber-rose', 1, { giftWrap: true })] });
+    const vm = makeViewModel();
+    const shown = vm.lines[0];
+    vm.typeGiftMessage(shown, 'Happy birthday');
+    await cart.getCart();
+    expect(vm.lines[0]).not.toBe(shown);
+    h.requests.length = 0;
+    await vi.advanceTimersByTimeAsync(GIFT_MESSAGE_DELAY_MS);
+    await vi.waitFor(() => expect(extrasSent()).toEqual([{ giftMessages: [{ productSlug: 'amber-rose', giftMessage: 'Happy birthday' }] }]));
   });
 
   it('sends an empty gift list when the last wrapped line is unwrapped, and reads the switches back from the reply', async () => {

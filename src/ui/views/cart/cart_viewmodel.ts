@@ -445,7 +445,9 @@ export class CartViewModel extends BaseViewModel {
   typeGiftMessage(product: ProductItemModel, text: string): void {
     const slug = slugOf(product) ?? '';
     this.giftDebouncers.of(slug).run(() => {
-      product.giftMessage = text;
+      // A reload while the shopper typed has put a new record in the line's place: write there.
+      const line = this.lines.find((l) => slugOf(l) === slug) ?? product;
+      line.giftMessage = text;
       runInAction(() => (this.giftRevision += 1));
       this.updateGiftMessages();
     });
