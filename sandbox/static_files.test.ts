@@ -14,14 +14,14 @@ writeFileSync(path.join(dist, 'assets', 'pic.png'), Buffer.from([0x89, 0x50, 0x4
 describe('serving the built app', () => {
   it('compresses text for a browser that accepts it, and only then', async () => {
     const zipped = await serveStatic(dist, '/assets/app.js', true);
-    expect(zipped.headers['Content-Encoding']).toBe('gzip');
+    expect(zipped.headers?.['Content-Encoding']).toBe('gzip');
     expect(gunzipSync(zipped.body as Buffer).toString()).toContain('console.log("app");');
     const plain = await serveStatic(dist, '/assets/app.js', false);
-    expect(plain.headers['Content-Encoding']).toBeUndefined();
+    expect(plain.headers?.['Content-Encoding']).toBeUndefined();
   });
 
   it('sends pictures as they are, and the page for an app route compressed', async () => {
-    expect((await serveStatic(dist, '/assets/pic.png', true)).headers['Content-Encoding']).toBeUndefined();
+    expect((await serveStatic(dist, '/assets/pic.png', true)).headers?.['Content-Encoding']).toBeUndefined();
     const page = await serveStatic(dist, '/dashboard-view', true);
     expect(gunzipSync(page.body as Buffer).toString()).toContain('id="root"');
   });
