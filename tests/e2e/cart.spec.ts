@@ -284,7 +284,9 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByText(text(locale, 'cart.yourCartIsEmpty'))).toBeVisible();
     await shot(page, testInfo, `cart-empty-${locale}`);
 
-    await page.getByRole('tab').nth(0).click();
+    // Continue shopping from the cart tab shows the Home tab.
+    await page.getByRole('button', { name: text(locale, 'cart.continueShopping') }).click();
+    await expect(page.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
     await homeCards(page).nth(0).getByRole('button', { name: text(locale, 'common.addToCart') }).click();
     await expect(cartTab(page)).toContainText('1');
     await cartTab(page).click();
