@@ -1,11 +1,15 @@
-// One debouncer per use (a cart line's stepper, its gift message): a tap elsewhere, or another
-// line's typing, never cancels a change that is still waiting.
+// One debouncer per use (a cart line's stepper, its gift message), on the app's per-use
+// debouncer: a tap elsewhere, or another line's typing, never cancels a change that waits.
+// These can also be flushed, since a screen that closes must send what waits, not drop it.
+import { Debounce } from '../../tools/debounce';
 
 export class Debouncer {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly debounce: Debounce;
   private action: (() => void) | null = null;
 
-  constructor(readonly delayMs: number) {}
+  constructor(delayMs: number) {
+    this.debounce = new Debounce(delayMs);
+  }
 
   get pending(): boolean {
     return this.action !== null;
@@ -13,21 +17,20 @@ export class Debouncer {
 
   /** Replaces the waiting action with this one and starts the delay again. */
   run(action: () => void): void {
-    clearTimeout(this.timer);
     this.action = action;
-    this.timer = setTimeout(() => this.flush(), this.delayMs);
+    this.debounce.run(() => this.flush());
   }
 
-  /** Runs the waiting action now (a screen that closes must not lose it). */
+  /** Runs the waiting action now. */
   flush(): void {
-    clearTimeout(this.timer);
+    this.debounce.cancel();
     const action = this.action;
     this.action = null;
     action?.();
   }
 
   cancel(): void {
-    clearTimeout(this.timer);
+    this.debounce.cancel();
     this.action = null;
   }
 }
