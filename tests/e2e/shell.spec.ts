@@ -74,7 +74,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/dashboard-view$/);
     await expect(tab(page, t.tabs[0])).toHaveAttribute('aria-selected', 'true');
-    await expect(tab(page, t.tabs[2])).toContainText('1');
+    // The counts arrive after the dashboard shows.
+    await expect(tab(page, t.tabs[2])).toContainText('1', { timeout: 15_000 });
     const chat = page.getByRole('button', { name: lang === 'en' ? 'Chat with us on WhatsApp' : 'تحدث معنا عبر واتساب' });
     await expect(chat).toBeVisible();
     await shot(page, testInfo, `dashboard-${lang}`);
