@@ -132,6 +132,18 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, testInfo, `store-settings-after-${lang}`);
   });
 
+  test(`a settings reply that never comes does not hold the splash (${lang})`, async ({ page }) => {
+    await asDevice(page, lang, `shell-slow-${lang}-${Date.now()}`);
+    // The shop settings hang; the built-in stores serve after a short wait.
+    await page.route('**/api/v1/w/settings', () => new Promise(() => undefined));
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 12_000 });
+    expect(Date.now() - started).toBeLessThan(12_000);
+    await page.evaluate(() => window.__zavrineApp?.open('/store-settings-view'));
+    await expect(page.getByRole('button', { name: t.country })).toContainText('UAE');
+  });
+
   test(`a forced update keeps the app on the update dialog (${lang})`, async ({ page }, testInfo) => {
     await asDevice(page, lang, `shell-update-${lang}-${Date.now()}`);
     // The sandbox's remote configuration as a forced release would set it, for this page only.
