@@ -79,4 +79,36 @@ describe('sandbox accounts', () => {
     const json = (await res.json()) as Json;
     expect([res.status, json.ErrorCode, json.Toast]).toEqual([200, 1, true]);
   });
+
+  it('answers a number with its dialling code in the app\'s "+971" form', async () => {
+    const { json } = await call('POST', '/validate-login', { keyword: '501234567', countryCode: '+971' });
+    expect(json.Data).toEqual({ type: 'mobile', mobile: '501234567', countryCode: '+971', existingUser: true });
+  });
+
+  it('refuses the password of an account from the earlier platform until it is changed', async () => {
+    const { status, json } = await call('POST', '/password-login', { type: 'email', email: 'omar@example.test', password: SEED_PASSWORD });
+    expect([status, json.Data.isImported]).toEqual([422, true]);
+  });
+
+  it.each([
+    ['LAYLA10', true],
+    ['layla10', true],
+    ['NOPE99', false],
+  ])('knows whether the referral code %s exists', async (referral, isExist) => {
+    const res = await fetch(`${sandbox.url}/api/v1/w/validate-referralcode`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ referral }).toString(),
+    });
+    expect(((await res.json()) as Json).result.isExist).toBe(isExist);
+  });
+
+  it('changes a signed-in password only with the current one', async () => {
+    const token = await signIn();
+    const change = (currentPassword: string) =>
+      call('POST', '/change-password', { currentPassword, newPassword: 'Fresh@pass1', confirmPassword: 'Fresh@pass1' }, token);
+    expect((await change('wrong')).json.message).toBe('Your current password is incorrect');
+    expect((await change(SEED_PASSWORD)).json.ErrorCode).toBe(0);
+    expect((await call('POST', '/password-login', { ...LAYLA, password: 'Fresh@pass1' })).json.ErrorCode).toBe(0);
+  });
 });

@@ -105,6 +105,11 @@ export function profileJson(account: Account): JsonMap {
   };
 }
 
+/** A dialling code as the app's country table writes it ("+971"); null for none. */
+function dialCode(digits: string | null): string | null {
+  return digits ? `+${digits}` : null;
+}
+
 function loginCheck(ctx: RouteContext): SandboxReply {
   const store = accountsOf(ctx.services);
   const body = bodyOf(ctx);
@@ -114,7 +119,7 @@ function loginCheck(ctx: RouteContext): SandboxReply {
   const data: JsonMap =
     keyword.kind === 'email'
       ? { type: 'email', email: keyword.email, existingUser: account !== null }
-      : { type: 'mobile', mobile: keyword.mobile, countryCode: account?.countryCode ?? (keyword.countryCode || null), existingUser: account !== null };
+      : { type: 'mobile', mobile: keyword.mobile, countryCode: dialCode(account?.countryCode ?? keyword.countryCode), existingUser: account !== null };
   if (!account) return reply('No account found, please register', data, { errorCode: ErrorCodes.notFound });
   return reply('Account found', data);
 }

@@ -9,6 +9,8 @@ export class ValidateLoginModel {
   existingUser: boolean | null = null;
   mobile: string | null = null;
   countryCode: string | null = null;
+  /** The verification step hides its code/password tabs; never read from or written to JSON. */
+  hideLoginTypes = false;
 
   constructor(init: FieldsOf<ValidateLoginModel> = {}) {
     assignFields(this, init);

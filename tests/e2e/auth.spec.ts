@@ -1,0 +1,105 @@
+// Signing in as a shopper does, against the sandbox, in English and Arabic: a mobile number and
+// the one-time code (a wrong code first), an e-mail address and the password, and each social
+// provider (a cancelled choice first).
+import { expect, test } from '@playwright/test';
+import { acceptTerms, newAccount, open, openApp, routes, screen, shot, text, toast, topRoute, typeCode } from './auth_support';
+
+for (const locale of ['en', 'ar'] as const) {
+  const t = (key: string) => text(locale, key);
+
+  test(`signs in with a mobile number and the one-time code (${locale})`, async ({ page, request }, testInfo) => {
+    const account = await newAccount(request, `otp-${locale}`);
+    await openApp(page, locale);
+    await open(page, '/login-view');
+    const login = screen(page, 'login-view');
+    await expect(login.getByRole('heading', { name: t('auth.welcomeBack') })).toBeVisible();
+    // Not signed in from the checkout: no guest tab.
+    await expect(login.getByRole('tab')).toHaveCount(0);
+    await shot(page, testInfo, `login-${locale}`);
+
+    const field = login.getByLabel(t('auth.labelEmailMobileNumber'));
+    await field.fill('50-123');
+    await login.getByRole('button', { name: t('auth.continueText') }).click();
+    await expect(login.getByText(text(locale, 'common.validPhone'))).toBeVisible();
+    await field.fill(account.mobile);
+    await login.getByRole('button', { name: t('auth.continueText') }).click();
+    await expect(toast(page, t('auth.pleaseAccept'))).toBeVisible();
+    await acceptTerms(login, locale);
+    await expect(login.getByRole('button', { name: /\+971/ })).toBeVisible();
+    await shot(page, testInfo, `login-filled-${locale}`);
+    await login.getByRole('button', { name: t('auth.continueText') }).click();
+
+    await expect.poll(() => topRoute(page)).toBe('/verify-ot-pView');
+    const verify = screen(page, 'verify-otp-view');
+    await expect(verify.getByRole('tab', { name: t('auth.withPassword') })).toHaveAttribute('aria-selected', 'true');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/send-otp'));
+    await verify.getByRole('tab', { name: t('auth.withOTP') }).click();
+    await sent;
+    await expect(verify.getByText('00:30')).toBeVisible();
+    await expect(verify.getByText(`+971 ${account.mobile}`)).toBeVisible();
+    await shot(page, testInfo, `verify-code-${locale}`);
+
+    // Four digits never reach the back end.
+    await typeCode(page, '1234');
+    await verify.getByRole('button', { name: t('auth.login'), exact: true }).click();
+    await expect(toast(page, t('auth.invalidOtp'))).toBeVisible();
+    await typeCode(page, '54321');
+    await verify.getByRole('button', { name: t('auth.login'), exact: true }).click();
+    await expect(toast(page, 'The OTP you entered is incorrect')).toBeVisible();
+    await shot(page, testInfo, `verify-code-wrong-${locale}`);
+    expect(await topRoute(page)).toBe('/verify-ot-pView');
+
+    await typeCode(page, '12345');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => routes(page)).toEqual(['/dashboard-view']);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('SecureStorage.user'))).toContain('accessToken');
+  });
+
+  test(`signs in with an e-mail address and the password (${locale})`, async ({ page, request }, testInfo) => {
+    const account = await newAccount(request, `pw-${locale}`);
+    await openApp(page, locale);
+    await open(page, '/login-view');
+    const login = screen(page, 'login-view');
+    await login.getByLabel(t('auth.labelEmailMobileNumber')).fill(`  ${account.email} `);
+    // An e-mail address has no dialling code in front of it.
+    await expect(login.getByRole('button', { name: /\+971/ })).toHaveCount(0);
+    await acceptTerms(login, locale);
+    const check = page.waitForRequest((r) => r.url().endsWith('/validate-login'));
+    await login.getByRole('button', { name: t('auth.continueText') }).click();
+    expect((await check).postDataJSON()).toEqual({ keyword: account.email });
+
+    const verify = screen(page, 'verify-otp-view');
+    await expect(verify.getByRole('heading', { name: t('auth.letsGo') })).toBeVisible();
+    await verify.getByRole('button', { name: t('auth.login'), exact: true }).click();
+    await expect(verify.getByText(text(locale, 'common.fieldRequired'))).toBeVisible();
+    await shot(page, testInfo, `verify-password-${locale}`);
+    await verify.getByLabel(t('auth.password'), { exact: true }).fill(account.password);
+    await verify.getByRole('button', { name: t('auth.login'), exact: true }).click();
+    await expect.poll(() => routes(page)).toEqual(['/dashboard-view']);
+  });
+
+  test(`signs in with each social provider; a cancelled choice does nothing (${locale})`, async ({ page }, testInfo) => {
+    await openApp(page, locale);
+    expect(await page.evaluate(() => window.__zavrineSocialSignIn === undefined)).toBe(true);
+    for (const provider of ['google', 'facebook', 'apple'] as const) {
+      // The stand-in providers live as long as the page: the next sign-in starts from the dashboard.
+      await open(page, '/login-view');
+      const login = screen(page, 'login-view');
+      const button = login.getByRole('button', { name: t(`common.signIn${provider[0].toUpperCase()}${provider.slice(1)}`) });
+      if (provider === 'google') await shot(page, testInfo, `login-social-${locale}`);
+      else {
+        // They exist once a first sign-in asked for them.
+        await page.evaluate((p) => window.__zavrineSocialSignIn?.setOutcome(p, 'cancelled'), provider);
+        const cancelled = page.waitForEvent('requestfinished', { predicate: (r) => r.url().endsWith(`/login/${provider}`), timeout: 1000 }).catch(() => null);
+        await button.click();
+        expect(await cancelled).toBeNull();
+        expect(await routes(page)).toEqual(['/dashboard-view', '/login-view']);
+      }
+      const signedIn = page.waitForResponse((r) => r.url().endsWith(`/login/${provider}`));
+      await button.click();
+      expect((await (await signedIn).json()).ErrorCode).toBe(0);
+      await expect.poll(() => routes(page)).toEqual(['/dashboard-view']);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('SecureStorage.user'))).toContain('accessToken');
+    }
+  });
+}
