@@ -2,6 +2,7 @@
 // the one-time code (a wrong code first), an e-mail address and the password, and each social
 // provider (a cancelled choice first).
 import { expect, test } from '@playwright/test';
+import { seriousViolations } from './shared_ui_support';
 import { acceptTerms, newAccount, open, openApp, routes, screen, shot, text, toast, topRoute, typeCode } from './auth_support';
 
 for (const locale of ['en', 'ar'] as const) {
@@ -16,6 +17,7 @@ for (const locale of ['en', 'ar'] as const) {
     // Not signed in from the checkout: no guest tab.
     await expect(login.getByRole('tab')).toHaveCount(0);
     await shot(page, testInfo, `login-${locale}`);
+    expect(await seriousViolations(page, '[data-testid="login-view"]')).toEqual([]);
 
     const field = login.getByLabel(t('auth.labelEmailMobileNumber'));
     await field.fill('50-123');
@@ -38,6 +40,7 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(verify.getByText('00:30')).toBeVisible();
     await expect(verify.getByText(`+971 ${account.mobile}`)).toBeVisible();
     await shot(page, testInfo, `verify-code-${locale}`);
+    expect(await seriousViolations(page, '[data-testid="verify-otp-view"]')).toEqual([]);
 
     // Four digits never reach the back end.
     await typeCode(page, '1234');
@@ -74,8 +77,25 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(verify.getByText(text(locale, 'common.fieldRequired'))).toBeVisible();
     await shot(page, testInfo, `verify-password-${locale}`);
     await verify.getByLabel(t('auth.password'), { exact: true }).fill(account.password);
-    await verify.getByRole('button', { name: t('auth.login'), exact: true }).click();
+
+    // While the sign-in runs the button spins, and a second tap sends nothing more.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route('**/api/v1/w/password-login', async (route) => {
+      sent++;
+      await held;
+      await route.continue();
+    });
+    const button = verify.getByRole('button', { name: t('auth.login'), exact: true });
+    await button.click();
+    await expect(verify.getByRole('progressbar')).toBeVisible();
+    await shot(page, testInfo, `verify-password-busy-${locale}`);
+    await verify.getByRole('progressbar').click();
+    release();
     await expect.poll(() => routes(page)).toEqual(['/dashboard-view']);
+    expect(sent).toBe(1);
+    expect(JSON.stringify(await page.evaluate(() => localStorage.getItem('SecureStorage.user')))).not.toContain(account.password);
   });
 
   test(`signs in with each social provider; a cancelled choice does nothing (${locale})`, async ({ page }, testInfo) => {

@@ -2,6 +2,7 @@
 // guest form of the checkout, an account from the earlier platform led to the password reset,
 // and changing the password from the profile.
 import { expect, test } from '@playwright/test';
+import { seriousViolations } from './shared_ui_support';
 import { acceptTerms, freshMobile, newAccount, open, openApp, routes, screen, shot, text, toast, topRoute } from './auth_support';
 
 for (const locale of ['en', 'ar'] as const) {
@@ -24,6 +25,7 @@ for (const locale of ['en', 'ar'] as const) {
     await submit.click();
     await expect(form.getByText(text(locale, 'common.fieldRequired')).first()).toBeVisible();
     await shot(page, testInfo, `register-errors-${locale}`);
+    expect(await seriousViolations(page, '[data-testid="register-view"]')).toEqual([]);
 
     await form.getByLabel(t('auth.enterFullName')).fill('Noura Saleh');
     await form.getByLabel(t('auth.enterMobile')).fill(freshMobile());
@@ -102,7 +104,10 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(sheet.getByRole('heading', { name: t('auth.forgotPassword') })).toBeVisible();
     await sheet.getByRole('button', { name: t('auth.resetPassword') }).click();
     await expect(sheet.getByText(text(locale, 'common.fieldRequired'))).toBeVisible();
+    // The platform's message has gone by the time the shopper reads the sheet.
+    await expect(toast(page, /^We have moved to a new platform/)).toBeHidden({ timeout: 10_000 });
     await shot(page, testInfo, `forgot-password-${locale}`);
+    expect(await seriousViolations(page, '[data-testid="forgotpassword-sheet"]')).toEqual([]);
     const asked = page.waitForRequest((r) => r.url().endsWith('/forgot-password'));
     await sheet.getByLabel(t('auth.enterEmail')).fill('omar@example.test');
     await sheet.getByRole('button', { name: t('auth.resetPassword') }).click();
@@ -123,6 +128,7 @@ for (const locale of ['en', 'ar'] as const) {
     await form.getByRole('button', { name: t('auth.save') }).click();
     await expect(form.getByText(text(locale, 'common.fieldRequired')).first()).toBeVisible();
     await shot(page, testInfo, `resetpassword-errors-${locale}`);
+    expect(await seriousViolations(page, '[data-testid="resetpassword-view"]')).toEqual([]);
 
     await form.getByLabel(t('auth.currentPassword'), { exact: true }).fill('wrong');
     await form.getByLabel(t('auth.newPassword'), { exact: true }).fill('Fresh@pass1');
