@@ -10,6 +10,7 @@ for (const locale of ['en', 'ar'] as const) {
 
   test(`signs in with a mobile number and the one-time code (${locale})`, async ({ page, request }, testInfo) => {
     const account = await newAccount(request, `otp-${locale}`);
+    await page.clock.install();
     await openApp(page, locale);
     await open(page, '/login-view');
     const login = screen(page, 'login-view');
@@ -51,6 +52,16 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(toast(page, 'The OTP you entered is incorrect')).toBeVisible();
     await shot(page, testInfo, `verify-code-wrong-${locale}`);
     expect(await topRoute(page)).toBe('/verify-ot-pView');
+
+    // After the countdown the code can be asked for again, and the countdown starts anew.
+    await page.clock.runFor('00:31');
+    const resend = verify.getByRole('button', { name: t('auth.resendCode') });
+    await expect(resend).toBeVisible();
+    await shot(page, testInfo, `verify-code-resend-${locale}`);
+    const again = page.waitForRequest((r) => r.url().endsWith('/send-otp'));
+    await resend.click();
+    await again;
+    await expect(verify.getByText('00:30')).toBeVisible();
 
     await typeCode(page, '12345');
     await page.keyboard.press('Enter');

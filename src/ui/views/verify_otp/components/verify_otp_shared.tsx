@@ -59,7 +59,7 @@ export const OtpScreen = observer(function OtpScreen({ vm }: { vm: VerifyOTPView
           {vm.sendingCode ? (
             <span className={styles.spinner}><SubmitButtonLoader color="#000" size={20} label={t('auth.sendingCode')} /></span>
           ) : (
-            <button type="button" className={styles.resendLink} onClick={() => void vm.sendCode()}>{t('auth.resendCode')}</button>
+            <button type="button" className={`${formStyles.link} ${styles.resendLink}`} onClick={() => void vm.sendCode()}>{t('auth.resendCode')}</button>
           )}
         </p>
       )}
