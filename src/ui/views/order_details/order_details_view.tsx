@@ -1,0 +1,43 @@
+// "/order-details-view": one order, split into its shipments, with the shipping address.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { OrderDetailsViewArguments } from '../../../app/route_arguments';
+import { useRouteArguments } from '../../../mvvm/navigation_hooks';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { ShippingAddressWidget } from './components/shipping_address_widget';
+import { SubOrderPanel } from './components/sub_order_panel';
+import { OrderDetailsViewModel } from './order_details_viewmodel';
+import styles from './components/order_details_parts.module.css';
+
+export const OrderDetailsView = observer(function OrderDetailsView() {
+  const { t } = useTranslation();
+  const args = useRouteArguments<OrderDetailsViewArguments>();
+  const vm = useViewModel(() => new OrderDetailsViewModel(args?.orderId, args?.route));
+  const details = vm.orderDetails;
+  let body;
+  if (vm.isBusy || !vm.loaded) body = <ModelBusyWidget label={t('orders.loadingOrder')} />;
+  else if (!details) body = <ModelErrorWidget message={t('orders.somethingWentWrong')} onRefresh={() => vm.getOrderDetails()} />;
+  else
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void vm.getOrderDetails().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className={styles.page}>
+          <ShippingAddressWidget delivery={details.delivery} />
+          {details.orders.map((order, i) => (
+            <SubOrderPanel key={`${order.orderNo ?? ''}-${i}`} vm={vm} order={order} />
+          ))}
+        </div>
+      </>
+    );
+  return (
+    <IonPage>
+      <CustomAppbar title={t('orders.orderDetails')} onPressed={() => vm.back()} />
+      <IonContent className={styles.content}>{body}</IonContent>
+    </IonPage>
+  );
+});
