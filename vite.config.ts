@@ -59,15 +59,34 @@ function splitIonicComponents(): Plugin {
     refs.forEach((r, i) => (code = code.replace(new RegExp(`: ${r.replace(/\$/g, '\\$')}(?=,|\n|$)`), `: ref${i}`)));
     wrappers.set(name, `import React from 'react';\nimport { createComponent } from '${stencilRuntime}';\n${imports.join('\n')}\nexport const ${name} = /*@__PURE__*/ createComponent({\n${code}\n});\n`);
   }
+  // The icon set is one module of constants: each icon the app names becomes a module of its own.
+  const icons = new Map<string, string>();
+  // The package's ES module form, beside the CommonJS file that require resolves to.
+  const iconSource = readFileSync(createRequire(import.meta.url).resolve('ionicons/icons').replace(/\.js$/, '.mjs'), 'utf8');
+  for (const m of iconSource.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)) icons.set(m[1], m[2]);
+
   const prefix = '\0ionic-component:';
+  const iconPrefix = '\0ionic-icon:';
   return {
     name: 'split-ionic-components',
     enforce: 'pre',
-    resolveId: (id) => (id.startsWith('ionic-component:') ? `\0${id}` : null),
-    load: (id) => (id.startsWith(prefix) ? (wrappers.get(id.slice(prefix.length)) ?? null) : null),
+    resolveId: (id) => (id.startsWith('ionic-component:') || id.startsWith('ionic-icon:') ? `\0${id}` : null),
+    load(id) {
+      if (id.startsWith(prefix)) return wrappers.get(id.slice(prefix.length)) ?? null;
+      if (id.startsWith(iconPrefix)) {
+        const name = id.slice(iconPrefix.length);
+        return icons.has(name) ? `export const ${name} = ${icons.get(name)};\n` : null;
+      }
+      return null;
+    },
     transform(code, id) {
-      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes("'@ionic/react'")) return null;
-      const rewritten = code.replace(/import \{([^}]*)\} from '@ionic\/react';/g, (whole, list: string) => {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !/'(@ionic\/react|ionicons\/icons)'/.test(code)) return null;
+      const withIcons = code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (whole, list: string) => {
+        const specs = list.split(',').map((p) => p.trim()).filter(Boolean);
+        if (!specs.every((spec) => icons.has(spec.split(/\s+as\s+/)[0]))) return whole;
+        return specs.map((spec) => `import { ${spec} } from 'ionic-icon:${spec.split(/\s+as\s+/)[0]}';`).join('\n');
+      });
+      const rewritten = withIcons.replace(/import \{([^}]*)\} from '@ionic\/react';/g, (whole, list: string) => {
         const keep: string[] = [];
         const split: string[] = [];
         for (const raw of list.split(',')) {
