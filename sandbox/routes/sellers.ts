@@ -1,13 +1,15 @@
 // The market sellers: a seller's profile and reviews, the seller-registration page, and the
-// registration form it sends.
+// registration form it sends. Accepted registrations are kept per sandbox with the licence file
+// they name, and listed for tests at GET /__sandbox/seller-registrations (?email= filters).
 
+import { accountsOf } from '../accounts';
 import { errorReply, ErrorCodes, jsonReply, mapReply, type SandboxReply } from '../envelope';
 import { escapeXml } from '../catalogue/pictures';
 import { media, textJson, type Json } from '../catalogue/records_json';
 import { colourFromSlug } from '../catalogue/seed_random';
 import { latestReviews, ratingShares, sellerById, type Seller } from '../catalogue/sellers';
-import { API_BASE } from '../paths';
-import type { RouteTable } from '../route_table';
+import { API_BASE, CONTROL_PREFIX } from '../paths';
+import type { RouteTable, SandboxServices } from '../route_table';
 import { faqJson } from './faq';
 
 const LATEST_REVIEWS = 5;
@@ -56,8 +58,15 @@ export const PRODUCT_TYPES = [
 const TOTAL_PRODUCTS = ['0-5', '6-10'];
 const LOCATIONS = ['UAE'];
 
-const FEATURE_ICON =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#00421F"/><path d="M7 12l3 3 7-7" stroke="#fff" stroke-width="2" fill="none"/></svg>';
+/** Line icons in the shop's green, sent as markup the way the back end sends them. */
+const icon = (paths: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24" fill="none" stroke="#00421F" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
+
+const FEATURE_ICONS = {
+  stores: icon('<circle cx="12" cy="12" r="9"/><path d="M3 12h18M12 3a14 14 0 0 1 0 18M12 3a14 14 0 0 0 0 18"/>'),
+  payouts: icon('<rect x="3" y="6" width="18" height="12" rx="2"/><circle cx="12" cy="12" r="2.5"/><path d="M6 9v.01M18 15v.01"/>'),
+  delivery: icon('<path d="M3 7h11v9H3zM14 10h4l3 3v3h-7z"/><circle cx="7" cy="17.5" r="1.5"/><circle cx="17" cy="17.5" r="1.5"/>'),
+};
 
 const REGISTRATION_FAQS = [
   { subject: null, question: ['Who can sell on the shop?', 'من يمكنه البيع في المتجر؟'], answer: ['Any licensed perfume trader in the UAE.', 'أي تاجر عطور مرخص في الإمارات.'] },
@@ -65,10 +74,10 @@ const REGISTRATION_FAQS = [
 ] as const;
 
 function registrationDetailsJson(origin: string, store: string): Json {
-  const feature = (id: number, titleEn: string, titleAr: string, textEn: string, textAr: string) => ({
+  const feature = (id: number, svg: string, titleEn: string, titleAr: string, textEn: string, textAr: string) => ({
     title: textJson(titleEn, titleAr),
     description: textJson(textEn, textAr),
-    icon: FEATURE_ICON,
+    icon: svg,
     _id: `65a09000000000000000000${id}`,
   });
   return {
@@ -82,9 +91,9 @@ function registrationDetailsJson(origin: string, store: string): Json {
       whySellSection: {
         title: textJson('Why sell with us', 'لماذا تبيع معنا'),
         features: [
-          feature(1, 'Six stores', 'ستة متاجر', 'One listing reaches six Gulf countries.', 'عرض واحد يصل إلى ست دول خليجية.'),
-          feature(2, 'Paid weekly', 'دفعات أسبوعية', 'Your sales are paid out every week.', 'تُدفع مبيعاتك كل أسبوع.'),
-          feature(3, 'We deliver', 'نحن نوصل', 'Our couriers collect and deliver.', 'مندوبونا يستلمون ويوصلون.'),
+          feature(1, FEATURE_ICONS.stores, 'Six stores', 'ستة متاجر', 'One listing reaches six Gulf countries.', 'عرض واحد يصل إلى ست دول خليجية.'),
+          feature(2, FEATURE_ICONS.payouts, 'Paid weekly', 'دفعات أسبوعية', 'Your sales are paid out every week.', 'تُدفع مبيعاتك كل أسبوع.'),
+          feature(3, FEATURE_ICONS.delivery, 'We deliver', 'نحن نوصل', 'Our couriers collect and deliver.', 'مندوبونا يستلمون ويوصلون.'),
         ],
       },
       _id: '65a090000000000000000000',
@@ -125,6 +134,33 @@ export function registrationProblem(form: unknown): string | null {
   return null;
 }
 
+export interface SellerRegistration {
+  /** The order of arrival, from 1. */
+  received: number;
+  form: Record<string, unknown>;
+  /** The uploaded file the form's "tradeLicense" names. */
+  licence: { fileName: string; contentType: string; size: number };
+}
+
+const registrationsBySandbox = new WeakMap<SandboxServices, SellerRegistration[]>();
+
+function registrationsOf(services: SandboxServices): SellerRegistration[] {
+  let found = registrationsBySandbox.get(services);
+  if (!found) {
+    found = [];
+    registrationsBySandbox.set(services, found);
+  }
+  return found;
+}
+
+/** The upload an "uploads/<id>/<name>" path names, or null. */
+function uploadNamed(services: SandboxServices, path: string) {
+  const match = /^uploads\/([^/]+)\/([^/]+)$/.exec(path);
+  if (!match) return null;
+  const upload = accountsOf(services).upload(match[1]);
+  return upload && encodeURIComponent(upload.fileName) === match[2] ? upload : null;
+}
+
 export function registerSellerRoutes(routes: RouteTable): void {
   routes.post(`${API_BASE}/seller/details`, (ctx) => {
     const body = ctx.body as { sellerId?: unknown } | null;
@@ -140,6 +176,17 @@ export function registerSellerRoutes(routes: RouteTable): void {
   routes.post(`${API_BASE}/seller-registration`, (ctx) => {
     const problem = registrationProblem(ctx.body);
     if (problem !== null) return registrationReply(ErrorCodes.failed, problem);
+    const form = ctx.body as Record<string, unknown>;
+    const upload = uploadNamed(ctx.services, form.tradeLicense as string);
+    if (!upload) return registrationReply(ErrorCodes.failed, 'Upload your trade licence again');
+    const all = registrationsOf(ctx.services);
+    all.push({ received: all.length + 1, form, licence: { fileName: upload.fileName, contentType: upload.contentType, size: upload.bytes.length } });
     return registrationReply(ErrorCodes.ok, 'Thank you! We will contact you within three working days.');
+  });
+
+  routes.get(`${CONTROL_PREFIX}seller-registrations`, (ctx) => {
+    const email = ctx.query.get('email');
+    const all = registrationsOf(ctx.services);
+    return jsonReply(200, { registrations: email === null ? all : all.filter((r) => r.form.email === email) });
   });
 }

@@ -436,8 +436,13 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       return this.flagWithBodyToast(await this.account({ label: 'deleteAccount', effect: 'changes', method: 'PUT', path: '/delete-profile' }), 'deleteAccount');
     }
 
-    async uploadMedia({ image = null, fileDoc = null }: { image?: PickedFile | null; fileDoc?: PickedFile | null } = {}):
-      Promise<UploadMediaModel | null> {
+    /** `signal` cancels the upload (no toast then); `onProgress` follows the bytes going out. */
+    async uploadMedia({ image = null, fileDoc = null, signal, onProgress }: {
+      image?: PickedFile | null;
+      fileDoc?: PickedFile | null;
+      signal?: AbortSignal;
+      onProgress?: (sent: number, total: number) => void;
+    } = {}): Promise<UploadMediaModel | null> {
       const form = new FormData();
       const file = image ?? fileDoc;
       if (image) printLog('have image');
@@ -454,9 +459,11 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'POST',
         path: '/upload-media',
         multipart: form,
+        signal,
+        onUploadProgress: onProgress,
         read: (envelope) => UploadMediaModel.fromJson(envelope.data ?? {}),
       });
-      if (!isAnswer(outcome) && outcome.kind !== 'unreadable') showToast(translated('services.tryAgain', UPLOAD_FAILED_MESSAGE));
+      if (!isAnswer(outcome) && outcome.kind !== 'unreadable' && signal?.aborted !== true) showToast(translated('services.tryAgain', UPLOAD_FAILED_MESSAGE));
       return valueOr(outcome, null);
     }
   };

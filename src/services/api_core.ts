@@ -56,6 +56,10 @@ export interface RequestSpec<T> {
   body?: JsonMap | null;
   /** A multipart body, sent as it is; fetch writes its content type. */
   multipart?: FormData;
+  /** Reports how much of the multipart body has gone out. */
+  onUploadProgress?: (sent: number, total: number) => void;
+  /** Ends the call early, as a time-out does. */
+  signal?: AbortSignal;
   /** The header set, or (the outside collection-point service) the headers themselves. */
   headers?: HeaderKind | HeaderMap;
   /** Added to the header set: an attempt's "Idempotency-Key". */
@@ -239,6 +243,7 @@ export class ApiCore {
     const headers = { ...(typeof kind === 'object' ? kind : await this.headersOf(kind)), ...spec.extraHeaders };
     const exchange = await this.client.exchange(wireRequest(spec, url, headers), this.timeoutMs, {
       retry: spec.effect === 'reads',
+      signal: spec.signal,
     });
     const reply = replyOf(exchange);
     spec.afterReply?.(reply, { url, headers });
@@ -285,7 +290,7 @@ function wireRequest<T>(spec: RequestSpec<T>, url: string, headers: HeaderMap): 
   if (spec.multipart) {
     // The multipart boundary goes into the content type, which fetch writes itself.
     const { 'Content-Type': _type, ...rest } = headers;
-    return { method: spec.method, url, headers: rest, body: spec.multipart };
+    return { method: spec.method, url, headers: rest, body: spec.multipart, onUploadProgress: spec.onUploadProgress };
   }
   if (spec.method === 'GET') {
     const fields = spec.form && body !== null ? formFields(body) : body;

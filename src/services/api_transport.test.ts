@@ -112,6 +112,23 @@ describe('RetryingClient', () => {
   });
 });
 
+describe('a caller\'s cancel', () => {
+  it('ends the exchange at once and aborts the request, before or during it', async () => {
+    let seen: AbortSignal | undefined;
+    const fetch = vi.fn((_url: string, init?: RequestInit) => {
+      seen = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    const cancel = new AbortController();
+    const pending = new RetryingClient(undefined, fetch as never).exchange(spec('POST'), REQUEST_TIMEOUT_MS, { retry: false, signal: cancel.signal });
+    cancel.abort();
+    expect(await pending).toEqual({ kind: 'timeout' });
+    expect(seen?.aborted).toBe(true);
+    const early = await new RetryingClient(undefined, fetch as never).exchange(spec('POST'), REQUEST_TIMEOUT_MS, { retry: false, signal: cancel.signal });
+    expect(early).toEqual({ kind: 'timeout' });
+  });
+});
+
 describe('decodeBody', () => {
   const bytes = (s: number[]) => new Uint8Array(s).buffer;
   it.each([

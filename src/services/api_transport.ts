@@ -2,6 +2,7 @@
 // 55-second time-out. An exchange never throws: it ends in a reply, a time-out or a transport error.
 import { platformFetch } from '../platform/http';
 import { printLog } from '../platform/log';
+import { platformUpload, type UploadProgress } from '../platform/upload_progress';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -10,6 +11,8 @@ export interface HttpRequestSpec {
   url: string;
   headers: Record<string, string>;
   body?: string | FormData | URLSearchParams;
+  /** Reports the body going out (uploads); such a request is sent through platformUpload. */
+  onUploadProgress?: UploadProgress;
 }
 
 export interface HttpReply {
@@ -84,6 +87,8 @@ export type Exchange =
 /** Whether the client may send the request again: only a request that reads may. */
 export interface SendOptions {
   retry: boolean;
+  /** The caller's own cancel: it ends the exchange as a time-out does. */
+  signal?: AbortSignal;
 }
 
 export const TIMEOUT_REPLY: HttpReply = { status: 408, body: 'Request Timeout', contentType: 'text/plain', synthetic: true };
@@ -139,12 +144,8 @@ export class RetryingClient {
   }
 
   private async once(spec: HttpRequestSpec, signal?: AbortSignal): Promise<HttpReply> {
-    const response = await this.fetchImpl(spec.url, {
-      method: spec.method,
-      headers: spec.headers,
-      body: spec.body,
-      signal,
-    });
+    const init: RequestInit = { method: spec.method, headers: spec.headers, body: spec.body, signal };
+    const response = await (spec.onUploadProgress ? platformUpload(spec.url, init, spec.onUploadProgress) : this.fetchImpl(spec.url, init));
     const contentType = response.headers.get('content-type');
     return { status: response.status, body: decodeBody(await response.arrayBuffer(), contentType), contentType };
   }
@@ -153,11 +154,17 @@ export class RetryingClient {
   async exchange(spec: HttpRequestSpec, timeoutMs: number, options: SendOptions): Promise<Exchange> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopCancel = () => undefined as void;
     const timedOut = new Promise<Exchange>((resolve) => {
-      timer = setTimeout(() => {
+      const stop = () => {
         controller.abort();
         resolve({ kind: 'timeout' });
-      }, timeoutMs);
+      };
+      timer = setTimeout(stop, timeoutMs);
+      const cancel = options.signal;
+      if (cancel?.aborted) stop();
+      cancel?.addEventListener('abort', stop, { once: true });
+      stopCancel = () => cancel?.removeEventListener('abort', stop);
     });
     const sent = this.send(spec, controller.signal, options).then(
       (reply): Exchange => ({ kind: 'reply', reply }),
@@ -170,6 +177,7 @@ export class RetryingClient {
       return await Promise.race([sent, timedOut]);
     } finally {
       clearTimeout(timer);
+      stopCancel();
     }
   }
 }

@@ -29,8 +29,23 @@ interface Picked {
 export function ImageSourceSheet({ request, completer }: ModalBuilderProps<SheetRequest, SheetResponse>) {
   const { t } = useTranslation();
   const crop = (request.data as { crop?: boolean } | undefined)?.crop === true;
+  // A picture the caller already has (a file input that also takes documents) goes straight to cropping.
+  const given = (request.data as { picture?: Blob } | undefined)?.picture;
   const [picked, setPicked] = useState<Picked | null>(null);
   const done = (result: ImageSheetResult) => completer(new Response({ confirmed: true, data: result }));
+
+  useEffect(() => {
+    if (!given) return undefined;
+    let live = true;
+    const url = URL.createObjectURL(given);
+    void imageRatio(url).then((ratio) => {
+      if (live) setPicked({ source: 'gallery', blob: given, url, ratio });
+      else URL.revokeObjectURL(url);
+    });
+    return () => {
+      live = false;
+    };
+  }, [given]);
 
   const choose = async (source: ImageSource) => {
     if (!crop) return done({ source });
@@ -46,7 +61,9 @@ export function ImageSourceSheet({ request, completer }: ModalBuilderProps<Sheet
     return undefined;
   };
 
-  if (picked) return <CropStep picked={picked} onDone={(file) => done({ source: picked.source, file: file ?? undefined })} onCancel={() => setPicked(null)} />;
+  const cancelCrop = () => (given ? completer(new Response({ confirmed: false })) : setPicked(null));
+  if (picked) return <CropStep picked={picked} onDone={(file) => done({ source: picked.source, file: file ?? undefined })} onCancel={cancelCrop} />;
+  if (given) return <div className={styles.sheet} aria-busy="true" />;
   return (
     <div className={styles.sheet}>
       <h2 className={styles.title}>{t('common.uploadImage')}</h2>

@@ -22,3 +22,9 @@ export async function pickCroppedImage(sheets: BottomSheetService = locator.get(
   const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, data: { crop: true } });
   return (response?.data as ImageSheetResult | undefined)?.file;
 }
+
+/** Lets the shopper crop a picture already picked; the shrunk JPEG, or nothing when cancelled. */
+export async function cropPickedImage(picture: Blob, sheets: BottomSheetService = locator.get(BottomSheetService)): Promise<File | undefined> {
+  const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, data: { crop: true, picture } });
+  return (response?.data as ImageSheetResult | undefined)?.file;
+}
