@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { LoginViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { DismissKeyboard } from '../../tools/layout_tools';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ModeTabs } from './components/auth_parts';
 import { LoginTitles } from './components/both_mail_phone';
@@ -24,12 +25,14 @@ export const LoginView = observer(function LoginView() {
     <IonPage className={styles.page} data-testid="login-view">
       <CustomAppbar title={t('auth.login')} />
       <IonContent>
-        <div className={styles.body}>
-          {vm.fromCheckOut && (
-            <ModeTabs<LoginMode> label={t('auth.howToContinue')} tabs={tabs} value={vm.mode} onChange={(mode) => vm.setMode(mode)} locked={vm.isBusy} />
-          )}
-          {vm.showGuest ? <GuestLogin vm={vm} /> : <LoginTitles vm={vm} />}
-        </div>
+        <DismissKeyboard>
+          <div className={styles.body}>
+            {vm.fromCheckOut && (
+              <ModeTabs<LoginMode> label={t('auth.howToContinue')} tabs={tabs} value={vm.mode} onChange={(mode) => vm.setMode(mode)} locked={vm.isBusy} />
+            )}
+            {vm.showGuest ? <GuestLogin vm={vm} /> : <LoginTitles vm={vm} />}
+          </div>
+        </DismissKeyboard>
       </IonContent>
     </IonPage>
   );

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { VerifyOTPViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { DismissKeyboard } from '../../tools/layout_tools';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ModeTabs } from '../login/components/auth_parts';
 import styles from '../login/components/auth_form.module.css';
@@ -24,17 +25,19 @@ export const VerifyOTPView = observer(function VerifyOTPView() {
     <IonPage className={styles.page} data-testid="verify-otp-view">
       <CustomAppbar title="" />
       <IonContent>
-        <div className={styles.body}>
-          {vm.showTabs && (
-            <ModeTabs<VerifyMode>
-              label={t('auth.loginWith')}
-              tabs={tabs}
-              value={vm.mode}
-              onChange={(mode) => (mode === 'otp' ? vm.showOtp() : vm.showPassword())}
-            />
-          )}
-          {vm.mode === 'password' ? <PasswordLogin vm={vm} onForgotPassword={() => void vm.openForgotPassword()} /> : <OtpScreen vm={vm} />}
-        </div>
+        <DismissKeyboard>
+          <div className={styles.body}>
+            {vm.showTabs && (
+              <ModeTabs<VerifyMode>
+                label={t('auth.loginWith')}
+                tabs={tabs}
+                value={vm.mode}
+                onChange={(mode) => (mode === 'otp' ? vm.showOtp() : vm.showPassword())}
+              />
+            )}
+            {vm.mode === 'password' ? <PasswordLogin vm={vm} onForgotPassword={() => void vm.openForgotPassword()} /> : <OtpScreen vm={vm} />}
+          </div>
+        </DismissKeyboard>
       </IonContent>
     </IonPage>
   );

@@ -2,6 +2,7 @@
 import { IonInputOtp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { dismissKeyboard } from '../../../tools/layout_tools';
 import { CustomSubmitButton } from '../../../widgets/custom_button/custom_button';
 import { SubmitButtonLoader } from '../../../widgets/custom_button/submit_button_loader';
 import { AuthHeading } from '../../login/components/auth_parts';
@@ -14,7 +15,7 @@ export const OtpScreen = observer(function OtpScreen({ vm }: { vm: VerifyOTPView
   const code = vm.loginData?.countryCode;
   const destination = `${code ? `${code} ` : ''}${vm.target ?? ''}`;
   const submit = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    dismissKeyboard();
     void vm.verifyLogin('otp');
   };
   return (
