@@ -112,6 +112,11 @@ export function uploadContentType(path: string): string {
   return type !== undefined && type.split('/').length === 2 ? type : 'application/octet-stream';
 }
 
+/** No reply came (time-out, dropped connection): nothing else tells the shopper, so this does. */
+function noReplyToast(outcome: ApiOutcome<unknown>): void {
+  if (outcome.kind === 'timeout' || outcome.kind === 'transport') showToast(translated('services.tryAgain', UPLOAD_FAILED_MESSAGE));
+}
+
 /** An accepted envelope, or the failure of an unreadable one; null for a reply that failed. */
 function answerOf<T>(outcome: ApiOutcome<T>): BasicResponse | null {
   if (outcome.kind === 'unreadable') throw outcome.error;
@@ -225,6 +230,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         showToast(failed.message);
         return on422(failed);
       }
+      noReplyToast(outcome);
       return null;
     }
 
@@ -292,6 +298,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         showToast(failedEnvelope(outcome.reply, 'create-guest').message);
         return false;
       }
+      noReplyToast(outcome);
       const guest = valueOr(outcome, null);
       if (!guest?.token) return false;
       storeGuestSession(this.usersService, body, guest.token);
