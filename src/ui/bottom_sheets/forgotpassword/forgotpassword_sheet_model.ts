@@ -6,6 +6,7 @@ import { SheetResponse } from '../../../mvvm/bottom_sheet_service';
 import { locator } from '../../../mvvm/locator';
 import type { Completer } from '../../../mvvm/modal_service';
 import { ApiService } from '../../../services/api_service';
+import { answered } from '../../views/login/request_failure';
 import { required, type FieldError } from '../../views/login/sign_in_rules';
 
 export class ForgotpasswordSheetModel extends BaseViewModel {
@@ -36,7 +37,7 @@ export class ForgotpasswordSheetModel extends BaseViewModel {
       runInAction(() => (this.autovalidate = true));
       return;
     }
-    const sent = await this.runBusyFuture(this.apiService.forgotPassword({ email: this.email }));
+    const sent = answered(await this.runBusyFuture(this.apiService.forgotPassword({ email: this.email })));
     if (sent === true && !this.disposed) this.completer(new SheetResponse({ confirmed: true }));
   }
 }

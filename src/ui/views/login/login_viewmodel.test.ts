@@ -154,3 +154,26 @@ describe('social sign-in', () => {
     expect(auth.signInWithFacebook).toHaveBeenCalledWith({ referral: 'LAYLA10' });
   });
 });
+
+describe('a request that gets no readable reply', () => {
+  it.each([
+    ['the account check', 'POST /validate-login', (vm: LoginViewModel) => (vm.setKeyword('501234567'), vm.verifyNumber())],
+    [
+      'the guest creation',
+      'POST /create-guest',
+      (vm: LoginViewModel) => {
+        vm.setMode('guest');
+        vm.setGuestName('Noura');
+        vm.setGuestMobile('501234567');
+        vm.setGuestEmail('noura@example.test');
+        return vm.verifyGuestLogin();
+      },
+    ],
+  ])('%s tells the shopper to try again and stays', async (_case, route, run) => {
+    h.on(route, 'drop');
+    const vm = viewModel({ fromCheckOut: true });
+    await run(vm);
+    expect(h.toasts.map((t) => t.message)).toEqual(['Something went wrong, please try again']);
+    expect([top()?.name, vm.isBusy]).toEqual(['/login-view', false]);
+  });
+});

@@ -18,6 +18,7 @@ import { validatePhone } from '../../widgets/custom_phone_number_field/phone_log
 import { initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
 import { showToast } from '../../tools/smart_dialog_config';
 import { emailRule, isPhoneKeyword, keywordRule, required, type FieldError } from './sign_in_rules';
+import { answered } from './request_failure';
 import { SocialSignIns } from './social_sign_ins';
 
 export type LoginMode = 'login' | 'guest';
@@ -132,7 +133,7 @@ export class LoginViewModel extends BaseViewModel {
     const isPhone = isPhoneKeyword(keyword);
     // A dialling code belongs to a number only; it would turn an e-mail into a different account key.
     const countryCode = isPhone ? (this.country?.countryCode ?? null) : null;
-    const answer = await this.runBusyFuture(this.apiService.checkLogin(countryCode, keyword));
+    const answer = answered(await this.runBusyFuture(this.apiService.checkLogin(countryCode, keyword)));
     runInAction(() => (this.loginData = answer ?? null));
     printLog(`loginData-login: ${JSON.stringify(answer?.toJson() ?? null)}`);
     if (!answer) return;
@@ -175,7 +176,7 @@ export class LoginViewModel extends BaseViewModel {
       email: this.guestEmail,
       mobile: this.guestMobile,
     };
-    const created = await this.runBusyFuture(this.apiService.createGuest(body));
+    const created = answered(await this.runBusyFuture(this.apiService.createGuest(body)));
     if (created === true) this.showCartAboveDashboard();
   }
 

@@ -88,6 +88,20 @@ describe('registering', () => {
     expect([h.navigation.stack.at(-1)?.name, vm.isBusy]).toEqual(['/register-view', false]);
   });
 
+  it('tells the shopper to try again when the registration gets no readable reply', async () => {
+    h.on('POST /register', jsonReply('<html>Bad gateway</html>', 502));
+    const vm = filled();
+    await vm.onRegisterSubmit();
+    expect(h.toasts.map((t) => t.message)).toEqual(['Something went wrong, please try again']);
+    expect([h.navigation.stack.at(-1)?.name, vm.isBusy]).toEqual(['/register-view', false]);
+  });
+
+  it('opens the profile form even when the new profile cannot be read', async () => {
+    h.on('GET /user-details', jsonReply('not json'));
+    await filled().onRegisterSubmit();
+    expect(h.navigation.stack.map((e) => e.name)).toEqual(['/update-profile-view']);
+  });
+
   it('sends one registration for two quick taps', async () => {
     const vm = filled();
     await Promise.all([vm.onRegisterSubmit(), vm.onRegisterSubmit()]);

@@ -17,6 +17,7 @@ import { countryInfoList } from '../../common/app_constants';
 import { initialCountryOf, validatePhone } from '../../widgets/custom_phone_number_field/phone_logic';
 import { pleaseAccept } from '../login/login_viewmodel';
 import { confirmRule, emailRule, passwordRule, required, type FieldError } from '../login/sign_in_rules';
+import { answered } from '../login/request_failure';
 import { SocialSignIns } from '../login/social_sign_ins';
 
 export const REFERRAL_BUSY_KEY = 'busy_check_referral';
@@ -155,7 +156,8 @@ export class RegisterViewModel extends BaseViewModel {
   async checkReferral(): Promise<void> {
     const code = this.referral;
     if (code === '' || this.referralValidated || this.referralChecking) return;
-    const accepted = await this.runBusyFuture(this.apiService.validateReferal({ referral: code }), { busyObject: REFERRAL_BUSY_KEY });
+    const accepted = answered(await this.runBusyFuture(this.apiService.validateReferal({ referral: code }), { busyObject: REFERRAL_BUSY_KEY }));
+    if (accepted === undefined) return;
     runInAction(() => {
       if (accepted === true) this.acceptedReferral = code;
       else this.refusedReferral = code;
@@ -186,17 +188,19 @@ export class RegisterViewModel extends BaseViewModel {
       referral: this.referralValidated ? this.acceptedReferral : '',
       sourceOs: 'android',
     };
-    await this.runBusyFuture(this.register(body));
+    answered(await this.runBusyFuture(this.register(body)));
   }
 
-  private async register(body: JsonMap): Promise<void> {
+  private async register(body: JsonMap): Promise<boolean> {
     const registered = await this.apiService.postRegistrationData(body);
-    if (!registered) return;
-    const profile = await this.apiService.getUserInfo();
+    if (!registered) return false;
+    // The account exists and is signed in now: a profile that cannot be read leaves the form empty, no more.
+    const profile = await this.apiService.getUserInfo().catch(() => null);
     runInAction(() => (this.userInfo = profile));
-    if (this.disposed) return;
+    if (this.disposed) return true;
     void this.navigation.clearStackAndShow('/update-profile-view', {
       arguments: new UpdateProfileViewArguments({ userData: profile ?? undefined, fromRegister: true }),
     });
+    return true;
   }
 }

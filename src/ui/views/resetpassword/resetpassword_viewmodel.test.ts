@@ -63,3 +63,11 @@ describe('changing the password', () => {
     expect([h.navigation.stack.at(-1)?.name, vm.saving]).toEqual(['/resetpassword-view', false]);
   });
 });
+
+it('a change that gets no readable reply asks to try again and keeps the screen', async () => {
+  h.on('POST /change-password', 'drop');
+  const vm = filled();
+  await vm.resetPassword();
+  expect(h.toasts.map((t) => t.message)).toEqual(['Something went wrong, please try again']);
+  expect([h.navigation.stack.at(-1)?.name, vm.saving]).toEqual(['/resetpassword-view', false]);
+});

@@ -6,6 +6,7 @@ import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
 import { ApiService } from '../../../services/api_service';
+import { answered } from '../login/request_failure';
 import { confirmRule, passwordRule, required, type FieldError } from '../login/sign_in_rules';
 
 export const CHANGE_PASSWORD_BUSY_KEY = 'busy_change_password';
@@ -53,7 +54,7 @@ export class ResetpasswordViewModel extends BaseViewModel {
       return;
     }
     const body = { currentPassword: this.currentPassword, newPassword: this.newPassword, confirmPassword: this.confirmPassword };
-    const changed = await this.runBusyFuture(this.apiService.resetPassword(body), { busyObject: CHANGE_PASSWORD_BUSY_KEY });
+    const changed = answered(await this.runBusyFuture(this.apiService.resetPassword(body), { busyObject: CHANGE_PASSWORD_BUSY_KEY }));
     if (changed === true && !this.disposed) this.navigation.back();
   }
 }

@@ -117,6 +117,18 @@ describe('signing in with the code', () => {
     expect(h.logs.join('\n')).not.toContain('12345');
   });
 
+  it.each([
+    ['a dropped connection', 'drop' as const],
+    ['a reply that is not JSON', jsonReply('<html>Bad gateway</html>')],
+  ])('asks to try again after %s', async (_case, reply) => {
+    h.on('POST /otp-login', reply);
+    const vm = viewModel();
+    vm.setOtp('12345');
+    await vm.verifyLogin('otp');
+    expect(h.toasts.map((t) => t.message)).toEqual(['Something went wrong, please try again']);
+    expect([routes().at(-1), vm.isBusy]).toEqual(['/verify-ot-pView', false]);
+  });
+
   it('shows the server message for a wrong code and stays', async () => {
     h.on('POST /otp-login', jsonReply({ ErrorCode: 422, Message: 'The OTP you entered is incorrect' }, 422));
     const vm = viewModel();

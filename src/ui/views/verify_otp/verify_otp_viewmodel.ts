@@ -17,6 +17,7 @@ import { AuthService } from '../../../services/auth_service';
 import { translated } from '../../../extensions/translate';
 import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { showToast } from '../../tools/smart_dialog_config';
+import { answered } from '../login/request_failure';
 import { SocialSignIns } from '../login/social_sign_ins';
 import { required, type FieldError } from '../login/sign_in_rules';
 
@@ -195,7 +196,7 @@ export class VerifyOTPViewModel extends BaseViewModel {
             countryCode: record?.countryCode ?? null,
             password: this.password,
           };
-    const user = await this.runBusyFuture(this.apiService.passwordLogin(body));
+    const user = answered(await this.runBusyFuture(this.apiService.passwordLogin(body)));
     if (!user) return undefined;
     if (user.isImported === true) {
       await this.leadToPasswordReset();
@@ -231,7 +232,7 @@ export class VerifyOTPViewModel extends BaseViewModel {
             otp: this.otp,
           }
         : { type: record?.type ?? null, email: record?.email ?? null, existingUser: record?.existingUser ?? null, otp: this.otp };
-    return (await this.runBusyFuture(this.apiService.verifyOtp(body))) ?? undefined;
+    return answered(await this.runBusyFuture(this.apiService.verifyOtp(body))) ?? undefined;
   }
 
   override dispose(): void {
