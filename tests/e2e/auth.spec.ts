@@ -78,6 +78,15 @@ for (const locale of ['en', 'ar'] as const) {
     // An e-mail address has no dialling code in front of it.
     await expect(login.getByRole('button', { name: /\+971/ })).toHaveCount(0);
     await acceptTerms(login, locale);
+
+    // A dropped connection: the shopper is told, stays, and the next try goes through.
+    await page.route('**/api/v1/w/validate-login', (route) => route.abort('connectionreset'));
+    await login.getByRole('button', { name: t('auth.continueText') }).click();
+    await expect(toast(page, text(locale, 'services.tryAgain'))).toBeVisible();
+    await shot(page, testInfo, `login-offline-${locale}`);
+    expect(await topRoute(page)).toBe('/login-view');
+    await page.unroute('**/api/v1/w/validate-login');
+
     const check = page.waitForRequest((r) => r.url().endsWith('/validate-login'));
     await login.getByRole('button', { name: t('auth.continueText') }).click();
     expect((await check).postDataJSON()).toEqual({ keyword: account.email });
