@@ -7,7 +7,7 @@ import '../theme/theme';
 import { MainApp } from './app';
 import { setupBottomSheetUi } from './app.bottomsheets';
 import { setupDialogUi } from './app.dialogs';
-import { initLocalization } from './app.i18n';
+import { currentLocale, initLocalization, type AppLocale } from './app.i18n';
 import { locator, setupLocator, setupPlatform } from './app.locator';
 import { SETTINGS_WAIT_MS, startApp } from './app.startup';
 import { installSandboxHooks } from './sandbox_hooks';
@@ -49,6 +49,7 @@ export function start(root: Root): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   setupPlatform();
   const sdks = () => locator.get(StartupSdks);
+  let uiLocale: Promise<AppLocale> | undefined;
   return startApp(
     {
       lockPortrait,
@@ -73,10 +74,15 @@ export function start(root: Root): Promise<void> {
           </StrictMode>,
         );
       },
-      initLocalization: () => initLocalization(locator.get(PreferenceStore)),
+      initLocalization: () => (uiLocale = initLocalization(locator.get(PreferenceStore))),
       initDeepLinks: () => sdks().initDeepLinks(),
       initApi: () => locator.get(ApiService).init(),
-      initLocale: () => locator.get(LocaleService).initialize(SETTINGS_WAIT_MS),
+      initLocale: async () => {
+        const locale = locator.get(LocaleService);
+        await locale.initialize(SETTINGS_WAIT_MS);
+        // The screens draw in the localisation's language; server texts must follow the same one.
+        await locale.followUiLanguage(await (uiLocale ?? Promise.resolve(currentLocale())).catch(() => currentLocale()));
+      },
       setupInstalments: () =>
         sdks().setupInstalments({
           publicKey: appConfig.tabbyPublicKey,

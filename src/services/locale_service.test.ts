@@ -235,6 +235,19 @@ describe('LocaleService.selectCurrency and selectLanguage', () => {
     expect(calls).toEqual(['ui:en']);
   });
 
+  it.each([
+    ['a stored English under an Arabic screen', 'ar', 'ar'],
+    ['the same language', 'en', 'en'],
+    ['a language the shop does not offer', 'fr', 'en'],
+  ])('follows the language of the screens: %s', async (_, ui, expected) => {
+    setUp();
+    const locale = service();
+    await locale.followUiLanguage(ui);
+    expect(locale.selectedLanguage.code).toBe(expected);
+    expect(calls).toEqual([]);
+    if (expected !== 'en') expect(JSON.parse(prefs.values.get(LANGUAGE_KEY) ?? '').code).toBe(expected);
+  });
+
   it('changes nothing when the UI cannot switch', async () => {
     setUp();
     const locale = service({ changeUiLocale: async () => Promise.reject(new Error('translations unavailable')) });

@@ -161,6 +161,17 @@ export class LocaleService {
     this._selectedLanguage.set(language);
   }
 
+  /**
+   * Takes the language the screens are drawn in (the localisation's own saved choice) when the
+   * stored language differs, so server texts (names, titles) are picked in the same language.
+   */
+  async followUiLanguage(code: string): Promise<void> {
+    const language = supportedLanguages.find((l) => l.code === code);
+    if (language === undefined || this.selectedLanguage.code === code) return;
+    this._selectedLanguage.set(language);
+    await this.prefs.setString(LANGUAGE_KEY, JSON.stringify(language.toJson())).catch(() => undefined);
+  }
+
   private async readPreference(key: string): Promise<string | null> {
     try {
       return await this.prefs.getString(key);
