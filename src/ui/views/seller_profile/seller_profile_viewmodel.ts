@@ -121,6 +121,10 @@ export class SellerProfileViewModel extends BaseViewModel {
     this.showLessReviews = !this.showLessReviews;
   }
 
+  override onReady(): Promise<void> {
+    return this.init();
+  }
+
   async init(): Promise<void> {
     await this.getSellerData();
     void this.getProducts().then(() => this.getFilterData());

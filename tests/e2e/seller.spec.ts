@@ -1,0 +1,171 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import fs from 'node:fs';
+
+const SHOTS = '/tmp/shots/h21';
+const LANGUAGES = ['en', 'ar'] as const;
+type Lang = (typeof LANGUAGES)[number];
+const API = '/api/v1/w';
+/** A marketplace seller's own product, and that seller. */
+const PRODUCT = 'almaz-reve-desert-iris-edp';
+const SELLER = { id: '65a200000000000000000002', name: 'Velvet Souq' };
+
+const TEXT = {
+  en: {
+    fiveStars: '5 Stars', oneStar: '1 Star', showMore: 'Show More', showLess: 'Show Less', products: 'Our Products', filterBy: 'Filter by', sortBy: 'Sort by',
+    brands: 'Brands', apply: 'Apply', notLoaded: "We couldn't load this seller. Please try again.", retry: 'Try again', moreFailed: 'Something went wrong',
+  },
+  ar: {
+    fiveStars: '5 نجوم', oneStar: '1 نجمة', showMore: 'عرض المزيد', showLess: 'عرض أقل', products: 'منتجاتنا', filterBy: 'تصفية حسب', sortBy: 'ترتيب حسب',
+    brands: 'العلامات التجارية', apply: 'تطبيق', notLoaded: 'تعذّر تحميل بيانات البائع. يرجى المحاولة مرة أخرى.', retry: 'حاول مرة أخرى', moreFailed: 'حدث خطأ ما',
+  },
+};
+
+type Named = { en: string; ar: string };
+
+async function inLanguage(page: Page, lang: Lang): Promise<void> {
+  if (lang !== 'ar') return;
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.locale', 'ar');
+    localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: 'عربي', code: 'ar', country: null, selected: false }));
+  });
+}
+
+/** Opens the product page of the seller's product, as a link would; answers the device id the app sends. */
+async function openProduct(page: Page, lang: Lang): Promise<string> {
+  await inLanguage(page, lang);
+  const first = page.waitForRequest((r) => r.url().includes(`${API}/`) && r.headers()['devicetoken'] !== undefined);
+  await page.goto(`/?product_slug=${PRODUCT}`);
+  await expect.poll(() => routes(page).then((r) => r.at(-1)), { timeout: 15_000 }).toBe('/productdetails-view');
+  await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+  return (await first).headers()['devicetoken'];
+}
+
+async function openSellerFromProduct(page: Page): Promise<void> {
+  const name = page.getByTestId('seller-name').last();
+  await expect(name).toHaveText(SELLER.name, { timeout: 10_000 });
+  await name.scrollIntoViewIfNeeded();
+  await name.click();
+  await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/seller-profile-view');
+}
+
+async function fault(page: Page, device: string, fault: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__sandbox/faults', { data: { ...fault, device } });
+  expect(res.status()).toBe(201);
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const path = `${SHOTS}/${name}.png`;
+  await page.waitForTimeout(500);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+const routes = (page: Page) => page.evaluate(() => window.__zavrineApp?.routes() ?? []);
+
+async function sellerListing(page: Page, body: Record<string, unknown>): Promise<Named[]> {
+  const reply = await page.request.post(`${API}/product-listing`, { data: { sellerId: SELLER.id, ...body, page: 1 } });
+  return ((await reply.json()).Data.products.result as { name: { text: Named } }[]).map((p) => p.name.text);
+}
+
+const sellerPage = (page: Page) => page.getByTestId('seller-profile-page');
+const cardNames = (page: Page) => sellerPage(page).locator('article[aria-label]').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+
+/** The grid draws the cards near the screen only: those drawn are the head of the expected list. */
+async function expectCards(page: Page, expected: Named[], lang: Lang): Promise<void> {
+  const names = expected.map((n) => n[lang]);
+  await expect
+    .poll(async () => {
+      const shown = await cardNames(page);
+      return shown.length >= Math.min(2, names.length) ? names.slice(0, shown.length).join(' | ') === shown.join(' | ') : false;
+    })
+    .toBe(true);
+}
+
+test.beforeEach(async ({ page }, testInfo) => {
+  testInfo.setTimeout(90_000);
+  page.on('pageerror', (e) => console.log(`page error: ${String(e)}`));
+});
+
+for (const lang of LANGUAGES) {
+  const T = TEXT[lang];
+
+  test(`seller page in ${lang}: from a product, reviews, products with sort and filter`, async ({ page }, testInfo) => {
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/product-listing') && r.method() === 'POST') bodies.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await openProduct(page, lang);
+    await openSellerFromProduct(page);
+
+    const screen = sellerPage(page);
+    await expect(screen.getByRole('heading', { level: 1, name: SELLER.name })).toBeVisible();
+    const summary = screen.getByTestId('review-summary');
+    await expect(summary).toContainText('4.5');
+    const levels = summary.locator('li');
+    await expect(levels).toHaveCount(5);
+    await expect(levels.first()).toContainText(T.fiveStars);
+    await expect(levels.last()).toContainText(T.oneStar);
+    await expect(screen.getByTestId('seller-review')).toHaveCount(1);
+    await shot(page, testInfo, `seller_profile_${lang}`);
+
+    await screen.getByRole('button', { name: T.showMore }).click();
+    await expect(screen.getByTestId('seller-review')).toHaveCount(5);
+    await screen.getByRole('button', { name: T.showLess }).scrollIntoViewIfNeeded();
+    await shot(page, testInfo, `seller_reviews_open_${lang}`);
+    await screen.getByRole('button', { name: T.showLess }).click();
+    await expect(screen.getByTestId('seller-review')).toHaveCount(1);
+
+    // The seller's own products, as the back end lists them.
+    const all = await sellerListing(page, {});
+    await expectCards(page, all, lang);
+    await screen.getByRole('heading', { name: T.products }).scrollIntoViewIfNeeded();
+    await shot(page, testInfo, `seller_products_${lang}`);
+    expect(bodies[0]).toMatchObject({ sellerId: SELLER.id, category: [], brand: null, volume: [], discount: null, rating: [], collection: null, page: '1' });
+
+    // Sorted by price, then narrowed to one brand.
+    await page.getByRole('button', { name: T.sortBy }).click();
+    const sort = page.getByTestId('sort-sheet');
+    await sort.getByRole('radio', { name: 'Price: Low to High' }).click();
+    await expect(sort).toBeHidden();
+    const byPrice = await sellerListing(page, { sort: '0' });
+    await expectCards(page, byPrice, lang);
+
+    await page.getByRole('button', { name: T.filterBy }).click();
+    const filter = page.getByTestId('filter-sheet');
+    await filter.getByRole('button', { name: T.brands }).click();
+    const filters = (await (await page.request.post(`${API}/product-listing-filters`)).json()).Data.filters as { brands: { slug: string; title: Named }[] };
+    const almaz = filters.brands.find((b) => b.slug === 'almaz-reve')!;
+    await filter.getByText(almaz.title[lang], { exact: true }).click();
+    await filter.getByRole('button', { name: T.apply }).click();
+    await expect(filter).toBeHidden();
+    const narrowed = await sellerListing(page, { sort: '0', brand: ['almaz-reve'] });
+    expect(narrowed.length).toBeGreaterThan(0);
+    expect(narrowed.length).toBeLessThan(byPrice.length);
+    await expectCards(page, narrowed, lang);
+    expect(bodies.at(-1)).toMatchObject({ sellerId: SELLER.id, brand: ['almaz-reve'], sort: '0', page: '1' });
+  });
+
+  test(`seller page in ${lang}: loading, a failed seller and a failed product page, each retried`, async ({ page }, testInfo) => {
+    const device = await openProduct(page, lang);
+    await fault(page, device, { path: `${API}/seller/details`, delayMs: 1500, status: 500, times: 1 });
+    await fault(page, device, { path: `${API}/product-listing`, status: 500, times: 1 });
+    await openSellerFromProduct(page);
+    const screen = sellerPage(page);
+    await expect(screen.getByRole('status').first()).toBeVisible();
+    await shot(page, testInfo, `seller_loading_${lang}`);
+    await expect(screen.getByRole('alert')).toContainText(T.notLoaded, { timeout: 10_000 });
+    await shot(page, testInfo, `seller_error_${lang}`);
+    await screen.getByRole('button', { name: T.retry }).click();
+    await expect(screen.getByRole('heading', { level: 1, name: SELLER.name })).toBeVisible();
+
+    // The product list failed with the first load: it says so and asks again.
+    const products = screen.locator('section').filter({ has: page.getByRole('heading', { name: T.products }) });
+    await expect(products.getByRole('alert')).toContainText(T.moreFailed);
+    await products.scrollIntoViewIfNeeded();
+    await shot(page, testInfo, `seller_products_error_${lang}`);
+    await products.getByRole('button', { name: T.retry }).click();
+    await expect(products.getByRole('alert')).toHaveCount(0);
+    await expect.poll(() => cardNames(page).then((c) => c.length)).toBeGreaterThan(0);
+  });
+}

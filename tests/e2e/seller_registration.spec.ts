@@ -1,0 +1,162 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import fs from 'node:fs';
+
+const SHOTS = '/tmp/shots/h21';
+const LANGUAGES = ['en', 'ar'] as const;
+type Lang = (typeof LANGUAGES)[number];
+const API = '/api/v1/w';
+
+const TEXT = {
+  en: {
+    title: 'Seller Registration', formHeading: 'Sell your products with Zavrine', register: 'Register now', required: 'This field is required',
+    badEmail: 'Please enter a valid email address', name: 'Enter full name', mobile: 'Enter mobile number', email: 'Enter email', location: 'Location',
+    count: 'Number of products', message: 'Message', productType: 'Product type', cancel: 'Cancel upload', cancelled: 'Upload cancelled',
+    uploadFirst: 'Please upload trade license', landing: 'Register now', question: 'Who can sell on the shop?', answer: 'Any licensed perfume trader in the UAE.',
+  },
+  ar: {
+    title: 'التسجيل كبائع', formHeading: 'بِع منتجاتك مع زافرين', register: 'سجّل الآن', required: 'هذا الحقل مطلوب',
+    badEmail: 'يرجى إدخال بريد إلكتروني صحيح', name: 'أدخل الاسم الكامل', mobile: 'أدخل رقم الجوال', email: 'أدخل البريد الإلكتروني', location: 'الموقع',
+    count: 'عدد المنتجات', message: 'الرسالة', productType: 'نوع المنتج', cancel: 'إلغاء الرفع', cancelled: 'تم إلغاء الرفع',
+    uploadFirst: 'يرجى تحميل الرخصة التجارية', landing: 'سجل الآن', question: 'من يمكنه البيع في المتجر؟', answer: 'أي تاجر عطور مرخص في الإمارات.',
+  },
+};
+
+const LICENCE = { name: 'TRADE-LICENCE.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% trade licence\n%%EOF\n') };
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const path = `${SHOTS}/${name}.png`;
+  await page.waitForTimeout(500);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Opens the app in the language and then the registration page, as a server-driven tap would. */
+async function openRegistration(page: Page, lang: Lang): Promise<string> {
+  if (lang === 'ar') {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.locale', 'ar');
+      localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: 'عربي', code: 'ar', country: null, selected: false }));
+    });
+  }
+  const first = page.waitForRequest((r) => r.url().includes(`${API}/`) && r.headers()['devicetoken'] !== undefined);
+  await page.goto('/');
+  await expect(page.locator('[data-section]').first()).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => window.__zavrineApp?.open('/sellerregistration-view'));
+  await expect(page.getByTestId('seller-registration-page')).toBeVisible();
+  return (await first).headers()['devicetoken'];
+}
+
+async function chooseLicence(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('licence-field').click();
+  await (await chooser).setFiles(LICENCE);
+}
+
+test.beforeEach(async ({ page }, testInfo) => {
+  testInfo.setTimeout(90_000);
+  page.on('pageerror', (e) => console.log(`page error: ${String(e)}`));
+});
+
+for (const lang of LANGUAGES) {
+  const T = TEXT[lang];
+
+  test(`seller registration in ${lang}: content, checks, a cancelled upload, a PDF licence and the sent form`, async ({ page }, testInfo) => {
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/seller-registration') && r.method() === 'POST') sent.push(r.postDataJSON());
+    });
+    const device = await openRegistration(page, lang);
+    const screen = page.getByTestId('seller-registration-page');
+    await expect(screen.getByTestId('seller-landing')).toBeVisible();
+    // The feature icons came as markup: drawn as SVG, with nothing that runs.
+    const features = screen.getByTestId('why-sell-feature');
+    await expect(features).toHaveCount(3);
+    await expect(features.first().locator('svg')).toBeVisible();
+    expect(await screen.locator('[data-testid="why-sell-feature"] script, [data-testid="why-sell-feature"] [onload]').count()).toBe(0);
+    await shot(page, testInfo, `registration_landing_${lang}`);
+
+    // The questions open one at a time.
+    const question = screen.getByRole('button', { name: T.question });
+    await question.scrollIntoViewIfNeeded();
+    await question.click();
+    await expect(screen.getByText(T.answer)).toBeVisible();
+    await shot(page, testInfo, `registration_faq_${lang}`);
+
+    // The landing button brings the form's heading into view.
+    await screen.getByTestId('seller-landing').getByRole('button', { name: T.landing }).scrollIntoViewIfNeeded();
+    await screen.getByTestId('seller-landing').getByRole('button', { name: T.landing }).click();
+    await expect(screen.getByTestId('seller-form-heading')).toBeInViewport();
+
+    // Filled but with a bad e-mail and no licence: each says so and nothing is sent.
+    const form = screen.getByTestId('seller-form');
+    const email = `trader-${lang}-${Date.now()}@example.test`;
+    await form.getByLabel(T.name).fill('Mariam Saleh');
+    await form.getByLabel(T.mobile).fill('50 123 4567');
+    await expect(form.getByLabel(T.mobile)).toHaveValue('501234567');
+    await form.getByLabel(T.email).fill('mariam@example');
+    await form.getByRole('button', { name: new RegExp(T.location) }).click();
+    await form.getByRole('option', { name: 'UAE' }).click();
+    await form.getByRole('button', { name: T.productType }).click();
+    await form.getByRole('option', { name: 'Perfumes' }).click();
+    await form.getByRole('option', { name: 'Gift Sets' }).click();
+    await form.getByRole('button', { name: T.productType }).click();
+    await form.getByRole('button', { name: new RegExp(T.count) }).click();
+    await form.getByRole('option', { name: '6-10' }).click();
+    await form.getByLabel(T.message).fill('Family workshop of oud oils since 1998.');
+    await form.getByRole('button', { name: T.register }).click();
+    await expect(form.getByText(T.badEmail)).toBeVisible();
+    await expect(form.getByTestId('licence-field').locator('xpath=..').getByText(T.required)).toBeVisible();
+    await form.getByLabel(T.email).fill(email);
+    await expect(form.getByText(T.badEmail)).toHaveCount(0);
+    await form.getByTestId('licence-field').scrollIntoViewIfNeeded();
+    await shot(page, testInfo, `registration_errors_${lang}`);
+
+    // A stalled upload can be cancelled; the form then asks for the licence again.
+    const stall = await page.request.post('/__sandbox/faults', { data: { path: `${API}/upload-media`, delayMs: 20_000, times: 1, device } });
+    expect(stall.status()).toBe(201);
+    await chooseLicence(page);
+    const overlay = page.getByTestId('licence-upload');
+    await expect(overlay).toBeVisible();
+    await shot(page, testInfo, `registration_uploading_${lang}`);
+    await overlay.getByRole('button', { name: T.cancel }).click();
+    await expect(overlay).toBeHidden();
+    await expect(page.getByText(T.cancelled)).toBeVisible();
+    await form.getByRole('button', { name: T.register }).click();
+    await expect(page.getByText(T.uploadFirst)).toBeVisible();
+    expect(sent).toEqual([]);
+
+    // A PDF licence whose name is in capitals uploads and the form goes out with it.
+    await chooseLicence(page);
+    await expect(overlay).toBeHidden({ timeout: 10_000 });
+    await expect(form.getByTestId('licence-field')).toContainText(LICENCE.name);
+    await shot(page, testInfo, `registration_filled_${lang}`);
+    await form.getByRole('button', { name: T.register }).click();
+    await expect.poll(() => page.evaluate(() => window.__zavrineApp?.routes().at(-1))).toBe('/dashboard-view');
+
+    const kept = await (await page.request.get(`/__sandbox/seller-registrations?email=${encodeURIComponent(email)}`)).json();
+    expect(kept.registrations).toHaveLength(1);
+    expect(kept.registrations[0].form).toMatchObject({
+      productTypes: ['Perfumes', 'Gift Sets'], name: 'Mariam Saleh', countryCode: '+971', mobile: '501234567', email,
+      message: 'Family workshop of oud oils since 1998.', source: 'app', totalProducts: '6-10', location: 'UAE',
+    });
+    expect(kept.registrations[0].licence).toEqual({ fileName: LICENCE.name, contentType: 'application/pdf', size: LICENCE.buffer.length });
+    expect(sent).toHaveLength(1);
+  });
+}
+
+test('seller registration: the page that failed to load offers a retry', async ({ page }, testInfo) => {
+  const first = page.waitForRequest((r) => r.url().includes(`${API}/`) && r.headers()['devicetoken'] !== undefined);
+  await page.goto('/');
+  await expect(page.locator('[data-section]').first()).toBeVisible({ timeout: 15_000 });
+  const device = (await first).headers()['devicetoken'];
+  await page.request.post('/__sandbox/faults', { data: { path: `${API}/seller-registration-details`, status: 500, delayMs: 1200, times: 1, device } });
+  await page.evaluate(() => window.__zavrineApp?.open('/sellerregistration-view'));
+  const screen = page.getByTestId('seller-registration-page');
+  await expect(screen.getByRole('status').first()).toBeVisible();
+  await shot(page, testInfo, 'registration_loading_en');
+  await expect(screen.getByRole('alert')).toContainText("We couldn't load this page.");
+  await shot(page, testInfo, 'registration_error_en');
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.getByTestId('seller-form')).toBeVisible();
+});
