@@ -5,7 +5,7 @@
 
 import { ErrorCodes, jsonReply, type JsonMap, type SandboxReply } from '../envelope';
 import { accountsOf, digitsOf, isEmail, keywordOf, type Account, type AccountStore, type Keyword } from '../accounts';
-import { API_BASE } from '../paths';
+import { API_BASE, CONTROL_PREFIX } from '../paths';
 import type { RouteContext, RouteTable } from '../route_table';
 import { bearerToken } from '../state';
 
@@ -296,10 +296,36 @@ function logout(ctx: RouteContext): SandboxReply {
   return reply('Logged out successfully');
 }
 
+// Test control: the next deletions of an account are refused, as the shop does while it cannot
+// close an account, so the app's handling of a refusal can be seen.
+const deletionRefusals = new WeakMap<AccountStore, Map<number, number>>();
+
+function refusalsOf(store: AccountStore): Map<number, number> {
+  let refusals = deletionRefusals.get(store);
+  if (!refusals) deletionRefusals.set(store, (refusals = new Map()));
+  return refusals;
+}
+
+function refuseDeletions(ctx: RouteContext): SandboxReply {
+  const store = accountsOf(ctx.services);
+  const body = bodyOf(ctx);
+  const account = store.find({ kind: 'email', email: text(body, 'email').toLowerCase() });
+  const times = typeof body.times === 'number' && Number.isInteger(body.times) && body.times >= 0 ? body.times : 1;
+  if (!account) return jsonReply(404, { error: 'No account with this email' });
+  refusalsOf(store).set(account.userid, times);
+  return jsonReply(200, { refused: times });
+}
+
 function deleteProfile(ctx: RouteContext): SandboxReply {
   const store = accountsOf(ctx.services);
   const session = signedIn(ctx, store);
   if (!session) return unauthorised();
+  const refusals = refusalsOf(store);
+  const left = refusals.get(session.account.userid) ?? 0;
+  if (left > 0) {
+    refusals.set(session.account.userid, left - 1);
+    return failed('We could not remove your account right now. Please try again later.');
+  }
   store.delete(session.account);
   return reply('Your account has been removed');
 }
@@ -362,6 +388,7 @@ export function registerAccountRoutes(routes: RouteTable): void {
   routes.put(`${API_BASE}/update-profile`, updateProfile);
   routes.post(`${API_BASE}/logout`, logout);
   routes.put(`${API_BASE}/delete-profile`, deleteProfile);
+  routes.post(`${CONTROL_PREFIX}deletion-refusals`, refuseDeletions);
   routes.post(`${API_BASE}/upload-media`, uploadMedia);
   routes.get(`${UPLOAD_PREFIX}/:id/:file`, servedUpload);
 }

@@ -84,8 +84,25 @@ const MOVEMENTS: Record<number, Movement[]> = {
   ],
 };
 
+// Every other account starts with a welcome history, long enough to page through.
+const WELCOME_MOVEMENTS: Movement[] = [
+  { kind: 'loyalty', credit: true, source: 'Order reward', description: 'Points earned on your order', time: '2025-11-20T12:10:00.000Z', points: 120, expiryDate: '2030-11-20T12:10:00.000Z', status: 'active' },
+  { kind: 'wallet', credit: false, source: 'Order payment', description: 'Paid from your wallet', time: '2025-10-30T15:45:00.000Z', aed: 30, status: 'completed' },
+  { kind: 'wallet', credit: true, source: 'Order refund', description: 'Refund of a returned product', time: '2025-10-12T09:20:00.000Z', aed: 60, status: 'completed', refund: true },
+  { kind: 'loyalty', credit: true, source: 'Review reward', description: 'Points for reviewing a product', time: '2025-09-03T18:00:00.000Z', points: 50, expiryDate: '2030-09-03T18:00:00.000Z', status: 'active' },
+  { kind: 'wallet', credit: true, source: 'Cashback', description: 'Cashback on your coupon order', time: '2025-08-14T11:05:00.000Z', aed: 15, status: 'completed' },
+  { kind: 'loyalty', credit: true, source: 'Order reward', description: 'Points earned on your order', time: '2024-06-01T10:00:00.000Z', points: 80, expiryDate: '2025-06-01T10:00:00.000Z', status: 'expired' },
+  { kind: 'wallet', credit: true, source: 'Welcome bonus', description: 'Thank you for joining', time: '2024-05-20T08:30:00.000Z', aed: 25, status: 'completed' },
+];
+
 function movementsOf(account: Account): Movement[] {
-  return MOVEMENTS[account.userid] ?? [];
+  return MOVEMENTS[account.userid] ?? WELCOME_MOVEMENTS;
+}
+
+/** The seeded accounts keep their own balance; the others have what their movements add up to. */
+function balanceOf(account: Account): number {
+  if (MOVEMENTS[account.userid]) return Number(account.walletBalance) || 0;
+  return movementsOf(account).filter((m) => m.kind === 'wallet').reduce((sum, m) => sum + (m.credit ? 1 : -1) * (m.aed ?? 0), 0);
 }
 
 function movementJson(account: Account, m: Movement, index: number): JsonMap {
@@ -109,12 +126,12 @@ function walletDetailsJson(account: Account): JsonMap {
   const movements = movementsOf(account);
   const points = movements.filter((m) => m.kind === 'loyalty' && m.status === 'active').reduce((sum, m) => sum + (m.credit ? 1 : -1) * (m.points ?? 0), 0);
   const refunds = movements.filter((m) => m.refund).reduce((sum, m) => sum + (m.aed ?? 0), 0);
-  const balance = Number(account.walletBalance) || 0;
+  const balance = balanceOf(account);
   return {
     loyaltyPointsInAED: points * POINT_AED,
     loyaltyPoints: String(points),
     loyaltyPointsDisplay: displayOfAed(points * POINT_AED),
-    walletBalanceInAED: account.walletBalance,
+    walletBalanceInAED: MOVEMENTS[account.userid] ? account.walletBalance : balance.toFixed(2),
     walletBalanceDisplay: displayOfAed(balance),
     refundDisplay: displayOfAed(Math.min(refunds, balance)),
   };
@@ -156,6 +173,8 @@ interface Store {
   lat: string;
   lng: string;
   hours: [string, string];
+  /** The store's country; the UAE when absent. */
+  country?: string;
 }
 
 /** The emirates of the store locator's filter, in its order. */
@@ -175,12 +194,21 @@ const STORES: readonly Store[] = [
   { name: 'Zavrine UAQ Mall', emirate: 'Umm al-Quwain', firstlane: 'Ground Floor', secondlane: 'Kiosk 3', area: 'Al Salamah', landmark: null, tel: '067651122', mobile: '501110701', lat: '25.5205', lng: '55.6256', hours: ['09:00 AM', '10:00 PM'] },
   { name: 'Zavrine Al Jimi Mall', emirate: 'Al Ain', firstlane: 'Ground Floor, Centre Court', secondlane: null, area: 'Al Jimi', landmark: 'Next to the main atrium', tel: '037631122', mobile: '501110801', lat: '24.2434', lng: '55.7176', hours: ['10:00 AM', '10:00 PM'] },
   { name: 'Zavrine Bawadi Mall', emirate: 'Al Ain', firstlane: 'First Floor', secondlane: 'Shop F-08', area: 'Zakher', landmark: null, tel: '037842233', mobile: '501110802', lat: '24.1636', lng: '55.7394', hours: ['10:00 AM', '11:00 PM'] },
+  // The other five stores' countries: their city stands where an emirate would.
+  { name: 'Zavrine Muscat Grand Mall', emirate: 'Muscat', firstlane: 'Ground Floor', secondlane: 'Unit G-27', area: 'Al Khuwair', landmark: 'Near the main entrance', tel: '24491122', mobile: '92110101', lat: '23.5880', lng: '58.4059', hours: ['10:00 AM', '10:00 PM'], country: 'OM' },
+  { name: 'Zavrine Place Vendôme', emirate: 'Doha', firstlane: 'Level 1, Grand Atrium', secondlane: null, area: 'Lusail', landmark: null, tel: '44321122', mobile: '55110101', lat: '25.4231', lng: '51.4893', hours: ['10:00 AM', '11:00 PM'], country: 'QA' },
+  { name: 'Zavrine The Avenues Bahrain', emirate: 'Manama', firstlane: 'Ground Floor', secondlane: 'Shop 14', area: 'Bahrain Bay', landmark: 'Waterfront side', tel: '17331122', mobile: '36110101', lat: '26.2418', lng: '50.5860', hours: ['10:00 AM', '10:00 PM'], country: 'BH' },
+  { name: 'Zavrine Riyadh Park', emirate: 'Riyadh', firstlane: 'First Floor, North Wing', secondlane: null, area: 'Al Aqiq', landmark: 'Next to the cinema', tel: '0112341122', mobile: '551110101', lat: '24.7552', lng: '46.6290', hours: ['10:00 AM', '12:00 AM'], country: 'SA' },
+  { name: 'Zavrine The Avenues Kuwait', emirate: 'Kuwait City', firstlane: 'Grand Avenue', secondlane: 'Unit 2-118', area: 'Al Rai', landmark: null, tel: '22591122', mobile: '65110101', lat: '29.3036', lng: '47.9376', hours: ['10:00 AM', '11:00 PM'], country: 'KW' },
 ];
+
+/** Dialling codes of the stores' countries. */
+const DIALLING: Record<string, string> = { AE: '971', OM: '968', QA: '974', BH: '973', SA: '966', KW: '965' };
 
 function storeJson(store: Store, index: number): JsonMap {
   return {
     address: { firstlane: store.firstlane, secondlane: store.secondlane, city: store.emirate, area: store.area, landmark: store.landmark },
-    contact: { email: 'stores@zavrine.test', mobile: store.mobile, countryCode: '971', tel: store.tel },
+    contact: { email: 'stores@zavrine.test', mobile: store.mobile, countryCode: DIALLING[store.country ?? 'AE'], tel: store.tel },
     openingHours: { startTime: store.hours[0], endTime: store.hours[1] },
     _id: recordId(0x42, index + 1),
     name: store.name,

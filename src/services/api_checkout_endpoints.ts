@@ -80,7 +80,12 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
 
     /** The saved addresses; null when a success carries no list. */
     async getAddressData(): Promise<AddressListModel[] | null> {
-      return this.call<AddressListModel[] | null, AddressListModel[]>({
+      return valueOr(await this.getAddressDataOutcome(), []);
+    }
+
+    /** The address list's outcome, so the address book can tell a failed load from an empty book. */
+    getAddressDataOutcome(): Promise<ApiOutcome<AddressListModel[] | null>> {
+      return this.send<AddressListModel[] | null>({
         label: 'address',
         effect: 'reads',
         method: 'GET',
@@ -88,7 +93,6 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         reply: 'list',
         logBody: 'ok',
         read: (envelope) => envelope.dataList?.map((item) => AddressListModel.fromJson(item)) ?? null,
-        failure: [],
       });
     }
 

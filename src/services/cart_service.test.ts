@@ -449,7 +449,8 @@ describe('under a lost reply or an unreadable one', () => {
     h.on('POST /cart', cartReply(['amber-rose', 1]));
     // The cart still comes: the country falls back when the addresses cannot be read.
     await expect(service.getCart()).resolves.toBe(true);
-    await expect(service.getAddressApi()).resolves.toBeUndefined();
+    // The address load answers that it got no list.
+    await expect(service.getAddressApi()).resolves.toBe(false);
     await expect(service.getUserInfo()).resolves.toBeUndefined();
     await expect(service.setPaymentMethod(null)).resolves.toBeUndefined();
   });

@@ -12,7 +12,7 @@ import { locator } from '../mvvm/locator';
 import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
-import { isAnswer } from './api_outcome';
+import { isAnswer, valueOr } from './api_outcome';
 import { ApiService } from './api_service';
 import { OrderPlacement, type PlaceOrderResult } from './order_placement';
 import { UsersService } from './users_service';
@@ -125,19 +125,23 @@ export class CartService {
   }
 
   /** Loads the saved addresses; a guest's come from the session, with no request. */
-  async getAddressApi(): Promise<void> {
+  /** Loads the saved addresses; answers whether the back end gave the list (false after a failed load). */
+  async getAddressApi(): Promise<boolean> {
     const guest = this.guest;
     if (guest !== null) {
       // A new list each time: the guest's own list is edited in place, and handing out the same
       // object again would tell no listener of a new address.
       this.addresses.set(guest.address === null ? null : [...guest.address]);
-      return;
+      return true;
     }
     try {
-      this.addresses.set(await this.api.getAddressData());
+      const outcome = await this.api.getAddressDataOutcome();
+      this.addresses.set(valueOr(outcome, []));
+      return outcome.kind === 'value';
     } catch (error) {
       // An unreadable list fails this load only; the last list stays.
       printLog(`getAddressApi failed: ${errorText(error)}`);
+      return false;
     }
   }
 

@@ -1,0 +1,73 @@
+// "/notifications-view": the shopper's notifications; an order's opens that order.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { checkmarkDoneOutline, chevronForward, cubeOutline, notificationsOffOutline, notificationsOutline, personCircleOutline } from 'ionicons/icons';
+import type { NotificationData } from '../../../models/notification_model';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { convertUtcToLocal, formatNotificationDateTime } from '../../common/app_utils';
+import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { NetworkImage } from '../../widgets/network_image/network_image';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { PagedListView } from '../profile/components/paged_list_view';
+import { NotificationsViewModel } from './notifications_viewmodel';
+import styles from './notifications_view.module.css';
+
+export const NotificationsView = observer(function NotificationsView() {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => new NotificationsViewModel());
+  return (
+    <IonPage>
+      <CustomAppbar title={t('profilePage.notifications')} />
+      <IonContent>
+        <PagedListView
+          list={vm.pagingController}
+          className={styles.list}
+          label={t('profilePage.notifications')}
+          itemKey={(n, i) => n.id ?? String(i)}
+          renderItem={(n) => <NotificationItem notification={n} vm={vm} />}
+          loading={<ModelBusyWidget fullScreen label={t('profilePage.loading')} />}
+          firstPageError={<ModelErrorWidget message={t('profilePage.notificationsFailed')} onRefresh={() => vm.pagingController.retry()} />}
+          empty={
+            <div className={styles.empty}>
+              <span className={styles.emptyIcon} aria-hidden="true">
+                <IonIcon icon={notificationsOffOutline} />
+              </span>
+              <h2>{t('profilePage.noNotificationYet')}</h2>
+              <p>{t('profilePage.noNotificationText')}</p>
+            </div>
+          }
+        />
+      </IonContent>
+    </IonPage>
+  );
+});
+
+const NotificationItem = observer(function NotificationItem({ notification: n, vm }: { notification: NotificationData; vm: NotificationsViewModel }) {
+  const picture = vm.getNotificationThumbnail(n.type);
+  const age = formatNotificationDateTime(convertUtcToLocal(n.createdAt));
+  let badge;
+  if (picture.kind === 'profile') {
+    const icon = <IonIcon icon={personCircleOutline} />;
+    badge = picture.url ? <NetworkImage src={picture.url} alt="" fallback={icon} /> : icon;
+  } else {
+    badge = <IonIcon icon={picture.kind === 'order' ? cubeOutline : picture.kind === 'delivered' ? checkmarkDoneOutline : notificationsOutline} />;
+  }
+  const content = (
+    <>
+      <span className={styles.badge} aria-hidden="true">{badge}</span>
+      <span className={styles.text}>
+        <span className={styles.title}>{n.content?.title ?? ''}</span>
+        <span className={styles.body}>{n.content?.body ?? ''}</span>
+        <span className={`${styles.age} ${age.isNew ? styles.new : ''}`}>{age.text}</span>
+      </span>
+    </>
+  );
+  if (vm.orderOf(n) === null) return <div className={styles.row}>{content}</div>;
+  return (
+    <button type="button" className={`${styles.row} ${styles.tappable}`} onClick={() => vm.open(n)}>
+      {content}
+      <IonIcon icon={chevronForward} flipRtl className={styles.chevron} aria-hidden="true" />
+    </button>
+  );
+});

@@ -1,0 +1,172 @@
+// "/update-profile-view": the shopper's personal information, after registration or from the profile tab.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { IonContent, IonDatetime, IonFooter, IonIcon, IonModal, IonPage, useIonActionSheet } from '@ionic/react';
+import { calendarOutline, checkmarkCircle, chevronDownOutline, createOutline } from 'ionicons/icons';
+import type { UpdateProfileViewArguments } from '../../../app/route_arguments';
+import { useRouteArguments } from '../../../mvvm/navigation_hooks';
+import { useViewModel } from '../../../mvvm/use_view_model';
+import { countryInfoList } from '../../common/app_constants';
+import { CustomSubmitButton } from '../../widgets/custom_button/custom_button';
+import { CustomDropdown } from '../../widgets/custom_dropdown/custom_dropdown';
+import { GulfFlag } from '../../widgets/flags/gulf_flag';
+import { CustomFormField } from '../../widgets/form_fields/text_field';
+import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { dobRange, GENDERS, NOTES, pickerValue, UpdateProfileViewModel } from './update_profile_viewmodel';
+import styles from './update_profile_view.module.css';
+
+export const UpdateProfileView = observer(function UpdateProfileView() {
+  const { t, i18n } = useTranslation();
+  const args = useRouteArguments<UpdateProfileViewArguments>();
+  const vm = useViewModel(() => new UpdateProfileViewModel(args?.userData, args?.fromRegister ?? false));
+  const [picking, setPicking] = useState(false);
+  const range = dobRange();
+  const showErrors = vm.showErrors;
+  const submitTitle = vm.fromRegister || !vm.userData ? t('profilePage.submit') : t('profilePage.saveChanges');
+
+  return (
+    <IonPage>
+      <CustomAppbar title={vm.title} onPressed={() => vm.leave()} />
+      <IonContent>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void vm.onRegisterSubmit();
+          }}
+        >
+          <h2 className={styles.heading}>{t('profilePage.personalInformation')}</h2>
+          <p className={styles.lead}>{t('profilePage.enterPersonalDetails')}</p>
+          {vm.showContactBlock && (
+            <>
+              <CustomFormField label={t('profilePage.name')} hint={t('profilePage.fullName')} value={vm.name} onChanged={(v) => vm.setName(v)} validator={(v) => vm.requiredError(v)} showErrors={showErrors} autoComplete="name" />
+              <CustomFormField
+                label={t('profilePage.emailAddress')}
+                hint={t('profilePage.emailAddress')}
+                value={vm.email}
+                onChanged={(v) => vm.setEmail(v)}
+                readOnly={!!vm.userData?.email}
+                type="email"
+                inputMode="email"
+                validator={(v) => vm.emailError(v)}
+                showErrors={showErrors}
+                suffixIcon={vm.userData?.isEmailVerified && vm.userData.email ? <IonIcon icon={checkmarkCircle} className={styles.tick} aria-label={t('profilePage.verified')} /> : undefined}
+              />
+              <MobileField vm={vm} showErrors={showErrors} />
+              <button type="button" className={styles.link} onClick={() => vm.openResetPassword()}>
+                {t('profilePage.resetPassword')}?
+              </button>
+              <h3 className={styles.subheading}>{t('profilePage.additionalInformation')}</h3>
+            </>
+          )}
+          <CustomDropdown title={t('profilePage.gender')} items={GENDERS} itemLabel={(g) => t(`profilePage.gender${g}`)} value={vm.gender as (typeof GENDERS)[number] | null} onChanged={(g) => vm.chooseGender(g)} />
+          <CustomFormField
+            label={t('profilePage.dob')}
+            hint={t('profilePage.dobHint')}
+            value={vm.dobText}
+            readOnly
+            onTap={() => setPicking(true)}
+            validator={() => (vm.dob === null ? t('common.fieldRequired') : null)}
+            showErrors={showErrors}
+            suffixIcon={
+              <button type="button" className={styles.calendar} onClick={() => setPicking(true)} aria-label={t('profilePage.pickDob')}>
+                <IonIcon icon={calendarOutline} aria-hidden="true" />
+              </button>
+            }
+          />
+          <p className={styles.hint}>{t('profilePage.dobFormatHint')}</p>
+          <CustomDropdown title={t('profilePage.country')} items={vm.countries} itemLabel={(c) => c} value={vm.countryName} onChanged={(c) => vm.chooseCountry(c)} showFlag />
+          <CustomDropdown title={t('profilePage.stateRegion')} items={vm.states} itemLabel={(s) => s} value={vm.stateName} onChanged={(s) => vm.chooseState(s)} />
+          <CustomDropdown title={t('profilePage.preferedFragrance')} items={NOTES} itemLabel={(n) => t(`profilePage.note${n}`)} value={vm.note as (typeof NOTES)[number] | null} onChanged={(n) => vm.chooseNote(n)} />
+        </form>
+      </IonContent>
+      <IonFooter className={styles.footer}>
+        {vm.fromRegister && (
+          <button type="button" className={styles.skip} onClick={() => vm.skip()}>
+            {t('profilePage.skip')}
+          </button>
+        )}
+        <div className={styles.submit}>
+          <CustomSubmitButton title={submitTitle} busy={vm.isBusy} height={50} onPressed={() => vm.onRegisterSubmit()} />
+        </div>
+      </IonFooter>
+      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className={styles.dateModal} aria-label={t('profilePage.dob')}>
+        <IonDatetime
+          presentation="date"
+
+          showDefaultButtons
+          locale={i18n.language === 'ar' ? 'ar-u-nu-latn' : 'en-GB'}
+          doneText={t('profilePage.done')}
+          cancelText={t('common.cancel')}
+          min={pickerValue(range.min)}
+          max={pickerValue(range.max)}
+          value={pickerValue(vm.dob ?? range.initial)}
+          onIonChange={(e) => {
+            vm.pickDob(typeof e.detail.value === 'string' ? e.detail.value : null);
+            setPicking(false);
+          }}
+          onIonCancel={() => setPicking(false)}
+        />
+      </IonModal>
+    </IonPage>
+  );
+});
+
+/** The mobile number with its dialling code; only an editable number offers another code. */
+const MobileField = observer(function MobileField({ vm, showErrors }: { vm: UpdateProfileViewModel; showErrors: boolean }) {
+  const { t } = useTranslation();
+  const [present] = useIonActionSheet();
+  const country = vm.dialCountry;
+  const code = (
+    <>
+      <GulfFlag code={country?.isoCode} className={styles.dialFlag} />
+      <span>{country?.countryCode ?? '--'}</span>
+    </>
+  );
+  const chooseCode = () =>
+    void present({
+      header: t('common.chooseCountry'),
+      buttons: [
+        ...countryInfoList.map((c) => ({ text: `${c.name ?? ''} (${c.countryCode ?? ''})`, handler: () => vm.setDialCountry(c) })),
+        { text: t('common.cancel'), role: 'cancel' },
+      ],
+    });
+  const prefix = vm.isMobileEditable ? (
+    <button type="button" className={styles.dial} onClick={chooseCode} aria-label={t('common.countryCode', { code: country?.countryCode ?? '' })}>
+      {code}
+      <IonIcon icon={chevronDownOutline} aria-hidden="true" />
+    </button>
+  ) : (
+    <span className={`${styles.dial} ${styles.dialFixed}`}>{code}</span>
+  );
+  const suffix = vm.hasMobile ? (
+    <span className={styles.mobileEnd}>
+      {vm.userData?.isMobileVerified && <IonIcon icon={checkmarkCircle} className={styles.tick} aria-label={t('profilePage.verified')} />}
+      <button type="button" className={styles.edit} onClick={() => vm.toggleMobileEditable()} aria-pressed={vm.isMobileEditable}>
+        <IonIcon icon={createOutline} aria-hidden="true" />
+        {t('profilePage.edit')}
+      </button>
+    </span>
+  ) : undefined;
+  return (
+    <div className={vm.isMobileEditable ? undefined : styles.readOnlyMobile}>
+      <CustomFormField
+        label={t('profilePage.phoneNumber')}
+        hint={t('profilePage.enterPhone')}
+        value={vm.mobile}
+        onChanged={(v) => vm.setMobile(v)}
+        readOnly={!vm.isMobileEditable}
+        type="tel"
+        inputMode="numeric"
+        inputFormatter={(v) => v.replace(/\D/g, '')}
+        maxLength={country?.phoneNumberLength ?? undefined}
+        validator={(v) => vm.mobileError(v)}
+        showErrors={showErrors}
+        prefixIcon={prefix}
+        suffixIcon={suffix}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,242 @@
+// The profile tab and the account screens it opens, as a shopper uses them, in both languages.
+import fs from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { goBack, keepScreenshot, LANGUAGES, newShopper, openProfileTab, signIn, startSignedIn, tr, useLanguage, type Lang } from './profile_support';
+
+const API = '/api/v1/w';
+
+test.use({ actionTimeout: 10_000 });
+
+async function pickRow(page: Page, rowLabel: RegExp | string, option: RegExp | string, lang: Lang): Promise<void> {
+  await page.getByRole('button', { name: rowLabel }).click();
+  const dialog = page.getByRole('radiogroup');
+  await dialog.getByRole('radio', { name: option }).click();
+  await page.getByRole('button', { name: tr(lang, 'confirm'), exact: true }).click();
+  await expect(page.getByRole('radiogroup')).toHaveCount(0);
+}
+
+async function confirmYes(page: Page, lang: Lang): Promise<void> {
+  await page.getByRole('button', { name: tr(lang, 'common.yes'), exact: true }).click();
+}
+
+for (const lang of LANGUAGES) {
+  test(`signed out, the profile tab offers sign-in and the store, language and currency (${lang})`, async ({ page }, testInfo) => {
+    await useLanguage(page, lang);
+    await page.goto('/');
+    await openProfileTab(page, lang);
+    await expect(page.getByText(tr(lang, 'profilePage.loginAccount'))).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^${tr(lang, 'profilePage.country')}:`) })).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^${tr(lang, 'profilePage.language')}:`) })).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^${tr(lang, 'profilePage.currency')}:`) })).toBeVisible();
+    // Account entries, sign-out and deletion are for signed-in shoppers only.
+    await expect(page.getByRole('button', { name: tr(lang, 'profilePage.myWallet') })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: tr(lang, 'profilePage.logout') })).toHaveCount(0);
+    await keepScreenshot(page, testInfo, `profile-signed-out-${lang}`);
+    await page.getByRole('button', { name: tr(lang, 'profilePage.login'), exact: true }).click();
+    await expect(page).toHaveURL(/\/login-view/);
+  });
+
+  test(`signed in, the shopper runs the account from the profile tab (${lang})`, async ({ page, request }, testInfo) => {
+    test.setTimeout(150_000);
+    const other: Lang = lang === 'en' ? 'ar' : 'en';
+    await useLanguage(page, lang);
+    const shopper = await newShopper(request, `profile-${lang}`);
+    await startSignedIn(page, shopper.user);
+    await openProfileTab(page, lang);
+    await expect(page.getByTestId('profile-name')).toHaveText(shopper.name);
+    await keepScreenshot(page, testInfo, `profile-signed-in-${lang}`);
+
+    // Store, currency and language from the tab; the app follows.
+    const currencyRow = new RegExp(`^${tr(lang, 'profilePage.currency')}:`);
+    await pickRow(page, currencyRow, 'SAR', lang);
+    await expect(page.getByRole('button', { name: currencyRow })).toHaveAccessibleName(new RegExp('SAR'));
+    await pickRow(page, new RegExp(`^${tr(lang, 'profilePage.country')}:`), /oman/i, lang);
+    await expect(page.getByRole('button', { name: currencyRow })).toHaveAccessibleName(/OMR/);
+    await pickRow(page, new RegExp(`^${tr(lang, 'profilePage.language')}:`), other === 'ar' ? 'عربي' : 'English', lang);
+    await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');
+    await expect(page.getByText(tr(other, 'profilePage.myWallet'))).toBeVisible();
+    await pickRow(page, new RegExp(`^${tr(other, 'profilePage.language')}:`), lang === 'ar' ? 'عربي' : 'English', other);
+    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+
+    // The profile: gender, date of birth, country and state, kept after saving.
+    await page.getByRole('button', { name: tr(lang, 'profilePage.personalInformation') }).click();
+    await expect(page).toHaveURL(/update-profile-view/);
+    const dropdown = (title: string) => page.locator('button[aria-haspopup="listbox"]').and(page.getByRole('button', { name: new RegExp(`^${title} `) }));
+    await dropdown(tr(lang, 'profilePage.gender')).click();
+    await page.getByRole('option', { name: tr(lang, 'profilePage.genderFemale') }).click();
+    await page.getByRole('button', { name: tr(lang, 'profilePage.pickDob') }).click();
+    const year = new Date().getFullYear() - 5;
+    const day = page.locator(`ion-datetime button[data-day="15"][data-month="1"][data-year="${year}"]`);
+    await expect(day).toBeVisible();
+    // The calendar slides in with its dialog: tap once it has settled.
+    await page.waitForTimeout(600);
+    await day.click();
+    await expect(day).toHaveAttribute('aria-selected', 'true');
+    await page.locator('ion-datetime').getByRole('button', { name: tr(lang, 'profilePage.done') }).click();
+    await expect(page.getByRole('textbox', { name: tr(lang, 'profilePage.dob') })).toHaveValue(`15/01/${year}`);
+    await dropdown(tr(lang, 'profilePage.country')).click();
+    await page.getByRole('option', { name: 'UAE' }).click();
+    await dropdown(tr(lang, 'profilePage.stateRegion')).click();
+    await page.getByRole('option', { name: 'Sharjah' }).click();
+    await keepScreenshot(page, testInfo, `profile-edit-${lang}`);
+    await page.getByRole('button', { name: tr(lang, 'profilePage.saveChanges') }).click();
+    await expect(page.getByTestId('profile-tab')).toBeVisible();
+    const saved = await (await request.get(`${API}/user-details`, { headers: { Authorization: `Bearer ${shopper.user.accessToken}` } })).json();
+    expect([saved.Data.gender, saved.Data.dob, saved.Data.country, saved.Data.state]).toEqual(['Female', `${year}-01-15`, 'UAE', 'Sharjah']);
+    await page.getByRole('button', { name: tr(lang, 'profilePage.personalInformation') }).click();
+    await expect(page.getByRole('textbox', { name: tr(lang, 'profilePage.dob') })).toHaveValue(`15/01/${year}`);
+    await expect(dropdown(tr(lang, 'profilePage.stateRegion'))).toContainText('Sharjah');
+    await goBack(page, lang);
+
+    // The address book: two addresses, one made the default, one deleted.
+    const auth = { Authorization: `Bearer ${shopper.user.accessToken}` };
+    for (const firstlane of ['Villa 7, Street 12', 'Office 402, Tower B']) {
+      await request.post(`${API}/add-address`, { headers: auth, data: { type: firstlane.startsWith('Office') ? 'Work' : 'Home', name: shopper.name, firstlane, city: 'Dubai', state: 'Dubai', country: 'UAE', mobile: '501234999', countryCode: '+971', landmark: 'LandMark', isDefault: false } });
+    }
+    await page.getByRole('button', { name: tr(lang, 'profilePage.manageAddresses') }).click();
+    const cards = page.getByTestId('address-card');
+    await expect(cards).toHaveCount(2);
+    await cards.filter({ hasText: 'Office 402' }).getByRole('button', { name: tr(lang, 'profilePage.setDefault') }).click();
+    await expect(cards.filter({ hasText: 'Office 402' }).getByRole('button', { name: tr(lang, 'profilePage.defaultAddress') })).toBeVisible();
+    await keepScreenshot(page, testInfo, `profile-addresses-${lang}`);
+    await cards.filter({ hasText: 'Villa 7' }).getByRole('button', { name: tr(lang, 'profilePage.remove') }).click();
+    await confirmYes(page, lang);
+    await expect(cards).toHaveCount(1);
+    if (fs.existsSync('src/ui/bottom_sheets/add_address/add_address_sheet.tsx')) {
+      await page.getByRole('button', { name: tr(lang, 'profilePage.addAddress') }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.keyboard.press('Escape');
+    }
+    await goBack(page, lang);
+
+    // The wallet, page after page.
+    await page.getByRole('button', { name: tr(lang, 'profilePage.myWallet') }).click();
+    await expect(page.getByText(tr(lang, 'profilePage.currentWalletBalance'))).toBeVisible();
+    await keepScreenshot(page, testInfo, `profile-wallet-${lang}`);
+    const moves = page.getByTestId('wallet-transaction');
+    for (let i = 0; i < 6 && (await moves.count()) < 7; i++) await moves.last().scrollIntoViewIfNeeded();
+    await expect(moves).toHaveCount(7);
+    await expect(page.getByText(tr(lang, 'profilePage.expired'))).toBeVisible();
+    await goBack(page, lang);
+
+    // Refer and earn: the short link is the app's own and carries the code.
+    await page.getByRole('button', { name: tr(lang, 'profilePage.referEarn') }).click();
+    const link = page.getByTestId('referral-link');
+    await expect(link).toHaveText(/\/\?promo=NOORS\d+$/);
+    const shared = (await link.textContent()) ?? '';
+    // Made on the app's own link host (the build's default), carrying the profile's code.
+    expect(new URL(shared).origin).toBe('https://zavrine.test-app.link');
+    await expect(page.getByTestId('referral-code')).toHaveText(/^NOORS\d+$/);
+    await keepScreenshot(page, testInfo, `profile-refer-${lang}`);
+    // Outside pages answer from here, so the addresses the app opened can be read.
+    await page.context().route(/^https:\/\/(wa\.me|api\.whatsapp\.com|www\.google\.com)\//, (route) => route.fulfill({ body: 'ok', contentType: 'text/plain' }));
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: tr(lang, 'profilePage.shareWhatsApp') }).click();
+    const whatsApp = await popup;
+    await whatsApp.waitForLoadState();
+    expect(new URL(whatsApp.url()).searchParams.get('text')).toBe(`Check out this link: ${shared}`);
+    await whatsApp.close();
+    await goBack(page, lang);
+
+    // The store locator: find a store and its details; directions open a secure map link.
+    await page.getByRole('button', { name: tr(lang, 'profilePage.storeLocator') }).click();
+    await expect(page.getByTestId('store-card').first()).toBeVisible();
+    await page.getByRole('searchbox', { name: tr(lang, 'profilePage.searchStore') }).fill('Yas');
+    const yas = page.getByTestId('store-card').filter({ hasText: 'Zavrine Yas Mall' });
+    await expect(yas).toBeVisible();
+    await expect(page.getByTestId('store-card')).toHaveCount(1);
+    await expect(page.getByRole('img', { name: 'Zavrine Yas Mall' })).toBeVisible();
+    await expect(yas).toContainText('025652211');
+    await keepScreenshot(page, testInfo, `profile-store-locator-${lang}`);
+    const maps = page.waitForEvent('popup');
+    await yas.getByRole('button', { name: tr(lang, 'profilePage.goDirections') }).click();
+    const mapPage = await maps;
+    await mapPage.waitForLoadState();
+    expect(mapPage.url()).toMatch(/^https:\/\/www\.google\.com\/maps/);
+    await mapPage.close();
+    await goBack(page, lang);
+
+    // Sign out, then back in to delete the account: refused once (the session stays), then done.
+    await page.getByRole('button', { name: tr(lang, 'profilePage.logout') }).click();
+    await confirmYes(page, lang);
+    await openProfileTab(page, lang);
+    await expect(page.getByText(tr(lang, 'profilePage.loginAccount'))).toBeVisible();
+
+    const again = await newShopper(request, `delete-${lang}`);
+    await request.post('/__sandbox/deletion-refusals', { data: { email: again.email, times: 1 } });
+    await startSignedIn(page, again.user);
+    await openProfileTab(page, lang);
+    await page.getByRole('button', { name: tr(lang, 'profilePage.deleteAccount') }).click();
+    await confirmYes(page, lang);
+    await expect(page.getByText('We could not remove your account right now. Please try again later.')).toBeVisible();
+    await expect(page.getByTestId('profile-name')).toHaveText(again.name);
+    await page.getByRole('button', { name: tr(lang, 'profilePage.deleteAccount') }).click();
+    await confirmYes(page, lang);
+    await openProfileTab(page, lang);
+    await expect(page.getByText(tr(lang, 'profilePage.loginAccount'))).toBeVisible();
+    const gone = await request.post(`${API}/password-login`, { data: { type: 'email', email: again.email, password: again.password } });
+    expect((await gone.json()).ErrorCode).not.toBe(0);
+  });
+
+  test(`notifications open what they point to; failed loads offer a retry (${lang})`, async ({ page, request }, testInfo) => {
+    test.setTimeout(90_000);
+    await useLanguage(page, lang);
+    const shopper = await newShopper(request, `notes-${lang}`);
+    await startSignedIn(page, shopper.user);
+    await openProfileTab(page, lang);
+
+    // A failed first page is an error with a retry, not an empty list; a failed later page keeps
+    // what was loaded and offers a retry. Each page fails once, the first time it is asked for.
+    const failedOnce = new Set<string>();
+    await page.route('**/api/v1/w/customer-wallet-transactions', async (route) => {
+      const asked = String((route.request().postDataJSON() as { page?: unknown }).page);
+      if ((asked === '1' || asked === '2') && !failedOnce.has(asked)) {
+        failedOnce.add(asked);
+        await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ ErrorCode: 500, Message: 'Server error', Data: {} }) });
+      } else await route.continue();
+    });
+    await page.getByRole('button', { name: tr(lang, 'profilePage.myWallet') }).click();
+    await expect(page.getByText(tr(lang, 'profilePage.walletFailed'))).toBeVisible();
+    await keepScreenshot(page, testInfo, `profile-wallet-error-${lang}`);
+    await page.getByRole('button', { name: tr(lang, 'common.refresh') }).click();
+    await expect(page.getByText(tr(lang, 'profilePage.currentWalletBalance'))).toBeVisible();
+    const moves = page.getByTestId('wallet-transaction');
+    await expect(page.getByText(tr(lang, 'profilePage.pageFailed'))).toBeVisible();
+    await expect(moves).toHaveCount(3);
+    await keepScreenshot(page, testInfo, `profile-wallet-page-failed-${lang}`);
+    await page.getByRole('button', { name: tr(lang, 'profilePage.retry') }).click();
+    await expect(moves).toHaveCount(6);
+    await moves.last().scrollIntoViewIfNeeded();
+    await expect(moves).toHaveCount(7);
+    await goBack(page, lang);
+
+    await page.getByRole('button', { name: tr(lang, 'profilePage.notifications') }).click();
+    await expect(page.getByText('Welcome to Zavrine')).toBeVisible();
+    await goBack(page, lang);
+
+    // A shopper with orders: the list pages on, and an order's notification opens that order.
+    const layla = await signIn(request, 'layla@example.test', 'Sandbox#2024');
+    await startSignedIn(page, layla);
+    await openProfileTab(page, lang);
+    await page.getByRole('button', { name: tr(lang, 'profilePage.notifications') }).click();
+    const entries = page.getByRole('list', { name: tr(lang, 'profilePage.notifications') }).getByRole('listitem');
+    await expect(entries.first()).toBeVisible();
+    await keepScreenshot(page, testInfo, `profile-notifications-${lang}`);
+    for (let i = 0; i < 5 && (await entries.count()) <= 10; i++) await entries.last().scrollIntoViewIfNeeded();
+    expect(await entries.count()).toBeGreaterThan(10);
+    const order = entries.getByRole('button').filter({ hasText: /ZV\d+/ }).first();
+    const orderNo = /ZV\d+/.exec((await order.textContent()) ?? '')?.[0];
+    await order.click();
+    await expect(page).toHaveURL(/order-details-view/);
+    expect(orderNo).toBeTruthy();
+    await page.goto('/');
+
+    // Gift cards and subscriptions are reached by their routes only.
+    await page.goto('/gift-card-list-view');
+    await expect(page.getByRole('heading', { name: tr(lang, 'profilePage.myGiftCards') })).toBeVisible();
+    await keepScreenshot(page, testInfo, `profile-gift-cards-${lang}`);
+    await page.goto('/subscription-list-view');
+    await expect(page.getByRole('button', { name: tr(lang, 'profilePage.unsubscribe') })).toHaveCount(2);
+    await keepScreenshot(page, testInfo, `profile-subscriptions-${lang}`);
+  });
+}
