@@ -3,13 +3,13 @@
 // seen by its owner and by everyone it was shared with.
 
 import { accountsOf, isEmail, type Account } from '../accounts';
-import { errorReply, ErrorCodes, mapReply, type JsonMap, type SandboxReply } from '../envelope';
+import { errorReply, ErrorCodes, jsonReply, mapReply, type JsonMap, type SandboxReply } from '../envelope';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Perfume } from '../catalogue/perfumes';
 import { perfumeById } from '../catalogue/product_pages';
 import { productCardJson } from '../catalogue/records_json';
 import { recordId } from '../catalogue/seed_random';
-import { API_BASE } from '../paths';
+import { API_BASE, CONTROL_PREFIX } from '../paths';
 import type { RouteContext, RouteTable, SandboxServices } from '../route_table';
 import { wishlistOf, withWishlistMarker } from './wishlist';
 import { accountOfCaller, badPaging, bodyOf, slicePage, signInFirst, wholeNumber } from './wallet';
@@ -225,7 +225,18 @@ function shareList(ctx: RouteContext): SandboxReply {
   return mapReply({}, { status: 201, message: `${list.name} shared with ${emails.join(', ')}` });
 }
 
+/** Test inspection: the lists an owner keeps, with their products and whom they were shared with. */
+function inspectLists(ctx: RouteContext): SandboxReply {
+  const owner = (ctx.query.get('owner') ?? '').trim().toLowerCase();
+  if (owner === '') return jsonReply(400, { error: 'Give the owner\'s e-mail as "owner"' });
+  const lists = bookOf(ctx.services)
+    .lists.filter((l) => l.owner.email?.toLowerCase() === owner)
+    .map((l) => ({ _id: l.id, name: l.name, slug: l.slug, products: [...l.products], sharedWith: [...l.sharedWith] }));
+  return jsonReply(200, { lists });
+}
+
 export function registerRequisitionRoutes(routes: RouteTable): void {
+  routes.get(`${CONTROL_PREFIX}requisition-lists`, inspectLists);
   routes.post(`${API_BASE}/requisition-list`, listsPage);
   routes.patch(`${API_BASE}/requisition-list`, manageList);
   routes.get(`${API_BASE}/requisition-list/:slug`, listDetail);

@@ -35,6 +35,8 @@ export class RequisitionListViewModel extends BaseViewModel {
   readonly othersController = new PagingController<RequistionList>(1);
   readonly myselfController = new PagingController<RequistionList>(1);
   private readonly stops: (() => void)[] = [];
+  // Tabs already on screen; a tab may be drawn before init has put the listeners in place.
+  private readonly shown = new Set<RequisitionListType>();
 
   constructor(
     private readonly apiService: ListsApi = locator.get(ApiService),
@@ -55,6 +57,7 @@ export class RequisitionListViewModel extends BaseViewModel {
     for (const { type } of REQUISITION_TABS) {
       this.stops.push(this.controllerOf(type).addPageRequestListener((page) => void this.getRequisitionListApi(page, type)));
     }
+    for (const type of this.shown) this.requestFirstPage(type);
   }
 
   controllerOf(type: RequisitionListType): PagingController<RequistionList> {
@@ -65,6 +68,11 @@ export class RequisitionListViewModel extends BaseViewModel {
 
   /** A tab asks for its first page when it is first shown; switching back does not reload it. */
   showTab(type: RequisitionListType): void {
+    this.shown.add(type);
+    this.requestFirstPage(type);
+  }
+
+  private requestFirstPage(type: RequisitionListType): void {
     const pager = this.controllerOf(type);
     if (pager.isEmpty && pager.nextPageKey === pager.firstPageKey) pager.requestNextPage();
   }
