@@ -5,7 +5,7 @@
 import { accountsOf } from '../accounts';
 import { errorReply, ErrorCodes, jsonReply, mapReply, type SandboxReply } from '../envelope';
 import { escapeXml } from '../catalogue/pictures';
-import { media, textJson, type Json } from '../catalogue/records_json';
+import { textJson, type Json } from '../catalogue/records_json';
 import { colourFromSlug } from '../catalogue/seed_random';
 import { latestReviews, ratingShares, sellerById, type Seller } from '../catalogue/sellers';
 import { API_BASE, CONTROL_PREFIX } from '../paths';
@@ -73,7 +73,23 @@ const REGISTRATION_FAQS = [
   { subject: null, question: ['How soon can I start selling?', 'متى يمكنني البدء بالبيع؟'], answer: ['We review registrations within three working days.', 'نراجع طلبات التسجيل خلال ثلاثة أيام عمل.'] },
 ] as const;
 
-function registrationDetailsJson(origin: string, store: string): Json {
+/** The landing cover: a shop front with bottles on its shelves, no words, so it serves both languages. */
+function coverUrl(): string {
+  const bottle = (x: number, h: number, fill: string) =>
+    `<rect x="${x}" y="${250 - h}" width="34" height="${h}" rx="8" fill="${fill}"/><rect x="${x + 11}" y="${238 - h}" width="12" height="14" rx="3" fill="#3b2a1a"/>`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="680" height="440" viewBox="0 0 680 440">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0f4d2e"/><stop offset="1" stop-color="#2f7a55"/></linearGradient></defs>` +
+    `<rect width="680" height="440" fill="url(#g)"/><circle cx="560" cy="90" r="140" fill="#ffffff" opacity="0.08"/>` +
+    `<path d="M150 120h380l30 60H120z" fill="#f3d9a4"/><path d="M120 180h440v20H120z" fill="#e0b96a"/>` +
+    `<rect x="150" y="200" width="380" height="190" fill="#fbf6ec"/><rect x="170" y="262" width="340" height="8" fill="#e0b96a"/>` +
+    `<rect x="170" y="350" width="340" height="8" fill="#e0b96a"/>` +
+    bottle(190, 52, '#b8862f') + bottle(240, 40, '#8d3b2f') + bottle(290, 60, '#3f6f8f') + bottle(340, 46, '#6b4f8f') + bottle(390, 56, '#b8862f') + bottle(440, 42, '#2f7a55') +
+    `<rect x="300" y="290" width="80" height="100" rx="6" fill="#0f4d2e"/><circle cx="366" cy="342" r="4" fill="#f3d9a4"/></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+function registrationDetailsJson(store: string): Json {
   const feature = (id: number, svg: string, titleEn: string, titleAr: string, textEn: string, textAr: string) => ({
     title: textJson(titleEn, titleAr),
     description: textJson(textEn, textAr),
@@ -97,7 +113,7 @@ function registrationDetailsJson(origin: string, store: string): Json {
         ],
       },
       _id: '65a090000000000000000000',
-      image: media.banner(origin, 'home-gifting', 'en'),
+      image: coverUrl(),
       store,
     },
   };
@@ -171,7 +187,7 @@ export function registerSellerRoutes(routes: RouteTable): void {
     return mapReply(sellerProfileJson(seller));
   });
 
-  routes.get(`${API_BASE}/seller-registration-details`, (ctx) => mapReply(registrationDetailsJson(ctx.origin, ctx.store)));
+  routes.get(`${API_BASE}/seller-registration-details`, (ctx) => mapReply(registrationDetailsJson(ctx.store)));
 
   routes.post(`${API_BASE}/seller-registration`, (ctx) => {
     const problem = registrationProblem(ctx.body);

@@ -1,9 +1,6 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import fs from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { deviceFault, inLanguage, LANGUAGES, shot, type Lang } from './seller_support';
 
-const SHOTS = '/tmp/shots/h21';
-const LANGUAGES = ['en', 'ar'] as const;
-type Lang = (typeof LANGUAGES)[number];
 const API = '/api/v1/w';
 /** A marketplace seller's own product, and that seller. */
 const PRODUCT = 'almaz-reve-desert-iris-edp';
@@ -22,14 +19,6 @@ const TEXT = {
 
 type Named = { en: string; ar: string };
 
-async function inLanguage(page: Page, lang: Lang): Promise<void> {
-  if (lang !== 'ar') return;
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.locale', 'ar');
-    localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: 'عربي', code: 'ar', country: null, selected: false }));
-  });
-}
-
 /** Opens the product page of the seller's product, as a link would; answers the device id the app sends. */
 async function openProduct(page: Page, lang: Lang): Promise<string> {
   await inLanguage(page, lang);
@@ -46,19 +35,6 @@ async function openSellerFromProduct(page: Page): Promise<void> {
   await name.scrollIntoViewIfNeeded();
   await name.click();
   await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/seller-profile-view');
-}
-
-async function fault(page: Page, device: string, fault: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__sandbox/faults', { data: { ...fault, device } });
-  expect(res.status()).toBe(201);
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  const path = `${SHOTS}/${name}.png`;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 const routes = (page: Page) => page.evaluate(() => window.__zavrineApp?.routes() ?? []);
@@ -148,8 +124,8 @@ for (const lang of LANGUAGES) {
 
   test(`seller page in ${lang}: loading, a failed seller and a failed product page, each retried`, async ({ page }, testInfo) => {
     const device = await openProduct(page, lang);
-    await fault(page, device, { path: `${API}/seller/details`, delayMs: 1500, status: 500, times: 1 });
-    await fault(page, device, { path: `${API}/product-listing`, status: 500, times: 1 });
+    await deviceFault(page, device, { path: `${API}/seller/details`, delayMs: 1500, status: 500, times: 1 });
+    await deviceFault(page, device, { path: `${API}/product-listing`, status: 500, times: 1 });
     await openSellerFromProduct(page);
     const screen = sellerPage(page);
     await expect(screen.getByRole('status').first()).toBeVisible();

@@ -1,9 +1,6 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import fs from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { deviceFault, inLanguage, LANGUAGES, shot, type Lang } from './seller_support';
 
-const SHOTS = '/tmp/shots/h21';
-const LANGUAGES = ['en', 'ar'] as const;
-type Lang = (typeof LANGUAGES)[number];
 const API = '/api/v1/w';
 
 const TEXT = {
@@ -23,22 +20,9 @@ const TEXT = {
 
 const LICENCE = { name: 'TRADE-LICENCE.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% trade licence\n%%EOF\n') };
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  const path = `${SHOTS}/${name}.png`;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 /** Opens the app in the language and then the registration page, as a server-driven tap would. */
 async function openRegistration(page: Page, lang: Lang): Promise<string> {
-  if (lang === 'ar') {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.locale', 'ar');
-      localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: 'عربي', code: 'ar', country: null, selected: false }));
-    });
-  }
+  await inLanguage(page, lang);
   const first = page.waitForRequest((r) => r.url().includes(`${API}/`) && r.headers()['devicetoken'] !== undefined);
   await page.goto('/');
   await expect(page.locator('[data-section]').first()).toBeVisible({ timeout: 15_000 });
@@ -81,6 +65,7 @@ for (const lang of LANGUAGES) {
     await question.scrollIntoViewIfNeeded();
     await question.click();
     await expect(screen.getByText(T.answer)).toBeVisible();
+    await screen.getByText(T.answer).scrollIntoViewIfNeeded();
     await shot(page, testInfo, `registration_faq_${lang}`);
 
     // The landing button brings the form's heading into view.
@@ -113,8 +98,7 @@ for (const lang of LANGUAGES) {
     await shot(page, testInfo, `registration_errors_${lang}`);
 
     // A stalled upload can be cancelled; the form then asks for the licence again.
-    const stall = await page.request.post('/__sandbox/faults', { data: { path: `${API}/upload-media`, delayMs: 20_000, times: 1, device } });
-    expect(stall.status()).toBe(201);
+    await deviceFault(page, device, { path: `${API}/upload-media`, delayMs: 20_000, times: 1 });
     await chooseLicence(page);
     const overlay = page.getByTestId('licence-upload');
     await expect(overlay).toBeVisible();
@@ -150,7 +134,7 @@ test('seller registration: the page that failed to load offers a retry', async (
   await page.goto('/');
   await expect(page.locator('[data-section]').first()).toBeVisible({ timeout: 15_000 });
   const device = (await first).headers()['devicetoken'];
-  await page.request.post('/__sandbox/faults', { data: { path: `${API}/seller-registration-details`, status: 500, delayMs: 1200, times: 1, device } });
+  await deviceFault(page, device, { path: `${API}/seller-registration-details`, status: 500, delayMs: 1200, times: 1 });
   await page.evaluate(() => window.__zavrineApp?.open('/sellerregistration-view'));
   const screen = page.getByTestId('seller-registration-page');
   await expect(screen.getByRole('status').first()).toBeVisible();

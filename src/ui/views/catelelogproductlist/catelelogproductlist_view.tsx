@@ -1,8 +1,7 @@
 // The product listing: the banner of what is listed, the number of items, a two-column endless
 // grid of product cards and a floating bar that opens the filter and sort sheets.
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { funnelOutline, swapVerticalOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '../../../mvvm/locator';
 import { useViewModel } from '../../../mvvm/use_view_model';
@@ -14,6 +13,7 @@ import { ListingActions } from './components/app_bar_actions';
 import { HeaderBanner } from './components/header_banner';
 import { GridError, GridSpinner } from './components/paged_states';
 import { ProductGrid } from './components/product_grid';
+import { SheetBar } from './components/sheet_bar';
 import { useScrollElement } from './components/use_scroll_element';
 import { CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';
 import styles from './catelelogproductlist_view.module.css';
@@ -30,24 +30,6 @@ const CountLine = observer(function CountLine({ viewModel }: { viewModel: Catele
       </span>
       {name && <DynamicText text={name} maxLines={1} className={styles.countName} />}
     </p>
-  );
-});
-
-const SheetBar = observer(function SheetBar({ viewModel }: { viewModel: CatelelogproductlistViewModel }) {
-  const { t } = useTranslation();
-  if (!viewModel.canFilter) return null;
-  return (
-    <div className={styles.sheetBar} role="toolbar" aria-label={`${t('listing.filterBy')} / ${t('listing.sortBy')}`}>
-      <button type="button" className={styles.sheetButton} onClick={() => void viewModel.openFilterSheet()}>
-        <IonIcon icon={funnelOutline} aria-hidden="true" />
-        {t('listing.filterBy')}
-      </button>
-      <span className={styles.separator} aria-hidden="true" />
-      <button type="button" className={styles.sheetButton} onClick={() => void viewModel.openSortSheet()}>
-        <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
-        {t('listing.sortBy')}
-      </button>
-    </div>
   );
 });
 
@@ -99,7 +81,7 @@ export const CatelelogproductlistView = observer(function CatelelogproductlistVi
       <IonContent ref={contentRef} className={styles.content}>
         {body}
       </IonContent>
-      <SheetBar viewModel={viewModel} />
+      {viewModel.canFilter && <SheetBar onFilter={() => viewModel.openFilterSheet()} onSort={() => viewModel.openSortSheet()} />}
     </IonPage>
   );
 });

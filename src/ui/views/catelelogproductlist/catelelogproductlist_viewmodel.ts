@@ -5,7 +5,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
 import { LoginViewArguments, ProductdetailsViewArguments } from '../../../app/route_arguments';
-import { Filters, Price, type ProductListingBanner, type ProductListResult } from '../../../models/category';
+import type { Filters, ProductListingBanner, ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
 import { ParamsModel } from '../../../models/product';
@@ -26,7 +26,7 @@ import { WishlistService } from '../../../services/wishlist_service';
 import { FILTER_REQUEST_LIST, FILTER_REQUEST_OBJECT } from '../../bottom_sheets/product_filter/product_filter_sheet_model';
 import { getSortText, SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_sheet_model';
 import { ListingRoutes } from './listing_routes';
-import { listingBody } from './listing_request';
+import { listingBody, replyPriceRange } from './listing_request';
 import { PagedList, PageLoadError, type PageResult } from './paged_list';
 
 export const BUSY_PRODUCTS = 'busy-products';
@@ -167,14 +167,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
       runInAction(() => (this.filters = null));
       return;
     }
-    // The range comes from this listing's own reply, not from the filter set.
-    const limits = this.productListResult?.filters;
-    filters.price = new Price({
-      low: limits?.globalPriceLimits?.lowestPrice ?? null,
-      high: limits?.globalPriceLimits?.highestPrice ?? null,
-      selectedLow: limits?.currentPriceLimits?.lowestPrice ?? null,
-      selectedHigh: limits?.currentPriceLimits?.highestPrice ?? null,
-    });
+    filters.price = replyPriceRange(this.productListResult);
     this.initializeFilters(filters);
     runInAction(() => (this.filters = filters));
   }

@@ -1,6 +1,6 @@
 // The product-listing request body: the route's presets and the shopper's last Apply together.
 // Built once per list and sent unchanged for every page of it.
-import type { Filters } from '../../../models/category';
+import { Price, type Filters, type ProductListResult } from '../../../models/category';
 import type { JsonMap } from '../../../models/json_reader';
 import type { ParamsModel } from '../../../models/product';
 import { FilterGroupType, priceNumber, selectedOptions } from '../../bottom_sheets/product_filter/filter_groups';
@@ -73,4 +73,15 @@ export function listingBody(presets: ParamsModel, groups: readonly (Filters | nu
     collection: presets.collection,
     search: presets.search,
   };
+}
+
+/** The filter sheet's price range: the limits of the grid's own last reply, not the shop's. */
+export function replyPriceRange(reply: ProductListResult | null): Price {
+  const limits = reply?.filters;
+  return new Price({
+    low: limits?.globalPriceLimits?.lowestPrice ?? null,
+    high: limits?.globalPriceLimits?.highestPrice ?? null,
+    selectedLow: limits?.currentPriceLimits?.lowestPrice ?? null,
+    selectedHigh: limits?.currentPriceLimits?.highestPrice ?? null,
+  });
 }

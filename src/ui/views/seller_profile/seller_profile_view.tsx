@@ -2,7 +2,7 @@
 // products in an endless grid with the listing's filter and sort bar.
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronDownOutline, chevronUpOutline, funnelOutline, swapVerticalOutline } from 'ionicons/icons';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { SellerProfileViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments } from '../../../mvvm/navigation_hooks';
@@ -11,30 +11,13 @@ import { DividerGray } from '../../widgets/summary_row/summary_row';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { GridError, GridSpinner } from '../catelelogproductlist/components/paged_states';
 import { ProductGrid } from '../catelelogproductlist/components/product_grid';
+import { SheetBar } from '../catelelogproductlist/components/sheet_bar';
 import { useScrollElement } from '../catelelogproductlist/components/use_scroll_element';
 import { ReviewCard } from './components/review_card';
 import { ReviewSummary } from './components/review_summary';
 import { SellerHeaderSection } from './components/seller_header_section';
 import { BUSY_PRODUCTS, SellerProfileViewModel } from './seller_profile_viewmodel';
 import styles from './seller_profile_view.module.css';
-
-const SheetBar = observer(function SheetBar({ viewModel }: { viewModel: SellerProfileViewModel }) {
-  const { t } = useTranslation();
-  if (!viewModel.canFilter) return null;
-  return (
-    <div className={styles.sheetBar} role="toolbar" aria-label={`${t('listing.filterBy')} / ${t('listing.sortBy')}`}>
-      <button type="button" className={styles.sheetButton} onClick={() => void viewModel.openFilterSheet()}>
-        <IonIcon icon={funnelOutline} aria-hidden="true" />
-        {t('listing.filterBy')}
-      </button>
-      <span className={styles.separator} aria-hidden="true" />
-      <button type="button" className={styles.sheetButton} onClick={() => void viewModel.openSortSheet()}>
-        <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
-        {t('listing.sortBy')}
-      </button>
-    </div>
-  );
-});
 
 const LatestReviews = observer(function LatestReviews({ viewModel }: { viewModel: SellerProfileViewModel }) {
   const { t } = useTranslation();
@@ -107,7 +90,7 @@ export const SellerProfileView = observer(function SellerProfileView() {
       <IonContent ref={contentRef} className={styles.content}>
         {body}
       </IonContent>
-      <SheetBar viewModel={viewModel} />
+      {viewModel.canFilter && <SheetBar onFilter={() => viewModel.openFilterSheet()} onSort={() => viewModel.openSortSheet()} />}
     </IonPage>
   );
 });

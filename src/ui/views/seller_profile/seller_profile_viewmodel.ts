@@ -4,7 +4,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
 import { ProductdetailsViewArguments } from '../../../app/route_arguments';
-import { Filters, Price, type ProductListResult } from '../../../models/category';
+import type { Filters, ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
 import { ParamsModel } from '../../../models/product';
@@ -23,6 +23,7 @@ import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { FILTER_REQUEST_LIST, FILTER_REQUEST_OBJECT } from '../../bottom_sheets/product_filter/product_filter_sheet_model';
 import { SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_sheet_model';
+import { replyPriceRange } from '../catelelogproductlist/listing_request';
 import { PagedList, PageLoadError, type PageResult } from '../catelelogproductlist/paged_list';
 import { sellerListingBody } from './seller_request';
 
@@ -171,14 +172,7 @@ export class SellerProfileViewModel extends BaseViewModel {
       runInAction(() => (this.filters = null));
       return;
     }
-    // The range comes from the seller's own product reply, not from the shop's filter set.
-    const limits = this.productListResult?.filters;
-    filters.price = new Price({
-      low: limits?.globalPriceLimits?.lowestPrice ?? null,
-      high: limits?.globalPriceLimits?.highestPrice ?? null,
-      selectedLow: limits?.currentPriceLimits?.lowestPrice ?? null,
-      selectedHigh: limits?.currentPriceLimits?.highestPrice ?? null,
-    });
+    filters.price = replyPriceRange(this.productListResult);
     runInAction(() => (this.filters = filters));
   }
 

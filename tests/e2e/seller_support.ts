@@ -1,0 +1,30 @@
+// What the seller journeys share: starting in a language and saving a screenshot.
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import fs from 'node:fs';
+
+export const SHOTS = '/tmp/shots/h21';
+export const LANGUAGES = ['en', 'ar'] as const;
+export type Lang = (typeof LANGUAGES)[number];
+
+/** The app starts in the language, as for a shopper who chose it at an earlier run. */
+export async function inLanguage(page: Page, lang: Lang): Promise<void> {
+  if (lang !== 'ar') return;
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.locale', 'ar');
+    localStorage.setItem('CapacitorStorage.language', JSON.stringify({ language: 'عربي', code: 'ar', country: null, selected: false }));
+  });
+}
+
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const path = `${SHOTS}/${name}.png`;
+  await page.waitForTimeout(500);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** One fault of the sandbox for this device alone, so journeys running beside it never meet it. */
+export async function deviceFault(page: Page, device: string, fault: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__sandbox/faults', { data: { ...fault, device } });
+  expect(res.status()).toBe(201);
+}
