@@ -41,7 +41,7 @@ export const FormRegister = observer(function FormRegister({ vm }: { vm: Sellerr
         inputMode="numeric"
         autoComplete="tel-national"
         inputFormatter={digitsOnly}
-        prefixIcon={<span className={styles.dialCode} dir="ltr">{UAE_DIALLING_CODE}</span>}
+        prefixIcon={<span className={styles.dialCode}><bdi dir="ltr">{UAE_DIALLING_CODE}</bdi></span>}
         showErrors={show}
         validator={error('mobile')}
         onChanged={(v) => vm.setField('mobile', v)}
