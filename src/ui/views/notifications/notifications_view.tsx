@@ -57,8 +57,8 @@ const NotificationItem = observer(function NotificationItem({ notification: n, v
     <>
       <span className={styles.badge} aria-hidden="true">{badge}</span>
       <span className={styles.text}>
-        <span className={styles.title}>{n.content?.title ?? ''}</span>
-        <span className={styles.body}>{n.content?.body ?? ''}</span>
+        <span className={styles.title}><bdi>{n.content?.title ?? ''}</bdi></span>
+        <span className={styles.body}><bdi>{n.content?.body ?? ''}</bdi></span>
         <span className={`${styles.age} ${age.isNew ? styles.new : ''}`}>{age.text}</span>
       </span>
     </>

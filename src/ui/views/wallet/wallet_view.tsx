@@ -101,7 +101,7 @@ function TransactionHistoryTile({ transaction: tr }: { transaction: Transactions
         <div className={styles.rule} />
         <div className={styles.amountRow}>
           <span className={styles.source}>{tr.source ?? ''}</span>
-          <span className={`${styles.amount} ${credit ? styles.creditText : styles.debitText}`}>
+          <span className={`${styles.amount} ${credit ? styles.creditText : styles.debitText}`} dir="ltr">
             {credit ? '+ ' : '- '}
             <DynamicPrice price={tr.amountDisplays} className={styles.amountValue} />
           </span>
