@@ -9,11 +9,11 @@ const SELLER = { id: '65a200000000000000000002', name: 'Velvet Souq' };
 const TEXT = {
   en: {
     fiveStars: '5 Stars', oneStar: '1 Star', showMore: 'Show More', showLess: 'Show Less', products: 'Our Products', filterBy: 'Filter by', sortBy: 'Sort by',
-    brands: 'Brands', apply: 'Apply', notLoaded: "We couldn't load this seller. Please try again.", retry: 'Try again', moreFailed: 'Something went wrong',
+    brands: 'Brands', apply: 'Apply', noItems: 'No item found', notLoaded: "We couldn't load this seller. Please try again.", retry: 'Try again', moreFailed: 'Something went wrong',
   },
   ar: {
     fiveStars: '5 نجوم', oneStar: '1 نجمة', showMore: 'عرض المزيد', showLess: 'عرض أقل', products: 'منتجاتنا', filterBy: 'تصفية حسب', sortBy: 'ترتيب حسب',
-    brands: 'العلامات التجارية', apply: 'تطبيق', notLoaded: 'تعذّر تحميل بيانات البائع. يرجى المحاولة مرة أخرى.', retry: 'حاول مرة أخرى', moreFailed: 'حدث خطأ ما',
+    brands: 'العلامات التجارية', apply: 'تطبيق', noItems: 'لم يتم العثور على أي منتج', notLoaded: 'تعذّر تحميل بيانات البائع. يرجى المحاولة مرة أخرى.', retry: 'حاول مرة أخرى', moreFailed: 'حدث خطأ ما',
   },
 };
 
@@ -143,5 +143,25 @@ for (const lang of LANGUAGES) {
     await products.getByRole('button', { name: T.retry }).click();
     await expect(products.getByRole('alert')).toHaveCount(0);
     await expect.poll(() => cardNames(page).then((c) => c.length)).toBeGreaterThan(0);
+
+    // A brand the seller does not carry leaves the grid empty, and it says so.
+    const filters = (await (await page.request.post(`${API}/product-listing-filters`)).json()).Data.filters as { brands: { slug: string; title: Named }[] };
+    let missing: { slug: string; title: Named } | undefined;
+    for (const brand of filters.brands) {
+      if ((await sellerListing(page, { brand: [brand.slug] })).length === 0) {
+        missing = brand;
+        break;
+      }
+    }
+    expect(missing).toBeDefined();
+    await page.getByRole('button', { name: T.filterBy }).click();
+    const filter = page.getByTestId('filter-sheet');
+    await filter.getByRole('button', { name: T.brands }).click();
+    await filter.getByText(missing!.title[lang], { exact: true }).click();
+    await filter.getByRole('button', { name: T.apply }).click();
+    await expect(filter).toBeHidden();
+    await expect(products.getByText(T.noItems)).toBeVisible();
+    await products.scrollIntoViewIfNeeded();
+    await shot(page, testInfo, `seller_products_empty_${lang}`);
   });
 }
