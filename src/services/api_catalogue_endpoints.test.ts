@@ -402,17 +402,17 @@ describe('FAQ', () => {
 
 describe('seller registration', () => {
   it.each([
-    ['success with a message', jsonReply({ ErrorCode: 0, message: 'Thanks', Toast: false }), true, ['Thanks']],
+    ['success with a message', jsonReply({ ErrorCode: 0, message: 'Thanks', Toast: false }), true, [{ message: 'Thanks', kind: 'success' }]],
     ['an error code without a message', jsonReply({ ErrorCode: 1, Message: 'Upper only', Toast: true }), false, []],
-    ['an error code with a message', jsonReply({ ErrorCode: 1, message: 'Email taken' }), false, ['Email taken']],
-    ['status 500 with a JSON message', jsonReply({ message: 'Try later' }, 500), false, ['Try later']],
+    ['an error code with a message', jsonReply({ ErrorCode: 1, message: 'Email taken' }), false, [{ message: 'Email taken', kind: 'error' }]],
+    ['status 500 with a JSON message', jsonReply({ message: 'Try later' }, 500), false, [{ message: 'Try later', kind: 'error' }]],
     ['status 500 with an error page', jsonReply('<html>', 500), false, []],
   ])('%s', async (_name, reply, result, toasts) => {
     h = await ApiHarness.create();
     h.on('POST /seller-registration', reply);
     expect(await h.api.registerSeller(sellerForm)).toBe(result);
-    // The body's message shows as an error-kind toast whatever the outcome.
-    expect(h.toasts).toEqual(toasts.map((message) => ({ message, kind: 'error' })));
+    // The body's message is the toast: good news on success, an error otherwise.
+    expect(h.toasts).toEqual(toasts);
   });
 
   it('fails with a format error on an unreadable status-200 body', async () => {

@@ -9,7 +9,7 @@ import { SellerRegistrationDetailsModel } from '../models/seller_registraion_det
 import { CityListingModel, FaqResult, RecentSearch } from '../models/shared';
 import { CommonDataModel } from '../models/splash';
 import { printLog } from '../platform/log';
-import { showToast } from '../ui/tools/smart_dialog_config';
+import { showSuccessToast, showToast } from '../ui/tools/smart_dialog_config';
 import { enc, isDotSegment, type ApiCore, type ApiCoreClass, type HeaderMap } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
 
@@ -226,7 +226,8 @@ export function CatalogueEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
           message = bodyMessage(reply.body);
         },
       });
-      if (message !== null) showToast(message);
+      // The thank-you of an accepted registration is good news, not an error.
+      if (message !== null) (done ? showSuccessToast : showToast)(message);
       return done;
     }
   };
