@@ -285,13 +285,13 @@ describe('requisition lists', () => {
     expect(h.logs.some((l) => l.startsWith('getRequisitionListDetail Response: Error -> '))).toBe(true);
   });
 
-  it('creates a list: logs the new record and shows the server message as an error-kind toast', async () => {
+  it('creates a list: logs the new record and shows the server message as a success toast', async () => {
     await harness();
     h.on('POST /requisition-list/create', statusEnvelope(201, { data: { name: 'Gifts', _id: 'l-9', createdUserDetails: { name: 'x' } } }, { message: 'List created' }));
     const created = await h.api.createRequisition('Gifts');
     expect(created!.data!.id).toBe('l-9');
     expect(h.logs.some((l) => l.startsWith('CreateRequisitionModel -> {"data":') && l.includes('"_id":"l-9"'))).toBe(true);
-    expect(h.toasts).toEqual([{ message: 'List created', kind: 'error' }]);
+    expect(h.toasts).toEqual([{ message: 'List created', kind: 'success' }]);
   });
 
   it('create: shows the message of a failed envelope, but nothing on a time-out', async () => {
@@ -313,7 +313,7 @@ describe('requisition lists', () => {
     expect(sent.headers['Content-Type']).toBe('application/json; charset=utf-8');
     expect(h.logs).toContain('params:: {"listId":"","productId":"p-1"}');
     expect(h.logs).toContain('manageRequisitionList Response: Success -> Removed');
-    expect(h.toasts).toEqual([{ message: 'Removed', kind: 'error' }]);
+    expect(h.toasts).toEqual([{ message: 'Removed', kind: 'success' }]);
   });
 
   it.each<[string, 'manage' | 'share', Responder, boolean, string, string[]]>([
@@ -329,7 +329,8 @@ describe('requisition lists', () => {
     expect(done).toBe(result);
     expect(h.logs.some((l) => l.startsWith(logHead))).toBe(true);
     expect(h.toasts.map((t) => t.message)).toEqual(toasts);
-    expect(h.toasts.every((t) => t.kind === 'error')).toBe(true);
+    // Only a change that was made is shown as a success.
+    expect(h.toasts.every((t) => t.kind === (result ? 'success' : 'error'))).toBe(true);
   });
 
   it('manage: a status-200 body that is no JSON object fails the call', async () => {

@@ -12,7 +12,7 @@ import { StoresResult } from '../models/stores';
 import { WalletTransactionsModel } from '../models/wallet_transactions';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { printLog } from '../platform/log';
-import { showToast } from '../ui/tools/smart_dialog_config';
+import { showSuccessToast, showToast } from '../ui/tools/smart_dialog_config';
 import { enc, envelopeOfFailure, isDotSegment, type ApiCoreClass } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
 
@@ -26,6 +26,13 @@ export const REQUISITION_PAGE_LIMIT = 10;
 /** The tabs of the requisition-list screen; "my-self" also feeds the manage-list sheet's picker. */
 export type RequisitionListType = 'all' | 'others' | 'my-self';
 export type RequisitionChange = 'add' | 'remove';
+
+/** The server's message of a list change: green when the change was made, else as an error. */
+function toastOfOutcome(outcome: ApiOutcome<unknown>): void {
+  const message = messageOfOutcome(outcome);
+  if (outcome.kind === 'value') showSuccessToast(message);
+  else showToast(message);
+}
 
 /** The message of the envelope an outcome carries: a failed reply's only when its body is a JSON object. */
 function messageOfOutcome(outcome: ApiOutcome<unknown>): string | null {
@@ -120,7 +127,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
           return created;
         },
       });
-      showToast(messageOfOutcome(outcome));
+      toastOfOutcome(outcome);
       return valueOr(outcome, null);
     }
 
@@ -158,7 +165,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
 
     /** The envelope's message shows on every outcome of a manage or share call. */
     settleChange(outcome: ApiOutcome<boolean>): boolean {
-      showToast(messageOfOutcome(outcome));
+      toastOfOutcome(outcome);
       return valueOr(outcome, false);
     }
 

@@ -52,7 +52,8 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }
 
-async function openApp(page: Page, buyer: Buyer, locale: Locale, url = '/'): Promise<string> {
+/** Opens the app; the device id the app sends keeps the test's faults to itself. */
+async function openApp(page: Page, url = '/'): Promise<string> {
   const first = page.waitForRequest((r) => r.url().includes('/api/v1/w/') && r.headers()['devicetoken'] !== undefined);
   await page.goto(url);
   return (await first).headers()['devicetoken'];
@@ -98,7 +99,7 @@ for (const locale of ['en', 'ar'] as const) {
       },
       { l: locale, user: JSON.stringify(buyer.user.toJson()) },
     );
-    const device = await openApp(page, buyer, locale);
+    const device = await openApp(page);
     await expect(page.getByRole('tablist').first()).toBeVisible();
 
     // The tabs: the colleague's list under "All" and "Others", none of the buyer's own yet.

@@ -2,7 +2,8 @@
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/react';
+import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
 import type { RequistionList } from '../../../../models/requisition_list_model';
 import { Skeleton } from '../../../tools/model_future_builder';
 import type { PagingController } from '../../home/paging_controller';
@@ -102,6 +103,7 @@ export function ListError({ message, onRetry, compact = false }: { message: stri
   const { t } = useTranslation();
   return (
     <div className={compact ? styles.errorInline : styles.error} role="alert">
+      {!compact && <IonIcon icon={cloudOfflineOutline} className={styles.errorIcon} aria-hidden="true" />}
       <p className={styles.errorText}>{message}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {t('requisition.tryAgain')}
