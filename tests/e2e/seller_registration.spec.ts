@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import zlib from 'node:zlib';
 import { deviceFault, inLanguage, LANGUAGES, shot, type Lang } from './seller_support';
 
 const API = '/api/v1/w';
@@ -143,4 +144,52 @@ test('seller registration: the page that failed to load offers a retry', async (
   await shot(page, testInfo, 'registration_error_en');
   await screen.getByRole('button', { name: 'Try again' }).click();
   await expect(screen.getByTestId('seller-form')).toBeVisible();
+});
+
+/** A small picture of a licence: a PNG of plain colour stripes. */
+function licencePicture(width = 120, height = 80): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Array.from({ length: height }, (_, y) => Buffer.from([0, ...Array.from({ length: width }, () => (y % 20 < 10 ? [0, 66, 31] : [243, 217, 164])).flat()]));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+}
+
+test('seller registration: a picture licence is cropped and shrunk before it uploads', async ({ page }, testInfo) => {
+  await openRegistration(page, 'en');
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/upload-media')) uploads.push(r.headers()['content-type'] ?? '');
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('licence-field').scrollIntoViewIfNeeded();
+  await page.getByTestId('licence-field').click();
+  await (await chooser).setFiles({ name: 'Licence-Photo.PNG', mimeType: 'image/png', buffer: licencePicture() });
+  const done = page.getByRole('button', { name: 'Done' });
+  await expect(done).toBeVisible();
+  await shot(page, testInfo, 'registration_crop_en');
+  await done.click();
+  await expect(page.getByTestId('licence-upload')).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByTestId('licence-field')).toContainText('Licence-Photo.PNG');
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0]).toMatch(/^multipart\/form-data/);
 });
