@@ -1,6 +1,7 @@
 // A business buyer's requisition lists from start to end: a list made, filled from a product
 // page, opened, emptied into the cart, shared, and a colleague's list seen under "Others".
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
@@ -59,6 +60,21 @@ async function openApp(page: Page, url = '/'): Promise<string> {
   return (await first).headers()['devicetoken'];
 }
 
+/** No serious or critical accessibility fault within the selector (axe-core's rules). */
+async function expectAccessible(page: Page, selector: string): Promise<void> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async (include) => {
+    type Axe = { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    // The product card's own tap area is the shared card's, checked with it; toasts are the shell's.
+    const result = await axe.run({ include: [[include]], exclude: [['article [role="link"]'], ['[data-kind]']] }, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+  }, selector);
+  expect(violations).toEqual([]);
+}
+
 async function addFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<number> {
   const reply = await request.post('/__sandbox/faults', { data: fault });
   expect(reply.status()).toBe(201);
@@ -106,6 +122,7 @@ for (const locale of ['en', 'ar'] as const) {
     await openLists(page);
     await expect(row(page, theirs)).toContainText(`${t('requisition.createdBy')} : Karim Haddad`);
     await shot(page, testInfo, `${locale}-lists-all`);
+    await expectAccessible(page, '.ion-page:not(.ion-page-hidden)[data-testid="requisition-lists"]');
     await tab(page, 'Myself').click();
     await expect(top(page).getByText(t('requisition.noListsTitle'))).toBeVisible();
     await shot(page, testInfo, `${locale}-lists-empty`);
@@ -135,6 +152,7 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(sheet(page).getByRole('option', { name: mine })).toBeVisible();
     await expect(sheet(page).getByRole('option', { name: theirs })).toHaveCount(0);
     await shot(page, testInfo, `${locale}-sheet-add`);
+    await expectAccessible(page, '[data-testid="requisition-sheet"]');
     await name.fill(mine);
     await sheet(page).getByRole('button', { name: t('requisition.addtoList') }).click();
     await expect(sheet(page)).toBeHidden();
@@ -158,6 +176,7 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(card).toHaveCount(1);
     await expect(catalog.getByRole('heading', { name: mine })).toBeVisible();
     await shot(page, testInfo, `${locale}-catalog`);
+    await expectAccessible(page, '.ion-page:not(.ion-page-hidden)[data-testid="requisition-catalog"]');
 
     // Into the cart: the card then leads to the cart.
     await card.getByRole('button', { name: t('common.movetoCart') }).click();
