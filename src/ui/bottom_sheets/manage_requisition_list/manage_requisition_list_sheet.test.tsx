@@ -11,7 +11,7 @@ const own = [new RequistionList({ id: 'L1', name: 'Office reception' }), new Req
 
 function fakeApi(pages: (RequisitionListModel | null)[]) {
   const api = {
-    getRequisitionList: vi.fn(async () => (pages.length > 1 ? pages.shift()! : pages[0])),
+    getRequisitionList: vi.fn(async (_page: number, _type: string, _search?: string) => (pages.length > 1 ? pages.shift()! : pages[0])),
     manageRequisitionList: vi.fn(async () => true),
     shareRequisitionList: vi.fn(async () => true),
     createRequisition: vi.fn(async () => null),
