@@ -1,7 +1,7 @@
 // The profile tab and the account screens it opens, as a shopper uses them, in both languages.
 import fs from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { goBack, keepScreenshot, LANGUAGES, newShopper, openProfileTab, signIn, startSignedIn, tr, useLanguage, type Lang } from './profile_support';
+import { goBack, keepScreenshot, seriousViolations, LANGUAGES, newShopper, openProfileTab, signIn, startSignedIn, tr, useLanguage, type Lang } from './profile_support';
 
 const API = '/api/v1/w';
 
@@ -32,6 +32,7 @@ for (const lang of LANGUAGES) {
     await expect(page.getByRole('button', { name: tr(lang, 'profilePage.myWallet') })).toHaveCount(0);
     await expect(page.getByRole('button', { name: tr(lang, 'profilePage.logout') })).toHaveCount(0);
     await keepScreenshot(page, testInfo, `profile-signed-out-${lang}`);
+    expect(await seriousViolations(page, '[data-testid="profile-tab"]')).toEqual([]);
     await page.getByRole('button', { name: tr(lang, 'profilePage.login'), exact: true }).click();
     await expect(page).toHaveURL(/\/login-view/);
   });
@@ -45,6 +46,7 @@ for (const lang of LANGUAGES) {
     await openProfileTab(page, lang);
     await expect(page.getByTestId('profile-name')).toHaveText(shopper.name);
     await keepScreenshot(page, testInfo, `profile-signed-in-${lang}`);
+    expect(await seriousViolations(page, '[data-testid="profile-tab"]')).toEqual([]);
 
     // Store, currency and language from the tab; the app follows.
     const currencyRow = new RegExp(`^${tr(lang, 'profilePage.currency')}:`);
@@ -113,6 +115,7 @@ for (const lang of LANGUAGES) {
     await page.getByRole('button', { name: tr(lang, 'profilePage.myWallet') }).click();
     await expect(page.getByText(tr(lang, 'profilePage.currentWalletBalance'))).toBeVisible();
     await keepScreenshot(page, testInfo, `profile-wallet-${lang}`);
+    expect(await seriousViolations(page, '[data-testid="wallet-page"]')).toEqual([]);
     const moves = page.getByTestId('wallet-transaction');
     for (let i = 0; i < 6 && (await moves.count()) < 7; i++) await moves.last().scrollIntoViewIfNeeded();
     await expect(moves).toHaveCount(7);

@@ -1,6 +1,7 @@
 // Helpers of the profile browser tests: texts in the test's language, an account of the test's
 // own signed in where the app keeps its user, and screenshots kept on disk and in the report.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
@@ -92,4 +93,14 @@ export async function addFault(request: APIRequestContext, fault: Record<string,
 
 export async function goBack(page: Page, lang: Lang): Promise<void> {
   await page.getByRole('button', { name: tr(lang, 'common.back') }).last().click();
+}
+
+/** Serious and critical accessibility violations inside the selector. */
+export async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  return page.evaluate(async (sel) => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe;
+    const result = await axe.run({ include: [sel] });
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${JSON.stringify(v.nodes.map((n) => n.target))}`);
+  }, selector);
 }

@@ -24,7 +24,7 @@ export const WalletView = observer(function WalletView() {
   else if (vm.failed || reply === null) body = <ModelErrorWidget message={t('profilePage.walletFailed')} onRefresh={() => vm.retry()} />;
   else
     body = (
-      <div className={styles.page}>
+      <div className={styles.page} data-testid="wallet-page">
         <WalletHeader details={reply.walletDetails} />
         <h2 className={styles.historyTitle}>{t('profilePage.transactionHistory')}</h2>
         <PagedListView
@@ -80,7 +80,7 @@ function TransactionHistoryTile({ transaction: tr }: { transaction: Transactions
   const expiry = convertUtcToLocal(tr.expiryDate);
   return (
     <article className={styles.tile2} data-testid="wallet-transaction">
-      <span className={`${styles.kind} ${credit ? styles.credit : styles.debit}`} aria-label={credit ? t('profilePage.credit') : t('profilePage.debit')}>
+      <span role="img" className={`${styles.kind} ${credit ? styles.credit : styles.debit}`} aria-label={credit ? t('profilePage.credit') : t('profilePage.debit')}>
         <IonIcon icon={credit ? arrowDownOutline : arrowUpOutline} aria-hidden="true" />
       </span>
       <div className={styles.detail}>
