@@ -207,3 +207,22 @@ for (const locale of ['en', 'ar'] as const) {
     await shot(page, testInfo, `${locale}-catalog-empty`);
   });
 }
+
+test('a buyer with many lists gets the next ten as the tab scrolls to its end', async ({ page, request }) => {
+  const buyer = await register(request, 'Noura Saleh', 'en');
+  const headers = { Authorization: `Bearer ${buyer.token}` };
+  for (let i = 1; i <= 12; i++) {
+    const made = await request.post('/api/v1/w/requisition-list/create', { headers, data: { deviceType: '1', name: `Branch ${String(i).padStart(2, '0')}` } });
+    expect(made.status()).toBe(201);
+  }
+  await page.addInitScript((user) => localStorage.setItem('SecureStorage.user', user), JSON.stringify(buyer.user.toJson()));
+  await openApp(page);
+  await expect(page.getByRole('tablist').first()).toBeVisible();
+  await openLists(page);
+  await tab(page, 'Myself').click();
+  const rows = shown(page, 'requisition-lists').getByTestId('requisition-list-row');
+  await expect(rows).toHaveCount(10);
+  await rows.last().scrollIntoViewIfNeeded();
+  await shown(page, 'requisition-lists').locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom: () => Promise<void> }).scrollToBottom());
+  await expect(rows).toHaveCount(12);
+});
