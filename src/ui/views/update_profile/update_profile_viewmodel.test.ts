@@ -29,7 +29,7 @@ function editing(user: UserInfoModel | undefined, fromRegister = false): UpdateP
 
 beforeEach(async () => {
   h = await ApiHarness.create({ user: signedInUser() });
-  locator.registerLazySingleton(CommonDataService, () => new CommonDataService());
+  locator.registerLazySingleton(CommonDataService, () => new CommonDataService(() => h.api));
   places = locator.get(CommonDataService);
   places._cityListing.set(listing);
 });
