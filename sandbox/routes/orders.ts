@@ -589,7 +589,7 @@ function deliveryJson(order: CustomerOrder): JsonMap {
   const { contact, address } = order;
   const collection = order.clickAndCollect as { label?: string | null; address?: string | null } | null;
   return {
-    customer: { name: t(contact.name), mobile: t(contact.mobile === null ? null : `+${contact.countryCode ?? ''} ${contact.mobile}`), email: t(contact.email) },
+    customer: { name: t(contact.name), mobile: t(contact.mobile === null ? null : contact.countryCode ? `+${contact.countryCode} ${contact.mobile}` : contact.mobile), email: t(contact.email) },
     address: address
       ? { lane: t(address.firstlane), city: t(address.city), state: t(address.state) }
       : { lane: t(collection?.label ?? null), city: t(collection?.address ?? null), state: t(null) },

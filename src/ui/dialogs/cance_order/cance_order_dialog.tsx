@@ -22,6 +22,10 @@ export const CanceOrderDialog = observer(function CanceOrderDialog({ request, co
   const vm = useViewModel(() => new CanceOrderDialogModel(completer, typeof data === 'string' ? data : data == null ? '' : String(data)));
   const termsId = useId();
   const label = (o: PickupModel) => t(OPTION_KEYS[o.label ?? ''] ?? '', { defaultValue: o.label ?? '' });
+  const send = () => {
+    dismissKeyboard();
+    return vm.validate();
+  };
   return (
     <DialogCard title={`${t('orders.whatisTheReasonCancel')} `} onClose={() => vm.close()}>
       <form
@@ -29,8 +33,7 @@ export const CanceOrderDialog = observer(function CanceOrderDialog({ request, co
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          dismissKeyboard();
-          void vm.validate();
+          void send();
         }}
       >
         <CustomDropdown<PickupModel>
@@ -52,7 +55,7 @@ export const CanceOrderDialog = observer(function CanceOrderDialog({ request, co
           name="comment"
         />
         <TermsAndReturnPolicy textId={termsId} checkbox={<CustomCheckbox value={vm.accepted} checked={(v) => vm.setAccepted(v)} labelledBy={termsId} />} />
-        <CustomSubmitButton title={t('orders.yesCancel')} type="submit" height={50} fontSize={16} fontWeight={600} busy={vm.busy(BUSY_CANCEL) || vm.isBusy} />
+        <CustomSubmitButton title={t('orders.yesCancel')} onPressed={send} height={50} fontSize={16} fontWeight={600} busy={vm.busy(BUSY_CANCEL) || vm.isBusy} />
       </form>
     </DialogCard>
   );

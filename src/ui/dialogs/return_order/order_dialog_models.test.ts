@@ -110,7 +110,7 @@ describe('the return dialog', () => {
       images: ['uploads/1/box.jpg'], comments: 'The seal was broken', reason: 'I Changed my mind', method: 'Wallet',
       slug: 'amber-oud', order: 'ZV100241', product: 'amber-oud',
     });
-    expect(Object.keys(api.returnProduct.mock.calls[0][0])).toEqual(['images', 'comments', 'reason', 'method', 'slug', 'order', 'product']);
+    expect(Object.keys((api.returnProduct.mock.calls as unknown as [Record<string, unknown>][])[0][0])).toEqual(['images', 'comments', 'reason', 'method', 'slug', 'order', 'product']);
     expect(answers.map((a) => a?.confirmed)).toEqual([true]);
   });
 

@@ -28,6 +28,10 @@ export const ReturnOrderDialog = observer(function ReturnOrderDialog({ request, 
   const label = (o: PickupModel) => t(OPTION_KEYS[o.label ?? ''] ?? '', { defaultValue: o.label ?? '' });
   const preview = usePreview(vm.pickedFile);
   const fileError = vm.autovalidate ? vm.fileError : null;
+  const send = () => {
+    dismissKeyboard();
+    return vm.validate();
+  };
   return (
     <DialogCard title={t('orders.whyAreYouReturningTheseItems')} onClose={() => vm.close()}>
       <form
@@ -35,8 +39,7 @@ export const ReturnOrderDialog = observer(function ReturnOrderDialog({ request, 
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          dismissKeyboard();
-          void vm.validate();
+          void send();
         }}
       >
         <CustomDropdown<PickupModel>
@@ -93,7 +96,7 @@ export const ReturnOrderDialog = observer(function ReturnOrderDialog({ request, 
           name="comments"
         />
         <TermsAndReturnPolicy textId={termsId} checkbox={<CustomCheckbox value={vm.accepted} checked={(v) => vm.setAccepted(v)} labelledBy={termsId} />} />
-        <CustomSubmitButton title={t('orders.sendReturn')} type="submit" height={50} fontSize={16} fontWeight={600} busy={vm.busy(BUSY_RETURN) || vm.isBusy} />
+        <CustomSubmitButton title={t('orders.sendReturn')} onPressed={send} height={50} fontSize={16} fontWeight={600} busy={vm.busy(BUSY_RETURN) || vm.isBusy} />
       </form>
     </DialogCard>
   );

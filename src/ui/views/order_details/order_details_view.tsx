@@ -13,9 +13,14 @@ import { OrderDetailsViewModel } from './order_details_viewmodel';
 import styles from './components/order_details_parts.module.css';
 
 export const OrderDetailsView = observer(function OrderDetailsView() {
-  const { t } = useTranslation();
   const args = useRouteArguments<OrderDetailsViewArguments>();
-  const vm = useViewModel(() => new OrderDetailsViewModel(args?.orderId, args?.route));
+  // Another order shown on a page kept by the router starts with a view model of its own.
+  return <OrderDetailsPage key={`${String(args?.orderId)}|${args?.route ?? ''}`} orderId={args?.orderId} route={args?.route} />;
+});
+
+const OrderDetailsPage = observer(function OrderDetailsPage({ orderId, route }: { orderId: unknown; route: string | undefined }) {
+  const { t } = useTranslation();
+  const vm = useViewModel(() => new OrderDetailsViewModel(orderId, route));
   const details = vm.orderDetails;
   let body;
   if (vm.isBusy || !vm.loaded) body = <ModelBusyWidget label={t('orders.loadingOrder')} />;

@@ -25,11 +25,11 @@ function make({ orderId, route, reply = details, inCart = false, dialog = new Di
 } = {}) {
   const api = { getOrderDetails: vi.fn(async () => reply) };
   const params = new DynamicParamService();
-  const cart = { isInCart: vi.fn(() => inCart), addToCart: vi.fn(async () => undefined) };
+  const cart = { isInCart: vi.fn(() => inCart), addToCart: vi.fn(async (_product: { params: unknown }) => undefined) };
   const dialogs = { showCustomDialog: vi.fn(async () => dialog) };
-  const navigation: DetailsNavigation & Record<string, ReturnType<typeof vi.fn>> = {
+  const navigation = {
     back: vi.fn(), toDashboard: vi.fn(async () => undefined), toCart: vi.fn(async () => undefined), toProduct: vi.fn(async () => undefined),
-  };
+  } satisfies DetailsNavigation;
   const vm = new OrderDetailsViewModel(orderId, route, api, params, cart as never, dialogs, navigation);
   return { vm, api, params, cart, dialogs, navigation };
 }
@@ -99,7 +99,7 @@ describe('a product line', () => {
   it('buys it again by its parameters, or goes to the cart and reloads when it is there', async () => {
     const fresh = make();
     await fresh.vm.repeatPurchase(line('DELIVERED'));
-    expect(fresh.cart.addToCart.mock.calls[0][0].params).toEqual({ _id: 'p1', prodid: 'p1', slug: 'amber-oud' });
+    expect(fresh.cart.addToCart.mock.calls[0]?.[0].params).toEqual({ _id: 'p1', prodid: 'p1', slug: 'amber-oud' });
 
     const carted = make({ inCart: true });
     await carted.vm.repeatPurchase(line('DELIVERED'));

@@ -2,7 +2,7 @@
 // and the buttons its status allows.
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
-import { timeOutline } from 'ionicons/icons';
+import { carOutline, timeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { OrderDetailProduct } from '../../../../models/order_details';
 import { convertUtcToLocal, formatOrderDetailDateTime } from '../../../common/app_utils';
@@ -31,7 +31,7 @@ export const OrderDetailsItem = observer(function OrderDetailsItem({ vm, product
   return (
     <div className={styles.item} data-testid="order-line" onClick={openProduct}>
       <div className={styles.itemHead}>
-        <img src="assets/images/dummy/van-img.png" alt="" className={styles.van} />
+        <IonIcon icon={carOutline} flipRtl className={styles.van} aria-hidden="true" />
         <span>{formatOrderDetailDateTime(convertUtcToLocal(product.date), { pattern: 'EEEE, MMMM d' })}</span>
         <span className={styles.soldBy}>
           {t('orders.soldBy')} <strong>{product.seller?.name ?? ''}</strong>
