@@ -26,6 +26,15 @@ import { collectionPointById } from './collection_points';
 import { accountOfCaller, bodyOf, signInFirst } from './wallet';
 
 export const PAYMENT_PAGE = '/sandbox-pages/payment';
+/** Stand-ins for the instalment providers' own checkout pages; they end on the same return path. */
+export const TABBY_PAGE = '/sandbox-pages/tabby-checkout';
+export const TAMARA_PAGE = '/sandbox-pages/tamara-checkout';
+
+function providerPage(slug: string): string {
+  if (slug === 'tabby') return TABBY_PAGE;
+  if (slug === 'tamara') return TAMARA_PAGE;
+  return PAYMENT_PAGE;
+}
 
 // ---- Countries
 
@@ -209,7 +218,7 @@ function awaiting(services: SandboxServices): Map<string, Session> {
 function placedReply(ctx: RouteContext, order: PlacedOrder, customerId: string | null): SandboxReply {
   const online = ONLINE.has(order.paymentSlug);
   const data = orderJson(order, customerId);
-  if (online) data.paymentLink = `${ctx.origin}${PAYMENT_PAGE}?order=${encodeURIComponent(order.orderNo)}`;
+  if (online) data.paymentLink = `${ctx.origin}${providerPage(order.paymentSlug)}?order=${encodeURIComponent(order.orderNo)}`;
   const waiting = online && order.paymentStatus === 'PENDING';
   return mapReply(data, { message: waiting ? 'Your order is waiting for payment' : 'Your order has been placed' });
 }
@@ -292,12 +301,13 @@ function placeOrder(ctx: RouteContext): SandboxReply {
     paymentSlug: method.slug,
     fullWalletPayment: method.slug === 'wallet',
     customerType: account ? 'customer' : 'guest',
-    lines: priced.lines.map(({ perfume, line }) => ({
-      slug: perfume.slug,
-      productId: perfume.id,
+    // Each line at the size it holds, named by that size's own page.
+    lines: priced.lines.map(({ page, line }) => ({
+      slug: page.slug,
+      productId: page.id,
       qty: line.qty,
-      mrpAed: perfume.variants[0].price.mrp.AED / 100,
-      sellingAed: perfume.variants[0].price.selling.AED / 100,
+      mrpAed: page.variant.price.mrp.AED / 100,
+      sellingAed: page.variant.price.selling.AED / 100,
       giftWrap: line.giftWrap,
       giftMessage: line.giftMessage,
     })),
@@ -396,30 +406,40 @@ function orderOfPage(ctx: RouteContext): PlacedOrder | null {
   return no === null ? null : placedOrderByNo(ctx.services, no);
 }
 
-function paymentPage(ctx: RouteContext): SandboxReply {
-  const order = orderOfPage(ctx);
-  if (!order) return htmlPage(404, 'Payment', '<p>We could not find this order.</p>');
-  const no = escapeXml(order.orderNo);
-  const facts = `<p>Order ${no}</p><p class="amount">${escapeXml(labelledText('AED', fromAed(order.amounts.total).AED))}</p><p>${escapeXml(order.paymentMethod)}</p>`;
-  if (order.paymentStatus !== 'PENDING') return htmlPage(200, 'Payment', `${facts}<p>This order's payment is ${escapeXml(order.paymentStatus.toLowerCase())}.</p>`);
-  const target = (outcome: string) => escapeXml(`${ctx.origin}${PAYMENT_PAGE}/${outcome}?order=${encodeURIComponent(order.orderNo)}`);
-  return htmlPage(
-    200,
-    'Sandbox payment',
-    `${facts}<a role="button" class="pay" href="${target('verification-success')}">Pay now</a>` +
-      `<a role="button" class="fail" href="${target('verification-failed')}">Fail the payment</a>`,
-  );
+/** A payment that failed may be tried again; a paid one may not. */
+const payable = (order: PlacedOrder) => order.paymentStatus === 'PENDING' || order.paymentStatus === 'FAILED';
+
+function providerPageOf(title: string, lead: (order: PlacedOrder) => string) {
+  return (ctx: RouteContext): SandboxReply => {
+    const order = orderOfPage(ctx);
+    if (!order) return htmlPage(404, title, '<p>We could not find this order.</p>');
+    const no = escapeXml(order.orderNo);
+    const facts = `<p>Order ${no}</p><p class="amount">${escapeXml(labelledText('AED', fromAed(order.amounts.total).AED))}</p><p>${escapeXml(lead(order))}</p>`;
+    if (!payable(order)) return htmlPage(200, title, `${facts}<p>This order's payment is ${escapeXml(order.paymentStatus.toLowerCase())}.</p>`);
+    const target = (outcome: string) => escapeXml(`${ctx.origin}${PAYMENT_PAGE}/${outcome}?order=${encodeURIComponent(order.orderNo)}`);
+    return htmlPage(
+      200,
+      title,
+      `${facts}<a role="button" class="pay" href="${target('verification-success')}">Pay now</a>` +
+        `<a role="button" class="fail" href="${target('verification-failed')}">Fail the payment</a>`,
+    );
+  };
 }
+
+const paymentPage = providerPageOf('Sandbox payment', (order) => order.paymentMethod);
+const tabbyPage = providerPageOf('Sandbox Tabby', () => 'Split into 4 interest-free payments');
+const tamaraPage = providerPageOf('Sandbox Tamara', () => 'Pay in 3 interest-free instalments');
 
 function settlePayment(paid: boolean) {
   return (ctx: RouteContext): SandboxReply => {
     const order = orderOfPage(ctx);
     if (!order) return htmlPage(404, 'Payment', '<p>We could not find this order.</p>');
-    if (order.paymentStatus === 'PENDING') {
+    if (payable(order)) {
       order.paymentStatus = paid ? 'PAID' : 'FAILED';
       order.orderStatus = paid ? 'PLACED' : 'FAILED';
+      // A failed payment keeps the order waiting: it may be paid again.
       const session = awaiting(ctx.services).get(order.orderNo);
-      awaiting(ctx.services).delete(order.orderNo);
+      if (paid) awaiting(ctx.services).delete(order.orderNo);
       if (paid && session) clearCart(session);
     }
     const ok = order.paymentStatus === 'PAID';
@@ -433,6 +453,8 @@ export function registerCheckoutRoutes(routes: RouteTable): void {
   routes.post(`${API_BASE}/place-order`, placeOrder);
   routes.get(`${MEDIA_PREFIX}checkout/:file`, checkoutIcon);
   routes.get(PAYMENT_PAGE, paymentPage);
+  routes.get(TABBY_PAGE, tabbyPage);
+  routes.get(TAMARA_PAGE, tamaraPage);
   routes.get(`${PAYMENT_PAGE}/verification-success`, settlePayment(true));
   routes.get(`${PAYMENT_PAGE}/verification-failed`, settlePayment(false));
 }

@@ -1,0 +1,40 @@
+// The result dialog's actions: the new order's details above the dashboard, or the dashboard alone.
+import { BaseViewModel } from '../../../mvvm/base_view_model';
+import { locator } from '../../../mvvm/locator';
+import { NavigationService } from '../../../mvvm/navigation_service';
+import { UsersService } from '../../../services/users_service';
+import { OrderDetailsViewArguments } from '../../../app/route_arguments';
+import { isGuestUser, ROUTE_DASHBOARD } from '../../views/shipping_address/components/checkout_rules';
+
+export const ROUTE_MY_ORDERS = '/my-orders-view';
+
+export class PaymentConfirmationDialogModel extends BaseViewModel {
+  constructor(
+    private readonly users: UsersService = locator.get(UsersService),
+    private readonly navigation: NavigationService = locator.get(NavigationService),
+  ) {
+    super();
+  }
+
+  /** A guest has no order list to open. */
+  get canViewOrder(): boolean {
+    return !isGuestUser(this.users.currentUser);
+  }
+
+  /** The order's details; an order whose number did not come back is found in the order list. */
+  viewOrder(orderNo: string | null | undefined): void {
+    this.navigation.popUntil(ROUTE_DASHBOARD);
+    if (!this.navigation.hasRoute(ROUTE_DASHBOARD)) void this.navigation.clearStackAndShow(ROUTE_DASHBOARD);
+    if (orderNo === null || orderNo === undefined || orderNo === '') {
+      void this.navigation.navigateTo(ROUTE_MY_ORDERS);
+      return;
+    }
+    void this.navigation.navigateTo('/order-details-view', {
+      arguments: new OrderDetailsViewArguments({ orderId: orderNo, route: '/payment-methods-view' }),
+    });
+  }
+
+  backHome(): void {
+    void this.navigation.clearStackAndShow(ROUTE_DASHBOARD);
+  }
+}

@@ -1,0 +1,162 @@
+// Home delivery: the address cards with their edit and remove actions, the add link, and the
+// contact form.
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { IonIcon } from '@ionic/react';
+import { createOutline, trashOutline } from 'ionicons/icons';
+import { BottomSheetType } from '../../../../app/app.dialog_types';
+import type { AddressListModel } from '../../../../models/address';
+import type { UserInfoModel } from '../../../../models/user_info';
+import { BottomSheetService } from '../../../../mvvm/bottom_sheet_service';
+import { locator } from '../../../../mvvm/locator';
+import { dismissKeyboard } from '../../../tools/layout_tools';
+import { commonYesNoDialog } from '../../../widgets/dialog/common_yes_no_dialog';
+import { CustomFormField } from '../../../widgets/form_fields/text_field';
+import { CustomPhoneNumberField } from '../../../widgets/custom_phone_number_field/custom_phone_number_field';
+import type { ShippingAddressViewModel } from '../shipping_address_viewmodel';
+import styles from './home_delivery.module.css';
+import shared from './checkout.module.css';
+
+/** Opens the address sheet; true when it saved an address. */
+export async function openAddressSheet(address?: AddressListModel): Promise<boolean> {
+  dismissKeyboard();
+  const response = await locator.get(BottomSheetService).showCustomSheet({ variant: BottomSheetType.addAddress, data: address });
+  return response?.confirmed === true;
+}
+
+export const AddressListingWidget = observer(function AddressListingWidget({ vm }: { vm: ShippingAddressViewModel }) {
+  const { t } = useTranslation();
+  const list = vm.data ?? [];
+  const selected = vm.selectedAddressIndex;
+  return (
+    <section aria-labelledby="address-list-title">
+      <h2 id="address-list-title" className={shared.heading}>
+        {t('checkout.shippingAddress')}
+      </h2>
+      {list.length === 0 ? (
+        <p className={styles.none}>{t('checkout.noAddressFound')}</p>
+      ) : (
+        <ul className={styles.list} role="radiogroup" aria-labelledby="address-list-title">
+          {list.map((address, index) => (
+            <li
+              key={address.refid ?? index}
+              className={index === selected ? styles.cardOn : styles.card}
+              data-testid="address-card"
+              data-refid={address.refid ?? ''}
+              aria-checked={index === selected}
+              role="radio"
+              tabIndex={0}
+              onClick={() => vm.selectAddress(index, address)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  vm.selectAddress(index, address);
+                }
+              }}
+            >
+              <span className={index === selected ? styles.radioOn : styles.radio} aria-hidden="true" />
+              <AddressWidget
+                address={address}
+                user={vm.userInfo}
+                onEdit={() => void openAddressSheet(address).then((saved) => {
+                  if (saved) vm.init();
+                })}
+                onDelete={() => void vm.removeAddress(address)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className={styles.addRow}>
+        <button type="button" className={styles.addLink} onClick={() => void openAddressSheet().then((saved) => {
+          if (saved) void vm.getAddress();
+        })}>
+          {t('checkout.addNewAddress')}
+        </button>
+      </div>
+    </section>
+  );
+});
+
+export function AddressWidget({ address, user, onEdit, onDelete }: { address: AddressListModel; user: UserInfoModel | null; onEdit: () => void; onDelete: () => void }) {
+  const { t } = useTranslation();
+  const askDelete = async () => {
+    const yes = await commonYesNoDialog(t('checkout.delete'), t('checkout.deleteAddressConfirm'));
+    if (yes === true) onDelete();
+  };
+  return (
+    <div className={styles.body}>
+      <span className={styles.name}>{user?.name ?? ''}</span>
+      <bdi className={styles.phone} dir="ltr">
+        {user?.countryCode ?? ''} {user?.mobile ?? ''}
+      </bdi>
+      <span className={styles.line}>
+        {address.firstlane ?? ' '}, {address.state ?? ''}
+      </span>
+      {address.type ? <span className={styles.type}>{address.type}</span> : null}
+      <div className={styles.actions} onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()} role="presentation">
+        <button type="button" className={styles.edit} onClick={onEdit}>
+          <IonIcon icon={createOutline} aria-hidden="true" /> {t('checkout.edit')}
+        </button>
+        <span className={styles.divider} aria-hidden="true" />
+        <button type="button" className={styles.remove} onClick={() => void askDelete()}>
+          <IonIcon icon={trashOutline} aria-hidden="true" /> {t('checkout.remove')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The mobile number of the order; home delivery and click and collect share it. */
+export const MobileField = observer(function MobileField({ vm, showErrors }: { vm: ShippingAddressViewModel; showErrors: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <CustomPhoneNumberField
+      label={t('checkout.enterMobile')}
+      hint={t('checkout.mobileNumber')}
+      initialCountry={vm.phoneCountry}
+      value={vm.mobile}
+      onChanged={(v) => vm.setMobile(v)}
+      onCountryChanged={(c) => vm.setPhoneCountry(c)}
+      showErrors={showErrors}
+    />
+  );
+});
+
+export const ShippingContact = observer(function ShippingContact({ vm }: { vm: ShippingAddressViewModel }) {
+  const { t } = useTranslation();
+  const show = vm.contactErrorsShown;
+  const err = (key: string | null) => (key === null ? null : t(key));
+  return (
+    <section aria-labelledby="contact-title">
+      <h2 id="contact-title" className={shared.heading}>
+        {t('checkout.contactDetails')}
+      </h2>
+      <div className={styles.form}>
+        <CustomFormField
+          label={t('checkout.enterFullName')}
+          hint={t('checkout.fullName')}
+          value={vm.name}
+          onChanged={(v) => vm.setName(v)}
+          validator={() => err(vm.nameError)}
+          showErrors={show}
+          autoComplete="name"
+          hasNext
+        />
+        <CustomFormField
+          label={t('checkout.emailAddress')}
+          hint={t('checkout.emailAddress')}
+          value={vm.email}
+          onChanged={(v) => vm.setEmail(v)}
+          validator={() => err(vm.emailError)}
+          showErrors={show}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          hasNext
+        />
+        <MobileField vm={vm} showErrors={show} />
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,454 @@
+// Checkout step 1: home delivery to a saved (or guest) address with contact details, or click and
+// collect at a point found around the device or a searched place. Every change of choice is
+// handed to the cart service at once, so the amounts below follow it.
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import type { AddressListModel } from '../../../models/address';
+import type { CartModel } from '../../../models/cart';
+import type { ClickAndCollectModel, StationList } from '../../../models/click_and_collect_model';
+import { CountryInfoModel, ParamList } from '../../../models/shared';
+import type { UserInfoModel } from '../../../models/user_info';
+import { BaseViewModel } from '../../../mvvm/base_view_model';
+import { locator } from '../../../mvvm/locator';
+import { NavigationService } from '../../../mvvm/navigation_service';
+import type { LatLng, MapMarker } from '../../../platform/map';
+import { printLog } from '../../../platform/log';
+import { ApiService } from '../../../services/api_service';
+import { CartService } from '../../../services/cart_service';
+import { LocationService } from '../../../services/location_service';
+import { UsersService } from '../../../services/users_service';
+import { isNotEmptyOrNull } from '../../../extensions/string_extension';
+import { errorText } from '../../../extensions/error_text';
+import { translated } from '../../../extensions/translate';
+import { AppRegexp, countryInfoList } from '../../common/app_constants';
+import { validatePhone, initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
+import { showToast } from '../../tools/smart_dialog_config';
+import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from './components/checkout_rules';
+
+export const HOME_DELIVERY = 'Home Delivery';
+export const CLICK_AND_COLLECT = 'Click & Collect';
+export const BUSY_GET_CURRENT_LOCATION = 'busy_get_current_location';
+export const BUSY_LOAD_CLICK_AND_COLLECT = 'busy_load_click_and_collect';
+
+export interface ShippingDeps {
+  cart?: CartService;
+  users?: UsersService;
+  api?: ApiService;
+  navigation?: NavigationService;
+  location?: Pick<LocationService, 'pickLocation'>;
+  /** Opens the order summary; resolves when the shopper comes back. */
+  openOrderSummary?: (params: ParamList) => Promise<unknown>;
+}
+
+/** The marker id of a position, one per place: two points at one spot share it. */
+export const markerId = (lat: number, lng: number): string => `station_${lat}_${lng}`;
+
+const stationTitle = (s: StationList) => s.station_name ?? 'Unnamed Station';
+
+function dialCodeMatches(country: CountryInfoModel, code: string | null): boolean {
+  if (code === null) return false;
+  return (country.countryCode ?? '').replace('+', '') === code.replace('+', '');
+}
+
+export class ShippingAddressViewModel extends BaseViewModel {
+  readonly deliveryModes = [HOME_DELIVERY, CLICK_AND_COLLECT] as const;
+  selectedDeliveryMode = '';
+  /** The chosen address, held by its refid: a reload that shifts the list keeps the same address. */
+  selectedRefid: string | null = null;
+
+  name = '';
+  email = '';
+  mobile = '';
+  phoneCountry: CountryInfoModel | null = null;
+  /** After a failed continue the forms show their errors as the shopper types. */
+  contactErrorsShown = false;
+  collectErrorsShown = false;
+
+  clickAndCollectModel: ClickAndCollectModel | null = null;
+  currentLocation: LatLng | null = null;
+  selectedStation: StationList | null = null;
+  stations: StationList[] = [];
+  markers: MapMarker[] = [];
+  selectedMarker: MapMarker | null = null;
+  isStationMissing = false;
+
+  private readonly cart: CartService;
+  private readonly users: UsersService;
+  private readonly api: ApiService;
+  private readonly navigation: NavigationService;
+  private readonly location: Pick<LocationService, 'pickLocation'>;
+  private readonly openOrderSummary: (params: ParamList) => Promise<unknown>;
+
+  constructor(deps: ShippingDeps = {}) {
+    super();
+    this.cart = deps.cart ?? locator.get(CartService);
+    this.users = deps.users ?? locator.get(UsersService);
+    this.api = deps.api ?? locator.get(ApiService);
+    this.navigation = deps.navigation ?? locator.get(NavigationService);
+    this.location = deps.location ?? LocationService.instance;
+    this.openOrderSummary =
+      deps.openOrderSummary ??
+      ((params) => import('../../../app/app.navigation').then((m) => m.navigateToOrderSummaryView(params)));
+    makeObservable(this, {
+      selectedDeliveryMode: observable,
+      selectedRefid: observable,
+      name: observable,
+      email: observable,
+      mobile: observable,
+      phoneCountry: observableRef,
+      contactErrorsShown: observable,
+      collectErrorsShown: observable,
+      clickAndCollectModel: observableRef,
+      currentLocation: observableRef,
+      selectedStation: observableRef,
+      stations: observableRef,
+      markers: observableRef,
+      selectedMarker: observableRef,
+      isStationMissing: observable,
+      data: computed,
+      selectedAddress: computed,
+      selectedAddressIndex: computed,
+      uniqueStations: computed,
+      setName: action,
+      setEmail: action,
+      setMobile: action,
+      setPhoneCountry: action,
+      selectAddress: action,
+      changeMode: action,
+      chooseStation: action,
+    });
+  }
+
+  get data(): AddressListModel[] | null {
+    return this.cart.addresses.value;
+  }
+
+  get cartDetails(): CartModel | null {
+    return this.cart.cart.value;
+  }
+
+  get userInfo(): UserInfoModel | null {
+    return this.cart.userInfo.value;
+  }
+
+  get isClickAndCollect(): boolean {
+    return this.selectedDeliveryMode === CLICK_AND_COLLECT;
+  }
+
+  /** The chosen address as the list holds it now; gone from the list, gone from the choice. */
+  get selectedAddress(): AddressListModel | null {
+    if (this.selectedRefid === null) return null;
+    return this.data?.find((a) => a.refid === this.selectedRefid) ?? null;
+  }
+
+  get selectedAddressIndex(): number | null {
+    const at = this.data?.findIndex((a) => a.refid === this.selectedRefid && this.selectedRefid !== null) ?? -1;
+    return at < 0 ? null : at;
+  }
+
+  /** The points of the last query once each, by station id, in the order received. */
+  get uniqueStations(): StationList[] {
+    const seen = new Set<string | null>();
+    return this.stations.filter((s) => {
+      if (seen.has(s.station_id)) return false;
+      seen.add(s.station_id);
+      return true;
+    });
+  }
+
+  override onReady(): void {
+    this.init();
+  }
+
+  init(): void {
+    void this.getAddress();
+    void this.initializeFields();
+  }
+
+  // ---- Loading
+
+  async getAddress(): Promise<void> {
+    this.setMode(HOME_DELIVERY);
+    // Only the first load (no list yet) covers the step with the loading view.
+    const firstLoad = this.data === null;
+    await this.runBusyFuture(this.cart.getAddressApi(), { busyObject: firstLoad ? this : 'busy_reload_address' });
+    if (this.disposed) return;
+    const list = this.data ?? [];
+    const kept = this.selectedAddress !== null;
+    if (!kept) {
+      const byDefault = list.find((a) => a.isDefault === true && isNotEmptyOrNull(a.refid));
+      this.setSelectedRefid(byDefault?.refid ?? null);
+      if (byDefault !== undefined || this.selectedRefid === null) void this.updateCartService();
+    }
+  }
+
+  async initializeFields(): Promise<void> {
+    await this.runBusyFuture(this.cart.getUserInfo());
+    if (this.disposed) return;
+    const info = this.userInfo;
+    this.setEmail(info?.email ?? '');
+    this.setName(info?.name ?? '');
+    this.setMobile(info?.mobile ?? '');
+    const country = countryInfoList.find((c) => dialCodeMatches(c, info?.countryCode ?? null));
+    if (country !== undefined) this.setPhoneCountry(country);
+  }
+
+  // ---- Choices
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setMobile(text: string): void {
+    this.mobile = text;
+  }
+
+  setPhoneCountry(country: CountryInfoModel): void {
+    this.phoneCountry = country;
+  }
+
+  private setSelectedRefid = action((refid: string | null) => {
+    this.selectedRefid = refid;
+  });
+
+  private setMode = action((mode: string) => {
+    this.selectedDeliveryMode = mode;
+  });
+
+  selectAddress(_index: number, address: AddressListModel): void {
+    this.selectedRefid = address.refid;
+    void this.updateCartService();
+  }
+
+  changeMode(mode: string): void {
+    if (mode === this.selectedDeliveryMode) return;
+    this.selectedDeliveryMode = mode;
+    this.selectedStation = null;
+    if (mode === CLICK_AND_COLLECT) void this.loadClickAndCollect();
+    void this.updateCartService();
+  }
+
+  async updateCartService(): Promise<void> {
+    await this.cart.setShippingDetailsParamList(this.createParamList());
+  }
+
+  createParamList(): ParamList {
+    return new ParamList({
+      selAddress: this.selectedAddress,
+      contactName: this.name !== '' ? this.name : (this.userInfo?.name ?? null),
+      contactMob: this.mobile,
+      contactemail: this.email,
+      note: '',
+      countryCode: this.phoneCountry?.countryCode ?? initialCountryOf(null).countryCode ?? null,
+      isClickAndCollect: this.isClickAndCollect,
+      selectedStationList: this.selectedStation,
+    });
+  }
+
+  // ---- Removing an address
+
+  async deleteAddress(address: AddressListModel): Promise<void> {
+    const body = {
+      city: address.city,
+      country: address.country,
+      customer: address.customer,
+      firstlane: address.firstlane,
+      isDefault: address.isDefault,
+      landmark: 'LandMark',
+      pincode: address.pincode,
+      refid: address.refid,
+      state: address.state,
+      type: address.type,
+    };
+    try {
+      await this.api.updateAddress('delete', body);
+    } catch (error) {
+      printLog(`deleteAddress failed: ${errorText(error)}`);
+    }
+    // Whatever the answer, the list shows what the back end holds; a deleted choice leaves it.
+    await this.getAddress();
+  }
+
+  async deleteGuestUserAddress(address: AddressListModel | null): Promise<void> {
+    if (address === null) {
+      printLog('Address is null, cannot delete');
+      return;
+    }
+    const user = this.users.currentUser;
+    if (user === null) return;
+    if (this.selectedRefid === address.refid) this.setSelectedRefid(null);
+    user.address = (user.address ?? []).filter((a) => a.refid !== address.refid);
+    void this.updateCartService();
+    await this.getAddress();
+  }
+
+  /** The card's remove action, after the shopper confirmed it. */
+  removeAddress(address: AddressListModel): Promise<void> {
+    return isGuestUser(this.users.currentUser) ? this.deleteGuestUserAddress(address) : this.deleteAddress(address);
+  }
+
+  // ---- Click and collect
+
+  async loadClickAndCollect(): Promise<void> {
+    await this.runBusyFuture(this.getClickAndCollectData(), { busyObject: BUSY_LOAD_CLICK_AND_COLLECT });
+  }
+
+  private async getClickAndCollectData(): Promise<void> {
+    try {
+      await this.pickCurrentLocation();
+      printLog(`pickCurrentLocation: ${JSON.stringify(this.currentLocation)}`);
+      const here = this.currentLocation;
+      if (here !== null) await this.getClickAndCollectLocationApi(here.lat, here.lng);
+    } catch (error) {
+      printLog(`An error occurred while loading data: ${errorText(error)}`);
+    }
+  }
+
+  async pickCurrentLocation(): Promise<void> {
+    try {
+      await this.runBusyFuture(
+        this.location.pickLocation(
+          action((position) => {
+            if (position.latitude !== null && position.latitude !== undefined && position.longitude !== null && position.longitude !== undefined) {
+              this.currentLocation = { lat: position.latitude, lng: position.longitude };
+            }
+          }),
+        ),
+        { busyObject: BUSY_GET_CURRENT_LOCATION, throwException: true },
+      );
+    } catch (error) {
+      printLog(`An error occurred while picking the current location: ${errorText(error)}`);
+    }
+  }
+
+  /** The points around a position; the chosen point stays chosen. */
+  async getClickAndCollectLocationApi(latitude: number, longitude: number): Promise<void> {
+    this.setMarkers([]);
+    let reply: ClickAndCollectModel | null = null;
+    try {
+      reply = await this.api.getClickAndCollectLocations(latitude, longitude);
+    } catch (error) {
+      printLog(`getClickAndCollectLocations failed: ${errorText(error)}`);
+    }
+    this.applyStations(reply);
+  }
+
+  private applyStations = action((reply: ClickAndCollectModel | null) => {
+    this.clickAndCollectModel = reply;
+    this.stations = reply?.data?.station_list ?? [];
+    const markers: MapMarker[] = [];
+    for (const s of this.stations) {
+      if (s.lat === null || s.lng === null) continue;
+      const id = markerId(s.lat, s.lng);
+      if (markers.some((m) => m.id === id)) continue;
+      markers.push({ id, position: { lat: s.lat, lng: s.lng }, title: stationTitle(s) });
+    }
+    this.markers = markers;
+  });
+
+  private setMarkers = action((markers: MapMarker[]) => {
+    this.markers = markers;
+  });
+
+  /** A point chosen from the list (or its marker). */
+  chooseStation(station: StationList): void {
+    this.selectedStation = station;
+    this.changeMarker();
+    this.validateClickAndCollect();
+  }
+
+  /** A marker of the map: the first point at that position. */
+  chooseMarker(id: string): void {
+    const station = this.stations.find((s) => s.lat !== null && s.lng !== null && markerId(s.lat, s.lng) === id);
+    if (station !== undefined) this.chooseStation(station);
+  }
+
+  changeMarker(): void {
+    const s = this.selectedStation;
+    if (s === null || s.lat === null || s.lng === null) return;
+    this.selectedMarker = { id: markerId(s.lat, s.lng), position: { lat: s.lat, lng: s.lng }, title: stationTitle(s) };
+  }
+
+  validateClickAndCollect = action(() => {
+    if (this.selectedStation === null) {
+      showToast(translated('checkout.selectLocation', 'Please select location'));
+      this.isStationMissing = true;
+    } else {
+      this.isStationMissing = false;
+    }
+    void this.updateCartService();
+  });
+
+  // ---- Continue
+
+  get nameError(): string | null {
+    return this.name.trim() === '' ? 'common.fieldRequired' : null;
+  }
+
+  get emailError(): string | null {
+    if (this.email.trim() === '') return 'common.fieldRequired';
+    return AppRegexp.emailRegex.test(this.email.trim()) ? null : 'checkout.validEmail';
+  }
+
+  get mobileError(): string | null {
+    return validatePhone(this.mobile, initialCountryOf(this.phoneCountry));
+  }
+
+  private showErrors = action((which: 'contact' | 'collect') => {
+    if (which === 'contact') this.contactErrorsShown = true;
+    else this.collectErrorsShown = true;
+  });
+
+  /** The continue button. A tap while the last one is still on its way is ignored. */
+  async validate(): Promise<void> {
+    if (this.busy(BUSY_PLACE_ORDER)) return;
+    if (this.isClickAndCollect) {
+      this.validateClickAndCollect();
+      if (this.mobileError !== null || this.isStationMissing) {
+        this.showErrors('collect');
+        return;
+      }
+    } else {
+      const address = this.selectedAddress;
+      if (address === null || !isNotEmptyOrNull(address.refid)) {
+        showToast(translated('checkout.selectAddress', 'Please select address'));
+        this.showErrors('contact');
+        return;
+      }
+      if (this.nameError !== null || this.emailError !== null || this.mobileError !== null) {
+        this.showErrors('contact');
+        return;
+      }
+    }
+    await this.navigate();
+  }
+
+  async navigate(): Promise<void> {
+    await this.runBusyFuture(this.leaveStep(), { busyObject: BUSY_PLACE_ORDER });
+  }
+
+  private async leaveStep(): Promise<void> {
+    const info = this.userInfo;
+    // A profile without a mobile number gets the one typed here; a guest has no profile to save.
+    if (!isGuestUser(this.users.currentUser) && !isNotEmptyOrNull(info?.mobile)) {
+      // The field shows its first country until one is picked; that is the one typed against.
+      const saved = await this.api.putPersonalInfoData({ countryCode: initialCountryOf(this.phoneCountry).countryCode ?? '', mobile: this.mobile });
+      if (saved !== true) return;
+    }
+    await this.cart.getCart({ isFodelSelected: this.isClickAndCollect });
+    if (this.disposed) return;
+    if (this.cart.isCartEmpty) {
+      leaveToDashboard(this.navigation);
+      return;
+    }
+    const params = this.createParamList();
+    const back = this.openOrderSummary(params);
+    void this.cart.setShippingDetailsParamList(params);
+    void back.then(() => {
+      if (!this.disposed) void this.updateCartService();
+    });
+  }
+}
