@@ -105,9 +105,29 @@ for (const lang of LANGUAGES) {
     await confirmYes(page, lang);
     await expect(cards).toHaveCount(1);
     if (fs.existsSync('src/ui/bottom_sheets/add_address/add_address_sheet.tsx')) {
+      // Editing and adding go through the checkout's address sheet; the book reloads after a save.
+      const sheet = page.getByTestId('address-sheet');
+      await cards.filter({ hasText: 'Office 402' }).getByRole('button', { name: tr(lang, 'profilePage.edit') }).click();
+      await sheet.getByRole('textbox', { name: tr(lang, 'checkout.address') }).fill('Office 405, Tower B');
+      await sheet.getByRole('textbox', { name: tr(lang, 'checkout.zipCode') }).fill('00000');
+      await sheet.getByTestId('address-submit').click();
+      await expect(sheet).toHaveCount(0);
+      await expect(cards.filter({ hasText: 'Office 405, Tower B' })).toHaveCount(1);
       await page.getByRole('button', { name: tr(lang, 'profilePage.addAddress') }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await page.keyboard.press('Escape');
+      await sheet.getByRole('radio', { name: 'Home' }).check();
+      await sheet.getByRole('textbox', { name: tr(lang, 'checkout.address') }).fill('Flat 9, Marina Heights');
+      await sheet.getByRole('textbox', { name: tr(lang, 'checkout.zipCode') }).fill('00000');
+      const pick = async (title: string, option: string) => {
+        await sheet.locator('button[aria-haspopup="listbox"]').and(sheet.getByRole('button', { name: new RegExp(`^${title} `) })).click();
+        await sheet.getByRole('option', { name: option }).click();
+      };
+      await pick(tr(lang, 'checkout.country'), 'UAE');
+      await pick(tr(lang, 'checkout.stateRegion'), 'Dubai');
+      if (await sheet.getByRole('button', { name: new RegExp(`^${tr(lang, 'checkout.city')} `) }).count()) await pick(tr(lang, 'checkout.city'), 'Dubai');
+      await sheet.getByTestId('address-submit').click();
+      await expect(sheet).toHaveCount(0);
+      await expect(cards).toHaveCount(2);
+      await expect(cards.filter({ hasText: 'Flat 9, Marina Heights' })).toHaveCount(1);
     }
     await goBack(page, lang);
 
