@@ -177,6 +177,12 @@ for (const lang of LANGUAGES) {
     await mapPage.waitForLoadState();
     expect(mapPage.url()).toMatch(/^https:\/\/www\.google\.com\/maps/);
     await mapPage.close();
+    // Clearing the search brings every store back, page after page.
+    await page.getByRole('button', { name: tr(lang, 'common.clear') }).click();
+    const stores = page.getByTestId('store-card');
+    await expect(stores).toHaveCount(10);
+    await stores.last().scrollIntoViewIfNeeded();
+    await expect(stores).toHaveCount(18);
     await goBack(page, lang);
 
     // Sign out, then back in to delete the account: refused once (the session stays), then done.
