@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
-import { LANGUAGES, useLanguage, type Lang } from './shared_ui_support';
+import { LANGUAGES, useLanguage as startInLanguage, type Lang } from './shared_ui_support';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots/h24';
 const API = '/api/v1/w';
@@ -56,7 +56,7 @@ async function details(request: APIRequestContext, { headers }: Shopper, order: 
 }
 
 async function signedInAt(page: Page, lang: Lang, shopper: Shopper, path: string): Promise<void> {
-  await useLanguage(page, lang);
+  await startInLanguage(page, lang);
   await page.addInitScript((json) => localStorage.setItem('SecureStorage.user', json), JSON.stringify(shopper.user.toJson()));
   await page.goto(path);
 }
@@ -109,7 +109,9 @@ for (const lang of LANGUAGES) {
     const placed = (await details(request, shopper, orderNo)).orders[0];
     await expect(panel.getByRole('definition').last()).toContainText(placed.orderPriceDisplay.total.aed);
     await expect(panel).toContainText('Cash on Delivery');
-    await keepScreenshot(page, testInfo, `orders-details-${lang}`, true);
+    await keepScreenshot(page, testInfo, `orders-details-${lang}`);
+    await panel.getByRole('definition').last().scrollIntoViewIfNeeded();
+    await keepScreenshot(page, testInfo, `orders-details-amounts-${lang}`);
 
     // Cancelled with a reason and a comment: the sandbox keeps both, the screen says so.
     await panel.getByRole('button', { name: o.cancelOrder }).click();
@@ -152,6 +154,8 @@ for (const lang of LANGUAGES) {
     await expect(ret).toBeHidden();
     await page.getByTestId('sub-order').filter({ visible: true }).getByRole('button', { expanded: false }).click();
     await expect(line.getByRole('button', { name: o.returnApplied })).toBeVisible();
+    await line.scrollIntoViewIfNeeded();
+    await keepScreenshot(page, testInfo, `orders-details-delivered-${lang}`);
     const kept = (await details(request, shopper, delivered)).orders[0].products[0];
     expect(kept.return.request).toMatchObject({ reason: 'I Changed my mind', method: 'Wallet', comments: 'The box arrived crushed' });
     expect(kept.return.request.images).toEqual([expect.stringMatching(/^uploads\/.+\.jpg$/)]);

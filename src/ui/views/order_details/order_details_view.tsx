@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { OrderDetailsViewArguments } from '../../../app/route_arguments';
-import { useRouteArguments } from '../../../mvvm/navigation_hooks';
+import { useRouteArguments, useRouteEntry } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
@@ -13,9 +13,10 @@ import { OrderDetailsViewModel } from './order_details_viewmodel';
 import styles from './components/order_details_parts.module.css';
 
 export const OrderDetailsView = observer(function OrderDetailsView() {
+  const entry = useRouteEntry();
   const args = useRouteArguments<OrderDetailsViewArguments>();
-  // Another order shown on a page kept by the router starts with a view model of its own.
-  return <OrderDetailsPage key={`${String(args?.orderId)}|${args?.route ?? ''}`} orderId={args?.orderId} route={args?.route} />;
+  // The router keeps one page per path: another opening of it starts with a view model of its own.
+  return <OrderDetailsPage key={entry?.id ?? 0} orderId={args?.orderId} route={args?.route} />;
 });
 
 const OrderDetailsPage = observer(function OrderDetailsPage({ orderId, route }: { orderId: unknown; route: string | undefined }) {
