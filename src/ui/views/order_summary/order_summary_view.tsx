@@ -50,9 +50,11 @@ export const OrderSummaryView = observer(function OrderSummaryView() {
           </h2>
           <div className={`${styles.box} ${own.shipTo}`} data-testid="ship-to">
             <span className={own.name}>{p.contactName ?? ''}</span>
-            <bdi className={own.phone} dir="ltr">
-              {p.countryCode ?? ''} {p.contactMob ?? ''}
-            </bdi>
+            <span className={own.phone}>
+              <bdi dir="ltr">
+                {p.countryCode ?? ''} {p.contactMob ?? ''}
+              </bdi>
+            </span>
             {p.isClickAndCollect === true ? <span className={own.mode}>{t('checkout.collectAt')}</span> : null}
             <span className={own.destination}>{vm.destination}</span>
           </div>

@@ -120,7 +120,8 @@ export const PaymentMethodsView = observer(function PaymentMethodsView() {
 
   const placed = vm.placed;
   let buttonText = t('checkout.placeOrder');
-  if (placed !== null) {
+  if (vm.done) buttonText = t(vm.guest ? 'checkout.backHome' : 'checkout.viewOrder');
+  else if (placed !== null) {
     if (vm.notice === 'paymentUnconfirmed') buttonText = t('checkout.checkPayment');
     else buttonText = placed.paymentLink !== null ? t('checkout.payAgain') : t('checkout.viewOrder');
   } else if (vm.notice === 'lostReply') buttonText = t('checkout.tryAgain');
@@ -158,7 +159,7 @@ export const PaymentMethodsView = observer(function PaymentMethodsView() {
         >
           {busy ? <IonSpinner name="crescent" className={styles.spinner} aria-label={t('checkout.placing')} /> : buttonText}
         </button>
-        {placed !== null && placed.paymentLink !== null ? (
+        {!vm.done && placed !== null && placed.paymentLink !== null ? (
           <button type="button" className={styles.secondary} onClick={() => vm.openOrderDetails()} data-testid="open-order">
             {t('checkout.viewOrder')}
           </button>

@@ -75,6 +75,8 @@ export class PaymentMethodsViewModel extends BaseViewModel {
   orderSuccess: OrderSuccessModel | null = null;
   placed: PlacedOrder | null = null;
   notice: CheckoutNotice | null = null;
+  /** The order is placed and settled (paid, or cash and wallet): only its details are left to open. */
+  done = false;
 
   /**
    * What follows a placed order (the result dialog, the payment page) runs after the place-order
@@ -128,6 +130,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
       orderSuccess: observableRef,
       placed: observableRef,
       notice: observable,
+      done: observable,
       isFullWallet: computed,
       setPlaced: action,
       setNotice: action,
@@ -165,6 +168,12 @@ export class PaymentMethodsViewModel extends BaseViewModel {
   /** The main button: places the order, or once it exists pays it again. */
   async placeOrderButtonOnPressed(): Promise<void> {
     if (this.placing) return;
+    if (this.done) {
+      // A guest has no order list: home instead.
+      if (this.guest) void this.navigation.clearStackAndShow(ROUTE_DASHBOARD);
+      else this.openOrderDetails();
+      return;
+    }
     if (this.placed !== null) {
       await this.payAgain();
       return;
@@ -296,6 +305,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
 
   /** The success dialog; closed without its buttons, the shopper goes to the dashboard. */
   private async confirmed(orderNo: string): Promise<void> {
+    action(() => (this.done = true))();
     const response = await this.showResult('success', isNotEmptyOrNull(orderNo) ? orderNo : null);
     if (response === undefined && this.navigation.currentRoute === ROUTE_PAYMENT_METHODS) leaveToDashboard(this.navigation);
   }

@@ -87,9 +87,11 @@ export function AddressWidget({ address, user, onEdit, onDelete }: { address: Ad
   return (
     <div className={styles.body}>
       <span className={styles.name}>{user?.name ?? ''}</span>
-      <bdi className={styles.phone} dir="ltr">
-        {user?.countryCode ?? ''} {user?.mobile ?? ''}
-      </bdi>
+      <span className={styles.phone}>
+        <bdi dir="ltr">
+          {user?.countryCode ?? ''} {user?.mobile ?? ''}
+        </bdi>
+      </span>
       <span className={styles.line}>
         {address.firstlane ?? ' '}, {address.state ?? ''}
       </span>
