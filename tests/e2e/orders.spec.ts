@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
-import { LANGUAGES, useLanguage as startInLanguage, type Lang } from './shared_ui_support';
+import { LANGUAGES, seriousViolations, useLanguage as startInLanguage, type Lang } from './shared_ui_support';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots/h24';
 const API = '/api/v1/w';
@@ -61,6 +61,14 @@ async function signedInAt(page: Page, lang: Lang, shopper: Shopper, path: string
   await page.goto(path);
 }
 
+/** Serious accessibility faults, leaving out the status chips, whose colours are the shop's status table. */
+async function violationsBesideChips(page: Page, selector?: string) {
+  const found = await seriousViolations(page, selector);
+  return found
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !String(n.target.at(-1)).includes('order-status')) }))
+    .filter((v) => v.nodes.length > 0);
+}
+
 async function pick(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(field) }).first().click();
   await page.getByRole('option', { name: option }).click();
@@ -84,6 +92,7 @@ for (const lang of LANGUAGES) {
     const scheduled = cards.filter({ hasText: 'SHEDULED' }).first().getByTestId('order-status');
     await expect(scheduled).toHaveCSS('color', 'rgb(251, 191, 36)');
     await keepScreenshot(page, testInfo, `orders-list-${lang}`);
+    expect(await violationsBesideChips(page)).toEqual([]);
 
     // The rest of the history comes as the end of the list comes into view.
     await cards.last().scrollIntoViewIfNeeded();
@@ -110,6 +119,7 @@ for (const lang of LANGUAGES) {
     await expect(panel.getByRole('definition').last()).toContainText(placed.orderPriceDisplay.total.aed);
     await expect(panel).toContainText('Cash on Delivery');
     await keepScreenshot(page, testInfo, `orders-details-${lang}`);
+    expect(await violationsBesideChips(page)).toEqual([]);
     await panel.getByRole('definition').last().scrollIntoViewIfNeeded();
     await keepScreenshot(page, testInfo, `orders-details-amounts-${lang}`);
 
@@ -150,6 +160,7 @@ for (const lang of LANGUAGES) {
     await ret.getByRole('textbox').fill('The box arrived crushed');
     await ret.getByRole('checkbox').click();
     await keepScreenshot(page, testInfo, `orders-return-dialog-${lang}`);
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await ret.getByRole('button', { name: o.sendReturn }).click();
     await expect(ret).toBeHidden();
     await page.getByTestId('sub-order').filter({ visible: true }).getByRole('button', { expanded: false }).click();

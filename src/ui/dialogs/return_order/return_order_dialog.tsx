@@ -69,14 +69,18 @@ export const ReturnOrderDialog = observer(function ReturnOrderDialog({ request, 
           <button
             type="button"
             className={styles.uploadField}
-            aria-labelledby={uploadId}
+            aria-labelledby={`${uploadId} ${uploadId}-name`}
             aria-describedby={fileError ? `${uploadId}-error` : undefined}
             aria-invalid={fileError !== null}
             aria-busy={vm.uploading}
             onClick={() => void vm.uploadFileApi()}
           >
             {preview && <img src={preview} alt="" className={styles.preview} />}
-            {vm.fileName ? <span className={styles.uploadName}>{vm.fileName}</span> : <span className={styles.uploadHint}>{t('orders.uploadAFile')}</span>}
+            {vm.fileName ? (
+              <span id={`${uploadId}-name`} className={styles.uploadName}>{vm.fileName}</span>
+            ) : (
+              <span id={`${uploadId}-name`} className={styles.uploadHint}>{t('orders.uploadAFile')}</span>
+            )}
             {vm.uploading ? <IonSpinner name="crescent" aria-label={t('orders.uploading')} /> : <IonIcon icon={attachOutline} className={styles.clip} aria-hidden="true" />}
           </button>
           {fileError && (

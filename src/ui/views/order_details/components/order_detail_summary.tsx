@@ -33,7 +33,6 @@ export function OrderDetailSummary({ prices }: { prices: OrderPriceDisplay | nul
       {(p?.extraCharges ?? []).map((charge, i) => (
         <Row key={`${charge.title ?? ''}-${i}`} label={charge.title ?? ''} price={charge.display} />
       ))}
-      <hr className={styles.totalRule} />
       <div className={styles.totalRow}>
         <dt>{t('orders.totalAmount')}</dt>
         <dd>
