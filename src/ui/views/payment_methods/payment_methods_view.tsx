@@ -1,4 +1,5 @@
 // Checkout step 3, route "/payment-methods-view": how the order is paid, and placing it.
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
@@ -99,8 +100,11 @@ function NoticeBox({ notice, orderNo }: { notice: CheckoutNotice; orderNo: strin
     paymentUnconfirmed: ['checkout.paymentUnconfirmedTitle', 'checkout.paymentUnconfirmedText'],
   };
   const [title, text] = texts[notice];
+  const box = useRef<HTMLDivElement>(null);
+  // The methods may have scrolled it away: what became of the order is read first.
+  useEffect(() => box.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' }), [notice]);
   return (
-    <div className={styles.notice} role="status" data-testid="checkout-notice" data-notice={notice}>
+    <div ref={box} className={styles.notice} role="status" data-testid="checkout-notice" data-notice={notice}>
       <strong className={styles.noticeTitle}>{t(title)}</strong>
       {t(text, { order: orderNo ?? '' })}
     </div>
