@@ -38,6 +38,7 @@ const cases: [string, Fault, 'confirmed' | 'retry' | 'either'][] = [
   ['a 503 after the order was made', { processFirst: true, status: 503 }, 'confirmed'],
   ['a dropped connection after the order was made', { processFirst: true, drop: true }, 'confirmed'],
   ['a reply later than the time-out', { processFirst: true, delayMs: 120_000 }, 'confirmed'],
+  ['a slow reply', { delayMs: 3000 }, 'confirmed'],
   ['a 503 before the back end saw it', { status: 503 }, 'retry'],
   ['a connection dropped before the back end saw it', { drop: true }, 'either'],
 ];
@@ -50,9 +51,14 @@ for (const [name, fault, outcome] of cases) {
     const shopper = await toPayment(page, request);
     await addFault(request, shopper, fault);
     await top(page).getByTestId('place-order').click();
-    if (fault.delayMs) {
+    if (fault.delayMs && fault.processFirst) {
       await page.waitForTimeout(800);
       await page.clock.fastForward(56_000);
+    } else if (fault.delayMs) {
+      // While it is on its way: the button waits and the screen is covered.
+      await expect(top(page).getByTestId('place-order')).toBeDisabled();
+      await shot(page, testInfo, 'placing');
+      await page.clock.fastForward(3_500);
     }
     const confirmed = page.getByTestId('order-confirmed');
     const notice = top(page).getByTestId('checkout-notice');
