@@ -83,7 +83,8 @@ export class OrderDetailsViewModel extends BaseViewModel {
       this.orderDetails = result ?? null;
       this.loaded = true;
     });
-    printLog(`order details ${result ? JSON.stringify(result) : 'null'}`);
+    // The shipments only: the reply carries the customer's address and contact.
+    printLog(`order details ${result ? result.orders.map((o) => `${o.orderNo ?? ''} ${o.orderStatus ?? ''}`).join(', ') : 'null'}`);
   }
 
   /** The app bar's arrow: after a payment it leads to the dashboard, not back to the payment step. */
