@@ -90,7 +90,11 @@ for (const lang of LANGUAGES) {
     await expect(dropdown(tr(lang, 'profilePage.stateRegion'))).toContainText('Sharjah');
     await goBack(page, lang);
 
-    // The address book: two addresses, one made the default, one deleted.
+    // The address book: empty at first, then two addresses, one made the default, one deleted.
+    await page.getByRole('button', { name: tr(lang, 'profilePage.manageAddresses') }).click();
+    await expect(page.getByText(tr(lang, 'profilePage.noAddress'))).toBeVisible();
+    await keepScreenshot(page, testInfo, `profile-addresses-empty-${lang}`);
+    await goBack(page, lang);
     const auth = { Authorization: `Bearer ${shopper.user.accessToken}` };
     for (const firstlane of ['Villa 7, Street 12', 'Office 402, Tower B']) {
       await request.post(`${API}/add-address`, { headers: auth, data: { type: firstlane.startsWith('Office') ? 'Work' : 'Home', name: shopper.name, firstlane, city: 'Dubai', state: 'Dubai', country: 'UAE', mobile: '501234999', countryCode: '+971', landmark: 'LandMark', isDefault: false } });
@@ -177,6 +181,9 @@ for (const lang of LANGUAGES) {
     await mapPage.waitForLoadState();
     expect(mapPage.url()).toMatch(/^https:\/\/www\.google\.com\/maps/);
     await mapPage.close();
+    await page.getByRole('searchbox', { name: tr(lang, 'profilePage.searchStore') }).fill('Nowhere at all');
+    await expect(page.getByText(tr(lang, 'profilePage.noStores'))).toBeVisible();
+    await keepScreenshot(page, testInfo, `profile-store-locator-empty-${lang}`);
     // Clearing the search brings every store back, page after page.
     await page.getByRole('button', { name: tr(lang, 'common.clear') }).click();
     const stores = page.getByTestId('store-card');

@@ -92,7 +92,7 @@ export async function addFault(request: APIRequestContext, fault: Record<string,
 }
 
 export async function goBack(page: Page, lang: Lang): Promise<void> {
-  await page.getByRole('button', { name: tr(lang, 'common.back') }).last().click();
+  await page.getByRole('button', { name: tr(lang, 'common.back') }).filter({ visible: true }).last().click();
 }
 
 /** Serious and critical accessibility violations inside the selector. */

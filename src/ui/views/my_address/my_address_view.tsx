@@ -1,10 +1,11 @@
 // "/my-address-view": the shopper's saved delivery addresses.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { briefcaseOutline, callOutline, checkmarkCircle, createOutline, ellipseOutline, homeOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import type { AddressListModel } from '../../../models/address';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { keyedByEntry } from '../profile/keyed_by_entry';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { CustomSubmitButton } from '../../widgets/custom_button/custom_button';
 import { NoItems } from '../../widgets/no_items/no_items';
@@ -12,7 +13,7 @@ import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { MyAddressViewModel } from './my_address_viewmodel';
 import styles from './my_address_view.module.css';
 
-export const MyAddressView = observer(function MyAddressView() {
+const MyAddressPage = observer(function MyAddressPage() {
   const { t } = useTranslation();
   const vm = useViewModel(() => new MyAddressViewModel());
   const list = vm.data;
@@ -30,13 +31,13 @@ export const MyAddressView = observer(function MyAddressView() {
       </ul>
     );
   return (
-    <IonPage>
+    <>
       <CustomAppbar title={t('profilePage.manageAddresses')} />
       <IonContent>{body}</IonContent>
       <IonFooter className={styles.footer}>
         <CustomSubmitButton title={t('profilePage.addAddress')} height={50} onPressed={() => vm.openAddressSheet()} />
       </IonFooter>
-    </IonPage>
+    </>
   );
 });
 
@@ -79,3 +80,5 @@ const AddressCard = observer(function AddressCard({ address, vm }: { address: Ad
     </li>
   );
 });
+
+export const MyAddressView = keyedByEntry(MyAddressPage, 'MyAddressView');

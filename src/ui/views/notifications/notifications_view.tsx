@@ -1,10 +1,11 @@
 // "/notifications-view": the shopper's notifications; an order's opens that order.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline, chevronForward, cubeOutline, notificationsOffOutline, notificationsOutline, personCircleOutline } from 'ionicons/icons';
 import type { NotificationData } from '../../../models/notification_model';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { keyedByEntry } from '../profile/keyed_by_entry';
 import { convertUtcToLocal, formatNotificationDateTime } from '../../common/app_utils';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { NetworkImage } from '../../widgets/network_image/network_image';
@@ -13,11 +14,11 @@ import { PagedListView } from '../profile/components/paged_list_view';
 import { NotificationsViewModel } from './notifications_viewmodel';
 import styles from './notifications_view.module.css';
 
-export const NotificationsView = observer(function NotificationsView() {
+const NotificationsPage = observer(function NotificationsPage() {
   const { t } = useTranslation();
   const vm = useViewModel(() => new NotificationsViewModel());
   return (
-    <IonPage>
+    <>
       <CustomAppbar title={t('profilePage.notifications')} />
       <IonContent>
         <PagedListView
@@ -39,7 +40,7 @@ export const NotificationsView = observer(function NotificationsView() {
           }
         />
       </IonContent>
-    </IonPage>
+    </>
   );
 });
 
@@ -71,3 +72,5 @@ const NotificationItem = observer(function NotificationItem({ notification: n, v
     </button>
   );
 });
+
+export const NotificationsView = keyedByEntry(NotificationsPage, 'NotificationsView');

@@ -1,11 +1,12 @@
 // "/refer-and-earn-view": how referring works, the shopper's code and the link to share.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, giftOutline, logoFacebook, logoInstagram, logoWhatsapp, logoX, mailOutline } from 'ionicons/icons';
 import type { ReferAndEarnViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { keyedByEntry } from '../profile/keyed_by_entry';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ReferAndEarnViewModel, type ShareTarget } from './refer_and_earn_viewmodel';
@@ -30,7 +31,7 @@ function bulletPoint(text: string, title?: string) {
   );
 }
 
-export const ReferAndEarnView = observer(function ReferAndEarnView() {
+const ReferAndEarnPage = observer(function ReferAndEarnPage() {
   const { t } = useTranslation();
   const args = useRouteArguments<ReferAndEarnViewArguments>();
   const code = typeof args?.referralCode === 'string' ? args.referralCode : null;
@@ -94,9 +95,11 @@ export const ReferAndEarnView = observer(function ReferAndEarnView() {
       </div>
     );
   return (
-    <IonPage>
+    <>
       <CustomAppbar title={t('profilePage.referEarn')} />
       <IonContent>{body}</IonContent>
-    </IonPage>
+    </>
   );
 });
+
+export const ReferAndEarnView = keyedByEntry(ReferAndEarnPage, 'ReferAndEarnView');

@@ -1,10 +1,11 @@
 // "/store-locator-view": the shop's stores on the map and in a list, with search and an emirate filter.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { callOutline, closeCircle, locationOutline, navigateOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import type { StoresData } from '../../../models/stores';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { keyedByEntry } from '../profile/keyed_by_entry';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { CustomDropdown } from '../../widgets/custom_dropdown/custom_dropdown';
 import { CustomMiniMap } from '../../widgets/custom_mini_map/custom_mini_map';
@@ -14,13 +15,13 @@ import { PagedListView } from '../profile/components/paged_list_view';
 import { ALL_STORES, StoreLocatorViewModel } from './store_locator_viewmodel';
 import styles from './store_locator_view.module.css';
 
-export const StoreLocatorView = observer(function StoreLocatorView() {
+const StoreLocatorPage = observer(function StoreLocatorPage() {
   const { t } = useTranslation();
   const vm = useViewModel(() => new StoreLocatorViewModel());
   const list = vm.pagingController;
   const cityLabel = (c: string) => (c === ALL_STORES ? t('profilePage.allStores') : t(`profilePage.city.${c}`, { defaultValue: c }));
   return (
-    <IonPage>
+    <>
       <CustomAppbar title={t('profilePage.storeLocator')} />
       <IonContent>
         <div className={styles.page}>
@@ -68,7 +69,7 @@ export const StoreLocatorView = observer(function StoreLocatorView() {
           />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 });
 
@@ -117,3 +118,5 @@ const StoreCard = observer(function StoreCard({ store, vm }: { store: StoresData
     </article>
   );
 });
+
+export const StoreLocatorView = keyedByEntry(StoreLocatorPage, 'StoreLocatorView');

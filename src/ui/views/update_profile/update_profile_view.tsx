@@ -2,11 +2,12 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonDatetime, IonFooter, IonIcon, IonModal, IonPage, useIonActionSheet } from '@ionic/react';
+import { IonContent, IonDatetime, IonFooter, IonIcon, IonModal, useIonActionSheet } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, chevronDownOutline, createOutline } from 'ionicons/icons';
 import type { UpdateProfileViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { keyedByEntry } from '../profile/keyed_by_entry';
 import { countryInfoList } from '../../common/app_constants';
 import { CustomSubmitButton } from '../../widgets/custom_button/custom_button';
 import { CustomDropdown } from '../../widgets/custom_dropdown/custom_dropdown';
@@ -16,7 +17,7 @@ import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { dobRange, GENDERS, NOTES, pickerValue, UpdateProfileViewModel } from './update_profile_viewmodel';
 import styles from './update_profile_view.module.css';
 
-export const UpdateProfileView = observer(function UpdateProfileView() {
+const UpdateProfilePage = observer(function UpdateProfilePage() {
   const { t, i18n } = useTranslation();
   const args = useRouteArguments<UpdateProfileViewArguments>();
   const vm = useViewModel(() => new UpdateProfileViewModel(args?.userData, args?.fromRegister ?? false));
@@ -26,7 +27,7 @@ export const UpdateProfileView = observer(function UpdateProfileView() {
   const submitTitle = vm.fromRegister || !vm.userData ? t('profilePage.submit') : t('profilePage.saveChanges');
 
   return (
-    <IonPage>
+    <>
       <CustomAppbar title={vm.title} onPressed={() => vm.leave()} />
       <IonContent>
         <form
@@ -110,7 +111,7 @@ export const UpdateProfileView = observer(function UpdateProfileView() {
           onIonCancel={() => setPicking(false)}
         />
       </IonModal>
-    </IonPage>
+    </>
   );
 });
 
@@ -170,3 +171,5 @@ const MobileField = observer(function MobileField({ vm, showErrors }: { vm: Upda
     </div>
   );
 });
+
+export const UpdateProfileView = keyedByEntry(UpdateProfilePage, 'UpdateProfileView');

@@ -1,11 +1,12 @@
 // "/wallet-view": wallet balance, points and refunds, and the history of movements.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowDownOutline, arrowUpOutline, cashOutline, starOutline } from 'ionicons/icons';
 import type { PriceDisplay } from '../../../models/home';
 import type { TransactionsData, WalletDetails } from '../../../models/wallet_transactions';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { keyedByEntry } from '../profile/keyed_by_entry';
 import { convertUtcToLocal, formatDate, formatTime } from '../../common/app_utils';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { DynamicPrice } from '../../widgets/dynamic_price/dynamic_price';
@@ -15,7 +16,7 @@ import { PagedListView } from '../profile/components/paged_list_view';
 import { BUSY_TRANSACTIONS, isCredit, isExpired, WalletViewModel } from './wallet_viewmodel';
 import styles from './wallet_view.module.css';
 
-export const WalletView = observer(function WalletView() {
+const WalletPage = observer(function WalletPage() {
   const { t } = useTranslation();
   const vm = useViewModel(() => new WalletViewModel());
   const reply = vm.walletTransactionsModel;
@@ -38,10 +39,10 @@ export const WalletView = observer(function WalletView() {
       </div>
     );
   return (
-    <IonPage>
+    <>
       <CustomAppbar title={t('profilePage.myWallet')} />
       <IonContent>{body}</IonContent>
-    </IonPage>
+    </>
   );
 });
 
@@ -110,3 +111,5 @@ function TransactionHistoryTile({ transaction: tr }: { transaction: Transactions
     </article>
   );
 }
+
+export const WalletView = keyedByEntry(WalletPage, 'WalletView');
