@@ -219,7 +219,19 @@ for (const lang of LANGUAGES) {
     await useLanguage(page, lang);
     const shopper = await newShopper(request, `notes-${lang}`);
     await startSignedIn(page, shopper.user);
-    await openProfileTab(page, lang);
+    // The tab's own first load fails once: an error with a retry, not the signed-out look.
+    let profileFailed = false;
+    await page.route('**/api/v1/w/user-details', async (route) => {
+      if (profileFailed) return route.continue();
+      profileFailed = true;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ ErrorCode: 500, Message: 'Server error', Data: {} }) });
+    });
+    await page.getByRole('tablist').getByRole('tab', { name: tr(lang, 'profile') }).click();
+    await expect(page.getByText(tr(lang, 'profilePage.loadFailed'))).toBeVisible();
+    await expect(page.getByText(tr(lang, 'profilePage.loginAccount'))).toHaveCount(0);
+    await keepScreenshot(page, testInfo, `profile-tab-error-${lang}`);
+    await page.getByRole('button', { name: tr(lang, 'common.refresh') }).click();
+    await expect(page.getByTestId('profile-name')).toHaveText(shopper.name);
 
     // A failed first page is an error with a retry, not an empty list; a failed later page keeps
     // what was loaded and offers a retry. Each page fails once, the first time it is asked for.
