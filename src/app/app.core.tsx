@@ -8,6 +8,7 @@ import { MainApp } from './app';
 import { setupBottomSheetUi } from './app.bottomsheets';
 import { setupDialogUi } from './app.dialogs';
 import { currentLocale, initLocalization, type AppLocale } from './app.i18n';
+import { startHardwareBack } from './hardware_back';
 import { locator, setupLocator, setupPlatform } from './app.locator';
 import { SETTINGS_WAIT_MS, startApp } from './app.startup';
 import { installSandboxHooks } from './sandbox_hooks';
@@ -46,7 +47,9 @@ function watchLifecycle(): void {
 }
 
 export function start(root: Root): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // Back presses go through our dispatcher from the first frame on (see hardware_back.ts).
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  startHardwareBack();
   setupPlatform();
   const sdks = () => locator.get(StartupSdks);
   let uiLocale: Promise<AppLocale> | undefined;
