@@ -82,6 +82,24 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 describe('HomeViewModel paging', () => {
+  it.each([
+    ['while page 1 still loads', false],
+    ['after page 1 came', true],
+  ])('a feed started at the splash is not asked again when the tab shows %s', async (_, answered) => {
+    const { vm, asked, answer, types, dynamicLinks, cartCount } = setUp();
+    vm.startFeed();
+    expect(asked).toEqual([1]);
+    // Links and counts wait for the tab.
+    expect(dynamicLinks.listenDynamicLinks).not.toHaveBeenCalled();
+    expect(cartCount.getCartCount).not.toHaveBeenCalled();
+    if (answered) await answer(page(1, '1', 'image-slider'));
+    await vm.getHomePage();
+    if (!answered) await answer(page(1, '1', 'image-slider'));
+    expect(asked).toEqual([1]);
+    expect(types()).toEqual(['image-slider']);
+    expect(dynamicLinks.listenDynamicLinks).toHaveBeenCalledTimes(1);
+  });
+
   it('loads page 1 when first shown and follows the pages until "page" equals "totalPages"', async () => {
     const { vm, asked, answer, types, pending } = setUp();
     await vm.getHomePage();

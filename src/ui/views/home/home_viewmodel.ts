@@ -44,14 +44,23 @@ export class HomeViewModel extends SectionPageViewModel {
     void (this.services.dynamicLinks ?? locator.get(DynamicLinkService))
       .listenDynamicLinks()
       .catch((e: unknown) => printLog(`Deep links could not be followed: ${errorText(e)}`));
+    this.startFeed();
+    void this.getCartCountListener();
+  }
+
+  /**
+   * Asks for page 1 unless the feed has it or is loading it. The splash calls it too, so the
+   * first page is on its way while the dashboard is still to come; links and counts wait for
+   * the tab.
+   */
+  startFeed(): void {
     if (!this.listenerRegistered) {
       this.listenerRegistered = true;
       this.pagingController.addPageRequestListener((page) => void this.getHomeData(page));
     }
     this.followStoreChoices();
-    // The first showing asks for page 1; later showings keep the feed as it is.
+    // The first call asks for page 1; later ones keep the feed as it is.
     if (this.pagingController.isEmpty && !this.pagingController.isCompleted) this.pagingController.requestNextPage();
-    void this.getCartCountListener();
   }
 
   async getHomeData(page: number): Promise<void> {

@@ -22,6 +22,7 @@ function makeVm(options: { cartThrows?: boolean; cartRejects?: boolean } = {}) {
     } as unknown as CartService,
     wishlist: { getWishlist: async () => void calls.push('wishlist') } as unknown as WishlistService,
     showDashboard: async () => void calls.push('dashboard'),
+    startHomeFeed: () => undefined,
   });
   return { vm, calls, finishCart: () => finishCart() };
 }
@@ -48,13 +49,55 @@ describe('the splash', () => {
       cart: { getCart: async () => void calls.push('cart') } as unknown as CartService,
       wishlist: { getWishlist: async () => void calls.push('wishlist') } as unknown as WishlistService,
       showDashboard: async () => void calls.push('dashboard'),
+      startHomeFeed: () => void calls.push('feed'),
     });
     const done = vm.init();
     await new Promise((r) => setTimeout(r, 0));
     expect(calls).toEqual(['credential', 'update check']);
     ready();
     await done;
-    expect(calls).toEqual(['credential', 'update check', 'cart', 'wishlist', 'dashboard']);
+    expect(calls).toEqual(['credential', 'update check', 'feed', 'cart', 'wishlist', 'dashboard']);
+  });
+
+  it('asks for the home feed once the stores and the session are known, while the update check still runs', async () => {
+    let ready: () => void = () => undefined;
+    let credential: () => void = () => undefined;
+    const calls: string[] = [];
+    const vm = new StartupViewModel({
+      startupReady: () => new Promise<void>((resolve) => (ready = resolve)),
+      users: { loadCredential: () => new Promise<void>((resolve) => (credential = resolve)) } as unknown as UsersService,
+      // An update dialog the shopper has not answered yet.
+      remoteConfig: { initialiseAndCheck: () => new Promise<void>(() => undefined) } as unknown as RemoteConfigService,
+      cart: { getCart: async () => void calls.push('cart') } as unknown as CartService,
+      wishlist: { getWishlist: async () => void calls.push('wishlist') } as unknown as WishlistService,
+      showDashboard: async () => void calls.push('dashboard'),
+      startHomeFeed: () => void calls.push('feed'),
+    });
+    void vm.init();
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    ready();
+    await settle();
+    expect(calls).toEqual([]);
+    credential();
+    await settle();
+    expect(calls).toEqual(['feed']);
+  });
+
+  it('reaches the dashboard when asking for the home feed fails', async () => {
+    const calls: string[] = [];
+    const vm = new StartupViewModel({
+      startupReady: async () => undefined,
+      users: { loadCredential: async () => undefined } as unknown as UsersService,
+      remoteConfig: { initialiseAndCheck: async () => undefined } as unknown as RemoteConfigService,
+      cart: { getCart: async () => undefined } as unknown as CartService,
+      wishlist: { getWishlist: async () => undefined } as unknown as WishlistService,
+      showDashboard: async () => void calls.push('dashboard'),
+      startHomeFeed: () => {
+        throw new Error('no feed');
+      },
+    });
+    await vm.init();
+    expect(calls).toEqual(['dashboard']);
   });
 
   it('skips the update check once the shopper has answered the update dialog', async () => {

@@ -9,6 +9,7 @@ import { CommonDataService } from '../../../services/common_data_service';
 import { RemoteConfigService, remoteConfigFlags } from '../../../services/remote_config_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
+import { HomeViewModel } from '../home/home_viewmodel';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -20,6 +21,8 @@ export interface StartupServices {
   /** What start-up still loads behind the splash; resolves when the splash may go on. */
   startupReady?: () => Promise<void>;
   showDashboard?: () => Promise<unknown>;
+  /** Asks for the home feed's first page. */
+  startHomeFeed?: () => void;
 }
 
 export class StartupViewModel extends BaseViewModel {
@@ -29,6 +32,7 @@ export class StartupViewModel extends BaseViewModel {
   private readonly remoteConfig: RemoteConfigService;
   private readonly startupReady: () => Promise<void>;
   private readonly showDashboard: () => Promise<unknown>;
+  private readonly startHomeFeed: () => void;
 
   constructor(services: StartupServices = {}) {
     super();
@@ -38,6 +42,7 @@ export class StartupViewModel extends BaseViewModel {
     this.remoteConfig = services.remoteConfig ?? locator.get(RemoteConfigService);
     this.startupReady = services.startupReady ?? (() => startupGate.ready(SETTINGS_WAIT_MS));
     this.showDashboard = services.showDashboard ?? replaceWithDashboard;
+    this.startHomeFeed = services.startHomeFeed ?? (() => locator.get(HomeViewModel).startFeed());
     if (!services.users) locator.get(CommonDataService);
   }
 
@@ -47,14 +52,19 @@ export class StartupViewModel extends BaseViewModel {
 
   async init(): Promise<void> {
     // What start-up still loads (translations, device id, stores) runs beside the splash's own steps.
-    await Promise.all([this.startupReady(), this.credentialAndUpdateCheck()]);
+    const ready = this.startupReady();
+    const credential = this.users.loadCredential();
+    // The feed's request needs the store, the language and the session; the update check can
+    // run beside it, so the first tab's content is on its way before the dashboard is drawn.
+    void Promise.all([ready, credential]).then(() => this.startHomeFeed()).catch(() => undefined);
+    await Promise.all([ready, this.updateCheck(credential)]);
     this.startLoads();
     await this.showDashboard();
     printLog('StartupViewModel init');
   }
 
-  private async credentialAndUpdateCheck(): Promise<void> {
-    await this.users.loadCredential();
+  private async updateCheck(credential: Promise<unknown>): Promise<void> {
+    await credential;
     // The splash stays while an update dialog is open; a forced one never closes.
     if (remoteConfigFlags.checkForUpdates) await this.remoteConfig.initialiseAndCheck();
   }

@@ -129,6 +129,14 @@ describe('StaggerdHeaderWidget', () => {
     fireEvent.click(screen.getByRole('link', { name: 'View all' }));
     expect(locator.get(NavigationService).currentRoute).toBe('/catelelogproductlist-view');
   });
+
+  it('a header whose button has no label draws no link', () => {
+    const unlabelled = new ButtonModel({ label: new TextModel({ nameEn: '', nameAr: '' }) });
+    render(<StaggerdHeaderWidget field={field({ title: new TextModel({ nameEn: 'New', nameAr: 'جديد' }), mobileLink: '/catelelogproductlist-view' })} />);
+    render(<StaggerdHeaderWidget field={field({ title: new TextModel({ nameEn: 'Oud', nameAr: 'عود' }), button: unlabelled, mobileLink: '/catelelogproductlist-view' })} />);
+    expect(screen.getAllByRole('heading')).toHaveLength(2);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
 });
 
 describe('product and brand sections', () => {

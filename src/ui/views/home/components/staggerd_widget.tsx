@@ -59,7 +59,8 @@ export const StaggerdHeaderWidget = observer(function StaggerdHeaderWidget({ fie
           {hasCountdown(field) ? <TimerIndicatorWidget endDate={field.saleTimer?.end} /> : null}
         </div>
       ) : null}
-      {hasCountdown(field) ? null : (
+      {/* Without a label the link would be an empty tap area that names nothing. */}
+      {hasCountdown(field) || !hasText(labelText) ? null : (
         <div className={styles.linkBox}>
           <DynamicTapAction route={field.mobileLink} params={field.mobileLinkParams?.toJson() ?? null} label={labelText} className={styles.link}>
             <span className={styles.linkText} style={{ color: cssColor(label?.color) }}>
