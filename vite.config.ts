@@ -59,6 +59,33 @@ function splitIonicComponents(): Plugin {
     refs.forEach((r, i) => (code = code.replace(new RegExp(`: ${r.replace(/\$/g, '\\$')}(?=,|\n|$)`), `: ref${i}`)));
     wrappers.set(name, `import React from 'react';\nimport { createComponent } from '${stencilRuntime}';\n${imports.join('\n')}\nexport const ${name} = /*@__PURE__*/ createComponent({\n${code}\n});\n`);
   }
+  // The overlays (IonModal, IonAlert, ...) and their hooks (useIonAlert, ...) are built over helpers
+  // of that module: each is rebuilt in a module of its own over those helpers, which the module
+  // exports for it, so an overlay's component comes with the first screen that opens one.
+  const overlayHelpers = ['createInlineOverlayComponent', 'useController', 'useOverlay'];
+  const overlayModule = (name: string, code: string) => {
+    const defines = [...new Set([...code.matchAll(/defineCustomElement\$\w+/g)].map((r) => r[0]))];
+    if (!defines.every((d) => imported.has(d))) return null;
+    const controllers = [...new Set([...code.matchAll(/\b(\w+Controller)\b/g)].map((r) => r[1]))].filter((c) => !overlayHelpers.includes(c));
+    return [
+      "import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';",
+      `import { ${overlayHelpers.map((h) => `__${h} as ${h}`).join(', ')} } from '@ionic/react';`,
+      controllers.length ? `import { ${controllers.join(', ')} } from '@ionic/core/components';` : '',
+      ...defines.map((d) => `import { ${imported.get(d)!.name} as ${d} } from '${imported.get(d)!.from}';`),
+      code,
+      `export { ${name} };`,
+    ].join('\n');
+  };
+  const overlays = new Map<string, string>();
+  for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\(.*\);$/gm)) {
+    const built = overlayModule(m[1], m[0]);
+    if (built) overlays.set(m[1], built);
+  }
+  for (const m of source.matchAll(/^function (useIon\w+)\(.*\) \{\n[\s\S]*?\n\}$/gm)) {
+    if (!/\buse(Controller|Overlay)\(/.test(m[0])) continue;
+    const built = overlayModule(m[1], m[0]);
+    if (built) overlays.set(m[1], built);
+  }
   // The icon set is one module of constants: each icon the app names becomes a module of its own.
   const icons = new Map<string, string>();
   // The package's ES module form, beside the CommonJS file that require resolves to.
@@ -67,12 +94,14 @@ function splitIonicComponents(): Plugin {
 
   const prefix = '\0ionic-component:';
   const iconPrefix = '\0ionic-icon:';
+  const overlayPrefix = '\0ionic-overlay:';
   return {
     name: 'split-ionic-components',
     enforce: 'pre',
-    resolveId: (id) => (id.startsWith('ionic-component:') || id.startsWith('ionic-icon:') ? `\0${id}` : null),
+    resolveId: (id) => (/^ionic-(component|icon|overlay):/.test(id) ? `\0${id}` : null),
     load(id) {
       if (id.startsWith(prefix)) return wrappers.get(id.slice(prefix.length)) ?? null;
+      if (id.startsWith(overlayPrefix)) return overlays.get(id.slice(overlayPrefix.length)) ?? null;
       if (id.startsWith(iconPrefix)) {
         const name = id.slice(iconPrefix.length);
         return icons.has(name) ? `export const ${name} = ${icons.get(name)};\n` : null;
@@ -80,6 +109,14 @@ function splitIonicComponents(): Plugin {
       return null;
     },
     transform(code, id) {
+      if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
+        // The overlays' helpers, for their own modules. The navigation stack and the forwarded-ref
+        // components are marked pure, so the ones the app never uses are left out.
+        const marked = code
+          .replace(/= createForwardRef\(/g, '= /*@__PURE__*/ createForwardRef(')
+          .replace('const IonNavInner = createReactComponent(', 'const IonNavInner = /*@__PURE__*/ createReactComponent(');
+        return { code: `${marked}\nexport { ${overlayHelpers.map((h) => `${h} as __${h}`).join(', ')} };\n`, map: null };
+      }
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !/'(@ionic\/react|ionicons\/icons)'/.test(code)) return null;
       const withIcons = code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (whole, list: string) => {
         const specs = list.split(',').map((p) => p.trim()).filter(Boolean);
@@ -94,6 +131,7 @@ function splitIonicComponents(): Plugin {
           if (!spec) continue;
           const name = spec.split(/\s+as\s+/)[0];
           if (!spec.startsWith('type ') && wrappers.has(name)) split.push(`import { ${spec} } from 'ionic-component:${name}';`);
+          else if (!spec.startsWith('type ') && overlays.has(name)) split.push(`import { ${spec} } from 'ionic-overlay:${name}';`);
           else keep.push(spec);
         }
         if (split.length === 0) return whole;
