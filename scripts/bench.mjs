@@ -4,7 +4,8 @@
 // For each network (loopback, and a slow mobile link by Chromium's emulation: 150 ms latency,
 // 1.6 Mbit/s each way) and CPU slowed down 4x, over several cold starts in rotated order: the time
 // from navigation to the dashboard's first tab showing its content (a loaded picture over 50 px
-// high), and the reference page's time to its first card. Also the JavaScript (gzip) the
+// high), the time to the first home section (banner and first product strip with pictures), and
+// the reference page's time to its first card. Also the JavaScript (gzip) the
 // page names in its HTML, and the JavaScript it fetched before that content. Prints figures and
 // the ratio app / reference; the budget lines say whether they are met.
 //
@@ -140,8 +141,17 @@ function buildReference(work) {
   return join(copy, 'dist-pruned');
 }
 
-// Marks the time the first content shows; runs in the page before its own code.
+// Marks the time the first content shows, and for the app the first home section (the banner and
+// the first product strip, each with a loaded picture); runs in the page before its own code.
 function watchFirstContent(kind) {
+  const loaded = (img) => img !== null && img.complete && img.naturalWidth > 0;
+  const isFirstSection = () => {
+    const banner = document.querySelector('[data-section="home-header-banner"] img');
+    const strip = document.querySelector('[data-section="products"][data-layout="strip"]');
+    if (!loaded(banner) || strip === null) return false;
+    const box = banner.getBoundingClientRect();
+    return box.height > 50 && box.top < innerHeight && [...strip.querySelectorAll('img')].some(loaded);
+  };
   const isContent = () => {
     if (kind === 'reference') {
       return [...document.querySelectorAll('ion-card.hydrated')].some((el) => el.getBoundingClientRect().height > 50);
@@ -156,8 +166,9 @@ function watchFirstContent(kind) {
     });
   };
   const tick = () => {
-    if (isContent()) window.__firstContent = performance.now();
-    else requestAnimationFrame(tick);
+    if (window.__firstContent === undefined && isContent()) window.__firstContent = performance.now();
+    if (kind === 'app' && window.__firstSection === undefined && isFirstSection()) window.__firstSection = performance.now();
+    if (window.__firstContent === undefined || (kind === 'app' && window.__firstSection === undefined)) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
@@ -173,16 +184,17 @@ async function coldStart(browser, url, kind, network, jsSizeOf) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(watchFirstContent, kind);
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: 120_000, polling: 100 });
-    const { at, scripts } = await page.evaluate(() => ({
+    await page.waitForFunction((app) => window.__firstContent !== undefined && (!app || window.__firstSection !== undefined), kind === 'app', { timeout: 120_000, polling: 100 });
+    const { at, section, scripts } = await page.evaluate(() => ({
       at: window.__firstContent,
+      section: window.__firstSection,
       scripts: performance
         .getEntriesByType('resource')
         .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
         .filter((e) => e.startTime <= window.__firstContent)
         .map((e) => new URL(e.name).pathname),
     }));
-    return { ms: at, jsBytes: scripts.reduce((sum, path) => sum + jsSizeOf(path), 0) };
+    return { ms: at, sectionMs: section, jsBytes: scripts.reduce((sum, path) => sum + jsSizeOf(path), 0) };
   } finally {
     await context.close();
   }
@@ -235,6 +247,12 @@ try {
       const ratio = appMs / refMs;
       console.log(`${network.name}, CPU 4x: reference first card median ${refMs.toFixed(0)} ms (${reference.map((r) => r.ms.toFixed(0)).join(', ')})`);
       console.log(`${network.name}: ratio app / reference ${ratio.toFixed(2)} (budget 1.0: ${ratio <= 1 ? 'met' : 'NOT met'})`);
+    }
+    const sectionMs = median(app.map((r) => r.sectionMs));
+    console.log(`${network.name}, CPU 4x: app first home section median ${sectionMs.toFixed(0)} ms (${app.map((r) => r.sectionMs.toFixed(0)).join(', ')})`);
+    if (reference.length) {
+      const ratio = sectionMs / median(reference.map((r) => r.ms));
+      console.log(`${network.name}: ratio first home section / reference first card ${ratio.toFixed(2)} (budget 1.2: ${ratio <= 1.2 ? 'met' : 'NOT met'})`);
     }
   }
   if (!referenceDist) console.log(`reference page skipped: ${referenceDir} is not there`);
