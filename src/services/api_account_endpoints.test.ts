@@ -413,7 +413,7 @@ describe('registration and the referral check', () => {
     h.on('POST /register', reply({ accessToken: 'tok-r' }, { message: 'Welcome' })).on('GET /user-details', reply(PROFILE));
     expect(await h.api.postRegistrationData({ name: 'N', email: 'n@b.test', password: 'pw' })).toBe(true);
     expect(h.users.currentUser?.accessToken).toBe('tok-r');
-    expect(h.toasts).toEqual([{ message: 'Welcome', kind: 'error' }]);
+    expect(h.toasts).toEqual([{ message: 'Welcome', kind: 'success' }]);
     await vi.waitFor(() => expect(calls).toEqual(['trackUserAttributes', 'trackRegisterEvent']));
   });
 
@@ -428,7 +428,8 @@ describe('registration and the referral check', () => {
     h = await ApiHarness.create();
     h.on('POST /validate-referralcode', jsonReply({ ...body, message: 'Referral checked' }));
     expect(await h.api.validateReferal({ referral: 'ABC' })).toBe(expected);
-    expect(h.toasts).toEqual([{ message: 'Referral checked', kind: 'error' }]);
+    // The message is a success only when the code was accepted.
+    expect(h.toasts).toEqual([{ message: 'Referral checked', kind: expected ? 'success' : 'error' }]);
   });
 });
 
@@ -485,7 +486,7 @@ describe('profile', () => {
     h.on('PUT /update-profile', reply({ name: 'Layla H', accessToken: 'tok-u' }, { message: 'Saved' })).on('GET /user-details', reply(PROFILE));
     expect(await h.api.putPersonalInfoData({ name: 'Layla H' }, { trackMoEngageUpdatePersonalInformation: flag })).toBe(true);
     expect(h.users.tempUser?.name).toBe('Layla H');
-    expect(h.toasts).toEqual([{ message: 'Saved', kind: 'error' }]);
+    expect(h.toasts).toEqual([{ message: 'Saved', kind: 'success' }]);
     await vi.waitFor(() => expect(calls).toEqual(expected));
   });
 

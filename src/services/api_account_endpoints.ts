@@ -5,7 +5,7 @@
 // the outcome of the shared request routine itself. A failed reply whose body is not JSON fails
 // the operation here instead of giving the failure value: the callers turn that into their own
 // message (account deletion) or catch it (Apple sign-in).
-import { BasicResponse } from '../models/basic';
+import { BasicResponse, ToastType } from '../models/basic';
 import { isJsonMap, JsonReader, textForm, type JsonMap } from '../models/json_reader';
 import { GuestLoginModel, UploadMediaModel } from '../models/shared';
 import { AppUser } from '../models/user';
@@ -72,10 +72,13 @@ function decodeFailedBody(reply: HttpReply, label: string): unknown {
   }
 }
 
-/** Shows the "message" of the decoded body as an error toast; a body that is not JSON fails. */
-function toastBodyMessage(reply: HttpReply, label: string): void {
+/**
+ * Shows the "message" of the decoded body as a toast, in the success colour when the operation
+ * succeeded ("Profile updated successfully" is no error); a body that is not JSON fails.
+ */
+function toastBodyMessage(reply: HttpReply, label: string, succeeded = false): void {
   const json = decodeFailedBody(reply, label);
-  if (isJsonMap(json)) showToast(textForm(json.message));
+  if (isJsonMap(json)) showToast(textForm(json.message), succeeded ? ToastType.success : ToastType.error);
 }
 
 /** The envelope of a failed reply, whose body must be a JSON object. */
@@ -313,7 +316,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         await storeSession(this.usersService, envelope);
         inBackground('user-details', this.getUserInfo({ trackMoEngageRegister: true, trackMoEngageUserAttributes: true }));
       }
-      toastBodyMessage(outcome.reply, 'postRegistrationData');
+      toastBodyMessage(outcome.reply, 'postRegistrationData', outcome.kind === 'value' && outcome.value === true);
       return valueOr(outcome, false);
     }
 
@@ -335,7 +338,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         },
       });
       answerOf(outcome);
-      toastBodyMessage(outcome.reply, 'validateReferal');
+      toastBodyMessage(outcome.reply, 'validateReferal', outcome.kind === 'value' && outcome.value === true);
       return valueOr(outcome, false);
     }
 
@@ -355,7 +358,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     /** Error code 0 is true; the body's message is shown either way. */
     flagWithBodyToast(outcome: ApiOutcome<boolean>, label: string): boolean {
       answerOf(outcome);
-      toastBodyMessage(outcome.reply, label);
+      toastBodyMessage(outcome.reply, label, outcome.kind === 'value' && outcome.value === true);
       return valueOr(outcome, false);
     }
 
@@ -417,7 +420,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
           this.getUserInfo({ trackMoEngageUserAttributes: true, trackMoEngageUpdatePersonalInformation }),
         );
       }
-      toastBodyMessage(outcome.reply, 'putPersonalInfoData');
+      toastBodyMessage(outcome.reply, 'putPersonalInfoData', outcome.kind === 'value' && outcome.value === true);
       return valueOr(outcome, false);
     }
 
