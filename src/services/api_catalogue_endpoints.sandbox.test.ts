@@ -195,6 +195,9 @@ describe('sellers', () => {
     const api = await harness();
     const details = await api.getSellerRegistrationDetails();
     expect(details?.content?.whySellSection?.features.length).toBeGreaterThan(0);
+    // The sandbox takes a registration only with a licence that was uploaded first.
+    const licence = await api.uploadMedia({ fileDoc: { path: '/docs/licence.pdf', data: new Blob(['%PDF-1.4']) } });
+    expect(licence?.path).toBeTruthy();
     const form = {
       productTypes: [details!.productTypes[0].type],
       name: 'Mariam Haddad',
@@ -205,11 +208,11 @@ describe('sellers', () => {
       source: 'app',
       totalProducts: '0-5',
       location: 'UAE',
-      tradeLicense: 'uploads/licence.pdf',
+      tradeLicense: licence!.path,
     };
     expect(await api.registerSeller(form)).toBe(true);
     expect(await api.registerSeller({ ...form, email: 'not-an-email' })).toBe(false);
-    expect(h.toasts.map((t) => t.kind)).toEqual(['error', 'error']);
+    expect(h.toasts.map((t) => t.kind)).toEqual(['success', 'error']);
     expect(h.toasts[1].message).toBe('Enter a valid email address');
   });
 });
