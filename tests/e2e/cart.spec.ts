@@ -112,8 +112,8 @@ async function expectAccessible(page: Page): Promise<void> {
     type Axe = { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> };
     const axe = (window as unknown as { axe: Axe }).axe;
     // Only the page on top (Ionic keeps the pages below in the document, hidden), and not the
-    // shared pieces the cart only hosts: the tab bar, the toasts and the product cards.
-    const context = { include: [['.ion-page:not(.ion-page-hidden)']], exclude: [['[role="tablist"]'], ['[data-kind]'], ['article']] };
+    // shared pieces the cart only hosts: the tab bar and the toasts.
+    const context = { include: [['.ion-page:not(.ion-page-hidden)']], exclude: [['[role="tablist"]'], ['[data-kind]']] };
     const result = await axe.run(context, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')

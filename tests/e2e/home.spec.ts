@@ -70,15 +70,15 @@ async function scrollUntil(page: Page, selector: string): Promise<void> {
 }
 
 /**
- * Checks this screen's own content; the tab bar and the shared product card are checked by the
- * tests of their own screens.
+ * Checks this screen's own content, its product cards included; the tab bar is checked by the
+ * tests of its own screen.
  */
 async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; impact: string; nodes: unknown[] }> }> } }).axe;
-    const context = { include: [['ion-content']], exclude: [['[role="tablist"]'], ['article']] };
+    const context = { include: [['ion-content']], exclude: [['[role="tablist"]']] };
     const result = await axe.run(context, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')

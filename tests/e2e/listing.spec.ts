@@ -74,8 +74,7 @@ async function expectNoSeriousAxeViolations(page: Page, include: string): Promis
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; impact: string; nodes: { html: string }[] }> }> } }).axe;
-    // The shared product card is checked with its own screen.
-    const result = await axe.run({ include: [[selector]], exclude: [['article']] }, { resultTypes: ['violations'] });
+    const result = await axe.run({ include: [[selector]] }, { resultTypes: ['violations'] });
     return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
   }, include);
   expect(violations).toEqual([]);

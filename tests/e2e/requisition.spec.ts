@@ -66,8 +66,8 @@ async function expectAccessible(page: Page, selector: string): Promise<void> {
   const violations = await page.evaluate(async (include) => {
     type Axe = { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> };
     const axe = (window as unknown as { axe: Axe }).axe;
-    // The product card's own tap area is the shared card's, checked with it; toasts are the shell's.
-    const result = await axe.run({ include: [[include]], exclude: [['article [role="link"]'], ['[data-kind]']] }, { resultTypes: ['violations'] });
+    // Toasts are the shell's, checked with it.
+    const result = await axe.run({ include: [[include]], exclude: [['[data-kind]']] }, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);

@@ -16,6 +16,12 @@ for (const lang of LANGUAGES) {
     // Markup from the back end is shown without its script.
     await expect(page.getByTestId('gallery-texts').locator('script')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
+    // The countdown reads from the start side, days first (right to left in Arabic), in Western digits.
+    const cells = await page.getByTestId('gallery-small').getByRole('timer').locator(':scope > div')
+      .evaluateAll((els) => els.map((el) => ({ x: el.getBoundingClientRect().x, text: el.textContent ?? '' })));
+    const xs = cells.map((c) => c.x);
+    expect(xs).toEqual([...xs].sort((a, b) => (lang === 'ar' ? b - a : a - b)));
+    expect(cells.map((c) => c.text).join(' ')).toMatch(/^\d+\D+ \d{2}\D+ \d{2}\D+ \d{2}\D+$/);
 
     for (const id of SECTIONS) {
       const section = page.getByTestId(`gallery-${id}`);

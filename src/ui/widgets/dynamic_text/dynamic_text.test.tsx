@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
 import { TextModel } from '../../../models/component';
 import { locator } from '../../../mvvm/locator';
 import { registerLocale } from '../test_support/widget_fakes';
@@ -35,6 +36,15 @@ describe('DynamicText', () => {
     expect(el.style.color).toBe('rgb(190, 30, 45)');
     expect(el.style.fontSize).toBe('calc(18 * var(--df))');
     expect(el.style.fontWeight).toBe('700');
+  });
+
+  it('shows the text of the language the screens are drawn in, and follows a switch', async () => {
+    // The stored language still says English: the screen's Arabic wins.
+    registerLocale({ language: 'en', uiLanguage: 'ar' });
+    render(<DynamicText text={new TextModel({ nameEn: 'Oud', nameAr: 'عود' })} />);
+    expect(screen.getByText('عود')).toBeInTheDocument();
+    await act(() => i18next.changeLanguage('en'));
+    expect(screen.getByText('Oud')).toBeInTheDocument();
   });
 
   it('shows plain app texts in the default look', () => {

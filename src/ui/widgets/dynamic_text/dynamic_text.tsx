@@ -3,9 +3,8 @@
 import type { CSSProperties, ElementType } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TextModel } from '../../../models/component';
-import { locator } from '../../../mvvm/locator';
-import { LocaleService } from '../../../services/locale_service';
 import { cssColor, df } from '../../tools/css_units';
+import { textLanguage } from '../shared/text_language';
 import { chooseText } from './text_choice';
 import styles from './dynamic_text.module.css';
 
@@ -35,7 +34,7 @@ function layoutOf({ maxLines, overflow = 'ellipsis', textAlign, style }: TextLay
 
 /** Shows the text chosen for the current language; the model's colour and size win over the base style. */
 export const DynamicText = observer(function DynamicText({ text, as: Tag = 'span', className, id, ...layout }: TextLayout & { text: TextModel | null | undefined }) {
-  const language = locator.get(LocaleService).selectedLanguage.code;
+  const language = textLanguage();
   const { className: base, style } = layoutOf(layout);
   const color = cssColor(text?.color);
   const merged: CSSProperties = {

@@ -74,9 +74,9 @@ describe('ProductCardCommonWidget', () => {
     onFavourite: vi.fn(async () => true),
   });
 
-  function setUp(lines: Record<string, number> = {}, wished: string[] = []) {
+  function setUp(lines: Record<string, number> = {}, wished: string[] = [], languages = { language: 'en', uiLanguage: 'en' }) {
     locator.reset();
-    registerLocale({ currency: 'KWD', language: 'en' });
+    registerLocale({ currency: 'KWD', ...languages });
     navigation = new NavigationService();
     stock = vi.fn(async () => undefined);
     locator.registerSingleton(NavigationService, navigation);
@@ -99,6 +99,20 @@ describe('ProductCardCommonWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'common.addToCart' }));
     expect(h.addToCart).toHaveBeenCalledWith(p);
     expect(navigation.routeNames).toEqual([]);
+  });
+
+  it('names its tap area by what it shows, in the language the screens are drawn in', () => {
+    // A stored English choice under an Arabic screen: the screen's language wins.
+    setUp({}, [], { language: 'en', uiLanguage: 'ar' });
+    const p = product({
+      percentageOffText: new TextModel({ nameEn: '20% OFF', nameAr: 'خصم 20%' }),
+      priceDisplay: new PriceDisplay({ kwd: new CurrencyFormat({ mrp: '4.250', selling: '3.500' }) }),
+    });
+    render(<ProductCardCommonWidget product={p} {...handlers()} />);
+    const link = screen.getByRole('link');
+    // The spoken name holds the visible text in its order, so voice control finds the card by what is seen.
+    expect(link).toHaveAccessibleName('خصم 20% عنبر عود KWD 3.500 KWD 4.250');
+    expect(screen.getByRole('article', { name: 'عنبر عود' })).toContainElement(link);
   });
 
   it('steps the quantity within the limit', () => {
@@ -140,7 +154,7 @@ describe('ProductCardCommonWidget', () => {
     const onReturn = vi.fn();
     void navigation.navigateTo('/home-view');
     render(<ProductCardCommonWidget product={product()} onReturn={onReturn} {...handlers()} />);
-    fireEvent.click(screen.getByRole('link', { name: 'Amber Oud' }));
+    fireEvent.click(screen.getByRole('link', { name: /Amber Oud/ }));
     expect(navigation.currentRoute).toBe('/productdetails-view');
     expect(locator.get(DynamicParamService).getParams('/productdetails-view')).toEqual({ slug: 'amber-oud' });
     navigation.back();

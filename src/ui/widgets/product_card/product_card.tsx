@@ -5,13 +5,13 @@ import { observer } from 'mobx-react-lite';
 import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
-import { LocaleService } from '../../../services/locale_service';
 import { UsersService } from '../../../services/users_service';
 import { OnAddtoCart, OnMovetoCart } from '../add_to_cart/add_to_cart';
 import { DynamicMRPrice, DynamicSellingPrice } from '../dynamic_price/dynamic_price';
 import { DynamicText } from '../dynamic_text/dynamic_text';
 import { chooseText } from '../dynamic_text/text_choice';
 import { WishlistButtonWidget } from '../like_button/wishlist_button';
+import { textLanguage } from '../shared/text_language';
 import { ProductStaggeredImageWidget } from '../staggerd_image/product_staggered_image';
 import { openProductPage } from './product_card_logic';
 import styles from './product_card.module.css';
@@ -45,7 +45,7 @@ export const ProductCardCommonWidget = observer(function ProductCardCommonWidget
   const { product, isWishlist = false, isSaveForLater = false, onTap, onReturn, width } = props;
   const user = props.user === undefined ? currentUser() : props.user;
   const listMode = isWishlist || isSaveForLater;
-  const language = locator.get(LocaleService).selectedLanguage.code;
+  const language = textLanguage();
   const name = product.name?.text ?? null;
   const title = chooseText(name, language);
 
@@ -62,15 +62,18 @@ export const ProductCardCommonWidget = observer(function ProductCardCommonWidget
 
   return (
     <article className={styles.card} style={{ width }} aria-label={title || undefined}>
-      <div className={styles.tapArea} role="link" tabIndex={0} aria-label={title || undefined} onClick={open} onKeyDown={onKey}>
+      {/* The link is named by what it shows (discount, name, prices), so a spoken name matches the
+          visible one; the picture is left out of it as the name follows right below. */}
+      <div className={styles.tapArea} role="link" tabIndex={0} onClick={open} onKeyDown={onKey}>
         <div className={styles.picture}>
-          <ProductStaggeredImageWidget images={product.images} alt={title} />
+          <ProductStaggeredImageWidget images={product.images} alt="" />
         </div>
         <DynamicText text={product.percentageOffText} className={styles.discount} maxLines={1} />
         <div className={styles.rule} />
         {name && <DynamicText text={name} className={styles.name} maxLines={2} as="h3" />}
         <div className={styles.prices}>
           <DynamicSellingPrice price={product.priceDisplay} className={styles.selling} />
+          {/* Keeps the two amounts apart in the spoken name; the flex row ignores it. */}{' '}
           <DynamicMRPrice price={product.priceDisplay} className={styles.mrp} />
         </div>
       </div>

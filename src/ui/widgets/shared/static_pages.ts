@@ -4,6 +4,7 @@ import { locator } from '../../../mvvm/locator';
 import { CommonDataService } from '../../../services/common_data_service';
 import { LocaleService } from '../../../services/locale_service';
 import { printLog } from '../../common/app_utils';
+import { textLanguage } from './text_language';
 
 export interface PageParts {
   staticBaseUrl: string | null | undefined;
@@ -32,7 +33,7 @@ export async function shopPageUrl(path: string): Promise<string | null> {
     }
   }
   return staticPageUrl(
-    { staticBaseUrl: data?.staticBaseUrl, storeValue: locale.selectedStore?.value, languageCode: locale.selectedLanguage.code },
+    { staticBaseUrl: data?.staticBaseUrl, storeValue: locale.selectedStore?.value, languageCode: textLanguage() },
     path,
   );
 }
