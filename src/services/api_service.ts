@@ -1,18 +1,32 @@
 // The one client of the shop's REST back end: the core (headers, retries, time-out, envelope)
 // with every endpoint group mixed in, so `ApiService` holds one operation per endpoint while each
-// group's file stays small.
+// group's file stays small. The groups the first screens need are in the class; the others load
+// with their first call (api_lazy_groups.ts), so their records stay out of start-up.
 import { ApiCore } from './api_core';
-import { AccountEndpoints } from './api_account_endpoints';
+import type { AccountEndpoints } from './api_account_endpoints';
 import { CartEndpoints } from './api_cart_endpoints';
 import { CatalogueEndpoints } from './api_catalogue_endpoints';
-import { CheckoutEndpoints } from './api_checkout_endpoints';
-import { OrderEndpoints } from './api_orders_endpoints';
+import type { CheckoutEndpoints } from './api_checkout_endpoints';
+import { ACCOUNT_CALLS, CHECKOUT_CALLS, ORDER_CALLS, lazyEndpointGroup } from './api_lazy_groups';
+import type { OrderEndpoints } from './api_orders_endpoints';
 import { ProductEndpoints } from './api_product_endpoints';
 
 export { ApiReadError, RequestType, enc, envelopeOfFailure, parseJsonBody } from './api_core';
 export type { CallSpec, HeaderMap, HttpReply, RequestSpec } from './api_core';
 export { isAnswer, isTransient, valueOr, type ApiOutcome } from './api_outcome';
 
-export class ApiService extends OrderEndpoints(
-  CheckoutEndpoints(AccountEndpoints(CartEndpoints(ProductEndpoints(CatalogueEndpoints(ApiCore))))),
-) {}
+// The groups' own synchronous helpers are left out: they exist only once the group has loaded.
+type GroupCalls<T> = Omit<T, keyof ApiCore | 'settleChange' | 'flagWithBodyToast'>;
+type AccountCalls = GroupCalls<InstanceType<ReturnType<typeof AccountEndpoints<typeof ApiCore>>>>;
+type CheckoutCalls = GroupCalls<InstanceType<ReturnType<typeof CheckoutEndpoints<typeof ApiCore>>>>;
+type OrderCalls = GroupCalls<InstanceType<ReturnType<typeof OrderEndpoints<typeof ApiCore>>>>;
+
+// The lazy groups' operations, as the stubs below provide them.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface ApiService extends AccountCalls, CheckoutCalls, OrderCalls {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ApiService extends CartEndpoints(ProductEndpoints(CatalogueEndpoints(ApiCore))) {}
+
+lazyEndpointGroup(ApiService, ACCOUNT_CALLS, () => import('./api_account_endpoints').then((m) => m.AccountEndpoints));
+lazyEndpointGroup(ApiService, CHECKOUT_CALLS, () => import('./api_checkout_endpoints').then((m) => m.CheckoutEndpoints));
+lazyEndpointGroup(ApiService, ORDER_CALLS, () => import('./api_orders_endpoints').then((m) => m.OrderEndpoints));
