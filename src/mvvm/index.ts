@@ -22,8 +22,8 @@
  *   </IonApp>
  *
  * The binder must sit inside the router; the hosts anywhere at the root (they draw above every
- * route). Hardware back needs setupIonicReact({ hardwareBackButton: true }) and, on Android, a
- * Capacitor App 'backButton' listener. Priorities: loading 102, dialogs and sheets 101, a
+ * route). Hardware back needs a dispatcher of 'ionBackButton' (the app's own, src/app/hardware_back.ts,
+ * or setupIonicReact({ hardwareBackButton: true })) and, on Android, a Capacitor App 'backButton' listener. Priorities: loading 102, dialogs and sheets 101, a
  * screen's useBackHandler 10 (only while that screen is on top), the binder's pop 1.
  *
  * Screens: `const vm = useViewModel(() => new CartViewModel())` inside an observer component;
