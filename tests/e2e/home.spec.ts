@@ -35,6 +35,16 @@ async function chooseLanguage(page: Page, lang: Lang): Promise<void> {
   });
 }
 
+/**
+ * Fixes this page's device id before the app starts (the browser keeps it under "_capuid"), so a
+ * sandbox fault can be kept to this test while others run beside it.
+ */
+async function ownDevice(page: Page): Promise<string> {
+  const device = `home-${crypto.randomUUID()}`;
+  await page.addInitScript((id) => localStorage.setItem('_capuid', id), device);
+  return device;
+}
+
 async function openApp(page: Page, lang: Lang): Promise<void> {
   await chooseLanguage(page, lang);
   await page.goto('/');
@@ -202,9 +212,10 @@ for (const lang of LANGUAGES) {
   });
 
   test(`categories tab in ${lang} lists the categories and opens each`, async ({ page }, testInfo) => {
+    const device = await ownDevice(page);
     await openApp(page, lang);
     // The first load fails: the error with its refresh, which loads the tiles.
-    await page.request.post('/__sandbox/faults', { data: { path: '/api/v1/w/mobile-category', status: 500, times: 1 } });
+    await page.request.post('/__sandbox/faults', { data: { path: '/api/v1/w/mobile-category', status: 500, times: 1, device } });
     await page.getByRole('tab', { name: TEXT[lang].category }).click();
     await page.getByRole('button', { name: TEXT[lang].refresh }).click();
     const tiles = page.getByRole('link').filter({ hasText: TEXT[lang].explore });
@@ -227,8 +238,9 @@ for (const lang of LANGUAGES) {
   });
 
   test(`home in ${lang}: a failed page is shown with a retry that asks for the same page, the loaded sections stay`, async ({ page }, testInfo) => {
+    const device = await ownDevice(page);
     const failNext = async () => {
-      const added = await page.request.post('/__sandbox/faults', { data: { path: '/api/v1/w/published-widgets', status: 500, times: 1 } });
+      const added = await page.request.post('/__sandbox/faults', { data: { path: '/api/v1/w/published-widgets', status: 500, times: 1, device } });
       expect(added.ok()).toBe(true);
     };
     // The first page fails: the error in place of the list, then the retry loads it.
