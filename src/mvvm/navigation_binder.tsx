@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import { useIonRouter } from '@ionic/react';
+import { RouteManagerContext, useIonRouter } from '@ionic/react';
 import { BackPriority, registerBackHandler } from './back_button';
 import { NavigationContext } from './navigation_hooks';
 import type { NavigationService } from './navigation_service';
@@ -23,6 +23,7 @@ export function NavigationBinder({ navigation, onBackAtRoot, children }: Navigat
   const location = useLocation();
   const action = useNavigationType();
   const ionRouter = useIonRouter();
+  const pages = useContext(RouteManagerContext);
   const [adapter] = useState(() => {
     // Attached while rendering so that the first screen already finds its route entry.
     const created = new ReactRouterAdapter(navigation, location.pathname, location.key);
@@ -36,6 +37,12 @@ export function NavigationBinder({ navigation, onBackAtRoot, children }: Navigat
   adapter.setCommands({
     navigate,
     root: (path) => (insideIonic ? ionRouter.navigateRoot(path) : navigate(path, { replace: true })),
+    // The outlet stops drawing the old page at its next render and makes a new one for the path.
+    discardPage: (path) => {
+      const kept = insideIonic ? pages.findViewItemByPathname(path) : undefined;
+      // Only the route's own page, never the catch-all page that matches any path.
+      if (kept && (kept.reactElement.props as { path?: string }).path === path) pages.unMountViewItem(kept);
+    },
   });
   // Tie the new history key to its entry before the screens for it render.
   adapter.noteLocation(location.pathname, location.key, action);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, it, expect } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
@@ -14,12 +15,16 @@ class WebViewArguments {
   constructor(readonly title: string) {}
 }
 
+let mounts = 0;
+
+/** Keeps what it was opened with, as a view model made once per mount does. */
 function Screen({ name }: { name: string }) {
   const args = useRouteArguments<WebViewArguments>();
+  const [opening] = useState(() => `${args instanceof WebViewArguments ? args.title : '-'} #${++mounts}`);
   return (
     <IonPage>
       <h1>
-        {name} {args instanceof WebViewArguments ? args.title : '-'}
+        {name} {opening}
       </h1>
     </IonPage>
   );
@@ -43,23 +48,24 @@ function renderIonicApp(navigation: NavigationService) {
 }
 
 describe('NavigationBinder inside the Ionic router', () => {
-  it('gives a page shown again for a new push the arguments of that push', async () => {
+  it('builds a new page for a route opened again after it was popped', async () => {
     const navigation = new NavigationService();
     renderIonicApp(navigation);
-    await screen.findByText('splash -');
+    await screen.findByText('splash - #1');
     act(() => void navigation.replaceWith('/dashboard-view'));
-    await screen.findByText('dashboard -');
+    await screen.findByText(/^dashboard -/);
     let first: Promise<unknown> = Promise.resolve();
     act(() => {
       first = navigation.navigateTo('/web-view', { arguments: new WebViewArguments('FAQ') });
     });
-    await screen.findByText('web FAQ');
+    await screen.findByText(/^web FAQ/);
     act(() => void navigation.back('read'));
     await expect(first).resolves.toBe('read');
     await waitFor(() => expect(window.location.pathname).toBe('/dashboard-view'));
-    // Ionic keeps the popped page and shows it again for the next push of its path.
+    // Ionic keeps the popped page for a browser forward step; the new opening must not get it.
     act(() => void navigation.navigateTo('/web-view', { arguments: new WebViewArguments('Payment') }));
-    expect(await screen.findByText('web Payment')).toBeInTheDocument();
+    expect(await screen.findByText(/^web Payment/)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText(/^web FAQ/)).toBeNull());
   });
 
   it('pops on hardware back ahead of Ionic, and clears the outlet for a new root', async () => {
@@ -71,9 +77,12 @@ describe('NavigationBinder inside the Ionic router', () => {
     await act(() => pressHardwareBack());
     await waitFor(() => expect(window.location.pathname).toBe('/dashboard-view'));
     expect(navigation.routeNames).toEqual(['/', '/dashboard-view']);
+    const popped = screen.getByText(/^web -/, { selector: 'h1' }).textContent;
     act(() => void navigation.clearStackAndShow('/web-view'));
     await waitFor(() => expect(window.location.pathname).toBe('/web-view'));
     expect(navigation.routeNames).toEqual(['/web-view']);
     await waitFor(() => expect(document.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(1));
+    // Shown alone after it was popped: a page of its own, not the one kept from before.
+    expect(screen.getByText(/^web -/, { selector: 'h1' }).textContent).not.toBe(popped);
   });
 });

@@ -6,13 +6,15 @@ import { ReactRouterAdapter } from './react_router_adapter';
 function setup() {
   const navigation = new NavigationService();
   const sent: string[] = [];
+  /** The paths the router was asked to build a new page for. */
+  const fresh: string[] = [];
   const navigate = ((to: unknown, options?: { replace?: boolean }) =>
     sent.push(`${options?.replace ? 'replace' : 'go'} ${String(to)}`)) as NavigateFunction;
   const adapter = new ReactRouterAdapter(navigation, '/dashboard-view', 'k0');
   navigation.attach(adapter);
   adapter.bindInitial();
-  adapter.setCommands({ navigate, root: (path) => sent.push(`root ${path}`) });
-  return { navigation, adapter, sent };
+  adapter.setCommands({ navigate, root: (path) => sent.push(`root ${path}`), discardPage: (path) => fresh.push(path) });
+  return { navigation, adapter, sent, fresh };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -46,6 +48,38 @@ describe('ReactRouterAdapter', () => {
     adapter.noteLocation('/dashboard-view', 'k0', 'POP');
     adapter.flush();
     expect(navigation.routeNames).toEqual(['/dashboard-view']);
+  });
+
+  // Each case starts on the dashboard, with "/cart-view" pushed and popped once; keys k1, k2...
+  // stand for the router reporting each command.
+  it.each([
+    ['a route popped before', (n: NavigationService) => void n.navigateTo('/cart-view'), ['go /cart-view'], ['/cart-view']],
+    ['a route shown alone after it was popped', (n: NavigationService) => void n.clearStackAndShow('/cart-view'), ['root /cart-view'], ['/cart-view']],
+    ['a route put in place of the top one after it was popped', (n: NavigationService) => void n.replaceWith('/cart-view'), ['replace /cart-view'], ['/cart-view']],
+    ['a route with an entry still beneath', (n: NavigationService) => {
+      void n.navigateTo('/cart-view');
+      void n.navigateTo('/faq-view');
+      void n.navigateTo('/cart-view');
+    }, ['go /cart-view', 'go /faq-view', 'go /cart-view'], ['/cart-view', '/faq-view']],
+    ['the route on screen replacing itself', (n: NavigationService) => void n.replaceWith('/dashboard-view', { preventDuplicates: false }), ['replace /dashboard-view'], []],
+  ])('asks for a new page only for an opening whose route has no entry left: %s', (_, open, commands, newPages) => {
+    const { navigation, adapter, sent, fresh } = setup();
+    let key = 0;
+    const land = () => {
+      const top = navigation.currentRoute;
+      adapter.noteLocation(top, `k${++key}`, 'PUSH');
+      adapter.flush();
+    };
+    void navigation.navigateTo('/cart-view');
+    land();
+    navigation.back();
+    land();
+    sent.length = 0;
+    fresh.length = 0;
+    open(navigation);
+    for (let i = 0; i < 3; i++) land();
+    expect(sent).toEqual(commands);
+    expect(fresh).toEqual(newPages);
   });
 
   it('moves on when the router never reports a command', () => {

@@ -7,6 +7,12 @@ export interface RouterCommands {
   navigate: NavigateFunction;
   /** Shows a path as the only page (Ionic's navigateRoot unmounts the pages beneath). */
   root(path: string): void;
+  /**
+   * Forgets the page the router keeps for a path, so that the path's next showing builds a new
+   * one. Ionic keeps a popped page for the browser's forward step and would show it again,
+   * with the state of its last opening, when its path is opened anew.
+   */
+  discardPage?(path: string): void;
 }
 
 type Action = 'PUSH' | 'POP' | 'REPLACE';
@@ -30,6 +36,7 @@ export class ReactRouterAdapter implements RouterAdapter {
   private readonly queue: Command[] = [];
   private inflight: Command | null = null;
   private lastKey: string | undefined;
+  private shownPath: string;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pendingExternal: { path: string; key: string; action: Action } | null = null;
 
@@ -39,6 +46,7 @@ export class ReactRouterAdapter implements RouterAdapter {
     initialKey: string,
   ) {
     this.lastKey = initialKey;
+    this.shownPath = initialPath;
   }
 
   setCommands(commands: RouterCommands): void {
@@ -56,11 +64,11 @@ export class ReactRouterAdapter implements RouterAdapter {
   }
 
   push(entry: RouteEntry): void {
-    this.enqueue({ entry, run: (c) => c.navigate(entry.name) });
+    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.navigate(entry.name)) });
   }
 
   replace(entry: RouteEntry): void {
-    this.enqueue({ entry, run: (c) => c.navigate(entry.name, { replace: true }) });
+    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.navigate(entry.name, { replace: true })) });
   }
 
   pop(count: number, to: RouteEntry): void {
@@ -68,7 +76,20 @@ export class ReactRouterAdapter implements RouterAdapter {
   }
 
   reset(entry: RouteEntry): void {
-    this.enqueue({ entry, run: (c) => c.root(entry.name) });
+    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.root(entry.name)) });
+  }
+
+  /**
+   * Shows an entry with a page of its own when no entry of its route is left beneath it: the
+   * page the router still holds for that path belonged to an opening that has left the stack.
+   * The page on screen is kept (a route replacing itself).
+   */
+  private opening(commands: RouterCommands, entry: RouteEntry, show: () => void): void {
+    const stack = this.navigation.stack;
+    const at = stack.indexOf(entry);
+    const beneath = at < 0 ? stack : stack.slice(0, at);
+    if (entry.name !== this.shownPath && !beneath.some((e) => e.name === entry.name)) commands.discardPage?.(entry.name);
+    show();
   }
 
   /**
@@ -78,6 +99,7 @@ export class ReactRouterAdapter implements RouterAdapter {
   noteLocation(path: string, key: string, action: Action): void {
     if (key === this.lastKey) return;
     this.lastKey = key;
+    this.shownPath = path;
     if (this.inflight) {
       this.navigation.bindLocationKey(this.inflight.entry, key);
       this.inflight = null;

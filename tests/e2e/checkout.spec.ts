@@ -213,6 +213,14 @@ for (const locale of ['en', 'ar'] as const) {
     await top(page).getByTestId('place-order').click();
     await expectRoute(page, '/web-view');
     expect(await heldOrders(request, shopper)).toHaveLength(1);
+    // The second payment page is a live one: paying there settles the same order.
+    await answerPaymentPage(page, true);
+    const confirmed = page.getByTestId('order-confirmed');
+    await expect(confirmed).toBeVisible();
+    await expect(confirmed).toContainText(order.orderNo);
+    expect(await paymentStatusOf(request, shopper, order.orderNo)).toEqual(['PAID']);
+    expect(await heldOrders(request, shopper)).toHaveLength(1);
+    await shot(page, testInfo, `paid-again-${locale}`);
   });
 
   test(`a guest checks out with a guest address (${locale})`, async ({ page, request }, testInfo) => {

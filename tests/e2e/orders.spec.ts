@@ -138,8 +138,11 @@ for (const lang of LANGUAGES) {
 
     // A delivered order from the history: return its product with a picture, then review it.
     const delivered = history.find((h) => h.status === 'DELIVERED' && h.subOrders.length === 1)!.orderNo as string;
-    await page.goto('/my-orders-view');
+    // Back to the list, then another order: its details open as a page of their own, on top.
+    await page.getByRole('button', { name: tr.common.back }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/my-orders-view$/);
     await cards.filter({ hasText: delivered }).getByRole('button', { name: o.viewOrder }).click();
+    await expect(page).toHaveURL(/order-details-view$/);
     const deliveredPanel = page.getByTestId('sub-order').filter({ visible: true, hasText: delivered });
     await expect(deliveredPanel).toHaveCount(1);
     await expect(page.getByTestId('sub-order').filter({ visible: true })).toHaveCount(1);

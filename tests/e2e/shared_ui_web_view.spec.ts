@@ -25,8 +25,9 @@ async function pendingPayment(request: APIRequestContext, device: string): Promi
   return placed.Data.paymentLink as string;
 }
 
-async function openInWebView(page: Page, address: string, payment: boolean): Promise<void> {
-  await page.goto('/gallery-view');
+/** Opens the address from the gallery; `again` opens it from the gallery already on screen. */
+async function openInWebView(page: Page, address: string, payment: boolean, again = false): Promise<void> {
+  if (!again) await page.goto('/gallery-view');
   const section = page.getByTestId('gallery-web');
   await section.scrollIntoViewIfNeeded();
   await section.getByRole('textbox').fill(address);
@@ -50,6 +51,22 @@ for (const lang of LANGUAGES) {
         await expect(page.getByTestId('web-answer')).toHaveText(answer);
       });
     }
+
+    test('opened again after an answer, the web view shows the new page and takes its answer', async ({ page, request }, testInfo) => {
+      const links = [await pendingPayment(request, `again-${lang}-first`), await pendingPayment(request, `again-${lang}-second`)];
+      for (const [index, [button, answer]] of ([['Fail the payment', 'false'], ['Pay now', 'true']] as const).entries()) {
+        await openInWebView(page, links[index], true, index > 0);
+        // The page on top shows this order's payment, not the closed first one.
+        const shown = page.locator('.ion-page:not(.ion-page-hidden) iframe');
+        await expect(shown).toHaveAttribute('src', new RegExp(`${new URL(links[index], 'http://x').search.replace('?', '\\?')}$`));
+        const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe');
+        await expect(frame.getByRole('heading', { name: 'Sandbox payment' })).toBeVisible();
+        if (index === 1) await keepScreenshot(page, testInfo, `web-view-${lang}-reopened`);
+        await frame.getByRole('button', { name: button }).click();
+        await expect(page).toHaveURL(/\/gallery-view$/);
+        await expect(page.getByTestId('web-answer')).toHaveText(answer);
+      }
+    });
 
     test('a page on a host outside the list is not loaded in the app', async ({ page, context }, testInfo) => {
       await context.route('https://elsewhere.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Elsewhere</h1>' }));
