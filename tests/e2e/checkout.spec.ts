@@ -220,6 +220,8 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(confirmed).toContainText(order.orderNo);
     expect(await paymentStatusOf(request, shopper, order.orderNo)).toEqual(['PAID']);
     expect(await heldOrders(request, shopper)).toHaveLength(1);
+    // The payment step stays beneath the dialog once the notice about the first payment goes.
+    await expect(top(page).getByTestId('payment-method').first()).toBeVisible();
     await shot(page, testInfo, `paid-again-${locale}`);
   });
 

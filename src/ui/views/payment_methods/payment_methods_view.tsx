@@ -102,7 +102,10 @@ function NoticeBox({ notice, orderNo }: { notice: CheckoutNotice; orderNo: strin
   const [title, text] = texts[notice];
   const box = useRef<HTMLDivElement>(null);
   // The methods may have scrolled it away: what became of the order is read first.
-  useEffect(() => box.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' }), [notice]);
+  // A smooth scrollIntoView answers a promise, which must not become the effect's clean-up.
+  useEffect(() => {
+    void box.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+  }, [notice]);
   return (
     <div ref={box} className={styles.notice} role="status" data-testid="checkout-notice" data-notice={notice}>
       <strong className={styles.noticeTitle}>{t(title)}</strong>
