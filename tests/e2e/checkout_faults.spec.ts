@@ -3,6 +3,7 @@
 // told what became of it.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { addSavedAddress, expectRoute, fillCart, heldOrders, openApp, shot, text, top, type Shopper } from './checkout_support';
+import { seriousViolations } from './shared_ui_support';
 
 interface Fault {
   status?: number;
@@ -38,7 +39,7 @@ const cases: [string, Fault, 'confirmed' | 'retry' | 'either'][] = [
   ['a 503 after the order was made', { processFirst: true, status: 503 }, 'confirmed'],
   ['a dropped connection after the order was made', { processFirst: true, drop: true }, 'confirmed'],
   ['a reply later than the time-out', { processFirst: true, delayMs: 120_000 }, 'confirmed'],
-  ['a slow reply', { delayMs: 3000 }, 'confirmed'],
+  ['a slow reply', { delayMs: 6000 }, 'confirmed'],
   ['a 503 before the back end saw it', { status: 503 }, 'retry'],
   ['a connection dropped before the back end saw it', { drop: true }, 'either'],
 ];
@@ -55,8 +56,17 @@ for (const [name, fault, outcome] of cases) {
       await page.waitForTimeout(800);
       await page.clock.fastForward(56_000);
     } else if (fault.delayMs) {
-      // While it is on its way: the button waits and the screen is covered.
+      // While it is on its way: the button waits and the screen is covered, blurred and readable.
       await expect(top(page).getByTestId('place-order')).toBeDisabled();
+      const cover = page.locator('[role="status"][aria-busy="true"]');
+      await expect(cover).toBeVisible();
+      await expect(cover).toHaveCSS('backdrop-filter', /blur/);
+      expect(await seriousViolations(page, '[role="status"][aria-busy="true"]')).toEqual([]);
+      // A tap on another method lands on the cover, never on the page beneath.
+      const tabby = top(page).locator('[data-testid="payment-method"][data-slug="tabby"]').getByRole('radio');
+      const spot = (await tabby.boundingBox())!;
+      await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+      await expect(tabby).not.toBeChecked();
       await shot(page, testInfo, 'placing');
       await page.clock.fastForward(3_500);
     }
