@@ -111,10 +111,6 @@ async function pullDown(page: Page): Promise<void> {
   await touch('touchEnd', 520);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__sandbox/reset');
-});
-
 for (const lang of LANGUAGES) {
   test(`home tab in ${lang}: header banner, every section type, the next pages on scroll and a pull to refresh`, async ({ page }, testInfo) => {
     const pageOneLoads: string[] = [];
