@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pagesOf, productPage } from '../catalogue/product_pages';
 import { startSandbox, type RunningSandbox } from '../server';
+import { registerAccount } from './test_accounts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 let sandbox: RunningSandbox;
-let accounts = 0;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, faults: [] });
@@ -14,13 +14,7 @@ afterAll(() => sandbox.close());
 
 /** A new signed-in shopper: the headers of their requests. */
 async function shopper(): Promise<Record<string, string>> {
-  const res = await fetch(`${sandbox.url}/api/v1/w/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: 'Noura Saleh', email: `cart-test-${++accounts}@example.test`, password: 'Sandbox#2024' }),
-  });
-  const token = ((await res.json()) as Json).Data.accessToken as string;
-  return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+  return (await registerAccount(sandbox.url, 'Noura Saleh', 'cart-test')).headers;
 }
 
 async function call(headers: Record<string, string>, method: string, path: string, body?: unknown): Promise<Json> {

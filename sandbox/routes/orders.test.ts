@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
+import { registerAccount } from './test_accounts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 let sandbox: RunningSandbox;
-let accounts = 0;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, faults: [] });
@@ -12,13 +12,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 async function shopper(): Promise<Record<string, string>> {
-  const res = await fetch(`${sandbox.url}/api/v1/w/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: 'Huda Karim', email: `orders-test-${++accounts}@example.test`, password: 'Sandbox#2024' }),
-  });
-  const token = ((await res.json()) as Json).Data.accessToken as string;
-  return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+  return (await registerAccount(sandbox.url, 'Huda Karim', 'orders-test')).headers;
 }
 
 async function call(headers: Record<string, string>, path: string, body: unknown): Promise<Json> {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
+import { registerAccount } from './test_accounts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 let sandbox: RunningSandbox;
-let accounts = 0;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, faults: [] });
@@ -17,14 +17,7 @@ interface Buyer {
 }
 
 async function buyer(): Promise<Buyer> {
-  const email = `requisition-test-${++accounts}@example.test`;
-  const res = await fetch(`${sandbox.url}/api/v1/w/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: `Buyer ${accounts}`, email, password: 'Sandbox#2024' }),
-  });
-  const token = ((await res.json()) as Json).Data.accessToken as string;
-  return { email, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } };
+  return registerAccount(sandbox.url, 'Buyer', 'requisition-test');
 }
 
 async function call(who: Buyer, method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
