@@ -86,6 +86,25 @@ function splitIonicComponents(): Plugin {
     const built = overlayModule(m[1], m[0]);
     if (built) overlays.set(m[1], built);
   }
+  // The icon component is a class over helpers of that module: it gets a module of its own the
+  // same way, so the icon element and its loader come with the first screen that draws an icon.
+  const iconClass = source.match(/^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?^\}$/m)?.[0];
+  const iconElement = source.match(/^import \{ defineCustomElement as (\S+) \} from '(ionicons\/components\/ion-icon\.js)';$/m);
+  if (iconClass && iconElement) {
+    overlays.set(
+      'IonIcon',
+      [
+        "import React from 'react';",
+        "import { jsx } from 'react/jsx-runtime';",
+        "import { __createReactComponent as createReactComponent, __createForwardRef as createForwardRef, getConfig, NavContext } from '@ionic/react';",
+        `import { defineCustomElement as ${iconElement[1]} } from '${iconElement[2]}';`,
+        `const IonIconInner = /*@__PURE__*/ createReactComponent('ion-icon', undefined, undefined, ${iconElement[1]});`,
+        iconClass,
+        "const IonIcon = /*@__PURE__*/ createForwardRef(IonIconContainer, 'IonIcon');",
+        'export { IonIcon };',
+      ].join('\n'),
+    );
+  }
   // The icon set is one module of constants: each icon the app names becomes a module of its own.
   const icons = new Map<string, string>();
   // The package's ES module form, beside the CommonJS file that require resolves to.
@@ -112,10 +131,18 @@ function splitIonicComponents(): Plugin {
       if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
         // The overlays' helpers, for their own modules. The navigation stack and the forwarded-ref
         // components are marked pure, so the ones the app never uses are left out.
+        // The component classes too: a class that extends React.Component reads a property
+        // of React, which counts as a side effect, so the tabs and the back button were kept.
         const marked = code
           .replace(/= createForwardRef\(/g, '= /*@__PURE__*/ createForwardRef(')
-          .replace('const IonNavInner = createReactComponent(', 'const IonNavInner = /*@__PURE__*/ createReactComponent(');
-        return { code: `${marked}\nexport { ${overlayHelpers.map((h) => `${h} as __${h}`).join(', ')} };\n`, map: null };
+          .replace('const IonNavInner = createReactComponent(', 'const IonNavInner = /*@__PURE__*/ createReactComponent(')
+          .replace(/^const (\w+) = React\.(memo|createContext)\(/gm, 'const $1 = /*@__PURE__*/ React.$2(')
+          .replace(
+            /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)^\}$/gm,
+            (_whole, name: string, base: string, body: string) => `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {\n${body}})();`,
+          );
+        const helpers = [...overlayHelpers, 'createReactComponent', 'createForwardRef'];
+        return { code: `${marked}\nexport { ${helpers.map((h) => `${h} as __${h}`).join(', ')} };\n`, map: null };
       }
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !/'(@ionic\/react|ionicons\/icons)'/.test(code)) return null;
       const withIcons = code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (whole, list: string) => {

@@ -2,8 +2,8 @@
 // 3 seconds, so short drops show nothing.
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
+import { AppIcon } from '../widgets/app_icon/app_icon';
 import { useTranslation } from 'react-i18next';
 import type { CommonDataModel } from '../../models/splash';
 import { locator } from '../../mvvm/locator';
@@ -45,7 +45,7 @@ export const OfflineStrip = observer(function OfflineStrip() {
   const to = cssColor(colours?.secondary) ?? '#686677';
   return (
     <div className={styles.strip} role="status" style={{ background: `linear-gradient(to right, ${from}, ${to})` }}>
-      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+      <AppIcon icon={cloudOfflineOutline} />
       <span className={styles.text}>{t('common.checkInternet')}</span>
       <span className={styles.spinner} aria-hidden="true" />
     </div>

@@ -2,8 +2,8 @@
 // move-to-cart, go-to-cart or notify-me with a delete icon beside it.
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
 import { addOutline, cartOutline, removeOutline, trashOutline } from 'ionicons/icons';
+import { AppIcon } from '../app_icon/app_icon';
 import { useTranslation } from 'react-i18next';
 import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
@@ -42,7 +42,7 @@ export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToC
   if (state.mode === 'add') {
     return (
       <button type="button" className={styles.box} onClick={onBox}>
-        <IonIcon icon={cartOutline} aria-hidden="true" className={styles.icon} />
+        <AppIcon icon={cartOutline} className={styles.icon} />
         {t('common.addToCart')}
       </button>
     );
@@ -59,7 +59,7 @@ export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToC
           if (state.canDecrease) void onQuantityChanged({ qty: state.quantity - 1, product });
         }}
       >
-        <IonIcon icon={removeOutline} aria-hidden="true" />
+        <AppIcon icon={removeOutline} />
       </button>
       <span className={styles.qty} aria-live="polite">{state.quantity}</span>
       {state.canIncrease ? (
@@ -72,7 +72,7 @@ export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToC
             void onQuantityChanged({ qty: state.quantity + 1, product });
           }}
         >
-          <IonIcon icon={addOutline} aria-hidden="true" />
+          <AppIcon icon={addOutline} />
         </button>
       ) : (
         <span className={styles.step} aria-hidden="true" />
@@ -122,7 +122,7 @@ export const OnMovetoCart = observer(function OnMovetoCart({ product, user, isWi
         {t(key)}
       </button>
       <button type="button" className={styles.delete} aria-label={t('common.delete')} onClick={(e) => void onDelete(e)}>
-        <IonIcon icon={trashOutline} aria-hidden="true" />
+        <AppIcon icon={trashOutline} />
       </button>
     </div>
   );

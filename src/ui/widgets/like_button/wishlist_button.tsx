@@ -2,8 +2,8 @@
 // to sign in and the heart keeps its state.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
+import { AppIcon } from '../app_icon/app_icon';
 import { useTranslation } from 'react-i18next';
 import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
@@ -59,7 +59,7 @@ export const WishlistButtonWidget = observer(function WishlistButtonWidget({ pro
       }}
     >
       <span key={burst} className={burst > 0 && liked ? styles.pop : undefined}>
-        <IonIcon icon={liked ? heart : heartOutline} className={liked ? styles.liked : styles.outline} aria-hidden="true" />
+        <AppIcon icon={liked ? heart : heartOutline} className={liked ? styles.liked : styles.outline} />
       </span>
     </button>
   );

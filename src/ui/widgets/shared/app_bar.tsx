@@ -1,7 +1,8 @@
 // The common screen chrome: a white bar with the back arrow, the title at the start and actions.
 import type { ReactNode } from 'react';
-import { IonHeader, IonIcon } from '@ionic/react';
+import { IonHeader } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { AppIcon } from '../app_icon/app_icon';
 import { useTranslation } from 'react-i18next';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
@@ -28,7 +29,7 @@ export function BackButton({ onPressed }: { onPressed?: () => void }) {
   const { t } = useTranslation();
   return (
     <button type="button" className={styles.back} aria-label={t('common.back')} onClick={() => (onPressed ? onPressed() : goBack())}>
-      <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+      <AppIcon icon={arrowBack} flipRtl />
     </button>
   );
 }

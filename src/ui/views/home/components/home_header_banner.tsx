@@ -1,6 +1,6 @@
 // The top of the home page: the banner carousel with the logo, search and wishlist over it.
-import { IonIcon } from '@ionic/react';
 import { heartOutline, searchOutline } from 'ionicons/icons';
+import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { HomeFieldModel } from '../../../../models/home';
@@ -28,10 +28,10 @@ export const HomeHeaderBanner = observer(function HomeHeaderBanner({ field, isSi
         <ShopLogo tone="light" className={styles.logo} />
         <span className={styles.gap} />
         <button type="button" className={styles.icon} aria-label={t('homePage.search')} onClick={openSearch}>
-          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <AppIcon icon={searchOutline} />
         </button>
         <button type="button" className={styles.icon} aria-label={t('homePage.wishlist')} onClick={() => openWishlist(isSignedIn())}>
-          <IonIcon icon={heartOutline} aria-hidden="true" />
+          <AppIcon icon={heartOutline} />
         </button>
       </div>
     </div>

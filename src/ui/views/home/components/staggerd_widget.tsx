@@ -1,8 +1,8 @@
 // The header above most sections: title and description, the sale warning with its countdown,
 // and the link to the full list. It takes no space when it has nothing to show.
 import type { CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
+import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import { observer } from 'mobx-react-lite';
 import type { HomeFieldModel } from '../../../../models/home';
 import type { MediaModel } from '../../../../models/product';
@@ -67,7 +67,7 @@ export const StaggerdHeaderWidget = observer(function StaggerdHeaderWidget({ fie
               {labelText}
             </span>
             {hasText(label?.nameEn) || hasText(label?.nameAr) ? (
-              <IonIcon aria-hidden="true" icon={arrowForward} className={styles.arrow} style={{ color: cssColor(label?.color) ?? '#000' }} />
+              <AppIcon icon={arrowForward} className={styles.arrow} style={{ color: cssColor(label?.color) ?? '#000' }} />
             ) : null}
           </DynamicTapAction>
         </div>
