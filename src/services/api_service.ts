@@ -7,9 +7,9 @@ import type { AccountEndpoints } from './api_account_endpoints';
 import { CartEndpoints } from './api_cart_endpoints';
 import { CatalogueEndpoints } from './api_catalogue_endpoints';
 import type { CheckoutEndpoints } from './api_checkout_endpoints';
-import { ACCOUNT_CALLS, CHECKOUT_CALLS, ORDER_CALLS, lazyEndpointGroup } from './api_lazy_groups';
+import { ACCOUNT_CALLS, CHECKOUT_CALLS, ORDER_CALLS, PRODUCT_CALLS, lazyEndpointGroup } from './api_lazy_groups';
 import type { OrderEndpoints } from './api_orders_endpoints';
-import { ProductEndpoints } from './api_product_endpoints';
+import type { ProductEndpoints } from './api_product_endpoints';
 
 export { ApiReadError, RequestType, enc, envelopeOfFailure, parseJsonBody } from './api_core';
 export type { CallSpec, HeaderMap, HttpReply, RequestSpec } from './api_core';
@@ -20,13 +20,15 @@ type GroupCalls<T> = Omit<T, keyof ApiCore | 'settleChange' | 'flagWithBodyToast
 type AccountCalls = GroupCalls<InstanceType<ReturnType<typeof AccountEndpoints<typeof ApiCore>>>>;
 type CheckoutCalls = GroupCalls<InstanceType<ReturnType<typeof CheckoutEndpoints<typeof ApiCore>>>>;
 type OrderCalls = GroupCalls<InstanceType<ReturnType<typeof OrderEndpoints<typeof ApiCore>>>>;
+type ProductCalls = GroupCalls<InstanceType<ReturnType<typeof ProductEndpoints<typeof ApiCore>>>>;
 
 // The lazy groups' operations, as the stubs below provide them.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface ApiService extends AccountCalls, CheckoutCalls, OrderCalls {}
+export interface ApiService extends AccountCalls, CheckoutCalls, OrderCalls, ProductCalls {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ApiService extends CartEndpoints(ProductEndpoints(CatalogueEndpoints(ApiCore))) {}
+export class ApiService extends CartEndpoints(CatalogueEndpoints(ApiCore)) {}
 
 lazyEndpointGroup(ApiService, ACCOUNT_CALLS, () => import('./api_account_endpoints').then((m) => m.AccountEndpoints));
 lazyEndpointGroup(ApiService, CHECKOUT_CALLS, () => import('./api_checkout_endpoints').then((m) => m.CheckoutEndpoints));
+lazyEndpointGroup(ApiService, PRODUCT_CALLS, () => import('./api_product_endpoints').then((m) => m.ProductEndpoints));
 lazyEndpointGroup(ApiService, ORDER_CALLS, () => import('./api_orders_endpoints').then((m) => m.OrderEndpoints));
