@@ -1,10 +1,11 @@
 // The home tab: the back end's sections, page by page, under a pull-to-refresh. Bound to the
 // locator's view model, so the feed survives leaving the tab.
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { locator } from '../../../mvvm/locator';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { PullToRefresh } from './components/lazy_scroll_parts';
 import { SectionFeed } from './components/section_feed';
 import { HomeViewModel } from './home_viewmodel';
 import styles from './home_view.module.css';
@@ -17,15 +18,7 @@ export const HomeView = observer(function HomeView() {
   return (
     <IonPage className={styles.page}>
       <IonContent className={styles.content}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void vm.pullToRefresh();
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => void vm.pullToRefresh()} />
         <SectionFeed
           pager={vm.pagingController}
           isHome

@@ -1,11 +1,12 @@
-// The home's carousels. Their library loads beside the first screen, not before it: until it is
-// there the first picture stands still in the same frame.
+// The home's carousels. Their library loads once the first screen's picture is in, not before
+// it: until then the first picture stands still in the same frame.
 import { lazy, Suspense } from 'react';
+import { afterFirstContent } from '../../../tools/first_content';
 import { CarouselFrame, type SectionCarouselProps } from './carousel_frame';
 
 export type { SectionCarouselProps } from './carousel_frame';
 
-const EmblaSectionCarousel = lazy(() => import('./section_carousel_embla').then((m) => ({ default: m.EmblaSectionCarousel })));
+const EmblaSectionCarousel = lazy(() => afterFirstContent().then(() => import('./section_carousel_embla')).then((m) => ({ default: m.EmblaSectionCarousel })));
 
 export function SectionCarousel(props: SectionCarouselProps) {
   return (

@@ -1,14 +1,13 @@
 // The endless list of a server-built page: its sections, the next page asked for as the end
 // comes near, and the busy, failed and empty states.
-import { startTransition, useEffect, useRef, useState } from 'react';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import { reaction } from 'mobx';
+import { startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomeFieldModel } from '../../../../models/home';
 import type { AppUser } from '../../../../models/user';
 import type { PagingController } from '../paging_controller';
 import { DynamicHomeFields, type AddToCart, type OnFavourite, type OnQuantityChanged } from './dynamic_home_fields';
 import { FeedEmpty, FeedError, FeedSpinner } from './feed_states';
+import { PageEndWatcher } from './lazy_scroll_parts';
 import styles from './section_feed.module.css';
 
 export interface SectionFeedProps {
@@ -41,19 +40,11 @@ function useProgressiveCount(total: number): number {
 
 export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps) {
   const { pager, isHome } = props;
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const shown = useProgressiveCount(pager.items.length);
 
-  // Ask for the first page when the list is shown empty, and let the scroller watch again
-  // whenever a load ends.
+  // Ask for the first page when the list is shown empty.
   useEffect(() => {
     pager.requestNextPage();
-    return reaction(
-      () => pager.loading,
-      (loading) => {
-        if (!loading) void infinite.current?.complete();
-      },
-    );
   }, [pager]);
 
   if (pager.items.length === 0) {
@@ -77,13 +68,7 @@ export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps
       ))}
       {pager.loading ? <FeedSpinner /> : null}
       {pager.hasError ? <FeedError firstPage={false} onRetry={() => pager.retryLastFailedRequest()} /> : null}
-      <IonInfiniteScroll ref={infinite} threshold="400px" disabled={pager.isCompleted || pager.hasError} onIonInfinite={(e) => {
-          pager.requestNextPage();
-          if (!pager.loading) void e.target.complete();
-        }}
-      >
-        <IonInfiniteScrollContent loadingSpinner={null} />
-      </IonInfiniteScroll>
+      <PageEndWatcher pager={pager} disabled={pager.isCompleted || pager.hasError} />
     </div>
   );
 });

@@ -1,6 +1,7 @@
 // A back-end picture in a box whose size is already set, so nothing moves as it arrives.
 // Pictures below the fold load lazily; a picture that fails shows the section's fallback.
 import { useState, type ReactNode } from 'react';
+import { markFirstContent } from '../../../tools/first_content';
 import styles from './section_image.module.css';
 
 export type ImageFit = 'cover' | 'contain';
@@ -33,7 +34,11 @@ export function SectionImage({ src, alt, fit = 'cover', position = 'center', eag
           fetchPriority={eager ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
-          onError={() => setFailedSrc(src)}
+          onLoad={eager ? markFirstContent : undefined}
+          onError={() => {
+            if (eager) markFirstContent();
+            setFailedSrc(src);
+          }}
         />
       ) : (
         fallback ?? null
