@@ -82,10 +82,13 @@ export function start(root: Root): Promise<void> {
       initApi: () => locator.get(ApiService).init(),
       initLocale: async () => {
         const locale = locator.get(LocaleService);
-        await locale.initialize(SETTINGS_WAIT_MS);
-        // The screens draw in the localisation's language; server texts must follow the same one.
-        await locale.followUiLanguage(await (uiLocale ?? Promise.resolve(currentLocale())).catch(() => currentLocale()));
+        // The screens draw in the localisation's language; server texts must follow the same one
+        // from the first request on.
+        await locale.initialize(SETTINGS_WAIT_MS, async () =>
+          locale.followUiLanguage(await (uiLocale ?? Promise.resolve(currentLocale())).catch(() => currentLocale())),
+        );
       },
+      localeChoices: () => locator.get(LocaleService).firstChoices,
       setupInstalments: () =>
         sdks().setupInstalments({
           publicKey: appConfig.tabbyPublicKey,

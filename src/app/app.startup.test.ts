@@ -143,4 +143,22 @@ describe('the splash waits for start-up', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ready).toBe(true);
   });
+
+  it('lets requests go out once the device id and the choices on the device are set, before the settings answer', async () => {
+    const gate = new StartupGate();
+    let apiReady: () => void = () => undefined;
+    gate.track({
+      translations: new Promise(() => undefined),
+      api: new Promise<void>((resolve) => (apiReady = resolve)),
+      locale: new Promise(() => undefined),
+      choices: Promise.resolve(),
+    });
+    let open = false;
+    void gate.requestsReady().then(() => (open = true));
+    await Promise.resolve();
+    expect(open).toBe(false);
+    apiReady();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open).toBe(true);
+  });
 });

@@ -19,6 +19,8 @@ export interface StartupSteps {
   initDeepLinks(): Promise<void>;
   initApi(): Promise<void>;
   initLocale(): Promise<void>;
+  /** Resolves once initLocale has set the choices on the device, before the shop settings answer. */
+  localeChoices?(): Promise<void>;
   setupInstalments(): void;
 }
 
@@ -39,11 +41,21 @@ export class StartupGate {
   private translations: Promise<unknown> = new Promise(() => undefined);
   private api: Promise<unknown> = new Promise(() => undefined);
   private locale: Promise<unknown> = new Promise(() => undefined);
+  private choices: Promise<unknown> = new Promise(() => undefined);
 
-  track(parts: { translations: Promise<unknown>; api: Promise<unknown>; locale: Promise<unknown> }): void {
+  track(parts: { translations: Promise<unknown>; api: Promise<unknown>; locale: Promise<unknown>; choices?: Promise<unknown> }): void {
     this.translations = parts.translations;
     this.api = parts.api;
     this.locale = parts.locale;
+    this.choices = parts.choices ?? parts.locale;
+  }
+
+  /**
+   * Resolves when requests can go out: the REST client is ready and the language, store and
+   * currency on the device are set (the shop settings may still be on their way).
+   */
+  async requestsReady(): Promise<void> {
+    await Promise.all([this.api, Promise.race([this.choices, this.locale])]);
   }
 
   /** Resolves when the splash may go on; a slow settings reply waits at most boundMs, then loads on behind. */
@@ -84,7 +96,8 @@ export async function startApp(steps: StartupSteps, log: Log, gate: StartupGate 
   // One guard each: a failed device id must not cost the shopper the language and the store.
   const api = guarded(log, 'Error initializing ApiService: ', () => steps.initApi());
   const locale = api.then(() => guarded(log, 'Error initializing LocaleService: ', () => steps.initLocale()));
-  gate.track({ translations, api, locale });
+  const choices = steps.localeChoices ? api.then(() => steps.localeChoices?.()) : locale;
+  gate.track({ translations, api, locale, choices });
   await guarded(log, 'Error initializing Tabby SDK: ', () => steps.setupInstalments());
   await Promise.all([translations, deepLinks, locale]);
 }

@@ -107,6 +107,52 @@ describe('LocaleService.initialize with a slow settings reply', () => {
   });
 });
 
+describe('LocaleService.initialize before the settings answer', () => {
+  function slowSettings(): (stores: MultiStoreModel[]) => void {
+    let answer: (value: unknown) => void = () => undefined;
+    const slow = { getCommonDataApiOutcome: () => new Promise((resolve) => (answer = resolve)) } as unknown as ApiService;
+    locator.reset();
+    locator.registerSingleton(PreferenceStore, prefs);
+    locator.registerSingleton(CommonDataService, new CommonDataService(() => slow));
+    return (stores) => answer({ kind: 'value', value: new CommonDataModel({ multiStoreModel: stores }) });
+  }
+  const OUTSIDE = new MultiStoreModel({ label: 'ELSEWHERE', value: 'XX', urlName: 'xx', defaultLanguage: 'en', defaultCurrency: 'AED' });
+
+  // stored: the store on the device; early: the store of the first requests; settings: the stores
+  // the shop answers; final: the store after them; announced: whether the feed must ask again.
+  it.each([
+    ['a first start, the shop leading with another store', null, 'AE', [OMAN, SAUDI], 'OM', true],
+    ['a stored store both offer', SAUDI, 'SA', [OMAN, SAUDI], 'SA', false],
+    ['a stored store only the shop offers', OUTSIDE, 'AE', [OUTSIDE, OMAN], 'XX', true],
+  ] as const)('%s', async (_case, stored, early, settings, final, announced) => {
+    if (stored) prefs.values.set(STORE_KEY, JSON.stringify(stored.toJson()));
+    const answer = slowSettings();
+    const locale = service();
+    const done = locale.initialize();
+    await locale.firstChoices;
+    expect(locale.selectedStore?.value).toBe(early);
+    expect(locale.selectedCurrency).not.toBeNull();
+    answer([...settings]);
+    await done;
+    expect(locale.selectedStore?.value).toBe(final);
+    expect(locale.storeSelection.value?.store.value).toBe(announced ? final : undefined);
+    // The stored choice is kept even when the built-in stores do not offer it.
+    if (stored) expect(JSON.parse(prefs.values.get(STORE_KEY) ?? '')).toEqual(stored.toJson());
+  });
+
+  it('takes the screens\' language before the first requests, and a failure there costs nothing', async () => {
+    setUp(new CommonDataModel({ multiStoreModel: [OMAN] }));
+    const locale = service();
+    await locale.initialize(Number.POSITIVE_INFINITY, () => locale.followUiLanguage('ar'));
+    expect(locale.selectedLanguage.code).toBe('ar');
+    const failing = service();
+    await failing.initialize(Number.POSITIVE_INFINITY, async () => {
+      throw new Error('no translations');
+    });
+    expect(failing.selectedStore?.value).toBe('OM');
+  });
+});
+
 describe('LocaleService.initialize with stored choices', () => {
   it('restores the stored language, store and currency', async () => {
     setUp();
@@ -188,6 +234,8 @@ describe('LocaleService.selectStore', () => {
     await locale.initialize();
     await locale.selectLanguage(new LangCountryModel({ language: 'English', code: 'en' }));
     calls.length = 0;
+    // Start-up announced the settings' store in place of the built-in first one.
+    const before = locale.storeSelection.value?.count ?? 0;
     const seen: string[] = [];
     locale._selectedStore.listen((store) => seen.push(`store ${store?.value} saved=${prefs.values.get(STORE_KEY) !== undefined}`));
     locale._selectedCurrency.listen((c) => seen.push(`currency ${c?.code} saved=${prefs.values.get(CURRENCY_KEY)}`));
@@ -202,7 +250,7 @@ describe('LocaleService.selectStore', () => {
     expect(locale.selectedCurrency).toBe(CurrencyModel.fromCode('SAR'));
     // Listeners only ever see persisted values.
     // Choosing the same store again is announced again: the feed reloads each time.
-    expect(seen).toEqual(['store SA saved=true', 'currency SAR saved=SAR', 'chosen SA #1 in SAR', 'chosen SA #2 in SAR']);
+    expect(seen).toEqual(['store SA saved=true', 'currency SAR saved=SAR', `chosen SA #${before + 1} in SAR`, `chosen SA #${before + 2} in SAR`]);
     expect(calls).toEqual([]);
     // The store's default language is not applied.
     expect(locale.selectedLanguage.code).toBe('en');

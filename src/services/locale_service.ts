@@ -44,10 +44,19 @@ export class LocaleService {
   readonly _selectedCurrency = new ReactiveValue<CurrencyModel | null>(null);
   readonly _selectedLanguage = new ReactiveValue<LangCountryModel>(supportedLanguages[0]);
   /**
-   * Set after each store choice has been persisted and its currency taken: the home feed and the
-   * cart counts reload on it, from the next request on in the new store.
+   * Set after each store choice has been persisted and its currency taken, and when the shop
+   * settings replace the store start-up began with: the home feed and the cart counts reload on
+   * it, from the next request on in the new store.
    */
   readonly storeSelection = new ReactiveValue<StoreSelection | null>(null);
+
+  private markFirstChoices: () => void = () => undefined;
+
+  /**
+   * Resolves once initialize has set the language, a store and a currency from what is on the
+   * device, before the shop settings answer (the home feed's first request goes out then).
+   */
+  readonly firstChoices = new Promise<void>((resolve) => (this.markFirstChoices = resolve));
 
   private readonly changeUiLocale: UiLocaleSwitch;
   private readonly deviceLocale: () => string;
@@ -81,17 +90,43 @@ export class LocaleService {
    * settingsWaitMs bounds the wait for the shop settings' store list: after it the built-in stores
    * serve, and the reply, when it comes, replaces them.
    */
-  async initialize(settingsWaitMs = Number.POSITIVE_INFINITY): Promise<void> {
+  async initialize(settingsWaitMs = Number.POSITIVE_INFINITY, beforeSettings: () => Promise<void> = async () => undefined): Promise<void> {
     this._selectedLanguage.set(await this.loadLanguage());
     const fromSettings = this.loadMultiStores();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const waited = Number.isFinite(settingsWaitMs)
       ? new Promise<void>((resolve) => (timer = setTimeout(resolve, settingsWaitMs)))
       : new Promise<void>(() => undefined);
+    // Until the settings answer, the stored store serves if the built-in stores offer it, so the
+    // first requests need not wait for them.
+    let early: MultiStoreModel | null;
+    try {
+      await beforeSettings().catch((error: unknown) => printLog(`Error before the shop settings: ${errorText(error)}`));
+      early = (await this.storedStoreAmong(storesList)) ?? storesList[0] ?? null;
+      this._selectedStore.set(early);
+      this._selectedCurrency.set(await this.loadSelectedCurrency());
+    } finally {
+      this.markFirstChoices();
+    }
     await Promise.race([fromSettings, waited]).finally(() => clearTimeout(timer));
     if (this.stores.value.length === 0) this.stores.set(storesList);
-    this._selectedStore.set(await this.loadSelectedStore());
+    const store = await this.loadSelectedStore();
+    this._selectedStore.set(store);
     this._selectedCurrency.set(await this.loadSelectedCurrency());
+    // What was asked for in the early store is asked again in the store of the settings.
+    if (store !== null && store.value !== early?.value) this.storeSelection.set({ store, count: (this.storeSelection.value?.count ?? 0) + 1 });
+  }
+
+  /** The stored store when the list offers it; unlike loadSelectedStore it never drops the stored one. */
+  private async storedStoreAmong(list: readonly MultiStoreModel[]): Promise<MultiStoreModel | null> {
+    const text = await this.readPreference(STORE_KEY);
+    if (text === null) return null;
+    try {
+      const stored = MultiStoreModel.fromJson(JSON.parse(text));
+      return list.some((offered) => offered.value === stored.value) ? stored : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The stored language, else the device's when it is offered, else English. */

@@ -83,6 +83,27 @@ describe('the splash', () => {
     expect(calls).toEqual(['feed']);
   });
 
+  it('asks for the home feed before the shop settings answer, and shows the dashboard only after them', async () => {
+    let settings: () => void = () => undefined;
+    const calls: string[] = [];
+    const vm = new StartupViewModel({
+      startupReady: () => new Promise<void>((resolve) => (settings = resolve)),
+      requestsReady: async () => undefined,
+      users: { loadCredential: async () => undefined } as unknown as UsersService,
+      remoteConfig: { initialiseAndCheck: async () => undefined } as unknown as RemoteConfigService,
+      cart: { getCart: async () => undefined } as unknown as CartService,
+      wishlist: { getWishlist: async () => undefined } as unknown as WishlistService,
+      showDashboard: async () => void calls.push('dashboard'),
+      startHomeFeed: () => void calls.push('feed'),
+    });
+    const done = vm.init();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['feed']);
+    settings();
+    await done;
+    expect(calls).toEqual(['feed', 'dashboard']);
+  });
+
   it('reaches the dashboard when asking for the home feed fails', async () => {
     const calls: string[] = [];
     const vm = new StartupViewModel({

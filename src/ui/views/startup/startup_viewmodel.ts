@@ -20,6 +20,8 @@ export interface StartupServices {
   remoteConfig?: RemoteConfigService;
   /** What start-up still loads behind the splash; resolves when the splash may go on. */
   startupReady?: () => Promise<void>;
+  /** Resolves when requests can go out (before the shop settings answer). */
+  requestsReady?: () => Promise<void>;
   showDashboard?: () => Promise<unknown>;
   /** Asks for the home feed's first page. */
   startHomeFeed?: () => void;
@@ -31,6 +33,7 @@ export class StartupViewModel extends BaseViewModel {
   private readonly wishlist: WishlistService;
   private readonly remoteConfig: RemoteConfigService;
   private readonly startupReady: () => Promise<void>;
+  private readonly requestsReady: (() => Promise<void>) | null;
   private readonly showDashboard: () => Promise<unknown>;
   private readonly startHomeFeed: () => void;
 
@@ -41,6 +44,8 @@ export class StartupViewModel extends BaseViewModel {
     this.wishlist = services.wishlist ?? locator.get(WishlistService);
     this.remoteConfig = services.remoteConfig ?? locator.get(RemoteConfigService);
     this.startupReady = services.startupReady ?? (() => startupGate.ready(SETTINGS_WAIT_MS));
+    // Given only what start-up still loads, requests wait for all of it.
+    this.requestsReady = services.requestsReady ?? (services.startupReady ? null : () => startupGate.requestsReady());
     this.showDashboard = services.showDashboard ?? replaceWithDashboard;
     this.startHomeFeed = services.startHomeFeed ?? (() => locator.get(HomeViewModel).startFeed());
     if (!services.users) locator.get(CommonDataService);
@@ -54,9 +59,10 @@ export class StartupViewModel extends BaseViewModel {
     // What start-up still loads (translations, device id, stores) runs beside the splash's own steps.
     const ready = this.startupReady();
     const credential = this.users.loadCredential();
-    // The feed's request needs the store, the language and the session; the update check can
-    // run beside it, so the first tab's content is on its way before the dashboard is drawn.
-    void Promise.all([ready, credential]).then(() => this.startHomeFeed()).catch(() => undefined);
+    // The feed's request needs the store, the language and the session, not the shop settings
+    // (a store they change asks again); the update check runs beside it, so the first tab's
+    // content is on its way before the dashboard is drawn.
+    void Promise.all([this.requestsReady?.() ?? ready, credential]).then(() => this.startHomeFeed()).catch(() => undefined);
     await Promise.all([ready, this.updateCheck(credential)]);
     this.startLoads();
     await this.showDashboard();
