@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiCore, type ApiCoreClass } from './api_core';
 import { AccountEndpoints } from './api_account_endpoints';
+import { BrowseEndpoints } from './api_browse_endpoints';
 import { CheckoutEndpoints } from './api_checkout_endpoints';
 import { OrderEndpoints } from './api_orders_endpoints';
 import { ProductEndpoints } from './api_product_endpoints';
-import { ACCOUNT_CALLS, CHECKOUT_CALLS, ORDER_CALLS, PRODUCT_CALLS, lazyEndpointGroup, type EndpointGroup } from './api_lazy_groups';
+import { ACCOUNT_CALLS, BROWSE_CALLS, CHECKOUT_CALLS, ORDER_CALLS, PRODUCT_CALLS, lazyEndpointGroup, type EndpointGroup } from './api_lazy_groups';
 import { ApiService } from './api_service';
 
 const ownMethods = (group: EndpointGroup) => Object.getOwnPropertyNames(group(ApiCore).prototype).filter((n) => n !== 'constructor');
@@ -16,6 +17,7 @@ describe('endpoint groups loaded with their first call', () => {
     ['checkout', CheckoutEndpoints, CHECKOUT_CALLS, []],
     ['orders', OrderEndpoints, ORDER_CALLS, ['settleChange']],
     ['product', ProductEndpoints, PRODUCT_CALLS, []],
+    ['browse', BrowseEndpoints, BROWSE_CALLS, []],
   ] as const)('the %s stubs name every operation of the group', (_name, group, calls, helpers) => {
     expect([...calls, ...helpers].sort()).toEqual(ownMethods(group as EndpointGroup).sort());
     for (const call of calls) expect(typeof (ApiService.prototype as unknown as Record<string, unknown>)[call]).toBe('function');

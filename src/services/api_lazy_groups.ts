@@ -1,5 +1,5 @@
-// Endpoint groups the first screen never calls (the product page, sign-in and the account,
-// checkout, orders and lists) load with their first call: each public operation starts as a stub on ApiService that
+// Endpoint groups the first screen never calls (browsing, the product page, sign-in and the
+// account, checkout, orders and lists) load with their first call: each public operation starts as a stub on ApiService that
 // fetches its group's module, puts the group's own methods in the stubs' place and runs the call.
 // Callers see the same operations, each returning its promise as before.
 import { ApiCore, type ApiCoreClass } from './api_core';
@@ -15,6 +15,10 @@ export const ACCOUNT_CALLS = [
 export const CHECKOUT_CALLS = [
   'addAddress', 'updateAddress', 'getAddressData', 'getAddressDataOutcome', 'getShippingRule',
   'fetchPaymentMethods', 'placeOrder', 'placeOrderOutcome', 'getClickAndCollectLocations',
+] as const;
+export const BROWSE_CALLS = [
+  'getProductList', 'getProductListingFilters', 'getBrands', 'getMobileCategory', 'getRecentSearch', 'getFaq',
+  'getSellerDetails', 'getSellerRegistrationDetails', 'registerSeller',
 ] as const;
 export const PRODUCT_CALLS = [
   'getProductDetails', 'getProductDetailsAdditionalInfo', 'getAttributes', 'stockSubscription', 'getOtherSellers',

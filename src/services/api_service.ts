@@ -4,10 +4,11 @@
 // with their first call (api_lazy_groups.ts), so their records stay out of start-up.
 import { ApiCore } from './api_core';
 import type { AccountEndpoints } from './api_account_endpoints';
+import type { BrowseEndpoints } from './api_browse_endpoints';
 import { CartEndpoints } from './api_cart_endpoints';
 import { CatalogueEndpoints } from './api_catalogue_endpoints';
 import type { CheckoutEndpoints } from './api_checkout_endpoints';
-import { ACCOUNT_CALLS, CHECKOUT_CALLS, ORDER_CALLS, PRODUCT_CALLS, lazyEndpointGroup } from './api_lazy_groups';
+import { ACCOUNT_CALLS, BROWSE_CALLS, CHECKOUT_CALLS, ORDER_CALLS, PRODUCT_CALLS, lazyEndpointGroup } from './api_lazy_groups';
 import type { OrderEndpoints } from './api_orders_endpoints';
 import type { ProductEndpoints } from './api_product_endpoints';
 
@@ -20,15 +21,17 @@ type GroupCalls<T> = Omit<T, keyof ApiCore | 'settleChange' | 'flagWithBodyToast
 type AccountCalls = GroupCalls<InstanceType<ReturnType<typeof AccountEndpoints<typeof ApiCore>>>>;
 type CheckoutCalls = GroupCalls<InstanceType<ReturnType<typeof CheckoutEndpoints<typeof ApiCore>>>>;
 type OrderCalls = GroupCalls<InstanceType<ReturnType<typeof OrderEndpoints<typeof ApiCore>>>>;
+type BrowseCalls = GroupCalls<InstanceType<ReturnType<typeof BrowseEndpoints<typeof ApiCore>>>>;
 type ProductCalls = GroupCalls<InstanceType<ReturnType<typeof ProductEndpoints<typeof ApiCore>>>>;
 
 // The lazy groups' operations, as the stubs below provide them.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface ApiService extends AccountCalls, CheckoutCalls, OrderCalls, ProductCalls {}
+export interface ApiService extends AccountCalls, BrowseCalls, CheckoutCalls, OrderCalls, ProductCalls {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiService extends CartEndpoints(CatalogueEndpoints(ApiCore)) {}
 
 lazyEndpointGroup(ApiService, ACCOUNT_CALLS, () => import('./api_account_endpoints').then((m) => m.AccountEndpoints));
 lazyEndpointGroup(ApiService, CHECKOUT_CALLS, () => import('./api_checkout_endpoints').then((m) => m.CheckoutEndpoints));
+lazyEndpointGroup(ApiService, BROWSE_CALLS, () => import('./api_browse_endpoints').then((m) => m.BrowseEndpoints));
 lazyEndpointGroup(ApiService, PRODUCT_CALLS, () => import('./api_product_endpoints').then((m) => m.ProductEndpoints));
 lazyEndpointGroup(ApiService, ORDER_CALLS, () => import('./api_orders_endpoints').then((m) => m.OrderEndpoints));
