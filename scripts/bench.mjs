@@ -25,7 +25,7 @@ const option = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
-const RUNS = Number(option('--runs', '5'));
+const RUNS = Number(option('--runs', '9'));
 const BUDGET_KIB = 200;
 const NETWORKS = [
   { name: 'loopback', conditions: null },
@@ -239,20 +239,25 @@ try {
   const loaded = median(results[0].app.map((r) => r.jsBytes));
   console.log(`JavaScript fetched before the first tab content: ${kib(loaded)} gzip`);
   if (referenceDist) console.log(`reference page JavaScript: ${kib(htmlJsGzipBytes(referenceDist))} gzip`);
+  // The machine's speed drifts between cold starts, so each app start is set against the
+  // reference start beside it: the budget reads the median of those paired ratios. The ratio of
+  // the two medians is printed too.
+  const pairedRatio = (app, reference, of) => median(app.map((r, i) => of(r) / reference[i].ms));
   for (const { network, app, reference } of results) {
     const appMs = median(app.map((r) => r.ms));
     console.log(`${network.name}, CPU 4x: app first tab content median ${appMs.toFixed(0)} ms over ${RUNS} cold starts (${app.map((r) => r.ms.toFixed(0)).join(', ')})`);
     if (reference.length) {
       const refMs = median(reference.map((r) => r.ms));
-      const ratio = appMs / refMs;
+      const ratio = pairedRatio(app, reference, (r) => r.ms);
       console.log(`${network.name}, CPU 4x: reference first card median ${refMs.toFixed(0)} ms (${reference.map((r) => r.ms.toFixed(0)).join(', ')})`);
-      console.log(`${network.name}: ratio app / reference ${ratio.toFixed(2)} (budget 1.0: ${ratio <= 1 ? 'met' : 'NOT met'})`);
+      console.log(`${network.name}: ratio app / reference ${ratio.toFixed(2)}, of the medians ${(appMs / refMs).toFixed(2)} (budget 1.0: ${ratio <= 1 ? 'met' : 'NOT met'})`);
     }
     const sectionMs = median(app.map((r) => r.sectionMs));
     console.log(`${network.name}, CPU 4x: app first home section median ${sectionMs.toFixed(0)} ms (${app.map((r) => r.sectionMs.toFixed(0)).join(', ')})`);
     if (reference.length) {
-      const ratio = sectionMs / median(reference.map((r) => r.ms));
-      console.log(`${network.name}: ratio first home section / reference first card ${ratio.toFixed(2)} (budget 1.2: ${ratio <= 1.2 ? 'met' : 'NOT met'})`);
+      const ratio = pairedRatio(app, reference, (r) => r.sectionMs);
+      const ofMedians = sectionMs / median(reference.map((r) => r.ms));
+      console.log(`${network.name}: ratio first home section / reference first card ${ratio.toFixed(2)}, of the medians ${ofMedians.toFixed(2)} (budget 1.2: ${ratio <= 1.2 ? 'met' : 'NOT met'})`);
     }
   }
   if (!referenceDist) console.log(`reference page skipped: ${referenceDir} is not there`);

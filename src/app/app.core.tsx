@@ -26,6 +26,7 @@ import { ApiService } from '../services/api_service';
 import { LocaleService } from '../services/locale_service';
 import { MoEngageService } from '../services/moengage_service';
 import { UsersService } from '../services/users_service';
+import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 import { readToast, setToastHost } from '../ui/tools/smart_dialog_config';
 
 // Toasts travel as the text form of a ToastModel; the overlay draws the message in its kind.
@@ -89,6 +90,12 @@ export function start(root: Root): Promise<void> {
         );
       },
       localeChoices: () => locator.get(LocaleService).firstChoices,
+      // A cold start lands on the home tab: its feed is asked for with the stored user.
+      startFirstRequests: async () => {
+        if (window.location.pathname !== '/') return;
+        await locator.get(UsersService).loadCredential();
+        locator.get(HomeViewModel).startFeed();
+      },
       setupInstalments: () =>
         sdks().setupInstalments({
           publicKey: appConfig.tabbyPublicKey,

@@ -105,6 +105,26 @@ describe('start-up', () => {
   });
 });
 
+describe('the first requests', () => {
+  it('go out once the device id and the choices on the device are set, before the settings; a failure is logged', async () => {
+    const { steps, calls } = recordingSteps();
+    let settings: () => void = () => undefined;
+    steps.initLocale = () => new Promise<void>((resolve) => (settings = resolve));
+    steps.localeChoices = async () => void calls.push('localeChoices');
+    steps.startFirstRequests = async () => {
+      calls.push('startFirstRequests');
+      throw new Error('no feed');
+    };
+    const log: string[] = [];
+    const done = startApp(steps, (line) => log.push(line), new StartupGate());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.indexOf('startFirstRequests')).toBeGreaterThan(calls.indexOf('localeChoices'));
+    expect(log).toContain('Error starting the first requests: no feed');
+    settings();
+    await done;
+  });
+});
+
 describe('the splash waits for start-up', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -21,6 +21,8 @@ export interface StartupSteps {
   initLocale(): Promise<void>;
   /** Resolves once initLocale has set the choices on the device, before the shop settings answer. */
   localeChoices?(): Promise<void>;
+  /** The first screen's requests, sent as soon as requests can go out. */
+  startFirstRequests?(): Promise<void>;
   setupInstalments(): void;
 }
 
@@ -98,6 +100,8 @@ export async function startApp(steps: StartupSteps, log: Log, gate: StartupGate 
   const locale = api.then(() => guarded(log, 'Error initializing LocaleService: ', () => steps.initLocale()));
   const choices = steps.localeChoices ? api.then(() => steps.localeChoices?.()) : locale;
   gate.track({ translations, api, locale, choices });
+  // Not left to the splash: the router draws it only after a long first render.
+  void gate.requestsReady().then(() => guarded(log, 'Error starting the first requests: ', () => steps.startFirstRequests?.()));
   await guarded(log, 'Error initializing Tabby SDK: ', () => steps.setupInstalments());
   await Promise.all([translations, deepLinks, locale]);
 }

@@ -8,6 +8,8 @@ import type { ReactiveValue } from '../../../mvvm/reactive_value';
 import { printLog } from '../../../platform/log';
 import { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { LocaleService, type StoreSelection } from '../../../services/locale_service';
+import { warmLeadingPictures } from './components/leading_pictures';
+import { sectionLanguage } from './components/section_support';
 import { SectionPageViewModel, errorText, quietly, type SectionPageServices } from './section_page_view_model';
 import { loadSectionPage } from './section_page_loader';
 
@@ -70,7 +72,10 @@ export class HomeViewModel extends SectionPageViewModel {
     if (this.fetching && this.fetchingTicket === ticket) return;
     this.startFetch(ticket);
     try {
-      await loadSectionPage(pager, ticket, page, () => this.api.getHomePage(page), this.setHomeModel);
+      await loadSectionPage(pager, ticket, page, () => this.api.getHomePage(page), (model) => {
+        if (page === 1 && model !== null) warmPictures(model);
+        this.setHomeModel(model);
+      });
     } finally {
       this.endFetch(ticket);
     }
@@ -121,5 +126,14 @@ export class HomeViewModel extends SectionPageViewModel {
 
   private endFetch(ticket: number): void {
     if (this.fetchingTicket === ticket) this.fetching = false;
+  }
+}
+
+/** The first page's leading pictures start loading before its views are drawn; a failure there changes nothing. */
+function warmPictures(model: HomeModel): void {
+  try {
+    warmLeadingPictures(model.homeDetails, sectionLanguage());
+  } catch (error) {
+    printLog(`Preloading the first pictures failed: ${errorText(error)}`);
   }
 }

@@ -1,0 +1,30 @@
+// The pictures the shopper sees first on a server-built page: the header banner's first picture
+// and the first product strip's leading cards. Their download starts as soon as the page's reply
+// is read, while its views are still being drawn; the views then find them already loaded.
+import type { HomeFieldModel } from '../../../../models/home';
+import { imagesFor, type SectionLanguage } from './section_support';
+
+/** The cards of a strip the phone's width shows at once. */
+const LEADING_CARDS = 2;
+
+export function leadingPictureUrls(fields: readonly HomeFieldModel[], lang: SectionLanguage): string[] {
+  const urls: string[] = [];
+  const banner = fields.find((f) => f.type === 'image-slider');
+  const first = banner ? imagesFor(banner.mobileImages, lang)[0]?.url : undefined;
+  if (first) urls.push(first);
+  const strip = fields.find((f) => f.type === 'products' || f.type === 'product');
+  for (const product of strip?.products.slice(0, LEADING_CARDS) ?? []) {
+    const picture = product.images[0];
+    if (picture) urls.push(picture);
+  }
+  return urls;
+}
+
+export function warmLeadingPictures(fields: readonly HomeFieldModel[], lang: SectionLanguage): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of leadingPictureUrls(fields, lang)) {
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.src = url;
+  }
+}
