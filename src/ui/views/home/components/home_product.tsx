@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { HomeFieldModel, ProductItemModel } from '../../../../models/home';
 import type { AppUser } from '../../../../models/user';
+import { useProgressiveCount } from '../../../tools/progressive_count';
 import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
 import { PageDots } from './page_dots';
 import { StaggerdHeaderWidget } from './staggerd_widget';
@@ -26,6 +27,8 @@ export const SCROLLING_DOTS_FROM = 11;
 // Half the screen less 15 units, in design units, and the gap between cards.
 const CARD_WIDTH = 375 / 2 - 15;
 const CARD_GAP = 10;
+/** The cards a strip draws in the first frame: the ones in view and the next; the others keep their place. */
+const FIRST_FRAME_CARDS = 3;
 
 function Card({ product, actions }: { product: ProductItemModel; actions: ProductActions }) {
   return (
@@ -43,12 +46,13 @@ export const SliderProducts = observer(function SliderProducts({ products, isSal
   const { t } = useTranslation();
   const step = useCallback(() => (CARD_WIDTH + CARD_GAP) * designWidthUnit(), []);
   const [active, onScroll] = useStripDots(products.length, step);
+  const drawn = useProgressiveCount(products.length, FIRST_FRAME_CARDS);
   return (
     <div>
       <div className={`${styles.strip} ${isSale ? styles.saleStrip : ''}`} onScroll={onScroll} data-strip="products">
         {products.map((product, i) => (
           <div className={styles.stripCard} key={`${product.id}-${i}`}>
-            <Card product={product} actions={actions} />
+            {i < drawn ? <Card product={product} actions={actions} /> : null}
           </div>
         ))}
       </div>

@@ -1,9 +1,10 @@
 // The endless list of a server-built page: its sections, the next page asked for as the end
 // comes near, and the busy, failed and empty states.
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomeFieldModel } from '../../../../models/home';
 import type { AppUser } from '../../../../models/user';
+import { useProgressiveCount } from '../../../tools/progressive_count';
 import type { PagingController } from '../paging_controller';
 import { DynamicHomeFields, type AddToCart, type OnFavourite, type OnQuantityChanged } from './dynamic_home_fields';
 import { FeedEmpty, FeedError, FeedSpinner } from './feed_states';
@@ -25,22 +26,9 @@ export interface SectionFeedProps {
 /** Sections drawn in the first frame; the rest follow a frame later, so the top shows sooner. */
 const FIRST_FRAME_SECTIONS = 2;
 
-/** How many sections to draw: all but the first few wait one frame after they arrive. */
-function useProgressiveCount(total: number): number {
-  const [shown, setShown] = useState(Math.min(total, FIRST_FRAME_SECTIONS));
-  const target = Math.max(total, 0);
-  if (target < shown) setShown(Math.min(target, FIRST_FRAME_SECTIONS));
-  useEffect(() => {
-    if (shown >= target) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setShown(target)));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, target]);
-  return Math.max(shown, Math.min(target, FIRST_FRAME_SECTIONS));
-}
-
 export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps) {
   const { pager, isHome } = props;
-  const shown = useProgressiveCount(pager.items.length);
+  const shown = useProgressiveCount(pager.items.length, FIRST_FRAME_SECTIONS);
 
   // Ask for the first page when the list is shown empty.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ButtonModel, TextModel } from '../../../../models/component';
 import { Brands } from '../../../../models/brands';
@@ -158,11 +158,16 @@ describe('product and brand sections', () => {
     [4, 'grid', 0],
     [5, 'strip', 5],
     [10, 'strip', 10],
-  ])('%i products lie in a %s with %i dots', (count, layout, dots) => {
+  ])('%i products lie in a %s with %i dots', async (count, layout, dots) => {
     const products = Array.from({ length: count }, (_, i) => card(i));
     const { container } = render(<HomeProductWidget field={field({ products, title: new TextModel({ nameAr: 'جديد' }) })} actions={actions} />);
     expect(container.querySelector('[data-section="products"]')?.getAttribute('data-layout')).toBe(layout);
-    expect(container.querySelectorAll('article')).toHaveLength(count);
+    // A strip draws the cards in view first; every card has its place from the start.
+    if (layout === 'strip') {
+      expect(container.querySelectorAll('article')).toHaveLength(3);
+      expect(container.querySelector('[data-strip="products"]')?.children).toHaveLength(count);
+    }
+    await waitFor(() => expect(container.querySelectorAll('article')).toHaveLength(count));
     expect(container.querySelectorAll('[data-dot]')).toHaveLength(dots);
   });
 
