@@ -11,6 +11,7 @@ import { currentLocale, initLocalization, type AppLocale } from './app.i18n';
 import { startHardwareBack } from './hardware_back';
 import { locator, setupLocator, setupPlatform } from './app.locator';
 import { SETTINGS_WAIT_MS, startApp } from './app.startup';
+import { lateServicesReady, marketingService } from './late_services';
 import { installSandboxHooks } from './sandbox_hooks';
 import { shellSettings } from './shell_settings';
 import { appConfig } from '../config/app_config';
@@ -24,9 +25,9 @@ import { PreferenceStore } from '../platform/preferences';
 import { StartupSdks } from '../platform/startup_sdks';
 import { ApiService } from '../services/api_service';
 import { LocaleService } from '../services/locale_service';
-import { MoEngageService } from '../services/moengage_service';
 import { UsersService } from '../services/users_service';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
+import { afterFirstContent } from '../ui/tools/first_content';
 import { readToast, setToastHost } from '../ui/tools/smart_dialog_config';
 
 // Toasts travel as the text form of a ToastModel; the overlay draws the message in its kind.
@@ -43,7 +44,11 @@ function watchLifecycle(): void {
   document.addEventListener('visibilitychange', () => {
     const state = document.visibilityState === 'visible' ? 'resumed' : 'paused';
     printLog(`Application Lifecycle Changed - ${state}`);
-    if (state === 'resumed') locator.get(MoEngageService).onAppResumed();
+    if (state === 'resumed') {
+      void marketingService()
+        .then((marketing) => marketing.onAppResumed())
+        .catch((error: unknown) => printLog(`Marketing on resume failed: ${error instanceof Error ? error.message : String(error)}`));
+    }
   });
 }
 
@@ -52,6 +57,10 @@ export function start(root: Root): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   startHardwareBack();
   setupPlatform();
+  // The later screens' services load once the first picture is in, so opening a screen seldom waits for them.
+  void afterFirstContent()
+    .then(lateServicesReady)
+    .catch((error: unknown) => printLog(`Loading the late services failed: ${error instanceof Error ? error.message : String(error)}`));
   const sdks = () => locator.get(StartupSdks);
   let uiLocale: Promise<AppLocale> | undefined;
   return startApp(

@@ -23,11 +23,13 @@ import { WishlistService } from '../services/wishlist_service';
 import { DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 import { setupLocator, setupPlatform } from './app.locator';
+import { setupLateLocator } from './app.locator_late';
 
 beforeEach(async () => {
   locator.reset();
   setupPlatform();
   await setupLocator(null);
+  setupLateLocator();
 });
 
 describe('the locator', () => {
@@ -56,5 +58,15 @@ describe('the locator', () => {
 
   it('creates the remote configuration service without package information', () => {
     expect(locator.get(RemoteConfigService).packageInfo).toBeNull();
+  });
+
+  it('leaves the marketing, sign-in and filter services to the late chunk, which registers each once', async () => {
+    locator.reset();
+    setupPlatform();
+    await setupLocator(null);
+    expect([MoEngageService, AuthService, FilterService].filter((type) => locator.isRegistered(type))).toEqual([]);
+    setupLateLocator();
+    setupLateLocator();
+    expect(locator.get(AuthService)).toBe(locator.get(AuthService));
   });
 });

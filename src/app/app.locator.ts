@@ -10,8 +10,6 @@ import { CapacitorConnectivity, Connectivity } from '../platform/connectivity';
 import { CapacitorDeepLinks, DeepLinks } from '../platform/deep_links';
 import { CapacitorDeviceInfo, DeviceInfo, type PackageInfo } from '../platform/device_info';
 import { CapacitorLocalNotificationCenter, LocalNotificationCenter } from '../platform/local_notifications';
-import { CapacitorLocationClient, LocationClient } from '../platform/location';
-import { BrowserMarketingSdk, MarketingSdk } from '../platform/marketing_sdk';
 import { CapacitorPreferenceStore, PreferenceStore } from '../platform/preferences';
 import { BrowserPushMessaging, PushMessaging } from '../platform/push_messaging';
 import { BrowserRemoteConfig, RemoteConfig } from '../platform/remote_config';
@@ -20,10 +18,7 @@ import { createSecureStorage } from '../platform/secure_storage_device';
 import { CapacitorShareSheet, ShareSheet } from '../platform/share';
 import { BrowserStartupSdks, StartupSdks } from '../platform/startup_sdks';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
-import { BrowserInstalmentTiles, InstalmentTiles } from '../platform/instalment';
-import { BrowserSocialSignIn, SocialSignIn } from '../platform/social_sign_in';
 import { ApiService } from '../services/api_service';
-import { AuthService } from '../services/auth_service';
 import { AuthenticationService } from '../services/authentication_service';
 import { CacheService } from '../services/cache_service';
 import { CartCountService } from '../services/cart_count_service';
@@ -31,10 +26,8 @@ import { CartService } from '../services/cart_service';
 import { CommonDataService } from '../services/common_data_service';
 import { DynamicLinkService } from '../services/dynamic_link_service';
 import { DynamicParamService } from '../services/dynamic_param_service';
-import { FilterService } from '../services/filter_service';
 import { HttpService } from '../services/http_service';
 import { LocaleService } from '../services/locale_service';
-import { MoEngageService } from '../services/moengage_service';
 import { NotificationService } from '../services/notification_service';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { UsersService } from '../services/users_service';
@@ -52,28 +45,28 @@ export function setupPlatform(): void {
   locator.registerLazySingleton(Connectivity, () => new CapacitorConnectivity());
   locator.registerLazySingleton(PushMessaging, () => new BrowserPushMessaging());
   locator.registerLazySingleton(LocalNotificationCenter, () => new CapacitorLocalNotificationCenter());
-  locator.registerLazySingleton(MarketingSdk, () => new BrowserMarketingSdk());
   locator.registerLazySingleton(DeepLinks, () => new CapacitorDeepLinks());
   locator.registerLazySingleton(ShareSheet, () => new CapacitorShareSheet());
   locator.registerLazySingleton(RemoteConfig, () => new BrowserRemoteConfig());
-  locator.registerLazySingleton(LocationClient, () => new CapacitorLocationClient());
   locator.registerLazySingleton(AppSettings, () => new BrowserAppSettings());
-  locator.registerLazySingleton(SocialSignIn, () => new BrowserSocialSignIn());
   locator.registerLazySingleton(StartupSdks, () => new BrowserStartupSdks());
   locator.registerLazySingleton(AppExit, () => new CapacitorAppExit());
   locator.registerLazySingleton(UrlLauncher, () => new BrowserUrlLauncher());
-  locator.registerLazySingleton(InstalmentTiles, () => new BrowserInstalmentTiles());
   // The image picker, the web view and the map ports are taken by their screens, which fall back to
   // the browser ones; registering them here would bring the camera and browser plugins into start-up.
+  // The ports only later screens use are registered with the late services (app.locator_late.ts).
 }
 
-/** The app's own services, in the order the shell lists them; none is created here. */
+/**
+ * The app's own services, in the order the shell lists them; none is created here. The marketing,
+ * sign-in and filter services come with the late services (app.locator_late.ts), which every
+ * screen but the first waits for.
+ */
 export async function setupLocator(packageInfo: PackageInfo | null = null): Promise<void> {
   locator.registerLazySingleton(BottomSheetService, () => new BottomSheetService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
-  locator.registerLazySingleton(MoEngageService, () => new MoEngageService({ cartService: () => locator.get(CartService) }));
   locator.registerLazySingleton(LocaleService, () => new LocaleService());
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(CommonDataService, () => new CommonDataService(() => locator.get(ApiService)));
@@ -82,7 +75,6 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
   locator.registerLazySingleton(WishlistService, () => new WishlistService());
   locator.registerLazySingleton(DynamicParamService, () => new DynamicParamService());
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
-  locator.registerLazySingleton(FilterService, () => new FilterService());
   locator.registerLazySingleton(DashboardViewModel, () => new DashboardViewModel());
   locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
   locator.registerLazySingleton(CartCountService, () => new CartCountService());
@@ -96,6 +88,5 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
     locator.get(UsersService);
     return new HttpService();
   });
-  locator.registerLazySingleton(AuthService, () => new AuthService(locator.get(ApiService)));
   locator.registerLazySingleton(CacheService, () => new CacheService());
 }

@@ -8,17 +8,36 @@ import type { UserInfoModel } from '../models/user_info';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { printLog } from '../platform/log';
-import { MoEngageService } from './moengage_service';
+import type { MoEngageService } from './moengage_service';
 import type { UsersService } from './users_service';
 
-/** Sends a marketing event; a failing SDK must not fail the call it rides along with. */
-export function track(send: (marketing: MoEngageService) => unknown): void {
+type MarketingEvent = (marketing: MoEngageService) => unknown;
+
+// The marketing service is registered after the first screen: events sent before it is there
+// wait for it here, in their order.
+let marketing: (() => MoEngageService) | null = null;
+const waiting: MarketingEvent[] = [];
+
+function sendEvent(send: MarketingEvent, to: () => MoEngageService): void {
   try {
-    const sent = send(locator.get(MoEngageService));
+    const sent = send(to());
     if (sent instanceof Promise) sent.catch((error: unknown) => printLog(`Marketing event failed: ${String(error)}`));
   } catch (error) {
     printLog(`Marketing event failed: ${String(error)}`);
   }
+}
+
+/** Where marketing events go from now on; the ones waiting go first. */
+export function deliverMarketingTo(to: (() => MoEngageService) | null): void {
+  marketing = to;
+  if (to === null) return;
+  for (const send of waiting.splice(0)) sendEvent(send, to);
+}
+
+/** Sends a marketing event; a failing SDK must not fail the call it rides along with. */
+export function track(send: MarketingEvent): void {
+  if (marketing === null) waiting.push(send);
+  else sendEvent(send, marketing);
 }
 
 /** Keeps the reply's user as the temporary user and stores the signed-in session. */

@@ -1,8 +1,9 @@
 // Finds each screen, dialog and sheet by its file name, so a screen is added by creating its file.
-// Every screen is its own chunk, loaded when first shown; the splash, the dashboard and its first
-// tab are not listed here (they come with start-up).
+// Every screen is its own chunk, loaded when first shown together with the late services; the
+// splash, the dashboard and its first tab are not listed here (they come with start-up).
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { printLog } from '../../platform/log';
+import { lateServicesReady } from '../late_services';
 import { ComingSoonPage, RouteErrorBoundary, ScreenSkeleton } from './screen_fallbacks';
 
 type Module = Record<string, unknown>;
@@ -26,7 +27,8 @@ function lazyExport(path: string, loader: Loader, exportName: string, missing: A
   let component = lazyCache.get(key);
   if (!component) {
     component = lazy(async () => {
-      const module = await loader();
+      // Screens may ask for the late services as they are built.
+      const [module] = await Promise.all([loader(), lateServicesReady()]);
       const found = module[exportName];
       if (typeof found === 'function' || (typeof found === 'object' && found !== null)) return { default: found as AnyComponent };
       printLog(`${path} does not export ${exportName}`);

@@ -17,6 +17,7 @@ import { appConfig } from '../../config/app_config';
 import { ApiService } from '../api_service';
 import { LocaleService } from '../locale_service';
 import { MoEngageService } from '../moengage_service';
+import { deliverMarketingTo } from '../api_effects';
 import { NotificationService } from '../notification_service';
 import { UsersService } from '../users_service';
 
@@ -166,6 +167,8 @@ export class ApiHarness {
     locator.registerLazySingleton(LocaleService, () => new LocaleService());
     locator.registerLazySingleton(MoEngageService, () => new MoEngageService());
     locator.registerLazySingleton(ApiService, () => new ApiService());
+    deliverMarketingTo(() => locator.get(MoEngageService));
+    this.restore.push(() => deliverMarketingTo(null));
 
     this.restore.push(setLogSink((line) => this.logs.push(line)));
     setToastHost({

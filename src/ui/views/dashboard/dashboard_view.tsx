@@ -9,7 +9,7 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { AppExit } from '../../../platform/app_exit';
 import { printLog } from '../../../platform/log';
 import { DynamicLinkService } from '../../../services/dynamic_link_service';
-import { setDashboardFirstTab } from '../../widgets/shared/app_bar';
+import { setDashboardFirstTab } from '../../widgets/shared/bar_back';
 import { CartIcon, CategoryIcon, HomeIcon, ProfileIcon, WhatsAppMark } from './components/tab_icons';
 import { DashboardTab, DashboardViewModel } from './dashboard_viewmodel';
 import styles from './dashboard_view.module.css';

@@ -10,7 +10,8 @@ import { printLog } from '../../../platform/log';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { CartCountService } from '../../../services/cart_count_service';
 import { CommonDataService } from '../../../services/common_data_service';
-import { MoEngageService } from '../../../services/moengage_service';
+import type { MoEngageService } from '../../../services/moengage_service';
+import { marketingService } from '../../../app/late_services';
 import { NotificationService } from '../../../services/notification_service';
 import { showToast } from '../../tools/smart_dialog_config';
 import { shellSettings } from '../../../app/shell_settings';
@@ -32,7 +33,8 @@ export interface DashboardServices {
   counts?: () => CartCountService;
   commonData?: () => CommonDataService;
   notifications?: () => NotificationService;
-  marketing?: () => MoEngageService;
+  /** The marketing service, which comes with the late services. */
+  marketing?: () => MoEngageService | Promise<MoEngageService>;
   links?: () => UrlLauncher;
   now?: () => number;
 }
@@ -45,7 +47,7 @@ export class DashboardViewModel extends BaseViewModel {
   private readonly counts: () => CartCountService;
   private readonly commonData: () => CommonDataService;
   private readonly notifications: () => NotificationService;
-  private readonly marketing: () => MoEngageService;
+  private readonly marketing: () => MoEngageService | Promise<MoEngageService>;
   private readonly links: () => UrlLauncher;
   private readonly now: () => number;
 
@@ -54,7 +56,7 @@ export class DashboardViewModel extends BaseViewModel {
     this.counts = services.counts ?? (() => locator.get(CartCountService));
     this.commonData = services.commonData ?? (() => locator.get(CommonDataService));
     this.notifications = services.notifications ?? (() => locator.get(NotificationService));
-    this.marketing = services.marketing ?? (() => locator.get(MoEngageService));
+    this.marketing = services.marketing ?? marketingService;
     this.links = services.links ?? (() => locator.get(UrlLauncher));
     this.now = services.now ?? (() => Date.now());
     makeObservable(this, { index: observable, lastBackPress: observable, changePage: action, setIndex: action, onWillPop: action });
@@ -100,7 +102,7 @@ export class DashboardViewModel extends BaseViewModel {
       .localRedirection()
       .catch((error: unknown) => printLog(`Local notification redirection failed: ${errorText(error)}`));
     try {
-      this.marketing().initMoEngage();
+      (await this.marketing()).initMoEngage();
     } catch (error) {
       printLog(`Error initializing MoEngage: ${errorText(error)}`);
     }

@@ -4,26 +4,12 @@ import { IonHeader } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { AppIcon } from '../app_icon/app_icon';
 import { useTranslation } from 'react-i18next';
-import { locator } from '../../../mvvm/locator';
-import { NavigationService } from '../../../mvvm/navigation_service';
 import { NormalText } from '../dynamic_text/dynamic_text';
 import styles from './app_bar.module.css';
 
-const DASHBOARD = '/dashboard-view';
+import { goBack } from './bar_back';
 
-/** Shows the dashboard's first tab; answers false when it already shows it. Set by the dashboard. */
-type ShowFirstTab = () => boolean;
-let showFirstTab: ShowFirstTab = () => false;
-
-export function setDashboardFirstTab(fn: ShowFirstTab | null): void {
-  showFirstTab = fn ?? (() => false);
-}
-
-/** On the dashboard a back returns to its first tab rather than leaving; elsewhere it goes back one route. */
-export function goBack(navigation: NavigationService = locator.get(NavigationService)): void {
-  if (navigation.currentRoute === DASHBOARD && showFirstTab()) return;
-  navigation.back();
-}
+export { goBack, setDashboardFirstTab } from './bar_back';
 
 export function BackButton({ onPressed }: { onPressed?: () => void }) {
   const { t } = useTranslation();
