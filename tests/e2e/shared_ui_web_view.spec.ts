@@ -37,6 +37,22 @@ async function openInWebView(page: Page, address: string, payment: boolean, agai
   await expect(page).toHaveURL(/\/web-view$/);
 }
 
+/**
+ * Waits for the frame to stop moving: a click inside a frame is aimed where the frame was when
+ * the click started, so one sent while the page still slides in lands beside its button.
+ */
+async function frameAtRest(page: Page, frame = page.locator('.ion-page:not(.ion-page-hidden) iframe')): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await frame.boundingBox());
+      const still = box === last && box !== 'null';
+      last = box;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+}
+
 for (const lang of LANGUAGES) {
   test.describe(`the payment web view, in ${lang}`, () => {
     test.beforeEach(({ page }) => useLanguage(page, lang));
@@ -48,15 +64,14 @@ for (const lang of LANGUAGES) {
         const frame = page.frameLocator('iframe');
         await expect(frame.getByRole('heading', { name: 'Sandbox payment' })).toBeVisible();
         await keepScreenshot(page, testInfo, `web-view-${lang}-payment-${answer}`);
+        await frameAtRest(page, page.locator('iframe'));
         await frame.getByRole('button', { name: button }).click();
         await expect(page).toHaveURL(/\/gallery-view$/);
         await expect(page.getByTestId('web-answer')).toHaveText(answer);
       });
     }
 
-    // Held back: on this machine the second page's answer does not always end the web view when opened from the gallery;
-    // the checkout's paid-again journey covers a web view opened again after an answer.
-    test.fixme('opened again after an answer, the web view shows the new page and takes its answer', async ({ page, request }, testInfo) => {
+    test('opened again after an answer, the web view shows the new page and takes its answer', async ({ page, request }, testInfo) => {
       const links = [await pendingPayment(request, `again-${lang}-first`), await pendingPayment(request, `again-${lang}-second`)];
       for (const [index, [button, answer]] of ([['Fail the payment', 'false'], ['Pay now', 'true']] as const).entries()) {
         await openInWebView(page, links[index], true, index > 0);
@@ -66,6 +81,7 @@ for (const lang of LANGUAGES) {
         const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe');
         await expect(frame.getByRole('heading', { name: 'Sandbox payment' })).toBeVisible();
         if (index === 1) await keepScreenshot(page, testInfo, `web-view-${lang}-reopened`);
+        await frameAtRest(page);
         await frame.getByRole('button', { name: button }).click();
         await expect(page).toHaveURL(/\/gallery-view$/);
         await expect(page.getByTestId('web-answer')).toHaveText(answer);
