@@ -17,3 +17,20 @@ export function markFirstContent(): void {
 export function afterFirstContent(boundMs = FIRST_CONTENT_BOUND_MS): Promise<void> {
   return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, boundMs))]);
 }
+
+// Pictures the first screen shows at once, downloading before their views are drawn: their views
+// load them eagerly, since a lazy picture waits for the page's layout even when it is already in.
+const warmed = new Set<string>();
+
+/** Starts the download of a picture the first screen shows at once. */
+export function warmPicture(url: string): void {
+  if (warmed.has(url) || typeof Image === 'undefined') return;
+  warmed.add(url);
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
+}
+
+export function isWarmedPicture(url: string | null | undefined): boolean {
+  return url !== null && url !== undefined && warmed.has(url);
+}

@@ -1,6 +1,7 @@
 // Pictures from the back end: their box is reserved so nothing jumps, they load lazily, and a
 // missing or failing address shows the fallback instead of a broken image.
 import { useState, type ReactNode } from 'react';
+import { isWarmedPicture } from '../../tools/first_content';
 import styles from './network_image.module.css';
 
 export interface NetworkImageProps {
@@ -28,7 +29,7 @@ export function NetworkImage({ src, alt, fit = 'cover', fallback = null, classNa
           style={{ objectFit: fit }}
           src={src}
           alt={alt}
-          loading={eager ? 'eager' : 'lazy'}
+          loading={eager || isWarmedPicture(src) ? 'eager' : 'lazy'}
           decoding="async"
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}

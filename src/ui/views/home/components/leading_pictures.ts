@@ -2,6 +2,7 @@
 // and the first product strip's leading cards. Their download starts as soon as the page's reply
 // is read, while its views are still being drawn; the views then find them already loaded.
 import type { HomeFieldModel } from '../../../../models/home';
+import { warmPicture } from '../../../tools/first_content';
 import { imagesFor, type SectionLanguage } from './section_support';
 
 /** The cards of a strip the phone's width shows at once. */
@@ -21,10 +22,5 @@ export function leadingPictureUrls(fields: readonly HomeFieldModel[], lang: Sect
 }
 
 export function warmLeadingPictures(fields: readonly HomeFieldModel[], lang: SectionLanguage): void {
-  if (typeof Image === 'undefined') return;
-  for (const url of leadingPictureUrls(fields, lang)) {
-    const picture = new Image();
-    picture.fetchPriority = 'high';
-    picture.src = url;
-  }
+  for (const url of leadingPictureUrls(fields, lang)) warmPicture(url);
 }
