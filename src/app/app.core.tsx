@@ -7,7 +7,7 @@ import '../theme/theme';
 import { MainApp } from './app';
 import { setupBottomSheetUi } from './app.bottomsheets';
 import { setupDialogUi } from './app.dialogs';
-import { currentLocale, initLocalization, type AppLocale } from './app.i18n';
+import { currentLocale, initLocalization, startLocale, type AppLocale } from './app.i18n';
 import { startHardwareBack } from './hardware_back';
 import { locator, setupLocator, setupPlatform } from './app.locator';
 import { SETTINGS_WAIT_MS, startApp } from './app.startup';
@@ -62,6 +62,7 @@ export function start(root: Root): Promise<void> {
     .then(lateServicesReady)
     .catch((error: unknown) => printLog(`Loading the late services failed: ${error instanceof Error ? error.message : String(error)}`));
   const sdks = () => locator.get(StartupSdks);
+  // The locale the screens start in, known before their translations have loaded.
   let uiLocale: Promise<AppLocale> | undefined;
   return startApp(
     {
@@ -87,7 +88,11 @@ export function start(root: Root): Promise<void> {
           </StrictMode>,
         );
       },
-      initLocalization: () => (uiLocale = initLocalization(locator.get(PreferenceStore))),
+      initLocalization: () => {
+        const prefs = locator.get(PreferenceStore);
+        uiLocale = startLocale(prefs);
+        return initLocalization(prefs, undefined, uiLocale);
+      },
       initDeepLinks: () => sdks().initDeepLinks(),
       initApi: () => locator.get(ApiService).init(),
       initLocale: async () => {

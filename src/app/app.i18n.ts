@@ -42,12 +42,21 @@ function applyDirection(locale: AppLocale): void {
 
 let preferenceStore: PreferenceStore | null = null;
 
-/** Starts the localisation facility with the locale saved at the last run. */
-export async function initLocalization(prefs: PreferenceStore, instance: i18n = i18next): Promise<AppLocale> {
-  preferenceStore = prefs;
+/** The locale the app starts in: the one saved at the last run, else the device's (see chooseLocale). */
+export async function startLocale(prefs: PreferenceStore): Promise<AppLocale> {
   const saved = await prefs.getString(LOCALE_PREFERENCE).catch(() => null);
   const languages = typeof navigator === 'undefined' ? [] : navigator.languages ?? [navigator.language];
-  const locale = chooseLocale(saved, languages);
+  return chooseLocale(saved, languages);
+}
+
+/** Starts the localisation facility with the locale saved at the last run. */
+export async function initLocalization(
+  prefs: PreferenceStore,
+  instance: i18n = i18next,
+  starting: Promise<AppLocale> = startLocale(prefs),
+): Promise<AppLocale> {
+  preferenceStore = prefs;
+  const locale = await starting;
   await instance.use(initReactI18next).init({
     lng: locale,
     supportedLngs: [...supportedLocales],
