@@ -187,7 +187,10 @@ test('seller registration: a picture licence is cropped and shrunk before it upl
   const done = page.getByRole('button', { name: 'Done' });
   await expect(done).toBeVisible();
   await shot(page, testInfo, 'registration_crop_en');
+  // The picture is shrunk before it goes: the upload starts a moment after Done, not with it.
+  const uploaded = page.waitForRequest((r) => r.url().endsWith('/upload-media'), { timeout: 15_000 });
   await done.click();
+  await uploaded;
   await expect(page.getByTestId('licence-upload')).toBeHidden({ timeout: 10_000 });
   await expect(page.getByTestId('licence-field')).toContainText('Licence-Photo.PNG');
   expect(uploads).toHaveLength(1);
