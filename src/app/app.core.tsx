@@ -15,6 +15,7 @@ import { lateServicesReady, marketingService } from './late_services';
 import { installSandboxHooks } from './sandbox_hooks';
 import { shellSettings } from './shell_settings';
 import { appConfig } from '../config/app_config';
+import { errorText } from '../extensions/error_text';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogService } from '../mvvm/dialog_service';
 import { overlay } from '../mvvm/overlay';
@@ -47,7 +48,7 @@ function watchLifecycle(): void {
     if (state === 'resumed') {
       void marketingService()
         .then((marketing) => marketing.onAppResumed())
-        .catch((error: unknown) => printLog(`Marketing on resume failed: ${error instanceof Error ? error.message : String(error)}`));
+        .catch((error: unknown) => printLog(`Marketing on resume failed: ${errorText(error)}`));
     }
   });
 }
@@ -60,7 +61,7 @@ export function start(root: Root): Promise<void> {
   // The later screens' services load once the first picture is in, so opening a screen seldom waits for them.
   void afterFirstContent()
     .then(lateServicesReady)
-    .catch((error: unknown) => printLog(`Loading the late services failed: ${error instanceof Error ? error.message : String(error)}`));
+    .catch((error: unknown) => printLog(`Loading the late services failed: ${errorText(error)}`));
   const sdks = () => locator.get(StartupSdks);
   // The locale the screens start in, known before their translations have loaded.
   let uiLocale: Promise<AppLocale> | undefined;

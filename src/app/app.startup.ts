@@ -2,6 +2,7 @@
 // step that fails ends start-up. The first frame (the splash) is drawn as soon as the locator and
 // the dialogs exist: what follows loads in parallel behind it, and the splash waits for it.
 import type { PackageInfo } from '../platform/device_info';
+import { errorText } from '../extensions/error_text';
 
 export type Log = (line: string) => void;
 
@@ -25,8 +26,6 @@ export interface StartupSteps {
   startFirstRequests?(): Promise<void>;
   setupInstalments(): void;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function guarded(log: Log, prefix: string, step: () => Promise<unknown> | unknown): Promise<boolean> {
   try {

@@ -5,53 +5,14 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { AppUser } from '../../src/models/user';
-
-type Locale = 'en' | 'ar';
-type Tree = { [key: string]: string | Tree };
-
-const translations: Record<Locale, Tree> = {
-  en: JSON.parse(fs.readFileSync(path.resolve('public/assets/translations/en.json'), 'utf8')) as Tree,
-  ar: JSON.parse(fs.readFileSync(path.resolve('public/assets/translations/ar.json'), 'utf8')) as Tree,
-};
-
-/** A translation as the app shows it, with its {{values}} filled in. */
-function text(locale: Locale, key: string, values: Record<string, string> = {}): string {
-  const found = key.split('.').reduce<string | Tree | undefined>((node, part) => (typeof node === 'object' ? node[part] : undefined), translations[locale]);
-  if (typeof found !== 'string') throw new Error(`No ${locale} text for ${key}`);
-  return found.replace(/\{\{(\w+)\}\}/g, (_, name: string) => values[name] ?? '');
-}
+import { openApp as openShopperApp, text, type Locale, type Shopper } from './checkout_support';
 
 /** The fixed head of a translation with values, for matching a name that holds one. */
 const head = (locale: Locale, key: string) =>
   new RegExp(`^${text(locale, key, { name: '\u0000' }).split('\u0000')[0].trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
-interface Shopper {
-  page: Page;
-  /** The headers the sandbox knows this shopper by. */
-  headers: Record<string, string>;
-}
-
-let accounts = 0;
-
-/** Opens the app in the language, signed in as a new customer of its own unless `signedIn` is false. */
-async function openApp(page: Page, request: APIRequestContext, locale: Locale, { signedIn = true } = {}): Promise<Shopper> {
-  await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', l), locale);
-  let headers: Record<string, string> = {};
-  if (signedIn) {
-    const email = `cart-${locale}-${Date.now()}-${++accounts}@example.test`;
-    const reply = await request.post('/api/v1/w/register', { data: { name: 'Noura Saleh', email, password: 'Sandbox#2024' } });
-    const user = AppUser.fromJson((await reply.json()).Data);
-    expect(user.accessToken).toBeTruthy();
-    await page.addInitScript((json) => localStorage.setItem('SecureStorage.user', json), JSON.stringify(user.toJson()));
-    headers = { Authorization: `Bearer ${user.accessToken}` };
-  }
-  const first = page.waitForRequest((r) => r.url().includes('/api/v1/w/') && r.headers()['devicetoken'] !== undefined);
-  await page.goto('/');
-  if (!signedIn) headers = { Devicetoken: (await first).headers()['devicetoken'] };
-  await expect(page.getByRole('tablist')).toBeVisible();
-  return { page, headers };
-}
+const openApp = (page: Page, request: APIRequestContext, locale: Locale, { signedIn = true } = {}) =>
+  openShopperApp(page, request, locale, { signedIn, tag: 'cart' });
 
 interface HeldLine {
   slug: string;

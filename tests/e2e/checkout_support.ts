@@ -29,12 +29,20 @@ export interface Shopper {
 
 let accounts = 0;
 
-/** Opens the app in the language, signed in as a new customer of its own unless `signedIn` is false. */
-export async function openApp(page: Page, request: APIRequestContext, locale: Locale, { signedIn = true } = {}): Promise<Shopper> {
+/**
+ * Opens the app in the language, signed in as a new customer of its own unless `signedIn` is false;
+ * `tag` starts the customer's e-mail address, so each spec's accounts stay apart.
+ */
+export async function openApp(
+  page: Page,
+  request: APIRequestContext,
+  locale: Locale,
+  { signedIn = true, tag = 'checkout' } = {},
+): Promise<Shopper> {
   await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', l), locale);
   let headers: Record<string, string> = {};
   if (signedIn) {
-    const email = `checkout-${locale}-${Date.now()}-${++accounts}@example.test`;
+    const email = `${tag}-${locale}-${Date.now()}-${++accounts}@example.test`;
     const reply = await request.post('/api/v1/w/register', { data: { name: 'Noura Saleh', email, password: 'Sandbox#2024' } });
     const user = AppUser.fromJson((await reply.json()).Data);
     expect(user.accessToken).toBeTruthy();

@@ -15,13 +15,12 @@ import { marketingService } from '../../../app/late_services';
 import { NotificationService } from '../../../services/notification_service';
 import { showToast } from '../../tools/smart_dialog_config';
 import { shellSettings } from '../../../app/shell_settings';
+import { errorText } from '../../../extensions/error_text';
 
 export const DashboardTab = { home: 0, categories: 1, cart: 2, profile: 3 } as const;
 
 /** Two presses at most this far apart leave the app. */
 export const EXIT_PRESS_WINDOW_MS = 2000;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The click-to-chat link for a support number: its digits only, so spaces or a "+" cannot break the link. */
 export function whatsAppLink(number: string, chatUrl: string = shellSettings.whatsAppChatUrl): string {

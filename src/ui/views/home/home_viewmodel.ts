@@ -10,7 +10,8 @@ import { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { LocaleService, type StoreSelection } from '../../../services/locale_service';
 import { warmLeadingPictures } from './components/leading_pictures';
 import { sectionLanguage } from './components/section_support';
-import { SectionPageViewModel, errorText, quietly, type SectionPageServices } from './section_page_view_model';
+import { SectionPageViewModel, quietly, type SectionPageServices } from './section_page_view_model';
+import { errorText } from '../../../extensions/error_text';
 import { loadSectionPage } from './section_page_loader';
 
 export interface HomeServices extends SectionPageServices {

@@ -13,6 +13,7 @@ import { CommonDataService } from '../../../services/common_data_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { PagingController } from './paging_controller';
+import { errorText } from '../../../extensions/error_text';
 
 export interface SectionPageServices {
   api?: ApiService;
@@ -22,8 +23,6 @@ export interface SectionPageServices {
   cart?: CartService;
   wishlist?: WishlistService;
 }
-
-export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Logs a background reload that failed; it never touches the list. */
 export const quietly = (what: string) => (error: unknown) => printLog(`${what} could not be loaded: ${errorText(error)}`);

@@ -29,12 +29,11 @@ export type { ProductdetailsServices } from './productdetails_services';
 import { PRODUCT_ROUTES } from './product_routes';
 import { BottomSheetType, DialogType } from '../../../app/app.dialog_types';
 import { LoginViewArguments, SellerProfileViewArguments } from '../../../app/route_arguments';
+import { errorText } from '../../../extensions/error_text';
 
 export const BUSY_SHIPPING_RULE = 'busy_get_shipping_rule';
 export const BUSY_COUPONS = 'busy-load-coupons';
 const STEPPER_DELAY_MS = 500;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A dialog or sheet that could not open (none registered for its type) answers nothing. */
 function notOpened(error: unknown): undefined {

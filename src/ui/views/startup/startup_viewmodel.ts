@@ -10,8 +10,7 @@ import { RemoteConfigService, remoteConfigFlags } from '../../../services/remote
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { HomeViewModel } from '../home/home_viewmodel';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { errorText } from '../../../extensions/error_text';
 
 export interface StartupServices {
   users?: UsersService;

@@ -9,8 +9,6 @@ import styles from './app_bar.module.css';
 
 import { goBack } from './bar_back';
 
-export { goBack, setDashboardFirstTab } from './bar_back';
-
 export function BackButton({ onPressed }: { onPressed?: () => void }) {
   const { t } = useTranslation();
   return (
