@@ -50,6 +50,17 @@ export class SandboxState {
     return candidate;
   }
 
+  /** The session of a bearer token, made on first sight (the customer's, at sign-in). */
+  sessionOfToken(token: string): Session {
+    return this.sessionFor({ authorization: `Bearer ${token}` });
+  }
+
+  /** The session of the request's "Devicetoken" alone, whether or not it also sent a bearer; null without one. */
+  deviceSessionOf(headers: IncomingHttpHeaders): Session | null {
+    const device = headerText(headers, 'devicetoken');
+    return device === null ? null : this.sessionFor({ devicetoken: device });
+  }
+
   get sessionCount(): number {
     return this.sessions.size;
   }

@@ -7,7 +7,8 @@ import { ErrorCodes, jsonReply, type JsonMap, type SandboxReply } from '../envel
 import { accountsOf, digitsOf, isEmail, keywordOf, type Account, type AccountStore, type Keyword } from '../accounts';
 import { API_BASE, CONTROL_PREFIX } from '../paths';
 import type { RouteContext, RouteTable } from '../route_table';
-import { bearerToken } from '../state';
+import { bearerToken, type Session } from '../state';
+import { carryCartsInto } from './cart';
 
 interface ReplyOptions {
   status?: number;
@@ -59,6 +60,22 @@ function signedIn(ctx: RouteContext, store: AccountStore): { account: Account; t
   const token = bearerToken(ctx.headers);
   const account = store.accountOf(token);
   return account && token ? { account, token } : null;
+}
+
+/**
+ * Signs the account in and carries the cart the caller built before (on this device, or as a
+ * guest) into the customer's cart.
+ */
+function signInCarrying(ctx: RouteContext, store: AccountStore, account: Account): string {
+  const token = store.signIn(account);
+  const { state, catalogue } = ctx.services;
+  const before: Session[] = [];
+  const device = state.deviceSessionOf(ctx.headers);
+  if (device) before.push(device);
+  // A bearer of a guest (or of nobody known) is a guest cart; another customer's cart stays theirs.
+  if (ctx.session.kind !== 'user' || store.accountOf(ctx.session.token) === null) before.push(ctx.session);
+  carryCartsInto(catalogue, before, state.sessionOfToken(token));
+  return token;
 }
 
 /** The data of a sign-in reply: who signed in and the token. */
@@ -140,7 +157,7 @@ function otpLogin(ctx: RouteContext): SandboxReply {
   const account = keyword ? store.find(keyword) : null;
   if (!keyword || !account) return failed('No account found, please register', { toast: true });
   if (!store.useCode(keyword, body.otp)) return invalid('The OTP you entered is incorrect');
-  return reply('Login successful', sessionData(account, store.signIn(account)));
+  return reply('Login successful', sessionData(account, signInCarrying(ctx, store, account)));
 }
 
 function passwordLogin(ctx: RouteContext): SandboxReply {
@@ -153,7 +170,7 @@ function passwordLogin(ctx: RouteContext): SandboxReply {
     return invalid('We have moved to a new platform. Please reset your password to continue', { isImported: true });
   }
   if (typeof body.password !== 'string' || body.password !== account.password) return invalid('Incorrect password');
-  return reply('Login successful', sessionData(account, store.signIn(account)));
+  return reply('Login successful', sessionData(account, signInCarrying(ctx, store, account)));
 }
 
 // The sandbox's stand-in providers vouch for one test identity; these are the tokens they issue.
@@ -172,7 +189,7 @@ function socialLogin(provider: keyof typeof SOCIAL_TOKENS) {
     if (typeof token !== 'string' || !tokens.includes(token)) return invalid('The sign-in could not be verified');
     const account = store.find({ kind: 'email', email: SOCIAL_EMAIL });
     if (!account) return failed('No account found, please register', { toast: true });
-    return reply('Login successful', { ...sessionData(account, store.signIn(account)), isNewUser: false });
+    return reply('Login successful', { ...sessionData(account, signInCarrying(ctx, store, account)), isNewUser: false });
   };
 }
 
@@ -207,7 +224,7 @@ function register(ctx: RouteContext): SandboxReply {
   }
   if (referral !== '' && !store.byReferralCode(referral)) return failed('Invalid referral code');
   const account = store.register({ name, email, mobile: mobile || null, countryCode: countryCode || null, password });
-  return reply('Registration successful', sessionData(account, store.signIn(account)));
+  return reply('Registration successful', sessionData(account, signInCarrying(ctx, store, account)));
 }
 
 function validateReferral(ctx: RouteContext): SandboxReply {

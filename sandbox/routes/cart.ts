@@ -12,7 +12,7 @@ import { hashText } from '../catalogue/seed_random';
 import { API_BASE, CONTROL_PREFIX } from '../paths';
 import type { RouteContext, RouteTable } from '../route_table';
 import type { Session } from '../state';
-import { appliesTo, couponByCode, couponDiscount, couponJson, couponRefusal, COUPONS, priceTexts, type CouponRule } from './coupons';
+import { appliesTo, couponByCode, couponDiscount, couponJson, couponRefusal, priceTexts, USABLE_COUPONS, type CouponRule } from './coupons';
 import { requireAccount, sizeCardJson, wishlistOf, withWishlistMarker } from './wishlist';
 
 export interface CartLine {
@@ -82,6 +82,34 @@ export function clearCart(session: Session): void {
   cart.walletChecked = false;
   cart.loyaltyChecked = false;
   cart.closed += 1;
+}
+
+/**
+ * At sign-in, the carts built before it (on the device, or as a guest) join the customer's: the
+ * customer's own lines stay, a size in both adds its quantities (up to what may be ordered), a
+ * wrapped guest line stays wrapped, and the guest's coupon comes along, as the shopper chose it
+ * last. The guest carts are emptied, so nothing is carried twice.
+ */
+export function carryCartsInto(catalogue: Catalogue, from: readonly Session[], customer: Session): void {
+  const target = cartOf(customer);
+  for (const session of from) {
+    if (session === customer) continue;
+    const guest = cartOf(session);
+    for (const line of guest.lines) {
+      const page = productPage(catalogue, line.slug);
+      if (!page) continue;
+      const own = target.lines.find((l) => l.slug === line.slug);
+      if (own) {
+        own.qty = Math.max(own.qty, Math.min(own.qty + line.qty, lineLimit(page)));
+        if (!own.giftWrap && line.giftWrap) Object.assign(own, { giftWrap: true, giftMessage: line.giftMessage });
+      } else target.lines.push({ ...line });
+    }
+    if (guest.couponCode !== null) target.couponCode = guest.couponCode;
+    if (guest.lines.length > 0 || guest.couponCode !== null) {
+      guest.lines = [];
+      guest.couponCode = null;
+    }
+  }
 }
 
 // ---- Amounts, in minor units per currency
@@ -256,7 +284,7 @@ export function priceCart(
   const walletBalance = signedIn ? fromAed(WALLET_AED) : zero();
   const json: Json = {
     isCart: lines.length > 0,
-    availableCoupons: COUPONS.map((c) => couponJson(c, origin, appliedCode)),
+    availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, origin, appliedCode)),
     wallet: {
       isAvailable: walletAvailable,
       message: walletAvailable ? `You have ${labelledText('AED', walletBalance.AED)} in your wallet` : null,
@@ -390,7 +418,7 @@ function extrasJson(ctx: RouteContext): Json {
     .reduce((n, l) => n + l.qty, 0);
   const total = priceCart(catalogue, ctx.session, ctx.origin, { country: 'UAE', clickAndCollect: false, cod: false }).total;
   return {
-    availableCoupons: COUPONS.filter((c) => !c.expired).map((c) => couponJson(c, ctx.origin, cart.couponCode)),
+    availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, ctx.origin, cart.couponCode)),
     paymentGateWays: { tamara: { enabled: total.AED >= fromAed(100).AED && total.AED <= fromAed(5000).AED, data: {} } },
     recentlyViewedProducts: recent.map(card),
     relatedProducts: related.map(card),

@@ -19,6 +19,7 @@ import {
 import { API_BASE, MEDIA_PREFIX } from '../paths';
 import type { RouteContext, RouteTable, SandboxServices } from '../route_table';
 import type { Session } from '../state';
+import { say, type Bilingual } from '../language';
 import { savedAddressesOf } from './addresses';
 import { clearCart, priceCart } from './cart';
 import { cityListingJson } from './cities';
@@ -112,58 +113,98 @@ function shippingRule(ctx: RouteContext): SandboxReply {
 // ---- Payment methods
 
 const ALL = Object.keys(RULES);
-const ONLINE = new Set(['network-international', 'tamara', 'tabby', 'tap']);
+const ONLINE = new Set(['tamara', 'tabby', 'tap']);
+/** Both instalment services split an order into this many payments, as the cart's tiles say. */
+export const INSTALMENT_COUNT = 4;
 
 interface Method {
   slug: string;
-  name: string;
-  description: string;
+  name: Bilingual;
+  description: Bilingual;
   countries: readonly string[];
   /** Cash is paid to the driver: not at a collection point. */
   homeDeliveryOnly?: boolean;
   label: PlacedPaymentMethod;
+  /** The method's own picture (96 x 48). */
+  picture: string;
 }
 
+const instalments = (provider: string): Bilingual => ({
+  en: `Split your order into ${INSTALMENT_COUNT} interest-free payments with ${provider}`,
+  ar: `قسّم طلبك على ${INSTALMENT_COUNT} دفعات بدون فوائد مع ${provider === 'Tabby' ? 'تابي' : 'تمارا'}`,
+});
+
 const METHODS: readonly Method[] = [
-  { slug: 'cod', name: 'Cash on delivery', description: 'Pay in cash when your order arrives (AED 10 fee)', countries: ALL, homeDeliveryOnly: true, label: 'Cash on Delivery' },
-  { slug: 'tap', name: 'Credit or debit card', description: 'Visa, Mastercard and American Express', countries: ALL, label: 'Card' },
-  { slug: 'network-international', name: 'Card payment', description: 'Pay securely by card', countries: ['UAE', 'Oman', 'Qatar', 'Bahrain'], label: 'Card' },
-  { slug: 'tabby', name: 'Tabby', description: 'Split your order into 4 interest-free payments', countries: ['UAE', 'Saudi Arabia', 'Kuwait'], label: 'Tabby' },
-  { slug: 'tamara', name: 'Tamara', description: 'Pay in 3 interest-free instalments', countries: ['UAE', 'Saudi Arabia', 'Kuwait'], label: 'Tamara' },
-  { slug: 'wallet', name: 'Wallet', description: 'Pay from your wallet balance', countries: ALL, label: 'Wallet' },
+  {
+    slug: 'cod', name: { en: 'Cash on delivery', ar: 'الدفع عند الاستلام' },
+    description: { en: 'Pay in cash when your order arrives (AED 10 fee)', ar: 'ادفع نقداً عند وصول طلبك (رسوم 10 دراهم)' },
+    countries: ALL, homeDeliveryOnly: true, label: 'Cash on Delivery',
+    picture: '<rect width="96" height="48" rx="8" fill="#2e7d32"/><rect x="22" y="12" width="52" height="24" rx="3" fill="#a5d6a7"/><circle cx="48" cy="24" r="7" fill="#2e7d32"/>',
+  },
+  {
+    // The one card method: every card goes through the same payment page.
+    slug: 'tap', name: { en: 'Credit or debit card', ar: 'بطاقة ائتمان أو خصم' },
+    description: { en: 'Visa, Mastercard and American Express', ar: 'فيزا، وماستركارد، وأمريكان إكسبريس' },
+    countries: ALL, label: 'Card',
+    picture: '<rect width="96" height="48" rx="8" fill="#1f2a44"/><rect x="20" y="10" width="56" height="28" rx="4" fill="#ffffff"/><rect x="20" y="16" width="56" height="5" fill="#1f2a44"/><rect x="26" y="28" width="18" height="4" rx="1" fill="#c9a227"/>',
+  },
+  {
+    slug: 'tabby', name: { en: 'Tabby', ar: 'تابي' }, description: instalments('Tabby'),
+    countries: ['UAE', 'Saudi Arabia', 'Kuwait'], label: 'Tabby',
+    picture: '<rect width="96" height="48" rx="8" fill="#3bffc1"/><text x="48" y="31" font-family="sans-serif" font-size="18" font-weight="700" fill="#292929" text-anchor="middle">tabby</text>',
+  },
+  {
+    slug: 'tamara', name: { en: 'Tamara', ar: 'تمارا' }, description: instalments('Tamara'),
+    countries: ['UAE', 'Saudi Arabia', 'Kuwait'], label: 'Tamara',
+    picture: '<rect width="96" height="48" rx="8" fill="#ffe8d6"/><text x="48" y="31" font-family="sans-serif" font-size="18" font-weight="700" fill="#6b2fd6" text-anchor="middle">tamara</text>',
+  },
+  {
+    slug: 'wallet', name: { en: 'Wallet', ar: 'المحفظة' },
+    description: { en: 'Pay from your wallet balance', ar: 'ادفع من رصيد محفظتك' },
+    countries: ALL, label: 'Wallet',
+    picture: '<rect width="96" height="48" rx="8" fill="#8d5524"/><rect x="24" y="12" width="48" height="26" rx="5" fill="#d7a86e"/><circle cx="64" cy="25" r="4" fill="#8d5524"/>',
+  },
 ];
+
+const DELIVERY_PICTURE =
+  '<rect width="96" height="48" rx="8" fill="#1f2a44"/><rect x="18" y="16" width="38" height="18" rx="2" fill="#ffffff"/>' +
+  '<path d="M56 22h12l8 8v4H56z" fill="#ffffff"/><circle cx="30" cy="36" r="4" fill="#c9a227"/><circle cx="66" cy="36" r="4" fill="#c9a227"/>';
 
 function methodsFor(country: string, clickAndCollect: boolean): Method[] {
   return METHODS.filter((m) => m.countries.includes(country) && !(clickAndCollect && m.homeDeliveryOnly));
 }
 
-function methodJson(m: Method): JsonMap {
+function methodJson(ctx: RouteContext, m: Method): JsonMap {
   const n = METHODS.indexOf(m);
+  const name = say(ctx, m.name);
   return {
     _id: recordId(0x49, n + 1),
     slug: m.slug,
-    name: m.name,
-    description: m.description,
-    image: { _id: recordId(0x4a, n + 1), title: m.name, path: `checkout/${m.slug}.svg`, slug: m.slug },
+    name,
+    description: say(ctx, m.description),
+    image: { _id: recordId(0x4a, n + 1), title: name, path: `checkout/${m.slug}.svg`, slug: m.slug },
     region: m.countries.map((c) => ({ _id: recordId(0x4b, ALL.indexOf(c) + 1), name: c })),
   };
 }
 
 function paymentMethods(ctx: RouteContext): SandboxReply {
   const country = deliveryCountry(ctx.params.country);
-  if (country === null) return listReply([], { errorCode: ErrorCodes.failed, message: `We do not deliver to ${ctx.params.country} yet` });
-  return listReply(methodsFor(country, ctx.query.get('isFodel') === 'true').map(methodJson));
+  if (country === null) {
+    const message = say(ctx, { en: `We do not deliver to ${ctx.params.country} yet`, ar: `لا نوصّل إلى ${ctx.params.country} بعد` });
+    return listReply([], { errorCode: ErrorCodes.failed, message });
+  }
+  return listReply(methodsFor(country, ctx.query.get('isFodel') === 'true').map((m) => methodJson(ctx, m)));
 }
 
-/** The small pictures of the checkout: the delivery van and the payment methods. */
+/** The small pictures of the checkout: the delivery van and one of each payment method. */
 function checkoutIcon(ctx: RouteContext): SandboxReply {
   const name = ctx.params.file.endsWith('.svg') ? ctx.params.file.slice(0, -4) : '';
-  const label = name === 'delivery' ? 'Delivery' : METHODS.find((m) => m.slug === name)?.name;
+  const method = METHODS.find((m) => m.slug === name);
+  const label = name === 'delivery' ? 'Delivery' : method?.name.en;
   if (!label) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not found' };
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="48" viewBox="0 0 96 48" role="img" aria-label="${escapeXml(label)}">` +
-    `<rect width="96" height="48" rx="8" fill="#1f2a44"/>` +
-    `<text x="48" y="30" font-family="sans-serif" font-size="12" fill="#ffffff" text-anchor="middle">${escapeXml(label)}</text></svg>`;
+    `${method?.picture ?? DELIVERY_PICTURE}</svg>`;
   return { status: 200, headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' }, body: svg };
 }
 
@@ -427,8 +468,8 @@ function providerPageOf(title: string, lead: (order: PlacedOrder) => string) {
 }
 
 const paymentPage = providerPageOf('Sandbox payment', (order) => order.paymentMethod);
-const tabbyPage = providerPageOf('Sandbox Tabby', () => 'Split into 4 interest-free payments');
-const tamaraPage = providerPageOf('Sandbox Tamara', () => 'Pay in 3 interest-free instalments');
+const tabbyPage = providerPageOf('Sandbox Tabby', () => `Split into ${INSTALMENT_COUNT} interest-free payments`);
+const tamaraPage = providerPageOf('Sandbox Tamara', () => `Split into ${INSTALMENT_COUNT} interest-free payments`);
 
 function settlePayment(paid: boolean) {
   return (ctx: RouteContext): SandboxReply => {

@@ -5,6 +5,7 @@ import { errorReply, ErrorCodes, listReply, mapReply } from '../envelope';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Perfume } from '../catalogue/perfumes';
 import { amountText, CURRENCIES, fromAed, labelledText, type MinorAmounts } from '../catalogue/prices';
+import { productPage } from '../catalogue/product_pages';
 import { media, textJson, type Json } from '../catalogue/records_json';
 import { API_BASE } from '../paths';
 import type { RouteTable } from '../route_table';
@@ -23,7 +24,7 @@ export interface CouponRule {
   brandSlug?: string;
   startTime: string;
   endTime: string;
-  /** Past its end: listed, but refused. */
+  /** Past its end: refused, and left out of the lists of coupons to use. */
   expired?: boolean;
 }
 
@@ -45,6 +46,9 @@ export const COUPONS: readonly CouponRule[] = [
     kind: 'percent', value: 25, minSpendAed: 0, startTime: '2024-06-01T00:00:00.000Z', endTime: '2024-08-31T20:00:00.000Z', expired: true,
   },
 ];
+
+/** The coupons a shopper may still use, for every list of coupons to choose from. */
+export const USABLE_COUPONS: readonly CouponRule[] = COUPONS.filter((c) => !c.expired);
 
 export function couponByCode(code: string): CouponRule | undefined {
   const wanted = code.trim().toUpperCase();
@@ -108,14 +112,15 @@ export function couponDiscount(rule: CouponRule, eligible: MinorAmounts): MinorA
   return out;
 }
 
+/** The coupons of a product page, a perfume's or one of its sizes'; null for an unknown slug. */
 export function productCoupons(catalogue: Catalogue, slug: string): CouponRule[] | null {
-  const perfume = catalogue.perfume(slug);
-  return perfume ? COUPONS.filter((c) => !c.expired && appliesTo(c, perfume)) : null;
+  const perfume = productPage(catalogue, slug)?.perfume ?? catalogue.perfume(slug);
+  return perfume ? USABLE_COUPONS.filter((c) => appliesTo(c, perfume)) : null;
 }
 
 export function registerCouponRoutes(routes: RouteTable): void {
   routes.get(`${API_BASE}/all-coupons`, (ctx) =>
-    mapReply({ availableCoupons: COUPONS.map((c) => couponJson(c, ctx.origin)) }),
+    mapReply({ availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, ctx.origin)) }),
   );
 
   routes.get(`${API_BASE}/product-coupons`, (ctx) => {

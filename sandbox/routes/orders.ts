@@ -6,8 +6,7 @@
 import type { Account } from '../accounts';
 import { errorReply, ErrorCodes, jsonReply, mapReply, type JsonMap, type SandboxReply } from '../envelope';
 import type { Catalogue } from '../catalogue/catalogue';
-import type { Perfume } from '../catalogue/perfumes';
-import { primarySeller, SHOP_SELLER, type Seller } from '../catalogue/product_pages';
+import { primarySeller, productPage, SHOP_SELLER, type ProductPage, type Seller } from '../catalogue/product_pages';
 import { amountText, fromAed, labelledText, priceDisplayJson } from '../catalogue/prices';
 import { media, textJson } from '../catalogue/records_json';
 import { recordId } from '../catalogue/seed_random';
@@ -20,8 +19,13 @@ import { accountOfCaller, badPaging, bodyOf, displayOfAed, slicePage, signInFirs
 export const RETURN_REASONS = ['I Changed my mind', 'Other reasons'] as const;
 export const REFUND_METHODS = ['Wallet'] as const;
 
-/** Statuses before dispatch: the customer may still cancel. */
-const CANCELLABLE = new Set(['PLACED', 'PENDING', 'ACCEPTED', 'PACKED', 'PROCESSING']);
+/**
+ * Statuses the customer may still cancel in, as the app's order status table offers its cancel
+ * button: up to and including an order on its way (a parcel on its way comes back to us).
+ */
+export const CANCELLABLE: ReadonlySet<string> = new Set([
+  'PLACED', 'PENDING', 'ACCEPTED', 'PACKED', 'PROCESSING', 'READY TO SHIP', 'SCHEDULED FOR NEXT DAY', 'ON THE WAY', 'SHIPPED',
+]);
 /** Statuses of a line in the customer's hands: a return may be asked for. */
 const RETURNABLE = new Set(['DELIVERED', 'COLLECTED', 'SHEDULED']);
 const RETURN_DAYS = 14;
@@ -436,14 +440,16 @@ const discountJson = (aed: number): JsonMap => ({ exists: aed > 0, amount: aedTe
 function historyOrderJson(ctx: RouteContext, order: CustomerOrder): JsonMap {
   const total = order.subOrders.reduce((sum, s) => sum + s.amounts.total, 0);
   const products = order.subOrders.flatMap((s) => s.lines).flatMap((line) => {
-    const perfume = ctx.services.catalogue.perfume(line.slug);
-    if (!perfume) return [];
+    // A line is one size, named by its own page's slug (a perfume's slug is its first size).
+    const page = productPage(ctx.services.catalogue, line.slug);
+    if (!page) return [];
+    const { perfume } = page;
     return [{
-      name: { text: textJson(perfume.nameEn, perfume.nameAr) },
+      name: { text: sizeName(page) },
       thumbnail: { text: media.product(ctx.origin, perfume.slug) },
       quantity: { text: String(line.qty) },
       price: { text: labelledText('AED', fromAed(line.sellingAed * line.qty).AED) },
-      params: { prodid: perfume.id, slug: perfume.slug, order: order.orderNo },
+      params: { prodid: page.id, slug: page.slug, order: order.orderNo },
       status: { text: line.status },
       date: order.orderDate,
     }];
@@ -461,19 +467,25 @@ function historyOrderJson(ctx: RouteContext, order: CustomerOrder): JsonMap {
   };
 }
 
-function detailLineJson(origin: string, perfume: Perfume, line: Line, lineNo: number): JsonMap {
-  const variant = perfume.variants[0];
+/** The name of a line: the perfume and, beside its first size, the size it holds. */
+function sizeName(page: ProductPage): JsonMap {
+  const { perfume, variant } = page;
+  return page.index === 0 ? textJson(perfume.nameEn, perfume.nameAr) : textJson(`${perfume.nameEn} ${variant.volume}`, `${perfume.nameAr} ${variant.volume}`);
+}
+
+function detailLineJson(origin: string, page: ProductPage, line: Line, lineNo: number): JsonMap {
+  const { perfume, variant } = page;
   const seller = primarySeller(perfume);
   const returnable = RETURNABLE.has(line.status) && !line.isReturnApplied;
   return {
-    name: { text: textJson(perfume.nameEn, perfume.nameAr) },
+    name: { text: sizeName(page) },
     sku: variant.sku,
     brand: { text: textJson(perfume.brand.nameEn, perfume.brand.nameAr) },
     category: [{ name: textJson(perfume.category.nameEn, perfume.category.nameAr), _id: perfume.category.id }],
     seller: { _id: seller.id, name: seller.name },
     thumbnail: { text: media.product(origin, perfume.slug) },
     priceDisplay: priceDisplayJson({ mrp: fromAed(line.mrpAed), selling: fromAed(line.sellingAed), percentOff: 0 }),
-    params: { _id: perfume.id, prodid: perfume.id, slug: perfume.slug },
+    params: { _id: page.id, prodid: page.id, slug: page.slug },
     status: { text: line.status },
     date: line.history.at(-1)?.date ?? null,
     history: line.history.map((h, i) => ({ status: h.status, date: h.date, _id: recordId(0x45, lineNo * 100 + i) })),
@@ -532,8 +544,8 @@ function detailOrderJson(caller: Caller, order: CustomerOrder, sub: SubOrder, in
     source: 'app',
     cartid: order.cartid,
     products: sub.lines.flatMap((line, i) => {
-      const perfume = ctx.services.catalogue.perfume(line.slug);
-      return perfume ? [detailLineJson(ctx.origin, perfume, line, index * 10 + i)] : [];
+      const page = productPage(ctx.services.catalogue, line.slug);
+      return page ? [detailLineJson(ctx.origin, page, line, index * 10 + i)] : [];
     }),
     orderNo: sub.orderNo,
     refid: order.refid,
@@ -651,7 +663,7 @@ function cancelOrder(ctx: RouteContext): SandboxReply {
   if (!order) return refused(404, 'Order not found');
   const open = order.subOrders.filter((s) => s.status !== 'CANCELLED');
   if (open.length === 0) return refused(400, 'This order is already cancelled');
-  if (open.some((s) => !CANCELLABLE.has(s.status))) return refused(400, 'This order has left our warehouse and can no longer be cancelled');
+  if (open.some((s) => !CANCELLABLE.has(s.status))) return refused(400, 'This order can no longer be cancelled');
   const step = { status: `Order cancelled: ${reason}`, date: new Date().toISOString() };
   const cancellation: Cancellation = { reason, comment: text(body, 'comment') || null };
   if (order.placed) {
