@@ -1,6 +1,5 @@
 // The shop's own web pages that the app opens in its web view (contact, terms, privacy, about
-// us, refund policy), under
-// the settings' static base "/pages", one per store and language ("/pages/ae-en/contact-us").
+// us, refund policy), under the settings' static base "/pages", one per store and language ("/pages/ae-en/contact-us").
 
 import type { SandboxReply } from '../envelope';
 import type { RouteContext, RouteTable } from '../route_table';

@@ -8,6 +8,7 @@ import { API_BASE } from '../paths';
 import type { RouteContext, RouteTable } from '../route_table';
 import { recordId } from '../catalogue/seed_random';
 import { bearerToken } from '../state';
+import { requestLanguage, say, type Language } from '../language';
 
 /** What one loyalty point is worth, in dirhams (500 points redeem AED 25 in the cart). */
 const POINT_AED = 0.05;
@@ -105,18 +106,37 @@ function balanceOf(account: Account): number {
   return movementsOf(account).filter((m) => m.kind === 'wallet').reduce((sum, m) => sum + (m.credit ? 1 : -1) * (m.aed ?? 0), 0);
 }
 
-function movementJson(account: Account, m: Movement, index: number): JsonMap {
+/** The Arabic of the movements' sources and descriptions. */
+export const MOVEMENT_TEXTS_AR: Readonly<Record<string, string>> = {
+  'Order reward': 'مكافأة الطلب',
+  'Points earned on your order': 'نقاط ربحتها من طلبك',
+  Cashback: 'استرداد نقدي',
+  'Cashback on your coupon order': 'استرداد نقدي على طلبك بالكوبون',
+  'Order payment': 'دفع طلب',
+  'Paid from your wallet': 'مدفوع من محفظتك',
+  'Order refund': 'استرداد طلب',
+  'Refund of a returned product': 'استرداد منتج مُرجَع',
+  'Welcome bonus': 'مكافأة الترحيب',
+  'Thank you for joining': 'شكراً لانضمامك',
+  'Earlier account': 'الحساب السابق',
+  'Points brought over from your earlier account': 'نقاط منقولة من حسابك السابق',
+  'Review reward': 'مكافأة التقييم',
+  'Points for reviewing a product': 'نقاط لتقييمك منتجاً',
+};
+
+function movementJson(account: Account, m: Movement, index: number, lang: Language): JsonMap {
+  const t = (text: string) => (lang === 'ar' ? (MOVEMENT_TEXTS_AR[text] ?? text) : text);
   const aed = m.kind === 'wallet' ? (m.aed ?? 0) : (m.points ?? 0) * POINT_AED;
   return {
     transactionType: m.credit ? 'credit' : 'debit',
     type: m.kind,
-    source: m.source,
+    source: t(m.source),
     transactionId: `WT${account.userid}${String(index + 1).padStart(4, '0')}`,
     time: m.time,
     amount: amountText('AED', fromAed(aed).AED),
     amountDisplays: displayOfAed(aed),
     points: m.points ?? null,
-    description: m.description,
+    description: t(m.description),
     expiryDate: m.expiryDate ?? null,
     status: m.status,
   };
@@ -144,7 +164,8 @@ function walletTransactions(ctx: RouteContext): SandboxReply {
   const page = wholeNumber(body.page, 1);
   const limit = wholeNumber(body.limit, 3, 100);
   if (page === null || limit === null) return badPaging();
-  const all = movementsOf(account).map((m, i, list) => movementJson(account, m, list.length - 1 - i));
+  const lang = requestLanguage(ctx.headers, ctx.query);
+  const all = movementsOf(account).map((m, i, list) => movementJson(account, m, list.length - 1 - i, lang));
   const slice = slicePage(all, page, limit);
   return mapReply({
     walletDetails: walletDetailsJson(account),
@@ -202,16 +223,111 @@ const STORES: readonly Store[] = [
   { name: 'Zavrine The Avenues Kuwait', emirate: 'Kuwait City', firstlane: 'Grand Avenue', secondlane: 'Unit 2-118', area: 'Al Rai', landmark: null, tel: '22591122', mobile: '65110101', lat: '29.3036', lng: '47.9376', hours: ['10:00 AM', '11:00 PM'], country: 'KW' },
 ];
 
+/** The Arabic of every text of the stores (names, address parts, emirates and cities). */
+export const STORE_TEXTS_AR: Readonly<Record<string, string>> = {
+  'Zavrine Dubai Mall': 'زافرين دبي مول',
+  'Dubai': 'دبي',
+  'Ground Floor, Fashion Avenue': 'الطابق الأرضي، فاشن أفنيو',
+  'Unit GF-112': 'وحدة GF-112',
+  'Downtown Dubai': 'وسط مدينة دبي',
+  'Near the Fountain entrance': 'بالقرب من مدخل النافورة',
+  'Zavrine Mall of the Emirates': 'زافرين مول الإمارات',
+  'Level 1, Central Atrium': 'المستوى 1، الردهة الوسطى',
+  'Al Barsha': 'البرشاء',
+  'Opposite the ski slope': 'مقابل منحدر التزلج',
+  'Zavrine City Walk': 'زافرين سيتي ووك',
+  'Building 8, Street Level': 'المبنى 8، مستوى الشارع',
+  'Shop 4': 'محل 4',
+  'Al Wasl': 'الوصل',
+  'Zavrine Yas Mall': 'زافرين ياس مول',
+  'Abu Dhabi': 'أبوظبي',
+  'Ground Floor, West Wing': 'الطابق الأرضي، الجناح الغربي',
+  'Unit G-214': 'وحدة G-214',
+  'Yas Island': 'جزيرة ياس',
+  'Near the cinema': 'بالقرب من السينما',
+  'Zavrine Galleria Al Maryah': 'زافرين غاليريا المارية',
+  'Level 2, The Galleria': 'المستوى 2، الغاليريا',
+  'Al Maryah Island': 'جزيرة المارية',
+  'Waterfront promenade': 'ممشى الواجهة البحرية',
+  'Zavrine Sahara Centre': 'زافرين صحارى سنتر',
+  'Sharjah': 'الشارقة',
+  'First Floor, Souq Wing': 'الطابق الأول، جناح السوق',
+  'Shop F-31': 'محل F-31',
+  'Al Nahda': 'النهدة',
+  'Next to the food court': 'بجانب ساحة المطاعم',
+  'Zavrine City Centre Sharjah': 'زافرين سيتي سنتر الشارقة',
+  'Ground Floor': 'الطابق الأرضي',
+  'Al Taawun': 'التعاون',
+  'Zavrine Ajman City Centre': 'زافرين سيتي سنتر عجمان',
+  'Ajman': 'عجمان',
+  'Ground Floor, Main Entrance': 'الطابق الأرضي، المدخل الرئيسي',
+  'Al Jurf': 'الجرف',
+  'Opposite the hypermarket': 'مقابل الهايبر ماركت',
+  'Zavrine Manar Mall': 'زافرين المنار مول',
+  'Ras Al Khaimah': 'رأس الخيمة',
+  'First Floor': 'الطابق الأول',
+  'Shop 117': 'محل 117',
+  'Al Nakheel': 'النخيل',
+  'Zavrine Fujairah City Centre': 'زافرين سيتي سنتر الفجيرة',
+  'Fujairah': 'الفجيرة',
+  'Al Faseel': 'الفصيل',
+  'Near the east entrance': 'بالقرب من المدخل الشرقي',
+  'Zavrine UAQ Mall': 'زافرين أم القيوين مول',
+  'Umm al-Quwain': 'أم القيوين',
+  'Kiosk 3': 'كشك 3',
+  'Al Salamah': 'السلامة',
+  'Zavrine Al Jimi Mall': 'زافرين الجيمي مول',
+  'Al Ain': 'العين',
+  'Ground Floor, Centre Court': 'الطابق الأرضي، الساحة الوسطى',
+  'Al Jimi': 'الجيمي',
+  'Next to the main atrium': 'بجانب الردهة الرئيسية',
+  'Zavrine Bawadi Mall': 'زافرين بوادي مول',
+  'Shop F-08': 'محل F-08',
+  'Zakher': 'زاخر',
+  'Zavrine Muscat Grand Mall': 'زافرين مسقط جراند مول',
+  'Muscat': 'مسقط',
+  'Unit G-27': 'وحدة G-27',
+  'Al Khuwair': 'الخوير',
+  'Near the main entrance': 'بالقرب من المدخل الرئيسي',
+  'Zavrine Place Vendôme': 'زافرين بلاس فاندوم',
+  'Doha': 'الدوحة',
+  'Level 1, Grand Atrium': 'المستوى 1، الردهة الكبرى',
+  'Lusail': 'لوسيل',
+  'Zavrine The Avenues Bahrain': 'زافرين الأفنيوز البحرين',
+  'Manama': 'المنامة',
+  'Shop 14': 'محل 14',
+  'Bahrain Bay': 'خليج البحرين',
+  'Waterfront side': 'جهة الواجهة البحرية',
+  'Zavrine Riyadh Park': 'زافرين الرياض بارك',
+  'Riyadh': 'الرياض',
+  'First Floor, North Wing': 'الطابق الأول، الجناح الشمالي',
+  'Al Aqiq': 'العقيق',
+  'Next to the cinema': 'بجانب السينما',
+  'Zavrine The Avenues Kuwait': 'زافرين الأفنيوز الكويت',
+  'Kuwait City': 'مدينة الكويت',
+  'Grand Avenue': 'الجراند أفنيو',
+  'Unit 2-118': 'وحدة 2-118',
+  'Al Rai': 'الري',
+};
+
+/** A store text in the request's language. */
+function storeText(lang: Language, text: string): string;
+function storeText(lang: Language, text: string | null): string | null;
+function storeText(lang: Language, text: string | null): string | null {
+  return text === null || lang === 'en' ? text : (STORE_TEXTS_AR[text] ?? text);
+}
+
 /** Dialling codes of the stores' countries. */
 const DIALLING: Record<string, string> = { AE: '971', OM: '968', QA: '974', BH: '973', SA: '966', KW: '965' };
 
-function storeJson(store: Store, index: number): JsonMap {
+function storeJson(store: Store, index: number, lang: Language): JsonMap {
+  const t = (text: string | null) => storeText(lang, text);
   return {
-    address: { firstlane: store.firstlane, secondlane: store.secondlane, city: store.emirate, area: store.area, landmark: store.landmark },
+    address: { firstlane: t(store.firstlane), secondlane: t(store.secondlane), city: t(store.emirate), area: t(store.area), landmark: t(store.landmark) },
     contact: { email: 'stores@zavrine.test', mobile: store.mobile, countryCode: DIALLING[store.country ?? 'AE'], tel: store.tel },
     openingHours: { startTime: store.hours[0], endTime: store.hours[1] },
     _id: recordId(0x42, index + 1),
-    name: store.name,
+    name: t(store.name),
     map: `https://www.google.com/maps/search/?api=1&query=${store.lat},${store.lng}`,
     refid: `ST${String(index + 1).padStart(3, '0')}`,
     lat: store.lat,
@@ -222,7 +338,9 @@ function storeJson(store: Store, index: number): JsonMap {
 function matchesSearch(store: Store, search: string): boolean {
   if (search === '') return true;
   const wanted = search.toLowerCase();
-  return [store.name, store.firstlane, store.secondlane, store.area, store.landmark, store.emirate].some((part) => part?.toLowerCase().includes(wanted));
+  const parts = [store.name, store.firstlane, store.secondlane, store.area, store.landmark, store.emirate];
+  // A shopper may search in either language, whichever the screens are in.
+  return [...parts, ...parts.map((part) => storeText('ar', part))].some((part) => part?.toLowerCase().includes(wanted));
 }
 
 function storesList(ctx: RouteContext): SandboxReply {
@@ -234,14 +352,16 @@ function storesList(ctx: RouteContext): SandboxReply {
   if ((search !== undefined && search !== null && typeof search !== 'string') || (state !== undefined && state !== null && typeof state !== 'string')) {
     return errorReply(400, 'The search and the emirate should be texts', { errorCode: ErrorCodes.failed });
   }
+  const lang = requestLanguage(ctx.headers, ctx.query);
+  // The filter names the emirate as the app's list spells it, in English.
   const emirate = typeof state === 'string' ? state.trim().toLowerCase() : '';
   const found = STORES.map((store, i) => ({ store, i }))
     .filter(({ store }) => emirate === '' || store.emirate.toLowerCase() === emirate)
     .filter(({ store }) => matchesSearch(store, typeof search === 'string' ? search.trim() : ''));
   const slice = slicePage(found, page, limit);
   return mapReply(
-    { total: String(found.length), data: slice.items.map(({ store, i }) => storeJson(store, i)), lastPage: slice.isLastPage },
-    { message: found.length === 0 ? 'No stores found' : 'Success' },
+    { total: String(found.length), data: slice.items.map(({ store, i }) => storeJson(store, i, lang)), lastPage: slice.isLastPage },
+    { message: found.length === 0 ? say(ctx, { en: 'No stores found', ar: 'لم يتم العثور على متاجر' }) : 'Success' },
   );
 }
 
