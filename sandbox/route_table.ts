@@ -6,6 +6,8 @@ import type { SandboxReply } from './envelope';
 import type { Catalogue } from './catalogue/catalogue';
 import type { FaultSet } from './faults';
 import type { SandboxState, Session } from './state';
+import { requestLanguage } from './language';
+import { inLanguage } from './messages';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -61,7 +63,13 @@ export class RouteTable {
     const segments = splitPath(pattern);
     const clash = this.routes.find((r) => r.method === method && r.segments.join('/') === segments.join('/'));
     if (clash) throw new Error(`Route registered twice: ${method} ${pattern}`);
-    this.routes.push({ method, pattern, segments, handler });
+    // The envelope's message goes out in the request's language.
+    const localised: RouteHandler = (ctx) => {
+      const reply = handler(ctx);
+      const lang = requestLanguage(ctx.headers ?? {}, ctx.query);
+      return reply instanceof Promise ? reply.then((r) => inLanguage(r, lang)) : inLanguage(reply, lang);
+    };
+    this.routes.push({ method, pattern, segments, handler: localised });
     return this;
   }
 

@@ -48,7 +48,7 @@ interface Word {
   ar: string;
 }
 
-const NOTES: Record<string, Word> = {
+export const NOTES: Record<string, Word> = {
   oud: { en: 'Oud', ar: 'عود' },
   amber: { en: 'Amber', ar: 'عنبر' },
   rose: { en: 'Rose', ar: 'ورد' },

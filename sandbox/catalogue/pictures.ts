@@ -98,6 +98,21 @@ export function categorySvg(slug: string, name: string): string {
   return svg(200, 170, body, name);
 }
 
+/** A fragrance note's picture: a sprig of leaves and a blossom in the note's own colours. */
+export function noteSvg(slug: string, name: string): string {
+  const leaf = colourFromSlug(slug, 38);
+  const bloom = colourFromSlug(`${slug}-bloom`, 62);
+  const backdrop = colourFromSlug(`${slug}-back`, 95);
+  const body =
+    `<rect width="120" height="120" rx="60" fill="${backdrop}"/>` +
+    `<path d="M60 100 C58 80 58 62 62 44" stroke="${leaf}" stroke-width="4" fill="none" stroke-linecap="round"/>` +
+    `<ellipse cx="46" cy="74" rx="14" ry="7" transform="rotate(-30 46 74)" fill="${leaf}"/>` +
+    `<ellipse cx="74" cy="64" rx="14" ry="7" transform="rotate(30 74 64)" fill="${leaf}"/>` +
+    [0, 72, 144, 216, 288].map((a) => `<ellipse cx="62" cy="30" rx="7" ry="12" transform="rotate(${a} 62 40)" fill="${bloom}"/>`).join('') +
+    `<circle cx="62" cy="40" r="6" fill="${leaf}"/>`;
+  return svg(120, 120, body, name);
+}
+
 /** The shop's word mark: white for dark backgrounds ("light"), dark for light ones. */
 export function shopLogoSvg(variant: 'light' | 'dark'): string {
   const ink = variant === 'light' ? '#ffffff' : '#00421f';

@@ -5,7 +5,8 @@
 // is added by the routes.
 
 import type { Catalogue } from './catalogue';
-import type { Perfume, Variant } from './perfumes';
+import { NOTES, type Perfume, type Variant } from './perfumes';
+import type { Bilingual, Language } from '../language';
 import { labelledText, priceDisplayJson, priceFromAed } from './prices';
 import { imageMediaJson, media, productCardJson, textJson, type Json } from './records_json';
 import { hashText, pick, randomInt, recordId, seededRandom } from './seed_random';
@@ -389,24 +390,60 @@ function aboutAr(p: Perfume): string {
   );
 }
 
-const TOP_NOTES = ['Bergamot', 'Pink Pepper', 'Cardamom', 'Mandarin', 'Lemon', 'Saffron', 'Grapefruit'];
-const HEART_NOTES = ['Rose', 'Jasmine', 'Orange Blossom', 'Iris', 'Lavender', 'Geranium'];
-const BASE_NOTES = ['Musk', 'Amber', 'Sandalwood', 'Vanilla', 'Cedar', 'Oud', 'Patchouli'];
-
-function noteRow(name: string, tier: string, image: string): Json {
-  return { name, description: `${tier} note of ${name.toLowerCase()}`, image };
+/** A fragrance note: its names and the slug of its picture. */
+export interface Note {
+  slug: string;
+  en: string;
+  ar: string;
 }
 
-function notesJson(p: Perfume, origin: string): Json {
+const note = (en: string, ar: string): Note => ({ slug: en.toLowerCase().replace(/[^a-z0-9]+/g, '-'), en, ar });
+
+const TOP_NOTES: readonly Note[] = [
+  note('Bergamot', 'برغموت'), note('Pink Pepper', 'فلفل وردي'), note('Cardamom', 'هيل'), note('Mandarin', 'يوسفي'),
+  note('Lemon', 'ليمون'), note('Saffron', 'زعفران'), note('Grapefruit', 'جريب فروت'),
+];
+const HEART_NOTES: readonly Note[] = [
+  note('Rose', 'ورد'), note('Jasmine', 'ياسمين'), note('Orange Blossom', 'زهر البرتقال'), note('Iris', 'سوسن'),
+  note('Lavender', 'خزامى'), note('Geranium', 'إبرة الراعي'),
+];
+const BASE_NOTES: readonly Note[] = [
+  note('Musk', 'مسك'), note('Amber', 'عنبر'), note('Sandalwood', 'صندل'), note('Vanilla', 'فانيليا'),
+  note('Cedar', 'أرز'), note('Oud', 'عود'), note('Patchouli', 'باتشولي'),
+];
+const MAIN_NOTES: readonly Note[] = Object.values(NOTES).map((n) => note(n.en, n.ar));
+const ALL_NOTES = new Map([...TOP_NOTES, ...HEART_NOTES, ...BASE_NOTES, ...MAIN_NOTES].map((n) => [n.slug, n]));
+
+/** The note of a picture's slug, or null. */
+export function noteBySlug(slug: string): Note | null {
+  return ALL_NOTES.get(slug) ?? null;
+}
+
+type Tier = 'top' | 'heart' | 'base';
+const TIER_NAMES: Record<Tier, Bilingual> = {
+  top: { en: 'Top', ar: 'عليا' },
+  heart: { en: 'Heart', ar: 'القلب' },
+  base: { en: 'Base', ar: 'القاعدة' },
+};
+
+function noteRow(n: Note, tier: Tier, origin: string, lang: Language): Json {
+  const description =
+    lang === 'ar'
+      ? `نفحة ${TIER_NAMES[tier].ar}: ${n.ar}، تظهر ${tier === 'top' ? 'في اللحظات الأولى' : tier === 'heart' ? 'بعد دقائق' : 'وتدوم لساعات'}.`
+      : `${TIER_NAMES[tier].en} note of ${n.en.toLowerCase()}, ${tier === 'top' ? 'in the first moments' : tier === 'heart' ? 'after a few minutes' : 'lasting for hours'}.`;
+  return { name: n[lang], description, image: media.note(origin, n.slug) };
+}
+
+function notesJson(p: Perfume, origin: string, lang: Language): Json {
   const h = hashText(p.slug);
-  const image = media.category(origin, p.category.slug);
-  const take = (list: readonly string[], start: number, count: number, tier: string) =>
-    Array.from({ length: count }, (_, i) => noteRow(list[(start + i) % list.length], tier, image));
-  const heart = [noteRow(p.noteEn, 'Heart', image), ...take(HEART_NOTES.filter((n) => n !== p.noteEn), h % 7, 1, 'Heart')];
+  const main = MAIN_NOTES.find((n) => n.en === p.noteEn) ?? note(p.noteEn, p.noteAr);
+  const take = (list: readonly Note[], start: number, count: number, tier: Tier) =>
+    Array.from({ length: count }, (_, i) => noteRow(list[(start + i) % list.length], tier, origin, lang));
+  const heart = [noteRow(main, 'heart', origin, lang), ...take(HEART_NOTES.filter((n) => n.en !== p.noteEn), h % 7, 1, 'heart')];
   return {
-    top: take(TOP_NOTES, h % 5, 2, 'Top'),
+    top: take(TOP_NOTES, h % 5, 2, 'top'),
     middle: heart,
-    base: take(BASE_NOTES.filter((n) => n !== p.noteEn), (h >>> 3) % 6, 2, 'Base'),
+    base: take(BASE_NOTES.filter((n) => n.en !== p.noteEn), (h >>> 3) % 6, 2, 'base'),
   };
 }
 
@@ -434,6 +471,8 @@ export interface PageContext {
   origin: string;
   /** How a perfume goes out as a card for this caller. */
   card(perfume: Perfume): Json;
+  /** The request's language, for the texts written in one language only (notes). */
+  language?: Language;
 }
 
 /** The sandbox's own short clip, served by the product routes. */
@@ -618,7 +657,7 @@ export function additionalInfoJson(ctx: PageContext, page: ProductPage, reviews:
       profilePic: media.logo(ctx.origin, 'dark'),
     },
     variantsListForApp: [{ name: 'Size', options: volumes, value: variant.volume }],
-    notes: notesJson(perfume, ctx.origin),
+    notes: notesJson(perfume, ctx.origin, ctx.language ?? 'en'),
     variants: { Size: volumes, Color: [], volume: volumes },
     comboOffers: [],
   };

@@ -20,6 +20,7 @@ export const media = {
   brandLogo: (origin: string, slug: string) => `${origin}/media/brands/${encodeURIComponent(slug)}.svg`,
   category: (origin: string, slug: string) => `${origin}/media/categories/${encodeURIComponent(slug)}.svg`,
   banner: (origin: string, key: string, lang: 'en' | 'ar') => `${origin}/media/banners/${encodeURIComponent(key)}-${lang}.svg`,
+  note: (origin: string, slug: string) => `${origin}/media/notes/${encodeURIComponent(slug)}.svg`,
   logo: (origin: string, variant: 'light' | 'dark') => `${origin}/media/logo/${variant}.svg`,
   favicon: (origin: string) => `${origin}/media/favicon.svg`,
 };

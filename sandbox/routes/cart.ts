@@ -14,6 +14,7 @@ import type { RouteContext, RouteTable } from '../route_table';
 import type { Session } from '../state';
 import { appliesTo, couponByCode, couponDiscount, couponJson, couponRefusal, priceTexts, USABLE_COUPONS, type CouponRule } from './coupons';
 import { requireAccount, sizeCardJson, wishlistOf, withWishlistMarker } from './wishlist';
+import { requestLanguage, say, type Bilingual, type Language } from '../language';
 
 export interface CartLine {
   slug: string;
@@ -51,7 +52,7 @@ const VAT_PERCENT = 5;
 const MAX_PER_LINE = 10;
 /** Points are redeemed on carts of this much or more (after offers); smaller ones are refused. */
 const LOYALTY_MIN_AED = 100;
-const NOT_AVAILABLE_WARNING = 'This seller delivers within the UAE only';
+const NOT_AVAILABLE_WARNING: Bilingual = { en: 'This seller delivers within the UAE only', ar: 'يوصّل هذا البائع داخل الإمارات فقط' };
 /** The combo offer: two or more pieces of this house take a tenth off those lines. */
 const COMBO = { brandSlug: 'velmora', minPieces: 2, percent: 10 };
 
@@ -165,7 +166,7 @@ function couponBase(catalogue: Catalogue, rule: CouponRule, lines: CartLine[]): 
 }
 
 /** The card of one cart line: its size's price, stock, seller and availability abroad. */
-function lineCardJson(page: ProductPage, origin: string, wished: boolean): Json {
+function lineCardJson(page: ProductPage, origin: string, wished: boolean, lang: Language = 'en'): Json {
   const { perfume, variant } = page;
   const seller = primarySeller(perfume);
   const stock = stockOf(page);
@@ -177,7 +178,7 @@ function lineCardJson(page: ProductPage, origin: string, wished: boolean): Json 
     addToCartLimit: Math.min(stock, MAX_PER_LINE),
     seller: { text: seller.name, _id: seller.id },
     isAdminProduct: seller.id === SHOP_SELLER.id,
-    notAvailableWarning: seller.id === SHOP_SELLER.id ? null : NOT_AVAILABLE_WARNING,
+    notAvailableWarning: seller.id === SHOP_SELLER.id ? null : NOT_AVAILABLE_WARNING[lang],
   };
 }
 
@@ -199,7 +200,9 @@ export function priceCart(
   origin: string,
   delivery: Delivery,
   note: string | null = null,
+  lang: Language = 'en',
 ): PricedCart {
+  const ar = lang === 'ar';
   const cart = cartOf(session);
   const signedIn = session.kind === 'user';
   const wished = new Set(wishlistOf(session));
@@ -223,11 +226,11 @@ export function priceCart(
   const rule = cart.couponCode === null ? undefined : couponByCode(cart.couponCode);
   if (rule) {
     const eligible = couponBase(catalogue, rule, cart.lines);
-    const refusal = couponRefusal(rule, eligible.AED);
+    const refusal = couponRefusal(rule, eligible.AED, lang);
     if (refusal === null) couponCut = couponDiscount(rule, eligible);
     else {
       cart.couponCode = null;
-      appliedMessage = note ?? `${refusal}, so it was removed`;
+      appliedMessage = note ?? (ar ? `${refusal}، لذا أُزيل` : `${refusal}, so it was removed`);
     }
   }
   const appliedCode = cart.couponCode;
@@ -263,12 +266,12 @@ export function priceCart(
     // The fee's note: how far the cart is from free delivery, or no text once it ships free.
     deliveryFee: { ...display(shipping), message: deliveryNote(freeShipping, lines.length > 0 ? fromAed(rates.freeFromAed).AED - afterOffers.AED : 0) },
     shipping: display(shipping),
-    loyaltyDiscount: { text: `${LOYALTY_POINTS} points`, value: loyaltyOn, display: display(loyalty) },
-    comboOfferDiscount: { text: comboApplied ? 'Velmora duo' : null, value: comboApplied, display: display(combo) },
+    loyaltyDiscount: { text: ar ? `${LOYALTY_POINTS} نقطة` : `${LOYALTY_POINTS} points`, value: loyaltyOn, display: display(loyalty) },
+    comboOfferDiscount: { text: comboApplied ? (ar ? 'ثنائي فيلمورا' : 'Velmora duo') : null, value: comboApplied, display: display(combo) },
     walletDiscount: { value: walletOn, amount: amountText('AED', wallet.AED), display: display(wallet) },
     fullWalletTransaction: {
       value: walletOn && total.AED === 0,
-      message: walletOn && total.AED === 0 ? 'Your wallet pays for the whole order' : null,
+      message: walletOn && total.AED === 0 ? (ar ? 'محفظتك تغطي الطلب كاملاً' : 'Your wallet pays for the whole order') : null,
     },
     extraCharges: [],
   };
@@ -276,7 +279,7 @@ export function priceCart(
   if (giftWrap) summary.gifWrapAmount = display(giftWrap);
 
   const products = lines.map(({ page, line }) => ({
-    ...lineCardJson(page, origin, wished.has(page.slug)),
+    ...lineCardJson(page, origin, wished.has(page.slug), lang),
     cart: { isCart: true, quantity: String(line.qty) },
     giftWrap: line.giftWrap,
     giftMessage: line.giftMessage,
@@ -284,10 +287,10 @@ export function priceCart(
   const walletBalance = signedIn ? fromAed(WALLET_AED) : zero();
   const json: Json = {
     isCart: lines.length > 0,
-    availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, origin, appliedCode)),
+    availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, origin, appliedCode, lang)),
     wallet: {
       isAvailable: walletAvailable,
-      message: walletAvailable ? `You have ${labelledText('AED', walletBalance.AED)} in your wallet` : null,
+      message: walletAvailable ? (ar ? `لديك ${labelledText('AED', walletBalance.AED)} في محفظتك` : `You have ${labelledText('AED', walletBalance.AED)} in your wallet`) : null,
       amount: walletBalance.AED / 100,
       amountDisplay: display(walletBalance),
       type: 'wallet',
@@ -296,10 +299,14 @@ export function priceCart(
       isAvailable: loyaltyAvailable,
       amount: amountText('AED', fromAed(LOYALTY_AED).AED),
       amountDisplay: display(fromAed(LOYALTY_AED)),
-      message: loyaltyAvailable ? `Redeem ${LOYALTY_POINTS} points` : null,
+      message: loyaltyAvailable ? (ar ? `استبدل ${LOYALTY_POINTS} نقطة` : `Redeem ${LOYALTY_POINTS} points`) : null,
       points: String(signedIn ? LOYALTY_POINTS : 0),
       type: 'loyalty',
-      warning: loyaltyRefused ? `Spend ${labelledText('AED', fromAed(LOYALTY_MIN_AED).AED)} or more to redeem points` : null,
+      warning: loyaltyRefused
+        ? ar
+          ? `أنفق ${labelledText('AED', fromAed(LOYALTY_MIN_AED).AED)} أو أكثر لاستبدال النقاط`
+          : `Spend ${labelledText('AED', fromAed(LOYALTY_MIN_AED).AED)} or more to redeem points`
+        : null,
     },
     products,
     summary,
@@ -318,6 +325,8 @@ export function priceCart(
   };
   return { json, total, lines };
 }
+
+const NOT_IN_CART: Bilingual = { en: 'This product is not in your cart', ar: 'هذا المنتج ليس في سلتك' };
 
 // ---- Request reading
 
@@ -346,7 +355,8 @@ function lineLimit(page: ProductPage): number {
 const badRequest = (message: string) => errorReply(422, message, { errorCode: 422 });
 
 /** Applies the cart request's extras (coupon, switches, gift messages); the coupon's message or a refusal. */
-function applyCartExtras(cart: ShopperCart, body: Body, catalogue: Catalogue): { note: string | null } | SandboxReply {
+function applyCartExtras(cart: ShopperCart, body: Body, catalogue: Catalogue, lang: Language): { note: string | null } | SandboxReply {
+  const ar = lang === 'ar';
   let note: string | null = null;
   if (typeof body.isWalletChecked === 'boolean') cart.walletChecked = body.isWalletChecked;
   if (typeof body.isLoyaltyChecked === 'boolean') cart.loyaltyChecked = body.isLoyaltyChecked;
@@ -355,17 +365,17 @@ function applyCartExtras(cart: ShopperCart, body: Body, catalogue: Catalogue): {
     if (typeof coupon !== 'object' || Array.isArray(coupon)) return badRequest('"coupon" should be an object');
     const { action, code } = coupon as Body;
     if (action === 'remove') {
-      if (cart.couponCode !== null) note = `The coupon ${cart.couponCode} was removed`;
+      if (cart.couponCode !== null) note = ar ? `أُزيل الكوبون ${cart.couponCode}` : `The coupon ${cart.couponCode} was removed`;
       cart.couponCode = null;
     } else if (action === 'apply') {
       const typed = typeof code === 'string' ? code.trim() : '';
       const rule = couponByCode(typed);
-      if (typed === '') note = 'Enter a coupon code';
-      else if (!rule) note = `The coupon code ${typed} is not valid`;
+      if (typed === '') note = ar ? 'أدخل رمز الكوبون' : 'Enter a coupon code';
+      else if (!rule) note = ar ? `رمز الكوبون ${typed} غير صالح` : `The coupon code ${typed} is not valid`;
       else {
-        const refusal = couponRefusal(rule, couponBase(catalogue, rule, cart.lines).AED);
+        const refusal = couponRefusal(rule, couponBase(catalogue, rule, cart.lines).AED, lang);
         if (refusal === null) cart.couponCode = rule.code;
-        note = refusal ?? `The coupon ${rule.code} was applied`;
+        note = refusal ?? (ar ? `تم تطبيق الكوبون ${rule.code}` : `The coupon ${rule.code} was applied`);
       }
     } else return badRequest('The coupon action should be "apply" or "remove"');
   }
@@ -416,9 +426,10 @@ function extrasJson(ctx: RouteContext): Json {
   const comboPieces = cart.lines
     .filter((l) => comboPerfumes.some((p) => p.slug === productPage(catalogue, l.slug)?.perfume.slug))
     .reduce((n, l) => n + l.qty, 0);
+  const lang = requestLanguage(ctx.headers, ctx.query);
   const total = priceCart(catalogue, ctx.session, ctx.origin, { country: 'UAE', clickAndCollect: false, cod: false }).total;
   return {
-    availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, ctx.origin, cart.couponCode)),
+    availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, ctx.origin, cart.couponCode, lang)),
     paymentGateWays: { tamara: { enabled: total.AED >= fromAed(100).AED && total.AED <= fromAed(5000).AED, data: {} } },
     recentlyViewedProducts: recent.map(card),
     relatedProducts: related.map(card),
@@ -445,9 +456,10 @@ export function registerCartRoutes(routes: RouteTable): void {
   routes.post(`${API_BASE}/cart`, (ctx) => {
     const body = bodyOf(ctx);
     const cart = cartOf(ctx.session);
-    const extras = applyCartExtras(cart, body, ctx.services.catalogue);
+    const lang = requestLanguage(ctx.headers, ctx.query);
+    const extras = applyCartExtras(cart, body, ctx.services.catalogue, lang);
     if ('status' in extras) return extras;
-    const priced = priceCart(ctx.services.catalogue, ctx.session, ctx.origin, deliveryOf(body), extras.note);
+    const priced = priceCart(ctx.services.catalogue, ctx.session, ctx.origin, deliveryOf(body), extras.note, lang);
     return mapReply(priced.json);
   });
 
@@ -460,14 +472,14 @@ export function registerCartRoutes(routes: RouteTable): void {
     const page = productPage(ctx.services.catalogue, slug);
     if (!page) return errorReply(404, `No product "${slug}"`, { errorCode: ErrorCodes.notFound });
     const limit = lineLimit(page);
-    if (limit === 0) return badRequest('Sorry, this product is out of stock');
+    if (limit === 0) return badRequest(say(ctx, { en: 'Sorry, this product is out of stock', ar: 'عذراً، نفد هذا المنتج من المخزون' }));
     const cart = cartOf(ctx.session);
     const line = cart.lines.find((l) => l.slug === slug);
     const next = (line?.qty ?? 0) + qty;
-    if (next > limit) return badRequest(`You can add up to ${limit} of this product`);
+    if (next > limit) return badRequest(say(ctx, { en: `You can add up to ${limit} of this product`, ar: `يمكنك إضافة ${limit} قطع كحد أقصى من هذا المنتج` }));
     if (line) line.qty = next;
     else cart.lines.push({ slug, qty: next, giftWrap: false, giftMessage: null });
-    return mapReply({ product: slug, quantity: String(next) }, { message: 'Added to your cart', toast: true });
+    return mapReply({ product: slug, quantity: String(next) }, { message: say(ctx, { en: 'Added to your cart', ar: 'تمت الإضافة إلى سلتك' }), toast: true });
   });
 
   routes.post(`${API_BASE}/update-cart`, (ctx) => {
@@ -478,22 +490,24 @@ export function registerCartRoutes(routes: RouteTable): void {
     const cart = cartOf(ctx.session);
     const line = cart.lines.find((l) => l.slug === slug);
     const page = productPage(ctx.services.catalogue, slug);
-    if (!line || !page) return errorReply(200, 'This product is not in your cart', { toast: true });
+    if (!line || !page) return errorReply(200, say(ctx, NOT_IN_CART), { toast: true });
     const limit = lineLimit(page);
     // Lowering a line whose stock ran out is allowed; raising it is not.
-    if (qty > line.qty && qty > limit) return errorReply(200, `Only ${limit} of this product can be ordered`, { toast: true });
+    if (qty > line.qty && qty > limit) {
+      return errorReply(200, say(ctx, { en: `Only ${limit} of this product can be ordered`, ar: `يمكن طلب ${limit} قطع فقط من هذا المنتج` }), { toast: true });
+    }
     if (qty === 0) cart.lines = cart.lines.filter((l) => l !== line);
     else line.qty = qty;
-    return mapReply({ product: slug, quantity: String(qty) }, { message: 'Cart updated' });
+    return mapReply({ product: slug, quantity: String(qty) }, { message: say(ctx, { en: 'Cart updated', ar: 'تم تحديث السلة' }) });
   });
 
   routes.post(`${API_BASE}/remove-from-cart`, (ctx) => {
     const slug = slugField(bodyOf(ctx), 'product');
     if (slug === null) return badRequest('Choose a product to remove');
     const cart = cartOf(ctx.session);
-    if (!cart.lines.some((l) => l.slug === slug)) return errorReply(200, 'This product is not in your cart');
+    if (!cart.lines.some((l) => l.slug === slug)) return errorReply(200, say(ctx, NOT_IN_CART));
     cart.lines = cart.lines.filter((l) => l.slug !== slug);
-    return mapReply({ product: slug }, { message: 'Removed from your cart', toast: true });
+    return mapReply({ product: slug }, { message: say(ctx, { en: 'Removed from your cart', ar: 'تمت الإزالة من سلتك' }), toast: true });
   });
 
   routes.get(`${API_BASE}/cart/additional-details`, (ctx) => mapReply(extrasJson(ctx)));
@@ -517,7 +531,8 @@ export function registerCartRoutes(routes: RouteTable): void {
     const saved = action === undefined ? !cart.saved.includes(slug) : action === 'add';
     const others = cart.saved.filter((s) => s !== slug);
     cart.saved = saved ? [...others, slug] : others;
-    return mapReply({ slug, saved }, { message: saved ? 'Saved for later' : 'Removed from your saved items', toast: true });
+    const message = saved ? { en: 'Saved for later', ar: 'تم الحفظ لوقت لاحق' } : { en: 'Removed from your saved items', ar: 'تمت الإزالة من العناصر المحفوظة' };
+    return mapReply({ slug, saved }, { message: say(ctx, message), toast: true });
   });
 
   routes.get(`${API_BASE}/saved`, (ctx) => {
@@ -527,7 +542,7 @@ export function registerCartRoutes(routes: RouteTable): void {
     const cards = cartOf(ctx.session)
       .saved.map((slug) => productPage(ctx.services.catalogue, slug))
       .filter((p): p is ProductPage => p !== null)
-      .map((p) => lineCardJson(p, ctx.origin, wished.has(p.slug)));
+      .map((p) => lineCardJson(p, ctx.origin, wished.has(p.slug), requestLanguage(ctx.headers, ctx.query)));
     return listReply(cards);
   });
 

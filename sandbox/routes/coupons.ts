@@ -9,6 +9,7 @@ import { productPage } from '../catalogue/product_pages';
 import { media, textJson, type Json } from '../catalogue/records_json';
 import { API_BASE } from '../paths';
 import type { RouteTable } from '../route_table';
+import { requestLanguage, type Language } from '../language';
 
 export interface CouponRule {
   code: string;
@@ -62,26 +63,28 @@ export function priceTexts(amounts: MinorAmounts): Json {
   return out;
 }
 
-function minSpendMessage(rule: CouponRule): Json {
+function minSpendMessage(rule: CouponRule, lang: Language): Json {
   const out: Json = {};
   const min = fromAed(rule.minSpendAed);
   for (const code of CURRENCIES) {
-    out[code.toLowerCase()] = rule.minSpendAed > 0 ? `Min. spend ${labelledText(code, min[code])}` : 'No minimum spend';
+    const amount = labelledText(code, min[code]);
+    out[code.toLowerCase()] =
+      rule.minSpendAed > 0 ? (lang === 'ar' ? `الحد الأدنى للشراء ${amount}` : `Min. spend ${amount}`) : lang === 'ar' ? 'بدون حد أدنى للشراء' : 'No minimum spend';
   }
   return out;
 }
 
-/** The coupon record the app reads ("AvailableCoupons"). */
-export function couponJson(rule: CouponRule, origin: string, appliedCode: string | null = null): Json {
+/** The coupon record the app reads ("AvailableCoupons"); its one-language texts in `lang`. */
+export function couponJson(rule: CouponRule, origin: string, appliedCode: string | null = null, lang: Language = 'en'): Json {
   return {
     isDisabled: rule.expired === true,
     isApplied: appliedCode === rule.code,
     image: rule.brandSlug ? media.brandLogo(origin, rule.brandSlug) : media.logo(origin, 'dark'),
-    message: minSpendMessage(rule),
+    message: minSpendMessage(rule, lang),
     couponTitle: textJson(rule.titleEn, rule.titleAr),
     combinationMessage: textJson('Cannot be combined with other coupons', 'لا يمكن دمجه مع كوبونات أخرى'),
     slug: rule.slug,
-    title: rule.titleEn,
+    title: lang === 'ar' ? rule.titleAr : rule.titleEn,
     startTime: rule.startTime,
     endTime: rule.endTime,
     coupon: rule.code,
@@ -93,11 +96,13 @@ export function appliesTo(rule: CouponRule, perfume: Perfume): boolean {
 }
 
 /** Why the coupon cannot be used on these lines, or null when it can. */
-export function couponRefusal(rule: CouponRule, eligibleAed: number): string | null {
-  if (rule.expired) return `The coupon ${rule.code} has expired`;
-  if (eligibleAed <= 0) return `The coupon ${rule.code} does not apply to the products in your cart`;
+export function couponRefusal(rule: CouponRule, eligibleAed: number, lang: Language = 'en'): string | null {
+  const ar = lang === 'ar';
+  if (rule.expired) return ar ? `انتهت صلاحية الكوبون ${rule.code}` : `The coupon ${rule.code} has expired`;
+  if (eligibleAed <= 0) return ar ? `لا ينطبق الكوبون ${rule.code} على المنتجات في سلتك` : `The coupon ${rule.code} does not apply to the products in your cart`;
   if (eligibleAed < fromAed(rule.minSpendAed).AED) {
-    return `Spend ${labelledText('AED', fromAed(rule.minSpendAed).AED)} or more to use ${rule.code}`;
+    const amount = labelledText('AED', fromAed(rule.minSpendAed).AED);
+    return ar ? `أنفق ${amount} أو أكثر لاستخدام ${rule.code}` : `Spend ${amount} or more to use ${rule.code}`;
   }
   return null;
 }
@@ -120,7 +125,7 @@ export function productCoupons(catalogue: Catalogue, slug: string): CouponRule[]
 
 export function registerCouponRoutes(routes: RouteTable): void {
   routes.get(`${API_BASE}/all-coupons`, (ctx) =>
-    mapReply({ availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, ctx.origin)) }),
+    mapReply({ availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, ctx.origin, null, requestLanguage(ctx.headers, ctx.query))) }),
   );
 
   routes.get(`${API_BASE}/product-coupons`, (ctx) => {
@@ -128,6 +133,7 @@ export function registerCouponRoutes(routes: RouteTable): void {
     if (!slug) return listReply([], { status: 422, errorCode: 422, message: 'The slug is required' });
     const coupons = productCoupons(ctx.services.catalogue, slug);
     if (coupons === null) return errorReply(404, `No product "${slug}"`, { errorCode: ErrorCodes.notFound });
-    return listReply(coupons.map((c) => couponJson(c, ctx.origin)));
+    const lang = requestLanguage(ctx.headers, ctx.query);
+    return listReply(coupons.map((c) => couponJson(c, ctx.origin, null, lang)));
   });
 }

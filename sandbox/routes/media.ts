@@ -1,8 +1,10 @@
-// Generated pictures: product bottles, brand logos, banners, category tiles, the shop's logo.
+// Generated pictures: product bottles, brand logos, banners, category tiles, fragrance notes,
+// the shop's logo.
 
 import type { SandboxReply } from '../envelope';
 import { bannerSpec } from '../catalogue/banners';
-import { bannerSvg, bottleSvg, brandLogoSvg, categorySvg, faviconSvg, shopLogoSvg } from '../catalogue/pictures';
+import { bannerSvg, bottleSvg, brandLogoSvg, categorySvg, faviconSvg, noteSvg, shopLogoSvg } from '../catalogue/pictures';
+import { noteBySlug } from '../catalogue/product_pages';
 import type { RouteTable } from '../route_table';
 
 function svgReply(svg: string): SandboxReply {
@@ -39,6 +41,11 @@ export function registerMediaRoutes(routes: RouteTable): void {
     const match = /^(.+)-(en|ar)$/.exec(svgName(ctx.params.file) ?? '');
     const spec = match ? bannerSpec(ctx.services.catalogue, match[1]) : undefined;
     return match && spec ? svgReply(bannerSvg(spec, match[2] as 'en' | 'ar')) : notFound();
+  });
+
+  routes.get('/media/notes/:file', (ctx) => {
+    const note = noteBySlug(svgName(ctx.params.file) ?? '');
+    return note ? svgReply(noteSvg(note.slug, note.en)) : notFound();
   });
 
   routes.get('/media/logo/:file', (ctx) => {

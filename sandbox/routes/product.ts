@@ -21,12 +21,14 @@ import { API_BASE } from '../paths';
 import type { RouteContext, RouteTable } from '../route_table';
 import type { Session } from '../state';
 import { reviewSummary } from './reviews';
+import { requestLanguage } from '../language';
 
 function pageContext(ctx: RouteContext): PageContext {
   return {
     catalogue: ctx.services.catalogue,
     origin: ctx.origin,
     card: (perfume) => productCardJson(perfume, ctx.origin),
+    language: requestLanguage(ctx.headers, ctx.query),
   };
 }
 

@@ -82,7 +82,7 @@ describe('account data on the sandbox', () => {
     expect(await api.manageRequisitionList(listId, product.id, 'remove')).toBe(false);
   });
 
-  it('lists past orders, opens a split order and cancels one that has not left', async () => {
+  it('lists past orders, opens a split order and cancels one that is not delivered yet', async () => {
     const { api } = await signedInAs('layla@example.test');
     const history = await api.getOrderHistory({ status: '', page: 1, limit: 30 });
     expect(history?.lastPage).toBe(true);
@@ -107,8 +107,9 @@ describe('account data on the sandbox', () => {
     expect(await api.returnProduct(returnBody)).toBe(true);
     expect((await api.getOrderDetails({ order: 'ZV100241' }))?.orders[0].products[0].isReturnApplied).toBe(true);
 
-    expect(await api.orderCancel({ orderId: 'ZV100305', cancelReason: 'Ordered by mistake' })).toBe(false);
+    expect(await api.orderCancel({ orderId: 'ZV100241', cancelReason: 'Ordered by mistake' })).toBe(false);
     expect(await api.orderCancel({ orderId: 'ZV100312', cancelReason: 'Ordered by mistake' })).toBe(true);
+    expect(await api.orderCancel({ orderId: 'ZV100305', cancelReason: 'Ordered by mistake' })).toBe(true);
     expect((await api.getOrderDetails({ order: 'ZV100312' }))?.orders[0].orderStatus).toBe('CANCELLED');
   });
 
