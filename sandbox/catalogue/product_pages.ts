@@ -93,14 +93,15 @@ export interface Seller {
   reviewsCount: number;
   joinedAt: string;
   description: string;
+  descriptionAr: string;
 }
 
 const SELLER_ROWS: readonly Omit<Seller, 'id'>[] = [
-  { slug: 'zavrine', name: 'Zavrine', location: 'Dubai, United Arab Emirates', mobile: '501000000', email: 'store@zavrine.example', rating: 4.8, reviewsCount: 5120, joinedAt: '2019-03-01T09:00:00.000Z', description: 'The shop itself: every product dispatched from our Dubai warehouse.' },
-  { slug: 'velvet-souq', name: 'Velvet Souq', location: 'Deira, Dubai', mobile: '502000001', email: 'hello@velvetsouq.example', rating: 4.5, reviewsCount: 812, joinedAt: '2021-06-14T09:00:00.000Z', description: 'Perfume traders of the old souq, now online.' },
-  { slug: 'al-manara-scents', name: 'Al Manara Scents', location: 'Sharjah', mobile: '502000002', email: 'care@almanara.example', rating: 4.2, reviewsCount: 356, joinedAt: '2022-01-20T09:00:00.000Z', description: 'Oud, bakhoor and oils from family workshops.' },
-  { slug: 'pearl-coast-perfumery', name: 'Pearl Coast Perfumery', location: 'Abu Dhabi', mobile: '502000003', email: 'orders@pearlcoast.example', rating: 4.7, reviewsCount: 1290, joinedAt: '2020-10-05T09:00:00.000Z', description: 'Niche houses and limited editions.' },
-  { slug: 'oasis-attar', name: 'Oasis Attar', location: 'Al Ain', mobile: '502000004', email: 'team@oasisattar.example', rating: 3.9, reviewsCount: 147, joinedAt: '2023-04-11T09:00:00.000Z', description: 'Attars and body mists at everyday prices.' },
+  { slug: 'zavrine', name: 'Zavrine', location: 'Dubai, United Arab Emirates', mobile: '501000000', email: 'store@zavrine.example', rating: 4.8, reviewsCount: 5120, joinedAt: '2019-03-01T09:00:00.000Z', description: 'The shop itself: every product dispatched from our Dubai warehouse.', descriptionAr: 'المتجر نفسه: كل منتج يُشحن من مستودعنا في دبي.' },
+  { slug: 'velvet-souq', name: 'Velvet Souq', location: 'Deira, Dubai', mobile: '502000001', email: 'hello@velvetsouq.example', rating: 4.5, reviewsCount: 812, joinedAt: '2021-06-14T09:00:00.000Z', description: 'Perfume traders of the old souq, now online.', descriptionAr: 'تجار عطور من السوق القديم، والآن عبر الإنترنت.' },
+  { slug: 'al-manara-scents', name: 'Al Manara Scents', location: 'Sharjah', mobile: '502000002', email: 'care@almanara.example', rating: 4.2, reviewsCount: 356, joinedAt: '2022-01-20T09:00:00.000Z', description: 'Oud, bakhoor and oils from family workshops.', descriptionAr: 'عود وبخور وزيوت من ورش عائلية.' },
+  { slug: 'pearl-coast-perfumery', name: 'Pearl Coast Perfumery', location: 'Abu Dhabi', mobile: '502000003', email: 'orders@pearlcoast.example', rating: 4.7, reviewsCount: 1290, joinedAt: '2020-10-05T09:00:00.000Z', description: 'Niche houses and limited editions.', descriptionAr: 'دور عطور متخصصة وإصدارات محدودة.' },
+  { slug: 'oasis-attar', name: 'Oasis Attar', location: 'Al Ain', mobile: '502000004', email: 'team@oasisattar.example', rating: 3.9, reviewsCount: 147, joinedAt: '2023-04-11T09:00:00.000Z', description: 'Attars and body mists at everyday prices.', descriptionAr: 'عطور زيتية ومعطرات للجسم بأسعار في المتناول.' },
 ];
 
 export const SELLERS: readonly Seller[] = SELLER_ROWS.map((row, i) => ({ ...row, id: recordId(0x20, i + 1) }));

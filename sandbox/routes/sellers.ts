@@ -11,6 +11,7 @@ import { latestReviews, ratingShares, sellerById, type Seller } from '../catalog
 import { API_BASE, CONTROL_PREFIX } from '../paths';
 import type { RouteTable, SandboxServices } from '../route_table';
 import { faqJson } from './faq';
+import { requestLanguage, type Language } from '../language';
 
 const LATEST_REVIEWS = 5;
 
@@ -28,9 +29,10 @@ function avatarUrl(seller: Seller): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-export function sellerProfileJson(seller: Seller): Json {
+export function sellerProfileJson(seller: Seller, lang: Language = 'en'): Json {
+  const description = lang === 'ar' ? seller.descriptionAr : seller.description;
   return {
-    sellerDetails: { rating: seller.rating, name: seller.name, profilePic: avatarUrl(seller), description: seller.description },
+    sellerDetails: { rating: seller.rating, name: seller.name, profilePic: avatarUrl(seller), description },
     reviewDetails: {
       totalReviews: seller.reviewsCount,
       ratingPercentages: ratingShares(seller),
@@ -184,7 +186,7 @@ export function registerSellerRoutes(routes: RouteTable): void {
     if (typeof id !== 'string' || id === '') return errorReply(400, '"sellerId" should be a text', { errorCode: ErrorCodes.failed });
     const seller = sellerById(id);
     if (!seller) return errorReply(404, 'No such seller', { errorCode: ErrorCodes.notFound });
-    return mapReply(sellerProfileJson(seller));
+    return mapReply(sellerProfileJson(seller, requestLanguage(ctx.headers, ctx.query)));
   });
 
   routes.get(`${API_BASE}/seller-registration-details`, (ctx) => mapReply(registrationDetailsJson(ctx.store)));
