@@ -4,6 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { seriousViolations } from './shared_ui_support';
 import { acceptTerms, newAccount, open, openApp, routes, screen, shot, text, toast, topRoute, typeCode } from './auth_support';
+import { serverText } from './sandbox_texts';
 
 for (const locale of ['en', 'ar'] as const) {
   const t = (key: string) => text(locale, key);
@@ -49,7 +50,7 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(toast(page, t('auth.invalidOtp'))).toBeVisible();
     await typeCode(page, '54321');
     await verify.getByRole('button', { name: t('auth.login'), exact: true }).click();
-    await expect(toast(page, 'The OTP you entered is incorrect')).toBeVisible();
+    await expect(toast(page, serverText(locale, 'The OTP you entered is incorrect'))).toBeVisible();
     await shot(page, testInfo, `verify-code-wrong-${locale}`);
     expect(await topRoute(page)).toBe('/verify-ot-pView');
 

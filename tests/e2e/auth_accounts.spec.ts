@@ -4,6 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { seriousViolations } from './shared_ui_support';
 import { acceptTerms, freshMobile, newAccount, open, openApp, routes, screen, shot, text, toast, topRoute } from './auth_support';
+import { serverText } from './sandbox_texts';
 
 for (const locale of ['en', 'ar'] as const) {
   const t = (key: string) => text(locale, key);
@@ -36,7 +37,7 @@ for (const locale of ['en', 'ar'] as const) {
     // A code the shop does not know holds the registration back with the server's message.
     await referral.fill('NOPE99');
     await submit.click();
-    await expect(toast(page, 'Invalid referral code')).toBeVisible();
+    await expect(toast(page, serverText(locale, 'Invalid referral code'))).toBeVisible();
     await shot(page, testInfo, `register-referral-refused-${locale}`);
     await submit.click();
     await page.waitForTimeout(400);
@@ -113,7 +114,7 @@ for (const locale of ['en', 'ar'] as const) {
     await sheet.getByRole('button', { name: t('auth.resetPassword') }).click();
     expect((await asked).postData()).toBe('email=omar%40example.test');
     await expect(sheet).toHaveCount(0);
-    await expect(toast(page, 'If an account exists for this email, a reset link has been sent')).toBeVisible();
+    await expect(toast(page, serverText(locale, 'If an account exists for this email, a reset link has been sent'))).toBeVisible();
     // Not signed in: still on the verification step.
     expect(await topRoute(page)).toBe('/verify-ot-pView');
     expect(await page.evaluate(() => localStorage.getItem('SecureStorage.user'))).toBeNull();
@@ -134,7 +135,7 @@ for (const locale of ['en', 'ar'] as const) {
     await form.getByLabel(t('auth.newPassword'), { exact: true }).fill('Fresh@pass1');
     await form.getByLabel(t('auth.confirmPassword'), { exact: true }).fill('Fresh@pass1');
     await form.getByRole('button', { name: t('auth.save') }).click();
-    await expect(toast(page, 'Your current password is incorrect')).toBeVisible();
+    await expect(toast(page, serverText(locale, 'Your current password is incorrect'))).toBeVisible();
     await shot(page, testInfo, `resetpassword-refused-${locale}`);
 
     await form.getByLabel(t('auth.currentPassword'), { exact: true }).fill(account.password);

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { openApp as openShopperApp, text, type Locale, type Shopper } from './checkout_support';
+import { serverText } from './sandbox_texts';
 
 /** The fixed head of a translation with values, for matching a name that holds one. */
 const head = (locale: Locale, key: string) =>
@@ -134,7 +135,7 @@ for (const locale of ['en', 'ar'] as const) {
     // An expired coupon: the server's own words.
     await code.fill('SUMMER25');
     await page.getByRole('button', { name: t('cart.apply') }).click();
-    await expect(toast(page, 'The coupon SUMMER25 has expired')).toBeVisible();
+    await expect(toast(page, locale === 'ar' ? 'انتهت صلاحية الكوبون SUMMER25' : 'The coupon SUMMER25 has expired')).toBeVisible();
 
     // Points and wallet, each reported as the server answered.
     await page.getByRole('checkbox', { name: t('cart.redeemZPoints') }).click();
@@ -195,7 +196,7 @@ for (const locale of ['en', 'ar'] as const) {
     // Wishlist a suggested product from its card, open the wishlist, move it to the cart.
     const suggestion = page.getByRole('main').getByRole('article').first();
     await suggestion.getByRole('button', { name: t('common.wishlist') }).click();
-    await expect(toast(page, 'Added to your wishlist')).toBeVisible();
+    await expect(toast(page, serverText(locale, 'Added to your wishlist'))).toBeVisible();
     for (const below of ['/save-for-later-view', '/dashboard-view']) {
       // The phone's back key, as the app hears it.
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { goBack, keepScreenshot, seriousViolations, LANGUAGES, newShopper, openProfileTab, signIn, startSignedIn, tr, useLanguage, type Lang } from './profile_support';
+import { serverText } from './sandbox_texts';
 
 const API = '/api/v1/w';
 
@@ -169,10 +170,11 @@ for (const lang of LANGUAGES) {
     await page.getByRole('button', { name: tr(lang, 'profilePage.storeLocator') }).click();
     await expect(page.getByTestId('store-card').first()).toBeVisible();
     await page.getByRole('searchbox', { name: tr(lang, 'profilePage.searchStore') }).fill('Yas');
-    const yas = page.getByTestId('store-card').filter({ hasText: 'Zavrine Yas Mall' });
+    const yasName = lang === 'ar' ? 'زافرين ياس مول' : 'Zavrine Yas Mall';
+    const yas = page.getByTestId('store-card').filter({ hasText: yasName });
     await expect(yas).toBeVisible();
     await expect(page.getByTestId('store-card')).toHaveCount(1);
-    await expect(page.getByRole('img', { name: 'Zavrine Yas Mall' })).toBeVisible();
+    await expect(page.getByRole('img', { name: yasName })).toBeVisible();
     await expect(yas).toContainText('025652211');
     await keepScreenshot(page, testInfo, `profile-store-locator-${lang}`);
     const maps = page.waitForEvent('popup');
@@ -204,7 +206,7 @@ for (const lang of LANGUAGES) {
     await openProfileTab(page, lang);
     await page.getByRole('button', { name: tr(lang, 'profilePage.deleteAccount') }).click();
     await confirmYes(page, lang);
-    await expect(page.getByText('We could not remove your account right now. Please try again later.')).toBeVisible();
+    await expect(page.getByText(serverText(lang, 'We could not remove your account right now. Please try again later.'))).toBeVisible();
     await expect(page.getByTestId('profile-name')).toHaveText(again.name);
     await page.getByRole('button', { name: tr(lang, 'profilePage.deleteAccount') }).click();
     await confirmYes(page, lang);
@@ -259,7 +261,7 @@ for (const lang of LANGUAGES) {
     await goBack(page, lang);
 
     await page.getByRole('button', { name: tr(lang, 'profilePage.notifications') }).click();
-    await expect(page.getByText('Welcome to Zavrine')).toBeVisible();
+    await expect(page.getByText(lang === 'ar' ? 'مرحباً بك في زافرين' : 'Welcome to Zavrine')).toBeVisible();
     await goBack(page, lang);
 
     // A shopper with orders: the list pages on, and an order's notification opens that order.
