@@ -233,7 +233,7 @@ for (const locale of ['en', 'ar'] as const) {
     // The coupon list screen copies a code.
     await openRoute(page, '/coupon-list-view');
     const tiles = page.getByTestId('coupon-tile');
-    await expect(tiles).toHaveCount(4);
+    await expect(tiles).toHaveCount(3);
     await shot(page, testInfo, `coupon-list-${locale}`);
     await expectAccessible(page);
     await page.getByRole('button', { name: text(locale, 'cart.copyCode', { code: 'WELCOME10' }) }).click();
