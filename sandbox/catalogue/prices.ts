@@ -32,8 +32,11 @@ export function amountText(code: CurrencyCode, minor: number): string {
 }
 
 /** The amount with its currency code in front ("AED 250.00"), for plain display texts. */
-export function labelledText(code: CurrencyCode, minor: number): string {
-  return `${code} ${amountText(code, minor)}`;
+const ARABIC_LABELS: Record<CurrencyCode, string> = { AED: 'د.إ', OMR: 'ر.ع.', SAR: 'ر.س', QAR: 'ر.ق', KWD: 'د.ك', BHD: 'د.ب' };
+
+/** An amount with its currency: "AED 250.00", or in Arabic "250.00 د.إ". */
+export function labelledText(code: CurrencyCode, minor: number, lang: 'en' | 'ar' = 'en'): string {
+  return lang === 'ar' ? `${amountText(code, minor)} ${ARABIC_LABELS[code]}` : `${code} ${amountText(code, minor)}`;
 }
 
 export interface Price {

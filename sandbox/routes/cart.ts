@@ -184,8 +184,10 @@ function lineCardJson(page: ProductPage, origin: string, wished: boolean, lang: 
 
 function deliveryNote(free: boolean, shortAed: number): Json {
   if (free || shortAed <= 0) return { en: '', ar: '' };
-  const amount = labelledText('AED', shortAed);
-  return { en: `Add ${amount} more for free delivery`, ar: `أضف ${amount} للحصول على توصيل مجاني` };
+  return {
+    en: `Add ${labelledText('AED', shortAed)} more for free delivery`,
+    ar: `أضف ${labelledText('AED', shortAed, 'ar')} للحصول على توصيل مجاني`,
+  };
 }
 
 function isDomestic(country: string): boolean {
@@ -290,7 +292,7 @@ export function priceCart(
     availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, origin, appliedCode, lang)),
     wallet: {
       isAvailable: walletAvailable,
-      message: walletAvailable ? (ar ? `لديك ${labelledText('AED', walletBalance.AED)} في محفظتك` : `You have ${labelledText('AED', walletBalance.AED)} in your wallet`) : null,
+      message: walletAvailable ? (ar ? `لديك ${labelledText('AED', walletBalance.AED, 'ar')} في محفظتك` : `You have ${labelledText('AED', walletBalance.AED)} in your wallet`) : null,
       amount: walletBalance.AED / 100,
       amountDisplay: display(walletBalance),
       type: 'wallet',
@@ -304,7 +306,7 @@ export function priceCart(
       type: 'loyalty',
       warning: loyaltyRefused
         ? ar
-          ? `أنفق ${labelledText('AED', fromAed(LOYALTY_MIN_AED).AED)} أو أكثر لاستبدال النقاط`
+          ? `أنفق ${labelledText('AED', fromAed(LOYALTY_MIN_AED).AED, 'ar')} أو أكثر لاستبدال النقاط`
           : `Spend ${labelledText('AED', fromAed(LOYALTY_MIN_AED).AED)} or more to redeem points`
         : null,
     },

@@ -67,7 +67,7 @@ function minSpendMessage(rule: CouponRule, lang: Language): Json {
   const out: Json = {};
   const min = fromAed(rule.minSpendAed);
   for (const code of CURRENCIES) {
-    const amount = labelledText(code, min[code]);
+    const amount = labelledText(code, min[code], lang);
     out[code.toLowerCase()] =
       rule.minSpendAed > 0 ? (lang === 'ar' ? `الحد الأدنى للشراء ${amount}` : `Min. spend ${amount}`) : lang === 'ar' ? 'بدون حد أدنى للشراء' : 'No minimum spend';
   }
@@ -101,7 +101,7 @@ export function couponRefusal(rule: CouponRule, eligibleAed: number, lang: Langu
   if (rule.expired) return ar ? `انتهت صلاحية الكوبون ${rule.code}` : `The coupon ${rule.code} has expired`;
   if (eligibleAed <= 0) return ar ? `لا ينطبق الكوبون ${rule.code} على المنتجات في سلتك` : `The coupon ${rule.code} does not apply to the products in your cart`;
   if (eligibleAed < fromAed(rule.minSpendAed).AED) {
-    const amount = labelledText('AED', fromAed(rule.minSpendAed).AED);
+    const amount = labelledText('AED', fromAed(rule.minSpendAed).AED, lang);
     return ar ? `أنفق ${amount} أو أكثر لاستخدام ${rule.code}` : `Spend ${amount} or more to use ${rule.code}`;
   }
   return null;
