@@ -98,6 +98,12 @@ export interface PlacedOrder {
   clickAndCollect: PlacedCollectionPoint | null;
   couponCode: string | null;
   amounts: PlacedOrderAmounts;
+  /**
+   * The amounts in each currency as the checkout showed them (texts by currency code). Each
+   * currency's amounts were worked out in that currency, so they add up in every one of them,
+   * which amounts converted from dirhams one by one need not.
+   */
+  displays?: Partial<Record<keyof PlacedOrderAmounts, Record<string, unknown>>>;
 }
 
 /** What the checkout fills in; the store gives the number, ids and dates. */

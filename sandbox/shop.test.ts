@@ -43,6 +43,8 @@ function stockedSlugs(): [string, string, string] {
 
 let devices = 0;
 
+const CURRENCY_KEYS = ['aed', 'omr', 'sar', 'qar', 'kwd', 'bhd'] as const;
+
 describe('signing in carries the guest cart into the customer cart', () => {
   it.each([
     ['a cart kept by the device', false],
@@ -213,30 +215,37 @@ describe('orders', () => {
 
     const order = (await call(headers, 'POST', '/split-order-details', { order: placed.Data.orderNo })).Data.orders[0];
     const p = order.orderPriceDisplay;
-    const aed = (price: Json | null) => Number(price?.aed ?? 0);
     expect(p.couponDiscount.exists).toBe(true);
-    expect(aed(p.cod)).toBe(10);
-    const sum = aed(p.subtotal) - aed(p.discount) - aed(p.couponDiscount.display) - aed(p.comboDiscount.display) + aed(p.shipping) + aed(p.cod);
-    expect(sum).toBeCloseTo(aed(p.total), 2);
-    expect(aed(p.tax)).toBeCloseTo(Math.round(((aed(p.total) * 5) / 105) * 100) / 100, 2);
-    expect(aed(p.total)).toBe(Number(cart.summary.total.aed));
-
+    expect(Number(p.cod.aed)).toBe(10);
     const lines = order.products as Json[];
     expect(lines.map((l) => l.params.slug).sort()).toEqual([first, size].sort());
-    const atList = lines.reduce((n, l) => n + l.productPriceDetails.mrp * Number(l.quantity.text), 0);
-    const paid = lines.reduce((n, l) => n + l.productPriceDetails.total, 0);
-    expect([atList, paid]).toEqual([aed(p.subtotal), aed(p.subtotal) - aed(p.discount)]);
+    for (const currency of CURRENCY_KEYS) {
+      const amount = (price: Json | null) => Number(price?.[currency] ?? 0);
+      const sum = amount(p.subtotal) - amount(p.discount) - amount(p.couponDiscount.display) - amount(p.comboDiscount.display) + amount(p.shipping) + amount(p.cod);
+      expect(sum, currency).toBeCloseTo(amount(p.total), 3);
+      // The VAT is inside the total, as on the cart.
+      expect(amount(p.tax), currency).toBeCloseTo(amount(cart.summary.tax), 3);
+      expect(amount(p.total), currency).toBe(Number(cart.summary.total[currency]));
+      const atList = lines.reduce((n, l) => n + Number(l.priceDisplay[currency].mrp) * Number(l.quantity.text), 0);
+      expect(atList, currency).toBeCloseTo(amount(p.subtotal), 3);
+    }
+    expect(Math.abs(Number(p.tax.aed) - (Number(p.total.aed) * 5) / 105)).toBeLessThan(0.01);
   });
 
-  it('a delivered order: its lines reach its total', async () => {
+  it('a delivered order: its lines reach its total, in every currency', async () => {
     const signIn = await call({}, 'POST', '/password-login', { email: 'layla@example.test', password: 'Sandbox#2024' });
     const headers = { Authorization: `Bearer ${signIn.Data.accessToken}` };
     for (const no of ['ZV100241', 'ZV100198']) {
       for (const order of (await call(headers, 'POST', '/split-order-details', { order: no })).Data.orders as Json[]) {
-        const lines = (order.products as Json[]).reduce((n, l) => n + l.productPriceDetails.total, 0);
         const p = order.orderPriceDisplay;
-        expect(lines + Number(p.shipping.aed) + Number(p.cod.aed) - Number(p.couponDiscount.display.aed)).toBeCloseTo(Number(p.total.aed), 2);
-        expect(Number(p.subtotal.aed) - Number(p.discount.aed)).toBeCloseTo(lines, 2);
+        const paid = (order.products as Json[]).reduce((n, l) => n + l.productPriceDetails.total, 0);
+        expect(Number(p.subtotal.aed) - Number(p.discount.aed)).toBeCloseTo(paid, 2);
+        for (const currency of CURRENCY_KEYS) {
+          const amount = (price: Json) => Number(price[currency]);
+          const lines = (order.products as Json[]).reduce((n, l) => n + Number(l.priceDisplay[currency].selling) * Number(l.quantity.text), 0);
+          expect(lines + amount(p.shipping) + amount(p.cod), `${no} ${currency}`).toBeCloseTo(amount(p.total), 3);
+          expect(amount(p.subtotal) - amount(p.discount), `${no} ${currency}`).toBeCloseTo(lines, 3);
+        }
       }
     }
   });

@@ -358,6 +358,19 @@ function placeOrder(ctx: RouteContext): SandboxReply {
     clickAndCollect: point,
     couponCode: text(appliedCoupon.coupon),
     amounts,
+    displays: {
+      subtotal: summary.subtotal as Json,
+      discount: summary.discount as Json,
+      coupon: appliedCoupon.display as Json,
+      combo: (summary.comboOfferDiscount as Json).display as Json,
+      loyalty: (summary.loyaltyDiscount as Json).display as Json,
+      wallet: (summary.walletDiscount as Json).display as Json,
+      shipping: summary.shipping as Json,
+      ...(isMap(summary.codCharge) ? { cod: summary.codCharge } : {}),
+      ...(isMap(summary.gifWrapAmount) ? { giftWrap: summary.gifWrapAmount } : {}),
+      tax: summary.tax as Json,
+      total: summary.total as Json,
+    },
   });
   // An online payment empties the cart once paid, so a failed payment leaves it to try again.
   if (online) awaiting(ctx.services).set(order.orderNo, ctx.session);

@@ -7,7 +7,7 @@ import type { Account } from '../accounts';
 import { errorReply, ErrorCodes, jsonReply, mapReply, type JsonMap, type SandboxReply } from '../envelope';
 import type { Catalogue } from '../catalogue/catalogue';
 import { primarySeller, productPage, SHOP_SELLER, type ProductPage, type Seller } from '../catalogue/product_pages';
-import { amountText, fromAed, labelledText, priceDisplayJson } from '../catalogue/prices';
+import { amountText, CURRENCIES, fromAed, labelledText, priceDisplayJson, type CurrencyCode } from '../catalogue/prices';
 import { media, textJson } from '../catalogue/records_json';
 import { recordId } from '../catalogue/seed_random';
 import { placedOrdersOf, type PlacedOrder, type PlacedOrderAmounts as Amounts } from '../orders_store';
@@ -73,6 +73,8 @@ interface SubOrder {
   seller: Seller;
   lines: Line[];
   amounts: Amounts;
+  /** The amounts by currency as the checkout showed them, for orders placed in this run. */
+  displays?: PlacedOrder['displays'];
   cancellation?: Cancellation;
 }
 
@@ -195,6 +197,31 @@ function seededAmounts(lines: Line[], cod: boolean, wallet: boolean): Amounts {
   };
 }
 
+/**
+ * The same amounts worked out in each currency from the lines' prices in it, so they add up in
+ * every currency (amounts converted from dirhams one by one may miss by a cent).
+ */
+function seededDisplays(catalogue: Catalogue, lines: Line[], a: Amounts): NonNullable<SubOrder['displays']> {
+  const per = (pick: (code: CurrencyCode) => number): JsonMap => Object.fromEntries(CURRENCIES.map((c) => [c.toLowerCase(), amountText(c, pick(c))]));
+  const sumOf = (code: CurrencyCode, price: 'mrp' | 'selling') =>
+    lines.reduce((n, l) => n + (productPage(catalogue, l.slug)?.variant.price[price][code] ?? fromAed(l[`${price}Aed`])[code]) * l.qty, 0);
+  const due = (code: CurrencyCode) => sumOf(code, 'selling') + fromAed(a.shipping)[code] + fromAed(a.cod)[code];
+  const total = (code: CurrencyCode) => (a.wallet > 0 ? 0 : due(code));
+  return {
+    subtotal: per((c) => sumOf(c, 'mrp')),
+    discount: per((c) => sumOf(c, 'mrp') - sumOf(c, 'selling')),
+    shipping: per((c) => fromAed(a.shipping)[c]),
+    cod: per((c) => fromAed(a.cod)[c]),
+    wallet: per((c) => (a.wallet > 0 ? due(c) : 0)),
+    tax: per((c) => Math.round((due(c) * 5) / 105)),
+    total: per(total),
+  };
+}
+
+function withDisplays(catalogue: Catalogue, lines: Line[], amounts: Amounts): Pick<SubOrder, 'amounts' | 'displays'> {
+  return { amounts, displays: seededDisplays(catalogue, lines, amounts) };
+}
+
 function seededOrders(catalogue: Catalogue, account: Account): CustomerOrder[] {
   return (SEED_ORDERS[account.userid] ?? []).map((seed) => {
     const lines = seed.lines.map((l) => {
@@ -227,7 +254,7 @@ function seededOrders(catalogue: Catalogue, account: Account): CustomerOrder[] {
       status: seed.status,
       seller: g.seller,
       lines: g.lines,
-      amounts: seededAmounts(g.lines, seed.payment === 'Cash on Delivery', seed.payment === 'Wallet'),
+      ...withDisplays(catalogue, g.lines, seededAmounts(g.lines, seed.payment === 'Cash on Delivery', seed.payment === 'Wallet')),
     }));
     const cancelled = seed.status === 'CANCELLED';
     return {
@@ -300,7 +327,7 @@ function fromPlaced(placed: PlacedOrder): CustomerOrder {
     customerType: placed.customerType,
     // Checkout orders stay whole: their amounts are the ones the checkout showed.
     subOrders: [{
-      orderNo: placed.orderNo, id: placed.id, status: placed.orderStatus, seller: SHOP_SELLER, lines, amounts: { ...a },
+      orderNo: placed.orderNo, id: placed.id, status: placed.orderStatus, seller: SHOP_SELLER, lines, amounts: { ...a }, displays: placed.displays,
       cancellation: cancelled && { reason: cancelled.reason, comment: cancelled.comment },
     }],
     address: address && { type: address.type, firstlane: address.firstlane, city: address.city, state: address.state, landmark: address.landmark, pincode: address.pincode },
@@ -386,7 +413,7 @@ function addGeneratedHistory(ctx: RouteContext, account: Account | null, count: 
         status,
         seller: g.seller,
         lines: g.lines,
-        amounts: seededAmounts(g.lines, payment === 'Cash on Delivery', payment === 'Wallet'),
+        ...withDisplays(catalogue, g.lines, seededAmounts(g.lines, payment === 'Cash on Delivery', payment === 'Wallet')),
       })),
       address: account?.userid === 1002 ? MUSCAT_ADDRESS : DUBAI_ADDRESS,
       contact: { name: account?.name ?? null, mobile: account?.mobile ?? null, email: account?.email ?? null, countryCode: account?.countryCode ?? null },
@@ -435,7 +462,6 @@ export function orderEventsOf(ctx: RouteContext, account: Account): OrderEvent[]
 // ---- Replies
 
 const aedText = (aed: number) => amountText('AED', fromAed(aed).AED);
-const discountJson = (aed: number): JsonMap => ({ exists: aed > 0, amount: aedText(aed), display: displayOfAed(aed) });
 
 function historyOrderJson(ctx: RouteContext, order: CustomerOrder): JsonMap {
   const total = order.subOrders.reduce((sum, s) => sum + s.amounts.total, 0);
@@ -484,7 +510,12 @@ function detailLineJson(origin: string, page: ProductPage, line: Line, lineNo: n
     category: [{ name: textJson(perfume.category.nameEn, perfume.category.nameAr), _id: perfume.category.id }],
     seller: { _id: seller.id, name: seller.name },
     thumbnail: { text: media.product(origin, perfume.slug) },
-    priceDisplay: priceDisplayJson({ mrp: fromAed(line.mrpAed), selling: fromAed(line.sellingAed), percentOff: 0 }),
+    // The size's own prices in every currency while they are what the customer paid.
+    priceDisplay: priceDisplayJson(
+      variant.price.mrp.AED === fromAed(line.mrpAed).AED && variant.price.selling.AED === fromAed(line.sellingAed).AED
+        ? { ...variant.price, percentOff: 0 }
+        : { mrp: fromAed(line.mrpAed), selling: fromAed(line.sellingAed), percentOff: 0 },
+    ),
     params: { _id: page.id, prodid: page.id, slug: page.slug },
     status: { text: line.status },
     date: line.history.at(-1)?.date ?? null,
@@ -508,6 +539,9 @@ function detailLineJson(origin: string, page: ProductPage, line: Line, lineNo: n
 function detailOrderJson(caller: Caller, order: CustomerOrder, sub: SubOrder, index: number): JsonMap {
   const { ctx, account } = caller;
   const a = sub.amounts;
+  // The checkout's own amounts by currency where it showed them, else converted from dirhams.
+  const shown = (key: keyof Amounts): JsonMap => (sub.displays?.[key] as JsonMap | undefined) ?? displayOfAed(a[key]);
+  const discountJson = (key: keyof Amounts): JsonMap => ({ exists: a[key] > 0, amount: aedText(a[key]), display: shown(key) });
   const cancelled = sub.status === 'CANCELLED';
   const several = order.subOrders.length > 1;
   return {
@@ -579,18 +613,18 @@ function detailOrderJson(caller: Caller, order: CustomerOrder, sub: SubOrder, in
     __v: 0,
     erpError: null,
     orderPriceDisplay: {
-      subtotal: displayOfAed(a.subtotal),
-      shipping: displayOfAed(a.shipping),
-      cod: displayOfAed(a.cod),
-      discount: displayOfAed(a.discount),
-      loyaltyDiscount: discountJson(a.loyalty),
-      comboDiscount: discountJson(a.combo),
-      walletDiscount: discountJson(a.wallet),
-      couponDiscount: discountJson(a.coupon),
+      subtotal: shown('subtotal'),
+      shipping: shown('shipping'),
+      cod: shown('cod'),
+      discount: shown('discount'),
+      loyaltyDiscount: discountJson('loyalty'),
+      comboDiscount: discountJson('combo'),
+      walletDiscount: discountJson('wallet'),
+      couponDiscount: discountJson('coupon'),
       additionalCharge: displayOfAed(0),
-      tax: displayOfAed(a.tax),
-      total: displayOfAed(a.total),
-      giftWrap: a.giftWrap > 0 ? displayOfAed(a.giftWrap) : null,
+      tax: shown('tax'),
+      total: shown('total'),
+      giftWrap: a.giftWrap > 0 ? shown('giftWrap') : null,
       extraCharges: [],
     },
   };
