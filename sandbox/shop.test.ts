@@ -111,6 +111,10 @@ describe('texts in the request language', () => {
     ['stores and their addresses', async (h) => ((await call(h, 'POST', '/stores', { page: 1, limit: 3 })).Data.data as Json[]).flatMap((s) => [s.name, s.address.firstlane, s.address.area, s.address.city])],
     ['wallet history', async (h) => ((await call(h, 'POST', '/customer-wallet-transactions', { page: 1, limit: 10 })).Data.transactions.data as Json[]).flatMap((t) => [t.source, t.description])],
     ['a seller description', async (h) => [(await call(h, 'POST', '/seller/details', { sellerId: SELLERS[1].id })).Data.sellerDetails.description]],
+    ['order details', async (h) => {
+      const order = (await call(h, 'POST', '/split-order-details', { order: 'ZV100241' })).Data.orders[0];
+      return [order.paymentMethod, ...(order.products as Json[]).map((l) => l.return.messgae)];
+    }],
     ['server messages', async (h) => [
       (await call(h, 'POST', '/send-otp', { email: 'layla@example.test' })).Message,
       (await call(h, 'POST', '/remove-from-cart', { product: 'no-such-line' })).Message,

@@ -14,6 +14,7 @@ import { placedOrdersOf, type PlacedOrder, type PlacedOrderAmounts as Amounts } 
 import { API_BASE, CONTROL_PREFIX } from '../paths';
 import type { RouteContext, RouteTable, SandboxServices } from '../route_table';
 import type { Session } from '../state';
+import { requestLanguage, type Language } from '../language';
 import { accountOfCaller, badPaging, bodyOf, displayOfAed, slicePage, signInFirst, wholeNumber } from './wallet';
 
 export const RETURN_REASONS = ['I Changed my mind', 'Other reasons'] as const;
@@ -499,7 +500,16 @@ function sizeName(page: ProductPage): JsonMap {
   return page.index === 0 ? textJson(perfume.nameEn, perfume.nameAr) : textJson(`${perfume.nameEn} ${variant.volume}`, `${perfume.nameAr} ${variant.volume}`);
 }
 
-function detailLineJson(origin: string, page: ProductPage, line: Line, lineNo: number): JsonMap {
+/** How an order was paid, as the order's details name it in Arabic. */
+const PAYMENT_METHODS_AR: Record<string, string> = {
+  'Cash on Delivery': 'الدفع عند الاستلام',
+  Card: 'بطاقة',
+  Wallet: 'المحفظة',
+  Tabby: 'تابي',
+  Tamara: 'تمارا',
+};
+
+function detailLineJson(origin: string, page: ProductPage, line: Line, lineNo: number, lang: Language): JsonMap {
   const { perfume, variant } = page;
   const seller = primarySeller(perfume);
   const returnable = RETURNABLE.has(line.status) && !line.isReturnApplied;
@@ -524,7 +534,11 @@ function detailLineJson(origin: string, page: ProductPage, line: Line, lineNo: n
     review: { isAdded: line.reviewed },
     return: {
       isReturnable: returnable,
-      messgae: returnable ? `Returns are accepted within ${RETURN_DAYS} days of delivery` : null,
+      messgae: returnable
+        ? lang === 'ar'
+          ? `نقبل الإرجاع خلال ${RETURN_DAYS} يوماً من التسليم`
+          : `Returns are accepted within ${RETURN_DAYS} days of delivery`
+        : null,
       ...(line.returnRequest ? { request: { ...line.returnRequest } } : {}),
     },
     previousReview: null,
@@ -538,6 +552,7 @@ function detailLineJson(origin: string, page: ProductPage, line: Line, lineNo: n
 
 function detailOrderJson(caller: Caller, order: CustomerOrder, sub: SubOrder, index: number): JsonMap {
   const { ctx, account } = caller;
+  const lang = requestLanguage(ctx.headers, ctx.query);
   const a = sub.amounts;
   // The checkout's own amounts by currency where it showed them, else converted from dirhams.
   const shown = (key: keyof Amounts): JsonMap => (sub.displays?.[key] as JsonMap | undefined) ?? displayOfAed(a[key]);
@@ -579,7 +594,7 @@ function detailOrderJson(caller: Caller, order: CustomerOrder, sub: SubOrder, in
     cartid: order.cartid,
     products: sub.lines.flatMap((line, i) => {
       const page = productPage(ctx.services.catalogue, line.slug);
-      return page ? [detailLineJson(ctx.origin, page, line, index * 10 + i)] : [];
+      return page ? [detailLineJson(ctx.origin, page, line, index * 10 + i, lang)] : [];
     }),
     orderNo: sub.orderNo,
     refid: order.refid,
@@ -587,7 +602,7 @@ function detailOrderJson(caller: Caller, order: CustomerOrder, sub: SubOrder, in
     orderTime: order.orderTime,
     orderStatus: sub.status,
     paymentStatus: order.paymentStatus,
-    paymentMethod: order.paymentMethod,
+    paymentMethod: lang === 'ar' ? (PAYMENT_METHODS_AR[order.paymentMethod] ?? order.paymentMethod) : order.paymentMethod,
     tags: [],
     additionalCharge: '0.00',
     subtotal: aedText(a.subtotal),

@@ -117,7 +117,7 @@ for (const lang of LANGUAGES) {
     await expect(steps.nth(1)).toHaveAttribute('data-reached', 'false');
     const placed = (await details(request, shopper, orderNo)).orders[0];
     await expect(panel.getByRole('definition').last()).toContainText(placed.orderPriceDisplay.total.aed);
-    await expect(panel).toContainText('Cash on Delivery');
+    await expect(panel).toContainText(lang === 'ar' ? 'الدفع عند الاستلام' : 'Cash on Delivery');
     await keepScreenshot(page, testInfo, `orders-details-${lang}`);
     expect(await violationsBesideChips(page)).toEqual([]);
     await panel.getByRole('definition').last().scrollIntoViewIfNeeded();
