@@ -95,6 +95,7 @@ export const MESSAGES_AR: Readonly<Record<string, string>> = {
 const PATTERNS_AR: readonly [RegExp, (...parts: string[]) => string][] = [
   [/^Order (\S+) has been cancelled$/, (no) => `تم إلغاء الطلب ${no}`],
   [/^Please sign in to use your (.+)$/, (what) => `يرجى تسجيل الدخول لاستخدام ${WHAT_AR[what] ?? what}`],
+  [/^We do not deliver to (.+) yet$/, (place) => `لا نوصّل إلى ${place} بعد`],
   [/^You can keep up to (\d+) addresses$/, (n) => `يمكنك حفظ ${n} عناوين كحد أقصى`],
   [/^Please write between 1 and (\d+) characters$/, (n) => `يرجى كتابة ما بين 1 و${n} حرفاً`],
 ];

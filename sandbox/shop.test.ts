@@ -8,6 +8,8 @@ import { pagesOf, SELLERS } from './catalogue/product_pages';
 import { startSandbox, type RunningSandbox } from './server';
 import { INSTALMENT_COUNT } from './routes/checkout';
 import { CANCELLABLE } from './routes/orders';
+import { MOVEMENT_TEXTS_AR, STORE_TEXTS_AR } from './routes/wallet';
+import { arabicMessage, MESSAGES_AR } from './messages';
 import { registerAccount } from './routes/test_accounts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -133,6 +135,16 @@ describe('texts in the request language', () => {
       // Arabic commas, semicolons and question marks, never the Latin ones.
       expect(text).not.toMatch(/[,;?]/);
     }
+  });
+
+  it('has Arabic with Arabic punctuation for every message and store text it writes', () => {
+    const arabic = [...Object.values(MESSAGES_AR), ...Object.values(STORE_TEXTS_AR), ...Object.values(MOVEMENT_TEXTS_AR)];
+    for (const text of arabic) {
+      expect(text).toMatch(ARABIC);
+      expect(text).not.toMatch(/[,;?]/);
+    }
+    expect(arabicMessage('Order ZV100312 has been cancelled')).toBe('تم إلغاء الطلب ZV100312');
+    expect(arabicMessage('Please sign in to use your wishlist')).toBe('يرجى تسجيل الدخول لاستخدام قائمة الأمنيات');
   });
 
   it('reads the language from "lang" before "Accept-Language", and English for anything else', async () => {

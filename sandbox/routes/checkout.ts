@@ -99,7 +99,7 @@ function shippingRule(ctx: RouteContext): SandboxReply {
     isAreaWise: false,
     isBlacklisted: false,
     deliveryMethod: {
-      name: 'Standard delivery',
+      name: say(ctx, { en: 'Standard delivery', ar: 'التوصيل العادي' }),
       amount: rule.feeAed,
       icon: `${ctx.origin}${MEDIA_PREFIX}checkout/delivery.svg`,
       webisteIcon: `${ctx.origin}${MEDIA_PREFIX}checkout/delivery.svg`,
@@ -190,8 +190,7 @@ function methodJson(ctx: RouteContext, m: Method): JsonMap {
 function paymentMethods(ctx: RouteContext): SandboxReply {
   const country = deliveryCountry(ctx.params.country);
   if (country === null) {
-    const message = say(ctx, { en: `We do not deliver to ${ctx.params.country} yet`, ar: `لا نوصّل إلى ${ctx.params.country} بعد` });
-    return listReply([], { errorCode: ErrorCodes.failed, message });
+    return listReply([], { errorCode: ErrorCodes.failed, message: `We do not deliver to ${ctx.params.country} yet` });
   }
   return listReply(methodsFor(country, ctx.query.get('isFodel') === 'true').map((m) => methodJson(ctx, m)));
 }
