@@ -109,7 +109,10 @@ for (const locale of ['en', 'ar'] as const) {
     await shot(page, testInfo, `forgot-password-${locale}`);
     expect(await seriousViolations(page, '[data-testid="forgotpassword-sheet"]')).toEqual([]);
     const asked = page.waitForRequest((r) => r.url().endsWith('/forgot-password'));
-    await sheet.getByLabel(t('auth.enterEmail')).fill('omar@example.test');
+    // The field is labelled by its label, with the other text as its hint.
+    const email = sheet.getByLabel(t('auth.emailAddress'));
+    await expect(email).toHaveAttribute('placeholder', t('auth.enterEmail'));
+    await email.fill('omar@example.test');
     await sheet.getByRole('button', { name: t('auth.resetPassword') }).click();
     expect((await asked).postData()).toBe('email=omar%40example.test');
     await expect(sheet).toHaveCount(0);
