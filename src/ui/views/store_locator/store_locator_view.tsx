@@ -55,7 +55,7 @@ const StoreLocatorPage = observer(function StoreLocatorPage() {
               <CustomDropdown hint={t('profilePage.filterBy')} items={vm.filterItems} itemLabel={cityLabel} value={vm.selectedCity} onChanged={(c) => vm.chooseCity(c)} />
             </div>
           </div>
-          <div className={styles.map}>
+          <div className={styles.map} data-testid="store-map">
             <CustomMiniMap markers={vm.markers} padding="0" />
           </div>
           {/* The map stays put over the list; only the list scrolls. */}

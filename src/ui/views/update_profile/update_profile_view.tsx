@@ -1,8 +1,8 @@
 // "/update-profile-view": the shopper's personal information, after registration or from the profile tab.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonDatetime, IonFooter, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, chevronDownOutline, createOutline } from 'ionicons/icons';
 import type { UpdateProfileViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments } from '../../../mvvm/navigation_hooks';
@@ -21,11 +21,22 @@ const offered = (options: readonly string[], value: string) => (options as reado
 import styles from './update_profile_view.module.css';
 
 const UpdateProfilePage = observer(function UpdateProfilePage() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const args = useRouteArguments<UpdateProfileViewArguments>();
   const vm = useViewModel(() => new UpdateProfileViewModel(args?.userData, args?.fromRegister ?? false));
-  const [picking, setPicking] = useState(false);
+  const datePicker = useRef<HTMLInputElement>(null);
   const range = dobRange();
+  // The platform's own date picker, from the date input behind the field.
+  const pickDate = () => {
+    const input = datePicker.current;
+    if (!input) return;
+    if (input.value === '') input.value = pickerValue(range.initial);
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  };
   const showErrors = vm.showErrors;
   const submitTitle = vm.fromRegister || !vm.userData ? t('profilePage.submit') : t('profilePage.saveChanges');
 
@@ -71,11 +82,11 @@ const UpdateProfilePage = observer(function UpdateProfilePage() {
             hint={t('profilePage.dobHint')}
             value={vm.dobText}
             readOnly
-            onTap={() => setPicking(true)}
+            onTap={pickDate}
             validator={() => (vm.dob === null ? t('common.fieldRequired') : null)}
             showErrors={showErrors}
             suffixIcon={
-              <button type="button" className={styles.calendar} onClick={() => setPicking(true)} aria-label={t('profilePage.pickDob')}>
+              <button type="button" className={styles.calendar} onClick={pickDate} aria-label={t('profilePage.pickDob')}>
                 <IonIcon icon={calendarOutline} aria-hidden="true" />
               </button>
             }
@@ -96,24 +107,17 @@ const UpdateProfilePage = observer(function UpdateProfilePage() {
           <CustomSubmitButton title={submitTitle} busy={vm.isBusy} height={50} onPressed={() => vm.onRegisterSubmit()} />
         </div>
       </IonFooter>
-      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className={styles.dateModal} aria-label={t('profilePage.dob')}>
-        <IonDatetime
-          presentation="date"
-
-          showDefaultButtons
-          locale={i18n.language === 'ar' ? 'ar-u-nu-latn' : 'en-GB'}
-          doneText={t('profilePage.done')}
-          cancelText={t('common.cancel')}
-          min={pickerValue(range.min)}
-          max={pickerValue(range.max)}
-          value={pickerValue(vm.dob ?? range.initial)}
-          onIonChange={(e) => {
-            vm.pickDob(typeof e.detail.value === 'string' ? e.detail.value : null);
-            setPicking(false);
-          }}
-          onIonCancel={() => setPicking(false)}
-        />
-      </IonModal>
+      <input
+        ref={datePicker}
+        type="date"
+        className={styles.datePicker}
+        tabIndex={-1}
+        aria-label={t('profilePage.dob')}
+        min={pickerValue(range.min)}
+        max={pickerValue(range.max)}
+        defaultValue={vm.dob ? pickerValue(vm.dob) : undefined}
+        onChange={(e) => vm.pickDob(e.target.value)}
+      />
     </>
   );
 });

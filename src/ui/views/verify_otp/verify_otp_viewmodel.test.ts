@@ -170,7 +170,7 @@ describe('signing in with the password', () => {
     vm.setPassword('old-password');
     await vm.verifyLogin('password');
     expect(dialogs.showCustomDialog).toHaveBeenCalledWith({ variant: DialogType.platformUpdate, barrierDismissible: true });
-    expect(sheets.showCustomSheet.mock.calls).toEqual(sheetsShown ? [[{ variant: BottomSheetType.forgotpassword }]] : []);
+    expect(sheets.showCustomSheet.mock.calls).toEqual(sheetsShown ? [[{ variant: BottomSheetType.forgotpassword, label: 'Forgot password' }]] : []);
     expect([routes().at(-1), h.users.currentUser]).toEqual(['/verify-ot-pView', null]);
   });
 });

@@ -213,7 +213,7 @@ export class VerifyOTPViewModel extends BaseViewModel {
 
   /** The forgotten-password sheet; its answer changes nothing here. */
   async openForgotPassword(): Promise<void> {
-    await this.sheets.showCustomSheet({ variant: BottomSheetType.forgotpassword });
+    await this.sheets.showCustomSheet({ variant: BottomSheetType.forgotpassword, label: translated('auth.forgotPassword', 'Forgot password') });
   }
 
   private async codeSignIn(): Promise<AppUser | null | undefined> {
