@@ -18,7 +18,7 @@ for (const locale of ['en', 'ar'] as const) {
     // Not signed in from the checkout: no guest tab.
     await expect(login.getByRole('tab')).toHaveCount(0);
     await shot(page, testInfo, `login-${locale}`);
-    expect(await seriousViolations(page, '[data-testid="login-view"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     const field = login.getByLabel(t('auth.labelEmailMobileNumber'));
     await field.fill('50-123');
@@ -41,7 +41,7 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(verify.getByText('00:30')).toBeVisible();
     await expect(verify.getByText(`+971 ${account.mobile}`)).toBeVisible();
     await shot(page, testInfo, `verify-code-${locale}`);
-    expect(await seriousViolations(page, '[data-testid="verify-otp-view"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Four digits never reach the back end.
     await typeCode(page, '1234');

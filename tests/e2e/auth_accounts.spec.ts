@@ -25,7 +25,7 @@ for (const locale of ['en', 'ar'] as const) {
     await submit.click();
     await expect(form.getByText(text(locale, 'common.fieldRequired')).first()).toBeVisible();
     await shot(page, testInfo, `register-errors-${locale}`);
-    expect(await seriousViolations(page, '[data-testid="register-view"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await form.getByLabel(t('auth.enterFullName')).fill('Noura Saleh');
     await form.getByLabel(t('auth.enterMobile')).fill(freshMobile());
@@ -107,7 +107,7 @@ for (const locale of ['en', 'ar'] as const) {
     // The platform's message has gone by the time the shopper reads the sheet.
     await expect(toast(page, /^We have moved to a new platform/)).toBeHidden({ timeout: 10_000 });
     await shot(page, testInfo, `forgot-password-${locale}`);
-    expect(await seriousViolations(page, '[data-testid="forgotpassword-sheet"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     const asked = page.waitForRequest((r) => r.url().endsWith('/forgot-password'));
     // The field is labelled by its label, with the other text as its hint.
     const email = sheet.getByLabel(t('auth.emailAddress'));
@@ -131,7 +131,7 @@ for (const locale of ['en', 'ar'] as const) {
     await form.getByRole('button', { name: t('auth.save') }).click();
     await expect(form.getByText(text(locale, 'common.fieldRequired')).first()).toBeVisible();
     await shot(page, testInfo, `resetpassword-errors-${locale}`);
-    expect(await seriousViolations(page, '[data-testid="resetpassword-view"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await form.getByLabel(t('auth.currentPassword'), { exact: true }).fill('wrong');
     await form.getByLabel(t('auth.newPassword'), { exact: true }).fill('Fresh@pass1');

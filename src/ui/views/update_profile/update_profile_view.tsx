@@ -111,8 +111,9 @@ const UpdateProfilePage = observer(function UpdateProfilePage() {
         ref={datePicker}
         type="date"
         className={styles.datePicker}
+        // The field above and its calendar button are what assistive technology reads.
         tabIndex={-1}
-        aria-label={t('profilePage.dob')}
+        aria-hidden="true"
         min={pickerValue(range.min)}
         max={pickerValue(range.max)}
         defaultValue={vm.dob ? pickerValue(vm.dob) : undefined}
