@@ -125,7 +125,8 @@ for (const lang of LANGUAGES) {
     await expect(page.getByTestId('store-card').first()).toBeVisible();
     // Opening hours read "A to B".
     const to = tr(lang, 'profilePage.hoursRange').replace('{{start}}', '').replace('{{end}}', '').trim();
-    await expect(page.getByTestId('store-card').first()).toContainText(new RegExp(`\\S ${to} \\d`));
+    const card = (await page.getByTestId('store-card').first().textContent()) ?? '';
+    expect(card.replace(/[\u2066-\u2069]/g, '')).toMatch(new RegExp(`\\d [AP]M ${to} \\d`));
     const map = page.getByTestId('store-map');
     await settled(page);
     const [mapBox, listBox] = [await map.boundingBox(), await stores.boundingBox()];
@@ -171,6 +172,59 @@ for (const lang of LANGUAGES) {
     await expect(page.getByTestId('profile-tab')).toBeVisible();
     const after = (await (await request.get(`${API}/user-details`, { headers })).json()).Data;
     expect([after.gender, after.note, after.country, after.state]).toEqual([before.gender, before.note, before.country, before.state]);
+  });
+}
+
+for (const lang of LANGUAGES) {
+  test(`the picture cropper starts on a free square frame that its corners reshape (${lang})`, async ({ page }, testInfo) => {
+    await useLanguage(page, lang);
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    // A striped picture, made in the page, reaches the cropper through a screen that crops its uploads.
+    const picture = Buffer.from(
+      (await page.evaluate(() => {
+        const canvas = Object.assign(document.createElement('canvas'), { width: 600, height: 400 });
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        for (let y = 0; y < 400; y += 20) {
+          ctx.fillStyle = y % 40 ? '#00421f' : '#f3d9a4';
+          ctx.fillRect(0, y, 600, 20);
+        }
+        return canvas.toDataURL('image/png');
+      })).split(',')[1],
+      'base64',
+    );
+    await page.evaluate(() => (window as unknown as { __zavrineApp?: { open: (r: string) => void } }).__zavrineApp?.open('/sellerregistration-view'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('licence-field').scrollIntoViewIfNeeded();
+    await page.getByTestId('licence-field').click();
+    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: picture });
+    const shapes = page.getByRole('radiogroup', { name: tr(lang, 'common.aspectRatio') });
+    await expect(shapes.getByRole('radio', { name: tr(lang, 'common.freeRatio') })).toHaveAttribute('aria-checked', 'true');
+    const frame = page.getByTestId('free-frame');
+    await expect(frame).toBeVisible();
+    await settled(page);
+    const square = await frame.boundingBox();
+    expect(Math.round(square?.width ?? 0)).toBe(Math.round(square?.height ?? -1));
+    // Pulling the lower corner up and in narrows the frame to a wide strip.
+    const handles = frame.getByRole('button', { name: tr(lang, 'common.resizeFrame') });
+    const corner = await handles.nth(3).boundingBox();
+    if (!square || !corner) throw new Error('no frame');
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2 - 30, { steps: 5 });
+    await page.mouse.up();
+    const strip = await frame.boundingBox();
+    expect(Math.round(strip?.width ?? 0)).toBe(Math.round(square.width));
+    expect(Math.round(strip?.height ?? 0)).toBe(Math.round(square.height - 60));
+    await keepScreenshot(page, testInfo, `account-crop-free-${lang}`);
+    await accessible(page, 'cropper');
+    // A fixed shape takes the frame away; Free brings it back square.
+    await shapes.getByRole('radio', { name: '16:9' }).click();
+    await expect(frame).toHaveCount(0);
+    await shapes.getByRole('radio', { name: tr(lang, 'common.freeRatio') }).click();
+    await expect(frame).toBeVisible();
+    const again = await frame.boundingBox();
+    expect(Math.round(again?.width ?? 0)).toBe(Math.round(again?.height ?? -1));
   });
 }
 

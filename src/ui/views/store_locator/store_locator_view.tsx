@@ -76,6 +76,9 @@ const StoreLocatorPage = observer(function StoreLocatorPage() {
   );
 });
 
+/** A time kept left to right inside a right-to-left sentence ("10:00 AM" stays whole). */
+const isolated = (time: string | null | undefined) => `\u2066${time ?? ''}\u2069`;
+
 const StoreCard = observer(function StoreCard({ store, vm }: { store: StoresData; vm: StoreLocatorViewModel }) {
   const { t } = useTranslation();
   const a = store.address;
@@ -110,7 +113,7 @@ const StoreCard = observer(function StoreCard({ store, vm }: { store: StoresData
         <div>
           <p className={styles.rowTitle}>{t('profilePage.workingHours')}</p>
           <p className={styles.rowText}>
-            {t('profilePage.hoursRange', { start: store.openingHours?.startTime ?? '', end: store.openingHours?.endTime ?? '' })}
+            {t('profilePage.hoursRange', { start: isolated(store.openingHours?.startTime), end: isolated(store.openingHours?.endTime) })}
           </p>
         </div>
       </div>
