@@ -29,6 +29,12 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(toast(page, t('auth.pleaseAccept'))).toBeVisible();
     await acceptTerms(login, locale);
     await expect(login.getByRole('button', { name: /\+971/ })).toBeVisible();
+    // The dialling-code sheet, opened and closed again without a pick.
+    await login.getByRole('button', { name: /\+971/ }).click();
+    await expect(page.getByRole('dialog', { name: t('common.chooseCountry') })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: t('common.chooseCountry') })).toHaveCount(0);
     await shot(page, testInfo, `login-filled-${locale}`);
     await login.getByRole('button', { name: t('auth.continueText') }).click();
 

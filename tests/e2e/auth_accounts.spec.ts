@@ -98,6 +98,7 @@ for (const locale of ['en', 'ar'] as const) {
     const notice = page.getByTestId('platform-update-dialog');
     await expect(notice).toBeVisible();
     await shot(page, testInfo, `platform-update-${locale}`);
+    expect(await seriousViolations(page)).toEqual([]);
     await notice.getByRole('button').filter({ hasText: text(locale, 'resetPassword') }).click();
 
     const sheet = page.getByTestId('forgotpassword-sheet');
