@@ -2,6 +2,7 @@
 // languages, and the seeded shopper's profile saved without a change.
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
+import { fillCart, openApp } from './checkout_support';
 import { goBack, keepScreenshot, LANGUAGES, newShopper, openProfileTab, signIn, startSignedIn, tr, useLanguage } from './profile_support';
 
 const API = '/api/v1/w';
@@ -225,6 +226,20 @@ for (const lang of LANGUAGES) {
     await expect(frame).toBeVisible();
     const again = await frame.boundingBox();
     expect(Math.round(again?.width ?? 0)).toBe(Math.round(again?.height ?? -1));
+  });
+}
+
+for (const lang of LANGUAGES) {
+  test(`the sign-in opened from the checkout, with its guest tab, passes axe-core (${lang})`, async ({ page, request }, testInfo) => {
+    await openApp(page, request, lang, { signedIn: false });
+    await fillCart(page, lang);
+    await page.getByRole('button', { name: tr(lang, 'cart.checkout') }).click();
+    await expect(page).toHaveURL(/\/login-view/);
+    const guest = page.getByRole('tab', { name: tr(lang, 'auth.guest') });
+    await guest.click();
+    await expect(guest).toHaveAttribute('aria-selected', 'true');
+    await keepScreenshot(page, testInfo, `account-login-guest-${lang}`);
+    await accessible(page, 'guest sign-in');
   });
 }
 
