@@ -1,17 +1,24 @@
 // The platform share sheet over @capacitor/share; where the browser cannot share, the text is
-// copied with @capacitor/clipboard instead.
+// copied with @capacitor/clipboard instead, and the shopper is told so.
 import { Share } from '@capacitor/share';
 import { Clipboard } from '@capacitor/clipboard';
+import { translated } from '../extensions/translate';
+import { showSuccessToast } from '../ui/tools/smart_dialog_config';
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
+export interface ShareOptions {
+  /** The subject line, for the apps that take one (mail, some messengers). */
+  subject?: string;
+}
+
 export abstract class ShareSheet {
   /** Offers the text to other apps; never throws. */
-  abstract shareText(text: string): Promise<ShareOutcome>;
+  abstract shareText(text: string, options?: ShareOptions): Promise<ShareOutcome>;
 }
 
 export class CapacitorShareSheet extends ShareSheet {
-  async shareText(text: string): Promise<ShareOutcome> {
+  async shareText(text: string, { subject }: ShareOptions = {}): Promise<ShareOutcome> {
     let canShare: boolean;
     try {
       canShare = (await Share.canShare()).value;
@@ -20,7 +27,8 @@ export class CapacitorShareSheet extends ShareSheet {
     }
     if (canShare) {
       try {
-        await Share.share({ text });
+        // The plugin hands the title to Android as the share's subject.
+        await Share.share(subject === undefined ? { text } : { text, title: subject });
         return 'shared';
       } catch (error) {
         // Closing the sheet without choosing an app is not a failure to fall back from.
@@ -29,6 +37,7 @@ export class CapacitorShareSheet extends ShareSheet {
     }
     try {
       await Clipboard.write({ string: text });
+      showSuccessToast(translated('common.linkCopied', 'Link copied'));
       return 'copied';
     } catch {
       return 'failed';

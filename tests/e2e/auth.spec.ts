@@ -19,7 +19,7 @@ for (const locale of ['en', 'ar'] as const) {
     // Not signed in from the checkout: no guest tab.
     await expect(login.getByRole('tab')).toHaveCount(0);
     await shot(page, testInfo, `login-${locale}`);
-    expect(await seriousViolations(page, '[data-testid="login-view"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     const field = login.getByLabel(t('auth.labelEmailMobileNumber'));
     await field.fill('50-123');
@@ -30,6 +30,12 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(toast(page, t('auth.pleaseAccept'))).toBeVisible();
     await acceptTerms(login, locale);
     await expect(login.getByRole('button', { name: /\+971/ })).toBeVisible();
+    // The dialling-code sheet, opened and closed again without a pick.
+    await login.getByRole('button', { name: /\+971/ }).click();
+    await expect(page.getByRole('dialog', { name: t('common.chooseCountry') })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: t('common.chooseCountry') })).toHaveCount(0);
     await shot(page, testInfo, `login-filled-${locale}`);
     await login.getByRole('button', { name: t('auth.continueText') }).click();
 
@@ -42,7 +48,7 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(verify.getByText('00:30')).toBeVisible();
     await expect(verify.getByText(`+971 ${account.mobile}`)).toBeVisible();
     await shot(page, testInfo, `verify-code-${locale}`);
-    expect(await seriousViolations(page, '[data-testid="verify-otp-view"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Four digits never reach the back end.
     await typeCode(page, '1234');

@@ -26,7 +26,7 @@ for (const locale of ['en', 'ar'] as const) {
     await submit.click();
     await expect(form.getByText(text(locale, 'common.fieldRequired')).first()).toBeVisible();
     await shot(page, testInfo, `register-errors-${locale}`);
-    expect(await seriousViolations(page, '[data-testid="register-view"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await form.getByLabel(t('auth.enterFullName')).fill('Noura Saleh');
     await form.getByLabel(t('auth.enterMobile')).fill(freshMobile());
@@ -99,6 +99,7 @@ for (const locale of ['en', 'ar'] as const) {
     const notice = page.getByTestId('platform-update-dialog');
     await expect(notice).toBeVisible();
     await shot(page, testInfo, `platform-update-${locale}`);
+    expect(await seriousViolations(page)).toEqual([]);
     await notice.getByRole('button').filter({ hasText: text(locale, 'resetPassword') }).click();
 
     const sheet = page.getByTestId('forgotpassword-sheet');
@@ -108,9 +109,12 @@ for (const locale of ['en', 'ar'] as const) {
     // The platform's message has gone by the time the shopper reads the sheet.
     await expect(toast(page, /^We have moved to a new platform/)).toBeHidden({ timeout: 10_000 });
     await shot(page, testInfo, `forgot-password-${locale}`);
-    expect(await seriousViolations(page, '[data-testid="forgotpassword-sheet"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     const asked = page.waitForRequest((r) => r.url().endsWith('/forgot-password'));
-    await sheet.getByLabel(t('auth.enterEmail')).fill('omar@example.test');
+    // The field is labelled by its label, with the other text as its hint.
+    const email = sheet.getByLabel(t('auth.emailAddress'));
+    await expect(email).toHaveAttribute('placeholder', t('auth.enterEmail'));
+    await email.fill('omar@example.test');
     await sheet.getByRole('button', { name: t('auth.resetPassword') }).click();
     expect((await asked).postData()).toBe('email=omar%40example.test');
     await expect(sheet).toHaveCount(0);
@@ -129,7 +133,7 @@ for (const locale of ['en', 'ar'] as const) {
     await form.getByRole('button', { name: t('auth.save') }).click();
     await expect(form.getByText(text(locale, 'common.fieldRequired')).first()).toBeVisible();
     await shot(page, testInfo, `resetpassword-errors-${locale}`);
-    expect(await seriousViolations(page, '[data-testid="resetpassword-view"]')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await form.getByLabel(t('auth.currentPassword'), { exact: true }).fill('wrong');
     await form.getByLabel(t('auth.newPassword'), { exact: true }).fill('Fresh@pass1');

@@ -67,15 +67,12 @@ for (const lang of LANGUAGES) {
     const dropdown = (title: string) => page.locator('button[aria-haspopup="listbox"]').and(page.getByRole('button', { name: new RegExp(`^${title} `) }));
     await dropdown(tr(lang, 'profilePage.gender')).click();
     await page.getByRole('option', { name: tr(lang, 'profilePage.genderFemale') }).click();
-    await page.getByRole('button', { name: tr(lang, 'profilePage.pickDob') }).click();
+    // The date comes from the platform's date picker, behind the field.
     const year = new Date().getFullYear() - 5;
-    const day = page.locator(`ion-datetime button[data-day="15"][data-month="1"][data-year="${year}"]`);
-    await expect(day).toBeVisible();
-    // The calendar slides in with its dialog: tap once it has settled.
-    await page.waitForTimeout(600);
-    await day.click();
-    await expect(day).toHaveAttribute('aria-selected', 'true');
-    await page.locator('ion-datetime').getByRole('button', { name: tr(lang, 'profilePage.done') }).click();
+    const picker = page.locator('input[type="date"]');
+    await expect(picker).toHaveAttribute('min', `${year - 65}-01-01`);
+    await expect(picker).toHaveAttribute('max', `${year + 5}-01-01`);
+    await picker.fill(`${year}-01-15`);
     await expect(page.getByRole('textbox', { name: tr(lang, 'profilePage.dob') })).toHaveValue(`15/01/${year}`);
     await dropdown(tr(lang, 'profilePage.country')).click();
     await page.getByRole('option', { name: 'UAE' }).click();

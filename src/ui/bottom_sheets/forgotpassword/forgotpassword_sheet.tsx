@@ -27,7 +27,7 @@ export const ForgotpasswordSheet = observer(function ForgotpasswordSheet({ compl
           </button>
         </div>
         <p className={styles.text}>{t('auth.noWorries')}</p>
-        <CustomFormField label={t('auth.enterEmail')} hint={t('auth.emailAddress')} value={vm.email} onChanged={vm.setEmail}
+        <CustomFormField label={t('auth.emailAddress')} hint={t('auth.enterEmail')} value={vm.email} onChanged={vm.setEmail}
           validator={() => (error ? t(error) : null)} showErrors={vm.autovalidate} type="email" inputMode="email" autoComplete="email" />
         <CustomSubmitButton title={t('auth.resetPassword')} height={50} busy={vm.isBusy} onPressed={() => vm.verifyEmail()} />
       </form>

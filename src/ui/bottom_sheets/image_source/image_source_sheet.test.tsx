@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { SheetRequest } from '../../../mvvm/bottom_sheet_service';
 import { locator } from '../../../mvvm/locator';
 import { ImagePicker } from '../../../platform/image_picker';
-import { ImageSourceSheet } from './image_source_sheet';
+import { ImageSourceSheet, resizeFrame, type Corner } from './image_source_sheet';
 
 const request = (crop: boolean): SheetRequest => ({ variant: 'BottomSheetType.imageSource', data: { crop }, barrierDismissible: true, enableDrag: true });
 
@@ -30,5 +30,20 @@ describe('ImageSourceSheet', () => {
     await vi.waitFor(() => expect(pick).toHaveBeenCalledWith('camera'));
     expect(completer).not.toHaveBeenCalled();
     expect(screen.getByText('common.uploadImage')).toBeInTheDocument();
+  });
+});
+
+describe('resizeFrame', () => {
+  const square = { width: 200, height: 200 };
+  const shown = { width: 300, height: 250 };
+  // The frame stays centred, so a corner moved by d changes that side by 2d.
+  it.each<[string, Corner, number, number, { width: number; height: number }]>([
+    ['the lower right corner pulled out grows both sides', [1, 1], 20, 10, { width: 240, height: 220 }],
+    ['the upper left corner pulled out grows both sides', [-1, -1], -20, -10, { width: 240, height: 220 }],
+    ['one side only, to any shape', [1, -1], 30, 0, { width: 260, height: 200 }],
+    ['never past the shown picture', [1, 1], 500, 500, { width: 300, height: 250 }],
+    ['never below the smallest frame', [-1, 1], 500, -500, { width: 48, height: 48 }],
+  ])('%s', (_case, corner, dx, dy, expected) => {
+    expect(resizeFrame(square, corner, dx, dy, shown)).toEqual(expected);
   });
 });

@@ -22,7 +22,8 @@ export function GiftCardListView() {
     <IonPage>
       <CustomAppbar title={t('profilePage.myGiftCards')} />
       <IonContent>
-        <ul className={styles.list} aria-label={t('profilePage.myGiftCards')}>
+        {/* Focusable, so a keyboard can scroll the cards: nothing in them takes focus. */}
+        <ul className={styles.list} aria-label={t('profilePage.myGiftCards')} tabIndex={0}>
           {Array.from({ length: SAMPLE_CARDS }, (_, i) => (
             <li key={i}>
               <GiftCardWidget />

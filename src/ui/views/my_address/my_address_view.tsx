@@ -1,7 +1,7 @@
 // "/my-address-view": the shopper's saved delivery addresses.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { briefcaseOutline, callOutline, checkmarkCircle, createOutline, ellipseOutline, homeOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import type { AddressListModel } from '../../../models/address';
 import { useViewModel } from '../../../mvvm/use_view_model';
@@ -33,7 +33,15 @@ const MyAddressPage = observer(function MyAddressPage() {
   return (
     <>
       <CustomAppbar title={t('profilePage.manageAddresses')} />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        {/* Pulling down reloads a list that has addresses; an empty book has nothing to pull. */}
+        {list !== null && list.length > 0 && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void vm.getAddress().finally(() => e.detail.complete())} data-testid="address-refresher">
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {body}
+      </IonContent>
       <IonFooter className={styles.footer}>
         <CustomSubmitButton title={t('profilePage.addAddress')} height={50} onPressed={() => vm.openAddressSheet()} />
       </IonFooter>

@@ -10,6 +10,7 @@ let h: ApiHarness;
 let links: { createPromoLink: ReturnType<typeof vi.fn> };
 let copied: string[];
 let opened: string[];
+let share: { shareText: ReturnType<typeof vi.fn> };
 
 function screen(code: string | null) {
   const global = {
@@ -18,8 +19,8 @@ function screen(code: string | null) {
     shareToX: async (l: string) => (opened.push(`x:${l}`), true),
     shareViaEmail: async (l: string) => (opened.push(`mail:${l}`), true),
   } as unknown as Global;
-  const share = { shareText: vi.fn(async () => 'shared' as const) } as unknown as ShareSheet;
-  return new ReferAndEarnViewModel(code, h.api, h.users, links as unknown as DynamicLinkService, share, global, async (t) => void copied.push(t), h.navigation);
+  share = { shareText: vi.fn(async () => 'shared' as const) };
+  return new ReferAndEarnViewModel(code, h.api, h.users, links as unknown as DynamicLinkService, share as unknown as ShareSheet, global, async (t) => void copied.push(t), h.navigation);
 }
 
 beforeEach(async () => {
@@ -43,6 +44,14 @@ describe('refer and earn', () => {
     await vm.shareTo('whatsApp');
     await vm.copy();
     expect([opened, copied]).toEqual([[`wa:${link}`], [link]]);
+  });
+
+  it('shares to Instagram through the share sheet: the link as the text, the fixed subject', async () => {
+    h.on('GET /user-details', envelope({ referralCode: 'LAYLA10' }));
+    const vm = screen('ROUTE1');
+    await vm.init();
+    await vm.shareTo('instagram');
+    expect(share.shareText.mock.calls).toEqual([['https://link.test/abc/?promo=ROUTE1', { subject: 'Check out this link!' }]]);
   });
 
   it('cannot copy or share an empty link', async () => {

@@ -90,9 +90,9 @@ export class ReferAndEarnViewModel extends BaseViewModel {
         await this.global.shareViaEmail(link);
         return;
       case 'instagram': {
-        const outcome = await this.share.shareText(`Check out this link! ${link}`);
-        if (outcome === 'copied') showSuccessToast(translated('profilePage.referralCopied', 'Referral code copied to clipboard!'));
-        else if (outcome === 'failed') showToast(translated('profilePage.shareFailed', 'The link could not be shared'));
+        // Where the browser copies instead, the share sheet itself says so.
+        const outcome = await this.share.shareText(link, { subject: 'Check out this link!' });
+        if (outcome === 'failed') showToast(translated('profilePage.shareFailed', 'The link could not be shared'));
       }
     }
   }

@@ -119,6 +119,17 @@ describe('the referral code', () => {
     expect(registrations().map((b) => b.referral)).toEqual(['LAYLA10']);
   });
 
+  it('a first Continue that checks the code leaves the other fields\' errors off; the next one shows them', async () => {
+    // No password typed yet (typing one shows the whole form's errors by itself).
+    const vm = viewModel();
+    vm.setTerms(true);
+    vm.setReferral('LAYLA10');
+    await vm.onRegisterSubmit();
+    expect([checks(), vm.referralValidated, vm.autovalidate]).toEqual([['LAYLA10'], true, false]);
+    await vm.onRegisterSubmit();
+    expect([registrations(), vm.autovalidate, vm.fieldErrors.password]).toEqual([[], true, 'common.fieldRequired']);
+  });
+
   it('refused, it blocks every Continue with a new check until the field is emptied', async () => {
     const vm = filled();
     vm.setReferral('NOPE99');

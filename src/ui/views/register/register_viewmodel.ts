@@ -170,14 +170,16 @@ export class RegisterViewModel extends BaseViewModel {
       pleaseAccept();
       return;
     }
-    const valid = this.formValid;
-    if (!valid) runInAction(() => (this.autovalidate = true));
     if (this.referral !== '' && !this.referralValidated) {
-      // The first Continue only has the code checked; the next one registers.
+      // The first Continue only has the code checked, without turning on the other fields'
+      // errors; the next one registers.
       await this.checkReferral();
       return;
     }
-    if (!valid) return;
+    if (!this.formValid) {
+      runInAction(() => (this.autovalidate = true));
+      return;
+    }
     const body: JsonMap = {
       name: this.name,
       countryCode: this.country?.countryCode ?? initialCountryOf(null).countryCode ?? '',

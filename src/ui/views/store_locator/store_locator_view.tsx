@@ -23,7 +23,7 @@ const StoreLocatorPage = observer(function StoreLocatorPage() {
   return (
     <>
       <CustomAppbar title={t('profilePage.storeLocator')} />
-      <IonContent>
+      <IonContent scrollY={false}>
         <div className={styles.page}>
           <h2 className={styles.heading}>{t('profilePage.filterByEmirate')}</h2>
           <div className={styles.filters}>
@@ -55,23 +55,29 @@ const StoreLocatorPage = observer(function StoreLocatorPage() {
               <CustomDropdown hint={t('profilePage.filterBy')} items={vm.filterItems} itemLabel={cityLabel} value={vm.selectedCity} onChanged={(c) => vm.chooseCity(c)} />
             </div>
           </div>
-          <div className={styles.map}>
+          <div className={styles.map} data-testid="store-map">
             <CustomMiniMap markers={vm.markers} padding="0" />
           </div>
-          <PagedListView
-            list={list}
-            label={t('profilePage.stores')}
-            itemKey={(s, i) => s.id ?? String(i)}
-            renderItem={(s) => <StoreCard store={s} vm={vm} />}
-            loading={<ModelBusyWidget label={t('profilePage.loading')} />}
-            firstPageError={<ModelErrorWidget message={t('profilePage.storesFailed')} onRefresh={() => list.retry()} />}
-            empty={<NoItems message={t('profilePage.noStores')} />}
-          />
+          {/* The map stays put over the list; only the list scrolls. */}
+          <section className={styles.stores} tabIndex={0} aria-label={t('profilePage.stores')} data-testid="store-list">
+            <PagedListView
+              list={list}
+              label={t('profilePage.stores')}
+              itemKey={(s, i) => s.id ?? String(i)}
+              renderItem={(s) => <StoreCard store={s} vm={vm} />}
+              loading={<ModelBusyWidget label={t('profilePage.loading')} />}
+              firstPageError={<ModelErrorWidget message={t('profilePage.storesFailed')} onRefresh={() => list.retry()} />}
+              empty={<NoItems message={t('profilePage.noStores')} />}
+            />
+          </section>
         </div>
       </IonContent>
     </>
   );
 });
+
+/** A time kept left to right inside a right-to-left sentence ("10:00 AM" stays whole). */
+const isolated = (time: string | null | undefined) => `\u2066${time ?? ''}\u2069`;
 
 const StoreCard = observer(function StoreCard({ store, vm }: { store: StoresData; vm: StoreLocatorViewModel }) {
   const { t } = useTranslation();
@@ -107,7 +113,7 @@ const StoreCard = observer(function StoreCard({ store, vm }: { store: StoresData
         <div>
           <p className={styles.rowTitle}>{t('profilePage.workingHours')}</p>
           <p className={styles.rowText}>
-            <bdi dir="ltr">{`${store.openingHours?.startTime ?? ''} – ${store.openingHours?.endTime ?? ''}`}</bdi>
+            {t('profilePage.hoursRange', { start: isolated(store.openingHours?.startTime), end: isolated(store.openingHours?.endTime) })}
           </p>
         </div>
       </div>

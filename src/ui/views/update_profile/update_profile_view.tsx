@@ -1,28 +1,42 @@
 // "/update-profile-view": the shopper's personal information, after registration or from the profile tab.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { IonContent, IonDatetime, IonFooter, IonIcon, IonModal, useIonActionSheet } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, chevronDownOutline, createOutline } from 'ionicons/icons';
 import type { UpdateProfileViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { keyedByEntry } from '../profile/keyed_by_entry';
-import { countryInfoList } from '../../common/app_constants';
 import { CustomSubmitButton } from '../../widgets/custom_button/custom_button';
+import { CountryPickerSheet } from '../../widgets/custom_phone_number_field/country_picker_sheet';
 import { CustomDropdown } from '../../widgets/custom_dropdown/custom_dropdown';
 import { GulfFlag } from '../../widgets/flags/gulf_flag';
 import { CustomFormField } from '../../widgets/form_fields/text_field';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { dobRange, GENDERS, NOTES, pickerValue, UpdateProfileViewModel } from './update_profile_viewmodel';
+
+// An offered option is translated; a stored value the lists do not offer is shown as it is.
+const offered = (options: readonly string[], value: string) => (options as readonly string[]).includes(value);
 import styles from './update_profile_view.module.css';
 
 const UpdateProfilePage = observer(function UpdateProfilePage() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const args = useRouteArguments<UpdateProfileViewArguments>();
   const vm = useViewModel(() => new UpdateProfileViewModel(args?.userData, args?.fromRegister ?? false));
-  const [picking, setPicking] = useState(false);
+  const datePicker = useRef<HTMLInputElement>(null);
   const range = dobRange();
+  // The platform's own date picker, from the date input behind the field.
+  const pickDate = () => {
+    const input = datePicker.current;
+    if (!input) return;
+    if (input.value === '') input.value = pickerValue(range.initial);
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  };
   const showErrors = vm.showErrors;
   const submitTitle = vm.fromRegister || !vm.userData ? t('profilePage.submit') : t('profilePage.saveChanges');
 
@@ -62,25 +76,25 @@ const UpdateProfilePage = observer(function UpdateProfilePage() {
               <h3 className={styles.subheading}>{t('profilePage.additionalInformation')}</h3>
             </>
           )}
-          <CustomDropdown title={t('profilePage.gender')} items={GENDERS} itemLabel={(g) => t(`profilePage.gender${g}`)} value={vm.gender as (typeof GENDERS)[number] | null} onChanged={(g) => vm.chooseGender(g)} />
+          <CustomDropdown title={t('profilePage.gender')} items={vm.genderItems} itemLabel={(g) => (offered(GENDERS, g) ? t(`profilePage.gender${g}`) : g)} value={vm.gender} onChanged={(g) => vm.chooseGender(g)} />
           <CustomFormField
             label={t('profilePage.dob')}
             hint={t('profilePage.dobHint')}
             value={vm.dobText}
             readOnly
-            onTap={() => setPicking(true)}
+            onTap={pickDate}
             validator={() => (vm.dob === null ? t('common.fieldRequired') : null)}
             showErrors={showErrors}
             suffixIcon={
-              <button type="button" className={styles.calendar} onClick={() => setPicking(true)} aria-label={t('profilePage.pickDob')}>
+              <button type="button" className={styles.calendar} onClick={pickDate} aria-label={t('profilePage.pickDob')}>
                 <IonIcon icon={calendarOutline} aria-hidden="true" />
               </button>
             }
           />
           <p className={styles.hint}>{t('profilePage.dobFormatHint')}</p>
-          <CustomDropdown title={t('profilePage.country')} items={vm.countries} itemLabel={(c) => c} value={vm.countryName} onChanged={(c) => vm.chooseCountry(c)} showFlag />
-          <CustomDropdown title={t('profilePage.stateRegion')} items={vm.states} itemLabel={(s) => s} value={vm.stateName} onChanged={(s) => vm.chooseState(s)} />
-          <CustomDropdown title={t('profilePage.preferedFragrance')} items={NOTES} itemLabel={(n) => t(`profilePage.note${n}`)} value={vm.note as (typeof NOTES)[number] | null} onChanged={(n) => vm.chooseNote(n)} />
+          <CustomDropdown title={t('profilePage.country')} items={vm.countryItems} itemLabel={(c) => c} value={vm.countryName} onChanged={(c) => vm.chooseCountry(c)} showFlag />
+          <CustomDropdown title={t('profilePage.stateRegion')} items={vm.stateItems} itemLabel={(s) => s} value={vm.stateName} onChanged={(s) => vm.chooseState(s)} />
+          <CustomDropdown title={t('profilePage.preferedFragrance')} items={vm.noteItems} itemLabel={(n) => (offered(NOTES, n) ? t(`profilePage.note${n}`) : n)} value={vm.note} onChanged={(n) => vm.chooseNote(n)} />
         </form>
       </IonContent>
       <IonFooter className={styles.footer}>
@@ -93,54 +107,33 @@ const UpdateProfilePage = observer(function UpdateProfilePage() {
           <CustomSubmitButton title={submitTitle} busy={vm.isBusy} height={50} onPressed={() => vm.onRegisterSubmit()} />
         </div>
       </IonFooter>
-      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className={styles.dateModal} aria-label={t('profilePage.dob')}>
-        <IonDatetime
-          presentation="date"
-
-          showDefaultButtons
-          locale={i18n.language === 'ar' ? 'ar-u-nu-latn' : 'en-GB'}
-          doneText={t('profilePage.done')}
-          cancelText={t('common.cancel')}
-          min={pickerValue(range.min)}
-          max={pickerValue(range.max)}
-          value={pickerValue(vm.dob ?? range.initial)}
-          onIonChange={(e) => {
-            vm.pickDob(typeof e.detail.value === 'string' ? e.detail.value : null);
-            setPicking(false);
-          }}
-          onIonCancel={() => setPicking(false)}
-        />
-      </IonModal>
+      <input
+        ref={datePicker}
+        type="date"
+        className={styles.datePicker}
+        // The field above and its calendar button are what assistive technology reads.
+        tabIndex={-1}
+        aria-hidden="true"
+        min={pickerValue(range.min)}
+        max={pickerValue(range.max)}
+        defaultValue={vm.dob ? pickerValue(vm.dob) : undefined}
+        onChange={(e) => vm.pickDob(e.target.value)}
+      />
     </>
   );
 });
 
-/** The mobile number with its dialling code; only an editable number offers another code. */
+/** The mobile number with its dialling code; the code can be changed whether the number is editable or not. */
 const MobileField = observer(function MobileField({ vm, showErrors }: { vm: UpdateProfileViewModel; showErrors: boolean }) {
   const { t } = useTranslation();
-  const [present] = useIonActionSheet();
+  const [picking, setPicking] = useState(false);
   const country = vm.dialCountry;
-  const code = (
-    <>
+  const prefix = (
+    <button type="button" className={`${styles.dial} ${vm.isMobileEditable ? '' : styles.dialFixed}`} onClick={() => setPicking(true)} aria-label={t('common.countryCode', { code: country?.countryCode ?? '' })}>
       <GulfFlag code={country?.isoCode} className={styles.dialFlag} />
       <span>{country?.countryCode ?? '--'}</span>
-    </>
-  );
-  const chooseCode = () =>
-    void present({
-      header: t('common.chooseCountry'),
-      buttons: [
-        ...countryInfoList.map((c) => ({ text: `${c.name ?? ''} (${c.countryCode ?? ''})`, handler: () => vm.setDialCountry(c) })),
-        { text: t('common.cancel'), role: 'cancel' },
-      ],
-    });
-  const prefix = vm.isMobileEditable ? (
-    <button type="button" className={styles.dial} onClick={chooseCode} aria-label={t('common.countryCode', { code: country?.countryCode ?? '' })}>
-      {code}
       <IonIcon icon={chevronDownOutline} aria-hidden="true" />
     </button>
-  ) : (
-    <span className={`${styles.dial} ${styles.dialFixed}`}>{code}</span>
   );
   const suffix = vm.hasMobile ? (
     <span className={styles.mobileEnd}>
@@ -168,6 +161,15 @@ const MobileField = observer(function MobileField({ vm, showErrors }: { vm: Upda
         prefixIcon={prefix}
         suffixIcon={suffix}
       />
+      {picking && (
+        <CountryPickerSheet
+          onClose={() => setPicking(false)}
+          onPicked={(picked) => {
+            setPicking(false);
+            vm.setDialCountry(picked);
+          }}
+        />
+      )}
     </div>
   );
 });

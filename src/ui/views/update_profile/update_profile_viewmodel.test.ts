@@ -54,24 +54,50 @@ describe('profile editing', () => {
     expect([min, max, initial].map((d) => d.toDateString())).toEqual([new Date(1956, 0, 1), new Date(2026, 0, 1), new Date(2021, 0, 1)].map((d) => d.toDateString()));
   });
 
-  it('changes the dialling code only while the number is editable', () => {
+  it('changes the dialling code whether or not the number is editable; edit toggles the number', () => {
     const vm = editing(profile());
     expect(vm.isMobileEditable).toBe(false);
     vm.setDialCountry(countryInfoList[1]);
-    expect(vm.dialCountry?.countryCode).toBe('+971');
-    vm.toggleMobileEditable();
-    vm.setDialCountry(countryInfoList[1]);
     expect(vm.dialCountry?.countryCode).toBe('+968');
+    vm.toggleMobileEditable();
+    expect(vm.isMobileEditable).toBe(true);
     vm.toggleMobileEditable();
     expect(vm.isMobileEditable).toBe(false);
   });
 
-  it('starts an unknown country, state, gender or note empty and sends ""; a new country empties the state', async () => {
-    const vm = editing(profile({ country: 'Atlantis', gender: 'female', note: 'Spicy' }));
-    expect([vm.countryName, vm.stateName, vm.gender, vm.note]).toEqual([null, null, null, null]);
+  // Saving without a change must give back what the profile holds, even where the lists do not offer it.
+  it.each([
+    ['a gender in another letter case', { gender: 'female' }, { gender: 'Female' }, { gender: 'female' }],
+    ['a fragrance family outside the four', { note: 'Oud' }, { note: 'Oud' }, { note: 'Oud' }],
+    ['a country missing from the city listing, with its state', { country: 'Atlantis', state: 'Poseidonia' }, { countryName: 'Atlantis', stateName: 'Poseidonia' }, { country: 'Atlantis', state: 'Poseidonia' }],
+    ['a state missing from its country', { state: 'Jebel Ali' }, { countryName: 'UAE', stateName: 'Jebel Ali' }, { country: 'UAE', state: 'Jebel Ali' }],
+    ['a country and state in other letter cases', { country: 'uae', state: 'SHARJAH' }, { countryName: 'UAE', stateName: 'Sharjah' }, { country: 'uae', state: 'SHARJAH' }],
+    ['a dialling code outside the six', { countryCode: '+44' }, { dialCountry: null }, { countryCode: '+44' }],
+  ])('keeps %s and sends it back unchanged', (_case, stored, shown, sent) => {
+    const vm = editing(profile(stored));
+    expect(vm).toMatchObject(shown);
+    expect(vm.body()).toMatchObject(sent);
+  });
+
+  it('offers a stored value beside the options, shown as it is, until another choice replaces it', () => {
+    const vm = editing(profile({ gender: 'female', note: 'Oud', country: 'Atlantis', state: 'Poseidonia' }));
+    expect([vm.genderItems, vm.noteItems, vm.countryItems, vm.stateItems]).toEqual([
+      ['Male', 'Female'], ['Floral', 'Oriental', 'Woody', 'Fresh', 'Oud'], ['UAE', 'Oman', 'Atlantis'], ['Poseidonia'],
+    ]);
+    vm.chooseNote('Woody');
+    vm.chooseGender('Male');
     vm.chooseCountry('Oman');
-    expect([vm.states, vm.stateName]).toEqual([['Muscat'], null]);
-    expect(vm.body()).toMatchObject({ country: 'Oman', state: '', gender: '', note: '' });
+    expect([vm.states, vm.stateItems, vm.stateName]).toEqual([['Muscat'], ['Muscat'], null]);
+    expect(vm.body()).toMatchObject({ country: 'Oman', state: '', gender: 'Male', note: 'Woody' });
+    // Back to the stored country, its stored state is on offer again.
+    vm.chooseCountry('Atlantis');
+    expect(vm.stateItems).toEqual(['Poseidonia']);
+  });
+
+  it('sends "" for what the profile never had', () => {
+    const vm = editing(profile({ country: null, state: null, gender: null, note: null }));
+    expect([vm.countryName, vm.stateName, vm.gender, vm.note]).toEqual([null, null, null, null]);
+    expect(vm.body()).toMatchObject({ country: '', state: '', gender: '', note: '' });
   });
 
   it('refuses to submit an invalid form and then shows every error; a number must have the country\'s length', async () => {

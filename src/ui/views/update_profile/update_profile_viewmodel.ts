@@ -40,6 +40,25 @@ export function fromPickerValue(value: string | null | undefined): Date | null {
 
 const uniqueTexts = (values: (string | null)[]) => [...new Set(values.filter((v): v is string => v !== null && v !== ''))];
 
+const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** The offered option a stored text stands for, whatever its letter case; the stored text itself when none does. */
+export function storedChoice(options: readonly string[], stored: string | null | undefined): string | null {
+  if (!stored) return null;
+  return options.find((o) => sameText(o, stored)) ?? stored;
+}
+
+/** The options, with a stored value they do not offer added at the end so it can stay chosen. */
+export function withStored(options: readonly string[], stored: string | null): string[] {
+  return stored === null || options.includes(stored) ? [...options] : [...options, stored];
+}
+
+/** What the update sends for a choice: the stored text, as stored, while the choice still stands for it. */
+export function sentChoice(chosen: string | null, stored: string | null | undefined): string {
+  if (chosen === null) return '';
+  return stored && sameText(chosen, stored) ? stored : chosen;
+}
+
 export class UpdateProfileViewModel extends BaseViewModel {
   name = '';
   email = '';
@@ -77,6 +96,10 @@ export class UpdateProfileViewModel extends BaseViewModel {
       dob: observableRef,
       countries: computed,
       states: computed,
+      countryItems: computed,
+      stateItems: computed,
+      genderItems: computed,
+      noteItems: computed,
       initializeFields: action,
       setName: action,
       setEmail: action,
@@ -124,6 +147,29 @@ export class UpdateProfileViewModel extends BaseViewModel {
     return this.getStatesByCountry(this.countryName);
   }
 
+  // A stored value the lists do not offer stays on offer, so saving without a change keeps it.
+  private get storedCountry(): string | null {
+    return storedChoice(this.countries, this.userData?.country);
+  }
+
+  get countryItems(): string[] {
+    return withStored(this.countries, this.storedCountry);
+  }
+
+  /** The states of the chosen country; the stored state too while its country is still chosen. */
+  get stateItems(): string[] {
+    const stored = this.countryName !== null && this.countryName === this.storedCountry ? storedChoice(this.states, this.userData?.state) : null;
+    return withStored(this.states, stored);
+  }
+
+  get genderItems(): string[] {
+    return withStored(GENDERS, storedChoice(GENDERS, this.userData?.gender));
+  }
+
+  get noteItems(): string[] {
+    return withStored(NOTES, storedChoice(NOTES, this.userData?.note));
+  }
+
   get hasMobile(): boolean {
     return !!this.userData?.mobile;
   }
@@ -147,13 +193,13 @@ export class UpdateProfileViewModel extends BaseViewModel {
       this.isMobileEditable = this.mobile === '';
       const dob = profile.dob;
       this.dob = dob && !Number.isNaN(dob.getTime()) ? new Date(dob.getFullYear(), dob.getMonth(), dob.getDate()) : null;
-      this.gender = GENDERS.find((g) => g === profile.gender) ?? null;
-      this.note = NOTES.find((n) => n === profile.note) ?? null;
+      this.gender = storedChoice(GENDERS, profile.gender);
+      this.note = storedChoice(NOTES, profile.note);
       const code = profile.countryCode ? `+${profile.countryCode.replace(/^\+/, '')}` : null;
       this.dialCountry = countryInfoList.find((c) => c.countryCode === code) ?? null;
     }
-    this.countryName = this.countries.find((c) => c === profile.country) ?? null;
-    this.stateName = this.getStatesByCountry(this.countryName).find((s) => s === profile.state) ?? null;
+    this.countryName = this.storedCountry;
+    this.stateName = this.countryName === null ? null : storedChoice(this.states, profile.state);
   }
 
   setName(text: string): void {
@@ -171,8 +217,7 @@ export class UpdateProfileViewModel extends BaseViewModel {
   }
 
   setDialCountry(country: CountryInfoModel): void {
-    // Only an editable number may change its dialling code.
-    if (this.isMobileEditable) this.dialCountry = country;
+    this.dialCountry = country;
   }
 
   toggleMobileEditable(): void {
@@ -231,16 +276,18 @@ export class UpdateProfileViewModel extends BaseViewModel {
   /** The body of the update: texts only, the date of birth as ISO 8601 (null when none). */
   body(): JsonMap {
     const dob = this.dob === null ? null : new IsoDateTime(this.dob.getTime(), false).toIsoString();
+    const stored = this.userData;
     const places: JsonMap = {
-      country: this.countryName ?? '',
-      countryCode: this.dialCountry?.countryCode ?? '',
+      country: sentChoice(this.countryName, stored?.country),
+      // A stored code outside the six is sent back as it is rather than blanked.
+      countryCode: this.dialCountry?.countryCode ?? stored?.countryCode ?? '',
       dob,
       email: this.email,
-      gender: this.gender ?? '',
+      gender: sentChoice(this.gender, stored?.gender),
       mobile: this.mobile,
       name: this.name,
-      note: this.note ?? '',
-      state: this.stateName ?? '',
+      note: sentChoice(this.note, stored?.note),
+      state: sentChoice(this.stateName, stored?.state),
     };
     if (this.userData) return places;
     // Without a profile there are no contact details to send: blanks would wipe the account's.

@@ -169,8 +169,8 @@ describe('signing in with the password', () => {
     const vm = viewModel(byEmail());
     vm.setPassword('old-password');
     await vm.verifyLogin('password');
-    expect(dialogs.showCustomDialog).toHaveBeenCalledWith({ variant: DialogType.platformUpdate, barrierDismissible: true });
-    expect(sheets.showCustomSheet.mock.calls).toEqual(sheetsShown ? [[{ variant: BottomSheetType.forgotpassword }]] : []);
+    expect(dialogs.showCustomDialog).toHaveBeenCalledWith({ variant: DialogType.platformUpdate, title: "We've moved to a new platform", barrierDismissible: true });
+    expect(sheets.showCustomSheet.mock.calls).toEqual(sheetsShown ? [[{ variant: BottomSheetType.forgotpassword, label: 'Forgot password' }]] : []);
     expect([routes().at(-1), h.users.currentUser]).toEqual(['/verify-ot-pView', null]);
   });
 });

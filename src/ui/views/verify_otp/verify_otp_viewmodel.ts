@@ -207,13 +207,14 @@ export class VerifyOTPViewModel extends BaseViewModel {
 
   /** An account from the earlier platform signs in only after a new password. */
   private async leadToPasswordReset(): Promise<void> {
-    const answer = await this.dialogs.showCustomDialog({ variant: DialogType.platformUpdate, barrierDismissible: true });
+    // The title names the dialog for assistive technology; the notice draws its own heading.
+    const answer = await this.dialogs.showCustomDialog({ variant: DialogType.platformUpdate, title: translated('platformUpdate', "We've moved to a new platform"), barrierDismissible: true });
     if (answer?.confirmed === true && !this.disposed) await this.openForgotPassword();
   }
 
   /** The forgotten-password sheet; its answer changes nothing here. */
   async openForgotPassword(): Promise<void> {
-    await this.sheets.showCustomSheet({ variant: BottomSheetType.forgotpassword });
+    await this.sheets.showCustomSheet({ variant: BottomSheetType.forgotpassword, label: translated('auth.forgotPassword', 'Forgot password') });
   }
 
   private async codeSignIn(): Promise<AppUser | null | undefined> {

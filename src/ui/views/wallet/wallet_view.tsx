@@ -25,7 +25,8 @@ const WalletPage = observer(function WalletPage() {
   else if (vm.failed || reply === null) body = <ModelErrorWidget message={t('profilePage.walletFailed')} onRefresh={() => vm.retry()} />;
   else
     body = (
-      <div className={styles.page} data-testid="wallet-page">
+      // Focusable, so a keyboard can scroll the history: nothing in it takes focus otherwise.
+      <section className={styles.page} data-testid="wallet-page" tabIndex={0} aria-label={t('profilePage.myWallet')}>
         <WalletHeader details={reply.walletDetails} />
         <h2 className={styles.historyTitle}>{t('profilePage.transactionHistory')}</h2>
         <PagedListView
@@ -36,7 +37,7 @@ const WalletPage = observer(function WalletPage() {
           firstPageError={null}
           empty={<NoItems message={t('profilePage.noTransactions')} />}
         />
-      </div>
+      </section>
     );
   return (
     <>

@@ -74,11 +74,14 @@ export function CustomDropdown<T>({ title, hint, items, itemLabel, value, onChan
         <IonIcon icon={chevronDownOutline} className={styles.arrow} aria-hidden="true" />
       </button>
       {open && (
-        <ul className={styles.menu} role="listbox" aria-labelledby={title ? `${id}-title` : undefined}>
+        <ul className={styles.menu} role="listbox" aria-labelledby={title ? `${id}-title` : undefined} aria-label={title ? undefined : (hint ?? t('common.select'))}>
           {items.map((item, i) => (
-            <li key={i} role="option" aria-selected={chosen !== undefined && equals(item, chosen)}>
+            // The button itself is the option: an option holding a button nests one control in another.
+            <li key={i} role="none">
               <button
                 type="button"
+                role="option"
+                aria-selected={chosen !== undefined && equals(item, chosen)}
                 className={styles.option}
                 onClick={() => {
                   setOpen(false);

@@ -64,7 +64,7 @@ describe('CustomDropdown', () => {
     expect(options).toHaveLength(3);
     expect(options[0].querySelector('svg')).not.toBeNull();
     expect(options[2].querySelector('svg')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Oman' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Oman' }));
     expect(onChanged).toHaveBeenCalledWith('Oman');
     expect(screen.queryByRole('listbox')).toBeNull();
     // The drop-down keeps nothing: the caller's value is what shows.

@@ -2,8 +2,11 @@
 import { locator } from '../../../mvvm/locator';
 import { BottomSheetService } from '../../../mvvm/bottom_sheet_service';
 import type { ImageSource } from '../../../platform/image_picker';
+import { translated } from '../../../extensions/translate';
 
 export const IMAGE_SOURCE_SHEET = 'BottomSheetType.imageSource';
+
+const sheetLabel = () => translated('common.uploadImage', 'Upload Image');
 
 export interface ImageSheetResult {
   source: ImageSource;
@@ -13,18 +16,18 @@ export interface ImageSheetResult {
 
 /** The source the shopper tapped, or undefined when the sheet was dismissed. */
 export async function showPickImageFromSheet(sheets: BottomSheetService = locator.get(BottomSheetService)): Promise<ImageSource | undefined> {
-  const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, data: { crop: false } });
+  const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, label: sheetLabel(), data: { crop: false } });
   return (response?.data as ImageSheetResult | undefined)?.source;
 }
 
 /** Picks from the chosen source, lets the shopper crop and gives the shrunk JPEG (or nothing). */
 export async function pickCroppedImage(sheets: BottomSheetService = locator.get(BottomSheetService)): Promise<File | undefined> {
-  const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, data: { crop: true } });
+  const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, label: sheetLabel(), data: { crop: true } });
   return (response?.data as ImageSheetResult | undefined)?.file;
 }
 
 /** Lets the shopper crop a picture already picked; the shrunk JPEG, or nothing when cancelled. */
 export async function cropPickedImage(picture: Blob, sheets: BottomSheetService = locator.get(BottomSheetService)): Promise<File | undefined> {
-  const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, data: { crop: true, picture } });
+  const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, label: sheetLabel(), data: { crop: true, picture } });
   return (response?.data as ImageSheetResult | undefined)?.file;
 }

@@ -39,7 +39,7 @@ export const ProfileHeader = observer(function ProfileHeader({ vm }: { vm: Profi
       <div className={styles.text}>
         {profile ? (
           <>
-            <p className={styles.hello}>{t('profilePage.hello')}</p>
+            <p className={styles.hello}>{`${t('profilePage.hello')} 👋`}</p>
             <p className={styles.name} data-testid="profile-name">{profile.name ?? ''}</p>
           </>
         ) : (
