@@ -3,8 +3,10 @@
 // instalment tiles. They are registered from this chunk, which loads once the first screen's
 // picture is in; every other screen waits for it (late_services.ts). A device build swaps in its
 // native adapters here as in setupPlatform.
+import { SANDBOX_BUILD } from '../config/app_config';
 import { locator, type ServiceType } from '../mvvm/locator';
 import { BrowserInstalmentTiles, InstalmentTiles } from '../platform/instalment';
+import { WidgetInstalmentTiles } from '../platform/instalment_device';
 import { CapacitorLocationClient, LocationClient } from '../platform/location';
 import { BrowserMarketingSdk, MarketingSdk } from '../platform/marketing_sdk';
 import { BrowserSocialSignIn, SocialSignIn } from '../platform/social_sign_in';
@@ -15,6 +17,13 @@ import { CartService } from '../services/cart_service';
 import { FilterService } from '../services/filter_service';
 import { MoEngageService } from '../services/moengage_service';
 
+/** A sandbox build's browser tests may ask for the providers' widgets, as a device loads them. */
+export const SANDBOX_WIDGETS_KEY = 'sandbox.instalmentWidgets';
+
+function sandboxWidgets(): boolean {
+  return SANDBOX_BUILD && typeof localStorage !== 'undefined' && localStorage.getItem(SANDBOX_WIDGETS_KEY) === 'on';
+}
+
 /** Registers what is not registered yet (a second call changes nothing). */
 export function setupLateLocator(): void {
   const lazy = <T>(type: ServiceType<T>, factory: () => T) => {
@@ -23,7 +32,7 @@ export function setupLateLocator(): void {
   lazy(MarketingSdk, () => new BrowserMarketingSdk());
   lazy(LocationClient, () => new CapacitorLocationClient());
   lazy(SocialSignIn, () => new BrowserSocialSignIn());
-  lazy(InstalmentTiles, () => new BrowserInstalmentTiles());
+  lazy(InstalmentTiles, () => (sandboxWidgets() ? new WidgetInstalmentTiles() : new BrowserInstalmentTiles()));
   lazy(MoEngageService, () => new MoEngageService({ cartService: () => locator.get(CartService) }));
   lazy(FilterService, () => new FilterService());
   lazy(AuthService, () => new AuthService(locator.get(ApiService)));

@@ -72,7 +72,10 @@ export class FirebaseRemoteConfigAdapter extends RemoteConfig {
         printLog(`Remote config updates unavailable: ${errorText(error)}`);
         return null;
       });
-    return () => void id.then((callbackId) => callbackId && this.plugin.removeConfigUpdateListener({ id: callbackId }));
+    return () =>
+      void id.then((callbackId) => {
+        if (callbackId) void this.plugin.removeConfigUpdateListener({ id: callbackId }).catch(() => undefined);
+      });
   }
 
   private async refresh(): Promise<void> {

@@ -6,7 +6,7 @@
 // The app keeps no Firebase Authentication session of its own on a device: the credential step
 // answers with the provider's identity, and Apple's identity token is what the back end checks.
 import { SocialLogin, type SocialLoginPlugin } from '@capgo/capacitor-social-login';
-import { appConfig } from '../config/app_config';
+import { appConfig, type SocialLoginSettings } from '../config/app_config';
 import { errorText } from '../extensions/error_text';
 import { printLog } from './log';
 import {
@@ -25,14 +25,6 @@ import {
 } from './social_sign_in';
 
 type LoginPlugin = Pick<SocialLoginPlugin, 'initialize' | 'login' | 'logout'>;
-
-export interface SocialLoginSettings {
-  googleWebClientId: string;
-  facebookAppId: string;
-  facebookClientToken: string;
-  appleServiceId: string;
-  appleRedirectUrl: string;
-}
 
 export function isCancel(error: unknown): boolean {
   if (typeof error === 'object' && error !== null && 'code' in error && (error as { code: unknown }).code === 'USER_CANCELLED') return true;
