@@ -6,6 +6,7 @@ import { Analytics } from '../platform/analytics';
 import { FirebaseScreenAnalytics } from '../platform/analytics_device';
 import { DeepLinks } from '../platform/deep_links';
 import { BranchDeepLinksAdapter } from '../platform/deep_links_device';
+import { CapacitorImagePicker, ImagePicker } from '../platform/image_picker';
 import { InstalmentTiles } from '../platform/instalment';
 import { WidgetInstalmentTiles } from '../platform/instalment_device';
 import { MapPort } from '../platform/map';
@@ -20,6 +21,7 @@ import { StartupSdks } from '../platform/startup_sdks';
 import { DeviceStartupSdks } from '../platform/startup_sdks_device';
 import { VideoPlayers } from '../platform/video';
 import { DeviceVideoPlayers } from '../platform/video_device';
+import { InAppBrowserWebViewPort, WebViewPort } from '../platform/web_view';
 
 // The marketing SDK keeps its stand-in on a device too: see the README's Android section.
 export function registerDeviceAdapters(): void {
@@ -32,4 +34,6 @@ export function registerDeviceAdapters(): void {
   locator.registerLazySingleton(InstalmentTiles, () => new WidgetInstalmentTiles());
   locator.registerLazySingleton(MapPort, () => new GoogleMapPort());
   locator.registerLazySingleton(VideoPlayers, () => new DeviceVideoPlayers());
+  locator.registerLazySingleton(ImagePicker, () => new CapacitorImagePicker());
+  locator.registerLazySingleton(WebViewPort, () => new InAppBrowserWebViewPort());
 }
