@@ -32,7 +32,8 @@ export class YouTubeEmbedPlayer extends VideoPlayer {
     frame.allow = 'autoplay; encrypted-media; picture-in-picture';
     frame.referrerPolicy = 'strict-origin-when-cross-origin';
     frame.setAttribute('allowfullscreen', '');
-    frame.style.border = '0';
+    // The frame fills the video's box as the video element does.
+    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', background: '#000' });
     this.element = frame;
     if (videoId === '') {
       this.update({ failed: true });
