@@ -6,7 +6,6 @@
 import { SANDBOX_BUILD } from '../config/app_config';
 import { locator, type ServiceType } from '../mvvm/locator';
 import { BrowserInstalmentTiles, InstalmentTiles } from '../platform/instalment';
-import { WidgetInstalmentTiles } from '../platform/instalment_device';
 import { CapacitorLocationClient, LocationClient } from '../platform/location';
 import { BrowserMarketingSdk, MarketingSdk } from '../platform/marketing_sdk';
 import { BrowserSocialSignIn, SocialSignIn } from '../platform/social_sign_in';
@@ -20,8 +19,12 @@ import { MoEngageService } from '../services/moengage_service';
 /** A sandbox build's browser tests may ask for the providers' widgets, as a device loads them. */
 export const SANDBOX_WIDGETS_KEY = 'sandbox.instalmentWidgets';
 
-function sandboxWidgets(): boolean {
-  return SANDBOX_BUILD && typeof localStorage !== 'undefined' && localStorage.getItem(SANDBOX_WIDGETS_KEY) === 'on';
+/** Before setupLateLocator: the widgets' adapter when a sandbox build's test asked for it. */
+export async function setupSandboxAdapters(): Promise<void> {
+  if (!SANDBOX_BUILD || typeof localStorage === 'undefined' || localStorage.getItem(SANDBOX_WIDGETS_KEY) !== 'on') return;
+  if (locator.isRegistered(InstalmentTiles)) return;
+  const { WidgetInstalmentTiles } = await import('../platform/instalment_device');
+  if (!locator.isRegistered(InstalmentTiles)) locator.registerLazySingleton(InstalmentTiles, () => new WidgetInstalmentTiles());
 }
 
 /** Registers what is not registered yet (a second call changes nothing). */
@@ -32,7 +35,7 @@ export function setupLateLocator(): void {
   lazy(MarketingSdk, () => new BrowserMarketingSdk());
   lazy(LocationClient, () => new CapacitorLocationClient());
   lazy(SocialSignIn, () => new BrowserSocialSignIn());
-  lazy(InstalmentTiles, () => (sandboxWidgets() ? new WidgetInstalmentTiles() : new BrowserInstalmentTiles()));
+  lazy(InstalmentTiles, () => new BrowserInstalmentTiles());
   lazy(MoEngageService, () => new MoEngageService({ cartService: () => locator.get(CartService) }));
   lazy(FilterService, () => new FilterService());
   lazy(AuthService, () => new AuthService(locator.get(ApiService)));

@@ -7,7 +7,10 @@ let loading: Promise<void> | null = null;
 
 export function lateServicesReady(): Promise<void> {
   loading ??= import('./app.locator_late').then(
-    (late) => late.setupLateLocator(),
+    async (late) => {
+      await late.setupSandboxAdapters();
+      late.setupLateLocator();
+    },
     (error: unknown) => {
       loading = null;
       throw error;
