@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The native map: markers get ids in order; a test taps the map through the kept listener.
@@ -17,7 +18,7 @@ vi.mock('@capacitor/google-maps', () => ({ GoogleMap: { create: maps.create } })
 
 import { GoogleMapPort } from './map_device';
 
-const element = {} as HTMLElement;
+let element: HTMLElement;
 const markers = [
   { id: 'a', position: { lat: 25.2, lng: 55.27 }, title: 'Dubai Mall' },
   { id: 'b', position: { lat: 24.45, lng: 54.38 }, title: 'Yas Mall' },
@@ -27,6 +28,10 @@ const camera = { target: { lat: 25.2, lng: 55.27 }, zoom: 14 };
 beforeEach(() => {
   vi.clearAllMocks();
   maps.reset();
+  document.body.removeAttribute('style');
+  document.documentElement.removeAttribute('style');
+  document.body.innerHTML = '<ion-content style="background: white"><div class="frame"><capacitor-google-map></capacitor-google-map></div></ion-content>';
+  element = document.querySelector('capacitor-google-map')!;
 });
 
 describe('Google Maps on a device', () => {
@@ -53,6 +58,17 @@ describe('Google Maps on a device', () => {
     expect(maps.map.setCamera).toHaveBeenCalledWith({ coordinate: { lat: 24.45, lng: 54.38 }, zoom: 16, animate: true });
     await view.destroy();
     expect(maps.map.destroy).toHaveBeenCalled();
+  });
+
+  it('lets the map through every layer above it while it is shown, and puts the backgrounds back after', async () => {
+    const content = document.querySelector('ion-content') as HTMLElement;
+    const view = (await new GoogleMapPort().open(element, { camera, markers, onPick: vi.fn() }))!;
+    for (const layer of [element, element.parentElement!, content, document.body, document.documentElement]) {
+      expect([layer.style.getPropertyValue('background-color'), layer.style.getPropertyValue('--background')]).toEqual(['transparent', 'transparent']);
+    }
+    await view.destroy();
+    expect(content.style.getPropertyValue('background-color')).toBe('white');
+    expect(document.body.getAttribute('style')).toBeFalsy();
   });
 
   it('answers no map when the plugin cannot make one, and keeps going when a later call fails', async () => {

@@ -14,6 +14,35 @@ const SELECTED_TINT = { r: 199, g: 139, b: 90, a: 1 };
 
 let mapIds = 0;
 
+const SEE_THROUGH = [
+  ['background-color', 'transparent'],
+  ['background-image', 'none'],
+  ['--background', 'transparent'],
+] as const;
+
+/**
+ * The native map lies under the web view, so every layer between the map's element and the
+ * window must let it through while it is shown; answers how to put the backgrounds back.
+ */
+export function seeThrough(element: HTMLElement): () => void {
+  const changed: { style: CSSStyleDeclaration; name: string; value: string; priority: string }[] = [];
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    const style = node.style;
+    if (!style) continue;
+    // Ionic's content and page draw their background from the variable.
+    for (const [name, value] of SEE_THROUGH) {
+      changed.push({ style, name, value: style.getPropertyValue(name), priority: style.getPropertyPriority(name) });
+      style.setProperty(name, value, 'important');
+    }
+  }
+  return () => {
+    for (const { style, name, value, priority } of changed.reverse()) {
+      if (value) style.setProperty(name, value, priority);
+      else style.removeProperty(name);
+    }
+  };
+}
+
 export function nativeMarkers(markers: readonly MapMarker[], selectedId?: string) {
   return markers.map((m) => ({
     coordinate: normalise(m.position),
@@ -25,7 +54,10 @@ export function nativeMarkers(markers: readonly MapMarker[], selectedId?: string
 class GoogleMapView implements MapView {
   private markerIds: string[] = [];
 
-  constructor(private readonly map: NativeMap) {}
+  constructor(
+    private readonly map: NativeMap,
+    private readonly restoreBackgrounds: () => void,
+  ) {}
 
   async setMarkers(markers: readonly MapMarker[], selectedId?: string): Promise<void> {
     try {
@@ -46,6 +78,7 @@ class GoogleMapView implements MapView {
   }
 
   async destroy(): Promise<void> {
+    this.restoreBackgrounds();
     await this.map.destroy().catch((error: unknown) => printLog(`Map close failed: ${errorText(error)}`));
   }
 }
@@ -69,7 +102,7 @@ export class GoogleMapPort extends MapPort {
         config: { center: normalise(options.camera.target), zoom: options.camera.zoom },
       });
       await map.setOnMapClickListener((event) => options.onPick(normalise({ lat: event.latitude, lng: event.longitude })));
-      const view = new GoogleMapView(map);
+      const view = new GoogleMapView(map, seeThrough(element));
       await view.setMarkers(options.markers, options.selectedId);
       return view;
     } catch (error) {
