@@ -3,13 +3,13 @@
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
 import '../theme/theme';
 import { MainApp } from './app';
 import { setupBottomSheetUi } from './app.bottomsheets';
 import { setupDialogUi } from './app.dialogs';
 import { currentLocale, initLocalization, startLocale, type AppLocale } from './app.i18n';
 import { startHardwareBack } from './hardware_back';
-import { Capacitor } from '@capacitor/core';
 import { observeScreenViews } from './analytics_route_observer';
 import { locator, setupDevicePlatform, setupLocator, setupPlatform } from './app.locator';
 import { SETTINGS_WAIT_MS, startApp } from './app.startup';

@@ -1,8 +1,8 @@
 // The services and platform ports that only the screens after the first use: the marketing
 // service and its SDK, sign-in and its providers, the listing's filters, the location and the
 // instalment tiles. They are registered from this chunk, which loads once the first screen's
-// picture is in; every other screen waits for it (late_services.ts). A device build swaps in its
-// native adapters here as in setupPlatform.
+// picture is in; every other screen waits for it (late_services.ts). On a device the native
+// adapters of these ports are registered before (app.locator_device.ts) and keep their places.
 import { SANDBOX_BUILD } from '../config/app_config';
 import { locator, type ServiceType } from '../mvvm/locator';
 import { BrowserInstalmentTiles, InstalmentTiles } from '../platform/instalment';

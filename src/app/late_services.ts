@@ -8,7 +8,8 @@ let loading: Promise<void> | null = null;
 export function lateServicesReady(): Promise<void> {
   loading ??= import('./app.locator_late').then(
     async (late) => {
-      await late.setupSandboxAdapters();
+      // Test-only; without it the browser's tiles serve.
+      await late.setupSandboxAdapters().catch(() => undefined);
       late.setupLateLocator();
     },
     (error: unknown) => {
