@@ -1,7 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // The Android shell around the built web app. CAP_WEB_DIR points the sync at another build folder
-// (the default is the project's own dist/).
+// (the default is the project's own dist/). Vendor identifiers are read from the environment of
+// the sync (the same VITE_* settings the web build reads), never written here.
+const env = (name: string): string => (process.env[name] ?? '').trim();
+
 const config: CapacitorConfig = {
   appId: 'com.zavrine.shop',
   appName: 'Zavrine',
@@ -13,6 +16,19 @@ const config: CapacitorConfig = {
   plugins: {
     // The app draws its own splash at once; the native one only covers the web view's start.
     SplashScreen: { launchAutoHide: true, backgroundColor: '#ffffff' },
+    // A push that arrives in the foreground is shown by the app as a local notification.
+    FirebaseMessaging: { presentationOptions: [] },
+    // The sign-in providers' SDKs are bundled when their identifiers are given; Facebook's is the
+    // heavy one, so a build without its app id leaves it out. Apple uses no SDK on Android.
+    SocialLogin: {
+      providers: {
+        google: true,
+        facebook: env('VITE_FACEBOOK_APP_ID') !== '',
+        apple: true,
+        twitter: false,
+      },
+      logLevel: 1,
+    },
   },
 };
 

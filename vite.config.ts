@@ -32,6 +32,21 @@ function bundledCapacitorWeb(): Plugin {
   };
 }
 
+// The Firebase plugins' web implementations need the firebase package (an optional peer, not
+// installed): the app uses these plugins only on a device, where the native side answers, so
+// their web side is left out of the build.
+const nativeOnlyPlugins = /node_modules[\\/]@capacitor-firebase[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]index\.js$/;
+function nativeOnlyCapacitorWeb(): Plugin {
+  return {
+    name: 'native-only-capacitor-web',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!nativeOnlyPlugins.test(id) || !code.includes("import('./web')")) return null;
+      return { code: code.replace("import('./web')", "Promise.reject(new Error('No web implementation in this app'))"), map: null };
+    },
+  };
+}
+
 // @ionic/react defines every component wrapper in one module, which start-up needs; a wrapper a
 // lazy screen uses would be kept in that module, with its component, and so join start-up. Here
 // each simple wrapper (the toolkit's createComponent ones) is rebuilt in a module of its own from
@@ -201,7 +216,7 @@ const sandboxPaths = ['/api', '/media', '/__sandbox', '/places', '/sandbox-pages
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 
 export default defineConfig({
-  plugins: [splitIonicComponents(), react(), releaseSettingsCheck(), bundledCapacitorWeb(), preloadStartupChunk()],
+  plugins: [splitIonicComponents(), react(), releaseSettingsCheck(), bundledCapacitorWeb(), nativeOnlyCapacitorWeb(), preloadStartupChunk()],
   base: '/',
   build: {
     target: 'es2022',

@@ -9,6 +9,7 @@ import { registerCheckoutRoutes } from './checkout';
 import { registerCollectionPointRoutes } from './collection_points';
 import { registerCouponRoutes } from './coupons';
 import { registerInstalmentRoutes } from './instalment';
+import { registerInstalmentWidgetRoutes } from './instalment_widgets';
 import { registerBrandRoutes } from './brands';
 import { registerCategoryRoutes } from './categories';
 import { registerCityRoutes } from './cities';
@@ -54,6 +55,7 @@ export function buildRouteTable(): RouteTable {
   registerCollectionPointRoutes(routes);
   registerCouponRoutes(routes);
   registerInstalmentRoutes(routes);
+  registerInstalmentWidgetRoutes(routes);
   registerWishlistRoutes(routes);
   registerWalletRoutes(routes);
   registerRequisitionRoutes(routes);

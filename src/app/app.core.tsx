@@ -3,13 +3,15 @@
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
 import '../theme/theme';
 import { MainApp } from './app';
 import { setupBottomSheetUi } from './app.bottomsheets';
 import { setupDialogUi } from './app.dialogs';
 import { currentLocale, initLocalization, startLocale, type AppLocale } from './app.i18n';
 import { startHardwareBack } from './hardware_back';
-import { locator, setupLocator, setupPlatform } from './app.locator';
+import { observeScreenViews } from './analytics_route_observer';
+import { locator, setupDevicePlatform, setupLocator, setupPlatform } from './app.locator';
 import { SETTINGS_WAIT_MS, startApp } from './app.startup';
 import { lateServicesReady, marketingService } from './late_services';
 import { installSandboxHooks } from './sandbox_hooks';
@@ -18,7 +20,9 @@ import { appConfig } from '../config/app_config';
 import { errorText } from '../extensions/error_text';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogService } from '../mvvm/dialog_service';
+import { NavigationService } from '../mvvm/navigation_service';
 import { overlay } from '../mvvm/overlay';
+import { Analytics } from '../platform/analytics';
 import { CapacitorDeviceInfo } from '../platform/device_info';
 import { printLog } from '../platform/log';
 import { lockPortrait } from '../platform/orientation';
@@ -54,6 +58,16 @@ function watchLifecycle(): void {
 }
 
 export function start(root: Root): Promise<void> {
+  // On a device the native adapters come first; the browser goes on without waiting.
+  if (Capacitor.isNativePlatform()) {
+    return setupDevicePlatform()
+      .catch((error: unknown) => printLog(`Device adapters failed to load: ${errorText(error)}`))
+      .then(() => run(root));
+  }
+  return run(root);
+}
+
+function run(root: Root): Promise<void> {
   // Back presses go through our dispatcher from the first frame on (see hardware_back.ts).
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   startHardwareBack();
@@ -75,6 +89,7 @@ export function start(root: Root): Promise<void> {
       setupLocator: async (packageInfo) => {
         await setupLocator(packageInfo);
         installSandboxHooks();
+        observeScreenViews(locator.get(NavigationService), () => locator.get(Analytics));
         // Only the splash loads the stored user; a page reloaded on another route must know it too.
         if (window.location.pathname !== '/') await locator.get(UsersService).loadCredential().catch(() => null);
       },

@@ -1,4 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The Firebase plugins' web side needs a package the app does not install; the device adapters
+// made here only need the plugin objects to exist.
+vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: { addListener: async () => ({ remove: async () => undefined }) } }));
+vi.mock('@capacitor-firebase/analytics', () => ({ FirebaseAnalytics: {} }));
+vi.mock('@capacitor-firebase/remote-config', () => ({ FirebaseRemoteConfig: {} }));
+// The map plugin defines its element when loaded, which needs a DOM.
+vi.mock('@capacitor/google-maps', () => ({ GoogleMap: {} }));
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
@@ -22,7 +30,16 @@ import { UsersService } from '../services/users_service';
 import { WishlistService } from '../services/wishlist_service';
 import { DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
-import { setupLocator, setupPlatform } from './app.locator';
+import { Analytics, RecordingAnalytics } from '../platform/analytics';
+import { FirebaseScreenAnalytics } from '../platform/analytics_device';
+import { BranchDeepLinksAdapter } from '../platform/deep_links_device';
+import { MapPort } from '../platform/map';
+import { DeepLinks } from '../platform/deep_links';
+import { PushMessaging } from '../platform/push_messaging';
+import { FirebasePushMessaging } from '../platform/push_messaging_device';
+import { SocialSignIn } from '../platform/social_sign_in';
+import { CapgoSocialSignIn } from '../platform/social_sign_in_device';
+import { setupDevicePlatform, setupLocator, setupPlatform } from './app.locator';
 import { setupLateLocator } from './app.locator_late';
 
 beforeEach(async () => {
@@ -68,5 +85,22 @@ describe('the locator', () => {
     setupLateLocator();
     setupLateLocator();
     expect(locator.get(AuthService)).toBe(locator.get(AuthService));
+  });
+
+  it('puts the device adapters in their ports on a device, and leaves the browser with its stand-ins', async () => {
+    locator.reset();
+    await setupDevicePlatform(false);
+    setupPlatform();
+    setupLateLocator();
+    expect(locator.get(Analytics)).toBeInstanceOf(RecordingAnalytics);
+    expect(locator.isRegistered(MapPort)).toBe(false);
+
+    locator.reset();
+    await setupDevicePlatform(true);
+    setupPlatform();
+    setupLateLocator();
+    expect([PushMessaging, DeepLinks, Analytics, SocialSignIn].map((type) => locator.get(type as never)?.constructor)).toEqual([
+      FirebasePushMessaging, BranchDeepLinksAdapter, FirebaseScreenAnalytics, CapgoSocialSignIn,
+    ]);
   });
 });

@@ -1,9 +1,11 @@
 // The process-wide registry: every platform port and service of the app, each a lazy singleton
 // created at its first request. `setupLocator` runs once at start-up, before anything asks.
+import { Capacitor } from '@capacitor/core';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogService } from '../mvvm/dialog_service';
-import { locator } from '../mvvm/locator';
+import { locator, type ServiceType } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
+import { Analytics, RecordingAnalytics } from '../platform/analytics';
 import { AppExit, CapacitorAppExit } from '../platform/app_exit';
 import { BrowserAppSettings, AppSettings } from '../platform/app_settings';
 import { CapacitorConnectivity, Connectivity } from '../platform/connectivity';
@@ -37,23 +39,37 @@ import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 
 export { locator };
 
-/** The device and vendor facilities; a device build swaps in its native adapters here. */
+/**
+ * On a device, the native adapters (a chunk of their own, loaded only there); they take their
+ * ports' places before `setupPlatform` fills the rest with the browser's implementations.
+ */
+export async function setupDevicePlatform(native = Capacitor.isNativePlatform()): Promise<void> {
+  if (!native) return;
+  const { registerDeviceAdapters } = await import('./app.locator_device');
+  registerDeviceAdapters();
+}
+
+/** The device and vendor facilities; a port a device adapter already holds keeps it. */
 export function setupPlatform(): void {
-  locator.registerLazySingleton(PreferenceStore, () => new CapacitorPreferenceStore());
-  locator.registerLazySingleton(SecureStorage, () => createSecureStorage());
-  locator.registerLazySingleton(DeviceInfo, () => new CapacitorDeviceInfo());
-  locator.registerLazySingleton(Connectivity, () => new CapacitorConnectivity());
-  locator.registerLazySingleton(PushMessaging, () => new BrowserPushMessaging());
-  locator.registerLazySingleton(LocalNotificationCenter, () => new CapacitorLocalNotificationCenter());
-  locator.registerLazySingleton(DeepLinks, () => new CapacitorDeepLinks());
-  locator.registerLazySingleton(ShareSheet, () => new CapacitorShareSheet());
-  locator.registerLazySingleton(RemoteConfig, () => new BrowserRemoteConfig());
-  locator.registerLazySingleton(AppSettings, () => new BrowserAppSettings());
-  locator.registerLazySingleton(StartupSdks, () => new BrowserStartupSdks());
-  locator.registerLazySingleton(AppExit, () => new CapacitorAppExit());
-  locator.registerLazySingleton(UrlLauncher, () => new BrowserUrlLauncher());
-  // The image picker, the web view and the map ports are taken by their screens, which fall back to
-  // the browser ones; registering them here would bring the camera and browser plugins into start-up.
+  const lazy = <T>(type: ServiceType<T>, factory: () => T) => {
+    if (!locator.isRegistered(type)) locator.registerLazySingleton(type, factory);
+  };
+  lazy(PreferenceStore, () => new CapacitorPreferenceStore());
+  lazy(SecureStorage, () => createSecureStorage());
+  lazy(DeviceInfo, () => new CapacitorDeviceInfo());
+  lazy(Connectivity, () => new CapacitorConnectivity());
+  lazy(PushMessaging, () => new BrowserPushMessaging());
+  lazy(LocalNotificationCenter, () => new CapacitorLocalNotificationCenter());
+  lazy(DeepLinks, () => new CapacitorDeepLinks());
+  lazy(ShareSheet, () => new CapacitorShareSheet());
+  lazy(RemoteConfig, () => new BrowserRemoteConfig());
+  lazy(Analytics, () => new RecordingAnalytics());
+  lazy(AppSettings, () => new BrowserAppSettings());
+  lazy(StartupSdks, () => new BrowserStartupSdks());
+  lazy(AppExit, () => new CapacitorAppExit());
+  lazy(UrlLauncher, () => new BrowserUrlLauncher());
+  // The image picker, the web view, the map and the video ports are taken by their screens, which
+  // fall back to the browser ones; registering them here would bring their code into start-up.
   // The ports only later screens use are registered with the late services (app.locator_late.ts).
 }
 

@@ -7,7 +7,11 @@ let loading: Promise<void> | null = null;
 
 export function lateServicesReady(): Promise<void> {
   loading ??= import('./app.locator_late').then(
-    (late) => late.setupLateLocator(),
+    async (late) => {
+      // Test-only; without it the browser's tiles serve.
+      await late.setupSandboxAdapters().catch(() => undefined);
+      late.setupLateLocator();
+    },
     (error: unknown) => {
       loading = null;
       throw error;

@@ -57,6 +57,15 @@ export interface FirebaseOptions {
   messagingSenderId: string;
 }
 
+/** The sign-in providers' identifiers on a device (the browser signs in a sandbox identity). */
+export interface SocialLoginSettings {
+  googleWebClientId: string;
+  facebookAppId: string;
+  facebookClientToken: string;
+  appleServiceId: string;
+  appleRedirectUrl: string;
+}
+
 export interface AppConfig {
   /** The shop's REST API, ending in "/api/v1/w". */
   apiBaseUrl: string;
@@ -72,7 +81,12 @@ export interface AppConfig {
   tabbyPublicKey: string;
   tamaraPublicKey: string;
   tamaraWidgetUrl: string;
+  /** The providers' published widget scripts, loaded into the cart's tiles on a device. */
+  instalmentWidgetScripts: { tabby: string; tamara: string };
   firebase: FirebaseOptions;
+  socialLogin: SocialLoginSettings;
+  /** The maps key the map plugin is given (Android reads its own from the manifest). */
+  mapsApiKey: string;
   /** Host of the app's own short links. */
   linkHost: string;
   /** The picture a share link shows when the product has none. */
@@ -97,12 +111,24 @@ export function loadAppConfig(env: Env = readEnv()): AppConfig {
     tabbyPublicKey: setting(env, 'VITE_TABBY_PUBLIC_KEY', 'pk_sandbox_tabby'),
     tamaraPublicKey: setting(env, 'VITE_TAMARA_PUBLIC_KEY', 'pk_sandbox_tamara'),
     tamaraWidgetUrl: setting(env, 'VITE_TAMARA_WIDGET_URL', '/sandbox-pages/tamara-widget'),
+    instalmentWidgetScripts: {
+      tabby: setting(env, 'VITE_TABBY_WIDGET_SCRIPT_URL', '/sandbox-pages/widgets/tabby.js'),
+      tamara: setting(env, 'VITE_TAMARA_WIDGET_SCRIPT_URL', '/sandbox-pages/widgets/tamara.js'),
+    },
     firebase: {
       apiKey: setting(env, 'VITE_FIREBASE_API_KEY', 'sandbox-firebase-key'),
       appId: setting(env, 'VITE_FIREBASE_APP_ID', '1:000000000000:android:sandbox'),
       projectId: setting(env, 'VITE_FIREBASE_PROJECT_ID', 'zavrine-sandbox'),
       messagingSenderId: setting(env, 'VITE_FIREBASE_SENDER_ID', '000000000000'),
     },
+    socialLogin: {
+      googleWebClientId: setting(env, 'VITE_GOOGLE_WEB_CLIENT_ID', ''),
+      facebookAppId: setting(env, 'VITE_FACEBOOK_APP_ID', ''),
+      facebookClientToken: setting(env, 'VITE_FACEBOOK_CLIENT_TOKEN', ''),
+      appleServiceId: setting(env, 'VITE_APPLE_SERVICE_ID', ''),
+      appleRedirectUrl: setting(env, 'VITE_APPLE_REDIRECT_URL', ''),
+    },
+    mapsApiKey: setting(env, 'VITE_GOOGLE_MAPS_API_KEY', ''),
     linkHost: setting(env, 'VITE_LINK_HOST', 'https://zavrine.test-app.link'),
     shareImageUrl: setting(env, 'VITE_SHARE_IMAGE_URL', '/media/share-icon-192.webp'),
     storePageUrl: setting(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.zavrine.shop'),

@@ -56,6 +56,6 @@ describe('release builds', () => {
     await buildWith({ VITE_SANDBOX: 'true' });
     const js = await bundleText();
     const found = new Set(js.match(/__zavrine[A-Za-z]*|\/__sandbox\/[a-z-]*/g));
-    expect([...found].sort()).toEqual(['/__sandbox/marketing', '/__sandbox/remote-config', '__zavrineApp', '__zavrineLocalNotifications', '__zavrinePush', '__zavrineSocialSignIn']);
+    expect([...found].sort()).toEqual(['/__sandbox/marketing', '/__sandbox/remote-config', '__zavrineAnalytics', '__zavrineApp', '__zavrineLocalNotifications', '__zavrinePush', '__zavrineSocialSignIn']);
   });
 });

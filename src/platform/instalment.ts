@@ -27,6 +27,14 @@ export interface InstalmentOffer {
 export abstract class InstalmentTiles {
   /** The plan a provider offers for the amount; none for an amount that is not above 0. */
   abstract offer(provider: InstalmentProvider, request: InstalmentRequest): InstalmentOffer | null;
+
+  /**
+   * Fills the slot with the provider's own widget for the amount and answers how to take it out
+   * again, or null when there is no widget (the tile then shows the plan by itself) or it failed.
+   */
+  async mountWidget(_slot: HTMLElement, _provider: InstalmentProvider, _request: InstalmentRequest): Promise<(() => void) | null> {
+    return null;
+  }
 }
 
 const INSTALMENTS = 4;

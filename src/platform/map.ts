@@ -61,10 +61,31 @@ export function positionToPoint(camera: CameraPosition, position: LatLng, size: 
   return { x: p.x - c.x + size.width / 2, y: p.y - c.y + size.height / 2 };
 }
 
+/** A map the platform draws into an element of the screen. */
+export interface MapView {
+  /** Shows these markers, the selected one (by id) set apart from the rest. */
+  setMarkers(markers: readonly MapMarker[], selectedId?: string): Promise<void>;
+  moveCamera(camera: CameraPosition): Promise<void>;
+  destroy(): Promise<void>;
+}
+
+export interface MapViewOptions {
+  camera: CameraPosition;
+  markers: readonly MapMarker[];
+  selectedId?: string;
+  /** A tap on the map (not on a marker) picks that point. */
+  onPick(position: LatLng): void;
+}
+
 /** The map facility a screen's map piece talks to. */
 export abstract class MapPort {
   /** True when the screen draws the map itself (the browser's SVG map). */
   abstract readonly drawnByApp: boolean;
+
+  /** Draws the platform's map into the element; null when it cannot, and the screen draws its own. */
+  async open(_element: HTMLElement, _options: MapViewOptions): Promise<MapView | null> {
+    return null;
+  }
 }
 
 export class SvgMapPort extends MapPort {

@@ -48,6 +48,11 @@ export abstract class PushMessaging {
 
   async setForegroundPresentation(_options: PresentationOptions): Promise<void> {}
 
+  /** A new token the push service gave this device (it replaces the one getToken answered). */
+  onTokenRefresh(_listener: (token: string) => void): Unsubscribe {
+    return () => undefined;
+  }
+
   /** Messages that arrive while the app is in the foreground. */
   onForegroundMessage(_listener: (message: PushNotificationSchema) => void): Unsubscribe {
     return () => undefined;

@@ -11,7 +11,7 @@ import { LocationService } from '../../../services/location_service';
 import { useDebounce } from '../../tools/debounce';
 import { dismissKeyboard } from '../../tools/layout_tools';
 import { MiniMapModel, type PositionSource } from './mini_map_model';
-import { SvgMap } from './svg_map';
+import { PlatformMap } from './platform_map';
 import styles from './custom_mini_map.module.css';
 
 export const PLACES_PAUSE_MS = 600;
@@ -40,7 +40,7 @@ export const CustomMiniMap = observer(function CustomMiniMap({ markers, selected
   return (
     <div className={styles.box} style={{ padding: padding ?? 'calc(10 * var(--dh)) calc(20 * var(--dw))' }}>
       <div className={styles.frame}>
-        <SvgMap vm={vm} markers={markers} selected={selectedMarker} label={t('common.map')} onPick={(p) => vm.animateToPosition(p)} />
+        <PlatformMap vm={vm} markers={markers} selected={selectedMarker} label={t('common.map')} onPick={(p) => vm.animateToPosition(p)} />
         {searchable && <PlacesSearch vm={vm} client={places} />}
         {!vm.locating && (
           <button type="button" className={styles.locate} onClick={() => void vm.pickCurrentLocation()}>

@@ -10,6 +10,7 @@ import { INSTALMENT_PROVIDERS, type InstalmentOffer, type InstalmentTiles } from
 import type { CartViewModel } from '../cart_viewmodel';
 import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
 import { DeliverToBlock } from '../../productdetails/components/deliver_to_block';
+import { InstalmentTile } from './instalment_tile';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
 import styles from './cart_sections.module.css';
 
@@ -87,8 +88,6 @@ export function ProductsGrid(p: ProductsGridProps) {
   );
 }
 
-const PROVIDER_NAMES = { tamara: 'Tamara', tabby: 'Tabby' } as const;
-
 /** The instalment tiles of the cart total, drawn from the providers' port. */
 export function InstalmentTilesView({
   amount,
@@ -101,28 +100,13 @@ export function InstalmentTilesView({
   port: InstalmentTiles;
   onOpen: (offer: InstalmentOffer, title: string) => void;
 }) {
-  const { t } = useTranslation();
   const offers = INSTALMENT_PROVIDERS.map((provider) => port.offer(provider, { amount, language })).filter(
     (o): o is InstalmentOffer => o !== null,
   );
   return (
     <div className={styles.tiles}>
       {offers.map((offer) => (
-        <button
-          key={offer.provider}
-          type="button"
-          className={`${styles.tile} ${styles[offer.provider]}`}
-          onClick={() => onOpen(offer, PROVIDER_NAMES[offer.provider])}
-          data-testid={`instalment-${offer.provider}`}
-        >
-          <span className={styles.brand} dir="ltr">
-            {PROVIDER_NAMES[offer.provider]}
-          </span>
-          <span className={styles.plan}>
-            {t('cart.instalmentPlan', { parts: offer.instalments, amount: offer.perInstalment.toFixed(2) })}
-            <span className={styles.learn}>{t('cart.learnMore')}</span>
-          </span>
-        </button>
+        <InstalmentTile key={offer.provider} offer={offer} amount={amount} language={language} port={port} onOpen={onOpen} />
       ))}
     </div>
   );

@@ -1,0 +1,111 @@
+// The deep-link SDK on a device, through capacitor-branch-deep-links. The SDK opens its session
+// natively (its application class and the activity's start) and reports every opening of the app
+// as an 'init' event with the link's data. A short link opened while the app already runs reaches
+// the app through @capacitor/app's 'appUrlOpen'; it is handed to the SDK, which reports it the
+// same way. The launching link is the SDK's own start, so it is not handed over a second time.
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { BranchDeepLinks, type BranchDeepLinksPlugin, type BranchInitEvent } from 'capacitor-branch-deep-links';
+import { appConfig } from '../config/app_config';
+import { errorText } from '../extensions/error_text';
+import { DeepLinks, type LinkData, type LinkProperties, type ShortLinkResult, type UniversalObject, type Unsubscribe } from './deep_links';
+
+type BranchPlugin = Pick<BranchDeepLinksPlugin, 'addListener' | 'handleUrl' | 'generateShortUrl'>;
+
+export interface UrlOpenSource {
+  addListener(event: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
+  getLaunchUrl(): Promise<{ url: string } | undefined>;
+}
+
+/** The short link's data: the content's fields under the SDK's own keys, every value as text. */
+export function branchLinkData(object: UniversalObject, properties: LinkProperties): Record<string, string> {
+  const data: Record<string, unknown> = {
+    $canonical_identifier: object.canonicalIdentifier,
+    $og_title: object.title,
+    $og_description: object.contentDescription,
+    $og_image_url: object.imageUrl,
+    $keywords: object.keywords.join(','),
+    $exp_date: object.expirationDateMs,
+    ...object.contentMetadata.customMetadata,
+    ...properties.controlParams,
+  };
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, String(value)]));
+}
+
+function sameHost(url: string, host: string): boolean {
+  try {
+    return new URL(url).host === new URL(host).host;
+  } catch {
+    return false;
+  }
+}
+
+export class BranchDeepLinksAdapter extends DeepLinks {
+  constructor(
+    private readonly branch: BranchPlugin = BranchDeepLinks,
+    private readonly app: UrlOpenSource = App,
+    private readonly linkHost: () => string = () => appConfig.linkHost,
+  ) {
+    super();
+  }
+
+  listen(onLink: (data: LinkData) => void, onError: (error: unknown) => void): Unsubscribe {
+    const handles: Promise<PluginListenerHandle | null>[] = [];
+    const add = (handle: Promise<PluginListenerHandle>) =>
+      handles.push(
+        handle.catch((error: unknown) => {
+          onError(error);
+          return null;
+        }),
+      );
+    add(
+      this.branch.addListener('init', (event: BranchInitEvent) => {
+        try {
+          onLink({ ...(event?.referringParams ?? {}) });
+        } catch (error) {
+          onError(error);
+        }
+      }),
+    );
+    add(this.branch.addListener('initError', (error: unknown) => onError(new Error(branchError(error)))));
+    const launch = this.app.getLaunchUrl().then(
+      (result) => result?.url ?? null,
+      () => null,
+    );
+    add(
+      this.app.addListener('appUrlOpen', ({ url }) => {
+        void launch.then((launchUrl) => {
+          if (url === launchUrl || !sameHost(url, this.linkHost())) return;
+          this.branch.handleUrl({ branch: url }).catch(onError);
+        });
+      }),
+    );
+    return () => {
+      for (const handle of handles) void handle.then((h) => h?.remove());
+    };
+  }
+
+  async createShortLink(object: UniversalObject, properties: LinkProperties): Promise<ShortLinkResult> {
+    try {
+      const { url } = await this.branch.generateShortUrl({
+        analytics: {
+          channel: properties.channel,
+          feature: properties.feature,
+          stage: properties.stage,
+          campaign: properties.campaign,
+          tags: properties.tags,
+        },
+        properties: branchLinkData(object, properties),
+      });
+      if (!url) return { success: false, error: 'The deep-link SDK gave no link' };
+      return { success: true, url };
+    } catch (error) {
+      return { success: false, error: errorText(error) };
+    }
+  }
+}
+
+function branchError(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'error' in error) return String((error as { error: unknown }).error);
+  return errorText(error);
+}
