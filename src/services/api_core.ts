@@ -11,7 +11,7 @@ import { printLog } from '../platform/log';
 import { getRandomString, urlWithQueryParams } from '../ui/common/app_utils';
 import { showToast, showToastFromModel } from '../ui/tools/smart_dialog_config';
 import { valueOr, type ApiOutcome } from './api_outcome';
-import { RetryingClient, replyOf, type HttpMethod, type HttpReply, type HttpRequestSpec } from './api_transport';
+import { isSendableHeaderValue, RetryingClient, replyOf, type HttpMethod, type HttpReply, type HttpRequestSpec } from './api_transport';
 import { LocaleService } from './locale_service';
 import { NotificationService } from './notification_service';
 import { UsersService } from './users_service';
@@ -226,6 +226,13 @@ export class ApiCore {
     if (envelope.toast === true) showToastFromModel(ToastModel.fromBasicResponse(envelope));
   }
 
+  /** A session whose token cannot go in a header would fail every request: it is signed out. */
+  private dropUnsendableSession(headers: HeaderMap): void {
+    const bearer = headers.Authorization;
+    if (bearer === undefined || isSendableHeaderValue(bearer)) return;
+    void this.usersService.discardUnsendableUser(bearer.replace(/^Bearer /, ''));
+  }
+
   /** The shared call pattern: the value, or the call's failure value for every failure. */
   async call<T, F>(spec: CallSpec<T, F>): Promise<T | F> {
     return valueOr(await this.send(spec), spec.failure);
@@ -255,7 +262,10 @@ export class ApiCore {
       log(`${prefix}Server Error -> ${reply.body}`);
       if (spec.errorToast) showToast(envelopeOfFailure(reply)?.message ?? null);
       if (exchange.kind === 'timeout') return { kind: 'timeout', reply };
-      if (exchange.kind === 'transport') return { kind: 'transport', error: exchange.error, unsent: exchange.unsent, reply };
+      if (exchange.kind === 'transport') {
+        if (exchange.unsent) this.dropUnsendableSession(headers);
+        return { kind: 'transport', error: exchange.error, unsent: exchange.unsent, reply };
+      }
       return { kind: 'status', status: reply.status, reply };
     }
     if (spec.logBody === 'ok') log(reply.body);
