@@ -25,6 +25,7 @@ function sandboxPagesHost(): string[] {
 
 export function loadWebViewSettings(): WebViewSettings {
   const hosts = (env('VITE_WEB_VIEW_HOSTS') ?? '').split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '');
-  const path = env('VITE_PAYMENT_RETURN_PATH') ?? '/sandbox-pages/payment/';
+  // A release build must be given the path (release_settings.ts); the sandbox's is for sandbox builds.
+  const path = env('VITE_PAYMENT_RETURN_PATH') ?? (SANDBOX_BUILD ? '/sandbox-pages/payment/' : '/');
   return { allowedHosts: [...ownHost(), ...sandboxPagesHost(), ...hosts], paymentReturnPath: path.endsWith('/') ? path : `${path}/` };
 }
