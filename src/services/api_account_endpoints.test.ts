@@ -383,6 +383,24 @@ describe('social sign-in', () => {
   });
 });
 
+describe('the log lines, as the shop writes them', () => {
+  it.each([
+    ['Apple, success', (api: ApiService) => api.appleLogin({}), 'POST /login/apple', reply({ accessToken: 't', isNewUser: false }, { message: 'Hi' }), 'appleLoginResponse: Success -> Hi'],
+    ['Apple, an error code', (api: ApiService) => api.appleLogin({}), 'POST /login/apple', reply({}, { code: 3, message: 'No' }), 'appleLoginLogin Response: Error -> No'],
+    ['Apple, a 500', (api: ApiService) => api.appleLogin({}), 'POST /login/apple', plain(500, 'down'), 'appleLoginLogin Response: Server Error -> down'],
+    ['Facebook, success', (api: ApiService) => api.facebookLogin({}), 'POST /login/facebook', reply({ accessToken: 't', isNewUser: false }, { message: 'Hi' }), 'facebookLoginResponse: Success -> Hi'],
+    ['Google, a 500', (api: ApiService) => api.googleLogin({}), 'POST /login/google', plain(500, 'down'), 'googleLogin Response: Server Error -> down'],
+    ['a one-time code', (api: ApiService) => api.verifyOtp({}), 'POST /otp-login', reply({ accessToken: 't' }, { message: 'In' }), 'validate-otp Response: Success -> In'],
+    ['a password', (api: ApiService) => api.passwordLogin({}), 'POST /password-login', reply({}, { code: 2, message: 'No' }), 'validate-otp Response: Error -> No'],
+    ['a registration refused', (api: ApiService) => api.postRegistrationData({}), 'POST /register', reply({}, { code: 2, message: 'Taken' }), 'postRegistrationDatan Response: Error -> Taken'],
+  ])('%s', async (_name, run, route, answer, line) => {
+    h = await ApiHarness.create();
+    h.on(route, answer).on('GET /user-details', reply(PROFILE));
+    await run(h.api);
+    expect(h.logs).toContain(line);
+  });
+});
+
 describe('createGuest', () => {
   it('makes an unstored guest from the form', async () => {
     h = await ApiHarness.create();

@@ -248,7 +248,8 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       body: JsonMap,
       on422: (envelope: BasicResponse) => AppUser | null,
     ): Promise<AppUser | null> {
-      const outcome = await this.send({ label, effect: 'changes', method: 'POST', path, body, serverToast: 'never', read: () => true });
+      // Both sign-ins write their outcome as "validate-otp Response: ...".
+      const outcome = await this.send({ label, logPrefix: 'validate-otp Response: ', effect: 'changes', method: 'POST', path, body, serverToast: 'never', read: () => true });
       const envelope = answerOf(outcome);
       if (envelope !== null) {
         printLog(`responseBody ${mapForLog(envelope.data)}`);
@@ -269,25 +270,31 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     async appleLogin(body: JsonMap): Promise<void> {
-      await this.socialLogin('/login/apple', body, { name: 'appleLogin', toastOnServerError: true });
+      await this.socialLogin('/login/apple', body, { name: 'appleLogin', toastOnServerError: true, failureHead: 'appleLoginLogin' });
     }
 
     async facebookLogin(body: JsonMap): Promise<void> {
-      await this.socialLogin('/login/facebook', body, { name: 'facebookLogin', toastOnServerError: false });
+      await this.socialLogin('/login/facebook', body, { name: 'facebookLogin', toastOnServerError: false, failureHead: 'facebookLogin' });
     }
 
     async googleLogin(body: JsonMap): Promise<void> {
-      await this.socialLogin('/login/google', body, { name: 'googleLogin', toastOnServerError: true });
+      await this.socialLogin('/login/google', body, { name: 'googleLogin', toastOnServerError: true, failureHead: 'googleLogin' });
     }
 
     async socialLogin(
       path: string,
       body: JsonMap,
-      lines: { name: string; toastOnServerError: boolean },
+      lines: { name: string; toastOnServerError: boolean; failureHead: string },
     ): Promise<void> {
       printLog(`${lines.name}: ${mapForLog(body)}`);
       const outcome = await this.send({
         label: lines.name,
+        // The shop's own log texts: "appleLoginResponse: Success -> ", "appleLoginLogin Response: Error -> ".
+        logLines: {
+          success: `${lines.name}Response: Success -> `,
+          error: `${lines.failureHead} Response: Error -> `,
+          serverError: `${lines.failureHead} Response: Server Error -> `,
+        },
         effect: 'changes',
         method: 'POST',
         path,
@@ -340,7 +347,14 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     async postRegistrationData(body: JsonMap): Promise<boolean> {
-      const outcome = await this.account({ label: 'postRegistrationData', effect: 'changes', method: 'POST', path: '/register', body });
+      const outcome = await this.account({
+        label: 'postRegistrationData',
+        logLines: { error: 'postRegistrationDatan Response: Error -> ' },
+        effect: 'changes',
+        method: 'POST',
+        path: '/register',
+        body,
+      });
       const envelope = answerOf(outcome);
       if (envelope !== null && outcome.kind === 'value') {
         await storeSession(this.usersService, envelope);
