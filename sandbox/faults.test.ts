@@ -240,6 +240,11 @@ describe('the controls answer their own origin only', () => {
     expect(await controlAs(`${name}:${sandbox.port}`)).toBe(status);
   });
 
+  it('takes the dev server in front, on a loopback name of its own port', async () => {
+    expect(await controlAs('localhost:5173')).toBe(200);
+    expect(await controlAs('rebound.evil.test:5173')).toBe(403);
+  });
+
   it('still lets the app be called from anywhere', async () => {
     const res = await fetch(sandbox.url + '/api/v1/w/settings', { headers: { Origin: 'http://localhost:5173' } });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

@@ -95,16 +95,21 @@ export function servedHosts(address: string, port: number): ServedHosts {
  * A request from a page of the sandbox's own origin, or from no page at all (a test or a shell).
  * Another page open in the browser must not reset the sandbox or change its faults, and a plain
  * form post needs no preflight, so the origin is checked here rather than left to CORS. "Host"
- * must be one of the app's addresses: a name rebound to this machine names another site, and
- * the pages' origin is not the app's.
+ * must be one of the app's addresses (or a loopback name, as the dev server in front sends): a
+ * name rebound to this machine names another site, and the pages' origin is not the app's.
  */
 function sameOrigin(req: IncomingMessage, hosts: ServedHosts): boolean {
   const host = headerValue(req, 'host')?.toLowerCase();
-  if (host === undefined || !hosts.app.has(host)) return false;
+  if (host === undefined || !(hosts.app.has(host) || isLoopbackHost(host))) return false;
   const site = headerValue(req, 'sec-fetch-site');
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
   const origin = headerValue(req, 'origin');
   return origin === undefined || origin === `http://${host}` || origin === `https://${host}`;
+}
+
+/** A loopback name on any port: the dev server in front of the sandbox passes its own host on. No rebound name is one. */
+function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_NAMES.some((name) => host === name || host.startsWith(`${name}:`));
 }
 
 function isPagesHost(req: IncomingMessage, hosts: ServedHosts): boolean {
