@@ -4,8 +4,8 @@ import { expect, test } from '@playwright/test';
 import { expectDirection, keepScreenshot, LANGUAGES, seriousViolations, useLanguage } from './shared_ui_support';
 
 const TEXT = {
-  en: { retry: 'Try again', back: 'Go back', faq: 'Frequently Asked Questions', brands: 'Brands' },
-  ar: { retry: 'حاول مرة أخرى', back: 'رجوع', faq: 'الأسئلة الشائعة', brands: 'الماركات' },
+  en: { retry: 'Try again', back: 'Go back', faq: 'Frequently Asked Questions', country: 'Country' },
+  ar: { retry: 'حاول مرة أخرى', back: 'رجوع', faq: 'الأسئلة الشائعة', country: 'الدولة' },
 } as const;
 
 for (const lang of LANGUAGES) {
@@ -36,5 +36,28 @@ for (const lang of LANGUAGES) {
     await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: t.faq })).toBeInViewport();
     await keepScreenshot(page, testInfo, `offline-screen-${lang}-back-online`);
+  });
+}
+
+for (const lang of LANGUAGES) {
+  test(`offline, a dialog not loaded yet says so with a retry, and opens once online (${lang})`, async ({ page, context }, testInfo) => {
+    const t = TEXT[lang];
+    await useLanguage(page, lang);
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await page.evaluate(() => window.__zavrineApp?.open('/store-settings-view'));
+    const country = page.getByRole('button', { name: t.country });
+    await expect(country).toBeVisible();
+
+    await context.setOffline(true);
+    await country.click();
+    const unavailable = page.getByTestId('modal-unavailable');
+    await expect(unavailable.getByRole('button', { name: t.retry })).toBeVisible();
+    await keepScreenshot(page, testInfo, `offline-dialog-${lang}`);
+
+    await context.setOffline(false);
+    await unavailable.getByRole('button', { name: t.retry }).click();
+    await expect(page.getByTestId('info-alert').getByRole('radio', { name: 'UAE' })).toBeVisible();
+    await expect(page.getByTestId('modal-unavailable')).toHaveCount(0);
   });
 }

@@ -14,7 +14,7 @@ type AnyProps = ModalBuilderProps<ModalRequest, unknown>;
 function UnavailableModal({ completer, onRetry }: AnyProps & { onRetry?: () => void }) {
   const { t } = useTranslation();
   return (
-    <div className={styles.page} data-testid="modal-unavailable">
+    <div className={styles.modal} data-testid="modal-unavailable">
       <p className={styles.text}>{t(onRetry ? 'shell.screenLoadText' : 'shell.comingSoonText')}</p>
       {onRetry && (
         <button type="button" className={styles.button} onClick={onRetry}>
