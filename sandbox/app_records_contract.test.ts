@@ -40,7 +40,7 @@ describe('replies read by the app', () => {
     const settings = CommonDataModel.fromJson((await envelope('/settings')).data);
     expect(settings.colors?.primary).not.toBeNull();
     expect(settings.currency).toBe('AED');
-    expect(settings.staticBaseUrl).toBe(`${sandbox.url}/pages`);
+    expect(settings.staticBaseUrl).toBe(`http://pages.localhost:${sandbox.port}/pages`);
     expect(settings.multiStoreModel?.map((s) => s.flagImage)).not.toContain('assets/images/dummy/flag-default.png');
     expect(settings.multiStoreModel).toHaveLength(6);
   });

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FaultSet, FaultSpecError, faultsFromEnv, parseFaultSpec } from './faults';
@@ -213,6 +214,35 @@ describe('the controls answer their own origin only', () => {
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
     const own = await fetch(sandbox.url + '/__sandbox/health', { headers: { Origin: new URL(sandbox.url).origin } });
     expect(own.status).toBe(200);
+  });
+
+  /** A control request with the "Host" and "Origin" a browser would send (fetch does not let "Host" be set). */
+  function controlAs(host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        { host: '127.0.0.1', port: sandbox.port, path: '/__sandbox/health', headers: { Host: host, Origin: `http://${host}` } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['a name rebound to this machine', 'rebound.evil.test', 403],
+    ["the shop pages' own origin", 'pages.localhost', 403],
+    ['the loopback address', '127.0.0.1', 200],
+    ['localhost', 'localhost', 200],
+  ])('checks the host against the addresses served: %s', async (_who, name, status) => {
+    expect(await controlAs(`${name}:${sandbox.port}`)).toBe(status);
+  });
+
+  it('takes the dev server in front, on a loopback name of its own port', async () => {
+    expect(await controlAs('localhost:5173')).toBe(200);
+    expect(await controlAs('rebound.evil.test:5173')).toBe(403);
   });
 
   it('still lets the app be called from anywhere', async () => {

@@ -34,6 +34,8 @@ export interface RouteContext {
   store: string;
   /** "http://host:port" as the caller reached us; pictures and links are built on it. */
   origin: string;
+  /** The origin of the shop's pages that the app opens in its web view (the payment page). */
+  pagesOrigin: string;
   services: SandboxServices;
 }
 

@@ -181,3 +181,24 @@ describe('the built app', () => {
     },
   );
 });
+
+describe("the shop pages' own origin", () => {
+  const pagesHost = () => `pages.localhost:${sandbox.port}`;
+
+  it('serves the pages, each reporting its address to the frame it is shown in, and nothing of the app', async () => {
+    const page = await rawGet('/pages/ae-en/contact-us?type=app', pagesHost());
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('parent.postMessage({webViewLocation:location.href}');
+    expect((await rawGet('/api/v1/w/settings', pagesHost())).status).toBe(404);
+    expect((await rawGet('/', pagesHost())).status).toBe(404);
+    // On the app's origin the same page says nothing to its parent.
+    expect((await rawGet('/pages/ae-en/contact-us?type=app')).body).not.toContain('postMessage');
+  });
+
+  it("keeps the app's own documents apart when a frame loads them", async () => {
+    const framed = await fetch(sandbox.url + '/', { headers: { 'Sec-Fetch-Dest': 'iframe' } });
+    expect(framed.headers.get('content-security-policy')).toBe('sandbox allow-scripts allow-forms');
+    const top = await fetch(sandbox.url + '/', { headers: { 'Sec-Fetch-Dest': 'document' } });
+    expect(top.headers.get('content-security-policy')).toBeNull();
+  });
+});

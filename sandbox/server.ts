@@ -1,13 +1,16 @@
 // The sandbox back end: the shop's REST API under "/api/v1/w", generated media under "/media/",
-// test controls under "/__sandbox/", and the built app for everything else, on one origin.
+// test controls under "/__sandbox/", and the built app for everything else, on one origin; the
+// shop's pages under "/sandbox-pages/" also on an origin of their own ("pages.localhost" on the
+// same port), so a page the app shows in its frame never shares the app's origin.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { getCatalogue } from './catalogue/catalogue';
 import { errorReply, type SandboxReply } from './envelope';
 import { FaultSet, faultsFromEnv, type Fault, type FaultSpec } from './faults';
 import { idempotencyKey, rememberReply, repeatedReply } from './idempotency';
-import { API_BASE, CONTROL_PREFIX, MEDIA_PREFIX } from './paths';
+import { API_BASE, CONTROL_PREFIX, MEDIA_PREFIX, PAGES_HOST_NAME, PAGES_PREFIXES } from './paths';
 import { BodyError, parseBody, readRawBody } from './request_body';
 import { buildRouteTable } from './routes';
 import type { RouteContext, SandboxServices } from './route_table';
@@ -67,18 +70,84 @@ function headerValue(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(raw) ? raw[0] : raw;
 }
 
+/** The "host:port" texts the sandbox answers to as the app's origin, and the pages' host. */
+export interface ServedHosts {
+  app: ReadonlySet<string>;
+  pages: string;
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** Every address of the listening socket: a wildcard one listens on each interface of the machine. */
+export function servedHosts(address: string, port: number): ServedHosts {
+  const names = new Set(LOOPBACK_NAMES);
+  if (address === '0.0.0.0' || address === '::') {
+    for (const list of Object.values(networkInterfaces())) {
+      for (const a of list ?? []) names.add(a.family === 'IPv6' ? `[${a.address.split('%')[0]}]` : a.address);
+    }
+  } else {
+    names.add(address.includes(':') ? `[${address}]` : address);
+  }
+  return { app: new Set([...names].map((n) => `${n}:${port}`)), pages: `${PAGES_HOST_NAME}:${port}` };
+}
+
 /**
  * A request from a page of the sandbox's own origin, or from no page at all (a test or a shell).
  * Another page open in the browser must not reset the sandbox or change its faults, and a plain
- * form post needs no preflight, so the origin is checked here rather than left to CORS.
+ * form post needs no preflight, so the origin is checked here rather than left to CORS. "Host"
+ * must be one of the app's addresses (or a loopback name, as the dev server in front sends): a
+ * name rebound to this machine names another site, and the pages' origin is not the app's.
  */
-function sameOrigin(req: IncomingMessage): boolean {
+function sameOrigin(req: IncomingMessage, hosts: ServedHosts): boolean {
+  const host = headerValue(req, 'host')?.toLowerCase();
+  if (host === undefined || !(hosts.app.has(host) || isLoopbackHost(host))) return false;
   const site = headerValue(req, 'sec-fetch-site');
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
   const origin = headerValue(req, 'origin');
-  if (origin === undefined) return true;
-  const host = headerValue(req, 'host');
-  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+  return origin === undefined || origin === `http://${host}` || origin === `https://${host}`;
+}
+
+/** A loopback name on any port: the dev server in front of the sandbox passes its own host on. No rebound name is one. */
+function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_NAMES.some((name) => host === name || host.startsWith(`${name}:`));
+}
+
+function isPagesHost(req: IncomingMessage, hosts: ServedHosts): boolean {
+  return headerValue(req, 'host')?.toLowerCase() === hosts.pages;
+}
+
+/**
+ * In the browser a frame cannot read the address of another origin's page, nor ask the app
+ * before it follows a link, as a device's web view does; the pages' origin does both through the
+ * frame's parent: it reports each address it shows, hands every link to the app, and follows one
+ * in place of the page (no entry in the app's history) when the app answers that it may.
+ */
+const REPORT_ADDRESS =
+  '<script>(function(){' +
+  'parent.postMessage({webViewLocation:location.href},"*");' +
+  'document.addEventListener("click",function(e){' +
+  'var a=e.target&&e.target.closest?e.target.closest("a[href]"):null;' +
+  'if(!a||(a.target&&a.target!=="_self"))return;' +
+  'e.preventDefault();parent.postMessage({webViewNavigation:a.href},"*");},true);' +
+  'addEventListener("message",function(e){' +
+  'if(e.source===parent&&e.data&&typeof e.data.webViewFollow==="string")location.replace(e.data.webViewFollow);});' +
+  '})();</script>';
+
+function withAddressReport(reply: SandboxReply): SandboxReply {
+  const type = String(reply.headers?.['Content-Type'] ?? '');
+  if (!type.startsWith('text/html') || typeof reply.body !== 'string') return reply;
+  const at = reply.body.search(/<\/head>/i);
+  const body = at < 0 ? REPORT_ADDRESS + reply.body : reply.body.slice(0, at) + REPORT_ADDRESS + reply.body.slice(at);
+  return { ...reply, body };
+}
+
+/**
+ * The app's own documents (the app, its media) put in a frame keep an opaque origin whatever the
+ * frame allows: a page of another origin that sends its frame here cannot reach the app's storage.
+ */
+function framedApart(req: IncomingMessage, path: string, reply: SandboxReply): SandboxReply {
+  if (headerValue(req, 'sec-fetch-dest') !== 'iframe' || PAGES_PREFIXES.some((prefix) => path.startsWith(prefix))) return reply;
+  return { ...reply, headers: { ...reply.headers, 'Content-Security-Policy': 'sandbox allow-scripts allow-forms' } };
 }
 
 // Only a plain host[:port] is echoed into addresses, never whatever a caller puts in "Host".
@@ -98,6 +167,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const routes = buildRouteTable();
   const pending = new Set<NodeJS.Timeout>();
   let ownOrigin = `http://${host}:${port}`;
+  let hosts: ServedHosts = servedHosts(host, port);
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -124,7 +194,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   async function answer(req: IncomingMessage, res: ServerResponse, method: string, rawPath: string, path: string, query: URLSearchParams): Promise<SandboxReply | 'dropped'> {
     if (method === 'OPTIONS') return { status: 204 };
-    if (path.startsWith(CONTROL_PREFIX) && !sameOrigin(req)) return failure(path, 403, 'The sandbox controls answer the sandbox origin only');
+    if (path.startsWith(CONTROL_PREFIX) && !sameOrigin(req, hosts)) return failure(path, 403, 'The sandbox controls answer the sandbox origin only');
+    // The pages' origin serves the pages and their pictures, nothing of the app or its API.
+    if (isPagesHost(req, hosts) && ![...PAGES_PREFIXES, MEDIA_PREFIX].some((prefix) => path.startsWith(prefix))) return plainReply(404, 'Not found');
 
     const fault: Fault | null = path.startsWith(CONTROL_PREFIX) ? null : services.faults.take(method, path, headerValue(req, 'devicetoken')?.trim() ?? null);
 
@@ -146,7 +218,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       const faulted = await applyFault(fault, res, path);
       if (faulted) return faulted;
     }
-    const reply = await route(req, method, rawPath, path, query, rawBody, body);
+    const routed = await route(req, method, rawPath, path, query, rawBody, body);
+    const reply = isPagesHost(req, hosts) ? withAddressReport(routed) : framedApart(req, path, routed);
     if (fault?.processFirst) return (await applyFault(fault, res, path)) ?? reply;
     return reply;
   }
@@ -175,6 +248,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       session: services.state.sessionFor(req.headers),
       store: headerValue(req, 'store')?.trim() || 'AE',
       origin: originOf(req, ownOrigin),
+      pagesOrigin: `http://${hosts.pages}`,
       services,
     };
     if (method !== 'POST' && method !== 'PATCH') return match.handler(ctx);
@@ -229,6 +303,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   ownOrigin = `http://${shownHost}:${address.port}`;
+  hosts = servedHosts(address.address, address.port);
 
   return {
     url: ownOrigin,

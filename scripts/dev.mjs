@@ -8,7 +8,13 @@ const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
 });
 const vite = spawn('npx', ['vite', '--port', process.env.PORT || '5173'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_SANDBOX: 'true', SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` },
+  // The shop's pages come from the sandbox's own port here, not the dev server's: the web view may load them.
+  env: {
+    ...process.env,
+    VITE_SANDBOX: 'true',
+    SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
+    VITE_WEB_VIEW_HOSTS: [process.env.VITE_WEB_VIEW_HOSTS, `pages.localhost:${sandboxPort}`].filter(Boolean).join(','),
+  },
 });
 const stop = () => {
   sandbox.kill('SIGTERM');

@@ -258,7 +258,7 @@ function awaiting(services: SandboxServices): Map<string, Session> {
 function placedReply(ctx: RouteContext, order: PlacedOrder, customerId: string | null): SandboxReply {
   const online = ONLINE.has(order.paymentSlug);
   const data = orderJson(order, customerId);
-  if (online) data.paymentLink = `${ctx.origin}${providerPage(order.paymentSlug)}?order=${encodeURIComponent(order.orderNo)}`;
+  if (online) data.paymentLink = `${ctx.pagesOrigin}${providerPage(order.paymentSlug)}?order=${encodeURIComponent(order.orderNo)}`;
   const waiting = online && order.paymentStatus === 'PENDING';
   return mapReply(data, { message: waiting ? 'Your order is waiting for payment' : 'Your order has been placed' });
 }

@@ -21,7 +21,8 @@ export function storeCurrency(store: string): CurrencyCode {
 }
 
 /** The settings record: colours as "#rrggbb" texts, the store list under "multiStore". */
-export function settingsJson(origin: string): Json {
+/** The shop's content pages live on the pages' origin, apart from the app's. */
+export function settingsJson(origin: string, pagesOrigin: string = origin): Json {
   return {
     colors: { primary: '#00421F', secondary: '#BE1E2D', star: '#F5A623', label: '#878787', text: '#000000' },
     toast: { success: '#2E7D32', error: '#E65100', info: '#1565C0' },
@@ -30,7 +31,7 @@ export function settingsJson(origin: string): Json {
     itemsPerPage: 20,
     logo: { light: media.logo(origin, 'light'), dark: media.logo(origin, 'dark') },
     favicon: media.favicon(origin),
-    staticBaseUrl: `${origin}/pages`,
+    staticBaseUrl: `${pagesOrigin}/pages`,
     whatsAppNumber: '971500000100',
     futureDays: 7,
     isShippingSlotsEnabled: false,
@@ -39,5 +40,5 @@ export function settingsJson(origin: string): Json {
 }
 
 export function registerSettingsRoutes(routes: RouteTable): void {
-  routes.get(`${API_BASE}/settings`, (ctx) => mapReply(settingsJson(ctx.origin)));
+  routes.get(`${API_BASE}/settings`, (ctx) => mapReply(settingsJson(ctx.origin, ctx.pagesOrigin)));
 }

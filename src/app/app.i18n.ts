@@ -5,6 +5,7 @@ import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { platformFetch } from '../platform/http';
 import type { PreferenceStore } from '../platform/preferences';
+import { printLog } from '../platform/log';
 
 export const supportedLocales = ['en', 'ar'] as const;
 export type AppLocale = (typeof supportedLocales)[number];
@@ -77,7 +78,8 @@ export async function changeLocale(locale: AppLocale, instance: i18n = i18next):
   }
   await instance.changeLanguage(locale);
   applyDirection(locale);
-  await preferenceStore?.setString(LOCALE_PREFERENCE, locale);
+  // The language holds for this run when the storage refuses the write.
+  await preferenceStore?.setString(LOCALE_PREFERENCE, locale).catch((error: unknown) => printLog(`The language could not be stored: ${String(error)}`));
 }
 
 export const currentLocale = (instance: i18n = i18next): AppLocale =>

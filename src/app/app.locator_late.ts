@@ -8,7 +8,7 @@ import { locator, type ServiceType } from '../mvvm/locator';
 import { BrowserInstalmentTiles, InstalmentTiles } from '../platform/instalment';
 import { CapacitorLocationClient, LocationClient } from '../platform/location';
 import { BrowserMarketingSdk, MarketingSdk } from '../platform/marketing_sdk';
-import { BrowserSocialSignIn, SocialSignIn } from '../platform/social_sign_in';
+import { BrowserSocialSignIn, SocialSignIn, UnavailableSocialSignIn } from '../platform/social_sign_in';
 import { deliverMarketingTo } from '../services/api_effects';
 import { ApiService } from '../services/api_service';
 import { AuthService } from '../services/auth_service';
@@ -34,7 +34,8 @@ export function setupLateLocator(): void {
   };
   lazy(MarketingSdk, () => new BrowserMarketingSdk());
   lazy(LocationClient, () => new CapacitorLocationClient());
-  lazy(SocialSignIn, () => new BrowserSocialSignIn());
+  // The stand-in that vouches for the sandbox's identity never ships in a release bundle.
+  lazy(SocialSignIn, () => (SANDBOX_BUILD ? new BrowserSocialSignIn() : new UnavailableSocialSignIn()));
   lazy(InstalmentTiles, () => new BrowserInstalmentTiles());
   lazy(MoEngageService, () => new MoEngageService({ cartService: () => locator.get(CartService) }));
   lazy(FilterService, () => new FilterService());

@@ -99,27 +99,29 @@ export interface AppConfig {
   remoteConfigDefaults: RemoteConfigDefaults;
 }
 
+// The local default of a setting a release build must be given (release_settings.ts) is written
+// out in a sandbox build only, so a release bundle carries no sandbox address or key.
 export function loadAppConfig(env: Env = readEnv()): AppConfig {
   return {
-    apiBaseUrl: setting(env, 'VITE_API_BASE_URL', '/api/v1/w'),
-    mediaBaseUrl: setting(env, 'VITE_MEDIA_BASE_URL', '/media/'),
-    collectionPointUrl: setting(env, 'VITE_COLLECTION_POINT_URL', '/api/v0.2/client/collectionpoint'),
-    collectionPointKey: setting(env, 'VITE_COLLECTION_POINT_KEY', 'sandbox-collection-key'),
-    placesUrl: setting(env, 'VITE_PLACES_URL', '/places'),
-    placesApiKey: setting(env, 'VITE_PLACES_API_KEY', 'sandbox-places-key'),
-    marketingWorkspaceId: setting(env, 'VITE_MARKETING_WORKSPACE_ID', 'SANDBOX_WORKSPACE'),
-    tabbyPublicKey: setting(env, 'VITE_TABBY_PUBLIC_KEY', 'pk_sandbox_tabby'),
-    tamaraPublicKey: setting(env, 'VITE_TAMARA_PUBLIC_KEY', 'pk_sandbox_tamara'),
-    tamaraWidgetUrl: setting(env, 'VITE_TAMARA_WIDGET_URL', '/sandbox-pages/tamara-widget'),
+    apiBaseUrl: setting(env, 'VITE_API_BASE_URL', SANDBOX_BUILD ? '/api/v1/w' : ''),
+    mediaBaseUrl: setting(env, 'VITE_MEDIA_BASE_URL', SANDBOX_BUILD ? '/media/' : ''),
+    collectionPointUrl: setting(env, 'VITE_COLLECTION_POINT_URL', SANDBOX_BUILD ? '/api/v0.2/client/collectionpoint' : ''),
+    collectionPointKey: setting(env, 'VITE_COLLECTION_POINT_KEY', SANDBOX_BUILD ? 'sandbox-collection-key' : ''),
+    placesUrl: setting(env, 'VITE_PLACES_URL', SANDBOX_BUILD ? '/places' : ''),
+    placesApiKey: setting(env, 'VITE_PLACES_API_KEY', SANDBOX_BUILD ? 'sandbox-places-key' : ''),
+    marketingWorkspaceId: setting(env, 'VITE_MARKETING_WORKSPACE_ID', SANDBOX_BUILD ? 'SANDBOX_WORKSPACE' : ''),
+    tabbyPublicKey: setting(env, 'VITE_TABBY_PUBLIC_KEY', SANDBOX_BUILD ? 'pk_sandbox_tabby' : ''),
+    tamaraPublicKey: setting(env, 'VITE_TAMARA_PUBLIC_KEY', SANDBOX_BUILD ? 'pk_sandbox_tamara' : ''),
+    tamaraWidgetUrl: setting(env, 'VITE_TAMARA_WIDGET_URL', SANDBOX_BUILD ? '/sandbox-pages/tamara-widget' : ''),
     instalmentWidgetScripts: {
-      tabby: setting(env, 'VITE_TABBY_WIDGET_SCRIPT_URL', '/sandbox-pages/widgets/tabby.js'),
-      tamara: setting(env, 'VITE_TAMARA_WIDGET_SCRIPT_URL', '/sandbox-pages/widgets/tamara.js'),
+      tabby: setting(env, 'VITE_TABBY_WIDGET_SCRIPT_URL', SANDBOX_BUILD ? '/sandbox-pages/widgets/tabby.js' : ''),
+      tamara: setting(env, 'VITE_TAMARA_WIDGET_SCRIPT_URL', SANDBOX_BUILD ? '/sandbox-pages/widgets/tamara.js' : ''),
     },
     firebase: {
-      apiKey: setting(env, 'VITE_FIREBASE_API_KEY', 'sandbox-firebase-key'),
-      appId: setting(env, 'VITE_FIREBASE_APP_ID', '1:000000000000:android:sandbox'),
-      projectId: setting(env, 'VITE_FIREBASE_PROJECT_ID', 'zavrine-sandbox'),
-      messagingSenderId: setting(env, 'VITE_FIREBASE_SENDER_ID', '000000000000'),
+      apiKey: setting(env, 'VITE_FIREBASE_API_KEY', SANDBOX_BUILD ? 'sandbox-firebase-key' : ''),
+      appId: setting(env, 'VITE_FIREBASE_APP_ID', SANDBOX_BUILD ? '1:000000000000:android:sandbox' : ''),
+      projectId: setting(env, 'VITE_FIREBASE_PROJECT_ID', SANDBOX_BUILD ? 'zavrine-sandbox' : ''),
+      messagingSenderId: setting(env, 'VITE_FIREBASE_SENDER_ID', SANDBOX_BUILD ? '000000000000' : ''),
     },
     socialLogin: {
       googleWebClientId: setting(env, 'VITE_GOOGLE_WEB_CLIENT_ID', ''),
@@ -129,8 +131,8 @@ export function loadAppConfig(env: Env = readEnv()): AppConfig {
       appleRedirectUrl: setting(env, 'VITE_APPLE_REDIRECT_URL', ''),
     },
     mapsApiKey: setting(env, 'VITE_GOOGLE_MAPS_API_KEY', ''),
-    linkHost: setting(env, 'VITE_LINK_HOST', 'https://zavrine.test-app.link'),
-    shareImageUrl: setting(env, 'VITE_SHARE_IMAGE_URL', '/media/share-icon-192.webp'),
+    linkHost: setting(env, 'VITE_LINK_HOST', SANDBOX_BUILD ? 'https://zavrine.test-app.link' : ''),
+    shareImageUrl: setting(env, 'VITE_SHARE_IMAGE_URL', SANDBOX_BUILD ? '/media/share-icon-192.webp' : ''),
     storePageUrl: setting(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.zavrine.shop'),
     buildNumber: setting(env, 'VITE_BUILD_NUMBER', '1'),
     sandbox: flag(env, 'VITE_SANDBOX', false),

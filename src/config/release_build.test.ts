@@ -28,7 +28,12 @@ async function bundleText(): Promise<string> {
   return (await Promise.all(files.map((f) => readFile(path.join(dir, f), 'utf8')))).join('\n');
 }
 
-const shopSettings = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, name === 'VITE_LINK_HOST' ? 'https://link.shop.test' : `https://shop.test/${name.toLowerCase()}`]));
+const shopValue = (name: string) =>
+  name === 'VITE_LINK_HOST' ? 'https://link.shop.test' : name === 'VITE_PAYMENT_RETURN_PATH' ? '/checkout/return/' : `https://shop.test/${name.toLowerCase()}`;
+const shopSettings = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, shopValue(name)]));
+
+/** What the sandbox stands in with: its addresses, keys, the social sign-in identity, the test drivers. */
+const SANDBOX_MARKS = /__zavrine[A-Za-z]*|\/__sandbox\/[a-z-]*|sandbox-pages\/[a-z/-]*|pages\.localhost|[a-z_-]*sandbox[_-][a-z_-]+|SANDBOX_[A-Z]+|example\.test|[a-z]*@example\.[a-z]+|product-clip\.webm/g;
 
 beforeAll(async () => {
   outDir = await mkdtemp(path.join(tmpdir(), 'release-build-'));
@@ -43,13 +48,13 @@ describe('release builds', () => {
     expect(releaseBuildProblem({})).toContain(RELEASE_SETTINGS.join(', '));
   });
 
-  // Checked as flags: a failed match would print the whole bundle.
-  it('carry no test driver and no address of the sandbox controls', { timeout: 60_000 }, async () => {
+  // Checked as the marks found: a failed match would print the whole bundle.
+  it('given every setting, hold none of the sandbox stand-ins: no test driver, sandbox address, key or identity', { timeout: 60_000 }, async () => {
     await buildWith(shopSettings);
     const js = await bundleText();
-    expect(js.includes('https://shop.test/vite_api_base_url')).toBe(true);
-    expect(js.match(/__zavrine[A-Za-z]*/g) ?? []).toEqual([]);
-    expect(js.match(/\/__sandbox\/[a-z-]*/g) ?? []).toEqual([]);
+    for (const name of ['VITE_API_BASE_URL', 'VITE_INSTALMENT_API_HOST', 'VITE_INSTALMENT_ANALYTICS_URL']) expect(js.includes(shopValue(name))).toBe(true);
+    expect(js.includes('/checkout/return/')).toBe(true);
+    expect([...new Set(js.match(SANDBOX_MARKS))]).toEqual([]);
   });
 
   it('a sandbox build keeps the drivers the browser tests use', { timeout: 60_000 }, async () => {

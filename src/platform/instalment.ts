@@ -2,7 +2,7 @@
 // port; their scripts cannot be loaded here, so the browser implementation works the plan out
 // from the cart total and points at the provider's information page (the sandbox's stand-in),
 // which the cart opens in the shared web view.
-import { appConfig, type AppConfig } from '../config/app_config';
+import { appConfig, SANDBOX_BUILD, type AppConfig } from '../config/app_config';
 
 export type InstalmentProvider = 'tamara' | 'tabby';
 
@@ -38,8 +38,9 @@ export abstract class InstalmentTiles {
 }
 
 const INSTALMENTS = 4;
-// The stand-in information page of the second provider; the first one's address is a setting.
-const TABBY_INFO_PATH = '/sandbox-pages/tabby-info';
+// The stand-in information page of the second provider (its SDK draws its own on a device), in a
+// sandbox build only; the first one's address is a setting.
+const TABBY_INFO_PATH: string | null = SANDBOX_BUILD ? '/sandbox-pages/tabby-info' : null;
 
 export class BrowserInstalmentTiles extends InstalmentTiles {
   constructor(
@@ -51,6 +52,7 @@ export class BrowserInstalmentTiles extends InstalmentTiles {
 
   offer(provider: InstalmentProvider, { amount, language }: InstalmentRequest): InstalmentOffer | null {
     if (!Number.isFinite(amount) || amount <= 0) return null;
+    if (provider === 'tabby' && TABBY_INFO_PATH === null) return null;
     const perInstalment = Math.ceil((amount * 100) / INSTALMENTS) / 100;
     return { provider, instalments: INSTALMENTS, perInstalment, currency: 'AED', infoUrl: this.infoUrl(provider, amount, language) };
   }
@@ -70,7 +72,7 @@ export class BrowserInstalmentTiles extends InstalmentTiles {
       }).toString();
       return url.toString();
     }
-    const url = new URL(TABBY_INFO_PATH, this.origin);
+    const url = new URL(TABBY_INFO_PATH ?? '', this.origin);
     url.search = new URLSearchParams({ price: amountText, currency: 'AED', lang: language, publicKey: this.config.tabbyPublicKey }).toString();
     return url.toString();
   }

@@ -12,8 +12,11 @@ const SECRET_KEYS = [
 // Personal details: kept recognisable for debugging, never whole.
 const PERSONAL_KEYS = [
   'name', 'firstname', 'lastname', 'fullname', 'username', 'mobile', 'phone', 'mobilenumber', 'phonenumber',
-  'email', 'address', 'firstlane', 'secondlane', 'landmark', 'street',
+  'email', 'address', 'firstlane', 'secondlane', 'landmark', 'street', 'area',
 ];
+// Personal keys whose record holds fields of their own ("address": {"firstlane", "city"...}): each
+// field is masked by its own key; the record of any other personal key is masked as a whole.
+const FIELD_RECORD_KEYS = new Set(['address']);
 const SECRET_KEY_SET = new Set(SECRET_KEYS);
 const PERSONAL_KEY_SET = new Set(PERSONAL_KEYS);
 const REDACTED = '[redacted]';
@@ -64,6 +67,67 @@ function requoted(raw: string, content: (inner: string) => string): string {
   return `${quote}${content(raw.slice(quote.length, raw.length - quote.length))}${quote}`;
 }
 
+// A personal key whose value is a record or a list in JSON text ("name":{"text":"Layla"}).
+const PERSONAL_RECORD = new RegExp(`"(?:${alternation(PERSONAL_KEYS.filter((k) => !FIELD_RECORD_KEYS.has(k)))})"\\s*:\\s*(?=[{[])`, 'gi');
+
+/**
+ * Every value inside the JSON record or list that starts at `open`, masked; its keys kept. Null
+ * when the text breaks off before the record ends (then the pairs above are all that applies).
+ */
+function maskedRecord(text: string, open: number): { masked: string; end: number } | null {
+  const containers: string[] = [];
+  let keyNext = false;
+  let out = '';
+  for (let i = open; i < text.length; ) {
+    const c = text[i];
+    if (c === '"') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+      if (j >= text.length) return null;
+      const inner = text.slice(i + 1, j);
+      const isKey = containers.at(-1) === '{' && keyNext;
+      out += isKey ? `"${inner}"` : `"${inner.startsWith('\\') ? '***' : maskPersonal(inner)}"`;
+      i = j + 1;
+      continue;
+    }
+    const scalar = (c === '-' || (c >= '0' && c <= '9')) && /^-?\d[\d.eE+-]*/.exec(text.slice(i, i + 32));
+    if (scalar && !(containers.at(-1) === '{' && keyNext)) {
+      out += maskPersonal(scalar[0]);
+      i += scalar[0].length;
+      continue;
+    }
+    if (c === '{' || c === '[') {
+      containers.push(c);
+      keyNext = c === '{';
+    } else if (c === '}' || c === ']') {
+      containers.pop();
+      if (containers.length === 0) return { masked: out + c, end: i + 1 };
+    } else if (c === ':') {
+      keyNext = false;
+    } else if (c === ',') {
+      keyNext = containers.at(-1) === '{';
+    }
+    out += c;
+    i += 1;
+  }
+  return null;
+}
+
+function maskPersonalRecords(text: string): string {
+  let out = '';
+  let from = 0;
+  PERSONAL_RECORD.lastIndex = 0;
+  for (let m = PERSONAL_RECORD.exec(text); m !== null; m = PERSONAL_RECORD.exec(text)) {
+    const open = m.index + m[0].length;
+    const record = maskedRecord(text, open);
+    if (record === null) continue;
+    out += text.slice(from, open) + record.masked;
+    from = record.end;
+    PERSONAL_RECORD.lastIndex = record.end;
+  }
+  return out + text.slice(from);
+}
+
 export function redactText(text: string): string {
   let out = text
     .replace(AUTHORIZATION_HEADER, `$1${REDACTED}`)
@@ -71,7 +135,17 @@ export function redactText(text: string): string {
     .replace(TOKEN_SCHEME, `$1${REDACTED}`);
   for (const pattern of SECRET_PATTERNS) out = out.replace(pattern, (_m, head: string, value: string) => head + requoted(value, () => REDACTED));
   for (const pattern of PERSONAL_PATTERNS) out = out.replace(pattern, (_m, head: string, value: string) => head + requoted(value, maskPersonal));
-  return out.replace(EMAIL, '$1***@$2');
+  return maskPersonalRecords(out).replace(EMAIL, '$1***@$2');
+}
+
+/** Every text and number inside a personal value given as a record or a list, masked. */
+function maskedDeep(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string' || typeof value === 'number') return maskPersonal(String(value));
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => maskedDeep(v, seen));
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, isSecretKey(k) ? REDACTED : maskedDeep(v, seen)]));
 }
 
 function errorText(error: Error, seen: WeakSet<object>): string {
@@ -105,6 +179,7 @@ export function redactSecrets(value: unknown, seen = new WeakSet<object>()): unk
     const present = v !== null && v !== undefined && v !== '';
     if (isSecretKey(k) && present) out[k] = REDACTED;
     else if (isPersonalKey(k) && present && (typeof v === 'string' || typeof v === 'number')) out[k] = maskPersonal(String(v));
+    else if (isPersonalKey(k) && present && typeof v === 'object' && !(v instanceof Error) && !FIELD_RECORD_KEYS.has(k.toLowerCase())) out[k] = maskedDeep(v, seen);
     else out[k] = redactSecrets(v, seen);
   }
   return out;

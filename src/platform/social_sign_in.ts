@@ -109,6 +109,41 @@ export abstract class SocialSignIn {
   abstract readonly firebaseAuth: FirebaseAuth;
 }
 
+// ---- A build without providers
+
+const unavailable = (provider: string) => new Error(`${provider} sign-in is not available in this build`);
+
+/**
+ * The providers of a release bundle where no device adapter is installed (a browser): every
+ * sign-in fails, saying so. The sandbox identity below is in sandbox builds only.
+ */
+export class UnavailableSocialSignIn extends SocialSignIn {
+  readonly facebook: FacebookAuth = new (class extends FacebookAuth {
+    async logOut(): Promise<void> {}
+    async login(): Promise<FacebookLoginResult> {
+      throw unavailable('Facebook');
+    }
+  })();
+
+  readonly firebaseAuth: FirebaseAuth = new (class extends FirebaseAuth {
+    async signInWithCredential(): Promise<UserCredential> {
+      throw unavailable('Firebase');
+    }
+    async signInWithProvider(): Promise<UserCredential> {
+      throw unavailable('Apple');
+    }
+  })();
+
+  googleClient(): GoogleSignInClient {
+    return new (class extends GoogleSignInClient {
+      async signOut(): Promise<void> {}
+      async signIn(): Promise<GoogleAccount | null> {
+        throw unavailable('Google');
+      }
+    })();
+  }
+}
+
 // ---- The browser: a sandbox identity
 
 /** The provider tokens the sandbox's social sign-in endpoints take for its test account. */

@@ -4,6 +4,7 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { isYouTubeUrl } from '../ui/common/app_utils';
 import { printLog } from './log';
+import { SANDBOX_BUILD } from '../config/app_config';
 
 export type VideoKind = 'network' | 'youtube';
 
@@ -107,9 +108,12 @@ export class HtmlVideoPlayer extends VideoPlayer {
   }
 }
 
-/** The browser's players; the YouTube one is the stand-in that plays the shop's clip. */
+/**
+ * The browser's players; the YouTube one is the stand-in that plays the sandbox's clip, in a
+ * sandbox build only (a device's YouTube adapter plays the video itself).
+ */
 export class BrowserVideoPlayers extends VideoPlayers {
-  constructor(private readonly standInClipUrl: string = `${import.meta.env.BASE_URL}media/videos/product-clip.webm`) {
+  constructor(private readonly standInClipUrl: string | null = SANDBOX_BUILD ? `${import.meta.env.BASE_URL}media/videos/product-clip.webm` : null) {
     super();
   }
 
@@ -117,7 +121,7 @@ export class BrowserVideoPlayers extends VideoPlayers {
     if (source.url === '') return null;
     if (isYouTubeUrl(source.url)) {
       printLog(`videoId ==> ${youTubeVideoId(source.url)}`);
-      return new HtmlVideoPlayer('youtube', this.standInClipUrl, source);
+      return this.standInClipUrl === null ? null : new HtmlVideoPlayer('youtube', this.standInClipUrl, source);
     }
     return new HtmlVideoPlayer('network', source.url, source);
   }

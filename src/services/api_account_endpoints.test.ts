@@ -62,7 +62,7 @@ interface EndpointCase {
   success: Response;
   expectSuccess: (value: unknown) => void;
   failure: unknown;
-  /** A failed reply that is not JSON fails these operations, whose callers act on it. */
+  /** These toast a failed reply's message, so a failed reply that is not JSON shows "try again" instead. */
   plainFails: boolean;
 }
 
@@ -235,9 +235,11 @@ describe('account endpoints', () => {
     expect(await c.run(h.api)).toEqual(c.failure);
     h.on(c.route, reply({}, { code: 500, message: 'Down', status: 500 }));
     expect(await c.run(h.api)).toEqual(c.failure);
+    // A proxy's page says nothing readable: the failure value, and "try again" where the body's message would show.
     h.on(c.route, plain(502, 'Bad gateway'));
-    if (c.plainFails) await expect(c.run(h.api)).rejects.toThrow(/not JSON/);
-    else expect(await c.run(h.api)).toEqual(c.failure);
+    const toasts = h.toasts.length;
+    expect(await c.run(h.api)).toEqual(c.failure);
+    if (c.plainFails) expect(h.toasts.slice(toasts)).toEqual([{ message: UPLOAD_FAILED_MESSAGE, kind: 'error' }]);
   });
 
   it('keeps credentials out of the log lines', async () => {
@@ -364,9 +366,9 @@ describe('social sign-in', () => {
   });
 
   it.each([
-    ['google, plain-text 502', (api: ApiService) => api.googleLogin({}), 'POST /login/google', plain(502, 'Bad gateway'), 'throws', []],
+    ['google, plain-text 502', (api: ApiService) => api.googleLogin({}), 'POST /login/google', plain(502, 'Bad gateway'), 'resolves', [UPLOAD_FAILED_MESSAGE]],
     ['google, "isNewUser" not a flag', (api: ApiService) => api.googleLogin({}), 'POST /login/google', reply({ accessToken: 't', isNewUser: 'yes' }), 'throws', []],
-    ['apple, plain-text 502', (api: ApiService) => api.appleLogin({}), 'POST /login/apple', plain(502, 'Bad gateway'), 'throws', []],
+    ['apple, plain-text 502', (api: ApiService) => api.appleLogin({}), 'POST /login/apple', plain(502, 'Bad gateway'), 'resolves', [UPLOAD_FAILED_MESSAGE]],
     ['apple, JSON 500', (api: ApiService) => api.appleLogin({}), 'POST /login/apple', reply({}, { status: 500, code: 500, message: 'Down' }), 'resolves', ['Down']],
     ['facebook, plain-text 502', (api: ApiService) => api.facebookLogin({}), 'POST /login/facebook', plain(502, 'Bad gateway'), 'resolves', []],
     ['facebook, error code with toast', (api: ApiService) => api.facebookLogin({}), 'POST /login/facebook', reply({}, { code: 3, message: 'Blocked', toast: true }), 'resolves', ['Blocked']],
@@ -378,6 +380,24 @@ describe('social sign-in', () => {
     expect(h.toasts.map((t) => t.message)).toEqual(toasts);
     expect(h.users.currentUser).toBeNull();
     expect(h.navigation.routeNames).toEqual(['/']);
+  });
+});
+
+describe('the log lines, as the shop writes them', () => {
+  it.each([
+    ['Apple, success', (api: ApiService) => api.appleLogin({}), 'POST /login/apple', reply({ accessToken: 't', isNewUser: false }, { message: 'Hi' }), 'appleLoginResponse: Success -> Hi'],
+    ['Apple, an error code', (api: ApiService) => api.appleLogin({}), 'POST /login/apple', reply({}, { code: 3, message: 'No' }), 'appleLoginLogin Response: Error -> No'],
+    ['Apple, a 500', (api: ApiService) => api.appleLogin({}), 'POST /login/apple', plain(500, 'down'), 'appleLoginLogin Response: Server Error -> down'],
+    ['Facebook, success', (api: ApiService) => api.facebookLogin({}), 'POST /login/facebook', reply({ accessToken: 't', isNewUser: false }, { message: 'Hi' }), 'facebookLoginResponse: Success -> Hi'],
+    ['Google, a 500', (api: ApiService) => api.googleLogin({}), 'POST /login/google', plain(500, 'down'), 'googleLogin Response: Server Error -> down'],
+    ['a one-time code', (api: ApiService) => api.verifyOtp({}), 'POST /otp-login', reply({ accessToken: 't' }, { message: 'In' }), 'validate-otp Response: Success -> In'],
+    ['a password', (api: ApiService) => api.passwordLogin({}), 'POST /password-login', reply({}, { code: 2, message: 'No' }), 'validate-otp Response: Error -> No'],
+    ['a registration refused', (api: ApiService) => api.postRegistrationData({}), 'POST /register', reply({}, { code: 2, message: 'Taken' }), 'postRegistrationDatan Response: Error -> Taken'],
+  ])('%s', async (_name, run, route, answer, line) => {
+    h = await ApiHarness.create();
+    h.on(route, answer).on('GET /user-details', reply(PROFILE));
+    await run(h.api);
+    expect(h.logs).toContain(line);
   });
 });
 
@@ -449,6 +469,21 @@ describe('profile', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    ['"Data" as a list', [PROFILE]],
+    ['"Data" as a text', 'Layla'],
+    ['"isDelete" as a text', { ...PROFILE, isDelete: 'true' }],
+    ['"isActive" as a number', { ...PROFILE, isActive: 0 }],
+  ])('fails the read and keeps the session on a profile with %s', async (_name, data) => {
+    h = await ApiHarness.create({ user: signedInUser() });
+    h.on('GET /user-details', reply(data)).on('POST /logout', reply());
+    const routes = [...h.navigation.routeNames];
+    await expect(h.api.getUserInfo()).rejects.toThrow();
+    expect(h.users.currentUser).not.toBeNull();
+    expect(h.requests.map((r) => r.path)).not.toContain('/logout');
+    expect(h.navigation.routeNames).toEqual(routes);
+  });
+
   it('keeps a profile whose active flag is missing', async () => {
     h = await ApiHarness.create({ user: signedInUser() });
     h.on('GET /user-details', reply({ deviceTokens: [], searchHistory: [], _id: 'u1', isDelete: false }));
@@ -497,6 +532,17 @@ describe('profile', () => {
     expect(h.toasts).toEqual([{ message: 'Invalid date', kind: 'error' }]);
     expect(h.requests.some((r) => r.path === '/user-details')).toBe(false);
   });
+
+  it.each([
+    ['a proxy\'s 503 page', plain(503, '<html>Service Unavailable</html>')],
+    ['a 422 that is not JSON', plain(422, 'Unprocessable')],
+    ['a 422 whose envelope cannot be read', jsonReply({ ErrorCode: 422, Message: 'x', Toast: 'yes' }, 422)],
+  ])('a profile update answered with %s gives false with "try again"', async (_name, answer) => {
+    h = await ApiHarness.create({ user: signedInUser() });
+    h.on('PUT /update-profile', answer);
+    expect(await h.api.putPersonalInfoData({ countryCode: '971', mobile: '501234567' })).toBe(false);
+    expect(h.toasts).toEqual([{ message: UPLOAD_FAILED_MESSAGE, kind: 'error' }]);
+  });
 });
 
 describe('sign-out and account deletion', () => {
@@ -539,14 +585,15 @@ describe('sign-out and account deletion', () => {
     expect(h.users.currentUser?.accessToken).toBe('a');
   });
 
-  it('deletion fails on a time-out, so the caller shows its own message', async () => {
+  it('deletion on a time-out is false with "try again", and the session stays', async () => {
     h = await ApiHarness.create({ user: signedInUser('a') });
     vi.useFakeTimers();
     h.on('PUT /delete-profile', 'hang');
-    const outcome = expect(h.api.deleteAccount()).rejects.toThrow(/not JSON/);
+    const outcome = h.api.deleteAccount();
     await vi.advanceTimersByTimeAsync(55_000);
-    await outcome;
-    expect(h.toasts).toEqual([]);
+    expect(await outcome).toBe(false);
+    expect(h.toasts).toEqual([{ message: UPLOAD_FAILED_MESSAGE, kind: 'error' }]);
+    expect(h.users.currentUser?.accessToken).toBe('a');
   });
 });
 

@@ -2,9 +2,9 @@
 //
 // These endpoints act on the back end's message in more places than the shared call pattern
 // covers (toasts of a failed reply's body, 422 replies, storing the session), so each one reads
-// the outcome of the shared request routine itself. A failed reply whose body is not JSON fails
-// the operation here instead of giving the failure value: the callers turn that into their own
-// message (account deletion) or catch it (Apple sign-in).
+// the outcome of the shared request routine itself. A failed reply whose body is not JSON (a
+// proxy's error page, a time-out) gives the operation's failure value and the one "try again"
+// toast: no exception leaves these operations for a failed reply.
 import { BasicResponse, ToastType } from '../models/basic';
 import { isJsonMap, JsonReader, textForm, type JsonMap } from '../models/json_reader';
 import { GuestLoginModel, UploadMediaModel } from '../models/shared';
@@ -64,32 +64,64 @@ function mapForLog(map: JsonMap | null): string {
   return map === null ? 'null' : JSON.stringify(withoutCredentials(map));
 }
 
+/** The decoded body of a reply; undefined (logged) when it is not JSON, such as a proxy's error page. */
 function decodeFailedBody(reply: HttpReply, label: string): unknown {
   try {
     return JSON.parse(reply.body);
   } catch {
-    throw new ApiReadError(`${label}: the reply (status ${reply.status}) is not JSON`);
+    printLog(`${label}: the reply (status ${reply.status}) is not JSON`);
+    return undefined;
   }
+}
+
+/** The one message of a failure whose reply says nothing readable. */
+function tryAgainToast(): void {
+  showToast(translated('services.tryAgain', UPLOAD_FAILED_MESSAGE));
 }
 
 /**
  * Shows the "message" of the decoded body as a toast, in the success colour when the operation
- * succeeded ("Profile updated successfully" is no error); a body that is not JSON fails.
+ * succeeded ("Profile updated successfully" is no error); for a body that is not JSON, "try again".
  */
 function toastBodyMessage(reply: HttpReply, label: string, succeeded = false): void {
   const json = decodeFailedBody(reply, label);
-  if (isJsonMap(json)) showToast(textForm(json.message), succeeded ? ToastType.success : ToastType.error);
+  if (json === undefined) tryAgainToast();
+  else if (isJsonMap(json)) showToast(textForm(json.message), succeeded ? ToastType.success : ToastType.error);
 }
 
-/** The envelope of a failed reply, whose body must be a JSON object. */
-function failedEnvelope(reply: HttpReply, label: string): BasicResponse {
+/** The envelope of a failed reply; null (logged) when its body is no readable JSON object. */
+function failedEnvelope(reply: HttpReply, label: string): BasicResponse | null {
   const json = decodeFailedBody(reply, label);
-  if (!isJsonMap(json)) throw new ApiReadError(`${label}: the reply (status ${reply.status}) is not a JSON object`);
-  return BasicResponse.fromJson(json);
+  if (!isJsonMap(json)) return null;
+  try {
+    return BasicResponse.fromJson(json);
+  } catch (error) {
+    printLog(`${label}: the reply (status ${reply.status}) cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/** The message of a failed reply's envelope as a toast; "try again" when it cannot be read. */
+function failedEnvelopeToast(reply: HttpReply, label: string): BasicResponse | null {
+  const failed = failedEnvelope(reply, label);
+  if (failed === null) tryAgainToast();
+  else showToast(failed.message);
+  return failed;
 }
 
 function message(envelope: BasicResponse): string {
   return String(envelope.message ?? null);
+}
+
+/**
+ * A profile reply without a map of data: null only when it carries no data at all, which signs
+ * the user out; data of another kind (a list, a text) is a reply that cannot be read.
+ */
+function noProfile(reply: HttpReply): null {
+  const json = parseJsonBody(reply.body, 'user-details');
+  const data = json.Data ?? json.result ?? null;
+  if (data !== null) throw new ApiReadError('user-details: "Data" is not a profile');
+  return null;
 }
 
 const MIME_TYPES: Record<string, string> = {
@@ -216,7 +248,8 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       body: JsonMap,
       on422: (envelope: BasicResponse) => AppUser | null,
     ): Promise<AppUser | null> {
-      const outcome = await this.send({ label, effect: 'changes', method: 'POST', path, body, serverToast: 'never', read: () => true });
+      // Both sign-ins write their outcome as "validate-otp Response: ...".
+      const outcome = await this.send({ label, logPrefix: 'validate-otp Response: ', effect: 'changes', method: 'POST', path, body, serverToast: 'never', read: () => true });
       const envelope = answerOf(outcome);
       if (envelope !== null) {
         printLog(`responseBody ${mapForLog(envelope.data)}`);
@@ -229,34 +262,39 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         return null;
       }
       if (outcome.kind === 'status' && outcome.status === 422) {
-        const failed = failedEnvelope(outcome.reply, label);
-        showToast(failed.message);
-        return on422(failed);
+        const failed = failedEnvelopeToast(outcome.reply, label);
+        return failed === null ? null : on422(failed);
       }
       noReplyToast(outcome);
       return null;
     }
 
     async appleLogin(body: JsonMap): Promise<void> {
-      await this.socialLogin('/login/apple', body, { name: 'appleLogin', toastOnServerError: true, decodeFirst: false });
+      await this.socialLogin('/login/apple', body, { name: 'appleLogin', toastOnServerError: true, failureHead: 'appleLoginLogin' });
     }
 
     async facebookLogin(body: JsonMap): Promise<void> {
-      await this.socialLogin('/login/facebook', body, { name: 'facebookLogin', toastOnServerError: false, decodeFirst: false });
+      await this.socialLogin('/login/facebook', body, { name: 'facebookLogin', toastOnServerError: false, failureHead: 'facebookLogin' });
     }
 
     async googleLogin(body: JsonMap): Promise<void> {
-      await this.socialLogin('/login/google', body, { name: 'googleLogin', toastOnServerError: true, decodeFirst: true });
+      await this.socialLogin('/login/google', body, { name: 'googleLogin', toastOnServerError: true, failureHead: 'googleLogin' });
     }
 
     async socialLogin(
       path: string,
       body: JsonMap,
-      lines: { name: string; toastOnServerError: boolean; decodeFirst: boolean },
+      lines: { name: string; toastOnServerError: boolean; failureHead: string },
     ): Promise<void> {
       printLog(`${lines.name}: ${mapForLog(body)}`);
       const outcome = await this.send({
         label: lines.name,
+        // The shop's own log texts: "appleLoginResponse: Success -> ", "appleLoginLogin Response: Error -> ".
+        logLines: {
+          success: `${lines.name}Response: Success -> `,
+          error: `${lines.failureHead} Response: Error -> `,
+          serverError: `${lines.failureHead} Response: Server Error -> `,
+        },
         effect: 'changes',
         method: 'POST',
         path,
@@ -265,7 +303,6 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         // Read before the session is stored, so an unreadable reply signs nobody in.
         read: (envelope) => new JsonReader(envelope.data ?? {}, lines.name).flag('isNewUser') ?? false,
       });
-      if (lines.decodeFirst) failedEnvelope(outcome.reply, lines.name);
       const envelope = answerOf(outcome);
       if (envelope === null) {
         if (lines.toastOnServerError) toastBodyMessage(outcome.reply, lines.name);
@@ -298,7 +335,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         read: (envelope) => GuestLoginModel.fromJson(envelope.data ?? {}),
       });
       if (outcome.kind === 'status' && outcome.status === 422) {
-        showToast(failedEnvelope(outcome.reply, 'create-guest').message);
+        failedEnvelopeToast(outcome.reply, 'create-guest');
         return false;
       }
       noReplyToast(outcome);
@@ -310,7 +347,14 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     async postRegistrationData(body: JsonMap): Promise<boolean> {
-      const outcome = await this.account({ label: 'postRegistrationData', effect: 'changes', method: 'POST', path: '/register', body });
+      const outcome = await this.account({
+        label: 'postRegistrationData',
+        logLines: { error: 'postRegistrationDatan Response: Error -> ' },
+        effect: 'changes',
+        method: 'POST',
+        path: '/register',
+        body,
+      });
       const envelope = answerOf(outcome);
       if (envelope !== null && outcome.kind === 'value') {
         await storeSession(this.usersService, envelope);
@@ -374,7 +418,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'GET',
         path: '/user-details',
         serverToast: 'never',
-        read: (envelope) => (envelope.data === null ? null : UserInfoModel.fromJson(envelope.data)),
+        read: (envelope, reply) => (envelope.data === null ? noProfile(reply) : UserInfoModel.fromJson(envelope.data)),
       });
       const envelope = answerOf(outcome);
       if (envelope === null) return null;
@@ -409,7 +453,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     ): Promise<boolean> {
       const outcome = await this.account({ label: 'putPersonalInfoData', effect: 'changes', method: 'PUT', path: '/update-profile', body });
       if (outcome.kind === 'status' && outcome.status === 422) {
-        showToast(failedEnvelope(outcome.reply, 'putPersonalInfoData').message);
+        failedEnvelopeToast(outcome.reply, 'putPersonalInfoData');
         return false;
       }
       const envelope = answerOf(outcome);

@@ -191,7 +191,7 @@ const cases: EndpointCase[] = [
     ok: (v) => expect((v as ProductItemModel[]).map((p) => p.params?.slug)).toEqual(['a']),
     refused: () => listEnvelope([card('a')], { code: 5, message: 'Sign in first' }),
     failure: [],
-    serverError: 'wishlist Response: Server Error -> ',
+    serverError: 'wishlist Response : Server Error -> ',
   },
   {
     name: 'wishlist',
@@ -420,7 +420,7 @@ describe('the product lists', () => {
       name: 'favouritesList',
       route: 'GET /wishlist',
       run: (api: ApiService) => api.favouritesList(),
-      success: 'wishlist Response: Success -> ok',
+      success: 'wishlist Response : Success -> ok',
       error: 'wishlist Response: Error -> Sign in first',
     },
   ])('$name logs its outcome lines and toasts a refusal\'s message after a blank', async ({ route, run, success, error }) => {

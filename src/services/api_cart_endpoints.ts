@@ -8,7 +8,7 @@ import { ProductItemModel, slugOf } from '../models/home';
 import { JsonReader, type JsonMap } from '../models/json_reader';
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
-import { enc, type ApiCoreClass } from './api_core';
+import { enc, type ApiCoreClass, type RequestSpec } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
 import { track } from './api_effects';
 
@@ -191,7 +191,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     async favouritesListOutcome(): Promise<ApiOutcome<ProductItemModel[]>> {
-      return this.productList('/wishlist', 'wishlist Response: ');
+      return this.productList('/wishlist', 'wishlist Response: ', { success: 'wishlist Response : Success -> ', serverError: 'wishlist Response : Server Error -> ' });
     }
 
     /** Toggles the product on the wishlist; the reply's button, or null. */
@@ -229,10 +229,11 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     /** A list reply of product cards; an error code toasts its message. */
-    private productList(path: string, logPrefix: string): Promise<ApiOutcome<ProductItemModel[]>> {
+    private productList(path: string, logPrefix: string, logLines?: RequestSpec<unknown>['logLines']): Promise<ApiOutcome<ProductItemModel[]>> {
       return this.send({
         label: path,
         logPrefix,
+        logLines,
         effect: 'reads',
         method: 'GET',
         path,

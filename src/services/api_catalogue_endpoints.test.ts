@@ -304,8 +304,8 @@ describe('page-builder endpoints', () => {
       Devicetoken: 'device-1',
       store: 'AE',
     });
-    expect(h.logs).toContain(body);
-    expect(h.logs).toContain('homepage Response: Success -> Loaded');
+    expect(h.logs).toContain(`homepage Response: Success1 -> ${body}`);
+    expect(h.logs).toContain('homepage Response: Success2 -> Loaded');
     expect(h.logs.join('\n')).not.toMatch(/secret-access|push-token-1/);
   });
 

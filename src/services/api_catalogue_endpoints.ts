@@ -20,6 +20,7 @@ async function fetchPage(api: ApiCore, label: string, headerTag: string, path: s
     path,
     afterReply: (_reply, sent) => printLog(`${headerTag}  -> ${JSON.stringify(loggableHeaders(sent.headers))}`),
     logBody: true,
+    logLines: { body: `${label} Response: Success1 -> `, success: `${label} Response: Success2 -> ` },
     read: (envelope) => HomeModel.fromJson(envelope.data ?? {}),
     failure: null,
   });

@@ -1,4 +1,5 @@
 // Addresses, checkout and the collection-point lookup of the real client against the sandbox.
+import { get as httpGet } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountsOf } from '../../sandbox/accounts';
 import { COLLECTION_POINT_BASE } from '../../sandbox/routes/collection_points';
@@ -50,6 +51,20 @@ describe('addresses against the sandbox', () => {
     expect(h.toasts.at(-1)).toEqual({ message: 'Please enter the address', kind: 'error' });
   });
 });
+
+/** A page of the pages' origin: "*.localhost" names resolve in browsers, not here, so the host is sent as it is. */
+function pageOf(address: string): Promise<{ status: number; body: string }> {
+  const url = new URL(address);
+  return new Promise((resolve, reject) => {
+    const req = httpGet({ host: '127.0.0.1', port: url.port, path: url.pathname + url.search, headers: { Host: url.host } }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+  });
+}
 
 describe('checkout against the sandbox', () => {
   it('gives the delivery rule of a state, and no rule before a country is chosen', async () => {
@@ -111,16 +126,18 @@ describe('checkout against the sandbox', () => {
       payment: 'tap',
       source: 'APP',
     });
-    expect(order?.paymentLink).toBe(`${sandbox.url}/sandbox-pages/payment?order=${order?.orderNo}`);
+    // The payment page lives on the pages' own origin, on the sandbox's port.
+    const pages = `http://pages.localhost:${sandbox.port}`;
+    expect(order?.paymentLink).toBe(`${pages}/sandbox-pages/payment?order=${order?.orderNo}`);
 
-    const page = await (await fetch(order!.paymentLink!)).text();
+    const page = (await pageOf(order!.paymentLink!)).body;
     const targets = [...page.matchAll(/<a role="button"[^>]*href="([^"]+)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
     expect(targets).toHaveLength(2);
-    expect(targets.every((t) => t.startsWith(`${sandbox.url}/`))).toBe(true);
+    expect(targets.every((t) => t.startsWith(`${pages}/`))).toBe(true);
     expect(targets.map((t) => /verification-(success|failed)/.exec(t)?.[0])).toEqual(['verification-success', 'verification-failed']);
     // Unpaid, the cart waits; paid, it is emptied.
     expect((await api.getCartDetails({}))?.products).toHaveLength(1);
-    expect((await fetch(targets[0])).status).toBe(200);
+    expect((await pageOf(targets[0])).status).toBe(200);
     expect((await api.getCartDetails({}))?.products).toEqual([]);
   });
 });

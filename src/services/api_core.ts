@@ -11,7 +11,7 @@ import { printLog } from '../platform/log';
 import { getRandomString, urlWithQueryParams } from '../ui/common/app_utils';
 import { showToast, showToastFromModel } from '../ui/tools/smart_dialog_config';
 import { valueOr, type ApiOutcome } from './api_outcome';
-import { RetryingClient, replyOf, type HttpMethod, type HttpReply, type HttpRequestSpec } from './api_transport';
+import { isSendableHeaderValue, RetryingClient, replyOf, type HttpMethod, type HttpReply, type HttpRequestSpec } from './api_transport';
 import { LocaleService } from './locale_service';
 import { NotificationService } from './notification_service';
 import { UsersService } from './users_service';
@@ -74,6 +74,11 @@ export interface RequestSpec<T> {
   logBody?: boolean | 'ok';
   /** Replaces "<label> Response: " at the head of the outcome lines ("getBrands Response 2: "). */
   logPrefix?: string;
+  /**
+   * An outcome line's whole head where the endpoint writes it its own way ("appleLoginResponse:
+   * Success -> "), and the head of the body line ("homepage Response: Success1 -> ").
+   */
+  logLines?: { success?: string; error?: string; serverError?: string; body?: string };
   /** Passes every log line of the call, to blank out what must not be logged. */
   logFilter?: (line: string) => string;
   /** When the envelope's toast shows: after either outcome (the default), on an error code only, or never. */
@@ -226,6 +231,13 @@ export class ApiCore {
     if (envelope.toast === true) showToastFromModel(ToastModel.fromBasicResponse(envelope));
   }
 
+  /** A session whose token cannot go in a header would fail every request: it is signed out. */
+  private dropUnsendableSession(headers: HeaderMap): void {
+    const bearer = headers.Authorization;
+    if (bearer === undefined || isSendableHeaderValue(bearer)) return;
+    void this.usersService.discardUnsendableUser(bearer.replace(/^Bearer /, ''));
+  }
+
   /** The shared call pattern: the value, or the call's failure value for every failure. */
   async call<T, F>(spec: CallSpec<T, F>): Promise<T | F> {
     return valueOr(await this.send(spec), spec.failure);
@@ -247,18 +259,22 @@ export class ApiCore {
     });
     const reply = replyOf(exchange);
     spec.afterReply?.(reply, { url, headers });
-    if (spec.logBody === true) log(reply.body);
+    const bodyHead = spec.logLines?.body ?? '';
+    if (spec.logBody === true) log(bodyHead + reply.body);
     const prefix = spec.logPrefix ?? `${spec.label} Response: `;
     const ok = exchange.kind === 'reply' && (reply.status === 200 || (spec.accepts201 === true && reply.status === 201));
     if (!ok) {
       if (exchange.kind === 'reply') spec.onFailedReply?.(reply);
-      log(`${prefix}Server Error -> ${reply.body}`);
+      log(`${spec.logLines?.serverError ?? `${prefix}Server Error -> `}${reply.body}`);
       if (spec.errorToast) showToast(envelopeOfFailure(reply)?.message ?? null);
       if (exchange.kind === 'timeout') return { kind: 'timeout', reply };
-      if (exchange.kind === 'transport') return { kind: 'transport', error: exchange.error, unsent: exchange.unsent, reply };
+      if (exchange.kind === 'transport') {
+        if (exchange.unsent) this.dropUnsendableSession(headers);
+        return { kind: 'transport', error: exchange.error, unsent: exchange.unsent, reply };
+      }
       return { kind: 'status', status: reply.status, reply };
     }
-    if (spec.logBody === 'ok') log(reply.body);
+    if (spec.logBody === 'ok') log(bodyHead + reply.body);
     let envelope: BasicResponse;
     let value: T | undefined;
     try {
@@ -275,7 +291,8 @@ export class ApiCore {
       return { kind: 'unreadable', error: error instanceof Error ? error : new ApiReadError(String(error)), reply };
     }
     const code = envelope.errorCode ?? 1;
-    log(`${prefix}${code === 0 ? 'Success' : 'Error'} -> ${String(envelope.message ?? null)}`);
+    const head = code === 0 ? (spec.logLines?.success ?? `${prefix}Success -> `) : (spec.logLines?.error ?? `${prefix}Error -> `);
+    log(`${head}${String(envelope.message ?? null)}`);
     spec.onEnvelope?.(envelope);
     const toastPolicy = spec.serverToast ?? 'always';
     if (toastPolicy === 'always' || (toastPolicy === 'error' && code !== 0)) this.showToastResponse(envelope);

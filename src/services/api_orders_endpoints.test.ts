@@ -312,16 +312,16 @@ describe('requisition lists', () => {
     expect([...sent.query.entries()]).toEqual([['type', 'remove&listId=l-2']]);
     expect(sent.headers['Content-Type']).toBe('application/json; charset=utf-8');
     expect(h.logs).toContain('params:: {"listId":"","productId":"p-1"}');
-    expect(h.logs).toContain('manageRequisitionList Response: Success -> Removed');
+    expect(h.logs.some((l) => l.startsWith('manageRequisitionList: Success -> {') && l.includes('"Removed"'))).toBe(true);
     expect(h.toasts).toEqual([{ message: 'Removed', kind: 'success' }]);
   });
 
   it.each<[string, 'manage' | 'share', Responder, boolean, string, string[]]>([
-    ['manage answered 201', 'manage', statusEnvelope(201, {}, { message: 'Added' }), false, 'manageRequisitionList Response: Server Error -> ', ['Added']],
+    ['manage answered 201', 'manage', statusEnvelope(201, {}, { message: 'Added' }), false, 'manageRequisitionList Response : Server Error -> ', ['Added']],
     ['manage with an error code', 'manage', envelope({}, { code: 4, message: 'Already in list' }), false, 'manageRequisitionList Response: Error -> Already in list', ['Already in list']],
-    ['manage on a non-JSON 500', 'manage', jsonReply('oops', 500), false, 'manageRequisitionList Response: Server Error -> oops', []],
+    ['manage on a non-JSON 500', 'manage', jsonReply('oops', 500), false, 'manageRequisitionList Response : Server Error -> oops', []],
     ['share answered 201', 'share', statusEnvelope(201, {}, { message: 'Shared' }), true, 'shareRequisitionList Response: Success -> ', ['Shared']],
-    ['share refused with 400', 'share', jsonReply({ ErrorCode: 400, Message: 'Bad e-mail' }, 400), false, 'shareRequisitionList Response: Server Error -> ', ['Bad e-mail']],
+    ['share refused with 400', 'share', jsonReply({ ErrorCode: 400, Message: 'Bad e-mail' }, 400), false, 'shareRequisitionList Response : Server Error -> ', ['Bad e-mail']],
   ])('%s', async (_name, op, reply, result, logHead, toasts) => {
     await harness();
     h.otherwise(reply);

@@ -137,6 +137,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       printLog(`params:: ${textForm(body)}`);
       return this.settleChange(await this.send({
         label: 'manageRequisitionList',
+        logLines: { body: 'manageRequisitionList: Success -> ', serverError: 'manageRequisitionList Response : Server Error -> ' },
         effect: 'changes',
         method: 'PATCH',
         path: `/requisition-list?type=${enc(type)}`,
@@ -152,6 +153,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       printLog(`params:: ${textForm(body)}`);
       return this.settleChange(await this.send({
         label: 'shareRequisitionList',
+        logLines: { body: 'shareRequisitionList: Success -> ', serverError: 'shareRequisitionList Response : Server Error -> ' },
         effect: 'changes',
         method: 'POST',
         path: '/requisition-list/share',

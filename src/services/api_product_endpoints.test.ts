@@ -86,7 +86,7 @@ const cases: EndpointCase[] = [
     ok: (v) => expect(v).toBe('velmora-oud-50ml'),
     refused: () => envelope({ slug: 'ignored' }, { code: 1 }),
     failure: null,
-    serverError: 'getAttributes Response: Server Error -> ',
+    serverError: 'getAttributes Response Server Error -> ',
   },
   {
     name: 'stockSubscription',

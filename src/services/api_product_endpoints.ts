@@ -93,11 +93,12 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     async getAttributes(selection: Record<string, string>, parentId: string | null | undefined): Promise<string | null> {
       printLog(`getAttributes params -> ${textForm(selection)}`);
       if (parentId !== null && parentId !== undefined && isDotSegment(parentId)) {
-        printLog(`getAttributes Response: Error -> no product "${parentId}"`);
+        printLog(`getAttributes Response Error -> no product "${parentId}"`);
         return null;
       }
       return this.call({
         label: 'getAttributes',
+        logPrefix: 'getAttributes Response ',
         effect: 'reads',
         method: 'POST',
         path: `/product-details-attributes/${enc(parentId)}`,

@@ -105,6 +105,16 @@ export function replyOf(exchange: Exchange): HttpReply {
   }
 }
 
+/** Whether the platform would send this value in a header (no line break, no character above Latin-1). */
+export function isSendableHeaderValue(value: string): boolean {
+  try {
+    new Headers([['Authorization', value]]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Throws UnsendableRequestError for headers the platform would refuse, before anything goes out. */
 function checkSendable(spec: HttpRequestSpec): void {
   try {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LangCountryModel } from '../models/shared';
 import { CommonDataModel, CurrencyModel, MultiStoreModel } from '../models/splash';
 import { locator } from '../mvvm/locator';
@@ -274,6 +274,16 @@ describe('LocaleService.selectCurrency and selectLanguage', () => {
     expect(calls).toEqual(['ui:ar']);
     expect(JSON.parse(prefs.values.get(LANGUAGE_KEY) ?? '')).toEqual(ARABIC.toJson());
     expect(locale.selectedLanguage).toBe(ARABIC);
+  });
+
+  it('keeps the store, currency and language chosen for this run when the storage is full', async () => {
+    setUp();
+    const locale = service();
+    vi.spyOn(prefs, 'setString').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await locale.selectStore(SAUDI);
+    await locale.selectLanguage(ARABIC);
+    expect([locale.selectedStore, locale.selectedCurrency?.code, locale.selectedLanguage]).toEqual([SAUDI, 'SAR', ARABIC]);
+    expect(logs.filter((l) => l.includes('could not be stored'))).toHaveLength(3);
   });
 
   it('switches the UI to English for a language without a code', async () => {

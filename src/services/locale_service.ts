@@ -174,7 +174,7 @@ export class LocaleService {
 
   /** Persists the store, takes its currency and announces the choice (the home feed reloads on it). */
   async selectStore(store: MultiStoreModel): Promise<void> {
-    await this.prefs.setString(STORE_KEY, JSON.stringify(store.toJson()));
+    await this.persist(STORE_KEY, JSON.stringify(store.toJson()));
     this._selectedStore.set(store);
     await this.selectCurrency(CurrencyModel.fromCode(store.defaultCurrency));
     this.storeSelection.set({ store, count: (this.storeSelection.value?.count ?? 0) + 1 });
@@ -182,7 +182,7 @@ export class LocaleService {
 
   /** Persists the code and publishes the shop's own entry for it. */
   async selectCurrency(currency: CurrencyModel): Promise<void> {
-    await this.prefs.setString(CURRENCY_KEY, currency.code);
+    await this.persist(CURRENCY_KEY, currency.code);
     this._selectedCurrency.set(CurrencyModel.fromCode(currency.code));
   }
 
@@ -192,7 +192,7 @@ export class LocaleService {
    */
   async selectLanguage(language: LangCountryModel): Promise<void> {
     await this.changeUiLocale(language.code ?? 'en');
-    await this.prefs.setString(LANGUAGE_KEY, JSON.stringify(language.toJson()));
+    await this.persist(LANGUAGE_KEY, JSON.stringify(language.toJson()));
     this._selectedLanguage.set(language);
   }
 
@@ -204,7 +204,16 @@ export class LocaleService {
     const language = supportedLanguages.find((l) => l.code === code);
     if (language === undefined || this.selectedLanguage.code === code) return;
     this._selectedLanguage.set(language);
-    await this.prefs.setString(LANGUAGE_KEY, JSON.stringify(language.toJson())).catch(() => undefined);
+    await this.persist(LANGUAGE_KEY, JSON.stringify(language.toJson()));
+  }
+
+  /** A choice that cannot be stored (a full storage) still holds for this run. */
+  private async persist(key: string, value: string): Promise<void> {
+    try {
+      await this.prefs.setString(key, value);
+    } catch (error) {
+      printLog(`The preference ${key} could not be stored: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   private async readPreference(key: string): Promise<string | null> {

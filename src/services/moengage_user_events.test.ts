@@ -22,7 +22,8 @@ describe('user identity', () => {
       country: 'UAE',
       preferred_fragrance_note: 'Oud',
     });
-    expect(f.logs).toContain('MoEngageService: Set user unique ID: 971501234567');
+    expect(f.logs).toContain('MoEngageService: Set user unique ID: ***67');
+    expect(f.logs.join('\n')).not.toContain('971501234567');
   });
 
   it('a bare profile identifies by an empty text and sets nothing else', () => {

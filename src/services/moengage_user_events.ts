@@ -1,7 +1,7 @@
 // The customer's identity and attributes, and the sign-in, registration, profile and address
 // events.
 import type { UserInfoModel } from '../models/user_info';
-import { printLog } from '../platform/log';
+import { maskPersonal, printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../ui/common/app_utils';
 import { TAG, errorText, genderText, phoneOf, sdkGender, textOr, type AddAddressFields, type MoEngageCoreClass } from './moengage_core';
 
@@ -10,7 +10,8 @@ export function MarketingUserEvents<TBase extends MoEngageCoreClass>(Base: TBase
     identifyMoEngageUser(uniqueId: string): void {
       try {
         this.sdk.identifyUser(uniqueId);
-        printLog(`${TAG}: Set user unique ID: ${uniqueId}`);
+        // The id is the customer's mobile: the line keeps its last digits only.
+        printLog(`${TAG}: Set user unique ID: ${maskPersonal(uniqueId)}`);
       } catch (error) {
         printLog(`${TAG}: Error setting user unique ID: ${errorText(error)}`);
       }

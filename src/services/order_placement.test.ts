@@ -63,9 +63,38 @@ describe('placing an order', () => {
     h.on('POST /place-order', placed());
     expect(await placement.place(null, body)).toMatchObject({ kind: 'placed', found: false });
     expect(keysSent()).toEqual(['key-1', 'key-1', 'key-1']);
-    // Another order (another address) is another attempt.
-    await placement.place(null, { ...body, address: 'addr-2' });
+    // Another cart is another attempt.
+    await placement.place(null, { ...body, cart: 'ZC-8' });
     expect(keysSent().at(-1)).toBe('key-2');
+  });
+
+  it('keys a retry by the cart it orders, so an edited note or a re-priced cart keeps the key', async () => {
+    h.on('POST /place-order', 'drop');
+    h.on('POST /orders', jsonReply({ ErrorCode: 500 }, 500));
+    expect(await placement.place(null, body)).toEqual({ kind: 'unknown', looked: false });
+    h.on('POST /place-order', placed());
+    await placement.place(null, { ...body, note: 'Ring twice', total: '212.50' });
+    expect(keysSent()).toEqual(['key-1', 'key-1']);
+  });
+
+  const REFUSED_AFTER_LOSS: [string, Responder][] = [
+    ['a 422 "Your cart has changed"', jsonReply({ ErrorCode: 422, Message: 'Your cart has changed, please review it' }, 422)],
+    ['an envelope "Your cart is empty"', envelope({}, { code: 422, message: 'Your cart is empty' })],
+  ];
+
+  it.each(REFUSED_AFTER_LOSS)('looks the lost attempt up when the retry of another cart gets %s', async (_kind, refusal) => {
+    h.on('POST /place-order', 'drop');
+    h.on('POST /orders', jsonReply({ ErrorCode: 500 }, 500));
+    expect(await placement.place(null, body)).toEqual({ kind: 'unknown', looked: false });
+    // The cart was fetched again meanwhile: the lost attempt had closed it.
+    h.on('POST /place-order', refusal);
+    h.on('POST /orders', history(['ZV200009', 'ZC-other']));
+    expect(await placement.place(null, { ...body, cart: 'ZC-7-1' })).toEqual({ kind: 'unknown', looked: true });
+    h.on('POST /orders', history(['ZV200010', 'ZC-7'], ['ZV200009', 'ZC-other']));
+    expect(await placement.place(null, { ...body, cart: 'ZC-7-1' })).toEqual({ kind: 'placed', order: null, orderNo: 'ZV200010', found: true });
+    // Settled: a refusal now is the back end's plain "no".
+    h.on('POST /place-order', refusal);
+    expect(await placement.place(null, { ...body, cart: 'ZC-9' })).toMatchObject({ kind: 'notPlaced' });
   });
 
   it('answers a second tap while the first runs with the same attempt', async () => {

@@ -29,8 +29,12 @@ const LOOKUP_LIMIT = 10;
 
 interface Attempt {
   key: string;
-  /** The request it was made for: another cart, address or payment is another attempt. */
-  request: string;
+  /** The cart it orders: the same cart is the same order, whatever else the shopper changed. */
+  cart: string;
+}
+
+function cartRefOf(body: JsonMap): string | null {
+  return typeof body.cart === 'string' && body.cart !== '' ? body.cart : null;
 }
 
 function isLostReply(outcome: ApiOutcome<OrderSuccessModel>): boolean {
@@ -52,6 +56,8 @@ export class OrderPlacement {
   /** The attempt whose outcome is not known yet; the next tap for the same order reuses its key. */
   private open: Attempt | null = null;
   private running: Promise<PlaceOrderResult> | null = null;
+  /** Carts of attempts whose reply was lost and whose order has not been seen yet. */
+  private readonly lost = new Set<string>();
 
   constructor(
     private readonly api: () => ApiService,
@@ -65,33 +71,42 @@ export class OrderPlacement {
   }
 
   private async attempt(cart: CartModel | null, body: JsonMap): Promise<PlaceOrderResult> {
-    const request = JSON.stringify(body);
-    if (this.open?.request !== request) this.open = { key: this.newKey(), request };
+    const cartRef = cartRefOf(body);
+    // A body without a cart is keyed by all of it.
+    const ordered = cartRef ?? JSON.stringify(body);
+    if (this.open?.cart !== ordered) this.open = { key: this.newKey(), cart: ordered };
     const attempt = this.open;
     const outcome = await this.api().placeOrderOutcome(cart, body, attempt.key);
-    if (outcome.kind === 'value') {
-      this.open = null;
-      return { kind: 'placed', order: outcome.value, orderNo: outcome.value.orderNo ?? '', found: false };
-    }
-    if (!isLostReply(outcome)) {
+    if (outcome.kind === 'value') return this.placed(outcome.value.orderNo ?? '', outcome.value, false);
+    if (isLostReply(outcome)) {
+      if (cartRef !== null) this.lost.add(cartRef);
+      printLog(`placeOrder: the reply was lost (${outcome.kind}), looking the order up`);
+    } else if (this.lost.size > 0) {
+      // After a lost reply, "your cart has changed" or "your cart is empty" may well mean that
+      // the lost attempt placed the order: the order list says which.
+      printLog(`placeOrder: refused after a lost reply (${outcome.kind}), looking the order up`);
+    } else {
       this.open = null;
       return { kind: 'notPlaced', message: outcome.kind === 'refused' ? outcome.message : null };
     }
-    printLog(`placeOrder: the reply was lost (${outcome.kind}), looking the order up`);
-    const found = await this.lookUp(typeof body.cart === 'string' ? body.cart : null);
+    const found = this.lost.size === 0 ? undefined : await this.lookUp([...this.lost]);
     // The key stays: a late order of this attempt answers the shopper's next tap.
     if (found === undefined || found === null) return { kind: 'unknown', looked: found === null };
-    this.open = null;
-    return { kind: 'placed', order: null, orderNo: found.orderNo?.text ?? '', found: true };
+    return this.placed(found.orderNo?.text ?? '', null, true);
   }
 
-  /** The newest order of the cart; null when the list has none, undefined when it cannot be read. */
-  private async lookUp(cartRef: string | null): Promise<Orders | null | undefined> {
-    if (cartRef === null) return undefined;
+  private placed(orderNo: string, order: OrderSuccessModel | null, found: boolean): PlaceOrderResult {
+    this.open = null;
+    this.lost.clear();
+    return { kind: 'placed', order, orderNo, found };
+  }
+
+  /** The newest order of one of the carts; null when the list has none, undefined when it cannot be read. */
+  private async lookUp(carts: string[]): Promise<Orders | null | undefined> {
     try {
       const history = await this.api().getOrderHistory({ status: '', page: 1, limit: LOOKUP_LIMIT });
       if (history === null) return undefined;
-      return (history.orders ?? []).find((o) => o.cartid === cartRef) ?? null;
+      return (history.orders ?? []).find((o) => o.cartid !== null && o.cartid !== undefined && carts.includes(o.cartid)) ?? null;
     } catch (error) {
       printLog(`placeOrder: the order list could not be read: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;

@@ -11,10 +11,12 @@ import { cartOf } from '../../sandbox/routes/cart';
 import type { Session } from '../../sandbox/state';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { ProductItemModel } from '../models/home';
+import type { JsonMap } from '../models/json_reader';
 import { AppUser } from '../models/user';
 import { locator } from '../mvvm/locator';
 import { RetryingClient } from './api_transport';
 import { CartService } from './cart_service';
+import type { PlaceOrderResult } from './order_placement';
 import { ApiHarness } from './test_support/api_harness';
 
 /** Short, so the faults past the time-out cost little. */
@@ -22,6 +24,7 @@ const TIMEOUT_MS = 120;
 const LATE_MS = TIMEOUT_MS + 30;
 const CART_OPERATIONS = 240;
 const ORDER_ATTEMPTS = 96;
+const CHANGED_BODY_ROUNDS = 3;
 
 type FaultKind = Omit<FaultSpec, 'path' | 'times'>;
 
@@ -189,6 +192,14 @@ it('keeps the cart and the orders as the sandbox holds them under every fault ki
   };
   expect(await h.api.addAddress(address)).toBe(true);
   const refid = (await h.api.getAddressData())!.find((a) => a.firstlane === address.firstlane)!.refid;
+  const orderBody = (cartRef: string): JsonMap => ({
+    address: refid,
+    isFodelSelected: false,
+    contactInformation: { name: 'Layla Haddad', mobile: '501234567', note: '', email: 'layla@example.test', countryCode: '971' },
+    cart: cartRef,
+    payment: 'cod',
+    source: 'APP',
+  });
   const ordersOfCart = (ref: string) => placedOrdersOf(session).filter((o) => o.cartid === ref).length;
 
   for (let i = 0; i < ORDER_ATTEMPTS; i++) {
@@ -197,16 +208,9 @@ it('keeps the cart and the orders as the sandbox holds them under every fault ki
     cartOf(session).lines = [{ slug: pick(perfumes).slug, qty: 1, giftWrap: false, giftMessage: null }];
     await cart.getCart();
     const cartRef = String(cart.cart.value?.params?.refid ?? '');
-    const body = {
-      address: refid,
-      isFodelSelected: false,
-      contactInformation: { name: 'Layla Haddad', mobile: '501234567', note: '', email: 'layla@example.test', countryCode: '971' },
-      cart: cartRef,
-      payment: 'cod',
-      source: 'APP',
-    };
+    const body = orderBody(cartRef);
     const doneBy = setFault('place-order', kind);
-    let result = (await guarded(`placeOrder (${kindName})`, () => cart.placeOrder(body))) as Awaited<ReturnType<CartService['placeOrder']>> | undefined;
+    let result = (await guarded(`placeOrder (${kindName})`, () => cart.placeOrder(body))) as PlaceOrderResult | undefined;
     await settle(doneBy);
     sandbox.services.faults.clear();
     // Not confirmed: the shopper taps again, which must not make a second order.
@@ -226,12 +230,59 @@ it('keeps the cart and the orders as the sandbox holds them under every fault ki
     if (held === 0 && result?.kind === 'placed') problems.push(`order of ${cartRef} under ${kindName}: reported placed, none held`);
   }
 
+  // ---- Place order again with a changed body after a lost reply whose order lookup failed too:
+  // the shopper edits the note, or the cart is fetched (and priced) again before the next tap.
+  const LOST_KINDS = FAULT_KINDS.filter(([name, kind]) => kind !== null && name !== 'late, within the time-out');
+  const CHANGES: [string, (body: JsonMap) => Promise<JsonMap>][] = [
+    ['note edited', async (body) => ({ ...body, contactInformation: { ...(body.contactInformation as JsonMap), note: 'Please ring twice' } })],
+    ['cart fetched again', async (body) => {
+      await cart.getCart();
+      return { ...body, cart: String(cart.cart.value?.params?.refid ?? '') };
+    }],
+  ];
+  const changed = { scenarios: 0, reportedNotPlacedButHeld: 0 };
+  for (let round = 0; round < CHANGED_BODY_ROUNDS; round++) {
+    for (const [kindName, kind] of LOST_KINDS) {
+      for (const [change, changeBody] of CHANGES) {
+        sandbox.services.faults.clear();
+        cartOf(session).lines = [{ slug: pick(perfumes).slug, qty: 1, giftWrap: false, giftMessage: null }];
+        await cart.getCart();
+        const cartRef = String(cart.cart.value?.params?.refid ?? '');
+        const body = orderBody(cartRef);
+        const doneBy = setFault('place-order', kind);
+        sandbox.services.faults.add([{ path: '/api/v1/w/orders', times: 1, status: 500 }]);
+        const first = (await guarded(`placeOrder (${kindName})`, () => cart.placeOrder(body))) as PlaceOrderResult | undefined;
+        await settle(doneBy);
+        sandbox.services.faults.clear();
+        let result = first;
+        if (first?.kind === 'unknown') {
+          const retry = await changeBody(body);
+          result = (await guarded(`placeOrder after ${change}`, () => cart.placeOrder(retry))) as PlaceOrderResult | undefined;
+        }
+        changed.scenarios += 1;
+        const held = ordersOfCart(cartRef);
+        if (held > 1) {
+          counts.placedTwice += 1;
+          problems.push(`order of ${cartRef} under ${kindName}, ${change}: ${held} orders`);
+        }
+        if (held > 0 && result?.kind !== 'placed') {
+          changed.reportedNotPlacedButHeld += 1;
+          problems.push(`order of ${cartRef} under ${kindName}, ${change}: held but reported ${result?.kind}`);
+        }
+        if (held === 0 && result?.kind === 'placed') problems.push(`order of ${cartRef} under ${kindName}, ${change}: reported placed, none held`);
+      }
+    }
+  }
+
   console.log(
     `fault suite: ${counts.cartOperations} cart operations, ${counts.orderAttempts} place-order attempts, ` +
       `${byKind.size} fault kinds (${[...byKind].map(([k, n]) => `${k}: ${n}`).join(', ')})\n` +
       `  lost cart lines: ${counts.lostLines}, doubled cart lines: ${counts.doubledLines}, orders placed twice: ${counts.placedTwice}, ` +
-      `orders reported not placed that the sandbox holds: ${counts.reportedNotPlacedButHeld}, exceptions escaping: ${counts.exceptions}`,
+      `orders reported not placed that the sandbox holds: ${counts.reportedNotPlacedButHeld}, exceptions escaping: ${counts.exceptions}\n` +
+      `  changed-body retries after a lost reply: ${changed.scenarios} scenarios, ` +
+      `orders reported not placed that the sandbox holds: ${changed.reportedNotPlacedButHeld}`,
   );
   expect(problems).toEqual([]);
+  expect(changed.reportedNotPlacedButHeld).toBe(0);
   expect(counts).toMatchObject({ lostLines: 0, doubledLines: 0, placedTwice: 0, reportedNotPlacedButHeld: 0, exceptions: 0 });
 });

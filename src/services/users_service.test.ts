@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { AppUser } from '../models/user';
-import { ApiHarness, signedInUser } from './test_support/api_harness';
+import { BrowserSecureStorage } from '../platform/secure_storage';
+import { ApiHarness, jsonReply, signedInUser } from './test_support/api_harness';
 import { PROMO_KEY, USER_KEY } from './users_service';
 
 let h: ApiHarness;
@@ -30,6 +31,40 @@ describe('UsersService', () => {
     h.secure.values.set(USER_KEY, text);
     expect(await h.users.loadCredential()).toBeNull();
     expect(h.secure.values.has(USER_KEY)).toBe(false);
+  });
+
+  const UNSENDABLE: [string, string][] = [
+    ['a line break', 'tok-1\r\nX-Injected: 1'],
+    ['a non-Latin character', 'tok-ك'],
+  ];
+
+  it.each(UNSENDABLE)('discards a stored user whose token has %s and starts signed out', async (_what, token) => {
+    h = await ApiHarness.create();
+    h.secure.values.set(USER_KEY, JSON.stringify(signedInUser(token).toJson()));
+    expect(await h.users.loadCredential()).toBeNull();
+    expect(h.users.currentUser).toBeNull();
+    expect(h.secure.values.has(USER_KEY)).toBe(false);
+  });
+
+  it.each(UNSENDABLE)('signs out when a request refuses a token with %s, and the next request goes out', async (_what, token) => {
+    h = await ApiHarness.create();
+    await h.users.saveLoginCredential(signedInUser(token).toJson());
+    h.on('GET /user-details', jsonReply({ ErrorCode: 0, Data: { _id: 'u1' } }));
+    await expect(h.api.getUserInfo()).resolves.toBeNull();
+    expect(h.requests).toEqual([]);
+    await vi.waitFor(() => expect(h.secure.values.has(USER_KEY)).toBe(false));
+    expect(h.users.currentUser).toBeNull();
+    await h.api.getUserInfo();
+    expect(h.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([['/user-details', undefined]]);
+  });
+
+  it('a user too large for the storage stays signed in for this run, and the failed write is logged', async () => {
+    h = await ApiHarness.create();
+    const full = { setItem: () => { throw new DOMException('The quota has been exceeded.', 'QuotaExceededError'); } } as unknown as Storage;
+    vi.spyOn(h.secure, 'write').mockImplementation((key, value) => new BrowserSecureStorage(full).write(key, value));
+    await expect(h.users.saveLoginCredential(signedInUser('tok-1').toJson())).resolves.toBeUndefined();
+    expect(h.users.isSignedIn).toBe(true);
+    await vi.waitFor(() => expect(h.logs.some((l) => l.startsWith('The signed-in user could not be stored'))).toBe(true));
   });
 
   it('keeps the earlier temporary user when a reply carries no data', async () => {

@@ -11,9 +11,14 @@ import { SecureStorage } from '../platform/secure_storage';
 import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 import type { ApiService } from './api_service';
+import { isSendableHeaderValue } from './api_transport';
 
 export const USER_KEY = 'user';
 export const PROMO_KEY = 'promo';
+
+function isSendable(user: AppUser): boolean {
+  return user.accessToken === null || isSendableHeaderValue(`Bearer ${user.accessToken}`);
+}
 
 export class UsersService {
   /** The signed-in or guest user; views and services observe it to follow sign-in and sign-out. */
@@ -81,7 +86,10 @@ export class UsersService {
       return null;
     }
     try {
-      this.currentUser = AppUser.fromJson(JSON.parse(text));
+      const user = AppUser.fromJson(JSON.parse(text));
+      // A token no request can carry would fail every request, after every restart too.
+      if (!isSendable(user)) throw new Error('its token cannot be sent in a header');
+      this.currentUser = user;
       return this.currentUser;
     } catch (error) {
       printLog(`Discarding the stored user: ${error instanceof Error ? error.message : String(error)}`);
@@ -94,7 +102,24 @@ export class UsersService {
     const user = AppUser.fromJson(json);
     this.session++;
     this.currentUser = user;
-    void this.secure.write(USER_KEY, JSON.stringify(user.toJson())).catch(() => undefined);
+    // A write that fails (a full storage) keeps the session for this run only.
+    void this.secure
+      .write(USER_KEY, JSON.stringify(user.toJson()))
+      .catch((error: unknown) => printLog(`The signed-in user could not be stored: ${error instanceof Error ? error.message : String(error)}`));
+  }
+
+  /**
+   * A request refused the user's token (a line break, a character no header can hold): the
+   * user is signed out here and the stored record is dropped, since no request can succeed.
+   */
+  async discardUnsendableUser(token: string): Promise<void> {
+    const current = this.currentUser?.accessToken === token;
+    if (this.tempUser?.accessToken === token) this.tempUser = null;
+    if (!current) return;
+    printLog('Discarding the stored user: its token cannot be sent in a header');
+    this.session++;
+    this.currentUser = null;
+    await this.secure.delete(USER_KEY).catch(() => undefined);
   }
 
   setTempUser(json: JsonMap | null | undefined): void {

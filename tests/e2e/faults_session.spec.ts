@@ -42,3 +42,24 @@ for (const locale of ['en', 'ar'] as const) {
     expect(kept).toEqual(['SecureStorage.user']);
   });
 }
+
+for (const locale of ['en', 'ar'] as const) {
+  test(`a stored session whose token no request can carry is dropped, and the app starts signed out (${locale})`, async ({ page }, testInfo) => {
+    await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', l), locale);
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    // A token with an Arabic letter: no header can hold it.
+    const broken = new AppUser({ name: 'Noor Saleh', email: 'noor@example.test', accessToken: 'tok-\u0643-1' });
+    await page.evaluate((json) => localStorage.setItem('SecureStorage.user', json), JSON.stringify(broken.toJson()));
+
+    const bearers = watchBearers(page);
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('SecureStorage.user'))).toBeNull();
+    // The shop is asked as a visitor, and it answers: the home feed is drawn.
+    await expect.poll(() => [...bearers]).toContain('none');
+    expect([...bearers].filter((b) => b !== 'none')).toEqual([]);
+    await expect(page.locator('img').first()).toBeVisible();
+    await testInfo.attach(`broken-session-dropped-${locale}`, { body: await page.screenshot(), contentType: 'image/png' });
+  });
+}

@@ -88,6 +88,25 @@ for (const lang of LANGUAGES) {
       }
     });
 
+    test("a page of the app's own origin in the frame cannot reach the app's window or storage", async ({ page, context, baseURL }, testInfo) => {
+      // A page that would take the session if it could: it writes down what it reached.
+      const probe = `<!doctype html><html lang="en"><head><title>Probe</title></head><body><main><h1>Probe</h1><p id="reached"></p></main><script>
+        const reached = {};
+        try { reached.window = typeof parent.document.title; } catch (e) { reached.window = 'blocked'; }
+        try { reached.session = String(parent.localStorage.getItem('SecureStorage.user')); } catch (e) { reached.session = 'blocked'; }
+        try { reached.storage = String(localStorage.length); } catch (e) { reached.storage = 'blocked'; }
+        document.getElementById('reached').textContent = JSON.stringify(reached);
+      </script></body></html>`;
+      await context.route(`${baseURL}/own-origin-probe`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: probe }));
+      await page.goto('/gallery-view');
+      await page.evaluate(() => localStorage.setItem('SecureStorage.user', '{"accessToken":"kept-secret"}'));
+      await openInWebView(page, `${baseURL}/own-origin-probe`, false, true);
+      const frame = page.frameLocator('iframe');
+      await expect(frame.locator('#reached')).toHaveText(JSON.stringify({ window: 'blocked', session: 'blocked', storage: 'blocked' }));
+      await expect(page.locator('iframe')).not.toHaveAttribute('sandbox', /allow-same-origin/);
+      await keepScreenshot(page, testInfo, `web-view-${lang}-own-origin`);
+    });
+
     test('a page on a host outside the list is not loaded in the app', async ({ page, context }, testInfo) => {
       await context.route('https://elsewhere.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Elsewhere</h1>' }));
       const popup = context.waitForEvent('page');

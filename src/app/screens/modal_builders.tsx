@@ -1,19 +1,27 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ModalBuilder, ModalBuilderProps, ModalRequest, ModalVariant } from '../../mvvm/modal_service';
 import { RouteErrorBoundary } from './screen_fallbacks';
-import { modalComponent } from './screen_registry';
+import { ChunkLoadError, modalComponent, reloaded } from './screen_registry';
 import styles from './screen_fallbacks.module.css';
 
 type AnyProps = ModalBuilderProps<ModalRequest, unknown>;
 
-/** A dialog or sheet whose file is not in this build yet, or one that failed: a note and a way out. */
-function UnavailableModal({ completer }: AnyProps) {
+/**
+ * A dialog or sheet whose file is not in this build yet, or one that failed: a note and a way
+ * out; with a retry when its code could not be loaded.
+ */
+function UnavailableModal({ completer, onRetry }: AnyProps & { onRetry?: () => void }) {
   const { t } = useTranslation();
   return (
-    <div className={styles.page} data-testid="modal-unavailable">
-      <p className={styles.text}>{t('shell.comingSoonText')}</p>
-      <button type="button" className={styles.button} onClick={() => completer(undefined)}>
+    <div className={styles.modal} data-testid="modal-unavailable">
+      <p className={styles.text}>{t(onRetry ? 'shell.screenLoadText' : 'shell.comingSoonText')}</p>
+      {onRetry && (
+        <button type="button" className={styles.button} onClick={onRetry}>
+          {t('shell.tryAgain')}
+        </button>
+      )}
+      <button type="button" className={onRetry ? styles.secondaryButton : styles.button} onClick={() => completer(undefined)}>
         {t('shell.goBack')}
       </button>
     </div>
@@ -32,13 +40,23 @@ export function discoverBuilders<Req extends ModalRequest, Res>(
   const builders: Record<ModalVariant, ModalBuilder<Req, Res>> = {};
   for (const [variant, [folder, exportName]] of Object.entries(files)) {
     const Found = (modalComponent(kind, folder, exportName, UnavailableModal) ?? UnavailableModal) as ComponentType<ModalBuilderProps<Req, Res>>;
-    const Builder = (props: ModalBuilderProps<Req, Res>) => (
-      <RouteErrorBoundary route={variant} fallback={<UnavailableModal {...(props as unknown as AnyProps)} />}>
-        <Suspense fallback={<ModalLoading />}>
-          <Found {...props} />
-        </Suspense>
-      </RouteErrorBoundary>
-    );
+    const Builder = (props: ModalBuilderProps<Req, Res>) => {
+      const [attempt, setAttempt] = useState({ count: 0, component: Found });
+      const retry = () => setAttempt((a) => ({ count: a.count + 1, component: reloaded(a.component) }));
+      const Shown = attempt.component;
+      const unavailable = props as unknown as AnyProps;
+      return (
+        <RouteErrorBoundary
+          key={attempt.count}
+          route={variant}
+          fallback={(error) => <UnavailableModal {...unavailable} onRetry={error instanceof ChunkLoadError ? retry : undefined} />}
+        >
+          <Suspense fallback={<ModalLoading />}>
+            <Shown {...props} />
+          </Suspense>
+        </RouteErrorBoundary>
+      );
+    };
     Builder.displayName = `${exportName}Builder`;
     builders[variant] = Builder;
   }

@@ -1,11 +1,11 @@
-import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { printLog } from '../../platform/log';
+import { ScreenErrorPage } from './screen_notice_pages';
 import styles from './screen_fallbacks.module.css';
 
-// The pages with text load with their own chunk: the entry carries no translation library.
-export const ComingSoonPage = lazy(() => import('./screen_notice_pages').then((m) => ({ default: m.ComingSoonPage })));
-export const ScreenErrorPage = lazy(() => import('./screen_notice_pages').then((m) => ({ default: m.ScreenErrorPage })));
+// The notice pages come with start-up: the error page must show when no further code can load.
+export { ComingSoonPage, ScreenErrorPage } from './screen_notice_pages';
 
 /**
  * Shown while a screen's code loads. Drawn above the outlet rather than as a page of its own, so
@@ -26,16 +26,16 @@ export function ScreenSkeleton({ inline = false }: { inline?: boolean }) {
 interface BoundaryProps {
   route: string;
   children: ReactNode;
-  /** Drawn instead of the whole error page (a dashboard tab is not a page of its own). */
-  fallback?: ReactNode;
+  /** Drawn instead of the whole error page, for the failure caught (a dashboard tab is not a page of its own). */
+  fallback?: ReactNode | ((error: unknown) => ReactNode);
 }
 
 /** Keeps a failing screen from blanking the app; logs the failure without its message (it may hold the shopper's data). */
-export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean; error: unknown }> {
+  override state: { failed: boolean; error: unknown } = { failed: false, error: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -45,7 +45,8 @@ export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boole
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <Suspense fallback={null}>{this.props.fallback ?? <ScreenErrorPage />}</Suspense>;
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const { fallback } = this.props;
+    return typeof fallback === 'function' ? fallback(this.state.error) : (fallback ?? <ScreenErrorPage />);
   }
 }

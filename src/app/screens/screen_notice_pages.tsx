@@ -11,20 +11,41 @@ export function leaveScreen(navigation: NavigationService = locator.get(Navigati
   if (!navigation.back()) void navigation.clearStackAndShow(DASHBOARD);
 }
 
-function NoticePage({ picture, title, text, testId }: { picture: string; title: string; text: string; testId: string }) {
+interface NoticeProps {
+  picture: string;
+  title: string;
+  text: string;
+  testId: string;
+  /** Asks for the screen again (its code could not be loaded). */
+  onRetry?: () => void;
+  /** Drawn inside another page (a dashboard tab), not as a page of its own. */
+  inline?: boolean;
+}
+
+function NoticePage({ picture, title, text, testId, onRetry, inline = false }: NoticeProps) {
   const { t } = useTranslation();
+  const body = (
+    <main className={styles.page} data-testid={testId}>
+      {/* Offline the picture may not load either: no broken-image box then. */}
+      <img className={styles.icon} src={picture} alt="" onError={(event) => (event.currentTarget.hidden = true)} />
+      <h1 className={styles.title}>{title}</h1>
+      <p className={styles.text}>{text}</p>
+      {onRetry && (
+        <button type="button" className={styles.button} onClick={onRetry}>
+          {t('shell.tryAgain')}
+        </button>
+      )}
+      {!inline && (
+        <button type="button" className={onRetry ? styles.secondaryButton : styles.button} onClick={() => leaveScreen()}>
+          {t('shell.goBack')}
+        </button>
+      )}
+    </main>
+  );
+  if (inline) return body;
   return (
     <IonPage>
-      <IonContent>
-        <main className={styles.page} data-testid={testId}>
-          <img className={styles.icon} src={picture} alt="" />
-          <h1 className={styles.title}>{title}</h1>
-          <p className={styles.text}>{text}</p>
-          <button type="button" className={styles.button} onClick={() => leaveScreen()}>
-            {t('shell.goBack')}
-          </button>
-        </main>
-      </IonContent>
+      <IonContent>{body}</IonContent>
     </IonPage>
   );
 }
@@ -42,16 +63,17 @@ export function ComingSoonPage() {
   );
 }
 
-/** What a screen that failed shows in its place. */
-export function ScreenErrorPage() {
+/** What a screen that failed shows in its place; with a retry, a screen whose code did not load. */
+export function ScreenErrorPage({ onRetry, inline = false }: { onRetry?: () => void; inline?: boolean }) {
   const { t } = useTranslation();
   return (
     <NoticePage
       picture="/assets/images/svg/screen_error.svg"
       title={t('somethingWentWrong')}
-      text={t('shell.screenErrorText')}
+      text={t(onRetry ? 'shell.screenLoadText' : 'shell.screenErrorText')}
       testId="screen-error"
+      onRetry={onRetry}
+      inline={inline}
     />
   );
 }
-

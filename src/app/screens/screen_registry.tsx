@@ -1,10 +1,10 @@
 // Finds each screen, dialog and sheet by its file name, so a screen is added by creating its file.
 // Every screen is its own chunk, loaded when first shown together with the late services; the
 // splash, the dashboard and its first tab are not listed here (they come with start-up).
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { printLog } from '../../platform/log';
 import { lateServicesReady } from '../late_services';
-import { ComingSoonPage, RouteErrorBoundary, ScreenSkeleton } from './screen_fallbacks';
+import { ComingSoonPage, RouteErrorBoundary, ScreenErrorPage, ScreenSkeleton } from './screen_fallbacks';
 
 type Module = Record<string, unknown>;
 type Loader = () => Promise<Module>;
@@ -21,22 +21,40 @@ const dialogLoaders = import.meta.glob<Module>('../../ui/dialogs/*/*_dialog.tsx'
 const sheetLoaders = import.meta.glob<Module>('../../ui/bottom_sheets/*/*_sheet.tsx');
 
 const lazyCache = new Map<string, AnyComponent>();
+/** How each lazy component is made again: React keeps a failed load's error for good. */
+const remakers = new WeakMap<AnyComponent, () => AnyComponent>();
+
+/** The code of a screen, dialog or sheet could not be loaded (offline, a dropped connection). */
+export class ChunkLoadError extends Error {
+  constructor(path: string, cause: unknown) {
+    super(`${path} could not be loaded`, { cause });
+    this.name = 'ChunkLoadError';
+  }
+}
 
 function lazyExport(path: string, loader: Loader, exportName: string, missing: AnyComponent): AnyComponent {
   const key = `${path}#${exportName}`;
-  let component = lazyCache.get(key);
-  if (!component) {
-    component = lazy(async () => {
+  const make = (): AnyComponent => {
+    const component = lazy(async () => {
       // Screens may ask for the late services as they are built.
-      const [module] = await Promise.all([loader(), lateServicesReady()]);
+      const [module] = await Promise.all([loader(), lateServicesReady()]).catch((error: unknown) => {
+        throw new ChunkLoadError(path, error);
+      });
       const found = module[exportName];
       if (typeof found === 'function' || (typeof found === 'object' && found !== null)) return { default: found as AnyComponent };
       printLog(`${path} does not export ${exportName}`);
       return { default: missing };
     });
     lazyCache.set(key, component);
-  }
-  return component;
+    remakers.set(component, make);
+    return component;
+  };
+  return lazyCache.get(key) ?? make();
+}
+
+/** The same component with its code asked for anew, for a retry after a failed load. */
+export function reloaded(component: AnyComponent): AnyComponent {
+  return remakers.get(component)?.() ?? component;
 }
 
 /** The file path a folder and kind resolve to (the same path the globs above list). */
@@ -62,18 +80,40 @@ export function modalComponent(kind: 'dialog' | 'sheet', folder: string, exportN
   return loader ? lazyExport(path, loader, exportName, missing) : undefined;
 }
 
+/**
+ * After a retry the screen's page replaces the error page of the same route entry, and the router
+ * outlet runs no page transition for it, which is what makes a new page visible: this does.
+ */
+function RevealRetriedPage() {
+  const marker = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const page = marker.current?.previousElementSibling;
+    if (page?.classList.contains('ion-page')) page.classList.remove('ion-page-invisible');
+  }, []);
+  return <span ref={marker} hidden />;
+}
+
 /** A routed screen with its error boundary and, while its chunk loads, the skeleton. */
-export function ScreenSlot({ route, component: Screen, inline = false, errorFallback }: {
+export function ScreenSlot({ route, component, inline = false, errorFallback }: {
   route: string;
   component: AnyComponent | undefined;
   inline?: boolean;
+  /** Drawn when the screen fails as it draws; a screen whose code did not load offers a retry instead. */
   errorFallback?: ReactNode;
 }) {
-  const Shown = Screen ?? ComingSoonPage;
+  const [attempt, setAttempt] = useState({ count: 0, component });
+  // A retry asks for the code again: the screen shows once the connection is back.
+  const retry = () => setAttempt((a) => ({ count: a.count + 1, component: a.component && reloaded(a.component) }));
+  const Shown = attempt.component ?? ComingSoonPage;
   return (
-    <RouteErrorBoundary route={route} fallback={errorFallback}>
+    <RouteErrorBoundary
+      key={attempt.count}
+      route={route}
+      fallback={(error) => (error instanceof ChunkLoadError || !errorFallback ? <ScreenErrorPage inline={inline} onRetry={retry} /> : errorFallback)}
+    >
       <Suspense fallback={<ScreenSkeleton inline={inline} />}>
         <Shown />
+        {attempt.count > 0 && !inline && <RevealRetriedPage />}
       </Suspense>
     </RouteErrorBoundary>
   );

@@ -1,8 +1,11 @@
 // The page inside the app, in the browser: a sandboxed frame that may run its scripts and forms
-// but cannot steer the app. Links of readable (same-origin) pages are checked before they are
-// followed, and every loaded address is reported.
-import { useRef } from 'react';
-import { printLog } from '../../../platform/log';
+// but cannot steer the app. A page of the app's own origin keeps an opaque origin, so it cannot
+// reach the app's window or its storage (where the browser build keeps the session). The address
+// of a page of another origin cannot be read from here, nor its links checked: the pages that
+// can (the sandbox's) post each address they show, and each link before they follow it, and only
+// an address of the origin that posted it counts.
+import { useEffect, useRef } from 'react';
+import { frameSandbox, reportedAddress, requestedLink } from './web_view_policy';
 import styles from './web_view.module.css';
 
 /** The camera for the allowed page the frame shows; every other device permission is refused. */
@@ -19,45 +22,22 @@ export interface WebFrameProps {
   onNavigationRequest: (url: string) => boolean;
 }
 
-function readableDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    const doc = frame.contentDocument;
-    return doc && doc.location.href !== 'about:blank' ? doc : null;
-  } catch {
-    return null;
-  }
-}
-
 export function WebFrame({ url, title, onLoaded, onNavigationRequest }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
-  const loaded = () => {
-    const el = frame.current;
-    if (!el) return;
-    const doc = readableDocument(el);
-    if (!doc) {
-      // Another origin: its address cannot be read from here.
-      onLoaded(null);
-      return;
-    }
-    doc.addEventListener(
-      'click',
-      (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!link || (link.target && link.target !== '_self')) return;
-        event.preventDefault();
-        // Followed in place of the page, so the frame adds no entry to the app's back history.
-        if (onNavigationRequest(link.href)) doc.location.replace(link.href);
-      },
-      true,
-    );
-    try {
-      onLoaded(doc.location.href);
-    } catch (error) {
-      printLog(`Page address not readable: ${String(error)}`);
-      onLoaded(null);
-    }
-  };
+  useEffect(() => {
+    const reported = (event: MessageEvent) => {
+      const page = frame.current?.contentWindow;
+      if (!page || event.source !== page || event.origin === 'null') return;
+      const address = reportedAddress(event.data, event.origin);
+      if (address !== null) onLoaded(address);
+      const link = requestedLink(event.data);
+      // Followed by the page in place of itself, so the frame adds no entry to the app's back history.
+      if (link !== null && onNavigationRequest(link)) page.postMessage({ webViewFollow: link }, event.origin);
+    };
+    window.addEventListener('message', reported);
+    return () => window.removeEventListener('message', reported);
+  }, [onLoaded, onNavigationRequest]);
 
   return (
     <iframe
@@ -65,9 +45,8 @@ export function WebFrame({ url, title, onLoaded, onNavigationRequest }: WebFrame
       className={styles.frame}
       title={title}
       src={url}
-      onLoad={loaded}
-      // Scripts and forms run; the page cannot navigate the app, open its own dialogs or download.
-      sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+      onLoad={() => onLoaded(null)}
+      sandbox={frameSandbox(url, window.location.origin)}
       // Only the camera, and only for the allowed page the frame was given; asked for when the page asks.
       allow={FRAME_PERMISSIONS}
       referrerPolicy="strict-origin-when-cross-origin"

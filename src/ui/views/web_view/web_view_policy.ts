@@ -46,3 +46,35 @@ export function paymentAnswer(address: string, settings: WebViewSettings, base?:
 export function telNumber(address: string): string {
   return decodeURIComponent(address.replace(/^tel:/i, ''));
 }
+
+// Scripts and forms run; the page cannot navigate the app, open its own dialogs or download.
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The frame's sandbox: a page keeps its own origin only when that is not the app's. */
+export function frameSandbox(url: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(url, appOrigin).origin;
+  } catch {
+    return FRAME_SANDBOX;
+  }
+  return origin === 'null' || origin === appOrigin ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`;
+}
+
+/** A link the page asks to follow; null when the message holds none. */
+export function requestedLink(data: unknown): string | null {
+  const href = typeof data === 'object' && data !== null ? (data as { webViewNavigation?: unknown }).webViewNavigation : undefined;
+  return typeof href === 'string' ? href : null;
+}
+
+/** The address a page reported of itself; null unless it is of the origin that sent it. */
+export function reportedAddress(data: unknown, senderOrigin: string): string | null {
+  const href = typeof data === 'object' && data !== null ? (data as { webViewLocation?: unknown }).webViewLocation : undefined;
+  if (typeof href !== 'string') return null;
+  try {
+    const url = new URL(href);
+    return url.origin === senderOrigin && senderOrigin !== 'null' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
