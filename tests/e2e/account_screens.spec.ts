@@ -116,7 +116,7 @@ for (const lang of LANGUAGES) {
     await accessible(page, 'success toast');
     await goBack(page, lang);
     await page.getByRole('button', { name: tr(lang, 'profilePage.notifications') }).click();
-    await expect(page.getByText('Welcome to Zavrine')).toBeVisible();
+    await expect(page.getByText(lang === 'ar' ? 'مرحباً بك في زافرين' : 'Welcome to Zavrine')).toBeVisible();
     await accessible(page, 'notifications');
     await goBack(page, lang);
 
