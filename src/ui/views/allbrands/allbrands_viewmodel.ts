@@ -55,8 +55,9 @@ export class AllbrandsViewModel extends BaseViewModel {
 
   private async loadPage(page: number, search: string, letter: string | null): Promise<PageResult<BrandsData>> {
     const reply = await this.api.getBrands(BRANDS_PAGE_SIZE, page, search, letter);
-    if (reply === null) throw new PageLoadError('Brands', page);
-    return { items: reply.data ?? [], isLast: reply.isLastPage === true };
+    // A page without its brand list is no answer, never an empty grid.
+    if (reply?.data === null || reply?.data === undefined) throw new PageLoadError('Brands', page);
+    return { items: reply.data, isLast: reply.isLastPage === true };
   }
 
   setSearchText(text: string): void {

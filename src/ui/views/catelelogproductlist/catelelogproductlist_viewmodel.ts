@@ -142,7 +142,8 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
       throwException: true,
     });
     if (!isCurrent()) return { items: [], isLast: true };
-    if (reply === null) throw new PageLoadError('Product listing', page);
+    // A reply without its products record is no answer: only a readable empty page is "no item".
+    if (reply === null || reply.products === null) throw new PageLoadError('Product listing', page);
     this.takeReply(reply);
     void this.getCartCountListener();
     const products = reply.products;
@@ -255,7 +256,9 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
 
   async openProduct(product: ProductItemModel): Promise<void> {
     printLog('from plp');
-    if (product.params) this.dynamicParamService.setParams(product.params, ListingRoutes.productDetails);
+    // A card without parameters clears another card's, so the page cannot show that product.
+    if (product.params && Object.keys(product.params).length > 0) this.dynamicParamService.setParams(product.params, ListingRoutes.productDetails);
+    else this.dynamicParamService.clearRoute(ListingRoutes.productDetails);
     await this.navigation.navigateTo(ListingRoutes.productDetails, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
     // Back from the product: its cart and wishlist changes show on a fresh page 1.
     if (!this.disposed) await this.init();
