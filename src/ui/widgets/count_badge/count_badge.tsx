@@ -1,4 +1,4 @@
-// An icon with a count on a black badge; no badge for none or zero.
+// An icon with its count, written out in full, on a black badge; no badge for none or zero.
 import type { ReactNode } from 'react';
 import styles from './count_badge.module.css';
 
@@ -7,7 +7,7 @@ export function CountBadge({ icon, count, label }: { icon: ReactNode; count: num
   return (
     <span className={styles.wrap} aria-label={label ? (shown ? `${label} (${count})` : label) : undefined} role={label ? 'img' : undefined}>
       {icon}
-      {shown && <span className={styles.badge} aria-hidden="true">{count > 99 ? '99+' : count}</span>}
+      {shown && <span className={styles.badge} aria-hidden="true">{count}</span>}
     </span>
   );
 }

@@ -9,6 +9,7 @@ import { formatCount, parseAndFormatRating } from '../../../common/app_utils';
 import { HtmlContent } from '../../../widgets/dynamic_text/sanitized_html';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
+import { FaqList } from '../../faq/components/faq_list';
 import { CustomExpansionTile } from './expansion_tile';
 import { StarRating } from '../../../widgets/star_rating/star_rating';
 import styles from './basic_details_widget.module.css';
@@ -181,14 +182,7 @@ export const BasicDetailsWidget = observer(function BasicDetailsWidget({ vm }: {
         <ReviewsBody vm={vm} />
       </CustomExpansionTile>
       <CustomExpansionTile title={t('product.faq')} testId="tile-faq">
-        <dl className={styles.faqs}>
-          {(product?.faqs ?? []).map((faq, i) => (
-            <div key={i} className={styles.faq}>
-              <dt>{chooseText(faq.question, language)}</dt>
-              <dd>{chooseText(faq.answer, language)}</dd>
-            </div>
-          ))}
-        </dl>
+        <FaqList questions={product?.faqs} />
       </CustomExpansionTile>
     </div>
   );
