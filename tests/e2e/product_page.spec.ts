@@ -101,9 +101,10 @@ for (const lang of LANGUAGES) {
     await openApp(page, lang, user);
 
     // Opened from a card of the home page.
-    const card = page.locator('[data-section="products"][data-layout="strip"]').first().locator('article [role="link"]').nth(CARD[lang]);
+    const card = page.locator('[data-section="products"][data-layout="strip"]').first().locator('article').nth(CARD[lang]);
     const cardName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
+    expect(cardName).not.toBe('');
+    await card.getByRole('link').click();
     await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/productdetails-view');
     const shown = productPage(page);
     await expect(shown.getByRole('heading', { level: 2, name: cardName })).toBeVisible({ timeout: 10_000 });
