@@ -152,16 +152,27 @@ for (const lang of LANGUAGES) {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^[A-Z0-9]+$/);
 
-    // Another seller's offer goes into the cart through the cart, and the page follows.
+    // Another seller's offer goes into the cart as that seller's line; the other offers, and
+    // this page's own product, are still to be added.
     await shown.getByRole('button', { name: text.otherSellers }).click();
     const dialog = page.getByRole('dialog', { name: text.otherSellers });
-    const offer = dialog.getByTestId('seller-offer').first();
-    await expect(offer).toBeVisible();
+    const offers = dialog.getByTestId('seller-offer');
+    await expect(offers.first()).toBeVisible();
+    // The English product has two other sellers, the Arabic one a single one.
+    const several = lang === 'en';
+    if (several) await expect(offers).toHaveCount(2);
     await shot(page, testInfo, `${lang}-other-sellers`);
     await expectNoSeriousAxeViolations(page, '[role="dialog"][aria-labelledby]');
-    await offer.getByRole('button', { name: text.addToCart }).click();
-    await expect(offer.getByRole('button', { name: text.goToCart })).toBeVisible();
+    await offers.first().getByRole('button', { name: text.addToCart }).click();
+    await expect(offers.first().getByRole('button', { name: text.goToCart })).toBeVisible();
+    if (several) {
+      // Also once the list has been asked again.
+      await page.waitForTimeout(300);
+      await expect(offers.nth(1).getByRole('button', { name: text.addToCart })).toBeVisible();
+    }
+    await shot(page, testInfo, `${lang}-other-sellers-one-added`);
     await dialog.getByRole('button', { name: text.close }).click();
+    await shown.getByTestId('cart-bar').getByRole('button', { name: text.addToCart }).click();
     await expect(shown.getByTestId('cart-quantity')).toHaveText('1');
 
     // Three quick taps reach three more.
