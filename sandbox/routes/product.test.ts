@@ -36,7 +36,7 @@ describe('other sellers of a size', () => {
     const added = await fetch(`${sandbox.url}/api/v1/w/add-to-cart`, { method: 'POST', headers: device, body: JSON.stringify({ quantity: '1', product: found[1].slug }) });
     expect(added.status).toBe(200);
     const after = await offers(found[0].ean);
-    expect(after.map((o) => o.cart)).toEqual(found.map((o, i) => (i === 1 ? { inCart: true, quantity: 1 } : { inCart: false, quantity: 0 })));
+    expect(after.map((o) => o.cart)).toEqual(found.map((_o, i) => (i === 1 ? { inCart: true, quantity: 1 } : { inCart: false, quantity: 0 })));
     const cart = (await (await fetch(`${sandbox.url}/api/v1/w/cart?type=app`, { method: 'POST', headers: device, body: '{}' })).json()) as Json;
     const line = cart.Data.products.find((p: Json) => p.params.slug === found[1].slug);
     expect(line.seller.text).toBe(found[1].sellerId.name);

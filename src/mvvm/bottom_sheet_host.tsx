@@ -22,6 +22,7 @@ export const BottomSheetHost = observer(function BottomSheetHost({ service }: Bo
           <IonModal
             key={modal.seq}
             className={styles.sheet}
+            aria-label={modal.request.label}
             isOpen={!modal.closing}
             // Without the 0 breakpoint the sheet cannot be dragged away.
             breakpoints={modal.request.enableDrag ? [0, 1] : [1]}

@@ -3,6 +3,8 @@ import { ModalResponse, ModalService, type ModalBuilder, type ModalRequest, type
 export interface SheetRequest<D = unknown> extends ModalRequest<D> {
   /** Dragging the sheet down closes it, answering nothing. */
   readonly enableDrag: boolean;
+  /** The sheet's accessible name, in the shopper's language. */
+  readonly label?: string;
 }
 
 export class SheetResponse<D = unknown> extends ModalResponse<D> {}
@@ -20,6 +22,8 @@ export interface ShowSheetOptions<D = unknown> {
   barrierDismissible?: boolean;
   /** Default true. */
   enableDrag?: boolean;
+  /** The sheet's accessible name, in the shopper's language. */
+  label?: string;
 }
 
 /** Opens the sheet registered for a type; answers its response, or undefined when dragged or tapped away. */

@@ -1,4 +1,5 @@
 // The brands A-Z grid: pages of ten brands, narrowed by the search box and the chosen letter.
+import i18next from 'i18next';
 import { action, makeObservable, observable } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
 import type { BrandsData } from '../../../models/brands';
@@ -81,7 +82,7 @@ export class AllbrandsViewModel extends BaseViewModel {
 
   /** Asks for a letter; whatever the answer, page 1 is loaded again. */
   async openLetterSheet(): Promise<void> {
-    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.startsWith, data: this.selectedLetter });
+    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.startsWith, data: this.selectedLetter, label: i18next.t('listing.filterBy') });
     if (response?.confirmed === true) {
       this.setLetter(typeof response.data === 'string' ? response.data : null);
       printLog(`startswith--->${String(this.selectedLetter)}`);

@@ -2,6 +2,7 @@
 // and the stored sort order, and pages the reply into the grid. Each list is asked with one body
 // for all its pages; a new filter, sort or return from a product page starts a new list, and the
 // pager drops any reply that belongs to the list it replaced.
+import i18next from 'i18next';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
 import { LoginViewArguments, ProductdetailsViewArguments } from '../../../app/route_arguments';
@@ -226,7 +227,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
 
   async openSortSheet(): Promise<void> {
     if (!this.canFilter) return;
-    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.productSort });
+    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.productSort, label: i18next.t('listing.sortBy') });
     if (response?.confirmed !== true) return;
     await this.getProducts();
     await this.trackViewProductListEvent();
@@ -237,6 +238,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
     const kept = this.selectedFilters.length > 0;
     const response = (await this.sheets.showCustomSheet({
       variant: BottomSheetType.productFilter,
+      label: i18next.t('listing.filterBy'),
       title: kept ? FILTER_REQUEST_LIST : FILTER_REQUEST_OBJECT,
       data: kept ? this.selectedFilters : this.filters,
     })) as SheetResponse<Filters[]> | undefined;

@@ -13,6 +13,6 @@ describe('CountBadge', () => {
     const { container } = render(<CountBadge icon={<i />} count={count} label="Cart" />);
     const badge = container.querySelector('[aria-hidden="true"]');
     expect(badge?.textContent ?? null).toBe(shown);
-    expect(container.firstElementChild).toHaveAttribute('aria-label', shown === null ? 'Cart' : `Cart (${shown})`);
+    expect(container.firstElementChild).toHaveAttribute('aria-label', shown === null ? 'Cart' : `Cart ${shown}`);
   });
 });

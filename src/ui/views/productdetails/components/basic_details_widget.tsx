@@ -32,12 +32,8 @@ function NotesTier({ notes }: { notes: NoteItemModel[] | null | undefined }) {
         <li key={`${note.name ?? ''}-${i}`} className={styles.note}>
           <img src={note.image ?? ''} alt="" className={styles.noteImage} loading="lazy" />
           <div>
-            <div className={styles.noteName}>
-              <bdi>{note.name ?? ''}</bdi>
-            </div>
-            <div className={styles.noteText}>
-              <bdi>{note.description ?? ''}</bdi>
-            </div>
+            <div className={styles.noteName} dir="auto">{note.name ?? ''}</div>
+            <div className={styles.noteText} dir="auto">{note.description ?? ''}</div>
           </div>
         </li>
       ))}
@@ -126,9 +122,7 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
           <li key={review._id ?? `r-${i}`} className={styles.reviewItem} data-testid="review-item">
             <StarRating rating={review.rating ?? 0} size={15} />
             <div className={styles.reviewHead}>
-              <span className={styles.reviewTitle}>
-                <bdi>{review.message ?? ''}</bdi>
-              </span>
+              <span className={styles.reviewTitle} dir="auto">{review.message ?? ''}</span>
               {isVerifiedPurchase(review) && (
                 <span className={styles.verified}>
                   <IonIcon icon={checkmarkCircle} aria-hidden="true" />
@@ -136,14 +130,10 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
                 </span>
               )}
             </div>
-            <div className={styles.by}>
-              <bdi>{t('product.byName', { name: review.name ?? '' })}</bdi>
-            </div>
+            <div className={styles.by} dir="auto">{t('product.byName', { name: review.name ?? '' })}</div>
             <div className={styles.reviewBody}>
               <div className={styles.caption}>{t('product.review')}</div>
-              <p className={styles.message}>
-                <bdi>{review.message ?? ''}</bdi>
-              </p>
+              <p className={styles.message} dir="auto">{review.message ?? ''}</p>
               <ThumbButtons vm={vm} review={review} />
             </div>
           </li>
