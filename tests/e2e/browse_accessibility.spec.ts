@@ -88,6 +88,30 @@ for (const lang of LANGUAGES) {
       await expectClean(page, 'product page', lang);
       for (const tile of [T.reviews, T.faq]) await shown.getByRole('button', { name: tile, exact: true }).click();
       await expectClean(page, 'product tiles', lang);
+      // A Latin seller name or review keeps its own direction in the Arabic layout, lined up with
+      // the page: it reads, and is cut, from its own start.
+      // The name button sits at the page's start side of its column.
+      const startGap = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        const column = el.parentElement!.getBoundingClientRect();
+        return [getComputedStyle(el).direction, Math.round(getComputedStyle(document.documentElement).direction === 'rtl' ? column.right - box.right : box.left - column.left)];
+      };
+      expect(await shown.getByTestId('seller-name').evaluate(startGap)).toEqual(['ltr', 0]);
+      const review = shown.getByTestId('review-item').first().locator('p[dir="auto"]');
+      await review.scrollIntoViewIfNeeded();
+      // Its lines stand at the page's start side: in Arabic the Latin text ends at the right edge.
+      const lineSide = (el: Element) => {
+        const text = el.firstChild as Text;
+        const range = document.createRange();
+        const rtl = getComputedStyle(document.documentElement).direction === 'rtl';
+        range.setStart(text, rtl ? text.length - 1 : 0);
+        range.setEnd(text, rtl ? text.length : 1);
+        const glyph = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return [getComputedStyle(el).direction, Math.round(rtl ? box.right - glyph.right : glyph.left - box.left)];
+      };
+      expect(await review.evaluate(lineSide)).toEqual(['ltr', 0]);
+      await keepScreenshot(page, testInfo, `a11y-reviews-${lang}`);
       // The review dialog is for signed-in shoppers: the product journey scans it.
 
       await page.goto(`/?product_slug=${PRODUCT}`);
