@@ -1,8 +1,9 @@
 // The white card of the product page's dialogs: an optional icon, the title and a close button.
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { useHostDialogName } from '../../../widgets/dialog/host_dialog_name';
 import styles from './dialog_card.module.css';
 
 export interface DialogCardProps {
@@ -15,12 +16,7 @@ export interface DialogCardProps {
 /** The dialog layer draws the dialog itself; the card's title names it (over any title the request carries). */
 export function DialogCard({ title, onClose, icon, children }: DialogCardProps) {
   const { t } = useTranslation();
-  const titleId = useId();
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const host = ref.current?.closest('[role="dialog"]');
-    host?.setAttribute('aria-labelledby', titleId);
-  }, [titleId]);
+  const { ref, titleId } = useHostDialogName<HTMLDivElement>();
   return (
     // The card scrolls when its content is long; the keyboard can reach it.
     <div className={styles.card} ref={ref} tabIndex={0}>
