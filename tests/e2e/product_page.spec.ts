@@ -233,6 +233,13 @@ for (const lang of LANGUAGES) {
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
+    // The section under the product keeps its own header and "view all", as on the home page.
+    const sections = shown.getByTestId('product-sections');
+    await sections.scrollIntoViewIfNeeded();
+    await expect(sections.getByRole('heading', { name: lang === 'en' ? 'Similar products' : 'منتجات مشابهة' })).toBeVisible();
+    await expect(sections.getByText(lang === 'en' ? 'View all' : 'عرض الكل')).toBeVisible();
+    await shot(page, testInfo, `${lang}-sections`);
+
     // A product the customers also bought opens in the same page; added from the bar.
     const also = shown.locator('section').filter({ has: page.getByRole('heading', { name: text.customers }) });
     const other = also.locator('article [role="link"]').first();
