@@ -127,6 +127,13 @@ for (const lang of LANGUAGES) {
       await expect.poll(() => page.evaluate(() => window.__zavrineApp?.routes().at(-1))).toBe('/seller-profile-view');
       await expect(top(page).locator('article').first()).toBeVisible({ timeout: 15_000 });
       await expectClean(page, 'seller profile', lang);
+      for (const [button, sheet] of [[T.sortBy, 'sort-sheet'], [T.filterBy, 'filter-sheet']] as const) {
+        await page.getByRole('button', { name: button }).click();
+        await expect(page.getByTestId(sheet)).toBeVisible();
+        await expectClean(page, `seller page ${sheet}`, lang);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId(sheet)).toBeHidden();
+      }
 
       await open(page, '/sellerregistration-view');
       await expect(top(page).getByRole('textbox').first()).toBeVisible({ timeout: 15_000 });
