@@ -196,6 +196,14 @@ for (const lang of LANGUAGES) {
     await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/allbrands-view');
     await expect(page.getByTestId('brands-page').getByRole('button', { name: 'Almaz Rêve' })).toBeVisible();
     await expectNoSeriousAxeViolations(page, 'ion-content');
+    // The grid is centred, and its first tile stands at the start side (the right in Arabic).
+    const [first, second] = await page.getByTestId('brands-page').locator('ion-content section button').evaluateAll((tiles) =>
+      tiles.slice(0, 2).map((t) => t.getBoundingClientRect()),
+    );
+    expect(lang === 'ar' ? first.x > second.x : first.x < second.x).toBe(true);
+    const left = Math.min(first.left, second.left);
+    const right = 375 - Math.max(first.right, second.right);
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
 
     await page.getByTestId('brands-page').getByRole('button', { name: /All/ }).click();
     const letters = sheet(page, 'starts-with-sheet');
