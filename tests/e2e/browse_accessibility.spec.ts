@@ -88,6 +88,18 @@ for (const lang of LANGUAGES) {
       await expectClean(page, 'product page', lang);
       for (const tile of [T.reviews, T.faq]) await shown.getByRole('button', { name: tile, exact: true }).click();
       await expectClean(page, 'product tiles', lang);
+      // The questions open one at a time, as on the seller registration page.
+      const list = shown.getByTestId('tile-faq').getByRole('list');
+      const questions = list.getByRole('button', { expanded: false });
+      const count = await questions.count();
+      expect(count).toBeGreaterThan(1);
+      await questions.first().click();
+      const opened = list.getByRole('button', { expanded: true });
+      await expect(opened).toHaveCount(1);
+      const firstQuestion = await opened.textContent();
+      await questions.last().click();
+      await expect(opened).toHaveCount(1);
+      await expect(opened).not.toHaveText(firstQuestion ?? '');
       // A Latin seller name or review keeps its own direction in the Arabic layout, lined up with
       // the page: it reads, and is cut, from its own start.
       // The name button sits at the page's start side of its column.
