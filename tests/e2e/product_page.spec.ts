@@ -144,6 +144,14 @@ for (const lang of LANGUAGES) {
     await shown.getByRole('combobox').first().selectOption('Oman');
     await shown.getByRole('combobox').nth(1).selectOption({ label: 'Muscat' });
     await expect(shown.getByTestId('delivery-estimate')).toContainText('Muscat');
+    // No country again, then another size: the estimate of the first emirate comes back.
+    await shown.getByRole('combobox').first().selectOption('');
+    await shown.getByRole('button', { pressed: false }).filter({ hasText: /ml$/ }).first().click();
+    await expect.poll(() => pageSlug(page)).not.toBe(baseSlug);
+    await expect(shown.getByTestId('delivery-estimate')).toBeVisible();
+    await expect(shown.getByTestId('delivery-estimate')).not.toContainText('Muscat');
+    await shown.getByRole('button', { pressed: false }).filter({ hasText: /ml$/ }).first().click();
+    await expect.poll(() => pageSlug(page)).toBe(baseSlug);
 
     // A coupon code goes to the clipboard.
     await shown.getByRole('button', { name: text.coupons }).click();
