@@ -21,6 +21,13 @@ export interface ProductPage {
   slug: string;
   /** The "_id" of the page's product: the perfume's id for its first size, the size's own id otherwise. */
   id: string;
+  /** Set on another seller's offer of the size: the seller whose offer goes into a cart. */
+  seller?: Seller;
+}
+
+/** The slug of a seller's offer of a size: the size's own for its primary seller, its own for any other. */
+export function offerSlug(page: ProductPage, seller: Seller): string {
+  return seller.id === primarySeller(page.perfume).id ? page.slug : `${page.slug}--${seller.slug}`;
 }
 
 function sizeSlug(volume: string): string {
@@ -54,12 +61,14 @@ function indexOf(catalogue: Catalogue) {
       byId.set(p.id, p);
       for (const v of p.variants) byId.set(v.id, p);
     }
+    // Other sellers' offers are added to a cart by their own slugs.
+    const offers = pages.flatMap((p) => alsoOfferedBy(p.perfume).map((seller): ProductPage => ({ ...p, slug: offerSlug(p, seller), seller })));
     index = {
-      bySlug: new Map(pages.map((p) => [p.slug, p])),
+      bySlug: new Map([...pages, ...offers].map((p) => [p.slug, p])),
       byEan: new Map(pages.map((p) => [p.variant.ean, p])),
       byId,
     };
-    if (index.bySlug.size !== pages.length) throw new Error('Two product pages share a slug');
+    if (index.bySlug.size !== pages.length + offers.length) throw new Error('Two product pages share a slug');
     pageIndex.set(catalogue, index);
   }
   return index;
@@ -154,7 +163,8 @@ function sellerJson(seller: Seller, origin: string): Json {
 }
 
 /** Another seller's copy of one size: the same product at the seller's own price and stock. */
-export function offerJson(page: ProductPage, seller: Seller, origin: string): Json {
+/** A seller's offer of the size; `inCart` is the caller's cart quantity of this very offer. */
+export function offerJson(page: ProductPage, seller: Seller, origin: string, inCart = 0): Json {
   const { perfume, variant } = page;
   const h = hashText(`${seller.slug}/${variant.ean}`);
   const mrpAed = (variant.price.mrp.AED / 100) * (1 + ((h % 9) - 3) / 100);
@@ -188,7 +198,7 @@ export function offerJson(page: ProductPage, seller: Seller, origin: string): Js
     sku: `${variant.sku}-${seller.slug.toUpperCase().slice(0, 4)}`,
     parentId: perfume.id,
     sellerId: sellerJson(seller, origin),
-    slug: page.slug,
+    slug: offerSlug(page, seller),
     prodid: variant.id,
     attributes: [{ title: 'Size', value: variant.volume }],
     businessFields: [],
@@ -196,7 +206,7 @@ export function offerJson(page: ProductPage, seller: Seller, origin: string): Js
     addOns: [],
     approvedAdminId: recordId(0x23, 1),
     priceDisplay: priceDisplayJson(price),
-    cart: { inCart: false, quantity: 0 },
+    cart: { inCart: inCart > 0, quantity: inCart },
   };
 }
 

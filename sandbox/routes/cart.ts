@@ -168,10 +168,12 @@ function couponBase(catalogue: Catalogue, rule: CouponRule, lines: CartLine[]): 
 /** The card of one cart line: its size's price, stock, seller and availability abroad. */
 function lineCardJson(page: ProductPage, origin: string, wished: boolean, lang: Language = 'en'): Json {
   const { perfume, variant } = page;
-  const seller = primarySeller(perfume);
+  // Another seller's offer is that seller's line.
+  const seller = page.seller ?? primarySeller(perfume);
   const stock = stockOf(page);
   return {
     ...withWishlistMarker(sizeCardJson(page, origin), wished),
+    ...(page.seller ? { params: { slug: page.slug, _id: page.id } } : {}),
     // Every line names its size, so two sizes of one perfume read apart.
     name: { text: textJson(`${perfume.nameEn} ${variant.volume}`, `${perfume.nameAr} ${variant.volume}`) },
     inStock: stock > 0,

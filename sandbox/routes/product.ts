@@ -7,6 +7,7 @@ import {
   additionalInfoJson,
   alsoOfferedBy,
   offerJson,
+  offerSlug,
   perfumeById,
   primarySeller,
   PRODUCT_CLIP_PATH,
@@ -20,6 +21,7 @@ import { productCardJson } from '../catalogue/records_json';
 import { API_BASE } from '../paths';
 import type { RouteContext, RouteTable } from '../route_table';
 import type { Session } from '../state';
+import { cartOf } from './cart';
 import { reviewSummary } from './reviews';
 import { requestLanguage } from '../language';
 
@@ -64,7 +66,9 @@ function otherSellers(ctx: RouteContext, ean: string) {
   if (!page) return listReply([]);
   const shownSeller = ctx.query.get('sellerId') ?? '';
   const sellers = [primarySeller(page.perfume), ...alsoOfferedBy(page.perfume)].filter((s) => s.id !== shownSeller);
-  return listReply(sellers.map((s) => offerJson(page, s, ctx.origin)));
+  const lines = cartOf(ctx.session).lines;
+  const quantityOf = (slug: string) => lines.find((l) => l.slug === slug)?.qty ?? 0;
+  return listReply(sellers.map((s) => offerJson(page, s, ctx.origin, quantityOf(offerSlug(page, s)))));
 }
 
 let clip: Buffer | null = null;

@@ -22,7 +22,6 @@ export const BottomSheetHost = observer(function BottomSheetHost({ service }: Bo
           <IonModal
             key={modal.seq}
             className={styles.sheet}
-            // Ionic names the sheet's dialog from this.
             aria-label={modal.request.label}
             isOpen={!modal.closing}
             // Without the 0 breakpoint the sheet cannot be dragged away.

@@ -3,7 +3,7 @@ import { ModalResponse, ModalService, type ModalBuilder, type ModalRequest, type
 export interface SheetRequest<D = unknown> extends ModalRequest<D> {
   /** Dragging the sheet down closes it, answering nothing. */
   readonly enableDrag: boolean;
-  /** The sheet's accessible name, read out when it opens. */
+  /** The sheet's accessible name, in the shopper's language. */
   readonly label?: string;
 }
 
@@ -22,7 +22,7 @@ export interface ShowSheetOptions<D = unknown> {
   barrierDismissible?: boolean;
   /** Default true. */
   enableDrag?: boolean;
-  /** The sheet's accessible name. */
+  /** The sheet's accessible name, in the shopper's language. */
   label?: string;
 }
 

@@ -10,6 +10,7 @@ import { FaqResult, RecentSearch } from '../models/shared';
 import { printLog } from '../platform/log';
 import { showSuccessToast, showToast } from '../ui/tools/smart_dialog_config';
 import { enc, type ApiCoreClass } from './api_core';
+import { requiredData } from './reply_data';
 
 /** The listing's page size; the back end pages by it unless the caller's filters say otherwise. */
 export const PRODUCT_LIST_LIMIT = 12;
@@ -40,7 +41,7 @@ export function BrowseEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/product-listing',
         body,
         serverToast: 'error',
-        read: (envelope) => ProductListResult.fromJson(envelope.data ?? {}),
+        read: (envelope) => ProductListResult.fromJson(requiredData(envelope, 'productlist')),
         failure: null,
       });
     }
@@ -67,7 +68,7 @@ export function BrowseEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'GET',
         path: `/brands?page=${enc(page)}&limit=${enc(limit)}&search=${enc(search)}${letter}`,
         serverToast: 'error',
-        read: (envelope) => BrandsResult.fromJson(envelope.data ?? {}),
+        read: (envelope) => BrandsResult.fromJson(requiredData(envelope, 'getBrands')),
         failure: null,
       });
     }
@@ -79,7 +80,7 @@ export function BrowseEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'GET',
         path: '/mobile-category',
         logBody: 'ok',
-        read: (envelope) => DashboardMobileCategoryModel.fromJson(envelope.data ?? {}),
+        read: (envelope) => DashboardMobileCategoryModel.fromJson(requiredData(envelope, 'DashboardMobileCategoryModel')),
         failure: null,
       });
     }

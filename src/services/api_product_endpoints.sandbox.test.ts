@@ -78,7 +78,9 @@ describe('product pages against the sandbox', () => {
     const offers = await api.getOtherSellers(product?.ean ?? '', product?.seller?.id ?? '');
     expect(product?.seller?.id).toBe(primarySeller(marketplace).id);
     expect(offers.map((o) => o.sellerId?._id)).toEqual(alsoOfferedBy(marketplace).map((s) => s.id));
-    expect(offers.every((o) => o.ean === product?.ean && o.slug === marketplace.slug)).toBe(true);
+    // Each seller's offer of the size goes into a cart by a slug of its own.
+    expect(offers.every((o) => o.ean === product?.ean && o.slug !== marketplace.slug && o.slug?.startsWith(marketplace.slug))).toBe(true);
+    expect(new Set(offers.map((o) => o.slug)).size).toBe(offers.length);
     expect(await api.getOtherSellers('', '')).toEqual([]);
   });
 });

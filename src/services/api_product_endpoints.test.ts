@@ -224,7 +224,8 @@ describe('values in paths and queries', () => {
     h = await ApiHarness.create();
     // Readable both as a map reply and as a list reply.
     h.otherwise(jsonReply({ ErrorCode: 0, Data: [], Message: 'ok' }));
-    await run(h.api);
+    // Some of these readers need a data object: only the request is looked at here.
+    await run(h.api).catch(() => undefined);
     expect(h.requests).toHaveLength(1);
     expect(h.requests[0].url).toBe(`https://shop.test/api/v1/w${url}`);
     expect(`${h.requests[0].method} ${h.requests[0].path}`).toBe(route);
@@ -239,16 +240,26 @@ describe('values in paths and queries', () => {
 });
 
 describe('product page records', () => {
-  it('reads a reply without data as a record of nulls, with the server toast only when asked', async () => {
+  it('reads an empty data object as a record of nulls, with the server toast only when asked', async () => {
     h = await ApiHarness.create();
-    h.on('GET /product-details-new', jsonReply({ ErrorCode: 0, Message: 'ok', Toast: false }));
+    h.on('GET /product-details-new', jsonReply({ ErrorCode: 0, Data: {}, Message: 'ok', Toast: false }));
     const details = await h.api.getProductDetails({ slug: 's' });
     expect(details?.toJson()).toEqual({ Displaystatus: null });
     expect(h.toasts).toEqual([]);
     expect(h.logs).toContain('productDetails.header?.product?.name?.text null');
-    h.on('GET /product-details-new', jsonReply({ ErrorCode: 0, Message: 'Welcome back', Toast: true }));
+    h.on('GET /product-details-new', jsonReply({ ErrorCode: 0, Data: {}, Message: 'Welcome back', Toast: true }));
     await h.api.getProductDetails({ slug: 's' });
     expect(h.toasts).toEqual([{ message: 'Welcome back', kind: 'success' }]);
+  });
+
+  it.each([
+    ['no data', { ErrorCode: 0, Message: 'ok' }],
+    ['a text for data', { ErrorCode: 0, Data: 'oops', Message: 'ok' }],
+    ['a list for data', { ErrorCode: 0, Data: [], Message: 'ok' }],
+  ])('fails the product page on a success reply with %s, so the page offers a retry', async (_name, body) => {
+    h = await ApiHarness.create();
+    h.on('GET /product-details-new', jsonReply(body));
+    await expect(h.api.getProductDetails({ slug: 's' })).rejects.toThrow(/no data object/);
   });
 
   it('fails the additional info on a record that cannot be read', async () => {

@@ -7,6 +7,7 @@ import { ProductDetailModel, ProductDetailsAdditionalInfoModel } from '../models
 import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
 import { enc, isDotSegment, type ApiCoreClass, type HeaderMap, type HttpReply } from './api_core';
+import { requiredData } from './reply_data';
 
 /** The error code of a validation failure, whose data lists the errors. */
 const VALIDATION_ERROR = 100;
@@ -65,7 +66,7 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         afterReply: (reply, sent) => printLog(clientLine(reply, sent.url, sent.headers)),
         logBody: 'ok',
         read: (envelope) => {
-          const details = ProductDetailModel.fromJson(envelope.data ?? {});
+          const details = ProductDetailModel.fromJson(requiredData(envelope, 'detailpage'));
           printLog(`productDetails.header?.product?.name?.text ${String(details.header?.product?.name?.text?.text ?? null)}`);
           return details;
         },

@@ -205,6 +205,7 @@ for (const lang of LANGUAGES) {
     await cataloguePage.locator('[data-section="products"] img').first().waitFor();
     await page.waitForTimeout(300);
     await shot(page, testInfo, `catalogue-${lang}`);
+    await expectNoSeriousAxeViolations(page);
   });
 
   test(`categories tab in ${lang} lists the categories and opens each`, async ({ page }, testInfo) => {

@@ -158,13 +158,22 @@ for (const lang of LANGUAGES) {
     await expectCards(page, byPrice.names, lang);
     expect(byPrice.names).not.toEqual(all.names);
 
-    // Two more brands make two pages; scrolling to the end asks page 2 with the same query.
+    // Three other brands instead of the one the listing was opened for: the unticked brand stays
+    // out of every page, and scrolling to the end asks page 2 with the same query.
     await page.getByRole('button', { name: T.filterBy }).click();
     const again = sheet(page, 'filter-sheet');
     await again.getByRole('button', { name: T.brands }).click();
-    for (const slug of ['corvanth', 'dunehaven']) await again.getByText(filters.brands.find((b) => b.slug === slug)!.title[lang], { exact: true }).click();
+    for (const slug of ['almaz-reve', 'corvanth', 'dunehaven', 'velmora']) await again.getByText(filters.brands.find((b) => b.slug === slug)!.title[lang], { exact: true }).click();
+    await expect(again.getByRole('checkbox', { name: velmora.title[lang], exact: true })).not.toBeChecked();
     await again.getByRole('button', { name: T.apply }).click();
-    const three = { brand: ['velmora', 'corvanth', 'dunehaven'], sort: '0' };
+    const three = { brand: ['almaz-reve', 'corvanth', 'dunehaven'], sort: '0' };
+    expect(bodies.at(-1)).toMatchObject(three);
+    // The grid is windowed: the cards drawn so far lead the sandbox's own list.
+    const firstPage = (await listing(page, three)).names.map((n) => n[lang]);
+    await expect.poll(async () => {
+      const drawn = await cardNames(page, 'listing-page');
+      return drawn.length >= 4 && drawn.every((name, i) => name === firstPage[i]);
+    }).toBe(true);
     const second = await listing(page, three, 2);
     expect(second.names.length).toBeGreaterThan(0);
     const content = screen.locator('ion-content');
@@ -187,6 +196,14 @@ for (const lang of LANGUAGES) {
     await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/allbrands-view');
     await expect(page.getByTestId('brands-page').getByRole('button', { name: 'Almaz Rêve' })).toBeVisible();
     await expectNoSeriousAxeViolations(page, 'ion-content');
+    // The grid is centred, and its first tile stands at the start side (the right in Arabic).
+    const [first, second] = await page.getByTestId('brands-page').locator('ion-content section button').evaluateAll((tiles) =>
+      tiles.slice(0, 2).map((t) => t.getBoundingClientRect()),
+    );
+    expect(lang === 'ar' ? first.x > second.x : first.x < second.x).toBe(true);
+    const left = Math.min(first.left, second.left);
+    const right = 375 - Math.max(first.right, second.right);
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
 
     await page.getByTestId('brands-page').getByRole('button', { name: /All/ }).click();
     const letters = sheet(page, 'starts-with-sheet');

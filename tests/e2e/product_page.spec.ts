@@ -101,9 +101,10 @@ for (const lang of LANGUAGES) {
     await openApp(page, lang, user);
 
     // Opened from a card of the home page.
-    const card = page.locator('[data-section="products"][data-layout="strip"]').first().locator('article [role="link"]').nth(CARD[lang]);
+    const card = page.locator('[data-section="products"][data-layout="strip"]').first().locator('article').nth(CARD[lang]);
     const cardName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
+    expect(cardName).not.toBe('');
+    await card.getByRole('link').click();
     await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/productdetails-view');
     const shown = productPage(page);
     await expect(shown.getByRole('heading', { level: 2, name: cardName })).toBeVisible({ timeout: 10_000 });
@@ -143,6 +144,14 @@ for (const lang of LANGUAGES) {
     await shown.getByRole('combobox').first().selectOption('Oman');
     await shown.getByRole('combobox').nth(1).selectOption({ label: 'Muscat' });
     await expect(shown.getByTestId('delivery-estimate')).toContainText('Muscat');
+    // No country again, then another size: the estimate of the first emirate comes back.
+    await shown.getByRole('combobox').first().selectOption('');
+    await shown.getByRole('button', { pressed: false }).filter({ hasText: /ml$/ }).first().click();
+    await expect.poll(() => pageSlug(page)).not.toBe(baseSlug);
+    await expect(shown.getByTestId('delivery-estimate')).toBeVisible();
+    await expect(shown.getByTestId('delivery-estimate')).not.toContainText('Muscat');
+    await shown.getByRole('button', { pressed: false }).filter({ hasText: /ml$/ }).first().click();
+    await expect.poll(() => pageSlug(page)).toBe(baseSlug);
 
     // A coupon code goes to the clipboard.
     await shown.getByRole('button', { name: text.coupons }).click();
@@ -151,16 +160,27 @@ for (const lang of LANGUAGES) {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^[A-Z0-9]+$/);
 
-    // Another seller's offer goes into the cart through the cart, and the page follows.
+    // Another seller's offer goes into the cart as that seller's line; the other offers, and
+    // this page's own product, are still to be added.
     await shown.getByRole('button', { name: text.otherSellers }).click();
     const dialog = page.getByRole('dialog', { name: text.otherSellers });
-    const offer = dialog.getByTestId('seller-offer').first();
-    await expect(offer).toBeVisible();
+    const offers = dialog.getByTestId('seller-offer');
+    await expect(offers.first()).toBeVisible();
+    // The English product has two other sellers, the Arabic one a single one.
+    const several = lang === 'en';
+    if (several) await expect(offers).toHaveCount(2);
     await shot(page, testInfo, `${lang}-other-sellers`);
     await expectNoSeriousAxeViolations(page, '[role="dialog"][aria-labelledby]');
-    await offer.getByRole('button', { name: text.addToCart }).click();
-    await expect(offer.getByRole('button', { name: text.goToCart })).toBeVisible();
+    await offers.first().getByRole('button', { name: text.addToCart }).click();
+    await expect(offers.first().getByRole('button', { name: text.goToCart })).toBeVisible();
+    if (several) {
+      // Also once the list has been asked again.
+      await page.waitForTimeout(300);
+      await expect(offers.nth(1).getByRole('button', { name: text.addToCart })).toBeVisible();
+    }
+    await shot(page, testInfo, `${lang}-other-sellers-one-added`);
     await dialog.getByRole('button', { name: text.close }).click();
+    await shown.getByTestId('cart-bar').getByRole('button', { name: text.addToCart }).click();
     await expect(shown.getByTestId('cart-quantity')).toHaveText('1');
 
     // Three quick taps reach three more.
@@ -220,6 +240,13 @@ for (const lang of LANGUAGES) {
     const heart = shown.getByRole('button', { name: text.wish });
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+    // The section under the product keeps its own header and "view all", as on the home page.
+    const sections = shown.getByTestId('product-sections');
+    await sections.scrollIntoViewIfNeeded();
+    await expect(sections.getByRole('heading', { name: lang === 'en' ? 'Similar products' : 'منتجات مشابهة' })).toBeVisible();
+    await expect(sections.getByText(lang === 'en' ? 'View all' : 'عرض الكل')).toBeVisible();
+    await shot(page, testInfo, `${lang}-sections`);
 
     // A product the customers also bought opens in the same page; added from the bar.
     const also = shown.locator('section').filter({ has: page.getByRole('heading', { name: text.customers }) });

@@ -31,6 +31,26 @@ for (const lang of LANGUAGES) {
 
     const violations = await seriousViolations(page);
     expect(violations, JSON.stringify(violations, null, 2)).toEqual([]);
+
+    // The confirmation, update and permission dialogs and the notice sheet, each named and clean.
+    const T = lang === 'en'
+      ? { confirm: 'Confirm', update: 'Update notice', permission: 'Permission', notice: 'Notice' }
+      : { confirm: 'تأكيد', update: 'إشعار التحديث', permission: 'الإذن', notice: 'إشعار' };
+    const buttons = page.getByTestId('gallery-buttons');
+    for (const [button, name] of [[T.confirm, /./], [T.update, /./], [T.permission, T.permission], [T.notice, T.notice]] as const) {
+      await buttons.getByRole('button', { name: button, exact: true }).scrollIntoViewIfNeeded();
+      await buttons.getByRole('button', { name: button, exact: true }).click();
+      const dialog = page.getByRole('dialog', { name });
+      await expect(dialog.last()).toBeVisible();
+      await page.waitForTimeout(400);
+      await keepScreenshot(page, testInfo, `gallery-${lang}-dialog-${button}`);
+      const found = await seriousViolations(page);
+      expect(found, `${button}: ${JSON.stringify(found, null, 2)}`).toEqual([]);
+      // The sheet goes with Escape; a dialog by its last button (no, back, or its only one).
+      if (button === T.notice) await page.keyboard.press('Escape');
+      else await dialog.last().getByRole('button').last().click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
   });
 }
 

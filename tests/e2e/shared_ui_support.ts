@@ -29,7 +29,8 @@ interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: unknown[] }[];
+  /** `contrast` is axe's measured ratio of a colour-contrast node. */
+  nodes: { target: unknown[]; contrast?: number }[];
 }
 
 /** Serious and critical violations on the page (or under the selector). */
@@ -38,7 +39,13 @@ export async function seriousViolations(page: Page, selector?: string): Promise<
   const violations = await page.evaluate(async (sel) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
     const result = await axe.run(sel ? { include: [sel] } : document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+    type Node = AxeViolation['nodes'][number] & { any?: { data?: { contrastRatio?: number } | null }[] };
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: (v.nodes as Node[]).map((n) => ({ target: n.target, contrast: n.any?.[0]?.data?.contrastRatio })),
+    }));
   }, selector);
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }

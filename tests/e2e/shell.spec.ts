@@ -115,6 +115,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(dialog.getByRole('radio', { name: 'UAE' })).toHaveAttribute('aria-checked', 'true');
     await dialog.getByRole('radio', { name: 'SAUDI ARABIA' }).click();
     await expect(dialog.getByRole('radio', { name: 'SAUDI ARABIA' })).toHaveAttribute('aria-checked', 'true');
+    // The notice is English in both layouts and reads left to right, its question mark last.
+    const notice = dialog.getByText(/^You're about to switch/);
+    expect(await notice.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
     await shot(page, testInfo, `store-picker-${lang}`);
     expect(await axeProblems(page, '[data-testid="info-alert"]')).toEqual([]);
     await dialog.getByRole('button', { name: t.confirm }).click();

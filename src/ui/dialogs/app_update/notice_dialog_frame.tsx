@@ -1,6 +1,7 @@
 // The shared look of the update and permission dialogs: a title, a text and a row of buttons.
 import type { ReactNode } from 'react';
 import { PrimaryButton } from '../../widgets/button/primary_button';
+import { useHostDialogName } from '../../widgets/dialog/host_dialog_name';
 import styles from './notice_dialog_frame.module.css';
 
 export interface FrameButton {
@@ -15,10 +16,15 @@ export function NoticeDialogFrame({ title, text, secondary, primary, testId }: {
   primary: FrameButton;
   testId?: string;
 }): ReactNode {
+  const { ref, titleId, textId } = useHostDialogName<HTMLDivElement>();
   return (
-    <div className={styles.dialog} data-testid={testId}>
-      <h2 className={styles.title}>{title}</h2>
-      <p className={styles.text}>{text}</p>
+    <div className={styles.dialog} data-testid={testId} ref={ref}>
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
+      <p id={textId} className={styles.text}>
+        {text}
+      </p>
       <div className={styles.buttons}>
         {secondary && (
           <button type="button" className={styles.outlined} onClick={secondary.onPressed}>

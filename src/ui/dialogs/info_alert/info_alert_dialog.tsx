@@ -8,7 +8,7 @@ import { assetUrl } from '../../common/app_images';
 import { InfoAlertDialogModel } from './info_alert_dialog_model';
 import styles from './info_alert_dialog.module.css';
 
-// Shown as it stands in both languages.
+// Shown as it stands in both languages, so it reads left to right in the Arabic layout too.
 const STORE_SWITCH_NOTICE =
   "You're about to switch to a different store. This will update the products, prices, and currency based on the selected region. \nAre you sure you want to change store?";
 
@@ -50,7 +50,11 @@ export const InfoAlertDialog = observer(function InfoAlertDialog({ request, comp
           </button>
         ))}
       </div>
-      {country && <p className={styles.notice}>{STORE_SWITCH_NOTICE}</p>}
+      {country && (
+        <p className={styles.notice} dir="ltr" lang="en">
+          {STORE_SWITCH_NOTICE}
+        </p>
+      )}
       <div className={styles.buttons}>
         <button type="button" className={`${styles.button} ${styles.secondary}`} onClick={() => completer(vm.cancelResponse())}>
           {request.secondaryButtonTitle}

@@ -11,7 +11,6 @@ function make(lists: OtherSellersModel[][]) {
   const services = {
     api: { getOtherSellers: vi.fn(async () => lists.shift() ?? []) },
     cart: {
-      isInCart: (slug: string) => inCart.has(slug),
       addToCart: vi.fn(async (product: { params: Record<string, unknown> | null } | null) => {
         inCart.add(String(product?.params?.slug));
       }),
@@ -45,17 +44,23 @@ describe('OtherSellersDialogModel', () => {
   });
 
   it.each([
-    ['no cart record', offer('a'), false, 'add'],
-    ['a record not in the cart', offer('a', { inCart: false }), false, 'add'],
-    ['a record in the cart', offer('a', { inCart: true }), false, 'cart'],
-    ['in the shared cart', offer('a', { inCart: false }), true, 'cart'],
-  ])('the button of an offer with %s', async (_name, row, inSharedCart, expected) => {
+    ['no cart record', offer('a'), 'cart'],
+    ['a record without its flag', offer('a', { quantity: 1 }), 'cart'],
+    ['a record not in the cart', offer('a', { inCart: false }), 'add'],
+    ['a record in the cart', offer('a', { inCart: true }), 'cart'],
+  ])('the button of an offer with %s', async (_name, row, expected) => {
     const { vm, services } = make([[row]]);
-    if (inSharedCart) await services.cart.addToCart({ params: { slug: 'a' } });
-    services.cart.addToCart.mockClear();
     vm.onOfferButton(row);
     expect(services.cart.addToCart).toHaveBeenCalledTimes(expected === 'add' ? 1 : 0);
     expect(services.navigation.navigateTo).toHaveBeenCalledTimes(expected === 'cart' ? 1 : 0);
+  });
+
+  it('adding one offer leaves the other sellers offering theirs', async () => {
+    const { vm } = make([[offer('a', { inCart: false }), offer('b', { inCart: false })], []]);
+    await vm.getOtherSellersList();
+    const adding = vm.moveToCart(vm.sellers![0]);
+    expect(vm.sellers!.map((s) => vm.isInCart(s))).toEqual([true, false]);
+    await adding;
   });
 
   it('shows no offers after a reload that answers none', async () => {

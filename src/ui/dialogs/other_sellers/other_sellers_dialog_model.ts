@@ -21,7 +21,7 @@ export interface OtherSellersData {
 
 export interface OtherSellersServices {
   api: Pick<ApiService, 'getOtherSellers'>;
-  cart: Pick<CartService, 'addToCart' | 'isInCart'>;
+  cart: Pick<CartService, 'addToCart'>;
   counts: Pick<CartCountService, 'getCartCount'>;
   navigation: Pick<NavigationService, 'navigateTo'>;
 }
@@ -69,9 +69,12 @@ export class OtherSellersDialogModel extends BaseViewModel {
     runInAction(() => (this.sellers = list ?? []));
   }
 
-  /** In the cart by the offer's own record or by the shared cart; no record counts as not. */
+  /**
+   * Each offer says itself whether it is in the cart: only a record that says "not in the cart"
+   * offers to add. The shared cart is not asked, since offers of one size differ by seller.
+   */
   isInCart(offer: OtherSellersModel): boolean {
-    return offer.cart?.inCart === true || (offer.slug !== null && this.services.cart.isInCart(offer.slug));
+    return offer.cart?.inCart !== false;
   }
 
   async moveToCart(offer: OtherSellersModel): Promise<void> {

@@ -6,6 +6,7 @@ import { DialogResponse as Response } from '../../../mvvm/dialog_service';
 import type { ModalBuilderProps } from '../../../mvvm/modal_service';
 import { printLog } from '../../common/app_utils';
 import type { YesNoData } from '../../widgets/dialog/common_yes_no_dialog';
+import { useHostDialogName } from '../../widgets/dialog/host_dialog_name';
 import styles from './yes_no_dialog.module.css';
 
 export function YesNoDialog({ request, completer }: ModalBuilderProps<DialogRequest, DialogResponse>) {
@@ -27,10 +28,15 @@ export function YesNoDialog({ request, completer }: ModalBuilderProps<DialogRequ
     completer(new Response({ confirmed: yes }));
   };
 
+  const { ref, titleId, textId } = useHostDialogName<HTMLDivElement>();
   return (
-    <div className={styles.dialog} aria-labelledby="yes-no-title" aria-describedby="yes-no-message">
-      <h2 id="yes-no-title" className={styles.title}>{request.title}</h2>
-      <p id="yes-no-message" className={styles.message}>{request.description}</p>
+    <div className={styles.dialog} ref={ref}>
+      <h2 id={titleId} className={styles.title}>
+        {request.title}
+      </h2>
+      <p id={textId} className={styles.message}>
+        {request.description}
+      </p>
       <div className={styles.actions}>
         <button type="button" className={styles.yes} disabled={busy} aria-busy={busy} onClick={() => void answer(true)}>
           {request.mainButtonTitle ?? t('common.yes')}

@@ -47,10 +47,13 @@ describe('the brands grid', () => {
     expect(vm.pagingController.isEmpty).toBe(true);
   });
 
-  it('reports a failed page and asks the same page again on retry, keeping the tiles', async () => {
+  it.each([
+    ['no reply', null],
+    ['a reply without its brand list', BrandsResult.fromJson({ isLastPage: false })],
+  ])('reports a page of %s as failed and asks the same page again on retry, keeping the tiles', async (_name, failed) => {
     const { vm, api } = setUp();
     await vm.getData();
-    api.getBrands.mockResolvedValueOnce(null);
+    api.getBrands.mockResolvedValueOnce(failed);
     await vm.pagingController.requestNext();
     expect(vm.pagingController.error).toBeDefined();
     await vm.pagingController.retry();

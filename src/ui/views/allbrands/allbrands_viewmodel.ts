@@ -1,4 +1,5 @@
 // The brands A-Z grid: pages of ten brands, narrowed by the search box and the chosen letter.
+import i18next from 'i18next';
 import { action, makeObservable, observable } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
 import type { BrandsData } from '../../../models/brands';
@@ -55,8 +56,9 @@ export class AllbrandsViewModel extends BaseViewModel {
 
   private async loadPage(page: number, search: string, letter: string | null): Promise<PageResult<BrandsData>> {
     const reply = await this.api.getBrands(BRANDS_PAGE_SIZE, page, search, letter);
-    if (reply === null) throw new PageLoadError('Brands', page);
-    return { items: reply.data ?? [], isLast: reply.isLastPage === true };
+    // A page without its brand list is no answer, never an empty grid.
+    if (reply?.data === null || reply?.data === undefined) throw new PageLoadError('Brands', page);
+    return { items: reply.data, isLast: reply.isLastPage === true };
   }
 
   setSearchText(text: string): void {
@@ -80,7 +82,7 @@ export class AllbrandsViewModel extends BaseViewModel {
 
   /** Asks for a letter; whatever the answer, page 1 is loaded again. */
   async openLetterSheet(): Promise<void> {
-    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.startsWith, data: this.selectedLetter });
+    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.startsWith, data: this.selectedLetter, label: i18next.t('listing.filterBy') });
     if (response?.confirmed === true) {
       this.setLetter(typeof response.data === 'string' ? response.data : null);
       printLog(`startswith--->${String(this.selectedLetter)}`);

@@ -113,9 +113,15 @@ describe('the request body', () => {
     expect(listingBody(new ParamsModel(), groups, null)).toMatchObject(expected);
   });
 
-  it('joins the presets and the choices, and keeps the presets of what no group sets', () => {
-    const presets = ParamsModel.fromJson({ brand: ['velmora'], rating: [3], discount: 10, priceFrom: '50', collection: 'oud-week', search: ' rose ' });
-    const body = listingBody(presets, [group(FilterGroupType.brands, [row({ slug: 'velmora', isSelected: true }), row({ slug: 'aurel', isSelected: true })])], '0');
+  it('lists the presets until an Apply, then the marks alone, keeping the presets of what no group sets', () => {
+    const presets = ParamsModel.fromJson({ brand: ['velmora'], category: ['oud'], rating: [3], discount: 10, priceFrom: '50', collection: 'oud-week', search: ' rose ' });
+    expect(listingBody(presets, [], null)).toMatchObject({ brand: ['velmora'], rating: ['3'], category: ['oud'] });
+    const answer = [
+      group(FilterGroupType.categories, [row({ slug: 'oud' })]),
+      group(FilterGroupType.brands, [row({ slug: 'velmora', isSelected: true }), row({ slug: 'aurel', isSelected: true })]),
+      group(FilterGroupType.rating, [row({ ratingValue: '4' })]),
+    ];
+    const body = listingBody(presets, answer, '0');
     expect(body).toEqual({
       category: [],
       brand: ['velmora', 'aurel'],
@@ -124,7 +130,7 @@ describe('the request body', () => {
       priceTo: null,
       volume: null,
       discount: 10,
-      rating: ['3'],
+      rating: [],
       collection: 'oud-week',
       search: ' rose ',
     });
@@ -163,9 +169,12 @@ describe('paging', () => {
     expect(vm.pagingController.error).toBeUndefined();
   });
 
-  it('shows a failed first page as the error of the list', async () => {
+  it.each([
+    ['no reply', null],
+    ['a reply without its products record', ProductListResult.fromJson({ filters: {} })],
+  ])('shows a first page of %s as the error of the list, not as no item', async (_name, failed) => {
     const { vm, api } = setUp();
-    api.getProductList.mockResolvedValueOnce(null);
+    api.getProductList.mockResolvedValueOnce(failed);
     await vm.getProducts();
     expect(vm.pagingController.hasFirstPageError).toBe(true);
     await vm.pagingController.retry();
@@ -226,6 +235,24 @@ describe('answers of the filter sheet', () => {
     expect(vm.selectedFilters).toEqual([]);
     expect(api.getProductList.mock.lastCall?.[0]).toMatchObject({ discount: null, brand: ['velmora'] });
     expect(moEngage.trackViewProductListEvent).toHaveBeenCalledTimes(4);
+  });
+
+  it('drops an unticked preset brand from every later list, and Clear all brings it back', async () => {
+    const { vm, api, prefs } = setUp();
+    await vm.init();
+    await settle();
+    const brands = vm.filters?.brands ?? [];
+    brands[0].isSelected = false;
+    brands[1].isSelected = true;
+    await vm.onFilterAnswer(new SheetResponse({ confirmed: true, data: [group(FilterGroupType.brands, brands)] }));
+    await vm.pagingController.requestNext();
+    await prefs.setString('sort', '1');
+    await vm.getProducts();
+    await vm.openProduct(vm.pagingController.items[0]);
+    const after = api.getProductList.mock.calls.slice(1).map(([body]) => body.brand);
+    expect(after).toEqual([['aurel'], ['aurel'], ['aurel'], ['aurel']]);
+    await vm.onFilterAnswer(new SheetResponse({ confirmed: true }));
+    expect(api.getProductList.mock.lastCall?.[0].brand).toEqual(['velmora']);
   });
 
   it('opens the sheet on the kept groups after an Apply, else on the filter set', async () => {
@@ -293,6 +320,10 @@ describe('taps', () => {
     expect(navigation.navigateTo).toHaveBeenCalledWith('/productdetails-view', { arguments: expect.objectContaining({ backupProduct: product }) });
     expect(vm.dynamicParamService.getParams('/productdetails-view')).toEqual({ slug: 'velmora-dawn' });
     expect(api.getProductList).toHaveBeenCalledTimes(2);
+
+    vm.pagingController.items[1].params = null;
+    await vm.openProduct(vm.pagingController.items[1]);
+    expect(vm.dynamicParamService.getParams('/productdetails-view')).toEqual({});
   });
 
   it('a signed-out shopper tapping the wishlist goes to the sign-in', () => {

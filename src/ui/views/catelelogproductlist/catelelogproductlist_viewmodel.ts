@@ -2,6 +2,7 @@
 // and the stored sort order, and pages the reply into the grid. Each list is asked with one body
 // for all its pages; a new filter, sort or return from a product page starts a new list, and the
 // pager drops any reply that belongs to the list it replaced.
+import i18next from 'i18next';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
 import { LoginViewArguments, ProductdetailsViewArguments } from '../../../app/route_arguments';
@@ -142,7 +143,8 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
       throwException: true,
     });
     if (!isCurrent()) return { items: [], isLast: true };
-    if (reply === null) throw new PageLoadError('Product listing', page);
+    // A reply without its products record is no answer: only a readable empty page is "no item".
+    if (reply === null || reply.products === null) throw new PageLoadError('Product listing', page);
     this.takeReply(reply);
     void this.getCartCountListener();
     const products = reply.products;
@@ -225,7 +227,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
 
   async openSortSheet(): Promise<void> {
     if (!this.canFilter) return;
-    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.productSort });
+    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.productSort, label: i18next.t('listing.sortBy') });
     if (response?.confirmed !== true) return;
     await this.getProducts();
     await this.trackViewProductListEvent();
@@ -236,6 +238,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
     const kept = this.selectedFilters.length > 0;
     const response = (await this.sheets.showCustomSheet({
       variant: BottomSheetType.productFilter,
+      label: i18next.t('listing.filterBy'),
       title: kept ? FILTER_REQUEST_LIST : FILTER_REQUEST_OBJECT,
       data: kept ? this.selectedFilters : this.filters,
     })) as SheetResponse<Filters[]> | undefined;
@@ -255,7 +258,9 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
 
   async openProduct(product: ProductItemModel): Promise<void> {
     printLog('from plp');
-    if (product.params) this.dynamicParamService.setParams(product.params, ListingRoutes.productDetails);
+    // A card without parameters clears another card's, so the page cannot show that product.
+    if (product.params && Object.keys(product.params).length > 0) this.dynamicParamService.setParams(product.params, ListingRoutes.productDetails);
+    else this.dynamicParamService.clearRoute(ListingRoutes.productDetails);
     await this.navigation.navigateTo(ListingRoutes.productDetails, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
     // Back from the product: its cart and wishlist changes show on a fresh page 1.
     if (!this.disposed) await this.init();

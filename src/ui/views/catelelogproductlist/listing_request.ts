@@ -57,19 +57,25 @@ export function choicesOf(groups: readonly (Filters | null)[]): ListingChoices {
   return choices;
 }
 
-/** The body of one list: presets and choices together, keys in the order the back end logs them. */
+/**
+ * The body of one list, keys in the order the back end logs them. Before any Apply the route's
+ * presets say what is listed; once the sheet has answered a group, its marks (which start from
+ * the presets) alone say what that group asks for, so an unticked preset is gone. A kind the
+ * answer holds no group of (the filter set did not load) keeps its presets.
+ */
 export function listingBody(presets: ParamsModel, groups: readonly (Filters | null)[], sort: string | null): JsonMap {
   const choices = choicesOf(groups);
-  const brands = union(presets.brand, choices.brands);
+  const answered = (type: string) => groups.some((g) => g?.type === type);
+  const brands = answered(FilterGroupType.brands) ? choices.brands : presets.brand;
   return {
-    category: union(presets.category, choices.categories),
+    category: answered(FilterGroupType.categories) ? choices.categories : presets.category,
     brand: brands.length > 0 ? brands : null,
     sort,
     priceFrom: choices.price ? choices.price.from : presets.priceFrom,
     priceTo: choices.price ? choices.price.to : presets.priceTo,
     volume: choices.volume !== null ? [choices.volume] : null,
     discount: choices.discount ?? presets.discount,
-    rating: union(presets.rating.map((r) => String(r)), choices.ratings),
+    rating: answered(FilterGroupType.rating) ? choices.ratings : presets.rating.map((r) => String(r)),
     collection: presets.collection,
     search: presets.search,
   };

@@ -1,7 +1,21 @@
 // Sample records for the development gallery, shaped as the sandbox sends them.
 import { TextModel } from '../../../models/component';
 import { ProductItemModel, PriceDisplay } from '../../../models/home';
+import { BottomSheetType, DialogType } from '../../../app/app.dialog_types';
+import { BottomSheetService } from '../../../mvvm/bottom_sheet_service';
+import { DialogService } from '../../../mvvm/dialog_service';
+import { locator } from '../../../mvvm/locator';
 import type { MapMarker } from '../../../platform/map';
+
+/** Opens the update or permission dialog as the app does, to see it in the gallery. */
+export function openSampleDialog(variant: DialogType.platformUpdate | DialogType.permissionSettings, title?: string, description?: string): void {
+  void locator.get(DialogService).showCustomDialog({ variant, title, description });
+}
+
+/** Opens the notice sheet with a title and a line of text. */
+export function openSampleNotice(title: string, description: string): void {
+  void locator.get(BottomSheetService).showCustomSheet({ variant: BottomSheetType.notice, title, description, label: title });
+}
 
 const price = (aed: [string, string], omr: [string, string], sar: [string, string], qar: [string, string], kwd: [string, string], bhd: [string, string]) => ({
   aed: { mrp: aed[0], selling: aed[1], offer: aed[1] },

@@ -31,7 +31,8 @@ import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { SocialLoginWidget, TermsAndPrivacy } from '../../widgets/shared/terms_and_privacy';
 import { StarRating } from '../../widgets/star_rating/star_rating';
 import { DividerGray, RowValueSpaceMiddleItem } from '../../widgets/summary_row/summary_row';
-import { sampleHtml, sampleMarkers, samplePlainPrice, samplePrice, sampleProducts, sampleTitle, saleEnd } from './gallery_fixtures';
+import { DialogType } from '../../../app/app.dialog_types';
+import { openSampleDialog, openSampleNotice, sampleHtml, sampleMarkers, samplePlainPrice, samplePrice, sampleProducts, sampleTitle, saleEnd } from './gallery_fixtures';
 import styles from './gallery_view.module.css';
 
 const CURRENCIES = ['AED', 'OMR', 'SAR', 'QAR', 'KWD', 'BHD'];
@@ -110,6 +111,14 @@ export const GalleryView = observer(function GalleryView() {
               <div className={styles.row}>
                 <PrimaryButton title={t('common.galleryConfirm')} onPressed={() => commonYesNoDialog(t('common.delete'), t('common.deleteItemConfirm'))} />
                 <PrimaryButton title={t('common.uploadImage')} color="#fff" textColor="#000" borderColor="#000" onPressed={() => showPickImageFromSheet()} />
+              </div>
+              <div className={styles.row}>
+                <PrimaryButton title={t('common.galleryUpdateNotice')} onPressed={() => openSampleDialog(DialogType.platformUpdate)} />
+                <PrimaryButton
+                  title={t('common.galleryPermission')}
+                  onPressed={() => openSampleDialog(DialogType.permissionSettings, t('common.galleryPermission'), t('common.galleryNoticeText'))}
+                />
+                <PrimaryButton title={t('common.galleryNotice')} onPressed={() => openSampleNotice(t('common.galleryNotice'), t('common.galleryNoticeText'))} />
               </div>
               <div className={styles.row}>
                 <PrimaryButton title={t('common.galleryToastOk')} color="#2e7d32" onPressed={() => showSuccessToast(t('common.galleryAdded'))} />

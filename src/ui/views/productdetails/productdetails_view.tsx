@@ -14,6 +14,7 @@ import { ModelFutureBuilder, Skeleton } from '../../tools/model_future_builder';
 import { BasicDetailsWidget } from './components/basic_details_widget';
 import { BottomNavigationBar } from './components/bottom_navigation_bar';
 import { HeaderNameSection } from './components/header_name_section';
+import { ProductDetailsHomeFields } from './components/product_details_home_fields';
 import { ProductsGrid } from './components/products_grid';
 import { ProductdetailsViewModel } from './productdetails_viewmodel';
 import styles from './productdetails_view.module.css';
@@ -87,14 +88,13 @@ const ProductdetailsPage = observer(function ProductdetailsPage({ entry, backupP
                   products={vm.additionalInfo?.customersAlsoBoughtProducts ?? []}
                   vm={vm}
                 />
-                {vm.homeFields.map((field, i) => (
-                  <ProductsGrid
-                    key={i}
-                    title={chooseText(field.title, language)}
-                    products={field.products}
-                    vm={vm}
-                  />
-                ))}
+                <ProductDetailsHomeFields
+                  fields={vm.homeFields}
+                  currentUser={vm.currentUser}
+                  onFavourite={(p) => vm.onFavourite(p)}
+                  addToCart={(p) => vm.addToCart(p)}
+                  onQuantityChanged={({ product, qty }) => vm.onQuantityChanged(product, qty)}
+                />
                 <div className={styles.footSpace} />
               </div>
             ) : (

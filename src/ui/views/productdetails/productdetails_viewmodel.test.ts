@@ -176,6 +176,18 @@ describe('loading the page', () => {
     // One day from Thursday after the cut-off is Saturday, a holiday: Sunday.
     expect(vm.deliveryDate).toBe('Sunday, December 20');
   });
+
+  it('estimates for the first emirate again after a state, then a country without states, then another size', async () => {
+    const vm = make();
+    await vm.getProductDetail();
+    vm.chooseState(dubai);
+    vm.chooseCountry('Qatar');
+    expect(vm.filteredStates).toEqual([]);
+    await vm.selectVariant(0, '100 ml');
+    await vi.waitFor(() => expect(vm.deliveryState).toBe(abuDhabi));
+    expect(vm.deliveryDate).toBe('Sunday, December 20');
+    expect(f.api.getShippingRule).not.toHaveBeenCalledWith('', '');
+  });
 });
 
 describe('the delivery estimate', () => {
@@ -314,6 +326,23 @@ describe('the cart bar', () => {
     vm.stepQuantity(-1);
     expect(vm.stepper.pending).toBeNull();
     expect(f.cart.onQuantityChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['zero', { addToCartLimit: 0 }],
+  ])('a product whose limit is %s can always be raised', async (_name, limit) => {
+    const detail = detailJson('rose-50') as { header: { product: Record<string, unknown> } };
+    delete detail.header.product.addToCartLimit;
+    Object.assign(detail.header.product, limit);
+    f.api.getProductDetails.mockResolvedValue(ProductDetailModel.fromJson(detail));
+    const vm = make();
+    await vm.getProductDetail();
+    f.cart.quantities.set('rose-50', 25);
+    expect(vm.canRaiseQuantity).toBe(true);
+    vm.stepQuantity(1);
+    expect(vm.cartQuantity).toBe(26);
+    vm.stepper.cancel();
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { printLog } from '../../../platform/log';
 import { slugOf } from '../../../services/cart_service';
 import { showSuccessToast, showToast } from '../../tools/smart_dialog_config';
 import { deliveryDateText } from '../../common/delivery_estimate';
+import { cartLimitOf } from '../../widgets/product_card/product_card_logic';
 import { QuantityStepper } from './quantity_stepper';
 import { variantSelection, votedReview } from './product_rules';
 import { withDefaults, type ProductdetailsServices } from './productdetails_services';
@@ -120,6 +121,10 @@ export class ProductdetailsViewModel extends BaseViewModel {
     return this.services.users.isSignedIn;
   }
 
+  get currentUser() {
+    return this.services.users.currentUser;
+  }
+
   /** The state records of the chosen country. */
   get filteredStates(): StateInfoModel[] {
     const wanted = (this.selectedCountry ?? '').trim().toLowerCase();
@@ -146,8 +151,10 @@ export class ProductdetailsViewModel extends BaseViewModel {
     return this.stepper.pending ?? this.services.cart.getQuantity(this.slug ?? '');
   }
 
+  /** As on the cards and in the cart, a product without a limit has none. */
   get canRaiseQuantity(): boolean {
-    return this.cartQuantity < (this.product?.addToCartLimit ?? 0);
+    const product = this.product;
+    return product !== null && this.cartQuantity < cartLimitOf(product);
   }
 
   get isInWishlist(): boolean {
@@ -231,9 +238,11 @@ export class ProductdetailsViewModel extends BaseViewModel {
 
   // ---- Deliver-to pickers
 
+  /** A new country takes back the state choice: until one of its states is picked, reloads use the first emirate. */
   chooseCountry(country: string | null): void {
     this.selectedCountry = country;
     this.selectedState = null;
+    this.stateChosen = false;
   }
 
   chooseState(state: StateInfoModel | null): void {

@@ -8,6 +8,7 @@ import { locator } from '../../../mvvm/locator';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { LocaleService } from '../../../services/locale_service';
 import { NetworkImage } from '../../widgets/network_image/network_image';
+import { PaleLogo } from '../../widgets/pale_logo/pale_logo';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { SearchCommonWidget } from '../allbrands/components/search';
 import { ProductGrid } from '../catelelogproductlist/components/product_grid';
@@ -28,7 +29,7 @@ const SuggestionList = observer(function SuggestionList({ viewModel }: { viewMod
         const name = (language === 'ar' ? s.name?.ar : s.name?.en) ?? s.name?.en ?? '';
         return (
           <li key={`${s.slug ?? ''}-${index}`} role="option" aria-selected={false} className={styles.suggestion} onClick={() => viewModel.selectSuggestion(s)}>
-            <NetworkImage src={s.thumbnail} alt="" fit="cover" className={styles.thumb} fallback={<span className={styles.thumbFallback} />} />
+            <NetworkImage src={s.thumbnail} alt="" fit="cover" className={styles.thumb} fallback={<PaleLogo />} />
             <span className={styles.suggestionName}>{name}</span>
           </li>
         );

@@ -1,6 +1,7 @@
 // The seller page: the seller's header and review summary, then the seller's products as an
 // endless grid that the listing's filter and sort sheets narrow. Each filter or sort answer, and
 // each return from a product page, starts a new list; replies of the list it replaced are dropped.
+import i18next from 'i18next';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
 import { ProductdetailsViewArguments } from '../../../app/route_arguments';
@@ -181,6 +182,7 @@ export class SellerProfileViewModel extends BaseViewModel {
     const kept = this.selectedFilters.length > 0;
     const response = (await this.sheets.showCustomSheet({
       variant: BottomSheetType.productFilter,
+      label: i18next.t('listing.filterBy'),
       title: kept ? FILTER_REQUEST_LIST : FILTER_REQUEST_OBJECT,
       data: kept ? this.selectedFilters : this.filters,
     })) as SheetResponse<Filters[]> | undefined;
@@ -191,7 +193,7 @@ export class SellerProfileViewModel extends BaseViewModel {
 
   async openSortSheet(): Promise<void> {
     if (!this.canFilter) return;
-    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.productSort });
+    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.productSort, label: i18next.t('listing.sortBy') });
     if (response?.confirmed === true) await this.getProducts();
   }
 

@@ -47,8 +47,13 @@ export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToC
       </button>
     );
   }
+  // The box around minus and plus takes a tap as one more, as the plus does.
+  const onStepperBox = (e: MouseEvent) => {
+    stop(e);
+    if (state.canIncrease) void onQuantityChanged({ qty: state.quantity + 1, product });
+  };
   return (
-    <div className={`${styles.box} ${styles.stepper}`} role="group" aria-label={t('common.quantity')}>
+    <div className={`${styles.box} ${styles.stepper}`} role="group" aria-label={t('common.quantity')} onClick={onStepperBox}>
       <button
         type="button"
         className={styles.step}

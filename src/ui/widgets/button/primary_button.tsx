@@ -39,7 +39,8 @@ export function PrimaryButton({
     <div style={{ margin, width: width === undefined ? undefined : `calc(${width} * var(--dw))` }} className={fullWidth ? styles.full : undefined}>
       <button
         type={type}
-        aria-label={label}
+        // While its spinner shows, the button keeps its name.
+        aria-label={label ?? (loading ? title : undefined)}
         aria-busy={loading}
         className={`${styles.button} ${className ?? ''}`}
         disabled={onPressed === undefined}

@@ -38,6 +38,8 @@ describe('buttons ignore taps while their action runs', () => {
     render(<PrimaryButton title="Add" isLoading onPressed={onPressed} />);
     for (const b of screen.getAllByRole('button')) fireEvent.click(b);
     expect(onPressed).not.toHaveBeenCalled();
+    // Its spinner takes the label's place, not its name.
+    expect(screen.getByRole('button', { name: 'Add' })).toHaveAttribute('aria-busy', 'true');
   });
 
   it('the yes-no dialog answers once, after the confirmed action has run', async () => {

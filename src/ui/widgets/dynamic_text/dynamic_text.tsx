@@ -1,5 +1,6 @@
 // Texts of the app: styled texts from the back end in the shopper's language, and the plain
-// texts of the app's own look.
+// texts of the app's own look. Each takes its direction from its own words (a Latin name in the
+// Arabic layout reads, and is cut, left to right) while lining up with the page around it.
 import type { CSSProperties, ElementType } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TextModel } from '../../../models/component';
@@ -43,7 +44,7 @@ export const DynamicText = observer(function DynamicText({ text, as: Tag = 'span
     ...(text?.fontSize != null ? { fontSize: df(text.fontSize) } : {}),
   };
   return (
-    <Tag id={id} className={`${base} ${className ?? ''}`} style={merged}>
+    <Tag id={id} className={`${base} ${className ?? ''}`} style={merged} dir="auto">
       {chooseText(text, language)}
     </Tag>
   );
@@ -61,7 +62,7 @@ export interface NormalTextProps extends TextLayout {
 export function NormalText({ text, fontSize = 14, fontWeight = 400, color = '#000', as: Tag = 'span', className, id, style, ...layout }: NormalTextProps) {
   const { className: base, style: css } = layoutOf({ ...layout, style: { color, fontSize: df(fontSize), fontWeight, ...style } });
   return (
-    <Tag id={id} className={`${base} ${className ?? ''}`} style={css}>
+    <Tag id={id} className={`${base} ${className ?? ''}`} style={css} dir="auto">
       {text ?? ''}
     </Tag>
   );

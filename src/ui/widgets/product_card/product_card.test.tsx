@@ -123,6 +123,21 @@ describe('ProductCardCommonWidget', () => {
     expect(screen.queryByRole('button', { name: 'common.increase' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'common.decrease' }));
     expect(h.onQuantityChanged).toHaveBeenCalledWith({ qty: 1, product: p });
+    // At the limit a tap beside the buttons adds nothing either.
+    fireEvent.click(screen.getByRole('group', { name: 'common.quantity' }));
+    expect(h.onQuantityChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds one for a tap on the stepper box beside minus and plus, and opens no page', () => {
+    setUp({ 'amber-oud': 2 });
+    const h = handlers();
+    const p = product({ addToCartLimit: 0 });
+    render(<ProductCardCommonWidget product={p} {...h} />);
+    fireEvent.click(screen.getByText('2'));
+    expect(h.onQuantityChanged).toHaveBeenCalledWith({ qty: 3, product: p });
+    fireEvent.click(screen.getByRole('button', { name: 'common.increase' }));
+    expect(h.onQuantityChanged).toHaveBeenCalledTimes(2);
+    expect(navigation.routeNames).toEqual([]);
   });
 
   it('sends a guest to sign in for notify-me and the heart, and subscribes a shopper', () => {

@@ -1,6 +1,7 @@
 // A brand tile: its logo on white over a black strip with its name.
 import type { BrandsData } from '../../../../models/brands';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { PaleLogo } from '../../../widgets/pale_logo/pale_logo';
 import styles from './brand_item.module.css';
 
 export function BrandItemWidget({ brandData, onTap }: { brandData: BrandsData; onTap: () => void }) {
@@ -8,7 +9,7 @@ export function BrandItemWidget({ brandData, onTap }: { brandData: BrandsData; o
   return (
     <button type="button" className={styles.tile} onClick={onTap} aria-label={name || brandData.slug || undefined}>
       <span className={styles.picture}>
-        <NetworkImage src={brandData.thumbnail} alt="" fit="contain" fallback={<span className={styles.placeholder} />} className={styles.image} />
+        <NetworkImage src={brandData.thumbnail} alt="" fit="contain" fallback={<PaleLogo />} className={styles.image} />
       </span>
       <span className={styles.strip}>{name && <span className={styles.name}>{name}</span>}</span>
     </button>

@@ -2,14 +2,13 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, heartOutline, searchOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { CountBadge } from '../../../widgets/count_badge/count_badge';
+import { CountBadge, countLabel } from '../../../widgets/count_badge/count_badge';
 import styles from './app_bar_actions.module.css';
 
 function IconAction({ icon, label, count, onClick }: { icon: string; label: string; count?: number | null; onClick: () => void }) {
   const glyph = <IonIcon icon={icon} aria-hidden="true" />;
-  const shown = count != null && count >= 1 ? ` (${count})` : '';
   return (
-    <button type="button" className={styles.action} aria-label={`${label}${shown}`} onClick={onClick}>
+    <button type="button" className={styles.action} aria-label={countLabel(label, count)} onClick={onClick}>
       {count === undefined ? glyph : <CountBadge icon={glyph} count={count} />}
     </button>
   );

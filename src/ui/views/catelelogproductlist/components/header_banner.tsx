@@ -4,11 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { ProductListingBanner } from '../../../../models/category';
 import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { PaleLogo } from '../../../widgets/pale_logo/pale_logo';
 import styles from './header_banner.module.css';
-
-function Placeholder() {
-  return <span className={styles.placeholder} aria-hidden="true" />;
-}
 
 export interface HeaderBannerProps {
   banner: ProductListingBanner;
@@ -22,12 +19,12 @@ export const HeaderBanner = observer(function HeaderBanner({ banner, isBrand, la
   return (
     <div className={styles.banner}>
       <div className={styles.stack}>
-        <NetworkImage src={picture?.src} alt={picture?.alt ?? ''} fit="cover" fallback={<Placeholder />} className={styles.cover} eager />
+        <NetworkImage src={picture?.src} alt={picture?.alt ?? ''} fit="cover" fallback={<PaleLogo />} className={styles.cover} eager />
         {isBrand && (
           <>
             <span className={styles.shade} aria-hidden="true" />
             <span className={styles.circle}>
-              <NetworkImage src={banner.thumbnail} alt="" fit="contain" fallback={<Placeholder />} className={styles.logo} eager />
+              <NetworkImage src={banner.thumbnail} alt="" fit="contain" fallback={<PaleLogo />} className={styles.logo} eager />
             </span>
           </>
         )}

@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { bagOutline, heartOutline, searchOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { CountBadge } from '../../../widgets/count_badge/count_badge';
+import { CountBadge, countLabel } from '../../../widgets/count_badge/count_badge';
 import { openCart, openSearch, openWishlist } from './home_navigation';
 import styles from './bar_actions.module.css';
 
@@ -19,7 +19,7 @@ export function SearchAction() {
 export function WishlistAction({ count, signedIn }: { count: number | null | undefined; signedIn: () => boolean }) {
   const { t } = useTranslation();
   return (
-    <button type="button" className={styles.action} aria-label={t('homePage.wishlist')} onClick={() => openWishlist(signedIn())}>
+    <button type="button" className={styles.action} aria-label={countLabel(t('homePage.wishlist'), count)} onClick={() => openWishlist(signedIn())}>
       <CountBadge icon={<IonIcon icon={heartOutline} aria-hidden="true" className={styles.icon} />} count={count} />
     </button>
   );
@@ -28,7 +28,7 @@ export function WishlistAction({ count, signedIn }: { count: number | null | und
 export function CartAction({ count }: { count: number | null | undefined }) {
   const { t } = useTranslation();
   return (
-    <button type="button" className={styles.action} aria-label={t('homePage.cart')} onClick={openCart}>
+    <button type="button" className={styles.action} aria-label={countLabel(t('homePage.cart'), count)} onClick={openCart}>
       <CountBadge icon={<IonIcon icon={bagOutline} aria-hidden="true" className={styles.icon} />} count={count} />
     </button>
   );

@@ -9,6 +9,7 @@ import { formatCount, parseAndFormatRating } from '../../../common/app_utils';
 import { HtmlContent } from '../../../widgets/dynamic_text/sanitized_html';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
+import { FaqList } from '../../faq/components/faq_list';
 import { CustomExpansionTile } from './expansion_tile';
 import { StarRating } from '../../../widgets/star_rating/star_rating';
 import styles from './basic_details_widget.module.css';
@@ -31,12 +32,8 @@ function NotesTier({ notes }: { notes: NoteItemModel[] | null | undefined }) {
         <li key={`${note.name ?? ''}-${i}`} className={styles.note}>
           <img src={note.image ?? ''} alt="" className={styles.noteImage} loading="lazy" />
           <div>
-            <div className={styles.noteName}>
-              <bdi>{note.name ?? ''}</bdi>
-            </div>
-            <div className={styles.noteText}>
-              <bdi>{note.description ?? ''}</bdi>
-            </div>
+            <div className={styles.noteName} dir="auto">{note.name ?? ''}</div>
+            <div className={styles.noteText} dir="auto">{note.description ?? ''}</div>
           </div>
         </li>
       ))}
@@ -125,9 +122,7 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
           <li key={review._id ?? `r-${i}`} className={styles.reviewItem} data-testid="review-item">
             <StarRating rating={review.rating ?? 0} size={15} />
             <div className={styles.reviewHead}>
-              <span className={styles.reviewTitle}>
-                <bdi>{review.message ?? ''}</bdi>
-              </span>
+              <span className={styles.reviewTitle} dir="auto">{review.message ?? ''}</span>
               {isVerifiedPurchase(review) && (
                 <span className={styles.verified}>
                   <IonIcon icon={checkmarkCircle} aria-hidden="true" />
@@ -135,14 +130,10 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
                 </span>
               )}
             </div>
-            <div className={styles.by}>
-              <bdi>{t('product.byName', { name: review.name ?? '' })}</bdi>
-            </div>
+            <div className={styles.by} dir="auto">{t('product.byName', { name: review.name ?? '' })}</div>
             <div className={styles.reviewBody}>
               <div className={styles.caption}>{t('product.review')}</div>
-              <p className={styles.message}>
-                <bdi>{review.message ?? ''}</bdi>
-              </p>
+              <p className={styles.message} dir="auto">{review.message ?? ''}</p>
               <ThumbButtons vm={vm} review={review} />
             </div>
           </li>
@@ -181,14 +172,7 @@ export const BasicDetailsWidget = observer(function BasicDetailsWidget({ vm }: {
         <ReviewsBody vm={vm} />
       </CustomExpansionTile>
       <CustomExpansionTile title={t('product.faq')} testId="tile-faq">
-        <dl className={styles.faqs}>
-          {(product?.faqs ?? []).map((faq, i) => (
-            <div key={i} className={styles.faq}>
-              <dt>{chooseText(faq.question, language)}</dt>
-              <dd>{chooseText(faq.answer, language)}</dd>
-            </div>
-          ))}
-        </dl>
+        <FaqList questions={product?.faqs} />
       </CustomExpansionTile>
     </div>
   );

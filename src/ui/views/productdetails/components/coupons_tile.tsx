@@ -14,9 +14,7 @@ export function ProductCouponHeader({ coupon, onCopy }: { coupon: AvailableCoupo
     <div className={styles.coupon}>
       {coupon?.image ? <img src={coupon.image} alt="" className={styles.icon} /> : <span className={styles.icon} />}
       <div className={styles.texts}>
-        <span className={styles.title}>
-          <bdi>{coupon?.title ?? ''}</bdi>
-        </span>
+        <span className={styles.title} dir="auto">{coupon?.title ?? ''}</span>
         <span className={styles.code}>{t('product.couponCode', { code: coupon?.coupon ?? '' })}</span>
       </div>
       <button type="button" className={styles.copy} onClick={() => onCopy(coupon?.coupon ?? null)}>

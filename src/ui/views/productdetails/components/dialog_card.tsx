@@ -1,8 +1,9 @@
 // The white card of the product page's dialogs: an optional icon, the title and a close button.
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { useHostDialogName } from '../../../widgets/dialog/host_dialog_name';
 import styles from './dialog_card.module.css';
 
 export interface DialogCardProps {
@@ -12,11 +13,13 @@ export interface DialogCardProps {
   children: ReactNode;
 }
 
+/** The dialog layer draws the dialog itself; the card's title names it (over any title the request carries). */
 export function DialogCard({ title, onClose, icon, children }: DialogCardProps) {
   const { t } = useTranslation();
-  const titleId = useId();
+  const { ref, titleId } = useHostDialogName<HTMLDivElement>();
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    // The card scrolls when its content is long; the keyboard can reach it.
+    <div className={styles.card} ref={ref} tabIndex={0}>
       <div className={styles.head}>
         {icon && <IonIcon icon={icon} className={styles.icon} aria-hidden="true" />}
         <h2 id={titleId} className={styles.title}>

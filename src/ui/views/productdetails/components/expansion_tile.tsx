@@ -19,12 +19,18 @@ export function CustomExpansionTile({ title, children, height, flush = false, te
   const id = useId();
   return (
     <div className={`${styles.tile} ${flush ? styles.flush : ''}`} data-testid={testId}>
-      <button type="button" className={styles.head} aria-expanded={open} aria-controls={id} onClick={() => setOpen(!open)}>
+      <button type="button" id={`${id}-head`} className={styles.head} aria-expanded={open} aria-controls={id} onClick={() => setOpen(!open)}>
         <span className={styles.title}>{title}</span>
         <IonIcon icon={chevronDown} className={`${styles.chevron} ${open ? styles.up : ''}`} aria-hidden="true" />
       </button>
       {open && (
-        <div id={id} className={styles.body} style={height ? { height } : undefined}>
+        // A body of fixed height scrolls: the keyboard reaches it as a named region.
+        <div
+          id={id}
+          className={styles.body}
+          style={height ? { height } : undefined}
+          {...(height ? { role: 'region', tabIndex: 0, 'aria-labelledby': `${id}-head` } : {})}
+        >
           {children}
         </div>
       )}

@@ -17,8 +17,8 @@ export const SellerBlock = observer(function SellerBlock({ vm }: { vm: Productde
       <IonIcon icon={cubeOutline} className={styles.cubes} aria-hidden="true" />
       <div className={styles.who}>
         <span className={styles.soldBy}>{t('product.soldBy')}</span>
-        <button type="button" className={styles.name} onClick={() => vm.openSellerProfile()} disabled={!named} data-testid="seller-name">
-          <bdi>{seller?.name ?? t('product.shopName')}</bdi>
+        <button type="button" className={styles.name} onClick={() => vm.openSellerProfile()} disabled={!named} data-testid="seller-name" dir="auto">
+          {seller?.name ?? t('product.shopName')}
         </button>
         {named && (
           <span className={styles.stars}>

@@ -25,10 +25,20 @@ export function ReviewCard({ review }: { review: LatestReview | null }) {
       </div>
       <div className={styles.reviewer}>
         <span className={styles.initials} aria-hidden="true">{nameSplit(name)}</span>
-        <span className={styles.reviewerName}>{name}</span>
+        <span className={styles.reviewerName} dir="auto">
+          {name}
+        </span>
       </div>
-      {review?.title && <h3 className={styles.reviewTitle}>{review.title}</h3>}
-      {review?.message && <p className={styles.reviewMessage}>{review.message}</p>}
+      {review?.title && (
+        <h3 className={styles.reviewTitle} dir="auto">
+          {review.title}
+        </h3>
+      )}
+      {review?.message && (
+        <p className={styles.reviewMessage} dir="auto">
+          {review.message}
+        </p>
+      )}
     </article>
   );
 }

@@ -26,8 +26,14 @@ export function SellerHeaderSection({ seller }: { seller: SellerDetails | null }
         <NetworkImage src={seller?.profilePic ?? ''} alt={name} fit="cover" eager fallback={<BrandMark />} />
       </div>
       <div className={styles.headerText}>
-        <h1 className={styles.sellerName}>{name}</h1>
-        {seller?.description && <p className={styles.description}>{seller.description}</p>}
+        <h1 className={styles.sellerName} dir="auto">
+          {name}
+        </h1>
+        {seller?.description && (
+          <p className={styles.description} dir="auto">
+            {seller.description}
+          </p>
+        )}
         <PartnerBadge />
       </div>
     </header>
