@@ -1,6 +1,7 @@
 // The process-wide registry: every platform port and service of the app, each a lazy singleton
 // created at its first request. `setupLocator` runs once at start-up, before anything asks.
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
+import { changeLocale, isSupportedLocale } from './app.i18n';
 import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
@@ -37,6 +38,9 @@ import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 
 export { locator };
 
+/** The screens' language follows the locale service's: an unknown code shows English. */
+const switchUiLocale = (code: string) => changeLocale(isSupportedLocale(code) ? code : 'en');
+
 /** The device and vendor facilities; a device build swaps in its native adapters here. */
 export function setupPlatform(): void {
   locator.registerLazySingleton(PreferenceStore, () => new CapacitorPreferenceStore());
@@ -67,7 +71,7 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
-  locator.registerLazySingleton(LocaleService, () => new LocaleService());
+  locator.registerLazySingleton(LocaleService, () => new LocaleService({ changeUiLocale: switchUiLocale }));
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(CommonDataService, () => new CommonDataService(() => locator.get(ApiService)));
   locator.registerLazySingleton(UsersService, () => new UsersService(() => locator.get(ApiService)));
