@@ -1,6 +1,7 @@
 // The moment the first screen's leading picture is in. Code the first screen can do without
 // (pull-to-refresh, the carousel's motion) waits for it, so on a slow link its download does not
 // compete with the pictures the shopper is waiting for.
+import { markPictureLoaded } from '../widgets/network_image/loaded_pictures';
 
 /** How long to wait at most: a page without pictures, or one whose picture fails, still gets its parts. */
 export const FIRST_CONTENT_BOUND_MS = 3000;
@@ -28,6 +29,7 @@ export function warmPicture(url: string): void {
   warmed.add(url);
   const picture = new Image();
   picture.fetchPriority = 'high';
+  picture.onload = () => markPictureLoaded(url);
   picture.src = url;
 }
 
