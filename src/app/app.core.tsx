@@ -28,7 +28,7 @@ import { ApiService } from '../services/api_service';
 import { LocaleService } from '../services/locale_service';
 import { UsersService } from '../services/users_service';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
-import { afterFirstContent } from '../ui/tools/first_content';
+import { afterFirstContent, holdUntilFirstSection } from '../ui/tools/first_content';
 import { readToast, setToastHost } from '../ui/tools/smart_dialog_config';
 
 // Toasts travel as the text form of a ToastModel; the overlay draws the message in its kind.
@@ -58,6 +58,8 @@ export function start(root: Root): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   startHardwareBack();
   setupPlatform();
+  // A cold start on the home tab: what follows the home load waits for its first section.
+  if (window.location.pathname === '/') holdUntilFirstSection();
   // The later screens' services load once the first picture is in, so opening a screen seldom waits for them.
   void afterFirstContent()
     .then(lateServicesReady)

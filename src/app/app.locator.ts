@@ -34,6 +34,7 @@ import { RemoteConfigService } from '../services/remote_config_service';
 import { UsersService } from '../services/users_service';
 import { WishlistService } from '../services/wishlist_service';
 import { DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
+import { afterFirstSection } from '../ui/tools/first_content';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 
 export { locator };
@@ -81,7 +82,7 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(DashboardViewModel, () => new DashboardViewModel());
   locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
-  locator.registerLazySingleton(CartCountService, () => new CartCountService());
+  locator.registerLazySingleton(CartCountService, () => new CartCountService({ whenReady: afterFirstSection }));
   locator.registerLazySingleton(NotificationService, () => new NotificationService());
   locator.registerLazySingleton(
     RemoteConfigService,
