@@ -1,5 +1,10 @@
 // Every HTTP request of the app goes through here, so tests can stub the global fetch and the
-// app can be pointed at the sandbox.
+// app can be pointed at the sandbox. A request the entry already sent (early_requests.ts) is
+// answered by its reply; should that one fail, the request goes out again.
+import { takeEarly } from './early_requests';
+
 export function platformFetch(input: string | URL | Request, init?: RequestInit): Promise<Response> {
+  const early = typeof input === 'string' ? takeEarly(input, init) : null;
+  if (early !== null) return early.catch(() => globalThis.fetch(input, init));
   return globalThis.fetch(input, init);
 }
