@@ -282,7 +282,7 @@ try {
   const only = option('--only', null);
   const results = [];
   for (const network of NETWORKS) {
-    if (only && !network.name.startsWith(only)) continue;
+    if (RUNS === 0 || (only && !network.name.startsWith(only))) continue;
     const app = [];
     const reference = [];
     for (let i = 0; i < RUNS; i++) {
