@@ -247,7 +247,7 @@ function lighthouse(url, work, name) {
   const out = join(work, `lighthouse-${name}.json`);
   const result = spawnSync(
     'npx',
-    ['-y', 'lighthouse@12', url, '--quiet', '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility,best-practices', `--chrome-flags=--headless=new ${CHROMIUM_FLAGS.join(' ')}`],
+    ['-y', 'lighthouse@12', url, '--quiet', '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility,best-practices', `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_FLAGS.join(' ')}`],
     { cwd: work, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: executablePath }, timeout: 300_000 },
   );
   if (result.status !== 0 || !existsSync(out)) return null;
