@@ -1,6 +1,6 @@
 // Start-up after the entry's splash: the toolkit, the platform ports, the locator, the dialogs,
 // the application object, then the localisation and the services behind the splash.
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '../theme/theme';
@@ -84,11 +84,15 @@ export function start(root: Root): Promise<void> {
       setupBottomSheetUi: () => setupBottomSheetUi(locator.get(BottomSheetService)),
       renderFirstFrame: () => {
         watchLifecycle();
-        // Takes the place of the entry's splash with the same picture, now inside the router.
-        root.render(
-          <StrictMode>
-            <MainApp />
-          </StrictMode>,
+        // Takes the place of the entry's splash with the same picture, now inside the router. As
+        // a transition, the toolkit's first render yields to the browser between its parts (the
+        // splash stays on screen meanwhile) instead of holding the main thread in one long task.
+        startTransition(() =>
+          root.render(
+            <StrictMode>
+              <MainApp />
+            </StrictMode>,
+          ),
         );
       },
       initLocalization: () => {
