@@ -243,14 +243,20 @@ async function addToBadge(browser, base) {
 }
 
 /** Lighthouse 12's simulated mobile scores of a page: performance, accessibility, best practices, and what they fault. */
-function lighthouse(url, work, name) {
+async function lighthouse(url, work, name) {
   const out = join(work, `lighthouse-${name}.json`);
-  const result = spawnSync(
+  // Not spawnSync: the reference page is served from this process, which must go on answering.
+  const child = spawn(
     'npx',
     ['-y', 'lighthouse@12', url, '--quiet', '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility,best-practices', `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_FLAGS.join(' ')}`],
-    { cwd: work, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: executablePath }, timeout: 300_000 },
+    { cwd: work, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: executablePath }, detached: true },
   );
-  if (result.status !== 0 || !existsSync(out)) return null;
+  const stop = () => process.kill(-child.pid, 'SIGTERM');
+  cleanups.push(stop);
+  const timer = setTimeout(stop, 300_000);
+  const status = await new Promise((resolve) => child.on('close', resolve));
+  clearTimeout(timer);
+  if (status !== 0 || !existsSync(out)) return null;
   const report = JSON.parse(readFileSync(out, 'utf8'));
   const score = (id) => Math.round((report.categories[id]?.score ?? 0) * 100);
   const faults = (id) =>
@@ -352,7 +358,7 @@ try {
   if (args.includes('--lighthouse')) {
     const pages = [['app', `${appBase}/`], ...(referenceBase ? [['reference', `${referenceBase}/home`]] : [])];
     for (const [name, url] of pages) {
-      const scores = lighthouse(url, work, name);
+      const scores = await lighthouse(url, work, name);
       if (scores === null) console.log(`Lighthouse 12 (${name}): did not run`);
       else console.log(`Lighthouse 12, simulated mobile (${name}): performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores.bestPractices}${scores.faults.length ? `; faulted: ${scores.faults.join(', ')}` : ''}`);
     }
