@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { releaseBuildProblem } from './src/config/release_settings';
+import { releaseBuildProblem } from './src/config/release_settings.ts';
 
 // A release build (no VITE_SANDBOX=true) without the shop's settings stops here, naming them.
 function releaseSettingsCheck(): Plugin {

@@ -1,15 +1,19 @@
 // npm run bench: the real start-up of the app against the sandbox, beside the minimal Ionic page
 // of ../shared/bench-reference, in the same run and the same browser.
 //
-// For each network (loopback, and a slow mobile link by Chromium's emulation: 150 ms latency,
-// 1.6 Mbit/s each way) and CPU slowed down 4x, over several cold starts in rotated order: the time
-// from navigation to the dashboard's first tab showing its content (a loaded picture over 50 px
-// high), the time to the first home section (banner and first product strip with pictures), and
-// the reference page's time to its first card. Also the JavaScript (gzip) the
-// page names in its HTML, and the JavaScript it fetched before that content. Prints figures and
-// the ratio app / reference; the budget lines say whether they are met.
+// Cold starts at 375 x 812, DPR 3, CPU slowed down 4x, cache off, rounds in rotated order, on three
+// profiles: loopback; a slow network for everything (Chromium's emulation, 150 ms, 1.6 Mbit/s);
+// and a device, whose app files ship inside the app (loopback) while the API and the pictures
+// cross a 150 ms, 1.6 Mbit/s link (the page's routing, bench_link.mjs), with the floor of the
+// first section's own data printed beside it. The app's figure is the first home section as a
+// shopper sees it: the banner and the first strip's pictures in view, loaded and at full opacity
+// (bench_markers.mjs); the former mark (the banner's load) is printed beside it. Each app start is
+// set against the reference start beside it; the budgets read the median of those paired ratios.
+// Then: the JavaScript fetched before the first section, the frames a steady scroll of the
+// listing drops beside the reference grid, the time from a tap on a home card's add button to the
+// cart badge, and with --lighthouse Lighthouse 12's scores of both pages.
 //
-//   node scripts/bench.mjs [--no-build] [--dist DIR] [--runs N]
+//   node scripts/bench.mjs [--no-build] [--dist DIR] [--runs N] [--scroll-runs N] [--only PROFILE] [--reference DIR] [--lighthouse]
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -17,6 +21,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { SlowLink } from './bench_link.mjs';
+import { scrollSteadily, tapAddAndWaitForBadge, watchFirstContent } from './bench_markers.mjs';
 import { CHROMIUM_FLAGS, findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 import { freePort } from './free_port.mjs';
 
@@ -26,13 +32,22 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 const RUNS = Number(option('--runs', '9'));
-const BUDGET_KIB = 200;
+const SCROLL_RUNS = Number(option('--scroll-runs', '3'));
+const SCROLL_FRAMES = 150;
+const FRAME_MS = 1000 / 60;
+/** JavaScript fetched before the first section, gzip. */
+const BUDGET_KIB = 180;
 const NETWORKS = [
   { name: 'loopback', conditions: null },
   { name: 'slow network (150 ms, 1.6 Mbit/s)', conditions: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 } },
+  { name: 'device (app files on loopback; API and pictures 150 ms, 1.6 Mbit/s)', conditions: null, link: { latencyMs: 150, bitsPerSecond: 1_600_000 } },
 ];
 const root = resolve(import.meta.dirname, '..');
-const referenceDir = resolve(root, '../shared/bench-reference/ionic-min');
+// The reference pages sit in the shared folder beside the worktrees (or beside the checkout).
+const referenceDir = [option('--reference', null), resolve(root, '../shared/bench-reference/ionic-min'), resolve(root, '../../shared/bench-reference/ionic-min')]
+  .filter(Boolean)
+  .map((dir) => resolve(dir))
+  .find((dir) => existsSync(dir)) ?? resolve(root, '../shared/bench-reference/ionic-min');
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -141,63 +156,114 @@ function buildReference(work) {
   return join(copy, 'dist-pruned');
 }
 
-// Marks the time the first content shows, and for the app the first home section (the banner and
-// the first product strip, each with a loaded picture); runs in the page before its own code.
-function watchFirstContent(kind) {
-  const loaded = (img) => img !== null && img.complete && img.naturalWidth > 0;
-  const isFirstSection = () => {
-    const banner = document.querySelector('[data-section="home-header-banner"] img');
-    const strip = document.querySelector('[data-section="products"][data-layout="strip"]');
-    if (!loaded(banner) || strip === null) return false;
-    const box = banner.getBoundingClientRect();
-    return box.height > 50 && box.top < innerHeight && [...strip.querySelectorAll('img')].some(loaded);
-  };
-  const isContent = () => {
-    if (kind === 'reference') {
-      return [...document.querySelectorAll('ion-card.hydrated')].some((el) => el.getBoundingClientRect().height > 50);
-    }
-    const tab = document.querySelector('[data-testid="dashboard-tab"]');
-    if (!tab) return false;
-    return [...tab.querySelectorAll('img, svg, [role="img"]')].some((el) => {
-      if (el.closest('[aria-busy="true"], [data-testid="screen-skeleton"]')) return false;
-      const box = el.getBoundingClientRect();
-      if (box.height <= 50 || box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-      return el.tagName !== 'IMG' || (el.complete && el.naturalWidth > 0);
-    });
-  };
-  const tick = () => {
-    if (window.__firstContent === undefined && isContent()) window.__firstContent = performance.now();
-    if (kind === 'app' && window.__firstSection === undefined && isFirstSection()) window.__firstSection = performance.now();
-    if (window.__firstContent === undefined || (kind === 'app' && window.__firstSection === undefined)) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+async function newPage(browser, profile) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.conditions) await cdp.send('Network.emulateNetworkConditions', profile.conditions);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const link = profile.link ? new SlowLink(profile.link) : null;
+  if (link) await link.attach(context);
+  return { context, page, link };
 }
 
-async function coldStart(browser, url, kind, network, jsSizeOf) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+/** One cold start: the page's first content, and for the app both first-section figures. */
+async function coldStart(browser, url, kind, profile, jsSizeOf) {
+  const { context, page, link } = await newPage(browser, profile);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (network.conditions) await cdp.send('Network.emulateNetworkConditions', network.conditions);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(watchFirstContent, kind);
     await page.goto(url);
-    await page.waitForFunction((app) => window.__firstContent !== undefined && (!app || window.__firstSection !== undefined), kind === 'app', { timeout: 120_000, polling: 100 });
-    const { at, section, scripts } = await page.evaluate(() => ({
-      at: window.__firstContent,
-      section: window.__firstSection,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-        .filter((e) => e.startTime <= window.__firstContent)
-        .map((e) => new URL(e.name).pathname),
-    }));
-    return { ms: at, sectionMs: section, jsBytes: scripts.reduce((sum, path) => sum + jsSizeOf(path), 0) };
+    const marks = kind === 'app' ? '__firstSection !== undefined && window.__firstSectionVisible !== undefined' : '__firstContent !== undefined';
+    await page.waitForFunction(`window.${marks}`, undefined, { timeout: 120_000, polling: 100 });
+    const seen = await page.evaluate(() => {
+      const at = window.__firstSectionVisible ?? window.__firstContent;
+      return {
+        at,
+        old: window.__firstSection,
+        origin: performance.timeOrigin,
+        pictures: (window.__firstSectionPictures ?? []).map((u) => new URL(u, location.href).pathname),
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+          .filter((e) => e.startTime <= at)
+          .map((e) => new URL(e.name).pathname),
+      };
+    });
+    const run = { ms: seen.at, oldMs: seen.old, jsBytes: seen.scripts.reduce((sum, path) => sum + jsSizeOf(path), 0) };
+    if (link) {
+      // The least the first section's own data needs: the feed's first page, then its pictures.
+      const feed = link.replies.find((r) => r.path.endsWith('/published-widgets') && /[?&]page=1\b/.test(r.query));
+      const pictureBytes = seen.pictures.reduce((sum, path) => sum + (link.replies.find((r) => r.path === path)?.bytes ?? 0), 0);
+      run.floorMs = link.floorMs((feed?.bytes ?? 0) + pictureBytes, 2);
+      run.asked = link.replies.filter((r) => r.askedAt - seen.origin <= seen.at).map((r) => r.path.replace(/^\/api\/v1\/w/, ''));
+    }
+    return run;
   } finally {
     await context.close();
   }
+}
+
+/** Share of the frames a steady scroll of the page's product grid did not draw. */
+async function droppedFrames(browser, kind, base) {
+  const { context, page } = await newPage(browser, NETWORKS[0]);
+  try {
+    if (kind === 'app') {
+      await page.goto(`${base}/`);
+      await page.waitForFunction(() => window.__zavrineApp !== undefined && document.querySelector('[data-testid="dashboard-tab"]') !== null, undefined, { timeout: 60_000 });
+      await page.evaluate(() => window.__zavrineApp.open('/catelelogproductlist-view'));
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="listing-page"] article').length >= 6, undefined, { timeout: 60_000 });
+    } else {
+      await page.goto(`${base}/home`);
+      await page.waitForFunction(() => document.querySelectorAll('ion-card.hydrated').length >= 6, undefined, { timeout: 60_000 });
+    }
+    // Let start-up's late work finish, so the scroll meets only its own.
+    await page.waitForTimeout(1500);
+    const selector = kind === 'app' ? '[data-testid="listing-page"] ion-content' : 'ion-content';
+    const { drawn, ms } = await page.evaluate(scrollSteadily, { selector, frames: SCROLL_FRAMES, stepPx: 24 });
+    return Math.max(0, 1 - drawn / (ms / FRAME_MS));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Time from the tap on a home card's add button to the cart badge's new count. */
+async function addToBadge(browser, base) {
+  const { context, page } = await newPage(browser, NETWORKS[0]);
+  try {
+    await page.addInitScript(watchFirstContent, 'app');
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => window.__firstSectionVisible !== undefined, undefined, { timeout: 120_000, polling: 100 });
+    await page.waitForTimeout(1500);
+    return await page.evaluate(tapAddAndWaitForBadge);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Lighthouse 12's simulated mobile scores of a page: performance, accessibility, best practices, and what they fault. */
+async function lighthouse(url, work, name) {
+  const out = join(work, `lighthouse-${name}.json`);
+  // Not spawnSync: the reference page is served from this process, which must go on answering.
+  const child = spawn(
+    'npx',
+    ['-y', 'lighthouse@12', url, '--quiet', '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility,best-practices', `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_FLAGS.join(' ')}`],
+    { cwd: work, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: executablePath }, detached: true },
+  );
+  const stop = () => process.kill(-child.pid, 'SIGTERM');
+  cleanups.push(stop);
+  const timer = setTimeout(stop, 300_000);
+  const status = await new Promise((resolve) => child.on('close', resolve));
+  clearTimeout(timer);
+  if (status !== 0 || !existsSync(out)) return null;
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  const score = (id) => Math.round((report.categories[id]?.score ?? 0) * 100);
+  const faults = (id) =>
+    report.categories[id].auditRefs
+      .filter((ref) => ref.weight > 0 && report.audits[ref.id]?.score !== null && report.audits[ref.id]?.score < 1)
+      .map((ref) => ref.id);
+  return { performance: score('performance'), accessibility: score('accessibility'), bestPractices: score('best-practices'), faults: [...faults('accessibility'), ...faults('best-practices')] };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -219,8 +285,10 @@ try {
 
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   cleanups.push(() => browser.close());
+  const only = option('--only', null);
   const results = [];
   for (const network of NETWORKS) {
+    if (RUNS === 0 || (only && !network.name.startsWith(only))) continue;
     const app = [];
     const reference = [];
     for (let i = 0; i < RUNS; i++) {
@@ -228,36 +296,71 @@ try {
       const order = i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
       for (const which of order) {
         if (which === 'app') app.push(await coldStart(browser, `${appBase}/`, 'app', network, sizeIn(dist)));
-        else if (referenceBase) reference.push(await coldStart(browser, `${referenceBase}/home`, 'reference', network, sizeIn(referenceDist)));
+        // The reference page has no API and no pictures to fetch: on the device profile it meets the loopback.
+        else if (referenceBase) reference.push(await coldStart(browser, `${referenceBase}/home`, 'reference', network.link ? NETWORKS[0] : network, sizeIn(referenceDist)));
       }
     }
     results.push({ network, app, reference });
   }
 
+  const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
+  const verdict = (met) => (met ? 'met' : 'NOT met');
   const htmlJs = htmlJsGzipBytes(dist);
-  console.log(`JavaScript named in the HTML: ${kib(htmlJs)} gzip (budget ${BUDGET_KIB} KiB: ${htmlJs <= BUDGET_KIB * 1024 ? 'met' : 'NOT met'})`);
-  const loaded = median(results[0].app.map((r) => r.jsBytes));
-  console.log(`JavaScript fetched before the first tab content: ${kib(loaded)} gzip`);
+  console.log(`JavaScript named in the HTML: ${kib(htmlJs)} gzip`);
+  if (results.length) {
+    const loaded = median(results[0].app.map((r) => r.jsBytes));
+    console.log(`JavaScript fetched before the first section: ${kib(loaded)} gzip (budget ${BUDGET_KIB} KiB: ${verdict(loaded <= BUDGET_KIB * 1024)})`);
+  }
   if (referenceDist) console.log(`reference page JavaScript: ${kib(htmlJsGzipBytes(referenceDist))} gzip`);
   // The machine's speed drifts between cold starts, so each app start is set against the
-  // reference start beside it: the budget reads the median of those paired ratios. The ratio of
-  // the two medians is printed too.
+  // reference start beside it: the budgets read the median of those paired ratios.
   const pairedRatio = (app, reference, of) => median(app.map((r, i) => of(r) / reference[i].ms));
   for (const { network, app, reference } of results) {
-    const appMs = median(app.map((r) => r.ms));
-    console.log(`${network.name}, CPU 4x: app first tab content median ${appMs.toFixed(0)} ms over ${RUNS} cold starts (${app.map((r) => r.ms.toFixed(0)).join(', ')})`);
-    if (reference.length) {
-      const refMs = median(reference.map((r) => r.ms));
-      const ratio = pairedRatio(app, reference, (r) => r.ms);
-      console.log(`${network.name}, CPU 4x: reference first card median ${refMs.toFixed(0)} ms (${reference.map((r) => r.ms.toFixed(0)).join(', ')})`);
-      console.log(`${network.name}: ratio app / reference ${ratio.toFixed(2)}, of the medians ${(appMs / refMs).toFixed(2)} (budget 1.0: ${ratio <= 1 ? 'met' : 'NOT met'})`);
+    console.log(`${network.name}, CPU 4x, ${RUNS} cold starts each:`);
+    console.log(`  first home section as seen (banner and leading pictures painted): median ${median(app.map((r) => r.ms)).toFixed(0)} ms (${list(app.map((r) => r.ms))})`);
+    console.log(`  first home section by the banner's load alone (the former mark): median ${median(app.map((r) => r.oldMs)).toFixed(0)} ms (${list(app.map((r) => r.oldMs))})`);
+    if (app[0]?.floorMs !== undefined) {
+      console.log(`  floor of the first section's own data (2 round trips + the feed's first page and its pictures over the link): median ${median(app.map((r) => r.floorMs)).toFixed(0)} ms`);
+      const asked = new Map();
+      for (const path of app.at(-1).asked) asked.set(path, (asked.get(path) ?? 0) + 1);
+      console.log(`  asked over the link before the first section (last start): ${[...asked].map(([path, n]) => `${path} x${n}`).join(', ')}`);
     }
-    const sectionMs = median(app.map((r) => r.sectionMs));
-    console.log(`${network.name}, CPU 4x: app first home section median ${sectionMs.toFixed(0)} ms (${app.map((r) => r.sectionMs.toFixed(0)).join(', ')})`);
     if (reference.length) {
-      const ratio = pairedRatio(app, reference, (r) => r.sectionMs);
-      const ofMedians = sectionMs / median(reference.map((r) => r.ms));
-      console.log(`${network.name}: ratio first home section / reference first card ${ratio.toFixed(2)}, of the medians ${ofMedians.toFixed(2)} (budget 1.2: ${ratio <= 1.2 ? 'met' : 'NOT met'})`);
+      console.log(`  reference first card: median ${median(reference.map((r) => r.ms)).toFixed(0)} ms (${list(reference.map((r) => r.ms))})`);
+      const seen = pairedRatio(app, reference, (r) => r.ms);
+      console.log(`  paired ratio first section as seen / reference first card: ${seen.toFixed(2)} (budget 1.0: ${verdict(seen <= 1)})`);
+      console.log(`  paired ratio former mark / reference first card: ${pairedRatio(app, reference, (r) => r.oldMs).toFixed(2)}`);
+    }
+  }
+
+  if (!only && SCROLL_RUNS > 0) {
+    const app = [];
+    const reference = [];
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      const order = i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
+      for (const which of order) {
+        if (which === 'app') app.push(await droppedFrames(browser, 'app', appBase));
+        else if (referenceBase) reference.push(await droppedFrames(browser, 'reference', referenceBase));
+      }
+    }
+    const pct = (v) => `${(v * 100).toFixed(0)}%`;
+    const appDropped = median(app);
+    console.log(`listing scroll, CPU 4x, ${SCROLL_FRAMES} frames at 24 px: app drops ${pct(appDropped)} of frames (${app.map(pct).join(', ')})`);
+    if (reference.length) {
+      const refDropped = median(reference);
+      console.log(`listing scroll: reference grid drops ${pct(refDropped)} (${reference.map(pct).join(', ')}) (budget at most the reference's: ${verdict(appDropped <= refDropped)})`);
+    }
+    const taps = [];
+    for (let i = 0; i < SCROLL_RUNS; i++) taps.push(await addToBadge(browser, appBase));
+    console.log(`add to cart on the home page, CPU 4x, loopback: tap to badge median ${median(taps).toFixed(0)} ms (${list(taps)})`);
+  }
+
+  if (args.includes('--lighthouse')) {
+    const pages = [['app', `${appBase}/`], ...(referenceBase ? [['reference', `${referenceBase}/home`]] : [])];
+    for (const [name, url] of pages) {
+      const scores = await lighthouse(url, work, name);
+      if (scores === null) console.log(`Lighthouse 12 (${name}): did not run`);
+      else console.log(`Lighthouse 12, simulated mobile (${name}): performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores.bestPractices}${scores.faults.length ? `; faulted: ${scores.faults.join(', ')}` : ''}`);
     }
   }
   if (!referenceDist) console.log(`reference page skipped: ${referenceDir} is not there`);

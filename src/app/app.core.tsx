@@ -1,6 +1,6 @@
 // Start-up after the entry's splash: the toolkit, the platform ports, the locator, the dialogs,
 // the application object, then the localisation and the services behind the splash.
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
@@ -32,7 +32,7 @@ import { ApiService } from '../services/api_service';
 import { LocaleService } from '../services/locale_service';
 import { UsersService } from '../services/users_service';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
-import { afterFirstContent } from '../ui/tools/first_content';
+import { afterFirstContent, holdUntilFirstSection } from '../ui/tools/first_content';
 import { readToast, setToastHost } from '../ui/tools/smart_dialog_config';
 
 // Toasts travel as the text form of a ToastModel; the overlay draws the message in its kind.
@@ -72,6 +72,8 @@ function run(root: Root): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   startHardwareBack();
   setupPlatform();
+  // A cold start on the home tab: what follows the home load waits for its first section.
+  if (window.location.pathname === '/') holdUntilFirstSection();
   // The later screens' services load once the first picture is in, so opening a screen seldom waits for them.
   void afterFirstContent()
     .then(lateServicesReady)
@@ -97,11 +99,15 @@ function run(root: Root): Promise<void> {
       setupBottomSheetUi: () => setupBottomSheetUi(locator.get(BottomSheetService)),
       renderFirstFrame: () => {
         watchLifecycle();
-        // Takes the place of the entry's splash with the same picture, now inside the router.
-        root.render(
-          <StrictMode>
-            <MainApp />
-          </StrictMode>,
+        // Takes the place of the entry's splash with the same picture, now inside the router. As
+        // a transition, the toolkit's first render yields to the browser between its parts (the
+        // splash stays on screen meanwhile) instead of holding the main thread in one long task.
+        startTransition(() =>
+          root.render(
+            <StrictMode>
+              <MainApp />
+            </StrictMode>,
+          ),
         );
       },
       initLocalization: () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseLocale, directionOf } from './app.i18n';
+import { createInstance } from 'i18next';
+import { changeLocale, chooseLocale, directionOf } from './app.i18n';
 
 describe('chooseLocale', () => {
   it.each([
@@ -15,5 +16,19 @@ describe('chooseLocale', () => {
   it('lays Arabic out right to left', () => {
     expect(directionOf('ar')).toBe('rtl');
     expect(directionOf('en')).toBe('ltr');
+  });
+});
+
+describe('changeLocale', () => {
+  it('switches and announces another language, and announces nothing for the one already shown', async () => {
+    const instance = createInstance();
+    await instance.init({ lng: 'en', resources: { en: { translation: { hi: 'Hello' } }, ar: { translation: { hi: 'مرحبا' } } } });
+    const announced: string[] = [];
+    instance.on('languageChanged', (lng) => announced.push(lng));
+    await changeLocale('en', instance);
+    expect(announced).toEqual([]);
+    await changeLocale('ar', instance);
+    expect(announced).toEqual(['ar']);
+    expect(instance.t('hi')).toBe('مرحبا');
   });
 });

@@ -76,7 +76,9 @@ export async function changeLocale(locale: AppLocale, instance: i18n = i18next):
   if (!instance.hasResourceBundle(locale, 'translation')) {
     instance.addResourceBundle(locale, 'translation', await loadTranslations(locale));
   }
-  await instance.changeLanguage(locale);
+  // The language already shown (the locale service following the screens at start-up) draws
+  // nothing again: every translated view would render a second time for the same texts.
+  if (instance.language !== locale) await instance.changeLanguage(locale);
   applyDirection(locale);
   // The language holds for this run when the storage refuses the write.
   await preferenceStore?.setString(LOCALE_PREFERENCE, locale).catch((error: unknown) => printLog(`The language could not be stored: ${String(error)}`));

@@ -2,6 +2,7 @@
 // created at its first request. `setupLocator` runs once at start-up, before anything asks.
 import { Capacitor } from '@capacitor/core';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
+import { changeLocale, isSupportedLocale } from './app.i18n';
 import { DialogService } from '../mvvm/dialog_service';
 import { locator, type ServiceType } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
@@ -35,9 +36,13 @@ import { RemoteConfigService } from '../services/remote_config_service';
 import { UsersService } from '../services/users_service';
 import { WishlistService } from '../services/wishlist_service';
 import { DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
+import { afterFirstSection } from '../ui/tools/first_content';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 
 export { locator };
+
+/** The screens' language follows the locale service's: an unknown code shows English. */
+const switchUiLocale = (code: string) => changeLocale(isSupportedLocale(code) ? code : 'en');
 
 /**
  * On a device, the native adapters (a chunk of their own, loaded only there); they take their
@@ -83,7 +88,7 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
-  locator.registerLazySingleton(LocaleService, () => new LocaleService());
+  locator.registerLazySingleton(LocaleService, () => new LocaleService({ changeUiLocale: switchUiLocale }));
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(CommonDataService, () => new CommonDataService(() => locator.get(ApiService)));
   locator.registerLazySingleton(UsersService, () => new UsersService(() => locator.get(ApiService)));
@@ -93,7 +98,7 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(DashboardViewModel, () => new DashboardViewModel());
   locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
-  locator.registerLazySingleton(CartCountService, () => new CartCountService());
+  locator.registerLazySingleton(CartCountService, () => new CartCountService({ whenReady: afterFirstSection }));
   locator.registerLazySingleton(NotificationService, () => new NotificationService());
   locator.registerLazySingleton(
     RemoteConfigService,

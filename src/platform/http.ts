@@ -1,34 +1,15 @@
 // Every HTTP request of the app goes through here, so tests can stub the global fetch and the
-// app can be pointed at the sandbox.
+// app can be pointed at the sandbox. A request the entry already sent (early_requests.ts) is
+// answered by its reply; should that one fail, the request goes out again.
+import { takeEarly } from './early_requests';
+import { withLanguage } from './request_language';
 
-/** The language the screens are drawn in ("" before the translations have loaded). */
-function screenLanguage(): string {
-  return typeof document === 'undefined' ? '' : document.documentElement.lang;
-}
-
-/**
- * Like a device's web view, a request names the shopper's language in "Accept-Language", so the
- * back end writes its own texts (messages, notes, descriptions) in it. The app's chosen language
- * counts, not the device's; a caller that sets the header keeps its own.
- */
-export function withLanguage(init: RequestInit | undefined, language: string = screenLanguage()): RequestInit | undefined {
-  if (language === '') return init;
-  const headers = init?.headers;
-  if (headers instanceof Headers) {
-    if (headers.has('Accept-Language')) return init;
-    const copy = new Headers(headers);
-    copy.set('Accept-Language', language);
-    return { ...init, headers: copy };
-  }
-  if (Array.isArray(headers)) {
-    if (headers.some(([name]) => name.toLowerCase() === 'accept-language')) return init;
-    return { ...init, headers: [...headers, ['Accept-Language', language]] };
-  }
-  const record = headers ?? {};
-  if (Object.keys(record).some((name) => name.toLowerCase() === 'accept-language')) return init;
-  return { ...init, headers: { ...record, 'Accept-Language': language } };
-}
+export { withLanguage };
 
 export function platformFetch(input: string | URL | Request, init?: RequestInit): Promise<Response> {
-  return globalThis.fetch(input, input instanceof Request ? init : withLanguage(init));
+  const sent = input instanceof Request ? init : withLanguage(init);
+  // Both the entry's request and this one name the same language, so it is left out of the match.
+  const early = typeof input === 'string' ? takeEarly(input, init) : null;
+  if (early !== null) return early.catch(() => globalThis.fetch(input, sent));
+  return globalThis.fetch(input, sent);
 }

@@ -76,12 +76,9 @@ export function showAfterSignIn({ isNewUser, profile }: { isNewUser: boolean; pr
   }
 }
 
-/** The cart service builds a new guest's profile from the session; loaded on demand, since it uses the REST client. */
-export function loadGuestProfile(): void {
-  inBackground(
-    'guest profile',
-    import('./cart_service').then(({ CartService }) => locator.get(CartService).getUserInfo()),
-  );
+/** The cart service builds a new guest's profile from the session; it is asked for when the reply is handled. */
+export function loadGuestProfile(cart: () => { getUserInfo(): Promise<void> }): void {
+  inBackground('guest profile', Promise.resolve().then(() => cart().getUserInfo()));
 }
 
 /** Starts a background request whose failure is only logged. */

@@ -85,4 +85,27 @@ describe('CartCountService', () => {
     await older;
     expect(service.cartData?.counts?.cart).toBe(5);
   });
+
+  it('held until requests may go out, calls made meanwhile share one fetch; once it has gone out, a call fetches again', async () => {
+    const held: (() => void)[] = [];
+    const gated = new CartCountService({ whenReady: (run) => void held.push(run) });
+    h.on('GET /counts', counts(4));
+    const calls = [gated.getCartCount(), gated.getCartCount(), gated.getCartCount()];
+    expect(h.requests).toHaveLength(0);
+    expect(held).toHaveLength(1);
+    held.forEach((run) => run());
+    await Promise.all(calls);
+    expect(h.requests).toHaveLength(1);
+    expect(gated.cartData?.counts?.cart).toBe(4);
+
+    // Past the hold, every call is a request of its own, and a failed one fails its callers.
+    const open = new CartCountService();
+    await Promise.all([open.getCartCount(), open.getCartCount()]);
+    expect(h.requests).toHaveLength(3);
+    h.on('GET /counts', counts('unreadable'));
+    const failing = new CartCountService({ whenReady: (run) => void held.push(run) });
+    const both = [failing.getCartCount(), failing.getCartCount()];
+    held.at(-1)!();
+    for (const call of both) await expect(call).rejects.toThrow();
+  });
 });

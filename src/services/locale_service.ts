@@ -24,11 +24,9 @@ export interface LocaleServiceOptions {
   deviceLocale?: () => string;
 }
 
-// The localisation module is loaded at use: the tests of this service do not need it.
-const defaultUiLocaleSwitch: UiLocaleSwitch = async (code) => {
-  const { changeLocale, isSupportedLocale } = await import('../app/app.i18n');
-  await changeLocale(isSupportedLocale(code) ? code : 'en');
-};
+// The app's localisation is handed in by the locator; a service made without it (tools, tests)
+// has no screens whose language could follow.
+const defaultUiLocaleSwitch: UiLocaleSwitch = async () => undefined;
 
 const defaultDeviceLocale = (): string => (typeof navigator === 'undefined' ? 'en' : navigator.language ?? 'en');
 

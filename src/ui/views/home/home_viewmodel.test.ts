@@ -38,7 +38,7 @@ function page(n: number, totalPages: string | null, ...types: string[]): HomeMod
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** A home view model over a fake back end whose page replies the test releases one by one. */
-function setUp() {
+function setUp(afterFirstSection?: (run: () => void) => void) {
   const asked: number[] = [];
   const pending: Array<Deferred<HomeModel | null>> = [];
   const api = {
@@ -63,6 +63,7 @@ function setUp() {
     cart: cart as unknown as CartService,
     users: users as unknown as UsersService,
     storeSelection,
+    afterFirstSection,
   });
   /** Answers the oldest unanswered request. */
   const answer = async (reply: HomeModel | null | Error, at = 0) => {
@@ -263,6 +264,20 @@ describe('HomeViewModel failures', () => {
     expect(cartCount.getCartCount).toHaveBeenCalledTimes(2);
     expect(types()).toEqual(['brands']);
     expect(vm.pagingController.hasError).toBe(false);
+  });
+});
+
+describe('HomeViewModel at a cold start', () => {
+  it('asks for the settings and the cities again only once the first section is drawn', async () => {
+    const held: (() => void)[] = [];
+    const { vm, answer, commonData } = setUp((run) => void held.push(run));
+    await vm.getHomePage();
+    await answer(page(1, '2', 'brands'));
+    expect(commonData.getCommonData).not.toHaveBeenCalled();
+    expect(commonData.getCityListing).not.toHaveBeenCalled();
+    held.forEach((run) => run());
+    expect(commonData.getCommonData).toHaveBeenCalledTimes(1);
+    expect(commonData.getCityListing).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,12 +9,15 @@ import { printLog } from '../../../platform/log';
 import { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { LocaleService, type StoreSelection } from '../../../services/locale_service';
 import { warmLeadingPictures } from './components/leading_pictures';
+import { afterFirstSection, markFirstContent } from '../../tools/first_content';
 import { sectionLanguage } from './components/section_support';
 import { SectionPageViewModel, quietly, type SectionPageServices } from './section_page_view_model';
 import { errorText } from '../../../extensions/error_text';
 import { loadSectionPage } from './section_page_loader';
 
 export interface HomeServices extends SectionPageServices {
+  /** Runs work once the first section is drawn (at once when nothing is held). */
+  afterFirstSection?: (run: () => void) => void;
   dynamicLinks?: DynamicLinkService;
   /** The store choices the locale service announces. */
   storeSelection?: ReactiveValue<StoreSelection | null>;
@@ -72,13 +75,16 @@ export class HomeViewModel extends SectionPageViewModel {
     // Overlapping asks for the same list are dropped; a refresh starts a new list and goes ahead.
     if (this.fetching && this.fetchingTicket === ticket) return;
     this.startFetch(ticket);
+    let warmed = 0;
     try {
       await loadSectionPage(pager, ticket, page, () => this.api.getHomePage(page), (model) => {
-        if (page === 1 && model !== null) warmPictures(model);
+        if (page === 1 && model !== null) warmed = warmPictures(model);
         this.setHomeModel(model);
       });
     } finally {
       this.endFetch(ticket);
+      // A first page without pictures to wait for (failed, unreadable, or none) is drawn as it is.
+      if (page === 1 && warmed === 0) markFirstContent();
     }
     this.afterLoad();
   }
@@ -109,11 +115,16 @@ export class HomeViewModel extends SectionPageViewModel {
     });
   }
 
-  /** The counts, the shop settings and the city listing follow every load, off the list's path. */
+  /**
+   * The counts, the shop settings and the city listing follow every load, off the list's path;
+   * at start-up they wait for the first section, so its pictures have the link to themselves.
+   */
   private afterLoad(): void {
     void this.getCartCountListener();
-    void this.commonData.getCommonData().catch(quietly('Settings'));
-    void this.commonData.getCityListing().catch(quietly('Cities'));
+    (this.services.afterFirstSection ?? afterFirstSection)(() => {
+      void this.commonData.getCommonData().catch(quietly('Settings'));
+      void this.commonData.getCityListing().catch(quietly('Cities'));
+    });
   }
 
   private readonly setHomeModel = action((model: HomeModel | null) => {
@@ -130,11 +141,15 @@ export class HomeViewModel extends SectionPageViewModel {
   }
 }
 
-/** The first page's leading pictures start loading before its views are drawn; a failure there changes nothing. */
-function warmPictures(model: HomeModel): void {
+/**
+ * The first page's leading pictures start loading before its views are drawn; answers how many.
+ * A failure there changes nothing.
+ */
+function warmPictures(model: HomeModel): number {
   try {
-    warmLeadingPictures(model.homeDetails, sectionLanguage());
+    return warmLeadingPictures(model.homeDetails, sectionLanguage());
   } catch (error) {
     printLog(`Preloading the first pictures failed: ${errorText(error)}`);
+    return 0;
   }
 }

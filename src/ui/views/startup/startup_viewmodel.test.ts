@@ -39,6 +39,25 @@ describe('the splash', () => {
     expect(calls).toEqual(['ready', 'credential', 'update check', 'cart', 'wishlist', 'dashboard']);
   });
 
+  it('at a cold start on the home tab, the cart and wishlist requests wait for its first section; the dashboard does not', async () => {
+    const held: (() => void)[] = [];
+    const calls: string[] = [];
+    const vm = new StartupViewModel({
+      startupReady: async () => undefined,
+      users: { loadCredential: async () => undefined } as unknown as UsersService,
+      remoteConfig: { initialiseAndCheck: async () => undefined } as unknown as RemoteConfigService,
+      cart: { getCart: async () => void calls.push('cart') } as unknown as CartService,
+      wishlist: { getWishlist: async () => void calls.push('wishlist') } as unknown as WishlistService,
+      showDashboard: async () => void calls.push('dashboard'),
+      startHomeFeed: () => undefined,
+      afterFirstSection: (run) => void held.push(run),
+    });
+    await vm.init();
+    expect(calls).toEqual(['dashboard']);
+    held.forEach((run) => run());
+    expect(calls).toEqual(['dashboard', 'cart', 'wishlist']);
+  });
+
   it('starts no load before start-up has its translations, device id and stores', async () => {
     let ready: () => void = () => undefined;
     const calls: string[] = [];

@@ -10,6 +10,7 @@ import { RemoteConfigService, remoteConfigFlags } from '../../../services/remote
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { HomeViewModel } from '../home/home_viewmodel';
+import { afterFirstSection } from '../../tools/first_content';
 import { errorText } from '../../../extensions/error_text';
 
 export interface StartupServices {
@@ -24,6 +25,8 @@ export interface StartupServices {
   showDashboard?: () => Promise<unknown>;
   /** Asks for the home feed's first page. */
   startHomeFeed?: () => void;
+  /** Runs work once the home tab's first section is drawn (at once when nothing is held). */
+  afterFirstSection?: (run: () => void) => void;
 }
 
 export class StartupViewModel extends BaseViewModel {
@@ -35,6 +38,7 @@ export class StartupViewModel extends BaseViewModel {
   private readonly requestsReady: (() => Promise<void>) | null;
   private readonly showDashboard: () => Promise<unknown>;
   private readonly startHomeFeed: () => void;
+  private readonly afterFirstSection: (run: () => void) => void;
 
   constructor(services: StartupServices = {}) {
     super();
@@ -47,6 +51,7 @@ export class StartupViewModel extends BaseViewModel {
     this.requestsReady = services.requestsReady ?? (services.startupReady ? null : () => startupGate.requestsReady());
     this.showDashboard = services.showDashboard ?? replaceWithDashboard;
     this.startHomeFeed = services.startHomeFeed ?? (() => locator.get(HomeViewModel).startFeed());
+    this.afterFirstSection = services.afterFirstSection ?? afterFirstSection;
     if (!services.users) locator.get(CommonDataService);
   }
 
@@ -74,14 +79,19 @@ export class StartupViewModel extends BaseViewModel {
     if (remoteConfigFlags.checkForUpdates) await this.remoteConfig.initialiseAndCheck();
   }
 
-  /** The cart and the wishlist load behind the dashboard; their services keep their own failures. */
+  /**
+   * The cart and the wishlist load behind the dashboard; their services keep their own failures.
+   * Their requests (the cart's with its address lookup) follow the home tab's first section.
+   */
   private startLoads(): void {
     const logged = (what: string) => (error: unknown) => printLog(`${what} failed: ${errorText(error)}`);
-    try {
-      this.cart.getCart().catch(logged('Cart load'));
-      this.wishlist.getWishlist().catch(logged('Wishlist load'));
-    } catch (error) {
-      logged('Starting the cart and wishlist loads')(error);
-    }
+    this.afterFirstSection(() => {
+      try {
+        this.cart.getCart().catch(logged('Cart load'));
+        this.wishlist.getWishlist().catch(logged('Wishlist load'));
+      } catch (error) {
+        logged('Starting the cart and wishlist loads')(error);
+      }
+    });
   }
 }

@@ -1,9 +1,16 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { warmPicture } from '../../tools/first_content';
+import { markPictureLoaded } from './loaded_pictures';
 import { NetworkImage } from './network_image';
 
+const picture = (container: HTMLElement) => container.querySelector('img')!;
+const fallbackShown = (container: HTMLElement) => container.querySelector('[data-testid="fallback"]') !== null;
+const draw = (src: string) => render(<NetworkImage src={src} alt="" fallback={<i data-testid="fallback" />} />).container;
+
 describe('NetworkImage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('loads lazily, except when asked to or when the first screen already started its download', () => {
     warmPicture('/media/warm.svg');
     const loading = (props: Parameters<typeof NetworkImage>[0]) => render(<NetworkImage {...props} />).container.querySelector('img')?.getAttribute('loading');
@@ -16,5 +23,39 @@ describe('NetworkImage', () => {
     const { container } = render(<NetworkImage src={null} alt="" fallback={<i data-testid="fallback" />} />);
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('[data-testid="fallback"]')).not.toBeNull();
+  });
+
+  it('fades in a picture that arrives after it is drawn; drawn again, the same picture shows at once without a fade', () => {
+    const first = draw('/media/late.svg');
+    expect(fallbackShown(first)).toBe(true);
+    expect(picture(first).className).not.toMatch(/shown|ready/);
+    act(() => void fireEvent.load(picture(first)));
+    expect(picture(first).className).toMatch(/shown/);
+    expect(fallbackShown(first)).toBe(false);
+
+    // A card the list window mounts again.
+    const again = draw('/media/late.svg');
+    expect(picture(again).className).toMatch(/ready/);
+    expect(fallbackShown(again)).toBe(false);
+  });
+
+  it('shows at once a picture loaded before its view (a warmed one) or one the browser holds when inserted', () => {
+    markPictureLoaded('/media/warmed.svg');
+    expect(picture(draw('/media/warmed.svg')).className).toMatch(/ready/);
+
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(300);
+    const cached = draw('/media/in-memory.svg');
+    expect(picture(cached).className).toMatch(/ready/);
+    expect(fallbackShown(cached)).toBe(false);
+  });
+
+  it('a failed picture shows the fallback, and a new address starts over', () => {
+    const view = render(<NetworkImage src="/media/broken.svg" alt="" fallback={<i data-testid="fallback" />} />);
+    act(() => void fireEvent.error(picture(view.container)));
+    expect(view.container.querySelector('img')).toBeNull();
+    expect(fallbackShown(view.container)).toBe(true);
+    view.rerender(<NetworkImage src="/media/other.svg" alt="" fallback={<i data-testid="fallback" />} />);
+    expect(picture(view.container).getAttribute('src')).toBe('/media/other.svg');
   });
 });

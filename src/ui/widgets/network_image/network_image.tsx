@@ -1,7 +1,9 @@
 // Pictures from the back end: their box is reserved so nothing jumps, they load lazily, and a
-// missing or failing address shows the fallback instead of a broken image.
-import { useState, type ReactNode } from 'react';
+// missing or failing address shows the fallback instead of a broken image. A picture the page
+// already holds shows at once; only one that arrives after its view is drawn fades in.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isWarmedPicture } from '../../tools/first_content';
+import { hasPicture, isPictureLoaded, markPictureLoaded } from './loaded_pictures';
 import styles from './network_image.module.css';
 
 export interface NetworkImageProps {
@@ -15,23 +17,41 @@ export interface NetworkImageProps {
   eager?: boolean;
 }
 
+type Status = 'loading' | 'loaded' | 'failed' | 'ready';
+
+/** 'ready': in before its view was drawn, shown without a fade. */
+const initialStatus = (src: string | null | undefined): Status => (isPictureLoaded(src) ? 'ready' : 'loading');
+
 export function NetworkImage({ src, alt, fit = 'cover', fallback = null, className, eager = false }: NetworkImageProps) {
-  const [state, setState] = useState<{ src: string | null | undefined; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
+  const [state, setState] = useState<{ src: string | null | undefined; status: Status }>(() => ({ src, status: initialStatus(src) }));
+  const img = useRef<HTMLImageElement>(null);
   // A new address starts over.
-  const status = state.src === src ? state.status : 'loading';
+  const status = state.src === src ? state.status : initialStatus(src);
+  // A picture the browser holds is complete as soon as it is inserted: shown before the first paint.
+  useLayoutEffect(() => {
+    if (status === 'loading' && src && hasPicture(img.current)) {
+      markPictureLoaded(src);
+      setState({ src, status: 'ready' });
+    }
+  }, [src, status]);
   if (!src) return <span className={`${styles.box} ${className ?? ''}`}>{fallback}</span>;
+  const shown = status === 'loaded' || status === 'ready';
   return (
     <span className={`${styles.box} ${className ?? ''}`}>
-      {status !== 'loaded' && <span className={styles.fallback}>{fallback}</span>}
+      {!shown && <span className={styles.fallback}>{fallback}</span>}
       {status !== 'failed' && (
         <img
-          className={`${styles.img} ${status === 'loaded' ? styles.shown : ''}`}
+          ref={img}
+          className={`${styles.img} ${status === 'ready' ? styles.ready : status === 'loaded' ? styles.shown : ''}`}
           style={{ objectFit: fit }}
           src={src}
           alt={alt}
           loading={eager || isWarmedPicture(src) ? 'eager' : 'lazy'}
-          decoding="async"
-          onLoad={() => setState({ src, status: 'loaded' })}
+          decoding={status === 'ready' ? 'auto' : 'async'}
+          onLoad={() => {
+            markPictureLoaded(src);
+            setState((now) => (now.src === src && now.status === 'ready' ? now : { src, status: 'loaded' }));
+          }}
           onError={() => setState({ src, status: 'failed' })}
         />
       )}

@@ -1,6 +1,7 @@
 // A two-column endless grid of products, windowed so a list of hundreds stays smooth. It scrolls
 // with the page's IonContent (whose scroll element it is given), so the content above it and
 // the pull-to-refresh scroll along; Ionic's infinite scroll asks for the next page.
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { ProductItemModel } from '../../../../models/home';
@@ -27,9 +28,48 @@ export interface ProductGridProps {
   label: string;
 }
 
+/** The cards' callbacks, made once per screen so a card drawn again with the same product is skipped. */
+interface CardHandlers {
+  onFavourite(product: ProductItemModel): Promise<boolean>;
+  addToCart(product: ProductItemModel): Promise<void>;
+  onQuantityChanged(change: { qty: number; product: ProductItemModel }): Promise<void>;
+  open: ((product: ProductItemModel) => void) | undefined;
+}
+
+function cardHandlers(actions: ProductCardActions): CardHandlers {
+  const openProduct = actions.openProduct?.bind(actions);
+  return {
+    onFavourite: (p) => actions.onFavourite(p),
+    addToCart: (p) => actions.addToCart(p),
+    onQuantityChanged: ({ product, qty }) => actions.onQuantityChanged(product, qty),
+    open: openProduct ? (p) => void openProduct(p) : undefined,
+  };
+}
+
+/**
+ * One cell: drawn again only when its product, the session or the screen's callbacks change (the
+ * card itself follows its cart line and wishlist mark), not each time the grid's list grows or
+ * the window moves.
+ */
+const GridCard = observer(function GridCard({ product, user, handlers }: { product: ProductItemModel; user: AppUser | null; handlers: CardHandlers }) {
+  const { open } = handlers;
+  return (
+    <ProductCardCommonWidget
+      product={product}
+      user={user}
+      onFavourite={handlers.onFavourite}
+      addToCart={handlers.addToCart}
+      onQuantityChanged={handlers.onQuantityChanged}
+      onTap={open ? () => open(product) : undefined}
+      width="100%"
+    />
+  );
+});
+
 export const ProductGrid = observer(function ProductGrid({ pager, scrollParent, actions, label }: ProductGridProps) {
-  const open = actions.openProduct?.bind(actions);
+  const handlers = useMemo(() => cardHandlers(actions), [actions]);
   const items = pager.items.slice();
+  const user = actions.usersService.currentUser;
   return (
     <section aria-label={label}>
       <FirstPageState pager={pager} />
@@ -41,17 +81,7 @@ export const ProductGrid = observer(function ProductGrid({ pager, scrollParent, 
           itemClassName={styles.cell}
           computeItemKey={(index, product) => `${product.id}-${index}`}
           increaseViewportBy={{ top: 300, bottom: 600 }}
-          itemContent={(_index, product) => (
-            <ProductCardCommonWidget
-              product={product}
-              user={actions.usersService.currentUser}
-              onFavourite={(p) => actions.onFavourite(p)}
-              addToCart={(p) => actions.addToCart(p)}
-              onQuantityChanged={({ product: p, qty }) => actions.onQuantityChanged(p, qty)}
-              onTap={open ? () => void open(product) : undefined}
-              width="100%"
-            />
-          )}
+          itemContent={(_index, product) => <GridCard product={product} user={user} handlers={handlers} />}
         />
       )}
       <NextPageState pager={pager} />

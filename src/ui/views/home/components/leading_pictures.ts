@@ -21,6 +21,9 @@ export function leadingPictureUrls(fields: readonly HomeFieldModel[], lang: Sect
   return urls;
 }
 
-export function warmLeadingPictures(fields: readonly HomeFieldModel[], lang: SectionLanguage): void {
-  for (const url of leadingPictureUrls(fields, lang)) warmPicture(url);
+/** Starts their downloads; answers how many there are. */
+export function warmLeadingPictures(fields: readonly HomeFieldModel[], lang: SectionLanguage): number {
+  const urls = leadingPictureUrls(fields, lang);
+  for (const url of urls) warmPicture(url);
+  return urls.length;
 }

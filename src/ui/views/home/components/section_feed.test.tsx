@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { HomeFieldModel } from '../../../../models/home';
+import { HomeFieldModel } from '../../../../models/home';
 import { PagingController } from '../paging_controller';
 import { SectionFeed } from './section_feed';
 
-function feed(onEmptyRefresh?: () => void) {
-  const pager = new PagingController<HomeFieldModel>(1);
+function feed(onEmptyRefresh?: () => void, pager = new PagingController<HomeFieldModel>(1)) {
   const asked: number[] = [];
   pager.addPageRequestListener((key) => asked.push(key));
   render(
@@ -28,6 +27,13 @@ describe('SectionFeed states', () => {
     const { asked } = feed();
     expect(asked).toEqual([1]);
     expect(screen.getByRole('progressbar', { name: 'homePage.loading' })).toBeInTheDocument();
+  });
+
+  it('shown with page 1 already in, asks for no further page until the end comes near', () => {
+    const pager = new PagingController<HomeFieldModel>(1);
+    pager.appendPage(pager.ticket, [HomeFieldModel.fromJson({ type: 'not-drawn-here' })], 2);
+    const { asked } = feed(undefined, pager);
+    expect(asked).toEqual([]);
   });
 
   it('a failed first page shows the error; its retry asks for page 1 again', () => {

@@ -30,9 +30,10 @@ export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps
   const { pager, isHome } = props;
   const shown = useProgressiveCount(pager.items.length, FIRST_FRAME_SECTIONS);
 
-  // Ask for the first page when the list is shown empty.
+  // Ask for the first page when the list is shown empty; a list that holds pages already waits
+  // for its end to come near, so the next page does not compete with the first screen.
   useEffect(() => {
-    pager.requestNextPage();
+    if (pager.isEmpty) pager.requestNextPage();
   }, [pager]);
 
   if (pager.items.length === 0) {

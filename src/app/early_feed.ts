@@ -1,0 +1,62 @@
+// The home feed's first page, asked for by the entry as soon as the device's store and session
+// are read, before the start-up chunk has arrived and run. The request is the one the home view
+// model sends a moment later (same address, same headers but the push token), so the REST client
+// takes this reply up instead of asking again (platform/early_requests.ts); a request that does not
+// match (the shop's settings chose another store) simply goes out as before.
+import { appConfig } from '../config/app_config';
+import { AppUser } from '../models/user';
+import { MultiStoreModel } from '../models/splash';
+import { CapacitorDeviceInfo } from '../platform/device_info';
+import { sendEarly } from '../platform/early_requests';
+import { CapacitorPreferenceStore } from '../platform/preferences';
+import { createSecureStorage } from '../platform/secure_storage_device';
+import { storesList } from '../ui/common/app_constants';
+
+/** The feed's first page, as the REST client asks for it. */
+export const FIRST_FEED_PATH = '/published-widgets?type=app&page=1';
+
+/** The store the locale service starts with: the stored one when the built-in stores offer it, else the first. */
+export function startingStore(stored: string | null): string {
+  let code: string | null = null;
+  try {
+    code = stored === null ? null : MultiStoreModel.fromJson(JSON.parse(stored)).value;
+  } catch {
+    code = null;
+  }
+  const offered = storesList.find((s) => s.value === code) ?? storesList[0];
+  return offered?.value ? offered.value : 'AE';
+}
+
+/** The stored user's access token, if any. */
+export function storedToken(stored: string | null): string | null {
+  if (stored === null) return null;
+  try {
+    return AppUser.fromJson(JSON.parse(stored)).accessToken;
+  } catch {
+    return null;
+  }
+}
+
+/** The headers the REST client sends with a JSON request, but the push token. */
+export function feedHeaders(deviceId: string, store: string, token: string | null): Record<string, string> {
+  const common = { Accept: 'application/json', 'Content-Type': 'application/json', Devicetoken: deviceId, store };
+  return token ? { Authorization: `Bearer ${token}`, ...common } : common;
+}
+
+function apiAddress(path: string): string {
+  const base = /^[a-z][a-z0-9+.-]*:/i.test(appConfig.apiBaseUrl) ? appConfig.apiBaseUrl : new URL(appConfig.apiBaseUrl, location.origin).href;
+  return base.replace(/\/+$/, '') + path;
+}
+
+/** A cold start on the home tab sends the feed's first request; anything it cannot read leaves it to start-up. */
+export async function startEarlyFeed(): Promise<void> {
+  if (typeof window === 'undefined' || window.location.pathname !== '/') return;
+  const [deviceId, store, user] = await Promise.all([
+    new CapacitorDeviceInfo().deviceId(),
+    new CapacitorPreferenceStore().getString('store').catch(() => null),
+    createSecureStorage().read('user').catch(() => undefined),
+  ]);
+  // Without a device id start-up makes a random one; with an unreadable user it may find another.
+  if (!deviceId || user === undefined) return;
+  sendEarly(apiAddress(FIRST_FEED_PATH), feedHeaders(deviceId, startingStore(store), storedToken(user)));
+}

@@ -1,0 +1,49 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ProductItemModel } from '../../../../models/home';
+import { PagedList } from '../paged_list';
+import { ProductGrid, type ProductCardActions } from './product_grid';
+
+// Every card the grid hands out is drawn (the window's own measuring needs a real layout).
+vi.mock('react-virtuoso', () => ({
+  VirtuosoGrid: ({ data, itemContent }: { data: ProductItemModel[]; itemContent: (i: number, p: ProductItemModel) => ReactNode }) => (
+    <div>{data.map((p, i) => <div key={p.id}>{itemContent(i, p)}</div>)}</div>
+  ),
+}));
+const drawn: string[] = [];
+vi.mock('../../../widgets/product_card/product_card', () => ({
+  ProductCardCommonWidget: ({ product }: { product: ProductItemModel }) => {
+    drawn.push(product.id ?? '');
+    return <article>{product.id}</article>;
+  },
+}));
+vi.mock('./paged_states', () => ({ FirstPageState: () => null, NextPageState: () => null, PagerInfiniteScroll: () => null }));
+
+const products = (ids: string[]) => ids.map((id) => new ProductItemModel({ id }));
+
+describe('ProductGrid', () => {
+  it('draws a card again only when what it shows changes, not when a page is added or the grid redraws', async () => {
+    const pages = [products(['a', 'b']), products(['c', 'd'])];
+    const pager = new PagedList<ProductItemModel>(async (page) => ({ items: pages[page - 1], isLast: page === 2 }));
+    const actions: ProductCardActions = {
+      usersService: { currentUser: null },
+      onFavourite: async () => true,
+      addToCart: async () => undefined,
+      onQuantityChanged: async () => undefined,
+    };
+    await act(() => pager.requestNext());
+    const view = render(<ProductGrid pager={pager} scrollParent={document.body} actions={actions} label="grid" />);
+    expect(drawn).toEqual(['a', 'b']);
+
+    await act(() => pager.requestNext());
+    expect(drawn).toEqual(['a', 'b', 'c', 'd']);
+
+    view.rerender(<ProductGrid pager={pager} scrollParent={document.body} actions={actions} label="grid" />);
+    expect(drawn).toHaveLength(4);
+
+    // Another screen's callbacks are news to every card.
+    view.rerender(<ProductGrid pager={pager} scrollParent={document.body} actions={{ ...actions }} label="grid" />);
+    expect(drawn).toHaveLength(8);
+  });
+});
