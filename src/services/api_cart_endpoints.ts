@@ -10,6 +10,7 @@ import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
 import { enc, type ApiCoreClass } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
+import { dataListOf, dataMapOf } from './reply_data';
 import { track } from './api_effects';
 
 /** The error code of a validation failure, whose data lists the errors. */
@@ -31,7 +32,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/cart?type=app',
         body: params,
         logBody: true,
-        read: (envelope) => CartModel.fromJson(envelope.data ?? {}),
+        read: (envelope) => CartModel.fromJson(dataMapOf(envelope, 'CartModel')),
       });
     }
 
@@ -145,7 +146,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         effect: 'reads',
         method: 'GET',
         path: '/all-coupons?type=app',
-        read: (envelope) => CouponModel.fromJson(envelope.data ?? {}),
+        read: (envelope) => CouponModel.fromJson(dataMapOf(envelope, 'CouponModel')),
         failure: null,
       });
     }
@@ -237,7 +238,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'GET',
         path,
         reply: 'list',
-        read: (envelope) => (envelope.dataList ?? []).map((j) => ProductItemModel.fromJson(j)),
+        read: (envelope) => dataListOf(envelope, path).map((j) => ProductItemModel.fromJson(j)),
         onEnvelope: (envelope) => {
           if (envelope.errorCode !== 0) showToast(` ${envelope.message ?? ''}`);
         },

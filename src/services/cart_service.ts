@@ -12,7 +12,7 @@ import { locator } from '../mvvm/locator';
 import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
-import { isAnswer, valueOr } from './api_outcome';
+import { valueOr } from './api_outcome';
 import { ApiService } from './api_service';
 import { OrderPlacement, type PlaceOrderResult } from './order_placement';
 import { UsersService } from './users_service';
@@ -69,7 +69,7 @@ export class CartService {
     giftMessages = null,
     isFodelSelected = false,
   }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null } = {}): Promise<boolean> {
-    // Resolves true when the back end answered (whether or not this reply was the one shown).
+    // Resolves true when the back end answered with a cart (whether or not it was the one shown).
     const fetch = ++this.cartFetches;
     // Sent even when a newer fetch has started: the request may carry a coupon or wallet change.
     try {
@@ -84,12 +84,13 @@ export class CartService {
       if (giftMessages !== null) params.giftMessages = giftMessages;
       const outcome = await this.api.getCartDetailsOutcome(params);
       // A newer fetch has started: its reply is the one to show.
-      if (fetch !== this.cartFetches) return isAnswer(outcome);
+      if (fetch !== this.cartFetches) return outcome.kind === 'value';
       if (outcome.kind === 'unreadable') throw outcome.error;
-      // A time-out or a failed status says nothing about the cart: keep the last one. A refusal
-      // is the back end's word, and shows an empty cart.
-      if (isAnswer(outcome)) this.cart.set(outcome.kind === 'value' ? outcome.value : null);
-      return isAnswer(outcome);
+      // Only a cart read from the reply replaces the last one: a time-out, a failed status or a
+      // refusal says nothing of the lines the back end holds, and must not show an empty cart.
+      if (outcome.kind === 'value') this.cart.set(outcome.value);
+      else printLog(`getCart kept the last cart: ${outcome.kind}`);
+      return outcome.kind === 'value';
     } catch (error) {
       printLog(`getCart failed: ${errorText(error)}`);
       return false;

@@ -1,0 +1,18 @@
+// The data a reply must carry to be read as an answer. A reply whose data is missing or of
+// another kind cannot be told from an empty answer, so it fails the operation that read it
+// (an empty cart, list or order is sent as such, never as nothing).
+import type { BasicResponse } from '../models/basic';
+import { JsonReadError } from '../models/json_reader';
+import type { JsonMap } from '../models/json_reader';
+
+/** The reply's data map; throws when the reply has none. */
+export function dataMapOf(envelope: BasicResponse, record: string): JsonMap {
+  if (envelope.data === null) throw new JsonReadError(record, 'Data', 'a map', null);
+  return envelope.data;
+}
+
+/** The reply's data list; throws when the reply has none. */
+export function dataListOf(envelope: BasicResponse, record: string): unknown[] {
+  if (envelope.dataList === null) throw new JsonReadError(record, 'Data', 'a list', null);
+  return envelope.dataList;
+}
