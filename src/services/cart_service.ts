@@ -12,7 +12,6 @@ import { locator } from '../mvvm/locator';
 import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
-import { valueOr } from './api_outcome';
 import { ApiService } from './api_service';
 import { OrderPlacement, type PlaceOrderResult } from './order_placement';
 import { UsersService } from './users_service';
@@ -137,7 +136,8 @@ export class CartService {
     }
     try {
       const outcome = await this.api.getAddressDataOutcome();
-      this.addresses.set(valueOr(outcome, []));
+      // A refusal or a failed call says nothing of the saved addresses: the last list stays.
+      if (outcome.kind === 'value') this.addresses.set(outcome.value ?? []);
       return outcome.kind === 'value';
     } catch (error) {
       // An unreadable list fails this load only; the last list stays.

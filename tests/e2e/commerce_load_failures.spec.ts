@@ -48,8 +48,8 @@ async function seed(request: APIRequestContext, { headers }: Shopper): Promise<v
   ).json();
   expect(placed.ErrorCode, JSON.stringify(placed)).toBe(0);
   await request.post(`${API}/add-to-cart`, { headers, data: { quantity: '1', product: PRODUCT } });
-  await request.post(`${API}/manage-saved`, { headers, data: { slug: 'velmora-amber-veil-edp', action: 'add' } });
-  await request.post(`${API}/manage-wishlist`, { headers, data: { slug: 'velmora-amber-veil-edp' } });
+  await request.post(`${API}/manage-saved`, { headers, data: { slug: 'velmora-dawn-sandalwood-edt', action: 'add' } });
+  await request.post(`${API}/manage-wishlist`, { headers, data: { slug: 'velmora-dawn-sandalwood-edt' } });
   await request.post(`${API}/requisition-list/create`, { headers, data: { name: 'Office gifts' } });
 }
 
@@ -58,6 +58,8 @@ const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last
 
 interface Screen {
   name: string;
+  /** A list reply (where an empty list under "Data" is a readable answer) or a map reply. */
+  list?: boolean;
   /** The request whose reply is spoilt (method and the path's end). */
   method: string;
   path: RegExp;
@@ -77,6 +79,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'saved for later',
+    list: true,
     method: 'GET',
     path: /\/api\/v1\/w\/saved/,
     open: (page) => page.goto('/save-for-later-view').then(() => undefined),
@@ -84,6 +87,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'wishlist',
+    list: true,
     method: 'GET',
     path: /\/api\/v1\/w\/wishlist/,
     open: (page) => page.goto('/wishlist-view').then(() => undefined),
@@ -122,6 +126,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'checkout addresses',
+    list: true,
     method: 'GET',
     path: /\/api\/v1\/w\/address/,
     open: (page) => page.goto('/shipping-address-view').then(() => undefined),
@@ -129,12 +134,13 @@ const SCREENS: Screen[] = [
   },
 ];
 
-const KINDS = Object.keys(UNREADABLE);
+const kindsFor = (screen: Screen) => Object.keys(UNREADABLE).filter((kind) => !(screen.list && kind === 'a list for data'));
 
 for (const lang of LANGUAGES) {
   SCREENS.forEach((screen, index) => {
     // Each screen meets a different unreadable body in each language; the cart meets them all.
-    const kinds = screen.name === 'cart' ? KINDS : [KINDS[(index * 2 + (lang === 'ar' ? 1 : 0)) % KINDS.length]];
+    const all = kindsFor(screen);
+    const kinds = screen.name === 'cart' ? all : [all[(index * 2 + (lang === 'ar' ? 1 : 0)) % all.length]];
     test(`${screen.name}: an unreadable reply shows the error, and the retry recovers (${lang}; ${kinds.join(', ')})`, async ({ page, request }) => {
       test.setTimeout(60_000);
       const shopper = await newShopper(request, lang);
@@ -142,15 +148,21 @@ for (const lang of LANGUAGES) {
       await useLanguage(page, lang);
       await page.addInitScript((json) => localStorage.setItem('SecureStorage.user', json), JSON.stringify(shopper.user.toJson()));
       let body: string | null = UNREADABLE[kinds[0]];
+      let served = 0;
       await page.route(screen.path, (route: Route) => {
         if (route.request().method() !== screen.method || body === null) return route.fallback();
+        served += 1;
         return route.fulfill({ status: 200, contentType: 'application/json', body });
       });
       await screen.open(page);
       const failure = top(page).getByRole('alert').filter({ has: page.getByRole('button') });
       for (const kind of kinds) {
         body = UNREADABLE[kind];
-        if (kind !== kinds[0]) await failure.getByRole('button').first().click();
+        if (kind !== kinds[0]) {
+          const before = served;
+          await failure.getByRole('button').first().click();
+          await expect.poll(() => served, kind).toBeGreaterThan(before);
+        }
         await expect(failure, kind).toBeVisible();
       }
       body = null;

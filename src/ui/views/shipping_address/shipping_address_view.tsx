@@ -21,7 +21,7 @@ export const ShippingAddressView = observer(function ShippingAddressView() {
 
   let body;
   if (vm.isBusy) body = <ModelBusyWidget fullScreen label={t('checkout.loading')} />;
-  else if (vm.cartDetails === null)
+  else if (vm.cartDetails === null || vm.addressesFailed)
     body = (
       <ModelErrorWidget
         fullScreen
