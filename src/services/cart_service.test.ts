@@ -310,6 +310,15 @@ describe('getCart', () => {
     expect(linesOf(service.cart.value)).toEqual([['velmora-oud', 3]]);
   });
 
+  it.each([
+    { name: 'click and collect', params: new ParamList({ isClickAndCollect: true, selectedStationList: new StationList({ country: 'Oman' }) }), body: { countryName: 'Oman', isFodelSelected: true, isCod: false } },
+    { name: 'home delivery', params: new ParamList({ isClickAndCollect: false, selAddress: new AddressListModel({ country: 'Qatar' }) }), body: { countryName: 'Qatar', isFodelSelected: false, isCod: true } },
+  ])('prices the cart for the chosen method with the checkout\'s $name', async ({ params, body }) => {
+    h.on('POST /cart', cartReply());
+    await service.setPaymentMethod(new PaymentMethodsModel({ slug: 'cod' }), params);
+    expect(h.last('POST /cart')?.json).toEqual(body);
+  });
+
   it('keeps the method chosen before when none is given, and fetches again', async () => {
     h.on('POST /cart', cartReply());
     const cod = new PaymentMethodsModel({ slug: 'cod' });

@@ -62,18 +62,22 @@ export class CartService {
 
   // ---- Fetching
 
-  /** Fetches the cart priced for the country, click-and-collect and payment chosen so far. */
+  /**
+   * Fetches the cart priced for the country, click-and-collect and payment chosen so far;
+   * `shipping` names the destination when it is not the shared checkout choice.
+   */
   async getCart({
     coupon = null,
     giftMessages = null,
     isFodelSelected = false,
-  }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null } = {}): Promise<boolean> {
+    shipping = null,
+  }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null; shipping?: ParamList | null } = {}): Promise<boolean> {
     // Resolves true when the back end answered with a cart (whether or not it was the one shown).
     const fetch = ++this.cartFetches;
     // Sent even when a newer fetch has started: the request may carry a coupon or wallet change.
     try {
       // The address lookup behind the country is a request of its own, and may fail as well.
-      let country = await this.getCountryName();
+      let country = await this.getCountryName(shipping);
       if (country.toLowerCase() === 'united arab emirates') country = DEFAULT_COUNTRY;
       if (fetch === this.cartFetches) this._countryName.set(country);
       const params: JsonMap = { ...(coupon ?? {}) };
@@ -97,8 +101,8 @@ export class CartService {
   }
 
   /** The country that prices the cart: the checkout's choice, else the default address, else "UAE". */
-  async getCountryName(): Promise<string> {
-    const params = this.shippingParams.value;
+  async getCountryName(shipping: ParamList | null = null): Promise<string> {
+    const params = shipping ?? this.shippingParams.value;
     if (params !== null) {
       const stationCountry = params.selectedStationList?.country;
       if (params.isClickAndCollect === true && isNotEmptyOrNull(stationCountry)) return stationCountry as string;
@@ -307,10 +311,13 @@ export class CartService {
     return result;
   }
 
-  /** Null keeps the method chosen before; the cart is priced again either way. */
-  async setPaymentMethod(method: PaymentMethodsModel | null): Promise<void> {
+  /**
+   * Null keeps the method chosen before; the cart is priced again either way, for the checkout's
+   * delivery mode and place (a click-and-collect cart must not be priced as home delivery).
+   */
+  async setPaymentMethod(method: PaymentMethodsModel | null, shipping: ParamList | null = this.shippingParams.value): Promise<void> {
     if (method !== null) this.paymentMethod.set(method);
-    await this.getCart();
+    await this.getCart({ isFodelSelected: shipping?.isClickAndCollect ?? false, shipping });
   }
 
   // ---- Reading
