@@ -241,7 +241,7 @@ describe('the line steppers', () => {
     await vi.advanceTimersByTimeAsync(QUANTITY_DELAY_MS);
     // The other line's tap and the gift message cancelled nothing.
     expect(changes).toEqual([['velmora-oud', 2], ['amber-rose', 5]]);
-    expect(vm.pendingQuantities.size).toBe(0);
+    expect(vm.quantities.pending.size).toBe(0);
   });
 
   it('stops at the limit, and takes a missing or zero limit as none', async () => {

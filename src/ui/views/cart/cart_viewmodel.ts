@@ -35,6 +35,7 @@ import { DashboardViewModel } from '../dashboard/dashboard_viewmodel';
 import { HomeViewModel } from '../home/home_viewmodel';
 import { setSaved } from '../save_for_later/saved_list';
 import { DebouncerMap } from './line_debouncer';
+import { LineQuantities, QUANTITY_DELAY_MS } from './line_quantities';
 
 export const BUSY_GET_CART = 'busy_get_cart';
 export const BUSY_CHECKOUT = 'busy_checkout';
@@ -45,7 +46,7 @@ export const BUSY_GET_ADDITIONAL_DETAILS = 'busy_get_additional_details';
 /** Silent work runs under this key, which no view reads. */
 export const SILENT = '';
 
-export const QUANTITY_DELAY_MS = 500;
+export { QUANTITY_DELAY_MS } from './line_quantities';
 export const GIFT_MESSAGE_DELAY_MS = 1000;
 
 export const ROUTE_CART = '/cart-view';
@@ -124,14 +125,18 @@ export class CartViewModel extends BaseViewModel {
   loadFailed = false;
   /** Bumped when a line's gift options change in place, so the lines redraw. */
   giftRevision = 0;
-  /** Quantities tapped on a line that are still waiting for the line's debouncer. */
-  readonly pendingQuantities = observable.map<string, number>(undefined, { deep: false });
-
   private readonly deps: CartViewModelDeps;
-  private readonly quantityDebouncers = new DebouncerMap(QUANTITY_DELAY_MS);
+  /** The lines' steppers: quick taps add up to one change per line. */
+  readonly quantities = new LineQuantities(
+    {
+      cartQuantity: (slug) => this.deps.cart.getQuantity(slug),
+      changingElsewhere: (slug) => this.deps.cart.inFlightSlugs.has(slug),
+      send: (product, qty) => this.onQuantityChanged(product, qty),
+      remove: (product) => this.onQuantityChanged(product, 0),
+    },
+    QUANTITY_DELAY_MS,
+  );
   private readonly giftDebouncers = new DebouncerMap(GIFT_MESSAGE_DELAY_MS);
-  /** The last change sent per line; the next one waits for it, as the service refuses overlaps. */
-  private readonly sending = new Map<string, Promise<void>>();
 
   constructor(deps: Partial<CartViewModelDeps> = {}) {
     super();
@@ -217,15 +222,11 @@ export class CartViewModel extends BaseViewModel {
 
   /** A line's quantity as the shopper sees it: the tapped one while it waits, else the cart's. */
   quantityOf(product: ProductItemModel): number {
-    const slug = slugOf(product);
-    if (slug === null) return 0;
-    return this.pendingQuantities.get(slug) ?? this.deps.cart.getQuantity(slug);
+    return this.quantities.quantityOf(product);
   }
 
-  /** A missing or zero limit means no limit. */
   canIncrease(product: ProductItemModel): boolean {
-    const limit = product.addToCartLimit;
-    return !(limit > 0) || this.quantityOf(product) < limit;
+    return this.quantities.canIncrease(product);
   }
 
   /** The states of the chosen country; none until a country is chosen. */
@@ -341,45 +342,12 @@ export class CartViewModel extends BaseViewModel {
 
   /** One tap on a line's plus (+1) or minus (-1); taps within the delay add up. */
   stepQuantity(product: ProductItemModel, delta: 1 | -1): void {
-    const slug = slugOf(product);
-    if (slug === null) return;
-    const shown = this.quantityOf(product);
-    if (delta > 0 && !this.canIncrease(product)) return;
-    if (delta < 0 && shown <= 1) {
-      void this.removeLine(product);
-      return;
-    }
-    runInAction(() => this.pendingQuantities.set(slug, shown + delta));
-    this.quantityDebouncers.of(slug).run(() => void this.sendPendingQuantity(product, slug));
-  }
-
-  /** Sends the line's waiting quantity once the change before it has ended. */
-  private sendPendingQuantity(product: ProductItemModel, slug: string): Promise<void> {
-    const previous = this.sending.get(slug) ?? Promise.resolve();
-    const next = previous.then(async () => {
-      const target = this.pendingQuantities.get(slug);
-      if (target === undefined) return;
-      // A change from elsewhere (a card) is still on its way: the service would drop this one.
-      if (this.deps.cart.inFlightSlugs.has(slug)) {
-        this.quantityDebouncers.of(slug).run(() => void this.sendPendingQuantity(product, slug));
-        return;
-      }
-      runInAction(() => this.pendingQuantities.delete(slug));
-      if (target !== this.deps.cart.getQuantity(slug)) await this.onQuantityChanged(product, target);
-    });
-    this.sending.set(slug, next);
-    return next;
+    this.quantities.step(product, delta);
   }
 
   /** Takes a line out of the cart at once; a change still waiting on it is dropped. */
-  async removeLine(product: ProductItemModel): Promise<void> {
-    const slug = slugOf(product);
-    if (slug !== null) {
-      this.quantityDebouncers.of(slug).cancel();
-      runInAction(() => this.pendingQuantities.delete(slug));
-      await this.sending.get(slug);
-    }
-    await this.onQuantityChanged(product, 0);
+  removeLine(product: ProductItemModel): Promise<void> {
+    return this.quantities.removeLine(product);
   }
 
   async onQuantityChanged(product: ProductItemModel, qty: number): Promise<void> {
@@ -536,7 +504,7 @@ export class CartViewModel extends BaseViewModel {
   async checkout(): Promise<void> {
     if (this.busy(BUSY_CHECKOUT)) return;
     this.flushPending();
-    await Promise.all(this.sending.values());
+    await this.quantities.settled();
     await this.getCartData({ silent: false, busyObject: BUSY_CHECKOUT });
     const { cart } = this.deps;
     if (cart.isCartEmpty) return;
@@ -630,7 +598,7 @@ export class CartViewModel extends BaseViewModel {
   }
 
   private flushPending(): void {
-    this.quantityDebouncers.flushAll();
+    this.quantities.flushAll();
     this.giftDebouncers.flushAll();
   }
 
