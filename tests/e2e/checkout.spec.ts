@@ -92,7 +92,7 @@ for (const locale of ['en', 'ar'] as const) {
     const card = top(page).getByTestId('address-card');
     await expect(card).toHaveCount(1);
     await card.click();
-    await expect(card).toHaveAttribute('aria-checked', 'true');
+    await expect(card.getByRole('radio')).toBeChecked();
     await top(page).getByLabel(t('checkout.enterMobile')).fill('501234567');
     await shot(page, testInfo, `shipping-home-${locale}`);
     await page.getByTestId('shipping-continue').click();
@@ -188,7 +188,7 @@ for (const locale of ['en', 'ar'] as const) {
     test.setTimeout(120_000);
     const t = (key: string) => text(locale, key);
     const shopper = await readyToCheckOut(page, request, locale);
-    await expect(top(page).getByTestId('address-card')).toHaveAttribute('aria-checked', 'true');
+    await expect(top(page).getByTestId('address-card').getByRole('radio')).toBeChecked();
     await page.getByTestId('shipping-continue').click();
     await expectRoute(page, '/order-summary-view');
     await top(page).getByTestId('proceed').click();
@@ -246,7 +246,7 @@ for (const locale of ['en', 'ar'] as const) {
     await saveSheet(page);
     const card = top(page).getByTestId('address-card');
     await card.click();
-    await expect(card).toHaveAttribute('aria-checked', 'true');
+    await expect(card.getByRole('radio')).toBeChecked();
     await shot(page, testInfo, `guest-shipping-${locale}`);
     await page.getByTestId('shipping-continue').click();
     await expectRoute(page, '/order-summary-view');

@@ -158,7 +158,7 @@ for (const lang of LANGUAGES) {
     await page.getByRole('button', { name: tr.common.gallery }).click();
     await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: picture });
     await page.getByRole('button', { name: tr.common.done, exact: true }).click();
-    await expect(ret.getByRole('button', { name: o.upload })).toContainText('.jpg');
+    await expect(ret.getByRole('button', { name: o.upload })).toContainText('parcel.png');
     await expect(ret.getByRole('button', { name: o.upload })).toHaveAttribute('aria-busy', 'false');
     await ret.getByRole('textbox').fill('The box arrived crushed');
     await ret.getByRole('checkbox').click();

@@ -13,6 +13,7 @@ import { CartLineList } from '../cart/components/cart_line_list';
 import { BUSY_PLACE_ORDER } from '../shipping_address/components/checkout_rules';
 import { SummaryCartItem } from '../shipping_address/components/summary_cart_item';
 import { TimeLineWidget } from '../shipping_address/components/time_line_widget';
+import { dialledNumber } from '../shipping_address/components/phone_text';
 import { OrderSummaryViewModel } from './order_summary_viewmodel';
 import styles from '../shipping_address/components/checkout.module.css';
 import own from './order_summary_view.module.css';
@@ -49,9 +50,7 @@ export const OrderSummaryView = observer(function OrderSummaryView() {
           <div className={`${styles.box} ${own.shipTo}`} data-testid="ship-to">
             <span className={own.name}>{p.contactName ?? ''}</span>
             <span className={own.phone}>
-              <bdi dir="ltr">
-                {p.countryCode ?? ''} {p.contactMob ?? ''}
-              </bdi>
+              <bdi dir="ltr">{dialledNumber(p.countryCode, p.contactMob)}</bdi>
             </span>
             {p.isClickAndCollect === true ? <span className={own.mode}>{t('checkout.collectAt')}</span> : null}
             <span className={own.destination}>{vm.destination}</span>

@@ -9,17 +9,23 @@ export interface DialogCardProps {
   title: string;
   onClose: () => void;
   icon?: string;
+  /** A long title wraps onto this many lines instead of being cut at the first. */
+  titleLines?: number;
   children: ReactNode;
 }
 
-export function DialogCard({ title, onClose, icon, children }: DialogCardProps) {
+export function DialogCard({ title, onClose, icon, titleLines, children }: DialogCardProps) {
   const { t } = useTranslation();
   const titleId = useId();
   return (
     <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <div className={styles.head}>
         {icon && <IonIcon icon={icon} className={styles.icon} aria-hidden="true" />}
-        <h2 id={titleId} className={styles.title}>
+        <h2
+          id={titleId}
+          className={titleLines ? `${styles.title} ${styles.wrapped}` : styles.title}
+          style={titleLines ? { WebkitLineClamp: titleLines } : undefined}
+        >
           {title}
         </h2>
         <button type="button" className={styles.close} aria-label={t('product.close')} onClick={onClose}>
