@@ -61,14 +61,6 @@ async function signedInAt(page: Page, lang: Lang, shopper: Shopper, path: string
   await page.goto(path);
 }
 
-/** Serious accessibility faults, leaving out the status chips, whose colours are the shop's status table. */
-async function violationsBesideChips(page: Page, selector?: string) {
-  const found = await seriousViolations(page, selector);
-  return found
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !String(n.target.at(-1)).includes('order-status')) }))
-    .filter((v) => v.nodes.length > 0);
-}
-
 async function pick(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(field) }).first().click();
   await page.getByRole('option', { name: option }).click();
@@ -92,7 +84,7 @@ for (const lang of LANGUAGES) {
     const scheduled = cards.filter({ hasText: 'SHEDULED' }).first().getByTestId('order-status');
     await expect(scheduled).toHaveCSS('color', 'rgb(251, 191, 36)');
     await keepScreenshot(page, testInfo, `orders-list-${lang}`);
-    expect(await violationsBesideChips(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // The rest of the history comes as the end of the list comes into view.
     await cards.last().scrollIntoViewIfNeeded();
@@ -119,7 +111,7 @@ for (const lang of LANGUAGES) {
     await expect(panel.getByRole('definition').last()).toContainText(placed.orderPriceDisplay.total.aed);
     await expect(panel).toContainText('Cash on Delivery');
     await keepScreenshot(page, testInfo, `orders-details-${lang}`);
-    expect(await violationsBesideChips(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await panel.getByRole('definition').last().scrollIntoViewIfNeeded();
     await keepScreenshot(page, testInfo, `orders-details-amounts-${lang}`);
 
