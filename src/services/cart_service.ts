@@ -359,6 +359,15 @@ export class CartService {
     );
   }
 
+  /** The state the cart goes to: the checkout's point or address, else the default (or first) saved address. */
+  get deliveryState(): string | null {
+    const params = this.shippingParams.value;
+    if (params?.isClickAndCollect === true) return params.selectedStationList?.city ?? null;
+    if (params?.selAddress) return params.selAddress.state ?? null;
+    const list = this.addresses.value ?? [];
+    return (list.find((a) => a.isDefault === true) ?? list[0])?.state ?? null;
+  }
+
   get isCod(): boolean {
     return this.paymentMethod.value?.slug?.toLowerCase() === 'cod';
   }

@@ -381,6 +381,17 @@ describe('deliver to', () => {
     await vi.waitFor(() => expect(vm.deliveryDate).toBeNull());
     expect(h.last('GET /shipping-rule')?.url).toContain('state=Sharjah');
   });
+
+  it('estimates for the emirate of the default address, the one the order summary estimates for', async () => {
+    locator.get(CommonDataService)._cityListing.set(
+      new CityListingModel({ data: [state('United Arab Emirates', 'Abu Dhabi'), state('United Arab Emirates', 'Dubai')] }),
+    );
+    h.on('GET /address', listEnvelope([{ refid: 'a1', firstlane: 'Villa 8', state: 'dubai', country: 'UAE', isDefault: true }]));
+    await withCart();
+    const vm = makeViewModel();
+    await vm.init();
+    expect(h.last('GET /shipping-rule')?.url).toContain('state=Dubai');
+  });
 });
 
 describe('reading the cart', () => {

@@ -121,6 +121,8 @@ export class CartViewModel extends BaseViewModel {
   /** "" before the first estimate, null when no rule applies. */
   deliveryDate: string | null = '';
   additionalDetails: CartAdditionalDetailsModel | null = null;
+  /** The shopper picked a country or a state in the header since the screen loaded. */
+  private stateChosen = false;
   /** The first load ended without a cart: the screen offers to try again. */
   loadFailed = false;
   /** Bumped when a line's gift options change in place, so the lines redraw. */
@@ -257,6 +259,7 @@ export class CartViewModel extends BaseViewModel {
     runInAction(() => {
       this.couponCode = appliedCouponCode(this.cartDetails);
       this.selectedState = this.deps.commonData.shippingRuleStateInfoList[0] ?? null;
+      this.stateChosen = false;
     });
     const answered = await this.getCartData({ silent: false });
     // No answer and no cart to show: say so rather than show an empty cart.
@@ -265,6 +268,9 @@ export class CartViewModel extends BaseViewModel {
       this.giftWrapAll = allGiftWrapped(this.cartDetails);
     });
     await this.getAdditionalDetails(false);
+    // The estimate is for the emirate the cart is delivered to (the checkout's address, else the
+    // default one), so the cart and the order summary give one date for one cart.
+    if (!this.stateChosen) runInAction(() => (this.selectedState = this.deliveryEmirate() ?? this.selectedState));
     await this.fetchDeliveryDetails();
     void this.getCartCountListener();
   }
@@ -328,13 +334,22 @@ export class CartViewModel extends BaseViewModel {
 
   // ---- Deliver-to
 
+  /** The emirate of the address the cart is delivered to, when it is one of the estimate's emirates. */
+  private deliveryEmirate(): StateInfoModel | null {
+    const wanted = this.deps.cart.deliveryState?.trim().toLowerCase();
+    if (!wanted) return null;
+    return this.deps.commonData.shippingRuleStateInfoList.find((s) => (s.state ?? '').trim().toLowerCase() === wanted) ?? null;
+  }
+
   chooseCountry(country: string | null): void {
     this.selectedCountry = country;
     this.selectedState = null;
+    this.stateChosen = true;
   }
 
   chooseState(state: StateInfoModel): void {
     this.selectedState = state;
+    this.stateChosen = true;
     void this.fetchDeliveryDetails();
   }
 
