@@ -98,7 +98,8 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       return updated;
     }
 
-    async removeProduct(slug: string | null, product: ProductItemModel | null = null): Promise<boolean> {
+    /** `quiet`: the caller tells the shopper itself (a line moved to the saved list), so only a refusal toasts. */
+    async removeProduct(slug: string | null, product: ProductItemModel | null = null, { quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
       return this.call({
         label: 'removeProduct',
         effect: 'changes',
@@ -106,6 +107,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/remove-from-cart',
         body: { product: slug },
         logBody: true,
+        serverToast: quiet ? 'error' : 'always',
         read: () => true,
         failure: false,
         onEnvelope: (envelope) => {

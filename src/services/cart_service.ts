@@ -207,11 +207,11 @@ export class CartService {
     }
   }
 
-  /** Sets a line's quantity; 0 removes the line. */
+  /** Sets a line's quantity; 0 removes the line (`quiet`: without the back end's "removed" toast). */
   async onQuantityChanged(
     product: ProductItemModel | null,
     qty: number,
-    { refreshCart = true }: { refreshCart?: boolean } = {},
+    { refreshCart = true, quiet = false }: { refreshCart?: boolean; quiet?: boolean } = {},
   ): Promise<void> {
     const slug = slugOf(product);
     if (product === null || slug === null || this.inFlightSlugs.has(slug)) return;
@@ -238,7 +238,7 @@ export class CartService {
       this.setProducts(lines.filter((line) => slugOf(line) !== slug));
       let done = false;
       try {
-        done = await this.api.removeProduct(slug, product);
+        done = await this.api.removeProduct(slug, product, { quiet });
       } catch (error) {
         printLog(`onQuantityChanged failed: ${errorText(error)}`);
       }

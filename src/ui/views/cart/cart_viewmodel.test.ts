@@ -299,28 +299,33 @@ describe('the line steppers', () => {
 describe('save for later', () => {
   beforeEach(async () => {
     await withCart({ lines: [lineJson('amber-rose', 1)] });
-    h.on('POST /remove-from-cart', envelope({}));
+    h.on('POST /remove-from-cart', envelope({}, { message: 'Removed from your cart', toast: true }));
   });
 
   it.each([
-    ['already saved', [{ params: { slug: 'amber-rose' } }], false],
-    ['not saved yet', [], true],
-  ])('%s: the product ends on the list and the line leaves the cart', async (_case, savedList, posts) => {
+    ['already saved', [{ params: { slug: 'amber-rose' } }], false, 'cart.savedForLater'],
+    ['not saved yet', [], true, 'Saved for later'],
+  ])('%s: the product ends on the list, the line leaves the cart and the shopper is told it was saved', async (_case, savedList, posts, told) => {
     h.on('GET /saved', listEnvelope(savedList));
     h.on('POST /manage-saved', envelope({ saved: true }, { message: 'Saved for later', toast: true }));
     await makeViewModel().moveToSaveForLater(cart.cart.value?.products?.[0] as ProductItemModel);
     await vi.waitFor(() => expect(h.last('POST /remove-from-cart')?.json).toEqual({ product: 'amber-rose' }));
     expect(h.last('POST /manage-saved') !== undefined).toBe(posts);
+    // Past the removal's reply: its "removed" toast would be on screen by now.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.toasts).toEqual([{ message: told, kind: 'success' }]);
   });
 
   it.each([
-    ['the saved list cannot be read', () => h.on('GET /saved', jsonReply({}, 500))],
-    ['the back end refuses to save it', () => h.on('GET /saved', listEnvelope([])).on('POST /manage-saved', envelope({}, { code: 1, message: 'No' }))],
-  ])('keeps the line when %s', async (_case, arrange) => {
+    ['the saved list cannot be read', () => h.on('GET /saved', jsonReply({}, 500)), 'cart.saveForLaterFailed'],
+    ['a guest is asked to sign in', () => h.on('GET /saved', jsonReply({ ErrorCode: 401, Message: 'Please sign in to use your saved items' }, 401)), 'Please sign in to use your saved items'],
+    ['the back end refuses to save it', () => h.on('GET /saved', listEnvelope([])).on('POST /manage-saved', envelope({}, { code: 1, message: 'No', toast: true })), 'No'],
+  ])('keeps the line when %s, and says why', async (_case, arrange, told) => {
     arrange();
     await makeViewModel().moveToSaveForLater(cart.cart.value?.products?.[0] as ProductItemModel);
     expect(h.last('POST /remove-from-cart')).toBeUndefined();
     expect(cart.getQuantity('amber-rose')).toBe(1);
+    expect(h.toasts.map((toast) => toast.message)).toContain(told);
   });
 });
 

@@ -365,8 +365,8 @@ export class CartViewModel extends BaseViewModel {
     return this.quantities.removeLine(product);
   }
 
-  async onQuantityChanged(product: ProductItemModel, qty: number): Promise<void> {
-    await this.deps.cart.onQuantityChanged(product, qty, { refreshCart: false });
+  async onQuantityChanged(product: ProductItemModel, qty: number, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    await this.deps.cart.onQuantityChanged(product, qty, { refreshCart: false, quiet });
     this.afterCartChange();
   }
 
@@ -397,13 +397,15 @@ export class CartViewModel extends BaseViewModel {
     if (this.busy(BUSY_SAVE_FOR_LATER) || this.busy(BUSY_REMOVE_FROM_CART)) return;
     const slug = slugOf(product) ?? '';
     const saved = await this.runBusyFuture(this.saveExplicitly(slug), { busyObject: BUSY_SAVE_FOR_LATER });
-    if (saved === true) void this.removeLine(product);
+    // The line leaves the cart without a "removed" toast: the shopper is told it was saved.
+    if (saved === true) void this.quantities.removeLine(product, (line) => this.onQuantityChanged(line, 0, { quiet: true }));
     void this.getCartCountListener();
   }
 
   private async saveExplicitly(slug: string): Promise<boolean> {
-    const result = await setSaved(this.deps.api, slug, true);
-    if (result === 'failed') showToast(t('cart.saveForLaterFailed'));
+    const { result, message } = await setSaved(this.deps.api, slug, true);
+    // A refused list says why (a guest must sign in first); otherwise no reason is known.
+    if (result === 'failed') showToast(message ?? t('cart.saveForLaterFailed'));
     // The back end's own toast says so when it made the change.
     if (result === 'already') successToast(t('cart.savedForLater'));
     return result !== 'failed';

@@ -79,15 +79,15 @@ export class LineQuantities {
     return next;
   }
 
-  /** Takes a line out at once; a change still waiting on it is dropped. */
-  async removeLine(product: ProductItemModel): Promise<void> {
+  /** Takes a line out at once (by `remove` when given); a change still waiting on it is dropped. */
+  async removeLine(product: ProductItemModel, remove: (product: ProductItemModel) => Promise<void> = this.port.remove): Promise<void> {
     const slug = slugOf(product);
     if (slug !== null) {
       this.debouncers.of(slug).cancel();
       runInAction(() => this.pending.delete(slug));
       await this.sending.get(slug);
     }
-    await this.port.remove(product);
+    await remove(product);
   }
 
   /** Sends every waiting change now (before checkout, or when the screen goes away). */
