@@ -117,7 +117,7 @@ for (const lang of LANGUAGES) {
 
     // Cancelled with a reason and a comment: the sandbox keeps both, the screen says so.
     await panel.getByRole('button', { name: o.cancelOrder }).click();
-    const cancel = page.getByRole('dialog', { name: o.whatisTheReasonCancel });
+    const cancel = page.getByRole('dialog', { name: o.whatisTheReasonCancel }).last();
     await pick(page, o.reason, o.reasonOrderedByMistake);
     await cancel.getByRole('textbox').fill('Ordered the wrong size');
     await cancel.getByRole('checkbox').click();
