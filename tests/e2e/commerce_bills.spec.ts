@@ -4,7 +4,7 @@
 // way passes axe-core (serious and critical), in both languages.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { addSavedAddress, cartLines, cartTab, expectRoute, fillCart, openApp, shot, text, top, type Shopper } from './checkout_support';
-import { seriousViolations } from './shared_ui_support';
+import { commerceViolations } from './commerce_axe';
 
 interface Bill {
   lines: { label: string; amount: number }[];
@@ -38,7 +38,7 @@ function expectAddsUp(bill: Bill, what: string): void {
 }
 
 async function expectAccessible(page: Page, what: string, selector?: string): Promise<void> {
-  expect(await seriousViolations(page, selector), what).toEqual([]);
+  expect(await commerceViolations(page, selector), what).toEqual([]);
 }
 
 /** A coupon the sandbox takes on this cart. */
@@ -87,7 +87,7 @@ for (const locale of ['en', 'ar'] as const) {
     const sheet = page.getByTestId('address-sheet');
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(500);
-    await expectAccessible(page, 'address sheet', '[data-testid="address-sheet"]');
+    await expectAccessible(page, 'address sheet');
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     await page.getByTestId('shipping-continue').click();
