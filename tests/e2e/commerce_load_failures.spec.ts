@@ -125,6 +125,17 @@ const SCREENS: Screen[] = [
     recovered: (page) => expect(top(page).getByText('Office gifts')).toBeVisible(),
   },
   {
+    name: 'requisition catalogue',
+    method: 'GET',
+    path: /\/api\/v1\/w\/requisition-list\/[^/?]+$/,
+    open: async (page) => {
+      await page.goto('/requisition-list-view');
+      await top(page).getByTestId('requisition-list-row').filter({ hasText: 'Office gifts' }).getByRole('button').first().click();
+    },
+    // The new list is empty: its heading says so, readably.
+    recovered: (page) => expect(top(page).getByRole('heading', { level: 2 })).toBeVisible(),
+  },
+  {
     name: 'checkout addresses',
     list: true,
     method: 'GET',
