@@ -80,9 +80,11 @@ for (const lang of LANGUAGES) {
     const cards = page.getByRole('list', { name: o.orderList }).filter({ visible: true }).locator(':scope > li');
     await expect(cards.first()).toContainText(orderNo);
     await expect(cards).toHaveCount(30);
-    // A status chip keeps the back end's text, coloured from the status table.
+    // A status chip keeps the back end's text, coloured from the status table: its amber chip,
+    // with the table's amber text darkened until it reads (0xFFFBBF24 reads at 1.6 to 1 there).
     const scheduled = cards.filter({ hasText: 'SHEDULED' }).first().getByTestId('order-status');
-    await expect(scheduled).toHaveCSS('color', 'rgb(251, 191, 36)');
+    await expect(scheduled).toHaveCSS('background-color', 'rgb(255, 247, 237)');
+    await expect(scheduled).toHaveCSS('color', 'rgb(140, 106, 17)');
     await keepScreenshot(page, testInfo, `orders-list-${lang}`);
     expect(await seriousViolations(page)).toEqual([]);
 

@@ -105,7 +105,7 @@ describe('the return dialog', () => {
     await vm.uploadFileApi();
     fill(vm);
     await vm.validate();
-    expect(sent.map((f) => f.path)).toEqual(['box.jpg']);
+    expect(sent.map((f) => f.path)).toEqual(['a1b2c3.jpg']);
     expect(vm.fileName).toBe('box.jpg');
     expect(api.returnProduct).toHaveBeenCalledWith({
       images: ['uploads/1/box.jpg'], comments: 'The seal was broken', reason: 'I Changed my mind', method: 'Wallet',

@@ -132,7 +132,8 @@ export class ReturnOrderDialogModel extends BaseViewModel {
     runInAction(() => (this.uploadMedia = null));
     try {
       const media = await this.runBusyFuture(
-        this.api.uploadMedia({ fileDoc: { path: this.pickedFileName ?? file.name, data: file } }),
+        // The cropped copy goes up under its own name: it is a JPEG whatever was picked.
+        this.api.uploadMedia({ fileDoc: { path: file.name, data: file } }),
         { busyObject: BUSY_UPLOAD_MEDIA, throwException: true },
       );
       // A later pick may have replaced this picture while it was on its way.
