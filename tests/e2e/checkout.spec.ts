@@ -18,6 +18,7 @@ import {
   top,
   type Locale,
 } from './checkout_support';
+import { commerceViolations } from './commerce_axe';
 
 /** From the cart tab to the shipping step. */
 async function startCheckout(page: Page, locale: Locale): Promise<void> {
@@ -198,6 +199,7 @@ for (const locale of ['en', 'ar'] as const) {
     const failed = page.getByTestId('payment-failed');
     await expect(failed).toBeVisible();
     await shot(page, testInfo, `payment-failed-${locale}`);
+    expect(await commerceViolations(page, '[data-testid="payment-failed"]')).toEqual([]);
     const [order] = await heldOrders(request, shopper);
     await expect.poll(async () => eventNames(await marketingOf(request, shopper.pin))).toContain('Payment_Failure');
     await failed.getByRole('button', { name: t('checkout.tryAgain') }).click();
