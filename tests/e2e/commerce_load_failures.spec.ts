@@ -4,6 +4,7 @@
 // back end answers again.
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
+import { shot } from './checkout_support';
 import { LANGUAGES, useLanguage, type Lang } from './shared_ui_support';
 
 const API = '/api/v1/w';
@@ -152,7 +153,7 @@ for (const lang of LANGUAGES) {
     // Each screen meets a different unreadable body in each language; the cart meets them all.
     const all = kindsFor(screen);
     const kinds = screen.name === 'cart' ? all : [all[(index * 2 + (lang === 'ar' ? 1 : 0)) % all.length]];
-    test(`${screen.name}: an unreadable reply shows the error, and the retry recovers (${lang}; ${kinds.join(', ')})`, async ({ page, request }) => {
+    test(`${screen.name}: an unreadable reply shows the error, and the retry recovers (${lang}; ${kinds.join(', ')})`, async ({ page, request }, testInfo) => {
       test.setTimeout(60_000);
       const shopper = await newShopper(request, lang);
       await seed(request, shopper);
@@ -176,6 +177,7 @@ for (const lang of LANGUAGES) {
         }
         await expect(failure, kind).toBeVisible();
       }
+      await shot(page, testInfo, `load-failure-${screen.name.replace(/ /g, '-')}-${lang}`);
       body = null;
       await failure.getByRole('button').first().click();
       await expect(failure).toHaveCount(0);
