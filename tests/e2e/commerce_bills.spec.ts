@@ -133,6 +133,7 @@ for (const locale of ['en', 'ar'] as const) {
     const cancel = page.getByRole('dialog', { name: t('orders.whatisTheReasonCancel') }).last();
     await expect(cancel).toBeVisible();
     await shot(page, testInfo, `bills-cancel-dialog-${locale}`);
-    await expectAccessible(page, 'cancel dialog', '[role="dialog"]');
+    // The whole page: the line's own button behind the dialog keeps its name too.
+    await expectAccessible(page, 'cancel dialog');
   });
 }

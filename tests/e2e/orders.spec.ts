@@ -157,7 +157,8 @@ for (const lang of LANGUAGES) {
     await ret.getByRole('textbox').fill('The box arrived crushed');
     await ret.getByRole('checkbox').click();
     await keepScreenshot(page, testInfo, `orders-return-dialog-${lang}`);
-    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    // The whole page: the line's return button behind the dialog keeps its name.
+    expect(await seriousViolations(page)).toEqual([]);
     await ret.getByRole('button', { name: o.sendReturn }).click();
     await expect(ret).toBeHidden();
     await page.getByTestId('sub-order').filter({ visible: true }).getByRole('button', { expanded: false }).click();

@@ -59,7 +59,7 @@ export const SubOrderPanel = observer(function SubOrderPanel({ vm, order }: { vm
           {vm.canCancel(order) && (
             <PrimaryButton
               title={t('orders.cancelOrder')}
-              onPressed={() => vm.cancel(order)}
+              onPressed={() => void vm.cancel(order)}
               color="#fff"
               textColor="#b42318"
               borderColor="#b42318"
