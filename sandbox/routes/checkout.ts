@@ -160,10 +160,12 @@ function checkoutIcon(ctx: RouteContext): SandboxReply {
   const name = ctx.params.file.endsWith('.svg') ? ctx.params.file.slice(0, -4) : '';
   const label = name === 'delivery' ? 'Delivery' : METHODS.find((m) => m.slug === name)?.name;
   if (!label) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not found' };
+  // A long label ("Credit or debit card") gets a smaller type, so it fits the badge whole.
+  const fontSize = Math.min(12, Math.floor(150 / label.length));
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="48" viewBox="0 0 96 48" role="img" aria-label="${escapeXml(label)}">` +
     `<rect width="96" height="48" rx="8" fill="#1f2a44"/>` +
-    `<text x="48" y="30" font-family="sans-serif" font-size="12" fill="#ffffff" text-anchor="middle">${escapeXml(label)}</text></svg>`;
+    `<text x="48" y="29" font-family="sans-serif" font-size="${fontSize}" fill="#ffffff" text-anchor="middle">${escapeXml(label)}</text></svg>`;
   return { status: 200, headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' }, body: svg };
 }
 
