@@ -51,6 +51,8 @@ for (const locale of ['en', 'ar'] as const) {
   test(`bills add up, one delivery date, one plus sign, and every step passes axe (${locale})`, async ({ page, request }, testInfo) => {
     test.setTimeout(150_000);
     const t = (key: string, values?: Record<string, string>) => text(locale, key, values);
+    // Two method pictures fail: their rows show the drawn badge and the pale logo instead.
+    await page.route(/\/media\/checkout\/(tabby|tap)\.svg$/, (route) => route.abort());
     const shopper = await openApp(page, request, locale, { tag: 'bills' });
     await addSavedAddress(request, shopper);
     await request.put('/api/v1/w/update-profile', { headers: shopper.headers, data: { countryCode: '+971', mobile: '501234567' } });
@@ -106,6 +108,11 @@ for (const locale of ['en', 'ar'] as const) {
     await expectRoute(page, '/payment-methods-view');
     const cod = top(page).locator('[data-testid="payment-method"][data-slug="cod"]');
     await cod.getByRole('radio').check();
+    const row = (slug: string) => top(page).locator(`[data-testid="payment-method"][data-slug="${slug}"]`);
+    await expect(row('tabby').locator('svg text')).toHaveText('tabby');
+    await expect(row('tap').locator('svg')).toHaveCount(1);
+    await expect(row('tap').locator('img')).toHaveCount(0);
+    await expect(row('tamara').locator('img')).toBeVisible();
     await expect(top(page).getByTestId('cart-amounts')).toContainText(t('cart.codCharge'));
     expectAddsUp(await billOf(top(page).getByTestId('cart-amounts')), 'payment step');
     await shot(page, testInfo, `bills-payment-${locale}`);
