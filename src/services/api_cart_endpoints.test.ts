@@ -263,7 +263,9 @@ describe('replies the records cannot read', () => {
     expect(counts?.toJson()).toEqual({ count: null });
     const updated = await h.api.changeProductQty('s', 1, product(), 2);
     expect(updated?.quantity).toBe('null');
-    expect((await h.api.getcouponlist())?.availableCoupons).toBeNull();
+    // A list screen cannot tell a reply without data from an empty answer: it fails.
+    await expect(h.api.getcouponlist()).rejects.toThrow(/CouponModel: "Data" should be a map/);
+    expect((await h.api.getCartDetailsOutcome({})).kind).toBe('unreadable');
   });
 });
 

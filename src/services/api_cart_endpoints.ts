@@ -10,6 +10,7 @@ import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
 import { enc, type ApiCoreClass, type RequestSpec } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
+import { dataListOf, dataMapOf } from './reply_data';
 import { track } from './api_effects';
 
 /** The error code of a validation failure, whose data lists the errors. */
@@ -31,7 +32,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/cart?type=app',
         body: params,
         logBody: true,
-        read: (envelope) => CartModel.fromJson(envelope.data ?? {}),
+        read: (envelope) => CartModel.fromJson(dataMapOf(envelope, 'CartModel')),
       });
     }
 
@@ -97,7 +98,8 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       return updated;
     }
 
-    async removeProduct(slug: string | null, product: ProductItemModel | null = null): Promise<boolean> {
+    /** `quiet`: the caller tells the shopper itself (a line moved to the saved list), so only a refusal toasts. */
+    async removeProduct(slug: string | null, product: ProductItemModel | null = null, { quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
       return this.call({
         label: 'removeProduct',
         effect: 'changes',
@@ -105,6 +107,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/remove-from-cart',
         body: { product: slug },
         logBody: true,
+        serverToast: quiet ? 'error' : 'always',
         read: () => true,
         failure: false,
         onEnvelope: (envelope) => {
@@ -145,7 +148,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         effect: 'reads',
         method: 'GET',
         path: '/all-coupons?type=app',
-        read: (envelope) => CouponModel.fromJson(envelope.data ?? {}),
+        read: (envelope) => CouponModel.fromJson(dataMapOf(envelope, 'CouponModel')),
         failure: null,
       });
     }
@@ -238,7 +241,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'GET',
         path,
         reply: 'list',
-        read: (envelope) => (envelope.dataList ?? []).map((j) => ProductItemModel.fromJson(j)),
+        read: (envelope) => dataListOf(envelope, path).map((j) => ProductItemModel.fromJson(j)),
         onEnvelope: (envelope) => {
           if (envelope.errorCode !== 0) showToast(` ${envelope.message ?? ''}`);
         },

@@ -256,7 +256,6 @@ describe('values put into the address are encoded', () => {
 
 describe('address calls', () => {
   it.each([
-    { name: 'a success without a list', reply: () => jsonReply({ errorCode: 0, message: 'ok' }), value: null },
     { name: 'a list reply without an error code', reply: () => jsonReply({ result: [savedAddress], message: 'ok' }), value: [] },
     { name: 'an error code', reply: () => listEnvelope([savedAddress], { code: 4, message: 'Sign in' }), value: [] },
   ])('getAddressData reads $name', async ({ reply, value }) => {
@@ -264,6 +263,12 @@ describe('address calls', () => {
     h.on('GET /address', reply());
     expect(await h.api.getAddressData()).toEqual(value);
     expect(h.toasts).toEqual([]);
+  });
+
+  it('fails the address outcome on a success without a list', async () => {
+    h = await ApiHarness.create();
+    h.on('GET /address', jsonReply({ errorCode: 0, message: 'ok' }));
+    expect((await h.api.getAddressDataOutcome()).kind).toBe('unreadable');
   });
 
   it('fails getAddressData on an address of the wrong kind', async () => {

@@ -11,6 +11,7 @@ import { printLog } from '../platform/log';
 import { showToast } from '../ui/tools/smart_dialog_config';
 import { ApiCore, enc, envelopeOfFailure, isDotSegment, type ApiCoreClass, type HeaderMap } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
+import { dataListOf } from './reply_data';
 import { track } from './api_effects';
 
 /** Headers as a log line may show them: no bearer or push token. */
@@ -92,7 +93,7 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/address',
         reply: 'list',
         logBody: 'ok',
-        read: (envelope) => envelope.dataList?.map((item) => AddressListModel.fromJson(item)) ?? null,
+        read: (envelope) => dataListOf(envelope, 'address').map((item) => AddressListModel.fromJson(item)),
       });
     }
 

@@ -341,14 +341,11 @@ describe('requisition lists', () => {
 });
 
 describe('orders', () => {
-  it('history: an envelope without data gives a page whose fields are all null; the body is logged', async () => {
+  it('history: an envelope without data fails the page rather than read as no orders; the body is logged', async () => {
     await harness();
     h.on('POST /orders', jsonReply({ ErrorCode: 0, Message: 'ok' }));
-    const page = await h.api.getOrderHistory({ status: '', page: 1, limit: 30 });
-    expect(page!.toJson()).toEqual({ totalOrders: null, page: null, limit: null, lastPage: null });
-    expect(page!.orders).toBeNull();
+    await expect(h.api.getOrderHistory({ status: '', page: 1, limit: 30 })).rejects.toThrow(/OrderHistoryModel/);
     expect(h.logs).toContain('{"ErrorCode":0,"Message":"ok"}');
-    expect(h.logs).toContain('orderlist Response Success -> ok');
   });
 
   it('history: a server error logs the body and the error line', async () => {
@@ -368,12 +365,13 @@ describe('orders', () => {
     expect(h.toasts).toEqual([]);
   });
 
-  it('details: an envelope without data gives an empty order list', async () => {
+  it.each([
+    ['no data', { ErrorCode: 0 }],
+    ['a list for data', { ErrorCode: 0, Data: [] }],
+  ])('details: an envelope with %s fails rather than read as an order without parts', async (_name, body) => {
     await harness();
-    h.on('POST /split-order-details', jsonReply({ ErrorCode: 0 }));
-    const details = await h.api.getOrderDetails({ order: 'ZV-1' });
-    expect(details!.orders).toEqual([]);
-    expect(details!.delivery).toBeNull();
+    h.on('POST /split-order-details', jsonReply(body));
+    await expect(h.api.getOrderDetails({ order: 'ZV-1' })).rejects.toThrow(/OrderDetailsModel/);
   });
 
   it.each<[string, Responder, string[]]>([

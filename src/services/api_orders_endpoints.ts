@@ -15,6 +15,7 @@ import { printLog } from '../platform/log';
 import { showSuccessToast, showToast } from '../ui/tools/smart_dialog_config';
 import { enc, envelopeOfFailure, isDotSegment, type ApiCoreClass } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
+import { dataMapOf } from './reply_data';
 
 /** Movements per page of the wallet. */
 export const WALLET_PAGE_LIMIT = 3;
@@ -85,7 +86,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/requisition-list',
         body: await this.withCommonParams({ page: String(page), limit: REQUISITION_PAGE_LIMIT, search: searchKey ?? '', type }),
         logBody: 'ok',
-        read: (envelope) => RequisitionListModel.fromJson(envelope.data ?? {}),
+        read: (envelope) => RequisitionListModel.fromJson(dataMapOf(envelope, 'RequisitionListModel')),
         failure: null,
       });
     }
@@ -103,7 +104,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'GET',
         path: `/requisition-list/${enc(list)}`,
         logBody: 'ok',
-        read: (envelope) => RequisitionListDetailModel.fromJson(envelope.data ?? {}),
+        read: (envelope) => RequisitionListDetailModel.fromJson(dataMapOf(envelope, 'RequisitionListDetailModel')),
         failure: null,
         onEnvelope: (envelope) => {
           if (envelope.errorCode !== 0 && envelope.message !== null) showToast(` ${envelope.message}`);
@@ -182,7 +183,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/orders',
         body: params,
         logBody: true,
-        read: (envelope) => OrderHistoryModel.fromJson(envelope.data ?? {}),
+        read: (envelope) => OrderHistoryModel.fromJson(dataMapOf(envelope, 'OrderHistoryModel')),
         failure: null,
       });
     }
@@ -197,7 +198,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/split-order-details',
         body: params,
         logBody: true,
-        read: (envelope) => OrderDetailsModel.fromJson(envelope.data ?? {}),
+        read: (envelope) => OrderDetailsModel.fromJson(dataMapOf(envelope, 'OrderDetailsModel')),
         failure: null,
       });
     }

@@ -282,13 +282,20 @@ describe('getCart', () => {
     { name: 'a transport error', reply: unreachable, outcome: 'keeps' },
     { name: 'a refused sign-in (401)', reply: () => jsonReply({ ErrorCode: 401, Message: 'Sign in' }, 401), outcome: 'keeps' },
     { name: 'a cart that cannot be read', reply: () => envelope({ products: 'none' }), outcome: 'keeps' },
-    { name: 'an error code', reply: refused, outcome: 'empties' },
+    // None of these says the cart is empty: an empty cart comes as a cart without lines.
+    { name: 'an error code', reply: refused, outcome: 'keeps' },
+    { name: 'no error code', reply: () => jsonReply({ Data: { products: [] } }), outcome: 'keeps' },
+    { name: 'no data', reply: () => jsonReply({ ErrorCode: 0, Data: null }), outcome: 'keeps' },
+    { name: 'a list for data', reply: () => jsonReply({ ErrorCode: 0, Data: [] }), outcome: 'keeps' },
+    { name: 'an empty cart', reply: () => envelope({ products: [] }), outcome: 'empties' },
   ])('after $name the cart $outcome', async ({ reply, outcome }) => {
     await withCart(['velmora-oud', 2]);
     const before = service.cart.value;
     h.on('POST /cart', reply as Responder);
-    await service.getCart();
-    expect(service.cart.value).toBe(outcome === 'keeps' ? before : null);
+    const answered = await service.getCart();
+    expect(answered).toBe(outcome === 'empties');
+    if (outcome === 'keeps') expect(service.cart.value).toBe(before);
+    else expect(service.cart.value?.products).toEqual([]);
   });
 
   it('applies only the reply of the latest fetch', async () => {
@@ -301,6 +308,15 @@ describe('getCart', () => {
     older.release(cartReply(['velmora-oud', 1]));
     await first;
     expect(linesOf(service.cart.value)).toEqual([['velmora-oud', 3]]);
+  });
+
+  it.each([
+    { name: 'click and collect', params: new ParamList({ isClickAndCollect: true, selectedStationList: new StationList({ country: 'Oman' }) }), body: { countryName: 'Oman', isFodelSelected: true, isCod: false } },
+    { name: 'home delivery', params: new ParamList({ isClickAndCollect: false, selAddress: new AddressListModel({ country: 'Qatar' }) }), body: { countryName: 'Qatar', isFodelSelected: false, isCod: true } },
+  ])('prices the cart for the chosen method with the checkout\'s $name', async ({ params, body }) => {
+    h.on('POST /cart', cartReply());
+    await service.setPaymentMethod(new PaymentMethodsModel({ slug: 'cod' }), params);
+    expect(h.last('POST /cart')?.json).toEqual(body);
   });
 
   it('keeps the method chosen before when none is given, and fetches again', async () => {

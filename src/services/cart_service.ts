@@ -12,7 +12,6 @@ import { locator } from '../mvvm/locator';
 import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
-import { isAnswer, valueOr } from './api_outcome';
 import { ApiService } from './api_service';
 import { OrderPlacement, type PlaceOrderResult } from './order_placement';
 import { UsersService } from './users_service';
@@ -63,18 +62,22 @@ export class CartService {
 
   // ---- Fetching
 
-  /** Fetches the cart priced for the country, click-and-collect and payment chosen so far. */
+  /**
+   * Fetches the cart priced for the country, click-and-collect and payment chosen so far;
+   * `shipping` names the destination when it is not the shared checkout choice.
+   */
   async getCart({
     coupon = null,
     giftMessages = null,
     isFodelSelected = false,
-  }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null } = {}): Promise<boolean> {
-    // Resolves true when the back end answered (whether or not this reply was the one shown).
+    shipping = null,
+  }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null; shipping?: ParamList | null } = {}): Promise<boolean> {
+    // Resolves true when the back end answered with a cart (whether or not it was the one shown).
     const fetch = ++this.cartFetches;
     // Sent even when a newer fetch has started: the request may carry a coupon or wallet change.
     try {
       // The address lookup behind the country is a request of its own, and may fail as well.
-      let country = await this.getCountryName();
+      let country = await this.getCountryName(shipping);
       if (country.toLowerCase() === 'united arab emirates') country = DEFAULT_COUNTRY;
       if (fetch === this.cartFetches) this._countryName.set(country);
       const params: JsonMap = { ...(coupon ?? {}) };
@@ -84,12 +87,13 @@ export class CartService {
       if (giftMessages !== null) params.giftMessages = giftMessages;
       const outcome = await this.api.getCartDetailsOutcome(params);
       // A newer fetch has started: its reply is the one to show.
-      if (fetch !== this.cartFetches) return isAnswer(outcome);
+      if (fetch !== this.cartFetches) return outcome.kind === 'value';
       if (outcome.kind === 'unreadable') throw outcome.error;
-      // A time-out or a failed status says nothing about the cart: keep the last one. A refusal
-      // is the back end's word, and shows an empty cart.
-      if (isAnswer(outcome)) this.cart.set(outcome.kind === 'value' ? outcome.value : null);
-      return isAnswer(outcome);
+      // Only a cart read from the reply replaces the last one: a time-out, a failed status or a
+      // refusal says nothing of the lines the back end holds, and must not show an empty cart.
+      if (outcome.kind === 'value') this.cart.set(outcome.value);
+      else printLog(`getCart kept the last cart: ${outcome.kind}`);
+      return outcome.kind === 'value';
     } catch (error) {
       printLog(`getCart failed: ${errorText(error)}`);
       return false;
@@ -97,8 +101,8 @@ export class CartService {
   }
 
   /** The country that prices the cart: the checkout's choice, else the default address, else "UAE". */
-  async getCountryName(): Promise<string> {
-    const params = this.shippingParams.value;
+  async getCountryName(shipping: ParamList | null = null): Promise<string> {
+    const params = shipping ?? this.shippingParams.value;
     if (params !== null) {
       const stationCountry = params.selectedStationList?.country;
       if (params.isClickAndCollect === true && isNotEmptyOrNull(stationCountry)) return stationCountry as string;
@@ -136,7 +140,8 @@ export class CartService {
     }
     try {
       const outcome = await this.api.getAddressDataOutcome();
-      this.addresses.set(valueOr(outcome, []));
+      // A refusal or a failed call says nothing of the saved addresses: the last list stays.
+      if (outcome.kind === 'value') this.addresses.set(outcome.value ?? []);
       return outcome.kind === 'value';
     } catch (error) {
       // An unreadable list fails this load only; the last list stays.
@@ -202,11 +207,11 @@ export class CartService {
     }
   }
 
-  /** Sets a line's quantity; 0 removes the line. */
+  /** Sets a line's quantity; 0 removes the line (`quiet`: without the back end's "removed" toast). */
   async onQuantityChanged(
     product: ProductItemModel | null,
     qty: number,
-    { refreshCart = true }: { refreshCart?: boolean } = {},
+    { refreshCart = true, quiet = false }: { refreshCart?: boolean; quiet?: boolean } = {},
   ): Promise<void> {
     const slug = slugOf(product);
     if (product === null || slug === null || this.inFlightSlugs.has(slug)) return;
@@ -233,7 +238,7 @@ export class CartService {
       this.setProducts(lines.filter((line) => slugOf(line) !== slug));
       let done = false;
       try {
-        done = await this.api.removeProduct(slug, product);
+        done = await this.api.removeProduct(slug, product, { quiet });
       } catch (error) {
         printLog(`onQuantityChanged failed: ${errorText(error)}`);
       }
@@ -306,10 +311,13 @@ export class CartService {
     return result;
   }
 
-  /** Null keeps the method chosen before; the cart is priced again either way. */
-  async setPaymentMethod(method: PaymentMethodsModel | null): Promise<void> {
+  /**
+   * Null keeps the method chosen before; the cart is priced again either way, for the checkout's
+   * delivery mode and place (a click-and-collect cart must not be priced as home delivery).
+   */
+  async setPaymentMethod(method: PaymentMethodsModel | null, shipping: ParamList | null = this.shippingParams.value): Promise<void> {
     if (method !== null) this.paymentMethod.set(method);
-    await this.getCart();
+    await this.getCart({ isFodelSelected: shipping?.isClickAndCollect ?? false, shipping });
   }
 
   // ---- Reading
@@ -349,6 +357,15 @@ export class CartService {
     return (this.cart.value?.products ?? []).some(
       (line) => line.isAdminProduct !== true && isNotEmptyOrNull(line.notAvailableWarning),
     );
+  }
+
+  /** The state the cart goes to: the checkout's point or address, else the default (or first) saved address. */
+  get deliveryState(): string | null {
+    const params = this.shippingParams.value;
+    if (params?.isClickAndCollect === true) return params.selectedStationList?.city ?? null;
+    if (params?.selAddress) return params.selAddress.state ?? null;
+    const list = this.addresses.value ?? [];
+    return (list.find((a) => a.isDefault === true) ?? list[0])?.state ?? null;
   }
 
   get isCod(): boolean {

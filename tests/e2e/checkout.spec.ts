@@ -18,6 +18,7 @@ import {
   top,
   type Locale,
 } from './checkout_support';
+import { commerceViolations } from './commerce_axe';
 
 /** From the cart tab to the shipping step. */
 async function startCheckout(page: Page, locale: Locale): Promise<void> {
@@ -92,7 +93,7 @@ for (const locale of ['en', 'ar'] as const) {
     const card = top(page).getByTestId('address-card');
     await expect(card).toHaveCount(1);
     await card.click();
-    await expect(card).toHaveAttribute('aria-checked', 'true');
+    await expect(card.getByRole('radio')).toBeChecked();
     await top(page).getByLabel(t('checkout.enterMobile')).fill('501234567');
     await shot(page, testInfo, `shipping-home-${locale}`);
     await page.getByTestId('shipping-continue').click();
@@ -188,7 +189,7 @@ for (const locale of ['en', 'ar'] as const) {
     test.setTimeout(120_000);
     const t = (key: string) => text(locale, key);
     const shopper = await readyToCheckOut(page, request, locale);
-    await expect(top(page).getByTestId('address-card')).toHaveAttribute('aria-checked', 'true');
+    await expect(top(page).getByTestId('address-card').getByRole('radio')).toBeChecked();
     await page.getByTestId('shipping-continue').click();
     await expectRoute(page, '/order-summary-view');
     await top(page).getByTestId('proceed').click();
@@ -198,6 +199,7 @@ for (const locale of ['en', 'ar'] as const) {
     const failed = page.getByTestId('payment-failed');
     await expect(failed).toBeVisible();
     await shot(page, testInfo, `payment-failed-${locale}`);
+    expect(await commerceViolations(page, '[data-testid="payment-failed"]')).toEqual([]);
     const [order] = await heldOrders(request, shopper);
     await expect.poll(async () => eventNames(await marketingOf(request, shopper.pin))).toContain('Payment_Failure');
     await failed.getByRole('button', { name: t('checkout.tryAgain') }).click();
@@ -246,7 +248,7 @@ for (const locale of ['en', 'ar'] as const) {
     await saveSheet(page);
     const card = top(page).getByTestId('address-card');
     await card.click();
-    await expect(card).toHaveAttribute('aria-checked', 'true');
+    await expect(card.getByRole('radio')).toBeChecked();
     await shot(page, testInfo, `guest-shipping-${locale}`);
     await page.getByTestId('shipping-continue').click();
     await expectRoute(page, '/order-summary-view');

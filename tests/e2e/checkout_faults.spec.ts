@@ -24,7 +24,7 @@ async function toPayment(page: Page, request: APIRequestContext): Promise<Shoppe
   await request.put('/api/v1/w/update-profile', { headers: shopper.headers, data: { countryCode: '+971', mobile: '501234567' } });
   await fillCart(page, 'en');
   await page.getByRole('button', { name: text('en', 'cart.checkout') }).click();
-  await expect(top(page).getByTestId('address-card')).toHaveAttribute('aria-checked', 'true');
+  await expect(top(page).getByTestId('address-card').getByRole('radio')).toBeChecked();
   await page.getByTestId('shipping-continue').click();
   await expectRoute(page, '/order-summary-view');
   await top(page).getByTestId('proceed').click();

@@ -61,14 +61,6 @@ async function signedInAt(page: Page, lang: Lang, shopper: Shopper, path: string
   await page.goto(path);
 }
 
-/** Serious accessibility faults, leaving out the status chips, whose colours are the shop's status table. */
-async function violationsBesideChips(page: Page, selector?: string) {
-  const found = await seriousViolations(page, selector);
-  return found
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !String(n.target.at(-1)).includes('order-status')) }))
-    .filter((v) => v.nodes.length > 0);
-}
-
 async function pick(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(field) }).first().click();
   await page.getByRole('option', { name: option }).click();
@@ -88,11 +80,13 @@ for (const lang of LANGUAGES) {
     const cards = page.getByRole('list', { name: o.orderList }).filter({ visible: true }).locator(':scope > li');
     await expect(cards.first()).toContainText(orderNo);
     await expect(cards).toHaveCount(30);
-    // A status chip keeps the back end's text, coloured from the status table.
+    // A status chip keeps the back end's text, coloured from the status table: its amber chip,
+    // with the table's amber text darkened until it reads (0xFFFBBF24 reads at 1.6 to 1 there).
     const scheduled = cards.filter({ hasText: 'SHEDULED' }).first().getByTestId('order-status');
-    await expect(scheduled).toHaveCSS('color', 'rgb(251, 191, 36)');
+    await expect(scheduled).toHaveCSS('background-color', 'rgb(255, 247, 237)');
+    await expect(scheduled).toHaveCSS('color', 'rgb(140, 106, 17)');
     await keepScreenshot(page, testInfo, `orders-list-${lang}`);
-    expect(await violationsBesideChips(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // The rest of the history comes as the end of the list comes into view.
     await cards.last().scrollIntoViewIfNeeded();
@@ -119,13 +113,13 @@ for (const lang of LANGUAGES) {
     await expect(panel.getByRole('definition').last()).toContainText(placed.orderPriceDisplay.total.aed);
     await expect(panel).toContainText(lang === 'ar' ? 'الدفع عند الاستلام' : 'Cash on Delivery');
     await keepScreenshot(page, testInfo, `orders-details-${lang}`);
-    expect(await violationsBesideChips(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await panel.getByRole('definition').last().scrollIntoViewIfNeeded();
     await keepScreenshot(page, testInfo, `orders-details-amounts-${lang}`);
 
     // Cancelled with a reason and a comment: the sandbox keeps both, the screen says so.
     await panel.getByRole('button', { name: o.cancelOrder }).click();
-    const cancel = page.getByRole('dialog', { name: o.whatisTheReasonCancel });
+    const cancel = page.getByRole('dialog', { name: o.whatisTheReasonCancel }).last();
     await pick(page, o.reason, o.reasonOrderedByMistake);
     await cancel.getByRole('textbox').fill('Ordered the wrong size');
     await cancel.getByRole('checkbox').click();
@@ -158,12 +152,13 @@ for (const lang of LANGUAGES) {
     await page.getByRole('button', { name: tr.common.gallery }).click();
     await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: picture });
     await page.getByRole('button', { name: tr.common.done, exact: true }).click();
-    await expect(ret.getByRole('button', { name: o.upload })).toContainText('.jpg');
+    await expect(ret.getByRole('button', { name: o.upload })).toContainText('parcel.png');
     await expect(ret.getByRole('button', { name: o.upload })).toHaveAttribute('aria-busy', 'false');
     await ret.getByRole('textbox').fill('The box arrived crushed');
     await ret.getByRole('checkbox').click();
     await keepScreenshot(page, testInfo, `orders-return-dialog-${lang}`);
-    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    // The whole page: the line's return button behind the dialog keeps its name.
+    expect(await seriousViolations(page)).toEqual([]);
     await ret.getByRole('button', { name: o.sendReturn }).click();
     await expect(ret).toBeHidden();
     await page.getByTestId('sub-order').filter({ visible: true }).getByRole('button', { expanded: false }).click();

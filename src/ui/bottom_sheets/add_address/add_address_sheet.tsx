@@ -1,5 +1,6 @@
 // The address sheet: a new address, or the one given as the request's data, for a customer or a
 // guest. It answers confirmed after a save, not confirmed from its close button.
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
@@ -15,6 +16,7 @@ import { CustomFormField } from '../../widgets/form_fields/text_field';
 import { ADDRESS_TYPES, AddAddressSheetModel } from './add_address_sheet_model';
 import shared from '../../views/shipping_address/components/checkout.module.css';
 import styles from './add_address_sheet.module.css';
+import { useSheetName } from './sheet_name';
 
 const same = (a: string, b: string) => a === b;
 
@@ -25,11 +27,13 @@ export const AddAddressSheet = observer(function AddAddressSheet({ request, comp
   const show = vm.errorsShown;
   const required = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? `    ${t('common.fieldRequired')}` : null);
   const busy = vm.saving || vm.isBusy;
+  const titleId = useId();
+  const root = useSheetName<HTMLDivElement>(titleId, t('checkout.addNewAddress'));
 
   return (
-    <div className={styles.sheet} data-testid="address-sheet">
+    <div className={styles.sheet} data-testid="address-sheet" ref={root}>
       <div className={styles.header}>
-        <h2 className={styles.title}>{t('checkout.addNewAddress')}</h2>
+        <h2 id={titleId} className={styles.title}>{t('checkout.addNewAddress')}</h2>
         <button type="button" className={styles.close} aria-label={t('common.close')} onClick={() => vm.close()}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>

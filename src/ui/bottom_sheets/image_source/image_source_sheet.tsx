@@ -62,7 +62,7 @@ export function ImageSourceSheet({ request, completer }: ModalBuilderProps<Sheet
   };
 
   const cancelCrop = () => (given ? completer(new Response({ confirmed: false })) : setPicked(null));
-  if (picked) return <CropStep picked={picked} onDone={(file) => done({ source: picked.source, file: file ?? undefined })} onCancel={cancelCrop} />;
+  if (picked) return <CropStep picked={picked} onDone={(file) => done({ source: picked.source, file: file ?? undefined, pickedName: picked.blob instanceof File ? picked.blob.name : undefined })} onCancel={cancelCrop} />;
   if (given) return <div className={styles.sheet} aria-busy="true" />;
   return (
     <div className={styles.sheet}>

@@ -13,18 +13,20 @@ import { CustomSubmitButton } from '../../widgets/custom_button/custom_button';
 import { CustomFormField } from '../../widgets/form_fields/text_field';
 import { ManageRequisitionListSheetModel } from './manage_requisition_list_sheet_model';
 import styles from './manage_requisition_list_sheet.module.css';
+import { useSheetName } from '../add_address/sheet_name';
 
 export const ManageRequisitionListSheet = observer(function ManageRequisitionListSheet({ request, completer }: ModalBuilderProps<SheetRequest, SheetResponse>) {
   const { t } = useTranslation();
   const vm = useViewModel(() => new ManageRequisitionListSheetModel(completer, request));
   const share = vm.mode === 'share';
   const titleId = useId();
+  const root = useSheetName<HTMLFormElement>(titleId, t(share ? 'requisition.shareTheCollection' : 'requisition.addNewRequisitionList'));
   const submit = () => {
     dismissKeyboard();
     return vm.validate();
   };
   return (
-    <form className={`${styles.sheet} ${share ? styles.short : ''}`} noValidate aria-labelledby={titleId} data-testid="requisition-sheet"
+    <form className={`${styles.sheet} ${share ? styles.short : ''}`} noValidate aria-labelledby={titleId} data-testid="requisition-sheet" ref={root}
       onSubmit={(e) => { e.preventDefault(); void submit(); }}>
       <div className={styles.header}>
         <h2 id={titleId} className={styles.title}>{t(share ? 'requisition.shareTheCollection' : 'requisition.addNewRequisitionList')}</h2>

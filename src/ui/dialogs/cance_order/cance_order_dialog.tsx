@@ -27,7 +27,7 @@ export const CanceOrderDialog = observer(function CanceOrderDialog({ request, co
     return vm.validate();
   };
   return (
-    <DialogCard title={`${t('orders.whatisTheReasonCancel')} `} onClose={() => vm.close()}>
+    <DialogCard title={`${t('orders.whatisTheReasonCancel')} `} titleLines={3} onClose={() => vm.close()}>
       <form
         className={styles.form}
         noValidate

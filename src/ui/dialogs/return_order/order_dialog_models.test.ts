@@ -75,10 +75,11 @@ describe('the cancel dialog', () => {
 
 describe('the return dialog', () => {
   const line = OrderDetailProduct.fromJson({ params: { _id: 'p1', prodid: 'p1', slug: 'amber-oud' }, status: { text: 'DELIVERED' } });
-  const picture = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
+  // The cropper names its copy itself; the dialog shows the name that was picked.
+  const picture = (name: string) => ({ file: new File(['x'], 'a1b2c3.jpg', { type: 'image/jpeg' }), name });
   const uploaded = (path: string | null) => UploadMediaModel.fromJson({ path, location: path && `https://shop.test/media/${path}` });
 
-  function make(picks: (File | undefined)[], uploads: (() => Promise<UploadMediaModel | null>)[], returnProduct = vi.fn(async () => true)) {
+  function make(picks: ({ file: File; name: string } | undefined)[], uploads: (() => Promise<UploadMediaModel | null>)[], returnProduct = vi.fn(async () => true)) {
     const sent: PickedFile[] = [];
     const api = {
       uploadMedia: vi.fn(({ fileDoc }: { fileDoc?: PickedFile | null }) => {
@@ -104,7 +105,7 @@ describe('the return dialog', () => {
     await vm.uploadFileApi();
     fill(vm);
     await vm.validate();
-    expect(sent.map((f) => f.path)).toEqual(['box.jpg']);
+    expect(sent.map((f) => f.path)).toEqual(['a1b2c3.jpg']);
     expect(vm.fileName).toBe('box.jpg');
     expect(api.returnProduct).toHaveBeenCalledWith({
       images: ['uploads/1/box.jpg'], comments: 'The seal was broken', reason: 'I Changed my mind', method: 'Wallet',

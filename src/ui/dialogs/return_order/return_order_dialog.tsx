@@ -33,7 +33,7 @@ export const ReturnOrderDialog = observer(function ReturnOrderDialog({ request, 
     return vm.validate();
   };
   return (
-    <DialogCard title={t('orders.whyAreYouReturningTheseItems')} onClose={() => vm.close()}>
+    <DialogCard title={t('orders.whyAreYouReturningTheseItems')} titleLines={2} onClose={() => vm.close()}>
       <form
         className={styles.form}
         noValidate

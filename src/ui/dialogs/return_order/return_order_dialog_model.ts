@@ -11,7 +11,7 @@ import type { Completer } from '../../../mvvm/modal_service';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { showToast } from '../../tools/smart_dialog_config';
-import { pickCroppedImage } from '../../widgets/image_sheet/image_sheet';
+import { pickNamedCroppedImage } from '../../widgets/image_sheet/image_sheet';
 import { choiceRequired } from '../cance_order/cance_order_dialog_model';
 
 export const BUSY_RETURN = 'busy_return';
@@ -19,7 +19,8 @@ export const BUSY_UPLOAD_MEDIA = 'busy_upload_media';
 
 type ReturnApi = Pick<ApiService, 'uploadMedia' | 'returnProduct'>;
 /** Picks, crops and shrinks a picture; nothing when the customer gave up. */
-export type PickPicture = () => Promise<File | undefined>;
+/** The cropped picture and the name of the file the customer picked. */
+export type PickPicture = () => Promise<{ file: File; name: string } | undefined>;
 
 export class ReturnOrderDialogModel extends BaseViewModel {
   autovalidate = false;
@@ -38,7 +39,7 @@ export class ReturnOrderDialogModel extends BaseViewModel {
     readonly completer: Completer<DialogResponse>,
     readonly request: DialogRequest<OrderDetailProduct | undefined>,
     private readonly api: ReturnApi = locator.get(ApiService),
-    private readonly pickPicture: PickPicture = () => pickCroppedImage(),
+    private readonly pickPicture: PickPicture = () => pickNamedCroppedImage(),
   ) {
     super();
     makeObservable(this, {
@@ -106,12 +107,13 @@ export class ReturnOrderDialogModel extends BaseViewModel {
   /** Lets the customer pick and crop a picture; true when one is ready for upload. */
   async uploadFiles(): Promise<boolean> {
     try {
-      const file = await this.pickPicture();
-      if (!file) return false;
+      const picked = await this.pickPicture();
+      if (!picked) return false;
       runInAction(() => {
-        this.pickedFile = file;
-        this.pickedFileName = file.name;
-        this.fileName = file.name;
+        this.pickedFile = picked.file;
+        // The field shows the name the customer picked, not the cropped copy's.
+        this.pickedFileName = picked.name;
+        this.fileName = picked.name;
       });
       return true;
     } catch (error) {
@@ -130,7 +132,8 @@ export class ReturnOrderDialogModel extends BaseViewModel {
     runInAction(() => (this.uploadMedia = null));
     try {
       const media = await this.runBusyFuture(
-        this.api.uploadMedia({ fileDoc: { path: this.pickedFileName ?? file.name, data: file } }),
+        // The cropped copy goes up under its own name: it is a JPEG whatever was picked.
+        this.api.uploadMedia({ fileDoc: { path: file.name, data: file } }),
         { busyObject: BUSY_UPLOAD_MEDIA, throwException: true },
       );
       // A later pick may have replaced this picture while it was on its way.

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { ModelBusyWidget } from '../../tools/model_future_builder';
+import { PageError } from './components/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { BUSY_CHECKOUT, BUSY_GET_ADDITIONAL_DETAILS, BUSY_GET_CART, CartViewModel } from './cart_viewmodel';
 import { CartLineList } from './components/cart_line_list';
@@ -31,7 +32,7 @@ export const CartView = observer(function CartView() {
 
   let body;
   if (loading) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
-  else if (vm.loadFailed) body = <ModelErrorWidget fullScreen message={t('cart.loadFailed')} onRefresh={() => void vm.retry()} />;
+  else if (vm.loadFailed) body = <PageError message={t('cart.loadFailed')} onRetry={() => void vm.retry()} />;
   else if (empty) body = <EmptyState picture={<EmptyCartPicture />} title={t('cart.yourCartIsEmpty')} text={t('cart.emptyHint')} />;
   else
     body = (

@@ -241,7 +241,7 @@ describe('the line steppers', () => {
     await vi.advanceTimersByTimeAsync(QUANTITY_DELAY_MS);
     // The other line's tap and the gift message cancelled nothing.
     expect(changes).toEqual([['velmora-oud', 2], ['amber-rose', 5]]);
-    expect(vm.pendingQuantities.size).toBe(0);
+    expect(vm.quantities.pending.size).toBe(0);
   });
 
   it('stops at the limit, and takes a missing or zero limit as none', async () => {
@@ -299,28 +299,33 @@ describe('the line steppers', () => {
 describe('save for later', () => {
   beforeEach(async () => {
     await withCart({ lines: [lineJson('amber-rose', 1)] });
-    h.on('POST /remove-from-cart', envelope({}));
+    h.on('POST /remove-from-cart', envelope({}, { message: 'Removed from your cart', toast: true }));
   });
 
   it.each([
-    ['already saved', [{ params: { slug: 'amber-rose' } }], false],
-    ['not saved yet', [], true],
-  ])('%s: the product ends on the list and the line leaves the cart', async (_case, savedList, posts) => {
+    ['already saved', [{ params: { slug: 'amber-rose' } }], false, 'cart.savedForLater'],
+    ['not saved yet', [], true, 'Saved for later'],
+  ])('%s: the product ends on the list, the line leaves the cart and the shopper is told it was saved', async (_case, savedList, posts, told) => {
     h.on('GET /saved', listEnvelope(savedList));
     h.on('POST /manage-saved', envelope({ saved: true }, { message: 'Saved for later', toast: true }));
     await makeViewModel().moveToSaveForLater(cart.cart.value?.products?.[0] as ProductItemModel);
     await vi.waitFor(() => expect(h.last('POST /remove-from-cart')?.json).toEqual({ product: 'amber-rose' }));
     expect(h.last('POST /manage-saved') !== undefined).toBe(posts);
+    // Past the removal's reply: its "removed" toast would be on screen by now.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.toasts).toEqual([{ message: told, kind: 'success' }]);
   });
 
   it.each([
-    ['the saved list cannot be read', () => h.on('GET /saved', jsonReply({}, 500))],
-    ['the back end refuses to save it', () => h.on('GET /saved', listEnvelope([])).on('POST /manage-saved', envelope({}, { code: 1, message: 'No' }))],
-  ])('keeps the line when %s', async (_case, arrange) => {
+    ['the saved list cannot be read', () => h.on('GET /saved', jsonReply({}, 500)), 'cart.saveForLaterFailed'],
+    ['a guest is asked to sign in', () => h.on('GET /saved', jsonReply({ ErrorCode: 401, Message: 'Please sign in to use your saved items' }, 401)), 'Please sign in to use your saved items'],
+    ['the back end refuses to save it', () => h.on('GET /saved', listEnvelope([])).on('POST /manage-saved', envelope({}, { code: 1, message: 'No', toast: true })), 'No'],
+  ])('keeps the line when %s, and says why', async (_case, arrange, told) => {
     arrange();
     await makeViewModel().moveToSaveForLater(cart.cart.value?.products?.[0] as ProductItemModel);
     expect(h.last('POST /remove-from-cart')).toBeUndefined();
     expect(cart.getQuantity('amber-rose')).toBe(1);
+    expect(h.toasts.map((toast) => toast.message)).toContain(told);
   });
 });
 
@@ -380,6 +385,17 @@ describe('deliver to', () => {
     vm.chooseState(vm.filteredStates[1]);
     await vi.waitFor(() => expect(vm.deliveryDate).toBeNull());
     expect(h.last('GET /shipping-rule')?.url).toContain('state=Sharjah');
+  });
+
+  it('estimates for the emirate of the default address, the one the order summary estimates for', async () => {
+    locator.get(CommonDataService)._cityListing.set(
+      new CityListingModel({ data: [state('United Arab Emirates', 'Abu Dhabi'), state('United Arab Emirates', 'Dubai')] }),
+    );
+    h.on('GET /address', listEnvelope([{ refid: 'a1', firstlane: 'Villa 8', state: 'dubai', country: 'UAE', isDefault: true }]));
+    await withCart();
+    const vm = makeViewModel();
+    await vm.init();
+    expect(h.last('GET /shipping-rule')?.url).toContain('state=Dubai');
   });
 });
 

@@ -35,6 +35,7 @@ import { DashboardViewModel } from '../dashboard/dashboard_viewmodel';
 import { HomeViewModel } from '../home/home_viewmodel';
 import { setSaved } from '../save_for_later/saved_list';
 import { DebouncerMap } from './line_debouncer';
+import { LineQuantities, QUANTITY_DELAY_MS } from './line_quantities';
 
 export const BUSY_GET_CART = 'busy_get_cart';
 export const BUSY_CHECKOUT = 'busy_checkout';
@@ -45,7 +46,7 @@ export const BUSY_GET_ADDITIONAL_DETAILS = 'busy_get_additional_details';
 /** Silent work runs under this key, which no view reads. */
 export const SILENT = '';
 
-export const QUANTITY_DELAY_MS = 500;
+export { QUANTITY_DELAY_MS } from './line_quantities';
 export const GIFT_MESSAGE_DELAY_MS = 1000;
 
 export const ROUTE_CART = '/cart-view';
@@ -120,18 +121,24 @@ export class CartViewModel extends BaseViewModel {
   /** "" before the first estimate, null when no rule applies. */
   deliveryDate: string | null = '';
   additionalDetails: CartAdditionalDetailsModel | null = null;
+  /** The shopper picked a country or a state in the header since the screen loaded. */
+  private stateChosen = false;
   /** The first load ended without a cart: the screen offers to try again. */
   loadFailed = false;
   /** Bumped when a line's gift options change in place, so the lines redraw. */
   giftRevision = 0;
-  /** Quantities tapped on a line that are still waiting for the line's debouncer. */
-  readonly pendingQuantities = observable.map<string, number>(undefined, { deep: false });
-
   private readonly deps: CartViewModelDeps;
-  private readonly quantityDebouncers = new DebouncerMap(QUANTITY_DELAY_MS);
+  /** The lines' steppers: quick taps add up to one change per line. */
+  readonly quantities = new LineQuantities(
+    {
+      cartQuantity: (slug) => this.deps.cart.getQuantity(slug),
+      changingElsewhere: (slug) => this.deps.cart.inFlightSlugs.has(slug),
+      send: (product, qty) => this.onQuantityChanged(product, qty),
+      remove: (product) => this.onQuantityChanged(product, 0),
+    },
+    QUANTITY_DELAY_MS,
+  );
   private readonly giftDebouncers = new DebouncerMap(GIFT_MESSAGE_DELAY_MS);
-  /** The last change sent per line; the next one waits for it, as the service refuses overlaps. */
-  private readonly sending = new Map<string, Promise<void>>();
 
   constructor(deps: Partial<CartViewModelDeps> = {}) {
     super();
@@ -217,15 +224,11 @@ export class CartViewModel extends BaseViewModel {
 
   /** A line's quantity as the shopper sees it: the tapped one while it waits, else the cart's. */
   quantityOf(product: ProductItemModel): number {
-    const slug = slugOf(product);
-    if (slug === null) return 0;
-    return this.pendingQuantities.get(slug) ?? this.deps.cart.getQuantity(slug);
+    return this.quantities.quantityOf(product);
   }
 
-  /** A missing or zero limit means no limit. */
   canIncrease(product: ProductItemModel): boolean {
-    const limit = product.addToCartLimit;
-    return !(limit > 0) || this.quantityOf(product) < limit;
+    return this.quantities.canIncrease(product);
   }
 
   /** The states of the chosen country; none until a country is chosen. */
@@ -256,6 +259,7 @@ export class CartViewModel extends BaseViewModel {
     runInAction(() => {
       this.couponCode = appliedCouponCode(this.cartDetails);
       this.selectedState = this.deps.commonData.shippingRuleStateInfoList[0] ?? null;
+      this.stateChosen = false;
     });
     const answered = await this.getCartData({ silent: false });
     // No answer and no cart to show: say so rather than show an empty cart.
@@ -264,6 +268,9 @@ export class CartViewModel extends BaseViewModel {
       this.giftWrapAll = allGiftWrapped(this.cartDetails);
     });
     await this.getAdditionalDetails(false);
+    // The estimate is for the emirate the cart is delivered to (the checkout's address, else the
+    // default one), so the cart and the order summary give one date for one cart.
+    if (!this.stateChosen) runInAction(() => (this.selectedState = this.deliveryEmirate() ?? this.selectedState));
     await this.fetchDeliveryDetails();
     void this.getCartCountListener();
   }
@@ -327,13 +334,22 @@ export class CartViewModel extends BaseViewModel {
 
   // ---- Deliver-to
 
+  /** The emirate of the address the cart is delivered to, when it is one of the estimate's emirates. */
+  private deliveryEmirate(): StateInfoModel | null {
+    const wanted = this.deps.cart.deliveryState?.trim().toLowerCase();
+    if (!wanted) return null;
+    return this.deps.commonData.shippingRuleStateInfoList.find((s) => (s.state ?? '').trim().toLowerCase() === wanted) ?? null;
+  }
+
   chooseCountry(country: string | null): void {
     this.selectedCountry = country;
     this.selectedState = null;
+    this.stateChosen = true;
   }
 
   chooseState(state: StateInfoModel): void {
     this.selectedState = state;
+    this.stateChosen = true;
     void this.fetchDeliveryDetails();
   }
 
@@ -341,49 +357,16 @@ export class CartViewModel extends BaseViewModel {
 
   /** One tap on a line's plus (+1) or minus (-1); taps within the delay add up. */
   stepQuantity(product: ProductItemModel, delta: 1 | -1): void {
-    const slug = slugOf(product);
-    if (slug === null) return;
-    const shown = this.quantityOf(product);
-    if (delta > 0 && !this.canIncrease(product)) return;
-    if (delta < 0 && shown <= 1) {
-      void this.removeLine(product);
-      return;
-    }
-    runInAction(() => this.pendingQuantities.set(slug, shown + delta));
-    this.quantityDebouncers.of(slug).run(() => void this.sendPendingQuantity(product, slug));
-  }
-
-  /** Sends the line's waiting quantity once the change before it has ended. */
-  private sendPendingQuantity(product: ProductItemModel, slug: string): Promise<void> {
-    const previous = this.sending.get(slug) ?? Promise.resolve();
-    const next = previous.then(async () => {
-      const target = this.pendingQuantities.get(slug);
-      if (target === undefined) return;
-      // A change from elsewhere (a card) is still on its way: the service would drop this one.
-      if (this.deps.cart.inFlightSlugs.has(slug)) {
-        this.quantityDebouncers.of(slug).run(() => void this.sendPendingQuantity(product, slug));
-        return;
-      }
-      runInAction(() => this.pendingQuantities.delete(slug));
-      if (target !== this.deps.cart.getQuantity(slug)) await this.onQuantityChanged(product, target);
-    });
-    this.sending.set(slug, next);
-    return next;
+    this.quantities.step(product, delta);
   }
 
   /** Takes a line out of the cart at once; a change still waiting on it is dropped. */
-  async removeLine(product: ProductItemModel): Promise<void> {
-    const slug = slugOf(product);
-    if (slug !== null) {
-      this.quantityDebouncers.of(slug).cancel();
-      runInAction(() => this.pendingQuantities.delete(slug));
-      await this.sending.get(slug);
-    }
-    await this.onQuantityChanged(product, 0);
+  removeLine(product: ProductItemModel): Promise<void> {
+    return this.quantities.removeLine(product);
   }
 
-  async onQuantityChanged(product: ProductItemModel, qty: number): Promise<void> {
-    await this.deps.cart.onQuantityChanged(product, qty, { refreshCart: false });
+  async onQuantityChanged(product: ProductItemModel, qty: number, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    await this.deps.cart.onQuantityChanged(product, qty, { refreshCart: false, quiet });
     this.afterCartChange();
   }
 
@@ -414,13 +397,15 @@ export class CartViewModel extends BaseViewModel {
     if (this.busy(BUSY_SAVE_FOR_LATER) || this.busy(BUSY_REMOVE_FROM_CART)) return;
     const slug = slugOf(product) ?? '';
     const saved = await this.runBusyFuture(this.saveExplicitly(slug), { busyObject: BUSY_SAVE_FOR_LATER });
-    if (saved === true) void this.removeLine(product);
+    // The line leaves the cart without a "removed" toast: the shopper is told it was saved.
+    if (saved === true) void this.quantities.removeLine(product, (line) => this.onQuantityChanged(line, 0, { quiet: true }));
     void this.getCartCountListener();
   }
 
   private async saveExplicitly(slug: string): Promise<boolean> {
-    const result = await setSaved(this.deps.api, slug, true);
-    if (result === 'failed') showToast(t('cart.saveForLaterFailed'));
+    const { result, message } = await setSaved(this.deps.api, slug, true);
+    // A refused list says why (a guest must sign in first); otherwise no reason is known.
+    if (result === 'failed') showToast(message ?? t('cart.saveForLaterFailed'));
     // The back end's own toast says so when it made the change.
     if (result === 'already') successToast(t('cart.savedForLater'));
     return result !== 'failed';
@@ -536,7 +521,7 @@ export class CartViewModel extends BaseViewModel {
   async checkout(): Promise<void> {
     if (this.busy(BUSY_CHECKOUT)) return;
     this.flushPending();
-    await Promise.all(this.sending.values());
+    await this.quantities.settled();
     await this.getCartData({ silent: false, busyObject: BUSY_CHECKOUT });
     const { cart } = this.deps;
     if (cart.isCartEmpty) return;
@@ -630,7 +615,7 @@ export class CartViewModel extends BaseViewModel {
   }
 
   private flushPending(): void {
-    this.quantityDebouncers.flushAll();
+    this.quantities.flushAll();
     this.giftDebouncers.flushAll();
   }
 

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { ModelBusyWidget } from '../../tools/model_future_builder';
+import { PageError } from '../cart/components/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { CouponTileList } from '../../dialogs/coupons/components/coupon_tile';
 import { BUSY_LOAD_COUPONS, CouponListViewModel } from './coupon_list_viewmodel';
@@ -15,7 +16,7 @@ export const CouponListView = observer(function CouponListView() {
   const coupons = vm.couponModel?.availableCoupons ?? [];
   let body;
   if (vm.busy(BUSY_LOAD_COUPONS) || !vm.loaded) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
-  else if (vm.couponModel === null) body = <ModelErrorWidget fullScreen message={t('cart.couponsFailed')} onRefresh={() => void vm.getCoupons()} />;
+  else if (vm.couponModel === null) body = <PageError message={t('cart.couponsFailed')} onRetry={() => void vm.getCoupons()} />;
   else if (coupons.length === 0) body = <p className={styles.none}>{t('cart.noCouponsAvailable')}</p>;
   else
     body = (

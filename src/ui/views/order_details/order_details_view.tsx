@@ -5,7 +5,8 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import type { OrderDetailsViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments, useRouteEntry } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { ModelBusyWidget } from '../../tools/model_future_builder';
+import { PageError } from '../cart/components/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ShippingAddressWidget } from './components/shipping_address_widget';
 import { SubOrderPanel } from './components/sub_order_panel';
@@ -25,7 +26,7 @@ const OrderDetailsPage = observer(function OrderDetailsPage({ orderId, route }: 
   const details = vm.orderDetails;
   let body;
   if (vm.isBusy || !vm.loaded) body = <ModelBusyWidget label={t('orders.loadingOrder')} />;
-  else if (!details) body = <ModelErrorWidget message={t('orders.somethingWentWrong')} onRefresh={() => vm.getOrderDetails()} />;
+  else if (!details) body = <PageError message={t('orders.somethingWentWrong')} onRetry={() => vm.getOrderDetails()} />;
   else
     body = (
       <>

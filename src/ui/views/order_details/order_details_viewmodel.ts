@@ -19,6 +19,7 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { convertUtcToLocal, formatOrderDetailDateTime } from '../../common/app_utils';
 import { showToast } from '../../tools/smart_dialog_config';
 import type { EarlierReview } from '../../dialogs/review/review_dialog_model';
+import { translated } from '../../../extensions/translate';
 
 export const ORDER_DETAILS_ROUTE = '/order-details-view';
 export const PAYMENT_ROUTE = '/payment-methods-view';
@@ -140,7 +141,13 @@ export class OrderDetailsViewModel extends BaseViewModel {
   }
 
   async cancel(order: Order): Promise<void> {
-    const response = await this.dialogs.showCustomDialog({ variant: DialogType.canceOrder, data: order.id ?? '', barrierDismissible: false });
+    // The title names the dialog for assistive technology; the dialog reads only its data.
+    const response = await this.dialogs.showCustomDialog({
+      variant: DialogType.canceOrder,
+      title: translated('orders.whatisTheReasonCancel', 'What is the reason for cancelling?'),
+      data: order.id ?? '',
+      barrierDismissible: false,
+    });
     if (response?.confirmed) await this.getOrderDetails();
   }
 

@@ -8,13 +8,13 @@ import { ParamList } from '../../../models/shared';
 import { useRouteArguments } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { cartLimitOf, openProductPage } from '../../widgets/product_card/product_card_logic';
+import { openProductPage } from '../../widgets/product_card/product_card_logic';
 import { CartLineList } from '../cart/components/cart_line_list';
 import { BUSY_PLACE_ORDER } from '../shipping_address/components/checkout_rules';
 import { SummaryCartItem } from '../shipping_address/components/summary_cart_item';
 import { TimeLineWidget } from '../shipping_address/components/time_line_widget';
+import { dialledNumber } from '../shipping_address/components/phone_text';
 import { OrderSummaryViewModel } from './order_summary_viewmodel';
-import { slugOf } from '../../../services/cart_service';
 import styles from '../shipping_address/components/checkout.module.css';
 import own from './order_summary_view.module.css';
 
@@ -24,7 +24,6 @@ export const OrderSummaryView = observer(function OrderSummaryView() {
   const vm = useViewModel(() => new OrderSummaryViewModel(args?.sendData ?? new ParamList()));
   const p = vm.sendData;
   const busy = vm.isBusy || vm.busy(BUSY_PLACE_ORDER);
-  const quantity = (line: Parameters<typeof vm.step>[0]) => line.cartQuantity?.qty ?? 0;
 
   return (
     <IonPage className={styles.page}>
@@ -37,9 +36,9 @@ export const OrderSummaryView = observer(function OrderSummaryView() {
           </h2>
           <CartLineList
             cart={vm.cartDetails}
-            quantityOf={quantity}
-            canIncrease={(line) => !vm.changing.has(slugOf(line) ?? '') && quantity(line) < cartLimitOf(line)}
-            onStep={(line, delta) => void vm.step(line, delta)}
+            quantityOf={(line) => vm.quantities.quantityOf(line)}
+            canIncrease={(line) => vm.quantities.canIncrease(line)}
+            onStep={(line, delta) => vm.step(line, delta)}
             onRemove={(line) => void vm.removeFromCart(line)}
             onOpen={(line) => void openProductPage(line).then(() => vm.getCartData())}
             deliveryDate={vm.deliveryDate}
@@ -51,9 +50,7 @@ export const OrderSummaryView = observer(function OrderSummaryView() {
           <div className={`${styles.box} ${own.shipTo}`} data-testid="ship-to">
             <span className={own.name}>{p.contactName ?? ''}</span>
             <span className={own.phone}>
-              <bdi dir="ltr">
-                {p.countryCode ?? ''} {p.contactMob ?? ''}
-              </bdi>
+              <bdi dir="ltr">{dialledNumber(p.countryCode, p.contactMob)}</bdi>
             </span>
             {p.isClickAndCollect === true ? <span className={own.mode}>{t('checkout.collectAt')}</span> : null}
             <span className={own.destination}>{vm.destination}</span>

@@ -94,17 +94,24 @@ describe('the summary', () => {
     expect(h.requests.slice(before).some((r) => r.path === '/shipping-rule')).toBe(false);
   });
 
-  it('a stepper tap while its line changes is ignored', async () => {
+  it('quick taps on a line show at once and add up to one change to the quantity they reach', async () => {
     let release: () => void = () => undefined;
     h.on('POST /update-cart', () => new Promise((r) => (release = () => r(envelope({})))));
     const vm = model(home('UAE'));
     await locator.get(CartService).getCart();
     const line = vm.cartDetails!.products![0];
-    const first = vm.step(line, 1);
-    await vm.step(line, 1);
+    vm.step(line, 1);
+    vm.step(line, 1);
+    vm.step(line, 1);
+    expect(vm.quantities.quantityOf(line)).toBe(4);
     await vi.waitFor(() => expect(h.requests.some((r) => r.path === '/update-cart')).toBe(true));
+    // A tap while that change runs adds to it rather than being lost.
+    vm.step(line, -1);
+    expect(vm.quantities.quantityOf(line)).toBe(3);
     release();
-    await first;
-    expect(h.requests.filter((r) => r.path === '/update-cart')).toHaveLength(1);
+    await vi.waitFor(() => expect(h.requests.filter((r) => r.path === '/update-cart')).toHaveLength(2));
+    release();
+    const sent = h.requests.filter((r) => r.path === '/update-cart').map((r) => (r.json as { quantity: unknown }).quantity);
+    expect(sent.map(String)).toEqual(['4', '3']);
   });
 });

@@ -18,6 +18,7 @@ import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { translated } from '../../../extensions/translate';
 import { deliveryDateText } from '../../common/delivery_estimate';
 import { showToast } from '../../tools/smart_dialog_config';
+import { LineQuantities, QUANTITY_DELAY_MS } from '../cart/line_quantities';
 import { BUSY_PLACE_ORDER, checkoutCountry, leaveToDashboard } from '../shipping_address/components/checkout_rules';
 
 export interface OrderSummaryDeps {
@@ -141,21 +142,20 @@ export class OrderSummaryViewModel extends BaseViewModel {
     await this.getCartData();
   }
 
-  /** Lines whose quantity change is on its way; a tap on them waits. */
-  readonly changing = observable.set<string>();
+  /** The lines' steppers: quick taps add up to the quantity they reach, as in the cart. */
+  readonly quantities = new LineQuantities(
+    {
+      cartQuantity: (slug) => this.cart.getQuantity(slug),
+      changingElsewhere: (slug) => this.cart.inFlightSlugs.has(slug),
+      send: (product, qty) => this.onQuantityChanged(product, qty),
+      remove: (product) => this.removeFromCart(product),
+    },
+    QUANTITY_DELAY_MS,
+  );
 
-  /** A stepper tap: one change per line at a time, then the cart as the back end holds it. */
-  async step(product: ProductItemModel, delta: 1 | -1): Promise<void> {
-    const slug = slugOf(product);
-    if (slug === null || this.changing.has(slug)) return;
-    action(() => this.changing.add(slug))();
-    try {
-      const qty = this.cart.getQuantity(slug) + delta;
-      if (qty <= 0) await this.removeFromCart(product);
-      else await this.onQuantityChanged(product, qty);
-    } finally {
-      action(() => this.changing.delete(slug))();
-    }
+  /** A stepper tap: shown at once, sent once the taps pause. */
+  step(product: ProductItemModel, delta: 1 | -1): void {
+    this.quantities.step(product, delta);
   }
 
   async removeFromCart(product: ProductItemModel): Promise<void> {
@@ -171,6 +171,9 @@ export class OrderSummaryViewModel extends BaseViewModel {
   /** The proceed button; a tap while the last one runs is ignored. */
   async navigate(): Promise<void> {
     if (this.busy(BUSY_PLACE_ORDER)) return;
+    // Taps still waiting are sent first, so the payment step prices the quantities shown.
+    this.quantities.flushAll();
+    await this.quantities.settled();
     await this.runBusyFuture(this.getCartData(), { busyObject: BUSY_PLACE_ORDER });
     if (this.disposed) return;
     if (this.cart.isCartEmpty) {
@@ -192,4 +195,10 @@ export class OrderSummaryViewModel extends BaseViewModel {
   private setMethods = action((methods: PaymentMethodsModel[]) => {
     this.paymentMethods = methods;
   });
+
+  /** Taps still waiting are sent, not dropped, when the step goes away. */
+  override dispose(): void {
+    this.quantities.flushAll();
+    super.dispose();
+  }
 }

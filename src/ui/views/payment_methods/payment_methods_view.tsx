@@ -9,7 +9,9 @@ import { ParamList } from '../../../models/shared';
 import { useNavigation, useBackHandler, useRouteArguments } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { ApiService } from '../../../services/api_service';
+import { NetworkImage } from '../../widgets/network_image/network_image';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { InstalmentBadge, PaleLogo } from '../cart/components/pictures';
 import { SummaryCartItem } from '../shipping_address/components/summary_cart_item';
 import { TimeLineWidget } from '../shipping_address/components/time_line_widget';
 import { PaymentMethodsViewModel, type CheckoutNotice } from './payment_methods_viewmodel';
@@ -57,6 +59,14 @@ function CardBrands() {
   );
 }
 
+/** What a method's picture box shows while the server's picture loads, when it fails or has none. */
+function MethodFallback({ slug }: { slug: string }) {
+  if (slug === 'tabby' || slug === 'tamara') return <InstalmentBadge service={slug} />;
+  return <PaleLogo />;
+}
+
+const slugLower = (method: PaymentMethodsModel) => (method.slug ?? '').toLowerCase();
+
 const MethodRow = observer(function MethodRow({ vm, method, index }: { vm: PaymentMethodsViewModel; method: PaymentMethodsModel; index: number }) {
   const look = lookOf(method);
   const id = `method-${index}`;
@@ -82,9 +92,9 @@ const MethodRow = observer(function MethodRow({ vm, method, index }: { vm: Payme
           {look.cards ? <CardBrands /> : null}
         </label>
       ) : null}
-      {look?.picture && image !== null ? (
+      {look?.picture ? (
         <span className={own.picture}>
-          <img src={image} alt="" height={30} loading="lazy" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+          <NetworkImage src={image} alt="" fit="contain" fallback={<MethodFallback slug={slugLower(method)} />} />
         </span>
       ) : null}
     </li>

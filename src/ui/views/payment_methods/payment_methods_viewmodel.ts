@@ -162,7 +162,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
     // The order is placed: its method is settled.
     if (this.placed !== null) return;
     action(() => (this.selectedPaymentMethod = method))();
-    await this.cart.setPaymentMethod(method);
+    await this.cart.setPaymentMethod(method, this.sendData);
   }
 
   /** The main button: places the order, or once it exists pays it again. */

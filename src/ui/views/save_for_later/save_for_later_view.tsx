@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { ModelBusyWidget } from '../../tools/model_future_builder';
+import { PageError } from '../cart/components/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ContinueShoppingBar, ParkedGrid } from '../cart/components/parked_grid';
 import { EmptySavedPicture } from '../cart/components/pictures';
@@ -16,7 +17,7 @@ export const SaveForLaterView = observer(function SaveForLaterView() {
   const products = vm.productItems ?? [];
   let body;
   if (vm.isLoading || !vm.loaded) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
-  else if (vm.loadFailed) body = <ModelErrorWidget fullScreen message={t('cart.savedFailed')} onRefresh={() => void vm.getSaveForLater()} />;
+  else if (vm.loadFailed) body = <PageError message={t('cart.savedFailed')} onRetry={() => void vm.getSaveForLater()} />;
   else if (products.length === 0) body = <EmptyState picture={<EmptySavedPicture />} title={t('cart.noSavedProducts')} text={t('cart.noSavedHint')} />;
   else
     body = (

@@ -69,8 +69,8 @@ export class SaveForLaterViewModel extends BaseViewModel {
   async removeFromSaveForLater(product: ProductItemModel): Promise<boolean> {
     if (this.busy(BUSY_SAVE_FOR_LATER)) return false;
     const slug = slugOf(product) ?? '';
-    const result = await this.runBusyFuture(setSaved(this.apiService, slug, false), { busyObject: BUSY_SAVE_FOR_LATER });
-    if (result === undefined || result === 'failed') return false;
+    const saved = await this.runBusyFuture(setSaved(this.apiService, slug, false), { busyObject: BUSY_SAVE_FOR_LATER });
+    if (saved === undefined || saved.result === 'failed') return false;
     void this.getSaveForLater({ silent: true });
     void this.homeViewModel.refresh();
     return true;

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { ModelBusyWidget } from '../../tools/model_future_builder';
+import { PageError } from '../cart/components/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { CLICK_AND_COLLECT, HOME_DELIVERY, ShippingAddressViewModel } from './shipping_address_viewmodel';
 import { BUSY_PLACE_ORDER } from './components/checkout_rules';
@@ -21,12 +22,11 @@ export const ShippingAddressView = observer(function ShippingAddressView() {
 
   let body;
   if (vm.isBusy) body = <ModelBusyWidget fullScreen label={t('checkout.loading')} />;
-  else if (vm.cartDetails === null)
+  else if (vm.cartDetails === null || vm.addressesFailed)
     body = (
-      <ModelErrorWidget
-        fullScreen
+      <PageError
         message={t('checkout.loadFailed')}
-        onRefresh={() => {
+        onRetry={() => {
           vm.init();
           void vm.updateCartService();
         }}

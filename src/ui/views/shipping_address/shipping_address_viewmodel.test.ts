@@ -43,6 +43,17 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 afterEach(() => h.dispose());
 
 describe('the address choice', () => {
+  it('says the addresses could not be loaded, rather than that there are none, and recovers on retry', async () => {
+    await setUp();
+    h.on('GET /address', envelope({}, { code: 1 }));
+    const vm = model();
+    await vm.getAddress();
+    expect([vm.addressesFailed, vm.data]).toEqual([true, null]);
+    h.on('GET /address', envelope([addressJson('a')]));
+    await vm.getAddress();
+    expect([vm.addressesFailed, vm.data?.map((a) => a.refid)]).toEqual([false, ['a']]);
+  });
+
   it('selects the default address on arrival and prices the cart for its country', async () => {
     await setUp(signedInUser(), [addressJson('a'), addressJson('b', { isDefault: true })]);
     const vm = model();

@@ -70,6 +70,8 @@ export class ShippingAddressViewModel extends BaseViewModel {
   markers: MapMarker[] = [];
   selectedMarker: MapMarker | null = null;
   isStationMissing = false;
+  /** The saved addresses could not be loaded and there is no earlier list to show. */
+  addressesFailed = false;
 
   private readonly cart: CartService;
   private readonly users: UsersService;
@@ -104,6 +106,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
       markers: observableRef,
       selectedMarker: observableRef,
       isStationMissing: observable,
+      addressesFailed: observable,
       data: computed,
       selectedAddress: computed,
       selectedAddressIndex: computed,
@@ -170,8 +173,10 @@ export class ShippingAddressViewModel extends BaseViewModel {
     this.setMode(HOME_DELIVERY);
     // Only the first load (no list yet) covers the step with the loading view.
     const firstLoad = this.data === null;
-    await this.runBusyFuture(this.cart.getAddressApi(), { busyObject: firstLoad ? this : 'busy_reload_address' });
+    const loaded = await this.runBusyFuture(this.cart.getAddressApi(), { busyObject: firstLoad ? this : 'busy_reload_address' });
     if (this.disposed) return;
+    this.setAddressesFailed(loaded !== true && this.data === null);
+    if (this.addressesFailed) return;
     const list = this.data ?? [];
     const kept = this.selectedAddress !== null;
     if (!kept) {
@@ -180,6 +185,10 @@ export class ShippingAddressViewModel extends BaseViewModel {
       if (byDefault !== undefined || this.selectedRefid === null) void this.updateCartService();
     }
   }
+
+  private setAddressesFailed = action((failed: boolean) => {
+    this.addressesFailed = failed;
+  });
 
   async initializeFields(): Promise<void> {
     await this.runBusyFuture(this.cart.getUserInfo());

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
+import { ModelBusyWidget } from '../../tools/model_future_builder';
+import { PageError } from '../cart/components/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ContinueShoppingBar, ParkedGrid } from '../cart/components/parked_grid';
 import { EmptyWishlistPicture } from '../cart/components/pictures';
@@ -16,7 +17,7 @@ export const WishlistView = observer(function WishlistView() {
   const products = vm.wishlistProducts;
   let body;
   if (vm.isBusy && products === null) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
-  else if (vm.loadFailed && products === null) body = <ModelErrorWidget fullScreen message={t('cart.wishlistFailed')} onRefresh={() => void vm.getWishlist()} />;
+  else if (vm.loadFailed && products === null) body = <PageError message={t('cart.wishlistFailed')} onRetry={() => void vm.getWishlist()} />;
   else if (products === null || products.length === 0)
     body = <EmptyState picture={<EmptyWishlistPicture />} title={t('cart.wishlistEmpty')} text={t('cart.wishlistEmptyText')} />;
   else

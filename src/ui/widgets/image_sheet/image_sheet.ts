@@ -12,6 +12,8 @@ export interface ImageSheetResult {
   source: ImageSource;
   /** The cropped upload-ready picture, when the sheet was asked to crop. */
   file?: File;
+  /** The name the picked file had before cropping, when the source gave one. */
+  pickedName?: string;
 }
 
 /** The source the shopper tapped, or undefined when the sheet was dismissed. */
@@ -24,6 +26,13 @@ export async function showPickImageFromSheet(sheets: BottomSheetService = locato
 export async function pickCroppedImage(sheets: BottomSheetService = locator.get(BottomSheetService)): Promise<File | undefined> {
   const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, label: sheetLabel(), data: { crop: true } });
   return (response?.data as ImageSheetResult | undefined)?.file;
+}
+
+/** As `pickCroppedImage`, with the name of the file the shopper picked (the cropped one has a made-up name). */
+export async function pickNamedCroppedImage(sheets: BottomSheetService = locator.get(BottomSheetService)): Promise<{ file: File; name: string } | undefined> {
+  const response = await sheets.showCustomSheet({ variant: IMAGE_SOURCE_SHEET, data: { crop: true } });
+  const result = response?.data as ImageSheetResult | undefined;
+  return result?.file ? { file: result.file, name: result.pickedName || result.file.name } : undefined;
 }
 
 /** Lets the shopper crop a picture already picked; the shrunk JPEG, or nothing when cancelled. */

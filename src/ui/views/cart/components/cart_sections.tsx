@@ -8,7 +8,9 @@ import type { ComboOffer } from '../../../../models/cart_additional_details';
 import type { ProductItemModel } from '../../../../models/home';
 import { INSTALMENT_PROVIDERS, type InstalmentOffer, type InstalmentTiles } from '../../../../platform/instalment';
 import type { CartViewModel } from '../cart_viewmodel';
+import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
+import { PaleLogo } from './pictures';
 import { DeliverToBlock } from '../../productdetails/components/deliver_to_block';
 import { InstalmentTile } from './instalment_tile';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
@@ -39,7 +41,9 @@ export function ComboOffersList({ offers, onClaim }: { offers: ComboOffer[]; onC
     <ul className={styles.offers}>
       {offers.map((offer, i) => (
         <li key={`${offer.redirectTo ?? ''}-${i}`} className={styles.offer}>
-          <span className={styles.offerPicture}>{offer.image ? <img src={offer.image} alt="" loading="lazy" /> : null}</span>
+          <span className={styles.offerPicture}>
+            <NetworkImage src={offer.image} alt="" fit="contain" fallback={<PaleLogo />} />
+          </span>
           <span className={styles.offerText}>
             <strong>{chooseText(offer.name, i18n.language)}</strong>
             <span>{chooseText(offer.description, i18n.language)}</span>

@@ -38,3 +38,33 @@ export function EmptySavedPicture() {
     </svg>
   );
 }
+
+/**
+ * The shop's logo drawn pale: what a missing or failing picture of the cart and checkout shows,
+ * so its box never reads as a grey block.
+ */
+export function PaleLogo({ className }: { className?: string }) {
+  return (
+    <svg viewBox="0 0 240 320" className={className} style={{ blockSize: '100%', inlineSize: '100%' }} aria-hidden="true" focusable="false">
+      <rect width="240" height="320" fill="#f4f5f9" />
+      <g fill="none" stroke="#c9ccd6" strokeWidth="6" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M104 70h32v22h-32z" />
+        <path d="M110 92v14c-26 6-46 30-46 58v64c0 18 14 32 32 32h48c18 0 32-14 32-32v-64c0-28-20-52-46-58V92" />
+      </g>
+      <path fill="#c9ccd6" d="M98 154h44v8l-32 44h32v10H96v-8l32-44H98z" />
+    </svg>
+  );
+}
+
+/** The instalment services' names as the payment step shows them until (or unless) their pictures load. */
+export function InstalmentBadge({ service }: { service: 'tabby' | 'tamara' }) {
+  const tabby = service === 'tabby';
+  return (
+    <svg viewBox="0 0 90 30" style={{ blockSize: '100%', inlineSize: '100%' }} aria-hidden="true" focusable="false">
+      <rect width="90" height="30" rx="6" fill={tabby ? '#3effc1' : '#f6e9ff'} />
+      <text x="45" y="20" textAnchor="middle" fontFamily="Montserrat, sans-serif" fontSize="14" fontWeight="700" fill={tabby ? '#292929' : '#4a2a7a'}>
+        {service}
+      </text>
+    </svg>
+  );
+}

@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 import type { Orders, OrdersProducts } from '../../../../models/order_history';
 import { OrderStatusType } from '../../../../models/order_status_type';
 import { convertUtcToLocal, formatOrderDetailDateTime } from '../../../common/app_utils';
-import { cssColor } from '../../../tools/css_units';
 import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { DividerGray } from '../../../widgets/summary_row/summary_row';
 import { firstVisibleCount, productRows, toggledVisibleCount } from '../my_orders_viewmodel';
+import { statusChipStyle } from './status_colors';
 import styles from './order_item.module.css';
 
 export interface OrderItemProps {
@@ -39,7 +39,7 @@ export const OrderItem = observer(function OrderItem({ order, onOpen, onProduct 
         <span
           className={styles.chip}
           data-testid="order-status"
-          style={{ background: cssColor(OrderStatusType.getStatusBgColor(status)), color: cssColor(OrderStatusType.getStatusTextColor(status)) }}
+          style={statusChipStyle(OrderStatusType.getStatusTextColor(status), OrderStatusType.getStatusBgColor(status))}
         >
           {order.status ?? ''}
         </span>

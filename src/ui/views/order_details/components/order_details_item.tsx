@@ -59,6 +59,8 @@ export const OrderDetailsItem = observer(function OrderDetailsItem({ vm, product
             {actions.buyAgain && (
               <PrimaryButton
                 title={inCart ? t('orders.goToCart') : t('orders.buyItAgain')}
+                // Named while its spinner shows, too.
+                label={inCart ? t('orders.goToCart') : t('orders.buyItAgain')}
                 onPressed={() => vm.repeatPurchase(product)}
                 width={150}
                 height={40}
@@ -72,7 +74,8 @@ export const OrderDetailsItem = observer(function OrderDetailsItem({ vm, product
       {actions.returnButton && (
         <PrimaryButton
           title={t(`orders.${actions.returnButton}`)}
-          onPressed={() => vm.returnProduct(product, parentOrderId)}
+          // Not awaited: the button must not sit busy (and nameless) while its dialog is open.
+          onPressed={() => void vm.returnProduct(product, parentOrderId)}
           color="#fff"
           textColor="#000"
           borderColor="#000"
@@ -83,7 +86,7 @@ export const OrderDetailsItem = observer(function OrderDetailsItem({ vm, product
         />
       )}
       {actions.review && (
-        <PrimaryButton title={t('orders.writeReview')} onPressed={() => vm.review(product)} height={40} radius={8} fontSize={14} fullWidth />
+        <PrimaryButton title={t('orders.writeReview')} onPressed={() => void vm.review(product)} height={40} radius={8} fontSize={14} fullWidth />
       )}
     </div>
   );

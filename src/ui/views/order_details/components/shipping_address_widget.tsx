@@ -1,6 +1,7 @@
 // Where the order goes: the customer's name and mobile and the address line.
 import { useTranslation } from 'react-i18next';
 import type { Delivery } from '../../../../models/order_details';
+import { withOnePlus } from '../../shipping_address/components/phone_text';
 import styles from './order_details_parts.module.css';
 
 export function ShippingAddressWidget({ delivery }: { delivery: Delivery | null }) {
@@ -15,7 +16,7 @@ export function ShippingAddressWidget({ delivery }: { delivery: Delivery | null 
       <hr className={styles.addressRule} />
       <div className={styles.addressContact}>
         <span className={styles.addressName}>{delivery?.customer?.name?.text ?? ''}</span>
-        <bdi className={styles.addressMobile} dir="ltr">{delivery?.customer?.mobile?.text ?? ''}</bdi>
+        <bdi className={styles.addressMobile} dir="ltr">{withOnePlus(delivery?.customer?.mobile?.text)}</bdi>
       </div>
       <p className={styles.addressLine}>{line}</p>
     </section>

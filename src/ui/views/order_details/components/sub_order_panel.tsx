@@ -8,8 +8,8 @@ import { useTranslation } from 'react-i18next';
 import type { Order } from '../../../../models/order_details';
 import { OrderStatusType } from '../../../../models/order_status_type';
 import { convertUtcToLocal, formatOrderDetailDateTime } from '../../../common/app_utils';
-import { cssColor } from '../../../tools/css_units';
 import { PrimaryButton } from '../../../widgets/button/primary_button';
+import { readableTextColor } from '../../my_orders/components/status_colors';
 import { timelineStep, type OrderDetailsViewModel } from '../order_details_viewmodel';
 import { OrderDetailSummary } from './order_detail_summary';
 import { OrderDetailsItem } from './order_details_item';
@@ -30,7 +30,7 @@ export const SubOrderPanel = observer(function SubOrderPanel({ vm, order }: { vm
             {t('orders.orderNo')} <bdi>{order.orderNo ?? ''}</bdi>
           </span>
           {status === OrderStatusType.cancelled ? (
-            <span className={styles.cancelled} style={{ color: cssColor(status.textColor) }}>
+            <span className={styles.cancelled} style={{ color: readableTextColor(status.textColor) }}>
               {t('orders.orderCancelled')}
             </span>
           ) : (
@@ -59,7 +59,7 @@ export const SubOrderPanel = observer(function SubOrderPanel({ vm, order }: { vm
           {vm.canCancel(order) && (
             <PrimaryButton
               title={t('orders.cancelOrder')}
-              onPressed={() => vm.cancel(order)}
+              onPressed={() => void vm.cancel(order)}
               color="#fff"
               textColor="#b42318"
               borderColor="#b42318"

@@ -10,11 +10,13 @@ export interface DialogCardProps {
   title: string;
   onClose: () => void;
   icon?: string;
+  /** A long title wraps onto this many lines instead of being cut at the first. */
+  titleLines?: number;
   children: ReactNode;
 }
 
 /** The dialog layer draws the dialog itself; the card's title names it (over any title the request carries). */
-export function DialogCard({ title, onClose, icon, children }: DialogCardProps) {
+export function DialogCard({ title, onClose, icon, titleLines, children }: DialogCardProps) {
   const { t } = useTranslation();
   const { ref, titleId } = useHostDialogName<HTMLDivElement>();
   return (
@@ -22,7 +24,11 @@ export function DialogCard({ title, onClose, icon, children }: DialogCardProps) 
     <div className={styles.card} ref={ref} tabIndex={0}>
       <div className={styles.head}>
         {icon && <IonIcon icon={icon} className={styles.icon} aria-hidden="true" />}
-        <h2 id={titleId} className={styles.title}>
+        <h2
+          id={titleId}
+          className={titleLines ? `${styles.title} ${styles.wrapped}` : styles.title}
+          style={titleLines ? { WebkitLineClamp: titleLines } : undefined}
+        >
           {title}
         </h2>
         <button type="button" className={styles.close} aria-label={t('product.close')} onClick={onClose}>

@@ -16,6 +16,7 @@ import { CustomPhoneNumberField } from '../../../widgets/custom_phone_number_fie
 import type { ShippingAddressViewModel } from '../shipping_address_viewmodel';
 import styles from './home_delivery.module.css';
 import shared from './checkout.module.css';
+import { dialledNumber } from './phone_text';
 
 /** Opens the address sheet; true when it saved an address. */
 export async function openAddressSheet(address?: AddressListModel): Promise<boolean> {
@@ -36,24 +37,26 @@ export const AddressListingWidget = observer(function AddressListingWidget({ vm 
       {list.length === 0 ? (
         <p className={styles.none}>{t('checkout.noAddressFound')}</p>
       ) : (
-        <ul className={styles.list} role="radiogroup" aria-labelledby="address-list-title">
+        // A native radio per card selects it; the card's Edit and Remove buttons sit beside the
+        // radio, not inside a selectable element. A tap anywhere else on the card selects too.
+        <div className={styles.list} role="radiogroup" aria-labelledby="address-list-title">
           {list.map((address, index) => (
-            <li
+            <div
               key={address.refid ?? index}
               className={index === selected ? styles.cardOn : styles.card}
               data-testid="address-card"
               data-refid={address.refid ?? ''}
-              aria-checked={index === selected}
-              role="radio"
-              tabIndex={0}
               onClick={() => vm.selectAddress(index, address)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  vm.selectAddress(index, address);
-                }
-              }}
             >
+              <input
+                type="radio"
+                name="checkout-address"
+                className={styles.radioInput}
+                checked={index === selected}
+                onChange={() => vm.selectAddress(index, address)}
+                onClick={(e) => e.stopPropagation()}
+                aria-label={addressLine(address)}
+              />
               <span className={index === selected ? styles.radioOn : styles.radio} aria-hidden="true" />
               <AddressWidget
                 address={address}
@@ -63,9 +66,9 @@ export const AddressListingWidget = observer(function AddressListingWidget({ vm 
                 })}
                 onDelete={() => void vm.removeAddress(address)}
               />
-            </li>
+            </div>
           ))}
-        </ul>
+        </div>
       )}
       <div className={styles.addRow}>
         <button type="button" className={styles.addLink} onClick={() => void openAddressSheet().then((saved) => {
@@ -78,6 +81,11 @@ export const AddressListingWidget = observer(function AddressListingWidget({ vm 
   );
 });
 
+/** The card's address line, also the name of its radio. */
+export function addressLine(address: AddressListModel): string {
+  return `${address.firstlane ?? ' '}, ${address.state ?? ''}`;
+}
+
 export function AddressWidget({ address, user, onEdit, onDelete }: { address: AddressListModel; user: UserInfoModel | null; onEdit: () => void; onDelete: () => void }) {
   const { t } = useTranslation();
   const askDelete = async () => {
@@ -88,15 +96,11 @@ export function AddressWidget({ address, user, onEdit, onDelete }: { address: Ad
     <div className={styles.body}>
       <span className={styles.name}>{user?.name ?? ''}</span>
       <span className={styles.phone}>
-        <bdi dir="ltr">
-          {user?.countryCode ?? ''} {user?.mobile ?? ''}
-        </bdi>
+        <bdi dir="ltr">{dialledNumber(user?.countryCode, user?.mobile)}</bdi>
       </span>
-      <span className={styles.line}>
-        {address.firstlane ?? ' '}, {address.state ?? ''}
-      </span>
+      <span className={styles.line}>{addressLine(address)}</span>
       {address.type ? <span className={styles.type}>{address.type}</span> : null}
-      <div className={styles.actions} onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()} role="presentation">
+      <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
         <button type="button" className={styles.edit} onClick={onEdit}>
           <IonIcon icon={createOutline} aria-hidden="true" /> {t('checkout.edit')}
         </button>
