@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cartLines, fillCart, openApp, shot, text, top } from './checkout_support';
 import { commerceViolations } from './commerce_axe';
+import { serverText } from './sandbox_texts';
 
 const API = '/api/v1/w';
 
@@ -20,7 +21,7 @@ for (const locale of ['en', 'ar'] as const) {
     await openApp(page, request, locale, { signedIn: false });
     await fillCart(page, locale);
     await saveFirstLine(page, locale);
-    await expect(page.getByText('Please sign in to use your saved items').first()).toBeVisible();
+    await expect(page.getByText(serverText(locale, 'Please sign in to use your saved items')).first()).toBeVisible();
     await expect(page.getByText(text(locale, 'cart.saveForLaterFailed'))).toHaveCount(0);
     await expect(cartLines(page)).toHaveCount(2);
     await shot(page, testInfo, `lists-guest-save-${locale}`);
@@ -32,8 +33,8 @@ for (const locale of ['en', 'ar'] as const) {
     await fillCart(page, locale);
     await saveFirstLine(page, locale);
     await expect(cartLines(page)).toHaveCount(1);
-    await expect(page.getByText('Saved for later').first()).toBeVisible();
-    await expect(page.getByText('Removed from your cart')).toHaveCount(0);
+    await expect(page.getByText(locale === 'ar' ? 'تم الحفظ لوقت لاحق' : 'Saved for later').first()).toBeVisible();
+    await expect(page.getByText(locale === 'ar' ? 'تمت الإزالة من سلتك' : 'Removed from your cart')).toHaveCount(0);
 
     await request.post(`${API}/manage-wishlist`, { headers: shopper.headers, data: { slug: 'velmora-dawn-sandalwood-edt' } });
     await request.post(`${API}/requisition-list/create`, { headers: shopper.headers, data: { name: 'Front desk' } });

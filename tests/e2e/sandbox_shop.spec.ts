@@ -93,7 +93,7 @@ for (const locale of ['en', 'ar'] as const) {
     // On to the payment step: one card method, each method with its picture and its own words.
     await page.getByRole('button', { name: t('cart.checkout') }).click();
     await expectRoute(page, '/shipping-address-view');
-    await expect(top(page).getByTestId('address-card')).toHaveAttribute('aria-checked', 'true');
+    await expect(top(page).getByTestId('address-card').getByRole('radio')).toBeChecked();
     await top(page).getByLabel(t('checkout.enterMobile')).fill('501234567');
     await page.getByTestId('shipping-continue').click();
     await expectRoute(page, '/order-summary-view');
