@@ -71,7 +71,7 @@ const UpdateProfilePage = observer(function UpdateProfilePage() {
               />
               <MobileField vm={vm} showErrors={showErrors} />
               <button type="button" className={styles.link} onClick={() => vm.openResetPassword()}>
-                {t('profilePage.resetPassword')}?
+                {t('profilePage.resetPassword')}{t('profilePage.questionMark')}
               </button>
               <h3 className={styles.subheading}>{t('profilePage.additionalInformation')}</h3>
             </>
