@@ -162,7 +162,9 @@ export class ApiHarness {
     locator.registerSingleton(DeviceInfo, new FakeDevice(this.options.deviceId === undefined ? 'device-1' : this.options.deviceId));
     locator.registerSingleton(NavigationService, this.navigation);
     this.navigation.attach(this.router);
-    locator.registerLazySingleton(UsersService, () => new UsersService(() => locator.get(ApiService)));
+    // As in the app, the marketing service's module is loaded at the sign-out.
+    const signOutMarketing = () => import('../moengage_service').then((m) => locator.get(m.MoEngageService).logoutUser());
+    locator.registerLazySingleton(UsersService, () => new UsersService(() => locator.get(ApiService), signOutMarketing));
     locator.registerLazySingleton(NotificationService, () => new NotificationService());
     locator.registerLazySingleton(LocaleService, () => new LocaleService());
     locator.registerLazySingleton(MoEngageService, () => new MoEngageService());
