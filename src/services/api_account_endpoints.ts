@@ -12,7 +12,7 @@ import { AppUser } from '../models/user';
 import { UserInfoModel } from '../models/user_info';
 import { ValidateLoginModel } from '../models/validate_login';
 import { printLog } from '../platform/log';
-import { showToast } from '../ui/tools/smart_dialog_config';
+import { showToast } from '../mvvm/toast_bus';
 import { ApiReadError, parseJsonBody, type ApiCoreClass, type HttpReply, type RequestSpec } from './api_core';
 import { inBackground, loadGuestProfile, showAfterSignIn, storeGuestSession, storeSession, track } from './api_effects';
 import { isAnswer, valueOr, type ApiOutcome } from './api_outcome';

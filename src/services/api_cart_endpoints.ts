@@ -7,7 +7,7 @@ import { AvailableCoupons, CouponModel } from '../models/coupon_list';
 import { ProductItemModel, slugOf } from '../models/home';
 import { JsonReader, type JsonMap } from '../models/json_reader';
 import { printLog } from '../platform/log';
-import { showToast } from '../ui/tools/smart_dialog_config';
+import { showToast } from '../mvvm/toast_bus';
 import { enc, type ApiCoreClass, type RequestSpec } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
 import { track } from './api_effects';

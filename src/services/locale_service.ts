@@ -7,7 +7,7 @@ import { locator } from '../mvvm/locator';
 import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { PreferenceStore } from '../platform/preferences';
-import { storesList, supportedLanguages } from '../ui/common/app_constants';
+import { storesList, supportedLanguages } from '../models/store_tables';
 import { CommonDataService } from './common_data_service';
 import { errorText } from '../extensions/error_text';
 

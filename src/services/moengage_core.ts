@@ -10,7 +10,8 @@ import type { UserInfoModel } from '../models/user_info';
 import { locator } from '../mvvm/locator';
 import { printLog } from '../platform/log';
 import { EventAttributes, MarketingSdk, type MarketingConfig, type MarketingGender } from '../platform/marketing_sdk';
-import { isNotEmptyOrNull, safeDoubleParse } from '../ui/common/app_utils';
+import { safeDoubleParse } from '../extensions/number_extension';
+import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { LocaleService } from './locale_service';
 import { errorText } from '../extensions/error_text';
 

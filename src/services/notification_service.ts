@@ -7,7 +7,7 @@ import { NavigationService } from '../mvvm/navigation_service';
 import { LocalNotificationCenter, type NotificationResponse } from '../platform/local_notifications';
 import { printLog } from '../platform/log';
 import { PushMessaging, hasNotificationPart, type PushNotificationSchema } from '../platform/push_messaging';
-import { isNotEmptyOrNull } from '../ui/common/app_utils';
+import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { DynamicParamService } from './dynamic_param_service';
 import { LocaleService } from './locale_service';
 import { errorText } from '../extensions/error_text';

@@ -12,7 +12,7 @@ import { BrowserMarketingSdk, MarketingSdk } from '../../platform/marketing_sdk'
 import { MemoryPreferenceStore, PreferenceStore } from '../../platform/preferences';
 import { PushMessaging } from '../../platform/push_messaging';
 import { MemorySecureStorage, SecureStorage } from '../../platform/secure_storage';
-import { readToast, setToastHost } from '../../ui/tools/smart_dialog_config';
+import { readToast, setToastHost } from '../../mvvm/toast_bus';
 import { appConfig } from '../../config/app_config';
 import { ApiService } from '../api_service';
 import { LocaleService } from '../locale_service';
