@@ -3,7 +3,7 @@
 import { ToastModel, ToastType } from '../models/basic';
 
 /** The overlay that draws toasts above every route. */
-export interface ToastHost {
+interface ToastHost {
   show(toastText: string): void;
   dismiss(): void;
 }

@@ -160,8 +160,11 @@ function answerOf<T>(outcome: ApiOutcome<T>): BasicResponse | null {
 
 export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
   return class AccountEndpoints extends Base {
-    /** The shared request of this group: JSON headers, the body logged without credentials. */
-    /** Without a reader of its own, an accepted reply reads as true: the flag of most of these calls. */
+    /**
+     * The shared request of this group: JSON headers, no server toast, the body logged without
+     * credentials. Without a reader of its own, an accepted reply reads as true: the flag of most
+     * of these calls.
+     */
     private account<T = boolean>(spec: Omit<RequestSpec<T>, 'read'> & { read?: RequestSpec<T>['read'] }): Promise<ApiOutcome<T>> {
       return this.send<T>({
         serverToast: 'never',

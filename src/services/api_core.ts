@@ -18,7 +18,6 @@ import { NotificationService } from './notification_service';
 import { UsersService } from './users_service';
 
 export type { HttpReply } from './api_transport';
-export type { ApiOutcome } from './api_outcome';
 
 /** Percent-encodes a value as one path segment or one query value. */
 export function enc(value: unknown): string {
@@ -33,14 +32,8 @@ export function isDotSegment(value: string): boolean {
   return value === '.' || value === '..';
 }
 
-export enum RequestType {
-  get = 'get',
-  post = 'post',
-  put = 'put',
-}
-
 export type HeaderMap = Record<string, string>;
-export type HeaderKind = 'json' | 'form' | 'none';
+type HeaderKind = 'json' | 'form' | 'none';
 
 /**
  * One request in the shared pattern; the variants are the flags below. An endpoint that only
@@ -99,7 +92,7 @@ export interface RequestSpec<T> {
 }
 
 /** A request whose failures all give one value. */
-export interface CallSpec<T, F> extends RequestSpec<T> {
+interface CallSpec<T, F> extends RequestSpec<T> {
   /** The value of every failure. */
   failure: F;
 }

@@ -78,7 +78,7 @@ export function showAfterSignIn({ isNewUser, profile }: { isNewUser: boolean; pr
 }
 
 /** What builds a new guest's profile from the session. */
-export type GuestProfileSource = () => { getUserInfo(): Promise<void> };
+type GuestProfileSource = () => { getUserInfo(): Promise<void> };
 
 let guestProfileSource: GuestProfileSource | null = null;
 

@@ -6,13 +6,13 @@ import { ReactiveValue } from '../mvvm/reactive_value';
 import type { ApiOutcome } from './api_outcome';
 
 /** The two requests this service makes; the REST client gives them. */
-export interface CommonDataApi {
+interface CommonDataApi {
   getCommonDataApiOutcome(): Promise<ApiOutcome<CommonDataModel>>;
   getCityListingApi(): Promise<CityListingModel | null>;
 }
 
 /** The emirates whose states the delivery estimate may start from. */
-export const uaeEmirates: readonly string[] = Object.freeze([
+const uaeEmirates: readonly string[] = Object.freeze([
   'Abu Dhabi',
   'Dubai',
   'Sharjah',

@@ -16,7 +16,7 @@ export const STORE_KEY = 'store';
 export const CURRENCY_KEY = 'currency';
 
 /** Switches the UI's language to a code ("en", "ar"). */
-export type UiLocaleSwitch = (code: string) => Promise<void>;
+type UiLocaleSwitch = (code: string) => Promise<void>;
 
 export interface LocaleServiceOptions {
   changeUiLocale?: UiLocaleSwitch;

@@ -16,7 +16,7 @@ import { LocaleService } from './locale_service';
 import { errorText } from '../extensions/error_text';
 
 export const TAG = 'MoEngageService';
-export const REPORTING_CURRENCY = 'AED';
+const REPORTING_CURRENCY = 'AED';
 
 /** What the events read from the cart service: line quantities and a fresh fetch. */
 export interface CartQuantitySource {
@@ -24,7 +24,7 @@ export interface CartQuantitySource {
   getCart(): Promise<unknown>;
 }
 
-export interface MoEngageServiceOptions {
+interface MoEngageServiceOptions {
   /** The locator's cart service, asked at each use. */
   cartService?: () => CartQuantitySource | null;
   /** The clock of the "timestamp" attributes. */
@@ -86,7 +86,7 @@ export const percentageDiscount = (p: ProductItemModel) => textOr(p.percentageOf
 export const firstCategory = (p: ProductItemModel) => p.categoryList?.[0] ?? null;
 export const firstAttributeValue = (p: ProductItemModel) => textOr(p.attributes?.[0]?.value);
 
-export function productSlug(p: ProductItemModel): string {
+function productSlug(p: ProductItemModel): string {
   return textForm(p.params?.slug) ?? '';
 }
 

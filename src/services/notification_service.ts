@@ -13,7 +13,7 @@ import { LocaleService } from './locale_service';
 import { errorText } from '../extensions/error_text';
 
 /** The screens a push message may open, as the route registry marks them. */
-export const PUSH_ROUTES: readonly string[] = routesOpenedFrom('push');
+const PUSH_ROUTES: readonly string[] = routesOpenedFrom('push');
 
 function decodeMap(text: string): JsonMap {
   const decoded: unknown = JSON.parse(text);

@@ -12,12 +12,12 @@ import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 
 /** The one request this service sends itself: the sign-out, which the REST client may offer. */
-export interface SignOutApi {
+interface SignOutApi {
   logout?: (session: number) => Promise<unknown>;
 }
 
 /** What else a sign-out sets going (the marketing user's sign-out); the locator names it. */
-export type AfterSignOut = () => Promise<unknown>;
+type AfterSignOut = () => Promise<unknown>;
 import { isSendableHeaderValue } from './api_transport';
 
 export const USER_KEY = 'user';

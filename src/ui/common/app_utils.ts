@@ -4,8 +4,6 @@ import { textLanguage, translated } from '../../extensions/translate';
 
 export { printLog } from '../../platform/log';
 export { getRandomString, isNotEmptyOrNull } from '../../extensions/string_extension';
-export { safeDoubleParse } from '../../extensions/number_extension';
-export { isYouTubeUrl, urlWithQueryParams } from '../../extensions/url_extension';
 
 export { colorFromString, colorToString, type Color } from '../../models/color';
 

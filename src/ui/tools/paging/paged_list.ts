@@ -15,11 +15,11 @@ export interface PageResult<T> {
  * Loads one page; null (or a throw) is a failed page. `isCurrent` tells whether the list it was
  * asked for is still the shown one.
  */
-export type PageFetcher<T> = (page: number, isCurrent: () => boolean) => Promise<PageResult<T> | null>;
+type PageFetcher<T> = (page: number, isCurrent: () => boolean) => Promise<PageResult<T> | null>;
 
-export type PagedStatus = 'idle' | 'loading' | 'failed' | 'done';
+type PagedStatus = 'idle' | 'loading' | 'failed' | 'done';
 
-export interface PagedListOptions {
+interface PagedListOptions {
   /**
    * Whether an empty page that does not say it is the last ends the list. The grids say yes: such
    * a page would be asked for again and again. The account lists ask for the next page instead.

@@ -5,7 +5,7 @@
 // reply of the list before it is thrown away instead of landing in front of the new page 1.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-export type PageRequestListener = (pageKey: number) => void;
+type PageRequestListener = (pageKey: number) => void;
 
 export class PagingController<T> {
   items: readonly T[] = [];
