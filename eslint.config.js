@@ -41,6 +41,25 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/services/**/*.ts', 'src/mvvm/**/*.{ts,tsx}', 'src/platform/**/*.ts', 'src/config/**/*.ts', 'src/extensions/**/*.ts'],
+    // a test may check a lower helper through the screens' formatting of it
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            screensOnly,
+            {
+              group: ['**/ui/**'],
+              message: 'Only screens import src/ui: take the helper from src/extensions, src/models or src/mvvm (the toast bus).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/models/**/*.ts'],
     rules: {
       'no-restricted-imports': [

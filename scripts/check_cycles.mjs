@@ -1,12 +1,16 @@
-// Fails when the records (src/models) or the services (src/services) import each other in a
-// circle. Type-only imports are erased by the compiler and do not count; tests do not count.
+// Lists every import cycle among the app's source files and fails on a cycle that runs through the
+// lower layers (records, services, view-model kit, platform, config, extensions). Every import counts:
+// static, type-only, re-exports and `import()`, since a type-only circle still ties the modules
+// together and a lazy one only hides the knot from the bundler. Tests do not count.
 // Usage: node scripts/check_cycles.mjs [folder ...]
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const folders = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ['src/models', 'src/services'];
+/** The layers that must never sit in a circle. */
+const coreFolders = ['src/models', 'src/services', 'src/mvvm', 'src/platform', 'src/config', 'src/extensions'];
+const folders = process.argv.slice(2).length > 0 ? process.argv.slice(2) : [...coreFolders, 'src/ui', 'src/app'];
 
 function sourceFiles(dir) {
   const out = [];
@@ -30,25 +34,22 @@ function resolve(from, specifier) {
   return null;
 }
 
-/** The run-time imports of a file: static imports and re-exports that are not type-only. */
-export function runtimeImports(file, text) {
+/** Every module a file names: imports and re-exports (type-only too), `import()` and `import('x').T` types. */
+export function imports(file, text) {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
   const specifiers = [];
-  for (const statement of source.statements) {
-    if (ts.isImportDeclaration(statement)) {
-      const clause = statement.importClause;
-      if (clause?.isTypeOnly) continue;
-      const named = clause?.namedBindings;
-      const onlyTypes =
-        clause !== undefined && clause.name === undefined && named !== undefined && ts.isNamedImports(named) &&
-        named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
-      if (!onlyTypes) specifiers.push(statement.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
-      const named = statement.exportClause;
-      const onlyTypes = named !== undefined && ts.isNamedExports(named) && named.elements.every((e) => e.isTypeOnly);
-      if (!onlyTypes) specifiers.push(statement.moduleSpecifier.text);
+  const visit = (node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      specifiers.push(node.moduleSpecifier.text);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [argument] = node.arguments;
+      if (argument && ts.isStringLiteralLike(argument)) specifiers.push(argument.text);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      specifiers.push(node.argument.literal.text);
     }
-  }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
   return specifiers;
 }
 
@@ -94,20 +95,28 @@ function main() {
   const inScope = new Set(files);
   const graph = new Map();
   for (const file of files) {
-    const targets = runtimeImports(file, readFileSync(file, 'utf8'))
+    const targets = imports(file, readFileSync(file, 'utf8'))
       .map((specifier) => resolve(file, specifier))
       .filter((target) => target !== null && inScope.has(target));
-    graph.set(file, targets);
+    graph.set(file, [...new Set(targets)]);
   }
+  const core = coreFolders.map((folder) => path.join(root, folder) + path.sep);
+  const isCore = (file) => core.some((folder) => file.startsWith(folder));
   const found = cycles(graph);
   if (found.length === 0) {
     console.log(`No import cycle among ${files.length} files of ${folders.join(', ')}.`);
     return;
   }
   for (const group of found) {
-    console.error(`Import cycle: ${group.map((f) => path.relative(root, f)).join(' <-> ')}`);
+    const failing = group.some(isCore);
+    const line = `Import cycle${failing ? '' : ' (screens, reported only)'}: ${group.map((f) => path.relative(root, f)).join(' <-> ')}`;
+    if (failing) {
+      console.error(line);
+      process.exitCode = 1;
+    } else {
+      console.log(line);
+    }
   }
-  process.exitCode = 1;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) main();

@@ -33,7 +33,7 @@ import { LocaleService } from '../services/locale_service';
 import { UsersService } from '../services/users_service';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 import { afterFirstContent, holdUntilFirstSection } from '../ui/tools/first_content';
-import { readToast, setToastHost } from '../ui/tools/smart_dialog_config';
+import { readToast, setToastHost } from '../mvvm/toast_bus';
 
 // Toasts travel as the text form of a ToastModel; the overlay draws the message in its kind.
 setToastHost({

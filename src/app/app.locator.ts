@@ -21,6 +21,7 @@ import { createSecureStorage } from '../platform/secure_storage_device';
 import { CapacitorShareSheet, ShareSheet } from '../platform/share';
 import { BrowserStartupSdks, StartupSdks } from '../platform/startup_sdks';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
+import { loadGuestProfilesFrom } from '../services/api_effects';
 import { ApiService } from '../services/api_service';
 import { AuthenticationService } from '../services/authentication_service';
 import { CacheService } from '../services/cache_service';
@@ -43,6 +44,10 @@ export { locator };
 
 /** The screens' language follows the locale service's: an unknown code shows English. */
 const switchUiLocale = (code: string) => changeLocale(isSupportedLocale(code) ? code : 'en');
+
+/** A sign-out signs the marketing user out too; that service comes with the late chunk. */
+const signOutMarketing = () =>
+  import('../services/moengage_service').then(({ MoEngageService }) => locator.get(MoEngageService).logoutUser());
 
 /**
  * On a device, the native adapters (a chunk of their own, loaded only there); they take their
@@ -91,8 +96,9 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
   locator.registerLazySingleton(LocaleService, () => new LocaleService({ changeUiLocale: switchUiLocale }));
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(CommonDataService, () => new CommonDataService(() => locator.get(ApiService)));
-  locator.registerLazySingleton(UsersService, () => new UsersService(() => locator.get(ApiService)));
+  locator.registerLazySingleton(UsersService, () => new UsersService(() => locator.get(ApiService), signOutMarketing));
   locator.registerLazySingleton(CartService, () => new CartService());
+  loadGuestProfilesFrom(() => locator.get(CartService));
   locator.registerLazySingleton(WishlistService, () => new WishlistService());
   locator.registerLazySingleton(DynamicParamService, () => new DynamicParamService());
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());

@@ -380,7 +380,6 @@ function readAddToCartLimit(r: JsonReader): number {
   return r.int('addToCartLimit') ?? 0;
 }
 
-/** The product as every list, card, cart line and wishlist shows it. */
 /** The text under "slug" of a card's parameters, or null when it has none: the key of a cart or wishlist line. */
 export function slugOf(product: ProductItemModel | null | undefined): string | null {
   const slug = product?.params?.slug;
@@ -388,6 +387,7 @@ export function slugOf(product: ProductItemModel | null | undefined): string | n
   return typeof slug === 'string' ? slug : String(slug);
 }
 
+/** The product as every list, card, cart line and wishlist shows it. */
 export class ProductItemModel {
   id = 'null';
   name: NameModel | null = null;

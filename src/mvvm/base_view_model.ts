@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-export interface RunBusyOptions {
+interface RunBusyOptions {
   /** The key whose busy and error state the run drives; the view model itself when absent. */
   busyObject?: unknown;
   /** Rethrow the failure to the caller after recording it. */

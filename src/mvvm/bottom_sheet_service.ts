@@ -11,7 +11,7 @@ export class SheetResponse<D = unknown> extends ModalResponse<D> {}
 
 export type SheetBuilder = ModalBuilder<SheetRequest, SheetResponse>;
 
-export interface ShowSheetOptions<D = unknown> {
+interface ShowSheetOptions<D = unknown> {
   variant: ModalVariant;
   title?: string;
   description?: string;

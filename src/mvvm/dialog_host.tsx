@@ -4,7 +4,7 @@ import type { DialogService } from './dialog_service';
 import { hostModalService } from './modal_service';
 import styles from './dialog_host.module.css';
 
-export interface DialogHostProps {
+interface DialogHostProps {
   service: DialogService;
 }
 

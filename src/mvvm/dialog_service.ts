@@ -6,7 +6,7 @@ export class DialogResponse<D = unknown> extends ModalResponse<D> {}
 
 export type DialogBuilder = ModalBuilder<DialogRequest, DialogResponse>;
 
-export interface ShowDialogOptions<D = unknown> {
+interface ShowDialogOptions<D = unknown> {
   variant: ModalVariant;
   title?: string;
   description?: string;

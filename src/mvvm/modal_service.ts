@@ -37,7 +37,7 @@ export interface ModalBuilderProps<Req, Res> {
 
 export type ModalBuilder<Req, Res> = ComponentType<ModalBuilderProps<Req, Res>>;
 
-export interface OpenModal<Req, Res> {
+interface OpenModal<Req, Res> {
   /** Opening order across dialogs and sheets, so the hardware back finds the top one. */
   readonly seq: number;
   readonly request: Req;
@@ -129,7 +129,7 @@ export class ModalService<Req extends ModalRequest, Res> {
 }
 
 /** What the shared back handling needs of a hosted service. */
-export interface BackDismissible {
+interface BackDismissible {
   readonly top: { readonly seq: number } | undefined;
   backPressed(): boolean;
 }

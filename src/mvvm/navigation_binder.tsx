@@ -6,7 +6,7 @@ import { NavigationContext } from './navigation_hooks';
 import type { NavigationService } from './navigation_service';
 import { ReactRouterAdapter } from './react_router_adapter';
 
-export interface NavigationBinderProps {
+interface NavigationBinderProps {
   navigation: NavigationService;
   /** Back pressed on the first route, with no screen handling it (e.g. leave the app). */
   onBackAtRoot?: () => void;

@@ -2,13 +2,13 @@ import { computed, makeObservable, observable, runInAction, type IObservableArra
 import { RouteEntry } from './route_entry';
 import type { RouterAdapter } from './router_adapter';
 
-export interface NavigateOptions {
+interface NavigateOptions {
   arguments?: unknown;
   /** When the route is already on top, do nothing and yield undefined (default true). */
   preventDuplicates?: boolean;
 }
 
-export interface ShowOptions {
+interface ShowOptions {
   arguments?: unknown;
 }
 
@@ -23,7 +23,7 @@ export interface NavigationObserver {
 }
 
 /** A router change that the service did not ask for (browser back or forward, a redirect). */
-export interface RouterChange {
+interface RouterChange {
   path: string;
   key?: string;
   action: 'PUSH' | 'POP' | 'REPLACE';

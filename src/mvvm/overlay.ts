@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
 
-export type ToastKind = 'success' | 'error';
+type ToastKind = 'success' | 'error';
 
-export interface ToastOptions {
+interface ToastOptions {
   message: string;
   kind: ToastKind;
   /** How long it stays; 3 seconds when absent. */
@@ -16,14 +16,14 @@ export interface ToastState {
   readonly kind: ToastKind;
 }
 
-export interface LoadingOptions {
+interface LoadingOptions {
   /** The hardware back may close it (default false: back is held while it shows). */
   backDismiss?: boolean;
   /** Drawn instead of the host's loading content. */
   builder?: () => ReactNode;
 }
 
-export interface LoadingState {
+interface LoadingState {
   readonly id: number;
   /** undefined draws the default text, "" the spinner alone. */
   readonly message: string | undefined;
@@ -31,7 +31,7 @@ export interface LoadingState {
   readonly builder?: () => ReactNode;
 }
 
-export const DEFAULT_TOAST_MS = 3000;
+const DEFAULT_TOAST_MS = 3000;
 
 /**
  * Toasts and the loading overlay, callable from services as well as views; the

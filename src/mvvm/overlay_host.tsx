@@ -8,7 +8,7 @@ import { translated } from '../extensions/translate';
 /** Shown under the spinner when a loading overlay is given no message. */
 export const DEFAULT_LOADING_TEXT = 'loading...';
 
-export interface OverlayHostProps {
+interface OverlayHostProps {
   controller?: OverlayController;
   /** Replaces the default pill. */
   toastBuilder?: (toast: ToastState) => ReactNode;
@@ -17,7 +17,7 @@ export interface OverlayHostProps {
 }
 
 /** The spinner box of the loading overlay, also usable inline as a busy box. */
-export function LoadingBox({ message }: { message: string }) {
+function LoadingBox({ message }: { message: string }) {
   return (
     <div className={styles.loadingBox}>
       <div className={styles.spinner} aria-hidden="true" />

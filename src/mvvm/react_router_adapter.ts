@@ -3,7 +3,7 @@ import type { NavigationService } from './navigation_service';
 import type { RouteEntry } from './route_entry';
 import type { RouterAdapter } from './router_adapter';
 
-export interface RouterCommands {
+interface RouterCommands {
   navigate: NavigateFunction;
   /** Shows a path as the only page (Ionic's navigateRoot unmounts the pages beneath). */
   root(path: string): void;

@@ -9,12 +9,12 @@ function hasEquals(value: unknown): value is WithEquals {
 }
 
 /** Records compare by their equals(); everything else by identity. */
-export function sameValue(a: unknown, b: unknown): boolean {
+function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   return hasEquals(a) && hasEquals(b) && a.equals(b);
 }
 
-export type ValueListener<T> = (value: T, previous: T) => void;
+type ValueListener<T> = (value: T, previous: T) => void;
 
 /**
  * A shared value that services own and view models listen to. Setting an equal value

@@ -5,7 +5,7 @@ const clipboard = vi.hoisted(() => ({ write: vi.fn() }));
 vi.mock('@capacitor/share', () => ({ Share: share }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 
-import { readToast, setToastHost } from '../ui/tools/smart_dialog_config';
+import { readToast, setToastHost } from '../mvvm/toast_bus';
 import { CapacitorShareSheet } from './share';
 
 const toasts: string[] = [];

@@ -3,7 +3,7 @@
 import { Share } from '@capacitor/share';
 import { Clipboard } from '@capacitor/clipboard';
 import { translated } from '../extensions/translate';
-import { showSuccessToast } from '../ui/tools/smart_dialog_config';
+import { showSuccessToast } from '../mvvm/toast_bus';
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 

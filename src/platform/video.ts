@@ -2,7 +2,7 @@
 // the YouTube player on a device; that player cannot be reached here, so the browser's stand-in
 // shows the poster and plays the shop's own short clip behind the same interface.
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import { isYouTubeUrl } from '../ui/common/app_utils';
+import { isYouTubeUrl } from '../extensions/url_extension';
 import { printLog } from './log';
 import { SANDBOX_BUILD } from '../config/app_config';
 

@@ -1,7 +1,7 @@
 // Product videos on a device: a YouTube address plays in YouTube's privacy-enhanced embed
 // (youtube-nocookie.com) in a frame, driven through the embed's postMessage commands; every other
 // address plays in the HTML video element as in the browser.
-import { isYouTubeUrl } from '../ui/common/app_utils';
+import { isYouTubeUrl } from '../extensions/url_extension';
 import { BrowserVideoPlayers, VideoPlayer, youTubeVideoId, type VideoSource } from './video';
 
 export const YOUTUBE_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';

@@ -11,11 +11,9 @@ import { GuestLoginModel, UploadMediaModel } from '../models/shared';
 import { AppUser } from '../models/user';
 import { UserInfoModel } from '../models/user_info';
 import { ValidateLoginModel } from '../models/validate_login';
-import { locator } from '../mvvm/locator';
 import { printLog } from '../platform/log';
-import { showToast } from '../ui/tools/smart_dialog_config';
+import { showToast } from '../mvvm/toast_bus';
 import { ApiReadError, parseJsonBody, type ApiCoreClass, type HttpReply, type RequestSpec } from './api_core';
-import { CartService } from './cart_service';
 import { inBackground, loadGuestProfile, showAfterSignIn, storeGuestSession, storeSession, track } from './api_effects';
 import { isAnswer, valueOr, type ApiOutcome } from './api_outcome';
 import { translated } from '../extensions/translate';
@@ -162,8 +160,11 @@ function answerOf<T>(outcome: ApiOutcome<T>): BasicResponse | null {
 
 export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
   return class AccountEndpoints extends Base {
-    /** The shared request of this group: JSON headers, the body logged without credentials. */
-    /** Without a reader of its own, an accepted reply reads as true: the flag of most of these calls. */
+    /**
+     * The shared request of this group: JSON headers, no server toast, the body logged without
+     * credentials. Without a reader of its own, an accepted reply reads as true: the flag of most
+     * of these calls.
+     */
     private account<T = boolean>(spec: Omit<RequestSpec<T>, 'read'> & { read?: RequestSpec<T>['read'] }): Promise<ApiOutcome<T>> {
       return this.send<T>({
         serverToast: 'never',
@@ -344,7 +345,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       const guest = valueOr(outcome, null);
       if (!guest?.token) return false;
       storeGuestSession(this.usersService, body, guest.token);
-      loadGuestProfile(() => locator.get(CartService));
+      loadGuestProfile();
       return true;
     }
 

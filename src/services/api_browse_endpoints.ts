@@ -8,7 +8,7 @@ import { SellerProfileModel } from '../models/sell_profile_model';
 import { SellerRegistrationDetailsModel } from '../models/seller_registraion_detaiils_model';
 import { FaqResult, RecentSearch } from '../models/shared';
 import { printLog } from '../platform/log';
-import { showSuccessToast, showToast } from '../ui/tools/smart_dialog_config';
+import { showSuccessToast, showToast } from '../mvvm/toast_bus';
 import { enc, type ApiCoreClass } from './api_core';
 import { requiredData } from './reply_data';
 

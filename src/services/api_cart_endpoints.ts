@@ -7,7 +7,7 @@ import { AvailableCoupons, CouponModel } from '../models/coupon_list';
 import { ProductItemModel, slugOf } from '../models/home';
 import { JsonReader, type JsonMap } from '../models/json_reader';
 import { printLog } from '../platform/log';
-import { showToast } from '../ui/tools/smart_dialog_config';
+import { showToast } from '../mvvm/toast_bus';
 import { enc, type ApiCoreClass, type RequestSpec } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
 import { dataListOf, dataMapOf } from './reply_data';
@@ -36,9 +36,9 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       });
     }
 
-    /** Adds a product; the caller's "quantity" and "product" win over the default quantity "1". */
     /**
-     * Adds to the cart. The add counts up on the back end, so a tap's repeat must not add twice:
+     * Adds a product; the caller's "quantity" and "product" win over the default quantity "1".
+     * The add counts up on the back end, so a tap's repeat must not add twice:
      * a browser sends a POST again by itself when the connection drops before the reply, and the
      * tap's `idempotencyKey` lets the back end answer that repeat with the first reply.
      */

@@ -8,7 +8,7 @@ import { PaymentMethodsModel } from '../models/payment_methods_model';
 import { ShippingRuleModel } from '../models/shipping_rule_model';
 import { appConfig } from '../config/app_config';
 import { printLog } from '../platform/log';
-import { showToast } from '../ui/tools/smart_dialog_config';
+import { showToast } from '../mvvm/toast_bus';
 import { ApiCore, enc, envelopeOfFailure, isDotSegment, type ApiCoreClass, type HeaderMap } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
 import { dataListOf } from './reply_data';

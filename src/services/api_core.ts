@@ -8,8 +8,9 @@ import { appConfig } from '../config/app_config';
 import { locator } from '../mvvm/locator';
 import { DeviceInfo } from '../platform/device_info';
 import { printLog } from '../platform/log';
-import { getRandomString, urlWithQueryParams } from '../ui/common/app_utils';
-import { showToast, showToastFromModel } from '../ui/tools/smart_dialog_config';
+import { getRandomString } from '../extensions/string_extension';
+import { urlWithQueryParams } from '../extensions/url_extension';
+import { showToast, showToastFromModel } from '../mvvm/toast_bus';
 import { valueOr, type ApiOutcome } from './api_outcome';
 import { isSendableHeaderValue, RetryingClient, replyOf, type HttpMethod, type HttpReply, type HttpRequestSpec } from './api_transport';
 import { LocaleService } from './locale_service';
@@ -17,7 +18,6 @@ import { NotificationService } from './notification_service';
 import { UsersService } from './users_service';
 
 export type { HttpReply } from './api_transport';
-export type { ApiOutcome } from './api_outcome';
 
 /** Percent-encodes a value as one path segment or one query value. */
 export function enc(value: unknown): string {
@@ -32,14 +32,8 @@ export function isDotSegment(value: string): boolean {
   return value === '.' || value === '..';
 }
 
-export enum RequestType {
-  get = 'get',
-  post = 'post',
-  put = 'put',
-}
-
 export type HeaderMap = Record<string, string>;
-export type HeaderKind = 'json' | 'form' | 'none';
+type HeaderKind = 'json' | 'form' | 'none';
 
 /**
  * One request in the shared pattern; the variants are the flags below. An endpoint that only
@@ -98,7 +92,7 @@ export interface RequestSpec<T> {
 }
 
 /** A request whose failures all give one value. */
-export interface CallSpec<T, F> extends RequestSpec<T> {
+interface CallSpec<T, F> extends RequestSpec<T> {
   /** The value of every failure. */
   failure: F;
 }

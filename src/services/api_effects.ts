@@ -1,6 +1,7 @@
 // What a reply sets going beyond its request, each as one small step that hands the work to the
 // service that owns it: the session to UsersService, marketing events to MoEngageService, the
-// screen after a sign-in to NavigationService, a guest's profile to CartService.
+// screen after a sign-in to NavigationService, a guest's profile to whoever the locator named
+// (the cart service, which sits above the REST client and so is never imported here).
 import type { BasicResponse } from '../models/basic';
 import type { JsonMap } from '../models/json_reader';
 import { AppUser } from '../models/user';
@@ -76,9 +77,25 @@ export function showAfterSignIn({ isNewUser, profile }: { isNewUser: boolean; pr
   }
 }
 
-/** The cart service builds a new guest's profile from the session; it is asked for when the reply is handled. */
-export function loadGuestProfile(cart: () => { getUserInfo(): Promise<void> }): void {
-  inBackground('guest profile', Promise.resolve().then(() => cart().getUserInfo()));
+/** What builds a new guest's profile from the session. */
+type GuestProfileSource = () => { getUserInfo(): Promise<void> };
+
+let guestProfileSource: GuestProfileSource | null = null;
+
+/** Names the service that builds a new guest's profile; it is asked for when a reply is handled. */
+export function loadGuestProfilesFrom(source: GuestProfileSource | null): void {
+  guestProfileSource = source;
+}
+
+/** Has the named service build the new guest's profile, in the background. */
+export function loadGuestProfile(): void {
+  inBackground(
+    'guest profile',
+    Promise.resolve().then(() => {
+      if (guestProfileSource === null) throw new Error('No service builds the guest profile');
+      return guestProfileSource().getUserInfo();
+    }),
+  );
 }
 
 /** Starts a background request whose failure is only logged. */

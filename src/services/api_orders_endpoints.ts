@@ -12,7 +12,7 @@ import { StoresResult } from '../models/stores';
 import { WalletTransactionsModel } from '../models/wallet_transactions';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { printLog } from '../platform/log';
-import { showSuccessToast, showToast } from '../ui/tools/smart_dialog_config';
+import { showSuccessToast, showToast } from '../mvvm/toast_bus';
 import { enc, envelopeOfFailure, isDotSegment, type ApiCoreClass } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
 import { dataMapOf } from './reply_data';

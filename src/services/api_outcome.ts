@@ -18,8 +18,6 @@ export type ApiOutcome<T> =
   /** An accepted reply whose body or records cannot be read. */
   | { kind: 'unreadable'; error: Error; reply: HttpReply };
 
-export type ApiOutcomeKind = ApiOutcome<unknown>['kind'];
-
 /** True when the back end answered with an envelope, whatever its error code: its word stands. */
 export function isAnswer<T>(outcome: ApiOutcome<T>): outcome is Extract<ApiOutcome<T>, { kind: 'value' | 'refused' }> {
   return outcome.kind === 'value' || outcome.kind === 'refused';

@@ -5,7 +5,7 @@ import { JsonReader, isJsonMap, textForm, type JsonMap } from '../models/json_re
 import { OtherSellersModel } from '../models/other_sellers_model';
 import { ProductDetailModel, ProductDetailsAdditionalInfoModel } from '../models/product';
 import { printLog } from '../platform/log';
-import { showToast } from '../ui/tools/smart_dialog_config';
+import { showToast } from '../mvvm/toast_bus';
 import { enc, isDotSegment, type ApiCoreClass, type HeaderMap, type HttpReply } from './api_core';
 import { requiredData } from './reply_data';
 

@@ -12,10 +12,6 @@ import { ACCOUNT_CALLS, BROWSE_CALLS, CHECKOUT_CALLS, ORDER_CALLS, PRODUCT_CALLS
 import type { OrderEndpoints } from './api_orders_endpoints';
 import type { ProductEndpoints } from './api_product_endpoints';
 
-export { ApiReadError, RequestType, enc, envelopeOfFailure, parseJsonBody } from './api_core';
-export type { CallSpec, HeaderMap, HttpReply, RequestSpec } from './api_core';
-export { isAnswer, isTransient, valueOr, type ApiOutcome } from './api_outcome';
-
 // The groups' own synchronous helpers are left out: they exist only once the group has loaded.
 type GroupCalls<T> = Omit<T, keyof ApiCore | 'settleChange' | 'flagWithBodyToast'>;
 type AccountCalls = GroupCalls<InstanceType<ReturnType<typeof AccountEndpoints<typeof ApiCore>>>>;

@@ -25,16 +25,16 @@ export interface HttpReply {
 }
 
 export const REQUEST_TIMEOUT_MS = 55_000;
-export const MAX_RETRIES = 3;
+const MAX_RETRIES = 3;
 export const CONNECTION_CLOSED = 'Connection closed before full header was received';
 
 /** Waits before retry n: 0.5 s times 1.5 to the power n. */
-export function retryDelayMs(attempt: number): number {
+function retryDelayMs(attempt: number): number {
   return 500 * 1.5 ** attempt;
 }
 
 /** A dropped connection: the server closed it before a reply arrived. */
-export function isConnectionClosed(error: unknown): boolean {
+function isConnectionClosed(error: unknown): boolean {
   if (error instanceof UnsendableRequestError) return false;
   const text = errorText(error);
   if (text.includes(CONNECTION_CLOSED)) return true;
@@ -42,7 +42,7 @@ export function isConnectionClosed(error: unknown): boolean {
   return error instanceof TypeError && !(error instanceof DOMException);
 }
 
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   if (error instanceof Error) {
     const cause = (error as { cause?: unknown }).cause;
     return cause instanceof Error ? `${error.message}: ${cause.message}` : error.message;
@@ -62,13 +62,13 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   }
 }
 
-export type Sleep = (ms: number) => Promise<void>;
+type Sleep = (ms: number) => Promise<void>;
 const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 class TimeoutSignal extends Error {}
 
 /** A request the platform would not send (an invalid header value): the caller's fault, never retried. */
-export class UnsendableRequestError extends Error {
+class UnsendableRequestError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnsendableRequestError';
@@ -79,19 +79,19 @@ export class UnsendableRequestError extends Error {
  * What one exchange came to: a reply of any status, no reply within the time-out, or a transport
  * failure (with `unsent` when the platform refused to send the request at all).
  */
-export type Exchange =
+type Exchange =
   | { kind: 'reply'; reply: HttpReply }
   | { kind: 'timeout' }
   | { kind: 'transport'; error: string; unsent: boolean };
 
 /** Whether the client may send the request again: only a request that reads may. */
-export interface SendOptions {
+interface SendOptions {
   retry: boolean;
   /** The caller's own cancel: it ends the exchange as a time-out does. */
   signal?: AbortSignal;
 }
 
-export const TIMEOUT_REPLY: HttpReply = { status: 408, body: 'Request Timeout', contentType: 'text/plain', synthetic: true };
+const TIMEOUT_REPLY: HttpReply = { status: 408, body: 'Request Timeout', contentType: 'text/plain', synthetic: true };
 
 /** The reply the log lines and older callers see for an exchange: the synthetic 408 and 404 stand in. */
 export function replyOf(exchange: Exchange): HttpReply {

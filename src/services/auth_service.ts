@@ -12,7 +12,7 @@ import {
   SocialSignIn,
   type UserCredential,
 } from '../platform/social_sign_in';
-import { showToast } from '../ui/tools/smart_dialog_config';
+import { showToast } from '../mvvm/toast_bus';
 import type { ApiService } from './api_service';
 import { translated } from '../extensions/translate';
 

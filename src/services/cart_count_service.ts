@@ -5,7 +5,7 @@ import { ReactiveValue } from '../mvvm/reactive_value';
 import { isAnswer } from './api_outcome';
 import { ApiService } from './api_service';
 
-export interface CartCountOptions {
+interface CartCountOptions {
   /**
    * Runs a fetch when requests may go out: at start-up, after the first screen is drawn. Calls
    * that come while a fetch still waits to go out share it, as its reply answers them all.

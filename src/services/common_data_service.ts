@@ -3,10 +3,16 @@
 import type { CommonDataModel } from '../models/splash';
 import type { CityListingModel, StateInfoModel } from '../models/shared';
 import { ReactiveValue } from '../mvvm/reactive_value';
-import type { ApiService } from './api_service';
+import type { ApiOutcome } from './api_outcome';
+
+/** The two requests this service makes; the REST client gives them. */
+interface CommonDataApi {
+  getCommonDataApiOutcome(): Promise<ApiOutcome<CommonDataModel>>;
+  getCityListingApi(): Promise<CityListingModel | null>;
+}
 
 /** The emirates whose states the delivery estimate may start from. */
-export const uaeEmirates: readonly string[] = Object.freeze([
+const uaeEmirates: readonly string[] = Object.freeze([
   'Abu Dhabi',
   'Dubai',
   'Sharjah',
@@ -24,10 +30,10 @@ export class CommonDataService {
   readonly _cityListing = new ReactiveValue<CityListingModel | null>(null);
   readonly uaeEmirates = uaeEmirates;
 
-  // The REST client is resolved at use: its module reaches the locale service, which reads this one.
-  constructor(private readonly apiServiceOf: () => ApiService) {}
+  // The REST client is resolved at use: it reads the locale service, which reads this one.
+  constructor(private readonly apiServiceOf: () => CommonDataApi) {}
 
-  get _apiService(): ApiService {
+  get _apiService(): CommonDataApi {
     return this.apiServiceOf();
   }
 

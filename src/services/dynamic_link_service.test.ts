@@ -16,7 +16,7 @@ import { setLogSink } from '../platform/log';
 import { MemoryPreferenceStore, PreferenceStore } from '../platform/preferences';
 import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
 import { ShareSheet, type ShareOutcome } from '../platform/share';
-import { readToast, setToastHost } from '../ui/tools/smart_dialog_config';
+import { readToast, setToastHost } from '../mvvm/toast_bus';
 import { DynamicLinkService } from './dynamic_link_service';
 import { DynamicParamService } from './dynamic_param_service';
 import { UsersService } from './users_service';

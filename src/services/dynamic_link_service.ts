@@ -10,18 +10,18 @@ import { overlay } from '../mvvm/overlay';
 import { DeepLinks, type LinkData, type LinkProperties, type UniversalObject } from '../platform/deep_links';
 import { printLog } from '../platform/log';
 import { ShareSheet } from '../platform/share';
-import { isNotEmptyOrNull } from '../ui/common/app_utils';
-import { showToast } from '../ui/tools/smart_dialog_config';
+import { isNotEmptyOrNull } from '../extensions/string_extension';
+import { showToast } from '../mvvm/toast_bus';
 import { DynamicParamService } from './dynamic_param_service';
 import { UsersService } from './users_service';
 import { translated } from '../extensions/translate';
 import { errorText } from '../extensions/error_text';
 
-export const PRODUCT_DETAILS_ROUTE = '/productdetails-view';
-export const LOGIN_ROUTE = '/login-view';
+const PRODUCT_DETAILS_ROUTE = '/productdetails-view';
+const LOGIN_ROUTE = '/login-view';
 const LINK_LIFETIME_MS = 31_536_000 * 1000;
 
-export interface ContentMetadataState {
+interface ContentMetadataState {
   customMetadata: Record<string, string>;
 }
 
@@ -244,10 +244,10 @@ export class DynamicLinkService {
 
 // The code and the slug come from outside (a referral code, a product's slug): encoded, they
 // cannot change the link's query.
-export function promoLink(shortLink: string, promo: string): string {
+function promoLink(shortLink: string, promo: string): string {
   return `${shortLink}/?promo=${encodeURIComponent(promo)}`;
 }
 
-export function productLink(shortLink: string, slug: string): string {
+function productLink(shortLink: string, slug: string): string {
   return `${shortLink}/?product_slug=${encodeURIComponent(slug)}`;
 }

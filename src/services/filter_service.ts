@@ -3,10 +3,10 @@
 import type { JsonMap } from '../models/json_reader';
 import { printLog } from '../platform/log';
 
-export type StreamListener<T> = (event: T) => void;
-export type Unsubscribe = () => void;
+type StreamListener<T> = (event: T) => void;
+type Unsubscribe = () => void;
 
-export interface BroadcastStream<T> {
+interface BroadcastStream<T> {
   /** Listens to the events sent from now on; any number may listen. */
   subscribe(listener: StreamListener<T>): Unsubscribe;
   unsubscribe(listener: StreamListener<T>): void;

@@ -4,7 +4,7 @@ import { CommonDataModel, CurrencyModel, MultiStoreModel } from '../models/splas
 import { locator } from '../mvvm/locator';
 import { MemoryPreferenceStore, PreferenceStore } from '../platform/preferences';
 import { setLogSink } from '../platform/log';
-import { storesList, supportedLanguages } from '../ui/common/app_constants';
+import { storesList, supportedLanguages } from '../models/store_tables';
 import type { ApiService } from './api_service';
 import { CommonDataService } from './common_data_service';
 import { CURRENCY_KEY, LANGUAGE_KEY, LocaleService, STORE_KEY, type LocaleServiceOptions } from './locale_service';

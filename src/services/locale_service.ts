@@ -7,7 +7,7 @@ import { locator } from '../mvvm/locator';
 import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';
 import { PreferenceStore } from '../platform/preferences';
-import { storesList, supportedLanguages } from '../ui/common/app_constants';
+import { storesList, supportedLanguages } from '../models/store_tables';
 import { CommonDataService } from './common_data_service';
 import { errorText } from '../extensions/error_text';
 
@@ -16,7 +16,7 @@ export const STORE_KEY = 'store';
 export const CURRENCY_KEY = 'currency';
 
 /** Switches the UI's language to a code ("en", "ar"). */
-export type UiLocaleSwitch = (code: string) => Promise<void>;
+type UiLocaleSwitch = (code: string) => Promise<void>;
 
 export interface LocaleServiceOptions {
   changeUiLocale?: UiLocaleSwitch;

@@ -4,7 +4,7 @@ import type { CouponModel } from '../models/coupon_list';
 import type { ProductItemModel } from '../models/home';
 import type { ProductDetailModel } from '../models/product';
 import type { StateInfoModel } from '../models/shared';
-import { safeDoubleParse } from '../ui/common/app_utils';
+import { safeDoubleParse } from '../extensions/number_extension';
 import {
   actualPrice,
   discountedPrice,

@@ -4,7 +4,7 @@ import type { CartModel } from '../models/cart';
 import type { OrderSuccessModel } from '../models/order';
 import type { ParamList } from '../models/shared';
 import { printLog } from '../platform/log';
-import { safeDoubleParse } from '../ui/common/app_utils';
+import { safeDoubleParse } from '../extensions/number_extension';
 import {
   TAG,
   actualPrice,

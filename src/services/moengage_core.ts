@@ -10,12 +10,13 @@ import type { UserInfoModel } from '../models/user_info';
 import { locator } from '../mvvm/locator';
 import { printLog } from '../platform/log';
 import { EventAttributes, MarketingSdk, type MarketingConfig, type MarketingGender } from '../platform/marketing_sdk';
-import { isNotEmptyOrNull, safeDoubleParse } from '../ui/common/app_utils';
+import { safeDoubleParse } from '../extensions/number_extension';
+import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { LocaleService } from './locale_service';
 import { errorText } from '../extensions/error_text';
 
 export const TAG = 'MoEngageService';
-export const REPORTING_CURRENCY = 'AED';
+const REPORTING_CURRENCY = 'AED';
 
 /** What the events read from the cart service: line quantities and a fresh fetch. */
 export interface CartQuantitySource {
@@ -23,7 +24,7 @@ export interface CartQuantitySource {
   getCart(): Promise<unknown>;
 }
 
-export interface MoEngageServiceOptions {
+interface MoEngageServiceOptions {
   /** The locator's cart service, asked at each use. */
   cartService?: () => CartQuantitySource | null;
   /** The clock of the "timestamp" attributes. */
@@ -85,7 +86,7 @@ export const percentageDiscount = (p: ProductItemModel) => textOr(p.percentageOf
 export const firstCategory = (p: ProductItemModel) => p.categoryList?.[0] ?? null;
 export const firstAttributeValue = (p: ProductItemModel) => textOr(p.attributes?.[0]?.value);
 
-export function productSlug(p: ProductItemModel): string {
+function productSlug(p: ProductItemModel): string {
   return textForm(p.params?.slug) ?? '';
 }
 

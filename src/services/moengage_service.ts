@@ -11,7 +11,6 @@ import { MarketingUserEvents } from './moengage_user_events';
 export type {
   AddAddressFields,
   CartQuantitySource,
-  MoEngageServiceOptions,
   ViewProductListFields,
 } from './moengage_core';
 

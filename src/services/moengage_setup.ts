@@ -10,7 +10,7 @@ import type {
   MarketingPushClick,
   MarketingPushToken,
 } from '../platform/marketing_sdk';
-import { isNotEmptyOrNull } from '../ui/common/app_utils';
+import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { DynamicLinkService } from './dynamic_link_service';
 import { TAG, errorText, type MoEngageCoreClass } from './moengage_core';
 

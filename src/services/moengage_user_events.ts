@@ -2,7 +2,7 @@
 // events.
 import type { UserInfoModel } from '../models/user_info';
 import { maskPersonal, printLog } from '../platform/log';
-import { isNotEmptyOrNull } from '../ui/common/app_utils';
+import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { TAG, errorText, genderText, phoneOf, sdkGender, textOr, type AddAddressFields, type MoEngageCoreClass } from './moengage_core';
 
 export function MarketingUserEvents<TBase extends MoEngageCoreClass>(Base: TBase) {

@@ -7,13 +7,13 @@ import { NavigationService } from '../mvvm/navigation_service';
 import { LocalNotificationCenter, type NotificationResponse } from '../platform/local_notifications';
 import { printLog } from '../platform/log';
 import { PushMessaging, hasNotificationPart, type PushNotificationSchema } from '../platform/push_messaging';
-import { isNotEmptyOrNull } from '../ui/common/app_utils';
+import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { DynamicParamService } from './dynamic_param_service';
 import { LocaleService } from './locale_service';
 import { errorText } from '../extensions/error_text';
 
 /** The screens a push message may open, as the route registry marks them. */
-export const PUSH_ROUTES: readonly string[] = routesOpenedFrom('push');
+const PUSH_ROUTES: readonly string[] = routesOpenedFrom('push');
 
 function decodeMap(text: string): JsonMap {
   const decoded: unknown = JSON.parse(text);

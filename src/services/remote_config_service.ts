@@ -9,9 +9,9 @@ import type { PackageInfo } from '../platform/device_info';
 import { printLog } from '../platform/log';
 import type { RemoteConfig, RemoteConfigValues } from '../platform/remote_config';
 
-export const BUILD_NUMBER_KEY = 'build_number';
-export const FORCE_UPDATE_KEY = 'force_update';
-export const GOOGLE_SIGN_IN_KEY = 'google_sign_in';
+const BUILD_NUMBER_KEY = 'build_number';
+const FORCE_UPDATE_KEY = 'force_update';
+const GOOGLE_SIGN_IN_KEY = 'google_sign_in';
 
 /** Process-wide flags, not persisted. */
 export const remoteConfigFlags = {
@@ -24,7 +24,7 @@ export const remoteConfigFlags = {
 const SPLASH_ROUTE = '/';
 
 /** The app's build number as a whole number; "1" stands in when it is unknown. */
-export function appBuildNumber(packageInfo: PackageInfo | null): number {
+function appBuildNumber(packageInfo: PackageInfo | null): number {
   const text = packageInfo?.buildNumber || '1';
   if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`The build number is not a whole number: ${text}`);
   return Number.parseInt(text, 10);

@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { AppUser } from '../models/user';
 import { BrowserSecureStorage } from '../platform/secure_storage';
 import { ApiHarness, jsonReply, signedInUser } from './test_support/api_harness';
-import { PROMO_KEY, USER_KEY } from './users_service';
+import { PROMO_KEY, USER_KEY, UsersService } from './users_service';
 
 let h: ApiHarness;
 afterEach(() => h?.dispose());
@@ -84,6 +84,16 @@ describe('UsersService', () => {
     await h.users.setPromoCode(code);
     await Promise.resolve();
     expect(h.prefs.values.has(PROMO_KEY)).toBe(kept);
+  });
+
+  it('signs out all the same when what follows a sign-out fails', async () => {
+    h = await ApiHarness.create();
+    const afterSignOut = vi.fn(() => Promise.reject(new Error('marketing down')));
+    const users = new UsersService(() => ({}), afterSignOut);
+    await users.saveLoginCredential(signedInUser('t-1').toJson());
+    await users.logout();
+    await vi.waitFor(() => expect(afterSignOut).toHaveBeenCalledTimes(1));
+    expect([users.currentUser, h.secure.values.size, h.navigation.routeNames]).toEqual([null, 0, ['/dashboard-view']]);
   });
 
   it('signs out: clears both users and every preference, sends the old bearer, shows the dashboard', async () => {

@@ -10,7 +10,14 @@ import { PreferenceStore } from '../platform/preferences';
 import { SecureStorage } from '../platform/secure_storage';
 import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
-import type { ApiService } from './api_service';
+
+/** The one request this service sends itself: the sign-out, which the REST client may offer. */
+interface SignOutApi {
+  logout?: (session: number) => Promise<unknown>;
+}
+
+/** What else a sign-out sets going (the marketing user's sign-out); the locator names it. */
+type AfterSignOut = () => Promise<unknown>;
 import { isSendableHeaderValue } from './api_transport';
 
 export const USER_KEY = 'user';
@@ -31,9 +38,12 @@ export class UsersService {
    */
   private session = 0;
 
-  constructor(private readonly apiServiceOf: () => ApiService) {}
+  constructor(
+    private readonly apiServiceOf: () => SignOutApi,
+    private readonly afterSignOut: AfterSignOut = () => Promise.resolve(),
+  ) {}
 
-  get _apiService(): ApiService {
+  get _apiService(): SignOutApi {
     return this.apiServiceOf();
   }
 
@@ -144,7 +154,7 @@ export class UsersService {
   }
 
   async logout(): Promise<void> {
-    const api = this._apiService as ApiService & { logout?: (session: number) => Promise<unknown> };
+    const api = this._apiService;
     // The request's headers are built from the user signing out, before the fields are cleared.
     const sent = api.logout?.(this.session);
     void sent?.catch?.(() => undefined);
@@ -153,10 +163,9 @@ export class UsersService {
     this.currentUser = null;
     await this.prefs.clear();
     await this.secure.deleteAll();
-    // Not waited for. The marketing service is loaded at use: it follows links through the
-    // deep-link service, which reads this one.
-    void import('./moengage_service')
-      .then(({ MoEngageService }) => locator.get(MoEngageService).logoutUser())
+    // Not waited for; a failure there does not stop the sign-out.
+    void Promise.resolve()
+      .then(() => this.afterSignOut())
       .catch(() => undefined);
     locator.get(NavigationService).clearStackAndShow('/dashboard-view');
   }

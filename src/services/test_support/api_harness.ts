@@ -12,7 +12,7 @@ import { BrowserMarketingSdk, MarketingSdk } from '../../platform/marketing_sdk'
 import { MemoryPreferenceStore, PreferenceStore } from '../../platform/preferences';
 import { PushMessaging } from '../../platform/push_messaging';
 import { MemorySecureStorage, SecureStorage } from '../../platform/secure_storage';
-import { readToast, setToastHost } from '../../ui/tools/smart_dialog_config';
+import { readToast, setToastHost } from '../../mvvm/toast_bus';
 import { appConfig } from '../../config/app_config';
 import { ApiService } from '../api_service';
 import { LocaleService } from '../locale_service';
@@ -162,7 +162,9 @@ export class ApiHarness {
     locator.registerSingleton(DeviceInfo, new FakeDevice(this.options.deviceId === undefined ? 'device-1' : this.options.deviceId));
     locator.registerSingleton(NavigationService, this.navigation);
     this.navigation.attach(this.router);
-    locator.registerLazySingleton(UsersService, () => new UsersService(() => locator.get(ApiService)));
+    // As in the app, the marketing service's module is loaded at the sign-out.
+    const signOutMarketing = () => import('../moengage_service').then((m) => locator.get(m.MoEngageService).logoutUser());
+    locator.registerLazySingleton(UsersService, () => new UsersService(() => locator.get(ApiService), signOutMarketing));
     locator.registerLazySingleton(NotificationService, () => new NotificationService());
     locator.registerLazySingleton(LocaleService, () => new LocaleService());
     locator.registerLazySingleton(MoEngageService, () => new MoEngageService());

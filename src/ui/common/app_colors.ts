@@ -1,10 +1,10 @@
 // The theme's colour swatch: ten shades built from one colour by tinting and shading.
 import type { Color } from './app_utils';
 
-export type MaterialShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type MaterialShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** A swatch whose main value is the colour it was built from. */
-export interface MaterialColor {
+interface MaterialColor {
   readonly value: Color;
   readonly shades: Readonly<Record<MaterialShade, Color>>;
 }
@@ -34,13 +34,13 @@ export function shadeValue(value: number, factor: number): number {
 }
 
 /** Towards white by the factor; always opaque. */
-export function tintColor(color: Color, factor: number): Color {
+function tintColor(color: Color, factor: number): Color {
   const [r, g, b] = channels(color);
   return opaque(tintValue(r, factor), tintValue(g, factor), tintValue(b, factor));
 }
 
 /** Towards black by the factor; always opaque. */
-export function shadeColor(color: Color, factor: number): Color {
+function shadeColor(color: Color, factor: number): Color {
   const [r, g, b] = channels(color);
   return opaque(shadeValue(r, factor), shadeValue(g, factor), shadeValue(b, factor));
 }

@@ -7,7 +7,7 @@ export function assetUrl(path: string): string {
 }
 
 /** A reference to one shipped image. */
-export class AssetGenImage {
+class AssetGenImage {
   constructor(readonly path: string) {}
 
   /** The address to load the image from. */
@@ -98,4 +98,4 @@ export const Assets = {
   },
 } as const;
 
-export { defaultFlagImage, flagImageFor, flagImages } from '../../models/store_flags';
+export { flagImageFor } from '../../models/store_flags';

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseIsoDateTime } from '../../models/json_reader';
 import {
   DateFormat, colorFromString, colorToString, convertUtcToLocal, dobFormat, formatCount, formatDate,
-  formatNotificationDateTime, formatOrderDetailDateTime, formatTime, getRandomString, isYouTubeUrl, nameSplit,
-  parseAndFormatRating, replaceNullWithEmpty, safeDoubleParse, secToTime, urlWithQueryParams,
+  formatNotificationDateTime, formatOrderDetailDateTime, formatTime, nameSplit,
+  parseAndFormatRating, replaceNullWithEmpty, secToTime,
 } from './app_utils';
 
 describe('colour text format', () => {
@@ -33,34 +33,7 @@ describe('colour text format', () => {
   });
 });
 
-describe('urlWithQueryParams', () => {
-  it.each([
-    [{}, 'https://shop.test/api?'],
-    [{ page: 5, q: 'oud & amber', none: null, flag: true }, 'https://shop.test/api?page=5&q=oud+%26+amber&none=null&flag=true'],
-    [{ 'a/b': '../x?y=1#z' }, 'https://shop.test/api?a%2Fb=..%2Fx%3Fy%3D1%23z'],
-    [[1, 2], 'https://shop.test/api'],
-    [null, 'https://shop.test/api'],
-  ])('%j', (params, expected) => {
-    expect(urlWithQueryParams(params, 'https://shop.test/api')).toBe(expected);
-  });
-});
-
 describe('number utilities', () => {
-  it.each([
-    ['AED 1,250.50', 1250.5],
-    ['1,234,567', 1234567],
-    ['1,25', 1],
-    ['-3.5kg', -3.5],
-    ['.5', 0.5],
-    [12, 12],
-    ['', 0],
-    ['free', 0],
-    [null, 0],
-    [undefined, 0],
-  ])('safeDoubleParse(%j) = %s', (input, expected) => {
-    expect(safeDoubleParse(input)).toBe(expected);
-  });
-
   it.each([
     [0, '0'],
     [999, '999'],
@@ -88,35 +61,6 @@ describe('number utilities', () => {
 });
 
 describe('text utilities', () => {
-  it('getRandomString gives letters and digits only, of the length asked', () => {
-    for (const n of [0, 1, 10, 300]) {
-      expect(getRandomString(n)).toMatch(new RegExp(`^[A-Za-z0-9]{${n}}$`));
-    }
-  });
-
-  it('getRandomString draws from the cryptographic source and drops bytes that would bias it', () => {
-    // 248 and above would favour the first eight characters; they must be skipped.
-    const bytes = [255, 248, 0, 61, 63, 247];
-    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation((a) => {
-      const view = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
-      view.fill(0);
-      view.set(bytes.slice(0, view.length));
-      return a;
-    });
-    try {
-      expect(getRandomString(4)).toBe('A0a0');
-    } finally {
-      spy.mockRestore();
-    }
-  });
-
-  it('getRandomString spreads evenly over its 62 characters', () => {
-    const counts = new Map<string, number>();
-    for (const c of getRandomString(62_000)) counts.set(c, (counts.get(c) ?? 0) + 1);
-    expect(counts.size).toBe(62);
-    for (const n of counts.values()) expect(Math.abs(n - 1000)).toBeLessThan(200);
-  });
-
   it.each([
     ['John Ronald Smith', 'JR'],
     ['  anna', 'a'],
@@ -135,17 +79,6 @@ describe('text utilities', () => {
     expect(replaceNullWithEmpty(text)).toBe(expected);
   });
 
-  it.each([
-    ['https://www.youtube.com/watch?v=abc', true],
-    ['youtu.be/abc', true],
-    ['HTTP://YOUTUBE.COM/x', true],
-    ['https://youtube.com/', false],
-    ['https://media.test/video.mp4', false],
-    ['https://m.youtube.com/watch?v=abc', false],
-    ['https://www.youtube.com/watch\nv=abc', false],
-  ])('isYouTubeUrl(%j) = %s', (text, expected) => {
-    expect(isYouTubeUrl(text)).toBe(expected);
-  });
 });
 
 describe('date utilities', () => {

@@ -1,37 +1,13 @@
 // Free functions every layer uses: colours, queries, numbers, dates, logging.
-import { IsoDateTime, isJsonMap, parseRealText, textForm } from '../../models/json_reader';
+import { IsoDateTime, parseRealText } from '../../models/json_reader';
 import { textLanguage, translated } from '../../extensions/translate';
 
 export { printLog } from '../../platform/log';
-export { isNotEmptyOrNull } from '../../extensions/string_extension';
+export { getRandomString, isNotEmptyOrNull } from '../../extensions/string_extension';
 
 export { colorFromString, colorToString, type Color } from '../../models/color';
 
-/**
- * The address with the map's entries as its form-encoded query; anything else leaves it alone.
- * Gives the parsed address as text (throws a TypeError for an address that does not parse).
- */
-export function urlWithQueryParams(params: unknown, address: string): string {
-  if (!isJsonMap(params)) return new URL(address).href;
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) query.append(key, textForm(value) ?? 'null');
-  // Keys and values are encoded here, so a parameter can never change the path.
-  return new URL(`${address}?${query.toString()}`).href;
-}
-
 // ---- Numbers
-
-// A comma between a digit and exactly three more digits groups thousands ("1,250.50").
-const THOUSANDS_COMMA = /(\d),(?=\d{3}(?!\d))/g;
-const FIRST_NUMBER = /[-+]?[0-9]*\.?[0-9]+/;
-
-/** The first number in the value's text form, thousands separators allowed; 0 when there is none. */
-export function safeDoubleParse(value: unknown): number {
-  const text = textForm(value) ?? 'null';
-  if (text === '') return 0;
-  const match = FIRST_NUMBER.exec(text.replace(THOUSANDS_COMMA, '$1'));
-  return match ? Number(match[0]) : 0;
-}
 
 /** A text that reads as a number, written with `precision` decimals; other text unchanged. */
 export function parseAndFormatRating(text: string | null | undefined, { precision = 1 } = {}): string {
@@ -51,24 +27,6 @@ export function formatCount(count: number): string {
 
 // ---- Texts
 
-const RANDOM_CHARS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
-// The largest multiple of 62 below 256: bytes above it are dropped so every character is equally likely.
-const RANDOM_BYTE_LIMIT = 256 - (256 % RANDOM_CHARS.length);
-
-/** Random letters and digits from the platform's cryptographic source (device ids, file names). */
-export function getRandomString(length: number): string {
-  const out: string[] = [];
-  const bytes = new Uint8Array(Math.max(16, length));
-  while (out.length < length) {
-    crypto.getRandomValues(bytes);
-    for (const b of bytes) {
-      if (out.length === length) break;
-      if (b < RANDOM_BYTE_LIMIT) out.push(RANDOM_CHARS[b % RANDOM_CHARS.length]);
-    }
-  }
-  return out.join('');
-}
-
 /** Up to two initials: the first character of each of the first two words. */
 export function nameSplit(name: string): string {
   return name
@@ -82,13 +40,6 @@ export function nameSplit(name: string): string {
 /** Price texts the back end could not fill hold the word null: show nothing instead. */
 export function replaceNullWithEmpty(text: string): string {
   return text.toLowerCase().includes('null') ? '' : text;
-}
-
-const YOUTUBE_URL = /^(?:https?:\/\/)?(?:www\.)?(?:youtube\.com|youtu\.be)\/.+$/i;
-
-/** True for a YouTube video link, which plays in the YouTube player rather than the plain one. */
-export function isYouTubeUrl(text: string): boolean {
-  return YOUTUBE_URL.test(text);
 }
 
 // ---- Dates

@@ -9,7 +9,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 
 /** Weekday numbers (0 = Sunday) of the rule's holidays; unknown names are left out. */
-export function holidayWeekdays(holidays: readonly string[] | null | undefined): Set<number> {
+function holidayWeekdays(holidays: readonly string[] | null | undefined): Set<number> {
   const days = new Set<number>();
   for (const name of holidays ?? []) {
     const day = WEEKDAYS.indexOf(name.toLowerCase());

@@ -13,15 +13,15 @@ import { getRandomString, printLog } from './app_utils';
 export const MAX_UPLOAD_BYTES = 25_204_500;
 
 /** The part of a picture the shopper kept, in the picture's own pixels. */
-export interface CropArea {
+interface CropArea {
   x: number;
   y: number;
   width: number;
   height: number;
 }
 
-export type CropToBlob = (source: Blob, area: CropArea | null) => Promise<Blob>;
-export type Compress = (image: Blob) => Promise<Blob>;
+type CropToBlob = (source: Blob, area: CropArea | null) => Promise<Blob>;
+type Compress = (image: Blob) => Promise<Blob>;
 
 /** A tel: link of the number's digits (a leading + kept for the country code). */
 export function phoneLink(number: string): string | null {
@@ -32,13 +32,13 @@ export function phoneLink(number: string): string | null {
 }
 
 /** Writes 150 as 150.0 and 99.5 as 99.5. */
-export function amountText(amount: number): string {
+function amountText(amount: number): string {
   return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
 }
 
 const htmlAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-export interface GlobalDeps {
+interface GlobalDeps {
   launcher?: UrlLauncher;
   toast?: (message: string) => void;
   share?: ShareSettings;
@@ -150,14 +150,14 @@ export class Global {
 }
 
 /** JPEG at quality 0.5 within 1920 pixels, without the picture's metadata. */
-export async function compressJpeg(image: Blob): Promise<Blob> {
+async function compressJpeg(image: Blob): Promise<Blob> {
   if (image.size === 0) throw new Error('The picture is empty');
   const file = image instanceof File ? image : new File([image], 'picture', { type: image.type || 'image/png' });
   return imageCompression(file, { initialQuality: 0.5, maxWidthOrHeight: 1920, fileType: 'image/jpeg', useWebWorker: false, preserveExif: false });
 }
 
 /** Draws the kept part of the picture on a canvas. */
-export async function cropToBlob(source: Blob, area: CropArea | null): Promise<Blob> {
+async function cropToBlob(source: Blob, area: CropArea | null): Promise<Blob> {
   const bitmap = await createImageBitmap(source);
   const box = area ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
   const canvas = document.createElement('canvas');

@@ -1,10 +1,6 @@
 // Design units and colours of the records, as CSS values.
 import type { Color } from '../common/app_utils';
 
-/** A width, gap or padding of the 375-wide design. */
-export const dw = (units: number): string => `calc(${units} * var(--dw))`;
-/** A height of the 812-high design. */
-export const dh = (units: number): string => `calc(${units} * var(--dh))`;
 /** A font size, drawn at the app's fixed text scale. */
 export const df = (units: number): string => `calc(${units} * var(--df))`;
 

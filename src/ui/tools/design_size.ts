@@ -2,12 +2,12 @@
 // width / 375, heights by max(height, 700) / 812, fonts by the width factor (and drawn at 0.9,
 // whatever the device's text setting), radii by the smaller factor.
 
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
-export const MIN_SCALED_HEIGHT = 700;
-export const TEXT_SCALE = 0.9;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
+const MIN_SCALED_HEIGHT = 700;
+const TEXT_SCALE = 0.9;
 
-export interface ScreenFactors {
+interface ScreenFactors {
   width: number;
   height: number;
   font: number;
@@ -21,16 +21,6 @@ export function screenFactors(screenWidth: number, screenHeight: number): Screen
 }
 
 let factors: ScreenFactors = screenFactors(DESIGN_WIDTH, DESIGN_HEIGHT);
-
-/** Design units to CSS pixels. */
-export const w = (units: number): number => units * factors.width;
-export const h = (units: number): number => units * factors.height;
-export const sp = (units: number): number => units * factors.font;
-export const r = (units: number): number => units * factors.radius;
-
-export function currentFactors(): ScreenFactors {
-  return factors;
-}
 
 /**
  * Keeps the factors and the CSS variables --dw, --dh, --df, --dr (pixels per design unit) in step

@@ -4,7 +4,7 @@
 import { markPictureLoaded } from '../widgets/network_image/loaded_pictures';
 
 /** How long to wait at most: a page without pictures, or one whose picture fails, still gets its parts. */
-export const FIRST_CONTENT_BOUND_MS = 3000;
+const FIRST_CONTENT_BOUND_MS = 3000;
 
 let markShown: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => (markShown = resolve));
@@ -51,7 +51,7 @@ export function isWarmedPicture(url: string | null | undefined): boolean {
 // slow link nothing competes with them; every other start, and every later call, runs at once.
 
 /** A first section that never comes (a failed feed, a stalled picture) holds nothing back longer than this. */
-export const FIRST_SECTION_BOUND_MS = 6000;
+const FIRST_SECTION_BOUND_MS = 6000;
 
 const warmedLoads: Promise<void>[] = [];
 let heldRuns: (() => void)[] | null = null;
@@ -76,7 +76,3 @@ export function afterFirstSection(run: () => void): void {
   else heldRuns.push(run);
 }
 
-/** A promise of the same moment. */
-export function firstSectionDrawn(): Promise<void> {
-  return new Promise((resolve) => afterFirstSection(resolve));
-}

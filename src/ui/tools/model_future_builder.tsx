@@ -23,7 +23,7 @@ export function ModelBusyWidget({ fullScreen = false, label }: { fullScreen?: bo
   );
 }
 
-export interface ModelErrorWidgetProps {
+interface ModelErrorWidgetProps {
   message: string;
   onRefresh?: () => unknown;
   fullScreen?: boolean;
@@ -50,7 +50,7 @@ export function ModelErrorWidget({ message, onRefresh, fullScreen = false }: Mod
   );
 }
 
-export interface ModelFutureBuilderProps<T> {
+interface ModelFutureBuilderProps<T> {
   busy: boolean;
   data: T | null | undefined;
   children: (data: T) => ReactNode;
@@ -70,26 +70,6 @@ export function ModelFutureBuilder<T>({ busy, data, children, emptyBuilder, onRe
     if (emptyBuilder) return <>{emptyBuilder()}</>;
     return <ModelErrorWidget message={errorText ?? t('common.somethingWentWrong')} onRefresh={onRefresh} fullScreen={fullScreen} />;
   }
-  return (
-    <>
-      {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
-      {children(data)}
-    </>
-  );
-}
-
-export interface ModelFutureListBuilderProps<T> {
-  busy: boolean;
-  data: readonly T[] | null | undefined;
-  children: (data: readonly T[]) => ReactNode;
-  emptyWidget?: ReactNode;
-  busyWidget?: ReactNode;
-  onRefresh?: () => Promise<unknown>;
-}
-
-export function ModelFutureListBuilder<T>({ busy, data, children, emptyWidget, busyWidget, onRefresh }: ModelFutureListBuilderProps<T>) {
-  if (busy) return <>{busyWidget ?? <ModelBusyWidget />}</>;
-  if (!data || data.length === 0) return <>{emptyWidget ?? null}</>;
   return (
     <>
       {onRefresh && <PullToRefresh onRefresh={onRefresh} />}

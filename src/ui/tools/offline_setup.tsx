@@ -12,15 +12,15 @@ import { CommonDataService } from '../../services/common_data_service';
 import { cssColor } from './css_units';
 import styles from './offline_setup.module.css';
 
-export const STABLE_MS = 3000;
+const STABLE_MS = 3000;
 
 /** The shop settings currently held, or null before they are loaded. */
-export function commonData(): CommonDataModel | null {
+function commonData(): CommonDataModel | null {
   return locator.isRegistered(CommonDataService) ? locator.get(CommonDataService).commonData.value : null;
 }
 
 /** Follows the connection, reporting a change only once it has held for the delay. */
-export function useStableConnection(connectivity: Connectivity, delayMs = STABLE_MS): boolean {
+function useStableConnection(connectivity: Connectivity, delayMs = STABLE_MS): boolean {
   const [connected, setConnected] = useState(true);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -38,7 +38,7 @@ export function useStableConnection(connectivity: Connectivity, delayMs = STABLE
   return connected;
 }
 
-export const OfflineStrip = observer(function OfflineStrip() {
+const OfflineStrip = observer(function OfflineStrip() {
   const { t } = useTranslation();
   const colours = commonData()?.colors;
   const from = cssColor(colours?.primary) ?? '#000000';

@@ -12,7 +12,7 @@ import { ApiService } from '../../../services/api_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { ListingRoutes } from '../catelelogproductlist/listing_routes';
 import { dynamicAction } from '../../widgets/dynamic_tap_action/dynamic_action';
-import { PagedList, PageLoadError, type PageResult } from '../catelelogproductlist/paged_list';
+import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 
 export const BRANDS_PAGE_SIZE = 10;
 

@@ -28,7 +28,7 @@ import { FILTER_REQUEST_LIST, FILTER_REQUEST_OBJECT } from '../../bottom_sheets/
 import { getSortText, SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_sheet_model';
 import { ListingRoutes } from './listing_routes';
 import { listingBody, replyPriceRange } from './listing_request';
-import { PagedList, PageLoadError, type PageResult } from './paged_list';
+import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 
 export const BUSY_PRODUCTS = 'busy-products';
 export const BUSY_PRODUCTS_MORE = 'busy-products-more';

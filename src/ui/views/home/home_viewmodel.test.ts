@@ -11,7 +11,7 @@ import type { StoreSelection } from '../../../services/locale_service';
 import { MultiStoreModel } from '../../../models/splash';
 import type { UsersService } from '../../../services/users_service';
 import { HomeViewModel } from './home_viewmodel';
-import { PageLoadError } from './section_page_loader';
+import { PageLoadError } from '../../tools/paging/paged_list';
 
 interface Deferred<T> {
   promise: Promise<T>;

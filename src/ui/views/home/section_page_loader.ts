@@ -1,14 +1,7 @@
 // One page of a server-built page (home or catalogue) handed to its pager.
 import type { HomeFieldModel, HomeModel } from '../../../models/home';
-import type { PagingController } from './paging_controller';
-
-/** A page the back end did not deliver (no connection, a failed status or an error code). */
-export class PageLoadError extends Error {
-  constructor(readonly page: number) {
-    super(`Page ${page} could not be loaded`);
-    this.name = 'PageLoadError';
-  }
-}
+import { PageLoadError } from '../../tools/paging/paged_list';
+import type { PagingController } from '../../tools/paging/paging_controller';
 
 /**
  * Loads the page and appends it to the list it was asked for. A reply whose "page" equals its
@@ -34,7 +27,7 @@ export async function loadSectionPage(
   if (ticket !== pager.ticket) return;
   received(model);
   if (model === null) {
-    pager.setError(ticket, new PageLoadError(page));
+    pager.setError(ticket, new PageLoadError('Sections', page));
     return;
   }
   // Page 1 always starts a fresh list.

@@ -12,7 +12,7 @@ import { CartService } from '../../../services/cart_service';
 import { CommonDataService } from '../../../services/common_data_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
-import { PagingController } from './paging_controller';
+import { PagingController } from '../../tools/paging/paging_controller';
 import { errorText } from '../../../extensions/error_text';
 
 export interface SectionPageServices {

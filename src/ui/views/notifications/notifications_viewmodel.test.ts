@@ -17,12 +17,12 @@ describe('the notifications', () => {
     h.on('POST /customer-notifications-listing', jsonReply({}, 500));
     const vm = new NotificationsViewModel(h.api);
     await vm.init();
-    await vm.pagingController.restart();
+    await vm.pagingController.refresh();
     expect(h.last('POST /customer-notifications-listing')?.json).toEqual({ page: '1', limit: '10' });
-    expect([vm.pagingController.firstPageFailed, vm.pagingController.isEmpty]).toEqual([true, false]);
+    expect([vm.pagingController.hasFirstPageError, vm.pagingController.isEmpty]).toEqual([true, false]);
     h.on('POST /customer-notifications-listing', envelope({ notifications: [], isLastPage: true }));
     await vm.pagingController.retry();
-    expect([vm.pagingController.firstPageFailed, vm.pagingController.isEmpty]).toEqual([false, true]);
+    expect([vm.pagingController.hasFirstPageError, vm.pagingController.isEmpty]).toEqual([false, true]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import type { UserInfoModel } from '../../../models/user_info';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { ApiService } from '../../../services/api_service';
-import { PagedList } from '../profile/paged_list';
+import { PagedList } from '../../tools/paging/paged_list';
 import { pictureUrl } from '../profile/picture_url';
 
 export type NotificationPicture = { kind: 'order' } | { kind: 'delivered' } | { kind: 'profile'; url: string } | { kind: 'bell' };
@@ -16,7 +16,7 @@ const ORDER_KINDS = new Set(['order_confirmation', 'order_shipped', 'order_deliv
 export class NotificationsViewModel extends BaseViewModel {
   notificationModel: NotificationModel | null = null;
   userInfo: UserInfoModel | null = null;
-  readonly pagingController = new PagedList<NotificationData>((page) => this.getNotifications(page));
+  readonly pagingController = new PagedList<NotificationData>((page) => this.getNotifications(page), { emptyPageEndsList: false });
 
   constructor(private readonly api: ApiService = locator.get(ApiService)) {
     super();
@@ -28,7 +28,7 @@ export class NotificationsViewModel extends BaseViewModel {
   }
 
   async init(): Promise<void> {
-    void this.pagingController.restart();
+    void this.pagingController.refresh();
     const profile = await this.api.getUserInfo().catch(() => null);
     runInAction(() => (this.userInfo = profile));
   }

@@ -16,7 +16,7 @@ import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { ListingRoutes } from '../catelelogproductlist/listing_routes';
 import { dynamicAction } from '../../widgets/dynamic_tap_action/dynamic_action';
-import { PagedList, PageLoadError, type PageResult } from '../catelelogproductlist/paged_list';
+import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 
 export interface SearchServices {
   api?: ApiService;

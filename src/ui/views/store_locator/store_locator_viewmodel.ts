@@ -10,7 +10,7 @@ import { translated } from '../../../extensions/translate';
 import { Global } from '../../common/global';
 import { Debounce } from '../../tools/debounce';
 import { showToast } from '../../tools/smart_dialog_config';
-import { PagedList } from '../profile/paged_list';
+import { PagedList } from '../../tools/paging/paged_list';
 import { safeMapLink, telLink } from './store_links';
 
 export const ALL_STORES = 'All Stores';
@@ -42,7 +42,7 @@ export class StoreLocatorViewModel extends BaseViewModel {
   searchText: string | null = null;
   searchBox = '';
   selectedCity: string = ALL_STORES;
-  readonly pagingController = new PagedList<StoresData>((page) => this.getStores(page));
+  readonly pagingController = new PagedList<StoresData>((page) => this.getStores(page), { emptyPageEndsList: false });
   private readonly debounce = new Debounce(SEARCH_PAUSE_MS);
 
   constructor(
@@ -75,7 +75,7 @@ export class StoreLocatorViewModel extends BaseViewModel {
 
   init(): Promise<void> {
     this.selectedCity = ALL_STORES;
-    return this.pagingController.restart();
+    return this.pagingController.refresh();
   }
 
   get filterItems(): string[] {
@@ -109,17 +109,17 @@ export class StoreLocatorViewModel extends BaseViewModel {
     if (!this.searchText && this.searchBox === '') return;
     this.searchBox = '';
     this.searchText = null;
-    void this.pagingController.restart();
+    void this.pagingController.refresh();
   }
 
   chooseCity(city: string): void {
     this.selectedCity = city;
-    void this.pagingController.restart();
+    void this.pagingController.refresh();
   }
 
   runSearch(text: string): void {
     this.searchText = text.trim();
-    void this.pagingController.restart();
+    void this.pagingController.refresh();
   }
 
   mapLinkOf(store: StoresData): string | null {

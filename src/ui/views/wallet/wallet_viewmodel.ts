@@ -5,7 +5,7 @@ import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
-import { PagedList } from '../profile/paged_list';
+import { PagedList } from '../../tools/paging/paged_list';
 
 export const BUSY_TRANSACTIONS = 'busy-transactions';
 export const BUSY_TRANSACTIONS_MORE = 'busy-transactions-more';
@@ -16,7 +16,7 @@ export const isExpired = (t: TransactionsData) => t.status?.toLowerCase() === 'e
 export class WalletViewModel extends BaseViewModel {
   /** The last reply that came: the header shows its balances. A failed page keeps it. */
   walletTransactionsModel: WalletTransactionsModel | null = null;
-  readonly pagingController = new PagedList<TransactionsData>((page) => this.getWalletTransactionsApi(page));
+  readonly pagingController = new PagedList<TransactionsData>((page) => this.getWalletTransactionsApi(page), { emptyPageEndsList: false });
 
   constructor(private readonly api: ApiService = locator.get(ApiService)) {
     super();
@@ -24,7 +24,7 @@ export class WalletViewModel extends BaseViewModel {
   }
 
   override onReady(): Promise<void> {
-    return this.pagingController.restart();
+    return this.pagingController.refresh();
   }
 
   async getWalletTransactionsApi(page = 1): Promise<{ items: TransactionsData[]; isLast: boolean } | null> {
@@ -37,7 +37,7 @@ export class WalletViewModel extends BaseViewModel {
 
   /** The first page failed: nothing to show but the error and its retry. */
   get failed(): boolean {
-    return this.pagingController.firstPageFailed;
+    return this.pagingController.hasFirstPageError;
   }
 
   retry(): Promise<void> {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductItemModel } from '../../../../models/home';
-import { PagedList } from '../paged_list';
+import { PagedList } from '../../../tools/paging/paged_list';
 import { ProductGrid, type ProductCardActions } from './product_grid';
 
 // Every card the grid hands out is drawn (the window's own measuring needs a real layout).

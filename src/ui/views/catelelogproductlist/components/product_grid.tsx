@@ -7,7 +7,7 @@ import { VirtuosoGrid } from 'react-virtuoso';
 import type { ProductItemModel } from '../../../../models/home';
 import type { AppUser } from '../../../../models/user';
 import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
-import type { PagedList } from '../paged_list';
+import type { PagedList } from '../../../tools/paging/paged_list';
 import { FirstPageState, NextPageState, PagerInfiniteScroll } from './paged_states';
 import styles from './product_grid.module.css';
 

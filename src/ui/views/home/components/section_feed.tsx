@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { HomeFieldModel } from '../../../../models/home';
 import type { AppUser } from '../../../../models/user';
 import { useProgressiveCount } from '../../../tools/progressive_count';
-import type { PagingController } from '../paging_controller';
+import type { PagingController } from '../../../tools/paging/paging_controller';
 import { DynamicHomeFields, type AddToCart, type OnFavourite, type OnQuantityChanged } from './dynamic_home_fields';
 import { FeedEmpty, FeedError, FeedSpinner } from './feed_states';
 import { PageEndWatcher } from './lazy_scroll_parts';

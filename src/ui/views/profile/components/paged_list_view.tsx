@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonSpinner } from '@ionic/react';
-import type { PagedList } from '../paged_list';
+import type { PagedList } from '../../../tools/paging/paged_list';
 import styles from './paged_list_view.module.css';
 
 export interface PagedListViewProps<T> {
@@ -40,8 +40,8 @@ function PagedListViewImpl<T>({ list, renderItem, itemKey, label, firstPageError
     return () => watcher.disconnect();
   }, [list, status, list.items.length]);
 
-  if (list.firstPageFailed) return <>{firstPageError}</>;
-  if (list.loadingFirst && list.items.length === 0) {
+  if (list.hasFirstPageError) return <>{firstPageError}</>;
+  if (list.isFirstPageLoading && list.items.length === 0) {
     return (
       <>
         {loading ?? (

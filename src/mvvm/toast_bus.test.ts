@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ToastModel, ToastType } from '../../models/basic';
-import { readToast, setToastHost, showSuccessToast, showToast, showToastFromModel } from './smart_dialog_config';
+import { ToastModel, ToastType } from '../models/basic';
+import { readToast, setToastHost, showSuccessToast, showToast, showToastFromModel } from './toast_bus';
 
 function recorder() {
   const log: string[] = [];

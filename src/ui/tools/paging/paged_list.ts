@@ -1,6 +1,8 @@
-// The endless-list pager of the listing, brands and search grids: pages keyed by number from 1.
-// A failed page is kept as the error of that page (the cards before it stay) and is asked again
-// on retry; a refresh starts a new list, and replies to the list it replaced are dropped.
+// The endless-list pager of the listing, brands, search, seller and account screens (wallet
+// history, notifications, stores): pages keyed by number from 1. A failed page keeps the items
+// before it and waits for a retry of that same page, so a lasting failure never makes the list ask
+// for page after page; a failed first page is an error, not "no items". A refresh starts a new
+// list, and a late reply to the list it replaced is dropped.
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 export interface PageResult<T> {
@@ -9,8 +11,21 @@ export interface PageResult<T> {
   isLast: boolean;
 }
 
-/** Loads one page; `isCurrent` tells whether the list it was asked for is still the shown one. */
-export type PageFetcher<T> = (page: number, isCurrent: () => boolean) => Promise<PageResult<T>>;
+/**
+ * Loads one page; null (or a throw) is a failed page. `isCurrent` tells whether the list it was
+ * asked for is still the shown one.
+ */
+type PageFetcher<T> = (page: number, isCurrent: () => boolean) => Promise<PageResult<T> | null>;
+
+type PagedStatus = 'idle' | 'loading' | 'failed' | 'done';
+
+interface PagedListOptions {
+  /**
+   * Whether an empty page that does not say it is the last ends the list. The grids say yes: such
+   * a page would be asked for again and again. The account lists ask for the next page instead.
+   */
+  emptyPageEndsList?: boolean;
+}
 
 export class PagedList<T> {
   items: T[] = [];
@@ -20,13 +35,19 @@ export class PagedList<T> {
   /** Why the page `nextKey` failed; undefined while nothing failed. */
   error: unknown = undefined;
   private generation = 0;
+  private readonly emptyPageEndsList: boolean;
 
-  constructor(private fetcher: PageFetcher<T>) {
+  constructor(
+    private fetcher: PageFetcher<T>,
+    { emptyPageEndsList = true }: PagedListOptions = {},
+  ) {
+    this.emptyPageEndsList = emptyPageEndsList;
     makeObservable<PagedList<T>, 'load'>(this, {
       items: observableShallow,
       nextKey: observable,
       loading: observable,
       error: observableRef,
+      status: computed,
       isFirstPageLoading: computed,
       hasFirstPageError: computed,
       isEmpty: computed,
@@ -37,12 +58,18 @@ export class PagedList<T> {
     });
   }
 
+  get status(): PagedStatus {
+    if (this.loading) return 'loading';
+    if (this.error !== undefined) return 'failed';
+    return this.nextKey === null ? 'done' : 'idle';
+  }
+
   get isFirstPageLoading(): boolean {
-    return this.loading && this.items.length === 0;
+    return this.loading && this.nextKey === 1;
   }
 
   get hasFirstPageError(): boolean {
-    return this.error !== undefined && this.items.length === 0;
+    return this.error !== undefined && this.nextKey === 1;
   }
 
   /** The whole list came back without a single item. */
@@ -86,10 +113,11 @@ export class PagedList<T> {
     try {
       const result = await this.fetcher(page, isCurrent);
       if (!isCurrent()) return;
+      if (result === null) throw new Error('The page could not be loaded');
       runInAction(() => {
         this.items.push(...result.items);
-        // An empty page that does not say it is the last would be asked for again and again.
-        this.nextKey = result.isLast || result.items.length === 0 ? null : page + 1;
+        const ends = result.isLast || (this.emptyPageEndsList && result.items.length === 0);
+        this.nextKey = ends ? null : page + 1;
         this.loading = false;
       });
     } catch (error) {
@@ -102,9 +130,12 @@ export class PagedList<T> {
   }
 }
 
-/** A page the back end did not answer: the pager shows its error and offers a retry. */
+/** A page the back end did not deliver: the pager shows its error and offers a retry. */
 export class PageLoadError extends Error {
-  constructor(what: string, page: number) {
+  constructor(
+    what: string,
+    readonly page: number,
+  ) {
     super(`${what} page ${page} could not be loaded`);
     this.name = 'PageLoadError';
   }

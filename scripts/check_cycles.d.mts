@@ -1,0 +1,2 @@
+export function imports(file: string, text: string): string[];
+export function cycles(graph: Map<string, string[]>): string[][];
