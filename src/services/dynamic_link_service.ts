@@ -1,6 +1,6 @@
 // Deep links and share links: links that open the app (a promo code or a product), the links of
 // marketing pushes and in-app messages, and the short links the shopper shares.
-import { routesOpenedFrom } from '../app/app.routes';
+import { ROUTE_LOGIN, ROUTE_ORDER_DETAILS, ROUTE_PRODUCTDETAILS, ROUTE_WISHLIST, routesOpenedFrom } from '../app/app.routes';
 import { appConfig } from '../config/app_config';
 import type { DynamicLinkModel } from '../models/dynamic_link_model';
 import { isJsonMap, textForm, type JsonMap } from '../models/json_reader';
@@ -17,8 +17,6 @@ import { UsersService } from './users_service';
 import { translated } from '../extensions/translate';
 import { errorText } from '../extensions/error_text';
 
-export const PRODUCT_DETAILS_ROUTE = '/productdetails-view';
-export const LOGIN_ROUTE = '/login-view';
 const LINK_LIFETIME_MS = 31_536_000 * 1000;
 
 export interface ContentMetadataState {
@@ -28,7 +26,7 @@ export interface ContentMetadataState {
 
 /** Opens the login screen, with the duplicate check on; resolves when it closes. */
 function navigateToLoginView({ fromCheckOut = false }: { fromCheckOut?: boolean } = {}): Promise<unknown> {
-  return locator.get(NavigationService).navigateTo(LOGIN_ROUTE, { arguments: { fromCheckOut } });
+  return locator.get(NavigationService).navigateTo(ROUTE_LOGIN, { arguments: { fromCheckOut } });
 }
 
 export class DynamicLinkService {
@@ -37,7 +35,7 @@ export class DynamicLinkService {
   readonly shareId: string = crypto.randomUUID();
   /** The routes a link may open, as the route registry marks them. */
   readonly allowedRoutes: readonly string[] = routesOpenedFrom('link');
-  readonly loginOnlyRoutes: readonly string[] = ['/order-details-view', '/wishlist-view'];
+  readonly loginOnlyRoutes: readonly string[] = [ROUTE_ORDER_DETAILS, ROUTE_WISHLIST];
 
   metadata: ContentMetadataState | null = null;
   buo: UniversalObject | null = null;
@@ -98,7 +96,7 @@ export class DynamicLinkService {
     }
     if (isNotEmptyOrNull(productSlug)) {
       printLog(`productSlug: ${productSlug}`);
-      this.openRoute(PRODUCT_DETAILS_ROUTE, { slug: productSlug });
+      this.openRoute(ROUTE_PRODUCTDETAILS, { slug: productSlug });
     }
   }
 
@@ -116,7 +114,7 @@ export class DynamicLinkService {
     }
     if (isNotEmptyOrNull(productSlug)) {
       printLog(`Handling product slug: ${productSlug}`);
-      this.openRoute(PRODUCT_DETAILS_ROUTE, { slug: productSlug });
+      this.openRoute(ROUTE_PRODUCTDETAILS, { slug: productSlug });
       return;
     }
     const type = textForm(linkData.type);

@@ -12,6 +12,7 @@ import { printLog } from '../platform/log';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 import type { ApiService } from './api_service';
 import { isSendableHeaderValue } from './api_transport';
+import { ROUTE_DASHBOARD } from '../app/app.routes';
 
 export const USER_KEY = 'user';
 export const PROMO_KEY = 'promo';
@@ -158,6 +159,6 @@ export class UsersService {
     void import('./moengage_service')
       .then(({ MoEngageService }) => locator.get(MoEngageService).logoutUser())
       .catch(() => undefined);
-    locator.get(NavigationService).clearStackAndShow('/dashboard-view');
+    locator.get(NavigationService).clearStackAndShow(ROUTE_DASHBOARD);
   }
 }

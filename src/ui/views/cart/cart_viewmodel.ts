@@ -36,6 +36,7 @@ import { HomeViewModel } from '../home/home_viewmodel';
 import { setSaved } from '../save_for_later/saved_list';
 import { DebouncerMap } from './line_debouncer';
 import { LineQuantities, QUANTITY_DELAY_MS } from './line_quantities';
+import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_DASHBOARD, ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
 export const BUSY_GET_CART = 'busy_get_cart';
 export const BUSY_CHECKOUT = 'busy_checkout';
@@ -49,10 +50,6 @@ export const SILENT = '';
 export { QUANTITY_DELAY_MS } from './line_quantities';
 export const GIFT_MESSAGE_DELAY_MS = 1000;
 
-export const ROUTE_CART = '/cart-view';
-export const ROUTE_DASHBOARD = '/dashboard-view';
-export const ROUTE_PRODUCT = '/productdetails-view';
-export const ROUTE_LISTING = '/catelelogproductlist-view';
 
 export interface GetCartDataOptions {
   busyObject?: string;
@@ -549,8 +546,8 @@ export class CartViewModel extends BaseViewModel {
 
   /** Opens a line's or a grid card's product page; the cart reloads on coming back. */
   async openProduct(product: ProductItemModel, reload: 'silent' | 'init' = 'silent'): Promise<void> {
-    if (product.params !== null) this.deps.params.setParams(product.params, ROUTE_PRODUCT);
-    await this.deps.navigation.navigateTo(ROUTE_PRODUCT, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
+    if (product.params !== null) this.deps.params.setParams(product.params, ROUTE_PRODUCTDETAILS);
+    await this.deps.navigation.navigateTo(ROUTE_PRODUCTDETAILS, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
     if (this.disposed) return;
     if (reload === 'init') void this.init();
     else void this.getCartData();
@@ -632,13 +629,13 @@ export function comboTarget(offer: ComboOffer): { route: string; params: JsonMap
   const first = slugs[0];
   switch (offer.redirectTo) {
     case 'product':
-      return isNotEmptyOrNull(first) ? { route: ROUTE_PRODUCT, params: { slug: first, name: first } } : null;
+      return isNotEmptyOrNull(first) ? { route: ROUTE_PRODUCTDETAILS, params: { slug: first, name: first } } : null;
     case 'category':
-      return slugs.length > 0 ? { route: ROUTE_LISTING, params: { category: [...slugs] } } : null;
+      return slugs.length > 0 ? { route: ROUTE_CATELELOGPRODUCTLIST, params: { category: [...slugs] } } : null;
     case 'collection':
-      return isNotEmptyOrNull(first) ? { route: ROUTE_LISTING, params: { collection: first } } : null;
+      return isNotEmptyOrNull(first) ? { route: ROUTE_CATELELOGPRODUCTLIST, params: { collection: first } } : null;
     case 'brand':
-      return slugs.length > 0 ? { route: ROUTE_LISTING, params: { brand: [...slugs] } } : null;
+      return slugs.length > 0 ? { route: ROUTE_CATELELOGPRODUCTLIST, params: { brand: [...slugs] } } : null;
     default:
       return null;
   }

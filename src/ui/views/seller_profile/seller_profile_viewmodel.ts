@@ -27,9 +27,8 @@ import { SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_s
 import { replyPriceRange } from '../catelelogproductlist/listing_request';
 import { PagedList, PageLoadError, type PageResult } from '../catelelogproductlist/paged_list';
 import { sellerListingBody } from './seller_request';
+import { ROUTE_PRODUCTDETAILS, ROUTE_SELLER_PROFILE } from '../../../app/app.routes';
 
-export const SELLER_PROFILE_ROUTE = '/seller-profile-view';
-const PRODUCT_ROUTE = '/productdetails-view';
 export const BUSY_PRODUCTS = 'busy-products';
 export const BUSY_PRODUCTS_MORE = 'busy-products-more';
 export const BUSY_FILTERS = 'busy-filters';
@@ -103,7 +102,7 @@ export class SellerProfileViewModel extends BaseViewModel {
   }
 
   get paramData(): JsonMap {
-    return this.dynamicParamService.getParams(SELLER_PROFILE_ROUTE);
+    return this.dynamicParamService.getParams(ROUTE_SELLER_PROFILE);
   }
 
   /** The listing's sheets are offered only while the product reply carries a filter set. */
@@ -198,8 +197,8 @@ export class SellerProfileViewModel extends BaseViewModel {
   }
 
   async openProduct(product: ProductItemModel): Promise<void> {
-    if (product.params) this.dynamicParamService.setParams(product.params, PRODUCT_ROUTE);
-    await this.navigation.navigateTo(PRODUCT_ROUTE, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
+    if (product.params) this.dynamicParamService.setParams(product.params, ROUTE_PRODUCTDETAILS);
+    await this.navigation.navigateTo(ROUTE_PRODUCTDETAILS, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
     // Back from the product: its cart and wishlist changes show on a fresh page 1.
     if (!this.disposed) await this.getProducts();
   }

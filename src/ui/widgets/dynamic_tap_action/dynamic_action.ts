@@ -3,12 +3,11 @@
 import type { JsonMap } from '../../../models/json_reader';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
-import { mayOpenFrom } from '../../../app/app.routes';
+import { ROUTE_DASHBOARD, mayOpenFrom } from '../../../app/app.routes';
 import { printLog } from '../../common/app_utils';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 
 export const BACK_ROUTE = '/back';
-export const DASHBOARD_ROUTE = '/dashboard-view';
 
 export interface DynamicActionDeps {
   navigation?: NavigationService;
@@ -27,9 +26,9 @@ export async function dynamicAction(route: string | null | undefined, params: Js
     navigation.back();
     return;
   }
-  if (route === DASHBOARD_ROUTE) {
-    if (navigation.hasRoute(DASHBOARD_ROUTE)) navigation.popUntil(DASHBOARD_ROUTE);
-    else void navigation.clearStackAndShow(DASHBOARD_ROUTE);
+  if (route === ROUTE_DASHBOARD) {
+    if (navigation.hasRoute(ROUTE_DASHBOARD)) navigation.popUntil(ROUTE_DASHBOARD);
+    else void navigation.clearStackAndShow(ROUTE_DASHBOARD);
     return;
   }
   // The route comes from the back end: only those the app lets a tap open are followed.

@@ -10,8 +10,8 @@ import { ApiService } from '../../../services/api_service';
 import { slugOf, type CartService } from '../../../services/cart_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { isNotEmptyOrNull } from '../../common/app_utils';
+import { ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
-export const PRODUCT_ROUTE = '/productdetails-view';
 
 export type CartLookup = Pick<CartService, 'getQuantity' | 'isInCart'>;
 
@@ -54,10 +54,10 @@ export interface CardDeps {
 export async function openProductPage(product: ProductItemModel, deps: CardDeps = {}): Promise<unknown> {
   const params = deps.params ?? locator.get(DynamicParamService);
   const navigation = deps.navigation ?? locator.get(NavigationService);
-  if (product.params && Object.keys(product.params).length > 0) params.setParams(product.params, PRODUCT_ROUTE);
-  else params.clearRoute(PRODUCT_ROUTE);
+  if (product.params && Object.keys(product.params).length > 0) params.setParams(product.params, ROUTE_PRODUCTDETAILS);
+  else params.clearRoute(ROUTE_PRODUCTDETAILS);
   const args = new ProductdetailsViewArguments({ backupProduct: product });
-  return navigation.navigateTo(PRODUCT_ROUTE, { arguments: args, preventDuplicates: false });
+  return navigation.navigateTo(ROUTE_PRODUCTDETAILS, { arguments: args, preventDuplicates: false });
 }
 
 /** Out of stock: a guest signs in first; a shopper is subscribed (the server's toast answers). */
