@@ -2,13 +2,47 @@
 // record and opens the route with duplicate prevention on, so opening the screen already on top
 // does nothing and yields undefined; otherwise the promise yields what the screen answers.
 import type { PaymentMethodsModel } from '../models/payment_methods_model';
+import type { JsonMap } from '../models/json_reader';
 import type { ParamList } from '../models/shared';
 import type { UserInfoModel } from '../models/user_info';
 import type { ValidateLoginModel } from '../models/validate_login';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { printLog } from '../platform/log';
-import { ROUTE_CART, ROUTE_CATELELOGPRODUCTLIST, ROUTE_COUPON_LIST, ROUTE_DASHBOARD, ROUTE_FAQ, ROUTE_LOGIN, ROUTE_MY_ADDRESS, ROUTE_MY_ORDERS, ROUTE_NOTIFICATIONS, ROUTE_ORDER_DETAILS, ROUTE_ORDER_SUMMARY, ROUTE_PAYMENT_METHODS, ROUTE_PRODUCTDETAILS, ROUTE_REFER_AND_EARN, ROUTE_REGISTER, ROUTE_REQUISITION_CATALOG, ROUTE_REQUISITION_LIST, ROUTE_RESETPASSWORD, ROUTE_SAVE_FOR_LATER, ROUTE_SEARCH, ROUTE_SELLER_PROFILE, ROUTE_SHIPPING_ADDRESS, ROUTE_STORE_LOCATOR, ROUTE_UPDATE_PROFILE, ROUTE_VERIFY_OTP, ROUTE_WALLET, ROUTE_WEB, ROUTE_WISHLIST, type RouteSource, mayOpenFrom, resolveRouteArguments } from './app.routes';
+import { DynamicParamService } from '../services/dynamic_param_service';
+import {
+  ROUTE_CART,
+  ROUTE_CATELELOGPRODUCTLIST,
+  ROUTE_COUPON_LIST,
+  ROUTE_DASHBOARD,
+  ROUTE_FAQ,
+  ROUTE_LOGIN,
+  ROUTE_MY_ADDRESS,
+  ROUTE_MY_ORDERS,
+  ROUTE_NOTIFICATIONS,
+  ROUTE_ORDER_DETAILS,
+  ROUTE_ORDER_SUMMARY,
+  ROUTE_PAYMENT_METHODS,
+  ROUTE_PRODUCTDETAILS,
+  ROUTE_REFER_AND_EARN,
+  ROUTE_REGISTER,
+  ROUTE_REQUISITION_CATALOG,
+  ROUTE_REQUISITION_LIST,
+  ROUTE_RESETPASSWORD,
+  ROUTE_SAVE_FOR_LATER,
+  ROUTE_SEARCH,
+  ROUTE_SELLER_PROFILE,
+  ROUTE_SHIPPING_ADDRESS,
+  ROUTE_STORE_LOCATOR,
+  ROUTE_UPDATE_PROFILE,
+  ROUTE_VERIFY_OTP,
+  ROUTE_WALLET,
+  ROUTE_WEB,
+  ROUTE_WISHLIST,
+  type RouteSource,
+  mayOpenFrom,
+  resolveRouteArguments,
+} from './app.routes';
 import {
   LoginViewArguments,
   OrderDetailsViewArguments,
@@ -35,12 +69,21 @@ export interface OpenRouteOptions {
   preventDuplicates?: boolean;
   /** Set when the name comes from outside the app's code: the registry must allow that source. */
   source?: RouteSource;
+  /**
+   * The route's parameters, stored for it just before it opens; an empty map removes the ones
+   * stored earlier, so the screen never reads another opener's. Left out, they stay as they are.
+   */
+  params?: JsonMap;
+  /** The route on top is closed first, so it is built anew and reads its new parameters. */
+  rebuildTop?: boolean;
+  navigation?: NavigationService;
+  paramStore?: DynamicParamService;
 }
 
 /**
  * Opens a route by name after checking it against the registry: an unknown name, a route whose
  * required record is missing or of another type, or one the source may not open, opens nothing
- * and logs. Answers undefined then, as for a duplicate.
+ * (nor stores its parameters) and logs. Answers undefined then, as for a duplicate.
  */
 export function openRoute<T = unknown>(name: string, options: OpenRouteOptions = {}): Promise<T | undefined> {
   const resolved = resolveRouteArguments(name, options.arguments);
@@ -52,7 +95,14 @@ export function openRoute<T = unknown>(name: string, options: OpenRouteOptions =
     printLog(`Route not opened: ${name} may not be opened from a ${options.source}`);
     return Promise.resolve(undefined);
   }
-  return navigation().navigateTo<T>(name, { arguments: resolved.arguments, preventDuplicates: options.preventDuplicates ?? true });
+  if (options.params) {
+    const store = options.paramStore ?? locator.get(DynamicParamService);
+    if (Object.keys(options.params).length > 0) store.setParams(options.params, name);
+    else store.clearRoute(name);
+  }
+  const nav = options.navigation ?? navigation();
+  if (options.rebuildTop && nav.currentRoute === name) nav.back();
+  return nav.navigateTo<T>(name, { arguments: resolved.arguments, preventDuplicates: options.preventDuplicates ?? true });
 }
 
 /** Puts the dashboard in place of the current page; nothing when it is already on top. */

@@ -1,18 +1,17 @@
 // Deep links and share links: links that open the app (a promo code or a product), the links of
 // marketing pushes and in-app messages, and the short links the shopper shares.
-import { ROUTE_LOGIN, ROUTE_ORDER_DETAILS, ROUTE_PRODUCTDETAILS, ROUTE_WISHLIST, routesOpenedFrom } from '../app/app.routes';
+import { navigateToLoginView, openRoute } from '../app/app.navigation';
+import { ROUTE_ORDER_DETAILS, ROUTE_PRODUCTDETAILS, ROUTE_WISHLIST, routesOpenedFrom } from '../app/app.routes';
 import { appConfig } from '../config/app_config';
 import type { DynamicLinkModel } from '../models/dynamic_link_model';
 import { isJsonMap, textForm, type JsonMap } from '../models/json_reader';
 import { locator } from '../mvvm/locator';
-import { NavigationService } from '../mvvm/navigation_service';
 import { overlay } from '../mvvm/overlay';
 import { DeepLinks, type LinkData, type LinkProperties, type UniversalObject } from '../platform/deep_links';
 import { printLog } from '../platform/log';
 import { ShareSheet } from '../platform/share';
 import { isNotEmptyOrNull } from '../ui/common/app_utils';
 import { showToast } from '../ui/tools/smart_dialog_config';
-import { DynamicParamService } from './dynamic_param_service';
 import { UsersService } from './users_service';
 import { translated } from '../extensions/translate';
 import { errorText } from '../extensions/error_text';
@@ -23,11 +22,6 @@ export interface ContentMetadataState {
   customMetadata: Record<string, string>;
 }
 
-
-/** Opens the login screen, with the duplicate check on; resolves when it closes. */
-function navigateToLoginView({ fromCheckOut = false }: { fromCheckOut?: boolean } = {}): Promise<unknown> {
-  return locator.get(NavigationService).navigateTo(ROUTE_LOGIN, { arguments: { fromCheckOut } });
-}
 
 export class DynamicLinkService {
   isListening = false;
@@ -54,14 +48,6 @@ export class DynamicLinkService {
 
   private get users(): UsersService {
     return locator.get(UsersService);
-  }
-
-  private get navigation(): NavigationService {
-    return locator.get(NavigationService);
-  }
-
-  private get params(): DynamicParamService {
-    return locator.get(DynamicParamService);
   }
 
   private get signedIn(): boolean {
@@ -143,10 +129,7 @@ export class DynamicLinkService {
 
   /** Stores the route's parameters and opens it, built anew when it is the screen on top. */
   private openRoute(route: string, params: JsonMap): void {
-    this.params.setParams(params, route);
-    const navigation = this.navigation;
-    if (navigation.currentRoute === route) navigation.back();
-    void navigation.navigateTo(route);
+    void openRoute(route, { source: 'link', params, rebuildTop: true });
   }
 
   /** The query parameters of a URL (form decoding); an empty map when it does not parse. */

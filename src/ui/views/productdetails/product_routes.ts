@@ -1,5 +1,12 @@
 // The routes the product page opens.
-import { ROUTE_CART, ROUTE_CATELELOGPRODUCTLIST, ROUTE_COUPON_LIST, ROUTE_LOGIN, ROUTE_PRODUCTDETAILS, ROUTE_SELLER_PROFILE } from '../../../app/app.routes';
+import {
+  ROUTE_CART,
+  ROUTE_CATELELOGPRODUCTLIST,
+  ROUTE_COUPON_LIST,
+  ROUTE_LOGIN,
+  ROUTE_PRODUCTDETAILS,
+  ROUTE_SELLER_PROFILE,
+} from '../../../app/app.routes';
 export const PRODUCT_ROUTES = {
   productdetails: ROUTE_PRODUCTDETAILS,
   cart: ROUTE_CART,
