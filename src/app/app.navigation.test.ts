@@ -3,6 +3,7 @@ import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { MemoryRouterAdapter } from '../mvvm/router_adapter';
 import { LoginViewArguments, ProductdetailsViewArguments, UpdateProfileViewArguments, WebViewArguments } from './route_arguments';
+import { ProductItemModel } from '../models/home';
 import { DynamicParamService } from '../services/dynamic_param_service';
 import * as nav from './app.navigation';
 
@@ -87,6 +88,31 @@ describe('opening a route by name', () => {
     void nav.openRoute('/catelog-view', { rebuildTop: true });
     expect(navigation.routeNames).toEqual(['/dashboard-view', '/catelog-view']);
     expect(navigation.currentEntry).not.toBe(first);
+  });
+});
+
+describe('opening the product page for a product', () => {
+  it.each([
+    ['stores the product\'s parameters', { slug: 'oud' }, false, { slug: 'oud' }],
+    ['keeps what was stored for a product without parameters', null, false, { slug: 'earlier' }],
+    ['clears what was stored for a product without parameters when asked', null, true, {}],
+  ] as const)('%s', (_, params, clearWithoutParams, read) => {
+    const store = new DynamicParamService();
+    store.setParams({ slug: 'earlier' }, '/productdetails-view');
+    const product = new ProductItemModel({ params: params ? { ...params } : null });
+    void nav.openProduct(product, { clearWithoutParams, paramStore: store });
+    expect(store.getParams('/productdetails-view')).toEqual(read);
+    expect(navigation.currentRoute).toBe('/productdetails-view');
+    expect((navigation.currentEntry?.arguments as ProductdetailsViewArguments).backupProduct).toBe(product);
+  });
+
+  it('opens the page again above itself only when duplicates are allowed', () => {
+    const store = new DynamicParamService();
+    void nav.openProduct(new ProductItemModel(), { paramStore: store });
+    void nav.openProduct(new ProductItemModel(), { paramStore: store });
+    expect(navigation.routeNames).toEqual(['/dashboard-view', '/productdetails-view']);
+    void nav.openProduct(new ProductItemModel(), { paramStore: store, preventDuplicates: false });
+    expect(navigation.routeNames).toEqual(['/dashboard-view', '/productdetails-view', '/productdetails-view']);
   });
 });
 

@@ -2,6 +2,7 @@
 // record and opens the route with duplicate prevention on, so opening the screen already on top
 // does nothing and yields undefined; otherwise the promise yields what the screen answers.
 import type { PaymentMethodsModel } from '../models/payment_methods_model';
+import type { ProductItemModel } from '../models/home';
 import type { JsonMap } from '../models/json_reader';
 import type { ParamList } from '../models/shared';
 import type { UserInfoModel } from '../models/user_info';
@@ -103,6 +104,30 @@ export function openRoute<T = unknown>(name: string, options: OpenRouteOptions =
   const nav = options.navigation ?? navigation();
   if (options.rebuildTop && nav.currentRoute === name) nav.back();
   return nav.navigateTo<T>(name, { arguments: resolved.arguments, preventDuplicates: options.preventDuplicates ?? true });
+}
+
+export interface OpenProductOptions {
+  /** A product without parameters clears what an earlier opener stored, so the page shows no other product. */
+  clearWithoutParams?: boolean;
+  preventDuplicates?: boolean;
+  navigation?: NavigationService;
+  paramStore?: DynamicParamService;
+}
+
+/**
+ * Opens the product page for a product of a list or grid: the product's parameters are stored
+ * for the page, which reads the product from them, and the product itself is the page's backup
+ * until its details load. Each screen decides what it does when the shopper comes back.
+ */
+export function openProduct<T = unknown>(product: ProductItemModel, options: OpenProductOptions = {}): Promise<T | undefined> {
+  const params = product.params ?? (options.clearWithoutParams ? {} : undefined);
+  return openRoute<T>(ROUTE_PRODUCTDETAILS, {
+    arguments: new ProductdetailsViewArguments({ backupProduct: product }),
+    ...(params ? { params } : {}),
+    ...(options.preventDuplicates !== undefined ? { preventDuplicates: options.preventDuplicates } : {}),
+    ...(options.navigation ? { navigation: options.navigation } : {}),
+    ...(options.paramStore ? { paramStore: options.paramStore } : {}),
+  });
 }
 
 /** Puts the dashboard in place of the current page; nothing when it is already on top. */

@@ -11,8 +11,13 @@ import type { JsonMap } from '../../../models/json_reader';
 import type { StateInfoModel } from '../../../models/shared';
 import type { ShippingRuleModel } from '../../../models/shipping_rule_model';
 import { DialogType } from '../../../app/app.dialog_types';
-import { navigateToDashboardView, navigateToLoginView, navigateToShippingAddressView, navigateToWebView } from '../../../app/app.navigation';
-import { ProductdetailsViewArguments } from '../../../app/route_arguments';
+import {
+  navigateToDashboardView,
+  navigateToLoginView,
+  navigateToShippingAddressView,
+  navigateToWebView,
+  openProduct,
+} from '../../../app/app.navigation';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { DialogService } from '../../../mvvm/dialog_service';
 import { locator } from '../../../mvvm/locator';
@@ -546,8 +551,7 @@ export class CartViewModel extends BaseViewModel {
 
   /** Opens a line's or a grid card's product page; the cart reloads on coming back. */
   async openProduct(product: ProductItemModel, reload: 'silent' | 'init' = 'silent'): Promise<void> {
-    if (product.params !== null) this.deps.params.setParams(product.params, ROUTE_PRODUCTDETAILS);
-    await this.deps.navigation.navigateTo(ROUTE_PRODUCTDETAILS, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
+    await openProduct(product, { navigation: this.deps.navigation, paramStore: this.deps.params });
     if (this.disposed) return;
     if (reload === 'init') void this.init();
     else void this.getCartData();

@@ -5,7 +5,8 @@
 import i18next from 'i18next';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
-import { LoginViewArguments, ProductdetailsViewArguments } from '../../../app/route_arguments';
+import { openProduct } from '../../../app/app.navigation';
+import { LoginViewArguments } from '../../../app/route_arguments';
 import type { Filters, ProductListingBanner, ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
@@ -259,9 +260,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
   async openProduct(product: ProductItemModel): Promise<void> {
     printLog('from plp');
     // A card without parameters clears another card's, so the page cannot show that product.
-    if (product.params && Object.keys(product.params).length > 0) this.dynamicParamService.setParams(product.params, ListingRoutes.productDetails);
-    else this.dynamicParamService.clearRoute(ListingRoutes.productDetails);
-    await this.navigation.navigateTo(ListingRoutes.productDetails, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
+    await openProduct(product, { clearWithoutParams: true, navigation: this.navigation, paramStore: this.dynamicParamService });
     // Back from the product: its cart and wishlist changes show on a fresh page 1.
     if (!this.disposed) await this.init();
   }

@@ -4,7 +4,7 @@
 import i18next from 'i18next';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
-import { ProductdetailsViewArguments } from '../../../app/route_arguments';
+import { openProduct } from '../../../app/app.navigation';
 import type { Filters, ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
@@ -27,7 +27,7 @@ import { SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_s
 import { replyPriceRange } from '../catelelogproductlist/listing_request';
 import { PagedList, PageLoadError, type PageResult } from '../catelelogproductlist/paged_list';
 import { sellerListingBody } from './seller_request';
-import { ROUTE_PRODUCTDETAILS, ROUTE_SELLER_PROFILE } from '../../../app/app.routes';
+import { ROUTE_SELLER_PROFILE } from '../../../app/app.routes';
 
 export const BUSY_PRODUCTS = 'busy-products';
 export const BUSY_PRODUCTS_MORE = 'busy-products-more';
@@ -197,8 +197,7 @@ export class SellerProfileViewModel extends BaseViewModel {
   }
 
   async openProduct(product: ProductItemModel): Promise<void> {
-    if (product.params) this.dynamicParamService.setParams(product.params, ROUTE_PRODUCTDETAILS);
-    await this.navigation.navigateTo(ROUTE_PRODUCTDETAILS, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
+    await openProduct(product, { navigation: this.navigation, paramStore: this.dynamicParamService });
     // Back from the product: its cart and wishlist changes show on a fresh page 1.
     if (!this.disposed) await this.getProducts();
   }
