@@ -17,6 +17,7 @@ import {
   navigateToShippingAddressView,
   navigateToWebView,
   openProduct,
+  openRoute,
 } from '../../../app/app.navigation';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { DialogService } from '../../../mvvm/dialog_service';
@@ -610,8 +611,7 @@ export class CartViewModel extends BaseViewModel {
   async claimOffer(offer: ComboOffer): Promise<void> {
     const target = comboTarget(offer);
     if (target === null) return;
-    this.deps.params.setParams(target.params, target.route);
-    await this.deps.navigation.navigateTo(target.route);
+    await openRoute(target.route, { params: target.params, navigation: this.deps.navigation, paramStore: this.deps.params });
     if (!this.disposed) void this.init();
   }
 
