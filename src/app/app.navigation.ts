@@ -103,7 +103,11 @@ export function openRoute<T = unknown>(name: string, options: OpenRouteOptions =
   }
   const nav = options.navigation ?? navigation();
   if (options.rebuildTop && nav.currentRoute === name) nav.back();
-  return nav.navigateTo<T>(name, { arguments: resolved.arguments, preventDuplicates: options.preventDuplicates ?? true });
+  // The router builds the screen's record from what was given, as for any other navigation.
+  return nav.navigateTo<T>(name, {
+    ...(options.arguments !== undefined ? { arguments: options.arguments } : {}),
+    preventDuplicates: options.preventDuplicates ?? true,
+  });
 }
 
 export interface OpenProductOptions {

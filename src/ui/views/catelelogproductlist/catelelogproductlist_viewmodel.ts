@@ -27,9 +27,9 @@ import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { FILTER_REQUEST_LIST, FILTER_REQUEST_OBJECT } from '../../bottom_sheets/product_filter/product_filter_sheet_model';
 import { getSortText, SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_sheet_model';
-import { ListingRoutes } from './listing_routes';
 import { listingBody, replyPriceRange } from './listing_request';
 import { PagedList, PageLoadError, type PageResult } from './paged_list';
+import { ROUTE_CART, ROUTE_CATELELOGPRODUCTLIST, ROUTE_LOGIN, ROUTE_SEARCH, ROUTE_WISHLIST } from '../../../app/app.routes';
 
 export const BUSY_PRODUCTS = 'busy-products';
 export const BUSY_PRODUCTS_MORE = 'busy-products-more';
@@ -101,7 +101,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
 
   /** The parameters stored for this route (an empty map when none). */
   get paramData(): JsonMap {
-    return this.dynamicParamService.getParams(ListingRoutes.listing);
+    return this.dynamicParamService.getParams(ROUTE_CATELELOGPRODUCTLIST);
   }
 
   get cartCountListener() {
@@ -266,16 +266,16 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
   }
 
   openSearch(): void {
-    void this.navigation.navigateTo(ListingRoutes.search);
+    void this.navigation.navigateTo(ROUTE_SEARCH);
   }
 
   openWishlist(): void {
-    if (this.usersService.isSignedIn) void this.navigation.navigateTo(ListingRoutes.wishlist);
-    else void this.navigation.navigateTo(ListingRoutes.login, { arguments: new LoginViewArguments({ fromCheckOut: false }) });
+    if (this.usersService.isSignedIn) void this.navigation.navigateTo(ROUTE_WISHLIST);
+    else void this.navigation.navigateTo(ROUTE_LOGIN, { arguments: new LoginViewArguments({ fromCheckOut: false }) });
   }
 
   openCart(): void {
-    void this.navigation.navigateTo(ListingRoutes.cart);
+    void this.navigation.navigateTo(ROUTE_CART);
   }
 
   async addToCart(product: ProductItemModel): Promise<void> {
