@@ -3,6 +3,8 @@ import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { MemoryRouterAdapter } from '../mvvm/router_adapter';
 import { LoginViewArguments, ProductdetailsViewArguments, UpdateProfileViewArguments, WebViewArguments } from './route_arguments';
+import { ProductItemModel } from '../models/home';
+import { DynamicParamService } from '../services/dynamic_param_service';
 import * as nav from './app.navigation';
 
 let navigation: NavigationService;
@@ -60,4 +62,57 @@ describe('opening a route by name', () => {
     void nav.openRoute('/productdetails-view', { source: 'tap', preventDuplicates: false });
     expect(navigation.routeNames).toEqual(['/dashboard-view', '/productdetails-view', '/productdetails-view']);
   });
+
+  it.each([
+    ['stores a non-empty map for the route', { slug: 'oud' }, { slug: 'oud' }],
+    ['clears what an earlier opener stored for an empty map', {}, {}],
+    ['leaves the stored map alone when given none', undefined, { slug: 'earlier' }],
+  ] as const)('%s', (_, params, read) => {
+    const store = new DynamicParamService();
+    store.setParams({ slug: 'earlier' }, '/productdetails-view');
+    void nav.openRoute('/productdetails-view', { paramStore: store, ...(params ? { params: { ...params } } : {}) });
+    expect(store.getParams('/productdetails-view')).toEqual(read);
+  });
+
+  it('stores nothing for a route it does not open', async () => {
+    const store = new DynamicParamService();
+    await nav.openRoute('/web-view', { source: 'push', params: { url: 'https://elsewhere.test' }, paramStore: store });
+    expect(store.getParams('/web-view')).toEqual({});
+  });
+
+  it('builds the screen on top anew when asked, instead of ignoring it as a duplicate', () => {
+    void nav.openRoute('/catelog-view');
+    const first = navigation.currentEntry;
+    void nav.openRoute('/catelog-view');
+    expect(navigation.currentEntry).toBe(first);
+    void nav.openRoute('/catelog-view', { rebuildTop: true });
+    expect(navigation.routeNames).toEqual(['/dashboard-view', '/catelog-view']);
+    expect(navigation.currentEntry).not.toBe(first);
+  });
 });
+
+describe('opening the product page for a product', () => {
+  it.each([
+    ['stores the product\'s parameters', { slug: 'oud' }, false, { slug: 'oud' }],
+    ['keeps what was stored for a product without parameters', null, false, { slug: 'earlier' }],
+    ['clears what was stored for a product without parameters when asked', null, true, {}],
+  ] as const)('%s', (_, params, clearWithoutParams, read) => {
+    const store = new DynamicParamService();
+    store.setParams({ slug: 'earlier' }, '/productdetails-view');
+    const product = new ProductItemModel({ params: params ? { ...params } : null });
+    void nav.openProduct(product, { clearWithoutParams, paramStore: store });
+    expect(store.getParams('/productdetails-view')).toEqual(read);
+    expect(navigation.currentRoute).toBe('/productdetails-view');
+    expect((navigation.currentEntry?.arguments as ProductdetailsViewArguments).backupProduct).toBe(product);
+  });
+
+  it('opens the page again above itself only when duplicates are allowed', () => {
+    const store = new DynamicParamService();
+    void nav.openProduct(new ProductItemModel(), { paramStore: store });
+    void nav.openProduct(new ProductItemModel(), { paramStore: store });
+    expect(navigation.routeNames).toEqual(['/dashboard-view', '/productdetails-view']);
+    void nav.openProduct(new ProductItemModel(), { paramStore: store, preventDuplicates: false });
+    expect(navigation.routeNames).toEqual(['/dashboard-view', '/productdetails-view', '/productdetails-view']);
+  });
+});
+

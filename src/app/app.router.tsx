@@ -7,7 +7,7 @@ import { useRouteEntry } from '../mvvm/navigation_hooks';
 import { printLog } from '../platform/log';
 import { StartupView } from '../ui/views/startup/startup_view';
 import { DashboardView } from '../ui/views/dashboard/dashboard_view';
-import { ROUTES, resolveRouteArguments, type RouteSpec } from './app.routes';
+import { ROUTES, ROUTE_DASHBOARD, type RouteSpec, resolveRouteArguments } from './app.routes';
 import { ScreenErrorPage } from './screens/screen_fallbacks';
 import { ScreenSlot, viewComponent } from './screens/screen_registry';
 
@@ -29,7 +29,7 @@ function ArgumentGuard({ spec, children }: { spec: RouteSpec; children: ReactNod
 
 function elementOf(spec: RouteSpec): ReactNode {
   if (spec.name === '/') return <StartupView />;
-  if (spec.name === '/dashboard-view') return <DashboardView />;
+  if (spec.name === ROUTE_DASHBOARD) return <DashboardView />;
   const component = spec.screen ? viewComponent(spec.screen.folder, spec.screen.component) : undefined;
   return (
     <ArgumentGuard spec={spec}>

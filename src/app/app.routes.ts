@@ -20,6 +20,47 @@ import {
   type RouteArguments,
 } from './route_arguments';
 
+// The route names, which are also the URL paths the shopper sees.
+export const ROUTE_STARTUP = '/';
+export const ROUTE_LOGIN = '/login-view';
+export const ROUTE_DASHBOARD = '/dashboard-view';
+export const ROUTE_HOME = '/home-view';
+export const ROUTE_CATEGORIES = '/categories-view';
+export const ROUTE_CART = '/cart-view';
+export const ROUTE_PROFILE = '/profile-view';
+export const ROUTE_REGISTER = '/register-view';
+export const ROUTE_VERIFY_OTP = '/verify-ot-pView';
+export const ROUTE_UPDATE_PROFILE = '/update-profile-view';
+export const ROUTE_CATELOG = '/catelog-view';
+export const ROUTE_RESETPASSWORD = '/resetpassword-view';
+export const ROUTE_SELLERREGISTRATION = '/sellerregistration-view';
+export const ROUTE_PRODUCTDETAILS = '/productdetails-view';
+export const ROUTE_CATELELOGPRODUCTLIST = '/catelelogproductlist-view';
+export const ROUTE_ALLBRANDS = '/allbrands-view';
+export const ROUTE_TERMS_POLICY = '/terms-policy-view';
+export const ROUTE_PRODUCT_MEDIA = '/product-media-view';
+export const ROUTE_MY_ADDRESS = '/my-address-view';
+export const ROUTE_SEARCH = '/search-view';
+export const ROUTE_WISHLIST = '/wishlist-view';
+export const ROUTE_SAVE_FOR_LATER = '/save-for-later-view';
+export const ROUTE_COUPON_LIST = '/coupon-list-view';
+export const ROUTE_GIFT_CARD_LIST = '/gift-card-list-view';
+export const ROUTE_FAQ = '/faq-view';
+export const ROUTE_MY_ORDERS = '/my-orders-view';
+export const ROUTE_SUBSCRIPTION_LIST = '/subscription-list-view';
+export const ROUTE_ORDER_DETAILS = '/order-details-view';
+export const ROUTE_WEB = '/web-view';
+export const ROUTE_SHIPPING_ADDRESS = '/shipping-address-view';
+export const ROUTE_ORDER_SUMMARY = '/order-summary-view';
+export const ROUTE_PAYMENT_METHODS = '/payment-methods-view';
+export const ROUTE_NOTIFICATIONS = '/notifications-view';
+export const ROUTE_STORE_LOCATOR = '/store-locator-view';
+export const ROUTE_WALLET = '/wallet-view';
+export const ROUTE_SELLER_PROFILE = '/seller-profile-view';
+export const ROUTE_REFER_AND_EARN = '/refer-and-earn-view';
+export const ROUTE_REQUISITION_LIST = '/requisition-list-view';
+export const ROUTE_REQUISITION_CATALOG = '/requisition-catalog-view';
+
 /** Where a route is opened from, beyond the app's own code. */
 export type RouteSource = 'tap' | 'push' | 'link';
 
@@ -51,48 +92,48 @@ function route(
 
 /** In the order of registration. */
 export const ROUTES: readonly RouteSpec[] = [
-  route('/', ['startup', 'StartupView']),
-  route('/login-view', ['login', 'LoginView'], TAP, { type: LoginViewArguments }),
-  route('/dashboard-view', ['dashboard', 'DashboardView'], TAP),
-  route('/home-view', ['home', 'HomeView'], TAP),
-  route('/categories-view', ['categories', 'CategoriesView'], TAP),
-  route('/cart-view', ['cart', 'CartView'], TAP),
-  route('/profile-view', ['profile', 'ProfileView'], TAP),
-  route('/register-view', ['register', 'RegisterView'], [], { type: RegisterViewArguments }),
-  route('/verify-ot-pView', ['verify_otp', 'VerifyOTPView'], [], { type: VerifyOTPViewArguments }),
-  route('/update-profile-view', ['update_profile', 'UpdateProfileView'], [], { type: UpdateProfileViewArguments, required: true }),
-  route('/catelog-view', ['catelog', 'CatelogView'], TAP_PUSH_LINK, { type: CatelogViewArguments, passedOn: false }),
-  route('/resetpassword-view', ['resetpassword', 'ResetpasswordView'], TAP),
-  route('/sellerregistration-view', ['sellerregistration', 'SellerregistrationView'], TAP),
-  route('/productdetails-view', ['productdetails', 'ProductdetailsView'], TAP_PUSH_LINK, { type: ProductdetailsViewArguments }),
-  route('/catelelogproductlist-view', ['catelelogproductlist', 'CatelelogproductlistView'], TAP_PUSH_LINK),
-  route('/allbrands-view', ['allbrands', 'AllbrandsView'], TAP_PUSH_LINK),
-  route('/terms-policy-view', null, [], { type: TermsPolicyViewArguments, required: true }),
-  route('/product-media-view', null, [], { type: ProductMediaViewArguments, required: true }),
-  route('/my-address-view', ['my_address', 'MyAddressView'], TAP),
-  route('/search-view', ['search', 'SearchView'], TAP),
+  route(ROUTE_STARTUP, ['startup', 'StartupView']),
+  route(ROUTE_LOGIN, ['login', 'LoginView'], TAP, { type: LoginViewArguments }),
+  route(ROUTE_DASHBOARD, ['dashboard', 'DashboardView'], TAP),
+  route(ROUTE_HOME, ['home', 'HomeView'], TAP),
+  route(ROUTE_CATEGORIES, ['categories', 'CategoriesView'], TAP),
+  route(ROUTE_CART, ['cart', 'CartView'], TAP),
+  route(ROUTE_PROFILE, ['profile', 'ProfileView'], TAP),
+  route(ROUTE_REGISTER, ['register', 'RegisterView'], [], { type: RegisterViewArguments }),
+  route(ROUTE_VERIFY_OTP, ['verify_otp', 'VerifyOTPView'], [], { type: VerifyOTPViewArguments }),
+  route(ROUTE_UPDATE_PROFILE, ['update_profile', 'UpdateProfileView'], [], { type: UpdateProfileViewArguments, required: true }),
+  route(ROUTE_CATELOG, ['catelog', 'CatelogView'], TAP_PUSH_LINK, { type: CatelogViewArguments, passedOn: false }),
+  route(ROUTE_RESETPASSWORD, ['resetpassword', 'ResetpasswordView'], TAP),
+  route(ROUTE_SELLERREGISTRATION, ['sellerregistration', 'SellerregistrationView'], TAP),
+  route(ROUTE_PRODUCTDETAILS, ['productdetails', 'ProductdetailsView'], TAP_PUSH_LINK, { type: ProductdetailsViewArguments }),
+  route(ROUTE_CATELELOGPRODUCTLIST, ['catelelogproductlist', 'CatelelogproductlistView'], TAP_PUSH_LINK),
+  route(ROUTE_ALLBRANDS, ['allbrands', 'AllbrandsView'], TAP_PUSH_LINK),
+  route(ROUTE_TERMS_POLICY, null, [], { type: TermsPolicyViewArguments, required: true }),
+  route(ROUTE_PRODUCT_MEDIA, null, [], { type: ProductMediaViewArguments, required: true }),
+  route(ROUTE_MY_ADDRESS, ['my_address', 'MyAddressView'], TAP),
+  route(ROUTE_SEARCH, ['search', 'SearchView'], TAP),
   // The two below need a signed-in shopper; the link service sends a visitor to the sign-in first.
-  route('/wishlist-view', ['wishlist', 'WishlistView'], ['tap', 'link']),
-  route('/save-for-later-view', ['save_for_later', 'SaveForLaterView'], TAP),
-  route('/coupon-list-view', ['coupon_list', 'CouponListView'], TAP),
-  route('/gift-card-list-view', ['gift_card_list', 'GiftCardListView'], TAP),
-  route('/faq-view', ['faq', 'FaqView'], TAP),
-  route('/my-orders-view', ['my_orders', 'MyOrdersView'], TAP),
-  route('/subscription-list-view', ['subscription_list', 'SubscriptionListView'], TAP),
-  route('/order-details-view', ['order_details', 'OrderDetailsView'], ['link'], { type: OrderDetailsViewArguments }),
+  route(ROUTE_WISHLIST, ['wishlist', 'WishlistView'], ['tap', 'link']),
+  route(ROUTE_SAVE_FOR_LATER, ['save_for_later', 'SaveForLaterView'], TAP),
+  route(ROUTE_COUPON_LIST, ['coupon_list', 'CouponListView'], TAP),
+  route(ROUTE_GIFT_CARD_LIST, ['gift_card_list', 'GiftCardListView'], TAP),
+  route(ROUTE_FAQ, ['faq', 'FaqView'], TAP),
+  route(ROUTE_MY_ORDERS, ['my_orders', 'MyOrdersView'], TAP),
+  route(ROUTE_SUBSCRIPTION_LIST, ['subscription_list', 'SubscriptionListView'], TAP),
+  route(ROUTE_ORDER_DETAILS, ['order_details', 'OrderDetailsView'], ['link'], { type: OrderDetailsViewArguments }),
   // A web page or a checkout step opened by a server's tap would load an address or amounts the
   // shopper did not choose, so only the app's own code opens these.
-  route('/web-view', ['web_view', 'WebView'], [], { type: WebViewArguments }),
-  route('/shipping-address-view', ['shipping_address', 'ShippingAddressView']),
-  route('/order-summary-view', ['order_summary', 'OrderSummaryView'], [], { type: OrderSummaryViewArguments }),
-  route('/payment-methods-view', ['payment_methods', 'PaymentMethodsView'], [], { type: PaymentMethodsViewArguments, required: true }),
-  route('/notifications-view', ['notifications', 'NotificationsView'], TAP),
-  route('/store-locator-view', ['store_locator', 'StoreLocatorView'], TAP),
-  route('/wallet-view', ['wallet', 'WalletView'], TAP),
-  route('/seller-profile-view', ['seller_profile', 'SellerProfileView'], [], { type: SellerProfileViewArguments, required: true }),
-  route('/refer-and-earn-view', ['refer_and_earn', 'ReferAndEarnView'], TAP, { type: ReferAndEarnViewArguments }),
-  route('/requisition-list-view', ['requisition_list', 'RequisitionListView'], TAP),
-  route('/requisition-catalog-view', ['requisition_catalog', 'RequisitionCatalogView'], TAP),
+  route(ROUTE_WEB, ['web_view', 'WebView'], [], { type: WebViewArguments }),
+  route(ROUTE_SHIPPING_ADDRESS, ['shipping_address', 'ShippingAddressView']),
+  route(ROUTE_ORDER_SUMMARY, ['order_summary', 'OrderSummaryView'], [], { type: OrderSummaryViewArguments }),
+  route(ROUTE_PAYMENT_METHODS, ['payment_methods', 'PaymentMethodsView'], [], { type: PaymentMethodsViewArguments, required: true }),
+  route(ROUTE_NOTIFICATIONS, ['notifications', 'NotificationsView'], TAP),
+  route(ROUTE_STORE_LOCATOR, ['store_locator', 'StoreLocatorView'], TAP),
+  route(ROUTE_WALLET, ['wallet', 'WalletView'], TAP),
+  route(ROUTE_SELLER_PROFILE, ['seller_profile', 'SellerProfileView'], [], { type: SellerProfileViewArguments, required: true }),
+  route(ROUTE_REFER_AND_EARN, ['refer_and_earn', 'ReferAndEarnView'], TAP, { type: ReferAndEarnViewArguments }),
+  route(ROUTE_REQUISITION_LIST, ['requisition_list', 'RequisitionListView'], TAP),
+  route(ROUTE_REQUISITION_CATALOG, ['requisition_catalog', 'RequisitionCatalogView'], TAP),
 ];
 
 const byName = new Map(ROUTES.map((spec) => [spec.name, spec]));

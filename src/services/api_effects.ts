@@ -11,6 +11,7 @@ import { NavigationService } from '../mvvm/navigation_service';
 import { printLog } from '../platform/log';
 import type { MoEngageService } from './moengage_service';
 import type { UsersService } from './users_service';
+import { ROUTE_DASHBOARD, ROUTE_UPDATE_PROFILE } from '../app/app.routes';
 
 type MarketingEvent = (marketing: MoEngageService) => unknown;
 
@@ -71,9 +72,9 @@ function textOf(value: unknown): string | null {
 export function showAfterSignIn({ isNewUser, profile }: { isNewUser: boolean; profile: UserInfoModel | null }): void {
   const navigation = locator.get(NavigationService);
   if (isNewUser) {
-    void navigation.clearStackAndShow('/update-profile-view', { arguments: { userData: profile, fromRegister: true } });
+    void navigation.clearStackAndShow(ROUTE_UPDATE_PROFILE, { arguments: { userData: profile, fromRegister: true } });
   } else {
-    void navigation.clearStackAndShow('/dashboard-view');
+    void navigation.clearStackAndShow(ROUTE_DASHBOARD);
   }
 }
 

@@ -1,24 +1,21 @@
 // Deep links and share links: links that open the app (a promo code or a product), the links of
 // marketing pushes and in-app messages, and the short links the shopper shares.
-import { routesOpenedFrom } from '../app/app.routes';
+import { navigateToLoginView, openRoute } from '../app/app.navigation';
+import { ROUTE_ORDER_DETAILS, ROUTE_PRODUCTDETAILS, ROUTE_WISHLIST, routesOpenedFrom } from '../app/app.routes';
 import { appConfig } from '../config/app_config';
 import type { DynamicLinkModel } from '../models/dynamic_link_model';
 import { isJsonMap, textForm, type JsonMap } from '../models/json_reader';
 import { locator } from '../mvvm/locator';
-import { NavigationService } from '../mvvm/navigation_service';
 import { overlay } from '../mvvm/overlay';
 import { DeepLinks, type LinkData, type LinkProperties, type UniversalObject } from '../platform/deep_links';
 import { printLog } from '../platform/log';
 import { ShareSheet } from '../platform/share';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { showToast } from '../mvvm/toast_bus';
-import { DynamicParamService } from './dynamic_param_service';
 import { UsersService } from './users_service';
 import { translated } from '../extensions/translate';
 import { errorText } from '../extensions/error_text';
 
-const PRODUCT_DETAILS_ROUTE = '/productdetails-view';
-const LOGIN_ROUTE = '/login-view';
 const LINK_LIFETIME_MS = 31_536_000 * 1000;
 
 interface ContentMetadataState {
@@ -26,18 +23,13 @@ interface ContentMetadataState {
 }
 
 
-/** Opens the login screen, with the duplicate check on; resolves when it closes. */
-function navigateToLoginView({ fromCheckOut = false }: { fromCheckOut?: boolean } = {}): Promise<unknown> {
-  return locator.get(NavigationService).navigateTo(LOGIN_ROUTE, { arguments: { fromCheckOut } });
-}
-
 export class DynamicLinkService {
   isListening = false;
   /** The same for every link this process creates. */
   readonly shareId: string = crypto.randomUUID();
   /** The routes a link may open, as the route registry marks them. */
   readonly allowedRoutes: readonly string[] = routesOpenedFrom('link');
-  readonly loginOnlyRoutes: readonly string[] = ['/order-details-view', '/wishlist-view'];
+  readonly loginOnlyRoutes: readonly string[] = [ROUTE_ORDER_DETAILS, ROUTE_WISHLIST];
 
   metadata: ContentMetadataState | null = null;
   buo: UniversalObject | null = null;
@@ -56,14 +48,6 @@ export class DynamicLinkService {
 
   private get users(): UsersService {
     return locator.get(UsersService);
-  }
-
-  private get navigation(): NavigationService {
-    return locator.get(NavigationService);
-  }
-
-  private get params(): DynamicParamService {
-    return locator.get(DynamicParamService);
   }
 
   private get signedIn(): boolean {
@@ -98,7 +82,7 @@ export class DynamicLinkService {
     }
     if (isNotEmptyOrNull(productSlug)) {
       printLog(`productSlug: ${productSlug}`);
-      this.openRoute(PRODUCT_DETAILS_ROUTE, { slug: productSlug });
+      this.openRoute(ROUTE_PRODUCTDETAILS, { slug: productSlug });
     }
   }
 
@@ -116,7 +100,7 @@ export class DynamicLinkService {
     }
     if (isNotEmptyOrNull(productSlug)) {
       printLog(`Handling product slug: ${productSlug}`);
-      this.openRoute(PRODUCT_DETAILS_ROUTE, { slug: productSlug });
+      this.openRoute(ROUTE_PRODUCTDETAILS, { slug: productSlug });
       return;
     }
     const type = textForm(linkData.type);
@@ -145,10 +129,7 @@ export class DynamicLinkService {
 
   /** Stores the route's parameters and opens it, built anew when it is the screen on top. */
   private openRoute(route: string, params: JsonMap): void {
-    this.params.setParams(params, route);
-    const navigation = this.navigation;
-    if (navigation.currentRoute === route) navigation.back();
-    void navigation.navigateTo(route);
+    void openRoute(route, { source: 'link', params, rebuildTop: true });
   }
 
   /** The query parameters of a URL (form decoding); an empty map when it does not parse. */

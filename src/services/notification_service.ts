@@ -1,14 +1,13 @@
 // Push messages and local notifications: the device's push token that every request carries,
 // foreground messages shown as local notifications, and the screen a tapped message names.
+import { openRoute } from '../app/app.navigation';
 import { routesOpenedFrom } from '../app/app.routes';
 import { isJsonMap, textForm, type JsonMap } from '../models/json_reader';
 import { locator } from '../mvvm/locator';
-import { NavigationService } from '../mvvm/navigation_service';
 import { LocalNotificationCenter, type NotificationResponse } from '../platform/local_notifications';
 import { printLog } from '../platform/log';
 import { PushMessaging, hasNotificationPart, type PushNotificationSchema } from '../platform/push_messaging';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
-import { DynamicParamService } from './dynamic_param_service';
 import { LocaleService } from './locale_service';
 import { errorText } from '../extensions/error_text';
 
@@ -135,11 +134,7 @@ export class NotificationService {
         printLog(`Invalid route: ${type}`);
         return;
       }
-      locator.get(DynamicParamService).setParams(filterParams, type);
-      const navigation = locator.get(NavigationService);
-      // The same screen on top is closed first, so it is built anew and reads the new parameters.
-      if (navigation.currentRoute === type) navigation.back();
-      void navigation.navigateTo(type);
+      void openRoute(type, { source: 'push', params: filterParams, rebuildTop: true });
     } catch (error) {
       printLog(`Error navigating from notification: ${errorText(error)}`);
     }

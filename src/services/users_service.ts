@@ -19,6 +19,7 @@ interface SignOutApi {
 /** What else a sign-out sets going (the marketing user's sign-out); the locator names it. */
 type AfterSignOut = () => Promise<unknown>;
 import { isSendableHeaderValue } from './api_transport';
+import { ROUTE_DASHBOARD } from '../app/app.routes';
 
 export const USER_KEY = 'user';
 export const PROMO_KEY = 'promo';
@@ -167,6 +168,6 @@ export class UsersService {
     void Promise.resolve()
       .then(() => this.afterSignOut())
       .catch(() => undefined);
-    locator.get(NavigationService).clearStackAndShow('/dashboard-view');
+    locator.get(NavigationService).clearStackAndShow(ROUTE_DASHBOARD);
   }
 }

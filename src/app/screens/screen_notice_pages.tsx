@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { locator } from '../../mvvm/locator';
 import { NavigationService } from '../../mvvm/navigation_service';
 import styles from './screen_fallbacks.module.css';
+import { ROUTE_DASHBOARD } from '../app.routes';
 
-const DASHBOARD = '/dashboard-view';
 
 /** Back one page; from the only page (a screen opened by its address) to the dashboard. */
 export function leaveScreen(navigation: NavigationService = locator.get(NavigationService)): void {
-  if (!navigation.back()) void navigation.clearStackAndShow(DASHBOARD);
+  if (!navigation.back()) void navigation.clearStackAndShow(ROUTE_DASHBOARD);
 }
 
 interface NoticeProps {

@@ -11,6 +11,7 @@ import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { CartCountService } from '../../../services/cart_count_service';
 import { CartService } from '../../../services/cart_service';
+import { ROUTE_CART } from '../../../app/app.routes';
 
 export const BUSY_OTHER_SELLERS = 'busy_get_other_sellers';
 
@@ -89,7 +90,7 @@ export class OtherSellersDialogModel extends BaseViewModel {
   }
 
   onOfferButton(offer: OtherSellersModel): void {
-    if (this.isInCart(offer)) void this.services.navigation.navigateTo('/cart-view');
+    if (this.isInCart(offer)) void this.services.navigation.navigateTo(ROUTE_CART);
     else void this.moveToCart(offer);
   }
 }

@@ -4,9 +4,9 @@ import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
 import { UsersService } from '../../../services/users_service';
 import { OrderDetailsViewArguments } from '../../../app/route_arguments';
-import { isGuestUser, ROUTE_DASHBOARD } from '../../views/shipping_address/components/checkout_rules';
+import { isGuestUser } from '../../views/shipping_address/components/checkout_rules';
+import { ROUTE_DASHBOARD, ROUTE_MY_ORDERS, ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS } from '../../../app/app.routes';
 
-export const ROUTE_MY_ORDERS = '/my-orders-view';
 
 export class PaymentConfirmationDialogModel extends BaseViewModel {
   constructor(
@@ -29,8 +29,8 @@ export class PaymentConfirmationDialogModel extends BaseViewModel {
       void this.navigation.navigateTo(ROUTE_MY_ORDERS);
       return;
     }
-    void this.navigation.navigateTo('/order-details-view', {
-      arguments: new OrderDetailsViewArguments({ orderId: orderNo, route: '/payment-methods-view' }),
+    void this.navigation.navigateTo(ROUTE_ORDER_DETAILS, {
+      arguments: new OrderDetailsViewArguments({ orderId: orderNo, route: ROUTE_PAYMENT_METHODS }),
     });
   }
 

@@ -10,9 +10,9 @@ import { NavigationService } from '../../../mvvm/navigation_service';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
-import { ListingRoutes } from '../catelelogproductlist/listing_routes';
 import { dynamicAction } from '../../widgets/dynamic_tap_action/dynamic_action';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
+import { ROUTE_CATELELOGPRODUCTLIST } from '../../../app/app.routes';
 
 export const BRANDS_PAGE_SIZE = 10;
 
@@ -92,7 +92,7 @@ export class AllbrandsViewModel extends BaseViewModel {
 
   /** Opens the listing of the brand; the listing reads its brand filter from the route's parameters. */
   openBrand(brand: BrandsData): void {
-    void dynamicAction(ListingRoutes.listing, { brand: [brand.slug ?? ''] }, { navigation: this.navigation, params: this.params });
+    void dynamicAction(ROUTE_CATELELOGPRODUCTLIST, { brand: [brand.slug ?? ''] }, { navigation: this.navigation, params: this.params });
   }
 
   override dispose(): void {

@@ -11,8 +11,14 @@ import type { JsonMap } from '../../../models/json_reader';
 import type { StateInfoModel } from '../../../models/shared';
 import type { ShippingRuleModel } from '../../../models/shipping_rule_model';
 import { DialogType } from '../../../app/app.dialog_types';
-import { navigateToDashboardView, navigateToLoginView, navigateToShippingAddressView, navigateToWebView } from '../../../app/app.navigation';
-import { ProductdetailsViewArguments } from '../../../app/route_arguments';
+import {
+  navigateToDashboardView,
+  navigateToLoginView,
+  navigateToShippingAddressView,
+  navigateToWebView,
+  openProduct,
+  openRoute,
+} from '../../../app/app.navigation';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { DialogService } from '../../../mvvm/dialog_service';
 import { locator } from '../../../mvvm/locator';
@@ -36,6 +42,7 @@ import { HomeViewModel } from '../home/home_viewmodel';
 import { setSaved } from '../save_for_later/saved_list';
 import { DebouncerMap } from './line_debouncer';
 import { LineQuantities, QUANTITY_DELAY_MS } from './line_quantities';
+import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_DASHBOARD, ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
 export const BUSY_GET_CART = 'busy_get_cart';
 export const BUSY_CHECKOUT = 'busy_checkout';
@@ -49,10 +56,6 @@ export const SILENT = '';
 export { QUANTITY_DELAY_MS } from './line_quantities';
 export const GIFT_MESSAGE_DELAY_MS = 1000;
 
-export const ROUTE_CART = '/cart-view';
-export const ROUTE_DASHBOARD = '/dashboard-view';
-export const ROUTE_PRODUCT = '/productdetails-view';
-export const ROUTE_LISTING = '/catelelogproductlist-view';
 
 export interface GetCartDataOptions {
   busyObject?: string;
@@ -549,8 +552,7 @@ export class CartViewModel extends BaseViewModel {
 
   /** Opens a line's or a grid card's product page; the cart reloads on coming back. */
   async openProduct(product: ProductItemModel, reload: 'silent' | 'init' = 'silent'): Promise<void> {
-    if (product.params !== null) this.deps.params.setParams(product.params, ROUTE_PRODUCT);
-    await this.deps.navigation.navigateTo(ROUTE_PRODUCT, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
+    await openProduct(product, { navigation: this.deps.navigation, paramStore: this.deps.params });
     if (this.disposed) return;
     if (reload === 'init') void this.init();
     else void this.getCartData();
@@ -609,8 +611,7 @@ export class CartViewModel extends BaseViewModel {
   async claimOffer(offer: ComboOffer): Promise<void> {
     const target = comboTarget(offer);
     if (target === null) return;
-    this.deps.params.setParams(target.params, target.route);
-    await this.deps.navigation.navigateTo(target.route);
+    await openRoute(target.route, { params: target.params, navigation: this.deps.navigation, paramStore: this.deps.params });
     if (!this.disposed) void this.init();
   }
 
@@ -632,13 +633,13 @@ export function comboTarget(offer: ComboOffer): { route: string; params: JsonMap
   const first = slugs[0];
   switch (offer.redirectTo) {
     case 'product':
-      return isNotEmptyOrNull(first) ? { route: ROUTE_PRODUCT, params: { slug: first, name: first } } : null;
+      return isNotEmptyOrNull(first) ? { route: ROUTE_PRODUCTDETAILS, params: { slug: first, name: first } } : null;
     case 'category':
-      return slugs.length > 0 ? { route: ROUTE_LISTING, params: { category: [...slugs] } } : null;
+      return slugs.length > 0 ? { route: ROUTE_CATELELOGPRODUCTLIST, params: { category: [...slugs] } } : null;
     case 'collection':
-      return isNotEmptyOrNull(first) ? { route: ROUTE_LISTING, params: { collection: first } } : null;
+      return isNotEmptyOrNull(first) ? { route: ROUTE_CATELELOGPRODUCTLIST, params: { collection: first } } : null;
     case 'brand':
-      return slugs.length > 0 ? { route: ROUTE_LISTING, params: { brand: [...slugs] } } : null;
+      return slugs.length > 0 ? { route: ROUTE_CATELELOGPRODUCTLIST, params: { brand: [...slugs] } } : null;
     default:
       return null;
   }

@@ -317,7 +317,10 @@ describe('taps', () => {
     const product = vm.pagingController.items[0];
     product.params = { slug: 'velmora-dawn' };
     await vm.openProduct(product);
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/productdetails-view', { arguments: expect.objectContaining({ backupProduct: product }) });
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/productdetails-view', {
+      arguments: expect.objectContaining({ backupProduct: product }),
+      preventDuplicates: true,
+    });
     expect(vm.dynamicParamService.getParams('/productdetails-view')).toEqual({ slug: 'velmora-dawn' });
     expect(api.getProductList).toHaveBeenCalledTimes(2);
 

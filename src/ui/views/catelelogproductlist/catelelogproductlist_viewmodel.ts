@@ -5,7 +5,8 @@
 import i18next from 'i18next';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
-import { LoginViewArguments, ProductdetailsViewArguments } from '../../../app/route_arguments';
+import { openProduct } from '../../../app/app.navigation';
+import { LoginViewArguments } from '../../../app/route_arguments';
 import type { Filters, ProductListingBanner, ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
@@ -26,9 +27,9 @@ import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { FILTER_REQUEST_LIST, FILTER_REQUEST_OBJECT } from '../../bottom_sheets/product_filter/product_filter_sheet_model';
 import { getSortText, SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_sheet_model';
-import { ListingRoutes } from './listing_routes';
 import { listingBody, replyPriceRange } from './listing_request';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
+import { ROUTE_CART, ROUTE_CATELELOGPRODUCTLIST, ROUTE_LOGIN, ROUTE_SEARCH, ROUTE_WISHLIST } from '../../../app/app.routes';
 
 export const BUSY_PRODUCTS = 'busy-products';
 export const BUSY_PRODUCTS_MORE = 'busy-products-more';
@@ -100,7 +101,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
 
   /** The parameters stored for this route (an empty map when none). */
   get paramData(): JsonMap {
-    return this.dynamicParamService.getParams(ListingRoutes.listing);
+    return this.dynamicParamService.getParams(ROUTE_CATELELOGPRODUCTLIST);
   }
 
   get cartCountListener() {
@@ -259,24 +260,22 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
   async openProduct(product: ProductItemModel): Promise<void> {
     printLog('from plp');
     // A card without parameters clears another card's, so the page cannot show that product.
-    if (product.params && Object.keys(product.params).length > 0) this.dynamicParamService.setParams(product.params, ListingRoutes.productDetails);
-    else this.dynamicParamService.clearRoute(ListingRoutes.productDetails);
-    await this.navigation.navigateTo(ListingRoutes.productDetails, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
+    await openProduct(product, { clearWithoutParams: true, navigation: this.navigation, paramStore: this.dynamicParamService });
     // Back from the product: its cart and wishlist changes show on a fresh page 1.
     if (!this.disposed) await this.init();
   }
 
   openSearch(): void {
-    void this.navigation.navigateTo(ListingRoutes.search);
+    void this.navigation.navigateTo(ROUTE_SEARCH);
   }
 
   openWishlist(): void {
-    if (this.usersService.isSignedIn) void this.navigation.navigateTo(ListingRoutes.wishlist);
-    else void this.navigation.navigateTo(ListingRoutes.login, { arguments: new LoginViewArguments({ fromCheckOut: false }) });
+    if (this.usersService.isSignedIn) void this.navigation.navigateTo(ROUTE_WISHLIST);
+    else void this.navigation.navigateTo(ROUTE_LOGIN, { arguments: new LoginViewArguments({ fromCheckOut: false }) });
   }
 
   openCart(): void {
-    void this.navigation.navigateTo(ListingRoutes.cart);
+    void this.navigation.navigateTo(ROUTE_CART);
   }
 
   async addToCart(product: ProductItemModel): Promise<void> {

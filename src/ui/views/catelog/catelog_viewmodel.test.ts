@@ -8,7 +8,8 @@ import type { ApiService } from '../../../services/api_service';
 import type { CartCountService } from '../../../services/cart_count_service';
 import type { CommonDataService } from '../../../services/common_data_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
-import { MissingCategoryError, CATELOG_ROUTE, CatelogViewModel } from './catelog_viewmodel';
+import { MissingCategoryError, CatelogViewModel } from './catelog_viewmodel';
+import { ROUTE_CATELOG } from '../../../app/app.routes';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -23,7 +24,7 @@ function page(n: number, totalPages: string, types: string[], background: number
 
 function setUp(stored: JsonMap | null, replies: Array<HomeModel | null>) {
   const params = new DynamicParamService();
-  if (stored !== null) params.setParams(stored, CATELOG_ROUTE);
+  if (stored !== null) params.setParams(stored, ROUTE_CATELOG);
   const api = { getCatalogPage: vi.fn(async () => replies.shift() ?? null) };
   const commonData = { getCommonData: vi.fn(async () => null) };
   const cartCount = { counts: new ReactiveValue(null), getCartCount: vi.fn(async () => undefined) };

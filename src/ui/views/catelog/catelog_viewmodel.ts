@@ -8,8 +8,8 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import type { Color } from '../../common/app_utils';
 import { SectionPageViewModel, quietly, type SectionPageServices } from '../home/section_page_view_model';
 import { loadSectionPage } from '../home/section_page_loader';
+import { ROUTE_CATELOG } from '../../../app/app.routes';
 
-export const CATELOG_ROUTE = '/catelog-view';
 
 export interface CatelogServices extends SectionPageServices {
   params?: DynamicParamService;
@@ -47,7 +47,7 @@ export class CatelogViewModel extends SectionPageViewModel {
   }
 
   get paramData(): JsonMap {
-    return this.params.getParams(CATELOG_ROUTE);
+    return this.params.getParams(ROUTE_CATELOG);
   }
 
   /** The page's own app-bar colour; null (white) until a page with one has loaded. */

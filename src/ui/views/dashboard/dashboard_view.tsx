@@ -13,6 +13,7 @@ import { setDashboardFirstTab } from '../../widgets/shared/bar_back';
 import { CartIcon, CategoryIcon, HomeIcon, ProfileIcon, WhatsAppMark } from './components/tab_icons';
 import { DashboardTab, DashboardViewModel } from './dashboard_viewmodel';
 import styles from './dashboard_view.module.css';
+import { ROUTE_CART, ROUTE_CATEGORIES, ROUTE_HOME, ROUTE_PROFILE } from '../../../app/app.routes';
 
 interface TabSpec {
   route: string;
@@ -32,10 +33,10 @@ function tab(route: string, folder: string, component: string, label: string, Ic
 }
 
 const TABS: readonly TabSpec[] = [
-  tab('/home-view', 'home', 'HomeView', 'home', HomeIcon),
-  tab('/categories-view', 'categories', 'CategoriesView', 'category', CategoryIcon),
-  tab('/cart-view', 'cart', 'CartView', 'myCart', CartIcon),
-  tab('/profile-view', 'profile', 'ProfileView', 'profile', ProfileIcon),
+  tab(ROUTE_HOME, 'home', 'HomeView', 'home', HomeIcon),
+  tab(ROUTE_CATEGORIES, 'categories', 'CategoriesView', 'category', CategoryIcon),
+  tab(ROUTE_CART, 'cart', 'CartView', 'myCart', CartIcon),
+  tab(ROUTE_PROFILE, 'profile', 'ProfileView', 'profile', ProfileIcon),
 ];
 
 /** A tab whose screen is not in this build yet. */

@@ -20,11 +20,10 @@ import { showToast } from '../../tools/smart_dialog_config';
 import { emailRule, isPhoneKeyword, keywordRule, required, type FieldError } from './sign_in_rules';
 import { answered } from './request_failure';
 import { SocialSignIns } from './social_sign_ins';
+import { ROUTE_CART, ROUTE_DASHBOARD } from '../../../app/app.routes';
 
 export type LoginMode = 'login' | 'guest';
 
-const DASHBOARD = '/dashboard-view';
-const CART = '/cart-view';
 
 export interface LoginViewModelDeps {
   apiService?: ApiService;
@@ -183,11 +182,11 @@ export class LoginViewModel extends BaseViewModel {
   /** The cart with only the dashboard beneath it, so back leads home rather than to this screen. */
   private showCartAboveDashboard(): void {
     const navigation = this.navigation;
-    if (navigation.stack.some((entry) => entry.name === DASHBOARD)) {
-      navigation.popUntil(DASHBOARD);
-      void navigation.navigateTo(CART, { preventDuplicates: false });
+    if (navigation.stack.some((entry) => entry.name === ROUTE_DASHBOARD)) {
+      navigation.popUntil(ROUTE_DASHBOARD);
+      void navigation.navigateTo(ROUTE_CART, { preventDuplicates: false });
     } else {
-      void navigation.clearStackAndShow(CART);
+      void navigation.clearStackAndShow(ROUTE_CART);
     }
   }
 }

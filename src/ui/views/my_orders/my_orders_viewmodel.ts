@@ -8,9 +8,9 @@ import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { PagingController } from '../home/paging_controller';
+import { ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
 export const ORDERS_PAGE_SIZE = 30;
-const PRODUCT_ROUTE = '/productdetails-view';
 
 type OrdersApi = Pick<ApiService, 'getOrderHistory'>;
 
@@ -104,7 +104,7 @@ export class MyOrdersViewModel extends BaseViewModel {
   }
 
   openProduct(product: OrdersProducts): void {
-    this.params.setParams({ slug: product.params?.slug ?? '', name: product.name?.text?.text ?? '' }, PRODUCT_ROUTE);
+    this.params.setParams({ slug: product.params?.slug ?? '', name: product.name?.text?.text ?? '' }, ROUTE_PRODUCTDETAILS);
     void this.navigation.openProduct();
   }
 

@@ -20,10 +20,8 @@ import { convertUtcToLocal, formatOrderDetailDateTime } from '../../common/app_u
 import { showToast } from '../../tools/smart_dialog_config';
 import type { EarlierReview } from '../../dialogs/review/review_dialog_model';
 import { translated } from '../../../extensions/translate';
+import { ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS, ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
-export const ORDER_DETAILS_ROUTE = '/order-details-view';
-export const PAYMENT_ROUTE = '/payment-methods-view';
-const PRODUCT_ROUTE = '/productdetails-view';
 
 type DetailsApi = Pick<ApiService, 'getOrderDetails'>;
 type Cart = Pick<CartService, 'isInCart' | 'addToCart'>;
@@ -69,7 +67,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
   }
 
   get paramData(): JsonMap {
-    return this.params.getParams(ORDER_DETAILS_ROUTE);
+    return this.params.getParams(ROUTE_ORDER_DETAILS);
   }
 
   override onReady(): Promise<void> {
@@ -91,7 +89,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
   /** The app bar's arrow: after a payment it leads to the dashboard, not back to the payment step. */
   back(): void {
     if (this.route === undefined || this.route === null) this.navigation.back();
-    else if (this.route === PAYMENT_ROUTE) void this.navigation.toDashboard();
+    else if (this.route === ROUTE_PAYMENT_METHODS) void this.navigation.toDashboard();
   }
 
   lineActions(line: OrderDetailProduct): LineActions {
@@ -153,7 +151,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
 
   openProduct(line: OrderDetailProduct): void {
     const slug = line.params?.slug ?? '';
-    this.params.setParams({ slug, name: slug }, PRODUCT_ROUTE);
+    this.params.setParams({ slug, name: slug }, ROUTE_PRODUCTDETAILS);
     void this.navigation.toProduct();
   }
 }

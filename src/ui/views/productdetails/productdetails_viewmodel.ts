@@ -27,10 +27,10 @@ import { variantSelection, votedReview } from './product_rules';
 import { withDefaults, type ProductdetailsServices } from './productdetails_services';
 
 export type { ProductdetailsServices } from './productdetails_services';
-import { PRODUCT_ROUTES } from './product_routes';
 import { BottomSheetType, DialogType } from '../../../app/app.dialog_types';
 import { LoginViewArguments, SellerProfileViewArguments } from '../../../app/route_arguments';
 import { errorText } from '../../../extensions/error_text';
+import { ROUTE_CART, ROUTE_CATELELOGPRODUCTLIST, ROUTE_COUPON_LIST, ROUTE_LOGIN, ROUTE_PRODUCTDETAILS, ROUTE_SELLER_PROFILE } from '../../../app/app.routes';
 
 export const BUSY_SHIPPING_RULE = 'busy_get_shipping_rule';
 export const BUSY_COUPONS = 'busy-load-coupons';
@@ -79,7 +79,7 @@ export class ProductdetailsViewModel extends BaseViewModel {
   ) {
     super();
     this.services = withDefaults(services);
-    this.pageParams = entryParams.initial ?? this.services.params.getParams(PRODUCT_ROUTES.productdetails);
+    this.pageParams = entryParams.initial ?? this.services.params.getParams(ROUTE_PRODUCTDETAILS);
     entryParams.remember?.(this.pageParams);
     makeObservable<ProductdetailsViewModel, 'applyLoad'>(this, {
       productDetail: observableRef,
@@ -174,8 +174,8 @@ export class ProductdetailsViewModel extends BaseViewModel {
   async getProductDetail({ fromInit = false, shouldBusy = true } = {}): Promise<boolean> {
     const { api, params: paramService } = this.services;
     // The route's parameters are shared by every product page on the stack: this page's own go back in.
-    paramService.setParams(this.pageParams, PRODUCT_ROUTES.productdetails);
-    const params = paramService.getParams(PRODUCT_ROUTES.productdetails);
+    paramService.setParams(this.pageParams, ROUTE_PRODUCTDETAILS);
+    const params = paramService.getParams(ROUTE_PRODUCTDETAILS);
     printLog(`product params-> ${JSON.stringify(params)}`);
     const both = Promise.all([api.getProductDetails(params), api.getProductDetailsAdditionalInfo(params)]);
     let loaded: [ProductDetailModel | null, ProductDetailsAdditionalInfoModel | null] | undefined;
@@ -354,12 +354,12 @@ export class ProductdetailsViewModel extends BaseViewModel {
   async buyNow(): Promise<void> {
     if (!this.isInCart) await this.addToCart(this.product);
     this.trackMoEngageProceedToCheckoutEvent();
-    await this.services.navigation.navigateTo(PRODUCT_ROUTES.cart, { preventDuplicates: true });
+    await this.services.navigation.navigateTo(ROUTE_CART, { preventDuplicates: true });
   }
 
   async viewCart(): Promise<void> {
     this.trackMoEngageProceedToCheckoutEvent();
-    await this.services.navigation.navigateTo(PRODUCT_ROUTES.cart, { preventDuplicates: true });
+    await this.services.navigation.navigateTo(ROUTE_CART, { preventDuplicates: true });
     await this.getProductDetail();
   }
 
@@ -411,18 +411,18 @@ export class ProductdetailsViewModel extends BaseViewModel {
 
   openBrand(): void {
     const brand = this.product?.brand?.slug;
-    this.services.params.setParams({ brand: [brand ?? null] }, PRODUCT_ROUTES.listing);
-    void this.services.navigation.navigateTo(PRODUCT_ROUTES.listing);
+    this.services.params.setParams({ brand: [brand ?? null] }, ROUTE_CATELELOGPRODUCTLIST);
+    void this.services.navigation.navigateTo(ROUTE_CATELELOGPRODUCTLIST);
   }
 
   openCouponList(): void {
-    void this.services.navigation.navigateTo(PRODUCT_ROUTES.couponList);
+    void this.services.navigation.navigateTo(ROUTE_COUPON_LIST);
   }
 
   openSellerProfile(): void {
     const seller = this.additionalInfo?.seller;
     if (!seller?.name || !seller.id) return;
-    void this.services.navigation.navigateTo(PRODUCT_ROUTES.sellerProfile, { arguments: new SellerProfileViewArguments({ sellerId: seller.id }), preventDuplicates: true });
+    void this.services.navigation.navigateTo(ROUTE_SELLER_PROFILE, { arguments: new SellerProfileViewArguments({ sellerId: seller.id }), preventDuplicates: true });
   }
 
   async openOtherSellers(): Promise<void> {
@@ -452,12 +452,12 @@ export class ProductdetailsViewModel extends BaseViewModel {
   }
 
   openLogin(): void {
-    void this.services.navigation.navigateTo(PRODUCT_ROUTES.login, { arguments: new LoginViewArguments({ fromCheckOut: false }), preventDuplicates: true });
+    void this.services.navigation.navigateTo(ROUTE_LOGIN, { arguments: new LoginViewArguments({ fromCheckOut: false }), preventDuplicates: true });
   }
 
   private showParams(params: JsonMap): void {
     this.pageParams = params;
-    this.services.params.setParams(params, PRODUCT_ROUTES.productdetails);
+    this.services.params.setParams(params, ROUTE_PRODUCTDETAILS);
     this.entryParams.remember?.(params);
   }
 

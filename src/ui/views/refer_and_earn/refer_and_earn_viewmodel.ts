@@ -1,7 +1,7 @@
 // Refer and earn: the shopper's referral code and the short link that carries it.
 import { Clipboard } from '@capacitor/clipboard';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DASHBOARD_ROUTE, navigateToLoginView } from '../../../app/app.navigation';
+import { navigateToLoginView } from '../../../app/app.navigation';
 import { translated } from '../../../extensions/translate';
 import { DynamicLinkModel } from '../../../models/dynamic_link_model';
 import type { UserInfoModel } from '../../../models/user_info';
@@ -15,6 +15,7 @@ import { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { UsersService } from '../../../services/users_service';
 import { Global } from '../../common/global';
 import { showSuccessToast, showToast } from '../../tools/smart_dialog_config';
+import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
 export type ShareTarget = 'whatsApp' | 'facebook' | 'instagram' | 'x' | 'email';
 
@@ -45,7 +46,7 @@ export class ReferAndEarnViewModel extends BaseViewModel {
     if (!this.users.isSignedIn) {
       // Signed out: the sign-in screen takes this one's place above the dashboard.
       setTimeout(() => {
-        this.navigation.popUntil(DASHBOARD_ROUTE);
+        this.navigation.popUntil(ROUTE_DASHBOARD);
         void navigateToLoginView();
       }, 0);
       return;

@@ -19,6 +19,7 @@ import { pleaseAccept } from '../login/login_viewmodel';
 import { confirmRule, emailRule, passwordRule, required, type FieldError } from '../login/sign_in_rules';
 import { answered } from '../login/request_failure';
 import { SocialSignIns } from '../login/social_sign_ins';
+import { ROUTE_UPDATE_PROFILE } from '../../../app/app.routes';
 
 export const REFERRAL_BUSY_KEY = 'busy_check_referral';
 
@@ -200,7 +201,7 @@ export class RegisterViewModel extends BaseViewModel {
     const profile = await this.apiService.getUserInfo().catch(() => null);
     runInAction(() => (this.userInfo = profile));
     if (this.disposed) return true;
-    void this.navigation.clearStackAndShow('/update-profile-view', {
+    void this.navigation.clearStackAndShow(ROUTE_UPDATE_PROFILE, {
       arguments: new UpdateProfileViewArguments({ userData: profile ?? undefined, fromRegister: true }),
     });
     return true;

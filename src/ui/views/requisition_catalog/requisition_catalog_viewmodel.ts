@@ -12,7 +12,7 @@ import { ApiService } from '../../../services/api_service';
 import { CartService } from '../../../services/cart_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { WishlistService } from '../../../services/wishlist_service';
-import { REQUISITION_CATALOG_ROUTE } from '../requisition_list/requisition_list_viewmodel';
+import { ROUTE_REQUISITION_CATALOG } from '../../../app/app.routes';
 
 export const BUSY_REQUISITION_LIST_DETAIL = 'busy_requisition_list_detail';
 
@@ -36,7 +36,7 @@ export class RequisitionCatalogViewModel extends BaseViewModel {
   }
 
   get params() {
-    return this.dynamicParamService.getParams(REQUISITION_CATALOG_ROUTE);
+    return this.dynamicParamService.getParams(ROUTE_REQUISITION_CATALOG);
   }
 
   override onReady(): Promise<void> {

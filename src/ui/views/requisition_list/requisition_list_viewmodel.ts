@@ -11,8 +11,8 @@ import { ApiService } from '../../../services/api_service';
 import type { RequisitionListType } from '../../../services/api_orders_endpoints';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { PagingController } from '../home/paging_controller';
+import { ROUTE_REQUISITION_CATALOG } from '../../../app/app.routes';
 
-export const REQUISITION_CATALOG_ROUTE = '/requisition-catalog-view';
 
 type ListsApi = Pick<ApiService, 'getRequisitionList'>;
 
@@ -107,7 +107,7 @@ export class RequisitionListViewModel extends BaseViewModel {
   }
 
   openList(list: RequistionList): void {
-    this.params.setParams({ slug: list.slug }, REQUISITION_CATALOG_ROUTE);
+    this.params.setParams({ slug: list.slug }, ROUTE_REQUISITION_CATALOG);
     void this.openCatalog();
   }
 

@@ -14,9 +14,9 @@ import { CartService } from '../../../services/cart_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
-import { ListingRoutes } from '../catelelogproductlist/listing_routes';
 import { dynamicAction } from '../../widgets/dynamic_tap_action/dynamic_action';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
+import { ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
 export interface SearchServices {
   api?: ApiService;
@@ -132,7 +132,7 @@ export class SearchViewModel extends BaseViewModel {
     void this.getDatePage();
     const slug = suggestion.slug ?? '';
     const name = suggestion.name?.en ?? '';
-    void dynamicAction(ListingRoutes.productDetails, { slug, name }, { navigation: this.navigation, params: this.params });
+    void dynamicAction(ROUTE_PRODUCTDETAILS, { slug, name }, { navigation: this.navigation, params: this.params });
     printLog(`You just selected ${suggestion.slug ?? suggestion.name?.en ?? ''}`);
   }
 

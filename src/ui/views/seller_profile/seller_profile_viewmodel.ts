@@ -4,7 +4,7 @@
 import i18next from 'i18next';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
-import { ProductdetailsViewArguments } from '../../../app/route_arguments';
+import { openProduct } from '../../../app/app.navigation';
 import type { Filters, ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
@@ -27,9 +27,8 @@ import { SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_s
 import { replyPriceRange } from '../catelelogproductlist/listing_request';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { sellerListingBody } from './seller_request';
+import { ROUTE_SELLER_PROFILE } from '../../../app/app.routes';
 
-export const SELLER_PROFILE_ROUTE = '/seller-profile-view';
-const PRODUCT_ROUTE = '/productdetails-view';
 export const BUSY_PRODUCTS = 'busy-products';
 export const BUSY_PRODUCTS_MORE = 'busy-products-more';
 export const BUSY_FILTERS = 'busy-filters';
@@ -103,7 +102,7 @@ export class SellerProfileViewModel extends BaseViewModel {
   }
 
   get paramData(): JsonMap {
-    return this.dynamicParamService.getParams(SELLER_PROFILE_ROUTE);
+    return this.dynamicParamService.getParams(ROUTE_SELLER_PROFILE);
   }
 
   /** The listing's sheets are offered only while the product reply carries a filter set. */
@@ -198,8 +197,7 @@ export class SellerProfileViewModel extends BaseViewModel {
   }
 
   async openProduct(product: ProductItemModel): Promise<void> {
-    if (product.params) this.dynamicParamService.setParams(product.params, PRODUCT_ROUTE);
-    await this.navigation.navigateTo(PRODUCT_ROUTE, { arguments: new ProductdetailsViewArguments({ backupProduct: product }) });
+    await openProduct(product, { navigation: this.navigation, paramStore: this.dynamicParamService });
     // Back from the product: its cart and wishlist changes show on a fresh page 1.
     if (!this.disposed) await this.getProducts();
   }

@@ -16,6 +16,7 @@ import { cropPickedImage } from '../../widgets/image_sheet/image_sheet';
 import { browserPickFile, LICENCE_ACCEPT, licenceKind, uploadName, type PickFile } from './licence_file';
 import { emailRule, mobileRule, registrationBody, required } from './registration_form';
 import { uploadOverlay, type UploadOverlay } from './components/upload_overlay';
+import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
 export const BUSY_DETAILS = 'busy_get_seller_registration_details';
 export const BUSY_UPLOAD = 'busy_upload_media';
@@ -258,7 +259,7 @@ export class SellerregistrationViewModel extends BaseViewModel {
     });
     // The body holds the merchant's name, number and e-mail: it is never written to the log.
     const registered = (await this.runBusyFuture(this.apiService.registerSeller(body), { busyObject: BUSY_REGISTRATION })) ?? false;
-    if (registered && !this.disposed) this.navigation.popUntil('/dashboard-view');
+    if (registered && !this.disposed) this.navigation.popUntil(ROUTE_DASHBOARD);
   }
 
   override dispose(): void {

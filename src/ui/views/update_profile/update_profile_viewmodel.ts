@@ -1,7 +1,7 @@
 // Editing the shopper's personal information: contact details for an existing profile, then
 // gender, date of birth, country and state of residence and the favourite fragrance family.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { DASHBOARD_ROUTE, navigateToResetpasswordView } from '../../../app/app.navigation';
+import { navigateToResetpasswordView } from '../../../app/app.navigation';
 import { translated } from '../../../extensions/translate';
 import { IsoDateTime, type JsonMap } from '../../../models/json_reader';
 import type { CountryInfoModel } from '../../../models/shared';
@@ -14,6 +14,7 @@ import { CommonDataService } from '../../../services/common_data_service';
 import { AppRegexp, countryInfoList } from '../../common/app_constants';
 import { dobFormat } from '../../common/app_utils';
 import { showToast } from '../../tools/smart_dialog_config';
+import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
 export const GENDERS = ['Male', 'Female'] as const;
 export const NOTES = ['Floral', 'Oriental', 'Woody', 'Fresh'] as const;
@@ -304,18 +305,18 @@ export class UpdateProfileViewModel extends BaseViewModel {
     const saved = await this.runBusyFuture(this.api.putPersonalInfoData(this.body(), { trackMoEngageUpdatePersonalInformation: this.fromRegister }));
     if (saved === undefined) showToast(translated('services.tryAgain', 'Something went wrong, please try again'));
     if (saved !== true) return;
-    if (this.fromRegister) void this.navigation.clearStackAndShow(DASHBOARD_ROUTE);
+    if (this.fromRegister) void this.navigation.clearStackAndShow(ROUTE_DASHBOARD);
     else this.navigation.back(true);
   }
 
   skip(): void {
     if (this.isBusy) return;
-    void this.navigation.clearStackAndShow(DASHBOARD_ROUTE);
+    void this.navigation.clearStackAndShow(ROUTE_DASHBOARD);
   }
 
   /** The app-bar back: after registration there is nothing behind, so it shows the dashboard. */
   leave(): void {
-    if (this.fromRegister) void this.navigation.clearStackAndShow(DASHBOARD_ROUTE);
+    if (this.fromRegister) void this.navigation.clearStackAndShow(ROUTE_DASHBOARD);
     else this.navigation.back();
   }
 

@@ -20,6 +20,7 @@ import { showToast } from '../../tools/smart_dialog_config';
 import { answered } from '../login/request_failure';
 import { SocialSignIns } from '../login/social_sign_ins';
 import { required, type FieldError } from '../login/sign_in_rules';
+import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
 export const RESEND_BUSY_KEY = 'isResentEnable';
 export const RESEND_SECONDS = 30;
@@ -176,7 +177,7 @@ export class VerifyOTPViewModel extends BaseViewModel {
     if (this.isBusy) return;
     const user = kind === 'password' ? await this.passwordSignIn() : await this.codeSignIn();
     if (user === undefined || this.disposed) return;
-    if (isNotEmptyOrNull(user?.accessToken)) void this.navigation.clearStackAndShow('/dashboard-view');
+    if (isNotEmptyOrNull(user?.accessToken)) void this.navigation.clearStackAndShow(ROUTE_DASHBOARD);
   }
 
   /** The user of a password sign-in; undefined when it ended without one to sign in. */

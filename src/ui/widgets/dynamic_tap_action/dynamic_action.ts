@@ -3,12 +3,11 @@
 import type { JsonMap } from '../../../models/json_reader';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
-import { mayOpenFrom } from '../../../app/app.routes';
-import { printLog } from '../../common/app_utils';
+import { openRoute } from '../../../app/app.navigation';
+import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 
 export const BACK_ROUTE = '/back';
-export const DASHBOARD_ROUTE = '/dashboard-view';
 
 export interface DynamicActionDeps {
   navigation?: NavigationService;
@@ -27,19 +26,18 @@ export async function dynamicAction(route: string | null | undefined, params: Js
     navigation.back();
     return;
   }
-  if (route === DASHBOARD_ROUTE) {
-    if (navigation.hasRoute(DASHBOARD_ROUTE)) navigation.popUntil(DASHBOARD_ROUTE);
-    else void navigation.clearStackAndShow(DASHBOARD_ROUTE);
+  if (route === ROUTE_DASHBOARD) {
+    if (navigation.hasRoute(ROUTE_DASHBOARD)) navigation.popUntil(ROUTE_DASHBOARD);
+    else void navigation.clearStackAndShow(ROUTE_DASHBOARD);
     return;
   }
-  // The route comes from the back end: only those the app lets a tap open are followed.
-  if (!mayOpenFrom(route, 'tap')) {
-    printLog(`Tap not followed: ${route} may not be opened from a tap`);
-    return;
-  }
-  const store = deps.params ?? locator.get(DynamicParamService);
-  if (params && Object.keys(params).length > 0) store.setParams(params, route);
-  else store.clearRoute(route);
-  // The opened screen's result is of no interest to a server-driven tile.
-  void navigation.navigateTo(route, { preventDuplicates: false });
+  // The route comes from the back end: only those the app lets a tap open are followed, and
+  // a tile without parameters clears the route's old ones.
+  void openRoute(route, {
+    source: 'tap',
+    params: params ?? {},
+    preventDuplicates: false,
+    navigation,
+    ...(deps.params ? { paramStore: deps.params } : {}),
+  });
 }

@@ -1,7 +1,6 @@
 // What a product card shows and does, apart from drawing it: the add button's state, opening
 // the product page with this card's own parameters, and the out-of-stock subscription.
-import { navigateToLoginView } from '../../../app/app.navigation';
-import { ProductdetailsViewArguments } from '../../../app/route_arguments';
+import { navigateToLoginView, openProduct } from '../../../app/app.navigation';
 import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
@@ -11,7 +10,6 @@ import { slugOf, type CartService } from '../../../services/cart_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { isNotEmptyOrNull } from '../../common/app_utils';
 
-export const PRODUCT_ROUTE = '/productdetails-view';
 
 export type CartLookup = Pick<CartService, 'getQuantity' | 'isInCart'>;
 
@@ -52,12 +50,12 @@ export interface CardDeps {
  * an earlier product.
  */
 export async function openProductPage(product: ProductItemModel, deps: CardDeps = {}): Promise<unknown> {
-  const params = deps.params ?? locator.get(DynamicParamService);
-  const navigation = deps.navigation ?? locator.get(NavigationService);
-  if (product.params && Object.keys(product.params).length > 0) params.setParams(product.params, PRODUCT_ROUTE);
-  else params.clearRoute(PRODUCT_ROUTE);
-  const args = new ProductdetailsViewArguments({ backupProduct: product });
-  return navigation.navigateTo(PRODUCT_ROUTE, { arguments: args, preventDuplicates: false });
+  return openProduct(product, {
+    clearWithoutParams: true,
+    preventDuplicates: false,
+    paramStore: deps.params ?? locator.get(DynamicParamService),
+    navigation: deps.navigation ?? locator.get(NavigationService),
+  });
 }
 
 /** Out of stock: a guest signs in first; a shopper is subscribed (the server's toast answers). */

@@ -2,8 +2,8 @@
 // module, so the dashboard can set its first tab without bringing in the bar.
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
+import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
-const DASHBOARD = '/dashboard-view';
 
 /** Shows the dashboard's first tab; answers false when it already shows it. Set by the dashboard. */
 type ShowFirstTab = () => boolean;
@@ -15,6 +15,6 @@ export function setDashboardFirstTab(fn: ShowFirstTab | null): void {
 
 /** On the dashboard a back returns to its first tab rather than leaving; elsewhere it goes back one route. */
 export function goBack(navigation: NavigationService = locator.get(NavigationService)): void {
-  if (navigation.currentRoute === DASHBOARD && showFirstTab()) return;
+  if (navigation.currentRoute === ROUTE_DASHBOARD && showFirstTab()) return;
   navigation.back();
 }

@@ -8,9 +8,9 @@ import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_ta
 import { PageDots } from './page_dots';
 import { SectionImage } from './section_image';
 import { StaggerdHeaderWidget } from './staggerd_widget';
-import { LISTING_ROUTE } from './section_support';
 import { designWidthUnit, useStripDots } from './strip_scroll';
 import styles from './home_brand.module.css';
+import { ROUTE_CATELELOGPRODUCTLIST } from '../../../../app/app.routes';
 
 /** "lunaris-oud" -> "Lunaris Oud": the tile's spoken name, the record has no other. */
 export function brandNameFromSlug(slug: string | null): string {
@@ -26,7 +26,7 @@ export const BrandsFullImageView = observer(function BrandsFullImageView({ brand
   const picture = brand.images?.[0];
   return (
     <DynamicTapAction
-      route={LISTING_ROUTE}
+      route={ROUTE_CATELELOGPRODUCTLIST}
       params={{ brand: [brand.slug] }}
       label={t('homePage.brandTile', { brand: brandNameFromSlug(brand.slug) })}
       className={styles.tile}

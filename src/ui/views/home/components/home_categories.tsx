@@ -9,12 +9,13 @@ import { dynamicAction } from '../../../widgets/dynamic_tap_action/dynamic_actio
 import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
 import { SectionImage } from './section_image';
 import { StaggerdHeaderWidget } from './staggerd_widget';
-import { LISTING_ROUTE, hasText, imagesFor, pickText, sectionLanguage } from './section_support';
+import { hasText, imagesFor, pickText, sectionLanguage } from './section_support';
 import styles from './home_categories.module.css';
+import { ROUTE_CATELELOGPRODUCTLIST } from '../../../../app/app.routes';
 
 /** Where a round tile goes. */
 export function openCategoryTile(media: MediaModel): Promise<void> {
-  const route = hasText(media.mobileRedirection) ? media.mobileRedirection : LISTING_ROUTE;
+  const route = hasText(media.mobileRedirection) ? media.mobileRedirection : ROUTE_CATELELOGPRODUCTLIST;
   printLog(`Category --> ${JSON.stringify(media.params ?? {})}`);
   return dynamicAction(route, media.params);
 }

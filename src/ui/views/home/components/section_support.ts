@@ -7,8 +7,6 @@ import { chooseText } from '../../../widgets/dynamic_text/text_choice';
 
 export type SectionLanguage = 'en' | 'ar';
 
-export const LISTING_ROUTE = '/catelelogproductlist-view';
-
 /** The shopper's language as styled texts choose by it (read inside an observer to follow it). */
 export function sectionLanguage(): SectionLanguage {
   return locator.get(LocaleService).selectedLanguage.code === 'ar' ? 'ar' : 'en';

@@ -11,9 +11,10 @@ import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_ta
 import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
 import { TimerIndicatorWidget } from '../../../widgets/sales_timer/timer_indicator';
 import { SectionImage } from './section_image';
-import { LISTING_ROUTE, hasText, pickText, sectionLanguage } from './section_support';
+import { hasText, pickText, sectionLanguage } from './section_support';
 import { ShopLogo } from './shop_logo';
 import styles from './staggerd_widget.module.css';
+import { ROUTE_CATELELOGPRODUCTLIST } from '../../../../app/app.routes';
 
 /** Outer spacing in design units. */
 export interface HeaderSpacing {
@@ -81,7 +82,7 @@ export const MediaImageView = observer(function MediaImageView({ media, radius }
   const lang = sectionLanguage();
   const style: CSSProperties = { borderRadius: `calc(${radius} * var(--dr))` };
   if (!media) return <span className={styles.mediaTile} style={style} />;
-  const route = hasText(media.mobileRedirection) ? media.mobileRedirection : LISTING_ROUTE;
+  const route = hasText(media.mobileRedirection) ? media.mobileRedirection : ROUTE_CATELELOGPRODUCTLIST;
   return (
     <DynamicTapAction route={route} params={media.params} label={pickText(media.heading, lang)} className={styles.mediaTile}>
       <span className={styles.mediaInner} style={style}>

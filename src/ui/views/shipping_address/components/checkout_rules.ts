@@ -3,10 +3,9 @@
 import type { AppUser } from '../../../../models/user';
 import { isNotEmptyOrNull } from '../../../../extensions/string_extension';
 import type { NavigationService } from '../../../../mvvm/navigation_service';
+import { ROUTE_CART, ROUTE_DASHBOARD } from '../../../../app/app.routes';
 
 export const BUSY_PLACE_ORDER = 'busy_place_order';
-export const ROUTE_DASHBOARD = '/dashboard-view';
-export const ROUTE_CART = '/cart-view';
 
 /** A guest of this run: a guest token and the guest flag. */
 export function isGuestUser(user: AppUser | null | undefined): boolean {
