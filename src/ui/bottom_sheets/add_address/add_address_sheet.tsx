@@ -14,7 +14,7 @@ import { CustomCheckbox } from '../../widgets/check_box/custom_checkbox';
 import { CustomDropdown } from '../../widgets/custom_dropdown/custom_dropdown';
 import { CustomFormField } from '../../widgets/form_fields/text_field';
 import { ADDRESS_TYPES, AddAddressSheetModel } from './add_address_sheet_model';
-import shared from '../../views/shipping_address/components/checkout.module.css';
+import shared from '../../widgets/checkout/checkout.module.css';
 import styles from './add_address_sheet.module.css';
 import { useSheetName } from './sheet_name';
 

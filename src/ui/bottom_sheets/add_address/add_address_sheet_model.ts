@@ -17,7 +17,7 @@ import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { errorText } from '../../../extensions/error_text';
 import { translated } from '../../../extensions/translate';
 import { showToast } from '../../tools/smart_dialog_config';
-import { isGuestUser } from '../../views/shipping_address/components/checkout_rules';
+import { isGuestUser } from '../../common/checkout_rules';
 
 export const ADDRESS_TYPES = ['Home', 'Work'] as const;
 

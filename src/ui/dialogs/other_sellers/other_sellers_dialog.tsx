@@ -9,7 +9,7 @@ import { DialogResponse, type DialogRequest } from '../../../mvvm/dialog_service
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { DynamicSellingPrice } from '../../widgets/dynamic_price/dynamic_price';
 import { StarRating } from '../../widgets/star_rating/star_rating';
-import { DialogCard } from '../../views/productdetails/components/dialog_card';
+import { DialogCard } from '../../widgets/dialog_card/dialog_card';
 import { BUSY_OTHER_SELLERS, OtherSellersDialogModel, type OtherSellersData } from './other_sellers_dialog_model';
 import styles from './other_sellers_dialog.module.css';
 

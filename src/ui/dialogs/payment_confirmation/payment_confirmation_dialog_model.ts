@@ -4,7 +4,7 @@ import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
 import { UsersService } from '../../../services/users_service';
 import { OrderDetailsViewArguments } from '../../../app/route_arguments';
-import { isGuestUser } from '../../views/shipping_address/components/checkout_rules';
+import { isGuestUser } from '../../common/checkout_rules';
 import { ROUTE_DASHBOARD, ROUTE_MY_ORDERS, ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS } from '../../../app/app.routes';
 
 

@@ -15,7 +15,7 @@ import { CustomCheckbox } from '../../widgets/check_box/custom_checkbox';
 import { CustomSubmitButton } from '../../widgets/custom_button/custom_button';
 import { CustomDropdown } from '../../widgets/custom_dropdown/custom_dropdown';
 import { CustomFormField } from '../../widgets/form_fields/text_field';
-import { DialogCard } from '../../views/productdetails/components/dialog_card';
+import { DialogCard } from '../../widgets/dialog_card/dialog_card';
 import { OPTION_KEYS, TermsAndReturnPolicy } from '../cance_order/terms_and_return_policy';
 import { BUSY_RETURN, ReturnOrderDialogModel } from './return_order_dialog_model';
 import styles from '../cance_order/order_dialogs.module.css';

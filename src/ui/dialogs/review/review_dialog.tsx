@@ -8,7 +8,7 @@ import type { DialogRequest, DialogResponse } from '../../../mvvm/dialog_service
 import type { ModalBuilderProps } from '../../../mvvm/modal_service';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { StarRating } from '../../widgets/star_rating/star_rating';
-import { DialogCard } from '../../views/productdetails/components/dialog_card';
+import { DialogCard } from '../../widgets/dialog_card/dialog_card';
 import { BUSY_ADD_REVIEW, BUSY_DELETE_REVIEW, ReviewDialogModel, type EarlierReview } from './review_dialog_model';
 import styles from './review_dialog.module.css';
 

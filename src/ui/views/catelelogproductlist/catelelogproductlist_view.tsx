@@ -12,7 +12,7 @@ import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ListingActions } from './components/app_bar_actions';
 import { HeaderBanner } from './components/header_banner';
 import { GridError, GridSpinner } from './components/paged_states';
-import { ProductGrid } from './components/product_grid';
+import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { SheetBar } from './components/sheet_bar';
 import { useScrollElement } from './components/use_scroll_element';
 import { CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';

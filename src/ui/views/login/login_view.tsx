@@ -7,11 +7,11 @@ import { useRouteArguments } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { DismissKeyboard } from '../../tools/layout_tools';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { ModeTabs } from './components/auth_parts';
+import { ModeTabs } from '../../widgets/auth_parts/auth_parts';
 import { LoginTitles } from './components/both_mail_phone';
 import { GuestLogin } from './components/guest_login';
 import { LoginViewModel, type LoginMode } from './login_viewmodel';
-import styles from './components/auth_form.module.css';
+import styles from '../../widgets/auth_parts/auth_form.module.css';
 
 export const LoginView = observer(function LoginView() {
   const { t } = useTranslation();

@@ -5,7 +5,7 @@ import { IonContent, IonFooter, IonIcon, IonRefresher, IonRefresherContent } fro
 import { briefcaseOutline, callOutline, checkmarkCircle, createOutline, ellipseOutline, homeOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import type { AddressListModel } from '../../../models/address';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { keyedByEntry } from '../profile/keyed_by_entry';
+import { keyedByEntry } from '../../widgets/keyed_by_entry/keyed_by_entry';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { CustomSubmitButton } from '../../widgets/custom_button/custom_button';
 import { NoItems } from '../../widgets/no_items/no_items';

@@ -5,12 +5,12 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline, chevronForward, cubeOutline, notificationsOffOutline, notificationsOutline, personCircleOutline } from 'ionicons/icons';
 import type { NotificationData } from '../../../models/notification_model';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { keyedByEntry } from '../profile/keyed_by_entry';
+import { keyedByEntry } from '../../widgets/keyed_by_entry/keyed_by_entry';
 import { convertUtcToLocal, formatNotificationDateTime } from '../../common/app_utils';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { PagedListView } from '../profile/components/paged_list_view';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { NotificationsViewModel } from './notifications_viewmodel';
 import styles from './notifications_view.module.css';
 

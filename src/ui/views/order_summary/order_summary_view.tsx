@@ -10,12 +10,12 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { openProductPage } from '../../widgets/product_card/product_card_logic';
 import { CartLineList } from '../cart/components/cart_line_list';
-import { BUSY_PLACE_ORDER } from '../shipping_address/components/checkout_rules';
-import { SummaryCartItem } from '../shipping_address/components/summary_cart_item';
-import { TimeLineWidget } from '../shipping_address/components/time_line_widget';
+import { BUSY_PLACE_ORDER } from '../../common/checkout_rules';
+import { SummaryCartItem } from '../../widgets/checkout/summary_cart_item';
+import { TimeLineWidget } from '../../widgets/checkout/time_line_widget';
 import { dialledNumber } from '../shipping_address/components/phone_text';
 import { OrderSummaryViewModel } from './order_summary_viewmodel';
-import styles from '../shipping_address/components/checkout.module.css';
+import styles from '../../widgets/checkout/checkout.module.css';
 import own from './order_summary_view.module.css';
 
 export const OrderSummaryView = observer(function OrderSummaryView() {

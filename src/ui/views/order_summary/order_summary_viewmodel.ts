@@ -19,7 +19,7 @@ import { translated } from '../../../extensions/translate';
 import { deliveryDateText } from '../../common/delivery_estimate';
 import { showToast } from '../../tools/smart_dialog_config';
 import { LineQuantities, QUANTITY_DELAY_MS } from '../cart/line_quantities';
-import { BUSY_PLACE_ORDER, checkoutCountry, leaveToDashboard } from '../shipping_address/components/checkout_rules';
+import { BUSY_PLACE_ORDER, checkoutCountry, leaveToDashboard } from '../../common/checkout_rules';
 
 export interface OrderSummaryDeps {
   cart?: CartService;

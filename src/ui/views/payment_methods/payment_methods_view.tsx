@@ -12,10 +12,10 @@ import { ApiService } from '../../../services/api_service';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { InstalmentBadge, PaleLogo } from '../cart/components/pictures';
-import { SummaryCartItem } from '../shipping_address/components/summary_cart_item';
-import { TimeLineWidget } from '../shipping_address/components/time_line_widget';
+import { SummaryCartItem } from '../../widgets/checkout/summary_cart_item';
+import { TimeLineWidget } from '../../widgets/checkout/time_line_widget';
 import { PaymentMethodsViewModel, type CheckoutNotice } from './payment_methods_viewmodel';
-import styles from '../shipping_address/components/checkout.module.css';
+import styles from '../../widgets/checkout/checkout.module.css';
 import own from './payment_methods_view.module.css';
 
 interface MethodLook {

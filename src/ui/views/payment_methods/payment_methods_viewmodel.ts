@@ -24,7 +24,7 @@ import { UsersService } from '../../../services/users_service';
 import { errorText } from '../../../extensions/error_text';
 import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { showToast } from '../../tools/smart_dialog_config';
-import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from '../shipping_address/components/checkout_rules';
+import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from '../../common/checkout_rules';
 import { ROUTE_DASHBOARD, ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS } from '../../../app/app.routes';
 
 export const ONLINE_METHODS: ReadonlySet<string> = new Set(['network-international', 'tamara', 'tabby', 'tap']);

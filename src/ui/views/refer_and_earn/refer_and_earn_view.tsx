@@ -6,7 +6,7 @@ import { copyOutline, giftOutline, logoFacebook, logoInstagram, logoWhatsapp, lo
 import type { ReferAndEarnViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { keyedByEntry } from '../profile/keyed_by_entry';
+import { keyedByEntry } from '../../widgets/keyed_by_entry/keyed_by_entry';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ReferAndEarnViewModel, type ShareTarget } from './refer_and_earn_viewmodel';

@@ -13,8 +13,8 @@ import { CustomFormField } from '../../widgets/form_fields/text_field';
 import { DismissKeyboard } from '../../tools/layout_tools';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { SocialLoginWidget } from '../../widgets/shared/terms_and_privacy';
-import { AuthHeading, TermsLine } from '../login/components/auth_parts';
-import formStyles from '../login/components/auth_form.module.css';
+import { AuthHeading, TermsLine } from '../../widgets/auth_parts/auth_parts';
+import formStyles from '../../widgets/auth_parts/auth_form.module.css';
 import { RegisterViewModel } from './register_viewmodel';
 import styles from './register_view.module.css';
 

@@ -7,8 +7,8 @@ import { CustomSubmitButton } from '../../widgets/custom_button/custom_button';
 import { CustomFormField } from '../../widgets/form_fields/text_field';
 import { DismissKeyboard } from '../../tools/layout_tools';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { AuthHeading } from '../login/components/auth_parts';
-import styles from '../login/components/auth_form.module.css';
+import { AuthHeading } from '../../widgets/auth_parts/auth_parts';
+import styles from '../../widgets/auth_parts/auth_form.module.css';
 import { ResetpasswordViewModel } from './resetpassword_viewmodel';
 
 export const ResetpasswordView = observer(function ResetpasswordView() {

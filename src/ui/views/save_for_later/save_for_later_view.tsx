@@ -6,7 +6,7 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget } from '../../tools/model_future_builder';
 import { PageError } from '../cart/components/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { ContinueShoppingBar, ParkedGrid } from '../cart/components/parked_grid';
+import { ContinueShoppingBar, ParkedGrid } from '../../widgets/parked_grid/parked_grid';
 import { EmptySavedPicture } from '../cart/components/pictures';
 import { EmptyState } from '../cart/components/ui_bits';
 import { SaveForLaterViewModel } from './save_for_later_viewmodel';

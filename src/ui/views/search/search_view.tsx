@@ -11,7 +11,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PaleLogo } from '../../widgets/pale_logo/pale_logo';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { SearchCommonWidget } from '../allbrands/components/search';
-import { ProductGrid } from '../catelelogproductlist/components/product_grid';
+import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { useScrollElement } from '../catelelogproductlist/components/use_scroll_element';
 import { SearchViewModel } from './search_viewmodel';
 import styles from './search_view.module.css';

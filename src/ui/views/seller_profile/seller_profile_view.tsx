@@ -10,7 +10,7 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { DividerGray } from '../../widgets/summary_row/summary_row';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { GridError, GridSpinner } from '../catelelogproductlist/components/paged_states';
-import { ProductGrid } from '../catelelogproductlist/components/product_grid';
+import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { SheetBar } from '../catelelogproductlist/components/sheet_bar';
 import { useScrollElement } from '../catelelogproductlist/components/use_scroll_element';
 import { ReviewCard } from './components/review_card';

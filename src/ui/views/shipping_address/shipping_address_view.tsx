@@ -7,12 +7,12 @@ import { ModelBusyWidget } from '../../tools/model_future_builder';
 import { PageError } from '../cart/components/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { CLICK_AND_COLLECT, HOME_DELIVERY, ShippingAddressViewModel } from './shipping_address_viewmodel';
-import { BUSY_PLACE_ORDER } from './components/checkout_rules';
-import { TimeLineWidget } from './components/time_line_widget';
-import { SummaryCartItem } from './components/summary_cart_item';
+import { BUSY_PLACE_ORDER } from '../../common/checkout_rules';
+import { TimeLineWidget } from '../../widgets/checkout/time_line_widget';
+import { SummaryCartItem } from '../../widgets/checkout/summary_cart_item';
 import { AddressListingWidget, ShippingContact } from './components/home_delivery';
 import { ClickCollectDelivery } from './components/click_collect_delivery';
-import styles from './components/checkout.module.css';
+import styles from '../../widgets/checkout/checkout.module.css';
 import own from './shipping_address_view.module.css';
 
 export const ShippingAddressView = observer(function ShippingAddressView() {

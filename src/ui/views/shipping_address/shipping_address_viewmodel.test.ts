@@ -5,7 +5,7 @@ import { locator } from '../../../mvvm/locator';
 import { CartService } from '../../../services/cart_service';
 import { ApiHarness, envelope, signedInUser, type RecordedRequest } from '../../../services/test_support/api_harness';
 import { CLICK_AND_COLLECT, HOME_DELIVERY, ShippingAddressViewModel } from './shipping_address_viewmodel';
-import { checkoutCountry } from './components/checkout_rules';
+import { checkoutCountry } from '../../common/checkout_rules';
 
 let h: ApiHarness;
 let opened: unknown[];

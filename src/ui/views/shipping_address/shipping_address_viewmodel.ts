@@ -22,7 +22,7 @@ import { translated } from '../../../extensions/translate';
 import { AppRegexp, countryInfoList } from '../../common/app_constants';
 import { validatePhone, initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
 import { showToast } from '../../tools/smart_dialog_config';
-import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from './components/checkout_rules';
+import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from '../../common/checkout_rules';
 
 export const HOME_DELIVERY = 'Home Delivery';
 export const CLICK_AND_COLLECT = 'Click & Collect';

@@ -5,13 +5,13 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { callOutline, closeCircle, locationOutline, navigateOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import type { StoresData } from '../../../models/stores';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { keyedByEntry } from '../profile/keyed_by_entry';
+import { keyedByEntry } from '../../widgets/keyed_by_entry/keyed_by_entry';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { CustomDropdown } from '../../widgets/custom_dropdown/custom_dropdown';
 import { CustomMiniMap } from '../../widgets/custom_mini_map/custom_mini_map';
 import { NoItems } from '../../widgets/no_items/no_items';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { PagedListView } from '../profile/components/paged_list_view';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { ALL_STORES, StoreLocatorViewModel } from './store_locator_viewmodel';
 import styles from './store_locator_view.module.css';
 

@@ -7,7 +7,7 @@ import { calendarOutline, checkmarkCircle, chevronDownOutline, createOutline } f
 import type { UpdateProfileViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { keyedByEntry } from '../profile/keyed_by_entry';
+import { keyedByEntry } from '../../widgets/keyed_by_entry/keyed_by_entry';
 import { CustomSubmitButton } from '../../widgets/custom_button/custom_button';
 import { CountryPickerSheet } from '../../widgets/custom_phone_number_field/country_picker_sheet';
 import { CustomDropdown } from '../../widgets/custom_dropdown/custom_dropdown';

@@ -6,13 +6,13 @@ import { arrowDownOutline, arrowUpOutline, cashOutline, starOutline } from 'ioni
 import type { PriceDisplay } from '../../../models/home';
 import type { TransactionsData, WalletDetails } from '../../../models/wallet_transactions';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { keyedByEntry } from '../profile/keyed_by_entry';
+import { keyedByEntry } from '../../widgets/keyed_by_entry/keyed_by_entry';
 import { convertUtcToLocal, formatDate, formatTime } from '../../common/app_utils';
 import { ModelBusyWidget, ModelErrorWidget } from '../../tools/model_future_builder';
 import { DynamicPrice } from '../../widgets/dynamic_price/dynamic_price';
 import { NoItems } from '../../widgets/no_items/no_items';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { PagedListView } from '../profile/components/paged_list_view';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { BUSY_TRANSACTIONS, isCredit, isExpired, WalletViewModel } from './wallet_viewmodel';
 import styles from './wallet_view.module.css';
 

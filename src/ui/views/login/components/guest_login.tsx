@@ -5,8 +5,8 @@ import { CustomSubmitButton } from '../../../widgets/custom_button/custom_button
 import { CustomPhoneNumberField } from '../../../widgets/custom_phone_number_field/custom_phone_number_field';
 import { CustomFormField } from '../../../widgets/form_fields/text_field';
 import type { LoginViewModel } from '../login_viewmodel';
-import { AuthHeading, TermsLine } from './auth_parts';
-import styles from './auth_form.module.css';
+import { AuthHeading, TermsLine } from '../../../widgets/auth_parts/auth_parts';
+import styles from '../../../widgets/auth_parts/auth_form.module.css';
 
 export const GuestLogin = observer(function GuestLogin({ vm }: { vm: LoginViewModel }) {
   const { t } = useTranslation();

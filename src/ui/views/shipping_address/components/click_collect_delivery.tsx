@@ -10,7 +10,7 @@ import { printLog } from '../../../../platform/log';
 import { BUSY_LOAD_CLICK_AND_COLLECT, type ShippingAddressViewModel } from '../shipping_address_viewmodel';
 import { MobileField } from './home_delivery';
 import styles from './click_collect_delivery.module.css';
-import shared from './checkout.module.css';
+import shared from '../../../widgets/checkout/checkout.module.css';
 
 const stationLabel = (s: StationList) => `${s.station_name ?? ''} ${s.address_info ?? ''}`;
 

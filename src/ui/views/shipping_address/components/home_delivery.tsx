@@ -15,7 +15,7 @@ import { CustomFormField } from '../../../widgets/form_fields/text_field';
 import { CustomPhoneNumberField } from '../../../widgets/custom_phone_number_field/custom_phone_number_field';
 import type { ShippingAddressViewModel } from '../shipping_address_viewmodel';
 import styles from './home_delivery.module.css';
-import shared from './checkout.module.css';
+import shared from '../../../widgets/checkout/checkout.module.css';
 import { dialledNumber } from './phone_text';
 
 /** Opens the address sheet; true when it saved an address. */

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { CustomSubmitButton } from '../../../widgets/custom_button/custom_button';
 import { CustomFormField } from '../../../widgets/form_fields/text_field';
 import { SocialLoginWidget } from '../../../widgets/shared/terms_and_privacy';
-import { AuthHeading } from '../../login/components/auth_parts';
-import styles from '../../login/components/auth_form.module.css';
+import { AuthHeading } from '../../../widgets/auth_parts/auth_parts';
+import styles from '../../../widgets/auth_parts/auth_form.module.css';
 import type { VerifyOTPViewModel } from '../verify_otp_viewmodel';
 
 export const PasswordLogin = observer(function PasswordLogin({ vm, onForgotPassword }: { vm: VerifyOTPViewModel; onForgotPassword: () => void }) {

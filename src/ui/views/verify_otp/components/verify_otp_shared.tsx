@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { dismissKeyboard } from '../../../tools/layout_tools';
 import { CustomSubmitButton } from '../../../widgets/custom_button/custom_button';
 import { SubmitButtonLoader } from '../../../widgets/custom_button/submit_button_loader';
-import { AuthHeading } from '../../login/components/auth_parts';
-import formStyles from '../../login/components/auth_form.module.css';
+import { AuthHeading } from '../../../widgets/auth_parts/auth_parts';
+import formStyles from '../../../widgets/auth_parts/auth_form.module.css';
 import { OTP_LENGTH, type VerifyOTPViewModel } from '../verify_otp_viewmodel';
 import styles from './verify_otp_shared.module.css';
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ProductItemModel } from '../../../../models/home';
-import { PagedList } from '../../../tools/paging/paged_list';
+import { ProductItemModel } from '../../../models/home';
+import { PagedList } from '../../tools/paging/paged_list';
 import { ProductGrid, type ProductCardActions } from './product_grid';
 
 // Every card the grid hands out is drawn (the window's own measuring needs a real layout).
@@ -12,13 +12,13 @@ vi.mock('react-virtuoso', () => ({
   ),
 }));
 const drawn: string[] = [];
-vi.mock('../../../widgets/product_card/product_card', () => ({
+vi.mock('../product_card/product_card', () => ({
   ProductCardCommonWidget: ({ product }: { product: ProductItemModel }) => {
     drawn.push(product.id ?? '');
     return <article>{product.id}</article>;
   },
 }));
-vi.mock('./paged_states', () => ({ FirstPageState: () => null, NextPageState: () => null, PagerInfiniteScroll: () => null }));
+vi.mock('../../views/catelelogproductlist/components/paged_states', () => ({ FirstPageState: () => null, NextPageState: () => null, PagerInfiniteScroll: () => null }));
 
 const products = (ids: string[]) => ids.map((id) => new ProductItemModel({ id }));
 

@@ -1,8 +1,8 @@
 // The billing box under each checkout step: the cart's amounts table.
 import { useTranslation } from 'react-i18next';
-import type { CartModel } from '../../../../models/cart';
-import { DividerGray } from '../../../widgets/summary_row/summary_row';
-import { SummaryCart } from '../../cart/components/cart_summary';
+import type { CartModel } from '../../../models/cart';
+import { DividerGray } from '../summary_row/summary_row';
+import { SummaryCart } from '../../views/cart/components/cart_summary';
 import styles from './checkout.module.css';
 
 export function SummaryCartItem({ cart }: { cart: CartModel | null }) {

@@ -1,7 +1,7 @@
 // Pieces the sign-in, verification, registration and password screens share: the heading, the
 // two-way tabs and the terms line.
-import { CustomCheckbox } from '../../../widgets/check_box/custom_checkbox';
-import { TermsAndPrivacy } from '../../../widgets/shared/terms_and_privacy';
+import { CustomCheckbox } from '../check_box/custom_checkbox';
+import { TermsAndPrivacy } from '../shared/terms_and_privacy';
 import styles from './auth_form.module.css';
 
 export function AuthHeading({ title, text }: { title: string; text?: string }) {

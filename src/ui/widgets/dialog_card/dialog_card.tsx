@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useHostDialogName } from '../../../widgets/dialog/host_dialog_name';
+import { useHostDialogName } from '../dialog/host_dialog_name';
 import styles from './dialog_card.module.css';
 
 export interface DialogCardProps {

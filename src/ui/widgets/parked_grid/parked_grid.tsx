@@ -2,8 +2,8 @@
 // move-to-cart button and delete icon, and the bottom button back to the shop.
 import { useTranslation } from 'react-i18next';
 import { IonFooter } from '@ionic/react';
-import type { ProductItemModel } from '../../../../models/home';
-import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
+import type { ProductItemModel } from '../../../models/home';
+import { ProductCardCommonWidget } from '../product_card/product_card';
 import styles from './parked_grid.module.css';
 
 export interface ParkedGridProps {

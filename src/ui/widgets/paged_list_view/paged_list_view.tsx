@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonSpinner } from '@ionic/react';
-import type { PagedList } from '../../../tools/paging/paged_list';
+import type { PagedList } from '../../tools/paging/paged_list';
 import styles from './paged_list_view.module.css';
 
 export interface PagedListViewProps<T> {

@@ -1,9 +1,9 @@
 // Rules the three checkout steps share: who counts as a guest, how the delivery country is
 // written, and where a step goes when the cart turned out empty.
-import type { AppUser } from '../../../../models/user';
-import { isNotEmptyOrNull } from '../../../../extensions/string_extension';
-import type { NavigationService } from '../../../../mvvm/navigation_service';
-import { ROUTE_CART, ROUTE_DASHBOARD } from '../../../../app/app.routes';
+import type { AppUser } from '../../models/user';
+import { isNotEmptyOrNull } from '../../extensions/string_extension';
+import type { NavigationService } from '../../mvvm/navigation_service';
+import { ROUTE_CART, ROUTE_DASHBOARD } from '../../app/app.routes';
 
 export const BUSY_PLACE_ORDER = 'busy_place_order';
 
