@@ -6,8 +6,8 @@ import { SheetResponse } from '../../../mvvm/bottom_sheet_service';
 import { locator } from '../../../mvvm/locator';
 import type { Completer } from '../../../mvvm/modal_service';
 import { ApiService } from '../../../services/api_service';
-import { answered } from '../../views/login/request_failure';
-import { required, type FieldError } from '../../views/login/sign_in_rules';
+import { answered } from '../../common/request_failure';
+import { required, type FieldError } from '../../common/sign_in_rules';
 
 export class ForgotpasswordSheetModel extends BaseViewModel {
   email = '';

@@ -6,10 +6,10 @@ import { chevronDownOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { FirstPageState, NextPageState, PagerInfiniteScroll } from '../catelelogproductlist/components/paged_states';
+import { FirstPageState, NextPageState, PagerInfiniteScroll } from '../../widgets/paged_states/paged_states';
 import { AllbrandsViewModel } from './allbrands_viewmodel';
-import { BrandItemWidget } from './components/brand_item';
-import { SearchCommonWidget } from './components/search';
+import { BrandItemWidget } from '../../widgets/brand_item/brand_item';
+import { SearchCommonWidget } from '../../widgets/search_box/search';
 import styles from './allbrands_view.module.css';
 
 export const AllbrandsView = observer(function AllbrandsView() {

@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget } from '../../tools/model_future_builder';
-import { PageError } from './components/page_error';
+import { PageError } from '../../widgets/page_error/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { BUSY_CHECKOUT, BUSY_GET_ADDITIONAL_DETAILS, BUSY_GET_CART, CartViewModel } from './cart_viewmodel';
-import { CartLineList } from './components/cart_line_list';
+import { CartLineList } from '../../widgets/cart_line_list/cart_line_list';
 import { CartHeaderItem, ComboOffersList, InstalmentTilesView, ProductsGrid } from './components/cart_sections';
 import { CartSummaryItem } from './components/cart_summary';
-import { EmptyCartPicture } from './components/pictures';
-import { EmptyState, LabelledCheckbox } from './components/ui_bits';
+import { EmptyCartPicture } from '../../widgets/pictures/pictures';
+import { EmptyState, LabelledCheckbox } from '../../widgets/ui_bits/ui_bits';
 import styles from './cart_view.module.css';
 
 export const CartView = observer(function CartView() {

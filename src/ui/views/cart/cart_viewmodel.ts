@@ -39,9 +39,9 @@ import { deliveryDateText } from '../../common/delivery_estimate';
 import { showToast, showToastFromModel } from '../../tools/smart_dialog_config';
 import { DashboardViewModel } from '../dashboard/dashboard_viewmodel';
 import { HomeViewModel } from '../home/home_viewmodel';
-import { setSaved } from '../save_for_later/saved_list';
-import { DebouncerMap } from './line_debouncer';
-import { LineQuantities, QUANTITY_DELAY_MS } from './line_quantities';
+import { setSaved } from '../../common/saved_list';
+import { DebouncerMap } from '../../common/line_debouncer';
+import { LineQuantities, QUANTITY_DELAY_MS } from '../../common/line_quantities';
 import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_DASHBOARD, ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
 export const BUSY_GET_CART = 'busy_get_cart';
@@ -53,7 +53,7 @@ export const BUSY_GET_ADDITIONAL_DETAILS = 'busy_get_additional_details';
 /** Silent work runs under this key, which no view reads. */
 export const SILENT = '';
 
-export { QUANTITY_DELAY_MS } from './line_quantities';
+export { QUANTITY_DELAY_MS } from '../../common/line_quantities';
 export const GIFT_MESSAGE_DELAY_MS = 1000;
 
 

@@ -8,9 +8,9 @@ import { DynamicTapAction } from '../../widgets/dynamic_tap_action/dynamic_tap_a
 import { DynamicText } from '../../widgets/dynamic_text/dynamic_text';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ModelFutureBuilder, Skeleton } from '../../tools/model_future_builder';
-import { SearchAction, WishlistAction } from '../home/components/bar_actions';
-import { SectionImage } from '../home/components/section_image';
-import { ShopLogo } from '../home/components/shop_logo';
+import { SearchAction, WishlistAction } from '../../widgets/bar_actions/bar_actions';
+import { SectionImage } from '../../widgets/section_image/section_image';
+import { ShopLogo } from '../../widgets/shop_logo/shop_logo';
 import { CategoriesViewModel } from './categories_viewmodel';
 import styles from './categories_view.module.css';
 

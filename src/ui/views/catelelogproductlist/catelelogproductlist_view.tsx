@@ -11,10 +11,10 @@ import { chooseText } from '../../widgets/dynamic_text/text_choice';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ListingActions } from './components/app_bar_actions';
 import { HeaderBanner } from './components/header_banner';
-import { GridError, GridSpinner } from './components/paged_states';
+import { GridError, GridSpinner } from '../../widgets/paged_states/paged_states';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
-import { SheetBar } from './components/sheet_bar';
-import { useScrollElement } from './components/use_scroll_element';
+import { SheetBar } from '../../widgets/sheet_bar/sheet_bar';
+import { useScrollElement } from '../../common/use_scroll_element';
 import { CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';
 import styles from './catelelogproductlist_view.module.css';
 

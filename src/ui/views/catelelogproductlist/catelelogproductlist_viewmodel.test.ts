@@ -9,7 +9,7 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { FilterService } from '../../../services/filter_service';
 import { FilterGroupType } from '../../bottom_sheets/product_filter/filter_groups';
 import { CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';
-import { listingBody } from './listing_request';
+import { listingBody } from '../../common/listing_request';
 
 const ROUTE = '/catelelogproductlist-view';
 

@@ -27,7 +27,7 @@ import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { FILTER_REQUEST_LIST, FILTER_REQUEST_OBJECT } from '../../bottom_sheets/product_filter/product_filter_sheet_model';
 import { getSortText, SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_sheet_model';
-import { listingBody, replyPriceRange } from './listing_request';
+import { listingBody, replyPriceRange } from '../../common/listing_request';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_CART, ROUTE_CATELELOGPRODUCTLIST, ROUTE_LOGIN, ROUTE_SEARCH, ROUTE_WISHLIST } from '../../../app/app.routes';
 

@@ -6,7 +6,7 @@ import { useRouteEntry } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { cssColor } from '../../tools/css_units';
 import { BackButton } from '../../widgets/shared/app_bar';
-import { CartAction, SearchAction, WishlistAction } from '../home/components/bar_actions';
+import { CartAction, SearchAction, WishlistAction } from '../../widgets/bar_actions/bar_actions';
 import { SectionFeed } from '../home/components/section_feed';
 import { CatelogViewModel } from './catelog_viewmodel';
 import styles from './catelog_view.module.css';

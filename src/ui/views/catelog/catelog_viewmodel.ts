@@ -6,8 +6,8 @@ import type { JsonMap } from '../../../models/json_reader';
 import { locator } from '../../../mvvm/locator';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import type { Color } from '../../common/app_utils';
-import { SectionPageViewModel, quietly, type SectionPageServices } from '../home/section_page_view_model';
-import { loadSectionPage } from '../home/section_page_loader';
+import { SectionPageViewModel, quietly, type SectionPageServices } from '../../common/section_page_view_model';
+import { loadSectionPage } from '../../common/section_page_loader';
 import { ROUTE_CATELOG } from '../../../app/app.routes';
 
 

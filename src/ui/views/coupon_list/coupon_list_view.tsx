@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget } from '../../tools/model_future_builder';
-import { PageError } from '../cart/components/page_error';
+import { PageError } from '../../widgets/page_error/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { CouponTileList } from '../../dialogs/coupons/components/coupon_tile';
 import { BUSY_LOAD_COUPONS, CouponListViewModel } from './coupon_list_viewmodel';

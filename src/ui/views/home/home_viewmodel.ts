@@ -11,9 +11,9 @@ import { LocaleService, type StoreSelection } from '../../../services/locale_ser
 import { warmLeadingPictures } from './components/leading_pictures';
 import { afterFirstSection, markFirstContent } from '../../tools/first_content';
 import { sectionLanguage } from './components/section_support';
-import { SectionPageViewModel, quietly, type SectionPageServices } from './section_page_view_model';
+import { SectionPageViewModel, quietly, type SectionPageServices } from '../../common/section_page_view_model';
 import { errorText } from '../../../extensions/error_text';
-import { loadSectionPage } from './section_page_loader';
+import { loadSectionPage } from '../../common/section_page_loader';
 
 export interface HomeServices extends SectionPageServices {
   /** Runs work once the first section is drawn (at once when nothing is held). */

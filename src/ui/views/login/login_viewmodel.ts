@@ -17,9 +17,9 @@ import { translated } from '../../../extensions/translate';
 import { validatePhone } from '../../widgets/custom_phone_number_field/phone_logic';
 import { initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
 import { showToast } from '../../tools/smart_dialog_config';
-import { emailRule, isPhoneKeyword, keywordRule, required, type FieldError } from './sign_in_rules';
-import { answered } from './request_failure';
-import { SocialSignIns } from './social_sign_ins';
+import { emailRule, isPhoneKeyword, keywordRule, required, type FieldError } from '../../common/sign_in_rules';
+import { answered } from '../../common/request_failure';
+import { SocialSignIns } from '../../common/social_sign_ins';
 import { ROUTE_CART, ROUTE_DASHBOARD } from '../../../app/app.routes';
 
 export type LoginMode = 'login' | 'guest';

@@ -7,7 +7,7 @@ import { locator } from '../../../mvvm/locator';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
-import { PagingController } from '../home/paging_controller';
+import { PagingController } from '../../tools/paging/paging_controller';
 import { ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
 export const ORDERS_PAGE_SIZE = 30;

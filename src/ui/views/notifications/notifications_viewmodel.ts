@@ -7,7 +7,7 @@ import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { ApiService } from '../../../services/api_service';
 import { PagedList } from '../../tools/paging/paged_list';
-import { pictureUrl } from '../profile/picture_url';
+import { pictureUrl } from '../../common/picture_url';
 
 export type NotificationPicture = { kind: 'order' } | { kind: 'delivered' } | { kind: 'profile'; url: string } | { kind: 'bell' };
 

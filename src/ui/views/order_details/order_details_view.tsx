@@ -6,7 +6,7 @@ import type { OrderDetailsViewArguments } from '../../../app/route_arguments';
 import { useRouteArguments, useRouteEntry } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget } from '../../tools/model_future_builder';
-import { PageError } from '../cart/components/page_error';
+import { PageError } from '../../widgets/page_error/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ShippingAddressWidget } from './components/shipping_address_widget';
 import { SubOrderPanel } from './components/sub_order_panel';

@@ -18,7 +18,7 @@ import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { translated } from '../../../extensions/translate';
 import { deliveryDateText } from '../../common/delivery_estimate';
 import { showToast } from '../../tools/smart_dialog_config';
-import { LineQuantities, QUANTITY_DELAY_MS } from '../cart/line_quantities';
+import { LineQuantities, QUANTITY_DELAY_MS } from '../../common/line_quantities';
 import { BUSY_PLACE_ORDER, checkoutCountry, leaveToDashboard } from '../../common/checkout_rules';
 
 export interface OrderSummaryDeps {

@@ -11,7 +11,7 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { ApiService } from '../../../services/api_service';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { InstalmentBadge, PaleLogo } from '../cart/components/pictures';
+import { InstalmentBadge, PaleLogo } from '../../widgets/pictures/pictures';
 import { SummaryCartItem } from '../../widgets/checkout/summary_cart_item';
 import { TimeLineWidget } from '../../widgets/checkout/time_line_widget';
 import { PaymentMethodsViewModel, type CheckoutNotice } from './payment_methods_viewmodel';

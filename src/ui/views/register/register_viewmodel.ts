@@ -16,9 +16,9 @@ import { PROMO_KEY } from '../../../services/users_service';
 import { countryInfoList } from '../../common/app_constants';
 import { initialCountryOf, validatePhone } from '../../widgets/custom_phone_number_field/phone_logic';
 import { pleaseAccept } from '../login/login_viewmodel';
-import { confirmRule, emailRule, passwordRule, required, type FieldError } from '../login/sign_in_rules';
-import { answered } from '../login/request_failure';
-import { SocialSignIns } from '../login/social_sign_ins';
+import { confirmRule, emailRule, passwordRule, required, type FieldError } from '../../common/sign_in_rules';
+import { answered } from '../../common/request_failure';
+import { SocialSignIns } from '../../common/social_sign_ins';
 import { ROUTE_UPDATE_PROFILE } from '../../../app/app.routes';
 
 export const REFERRAL_BUSY_KEY = 'busy_check_referral';

@@ -10,7 +10,7 @@ import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import type { RequisitionListType } from '../../../services/api_orders_endpoints';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
-import { PagingController } from '../home/paging_controller';
+import { PagingController } from '../../tools/paging/paging_controller';
 import { ROUTE_REQUISITION_CATALOG } from '../../../app/app.routes';
 
 

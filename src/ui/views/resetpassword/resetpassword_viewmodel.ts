@@ -6,8 +6,8 @@ import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
 import { ApiService } from '../../../services/api_service';
-import { answered } from '../login/request_failure';
-import { confirmRule, passwordRule, required, type FieldError } from '../login/sign_in_rules';
+import { answered } from '../../common/request_failure';
+import { confirmRule, passwordRule, required, type FieldError } from '../../common/sign_in_rules';
 
 export const CHANGE_PASSWORD_BUSY_KEY = 'busy_change_password';
 

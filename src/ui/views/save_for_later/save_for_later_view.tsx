@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage } from '@ionic/react';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget } from '../../tools/model_future_builder';
-import { PageError } from '../cart/components/page_error';
+import { PageError } from '../../widgets/page_error/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ContinueShoppingBar, ParkedGrid } from '../../widgets/parked_grid/parked_grid';
-import { EmptySavedPicture } from '../cart/components/pictures';
-import { EmptyState } from '../cart/components/ui_bits';
+import { EmptySavedPicture } from '../../widgets/pictures/pictures';
+import { EmptyState } from '../../widgets/ui_bits/ui_bits';
 import { SaveForLaterViewModel } from './save_for_later_viewmodel';
 
 export const SaveForLaterView = observer(function SaveForLaterView() {

@@ -8,7 +8,7 @@ import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { CartService, slugOf } from '../../../services/cart_service';
 import { HomeViewModel } from '../home/home_viewmodel';
-import { savedListOutcome, setSaved } from './saved_list';
+import { savedListOutcome, setSaved } from '../../common/saved_list';
 
 export const BUSY_SAVE_FOR_LATER = 'busy_save_for_later';
 export const BUSY_LOAD_SAVE_FOR_LATER = 'busy_load_save_for_later';

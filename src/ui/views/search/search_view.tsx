@@ -10,9 +10,9 @@ import { LocaleService } from '../../../services/locale_service';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PaleLogo } from '../../widgets/pale_logo/pale_logo';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { SearchCommonWidget } from '../allbrands/components/search';
+import { SearchCommonWidget } from '../../widgets/search_box/search';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
-import { useScrollElement } from '../catelelogproductlist/components/use_scroll_element';
+import { useScrollElement } from '../../common/use_scroll_element';
 import { SearchViewModel } from './search_viewmodel';
 import styles from './search_view.module.css';
 

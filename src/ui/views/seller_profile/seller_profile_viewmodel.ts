@@ -24,7 +24,7 @@ import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { FILTER_REQUEST_LIST, FILTER_REQUEST_OBJECT } from '../../bottom_sheets/product_filter/product_filter_sheet_model';
 import { SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_sheet_model';
-import { replyPriceRange } from '../catelelogproductlist/listing_request';
+import { replyPriceRange } from '../../common/listing_request';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { sellerListingBody } from './seller_request';
 import { ROUTE_SELLER_PROFILE } from '../../../app/app.routes';

@@ -4,7 +4,7 @@ import type { Filters } from '../../../models/category';
 import type { JsonMap } from '../../../models/json_reader';
 import type { ParamsModel } from '../../../models/product';
 import { FilterGroupType, selectedOptions } from '../../bottom_sheets/product_filter/filter_groups';
-import { choicesOf } from '../catelelogproductlist/listing_request';
+import { choicesOf } from '../../common/listing_request';
 
 const union = (a: readonly string[], b: readonly string[]) => [...new Set([...a, ...b])];
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget } from '../../tools/model_future_builder';
-import { PageError } from '../cart/components/page_error';
+import { PageError } from '../../widgets/page_error/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { CLICK_AND_COLLECT, HOME_DELIVERY, ShippingAddressViewModel } from './shipping_address_viewmodel';
 import { BUSY_PLACE_ORDER } from '../../common/checkout_rules';

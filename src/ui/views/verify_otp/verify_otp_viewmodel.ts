@@ -17,9 +17,9 @@ import { AuthService } from '../../../services/auth_service';
 import { translated } from '../../../extensions/translate';
 import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { showToast } from '../../tools/smart_dialog_config';
-import { answered } from '../login/request_failure';
-import { SocialSignIns } from '../login/social_sign_ins';
-import { required, type FieldError } from '../login/sign_in_rules';
+import { answered } from '../../common/request_failure';
+import { SocialSignIns } from '../../common/social_sign_ins';
+import { required, type FieldError } from '../../common/sign_in_rules';
 import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
 export const RESEND_BUSY_KEY = 'isResentEnable';

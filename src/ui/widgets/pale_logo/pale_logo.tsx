@@ -1,6 +1,6 @@
 // The shop's white logo on a pale ground: what a missing or failing picture shows where a grey
 // block would look broken.
-import { ShopLogo } from '../../views/home/components/shop_logo';
+import { ShopLogo } from '../shop_logo/shop_logo';
 import styles from './pale_logo.module.css';
 
 export function PaleLogo({ className }: { className?: string }) {

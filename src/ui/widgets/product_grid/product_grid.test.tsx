@@ -18,7 +18,7 @@ vi.mock('../product_card/product_card', () => ({
     return <article>{product.id}</article>;
   },
 }));
-vi.mock('../../views/catelelogproductlist/components/paged_states', () => ({ FirstPageState: () => null, NextPageState: () => null, PagerInfiniteScroll: () => null }));
+vi.mock('../paged_states/paged_states', () => ({ FirstPageState: () => null, NextPageState: () => null, PagerInfiniteScroll: () => null }));
 
 const products = (ids: string[]) => ids.map((id) => new ProductItemModel({ id }));
 

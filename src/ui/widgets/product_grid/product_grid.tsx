@@ -8,7 +8,7 @@ import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
 import { ProductCardCommonWidget } from '../product_card/product_card';
 import type { PagedList } from '../../tools/paging/paged_list';
-import { FirstPageState, NextPageState, PagerInfiniteScroll } from '../../views/catelelogproductlist/components/paged_states';
+import { FirstPageState, NextPageState, PagerInfiniteScroll } from '../paged_states/paged_states';
 import styles from './product_grid.module.css';
 
 /** What the cards of a grid do, given by the screen's view model. */

@@ -10,8 +10,8 @@ import { INSTALMENT_PROVIDERS, type InstalmentOffer, type InstalmentTiles } from
 import type { CartViewModel } from '../cart_viewmodel';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
-import { PaleLogo } from './pictures';
-import { DeliverToBlock } from '../../productdetails/components/deliver_to_block';
+import { PaleLogo } from '../../../widgets/pictures/pictures';
+import { DeliverToBlock } from '../../../widgets/deliver_to_block/deliver_to_block';
 import { InstalmentTile } from './instalment_tile';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
 import styles from './cart_sections.module.css';

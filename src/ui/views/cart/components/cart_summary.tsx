@@ -10,7 +10,7 @@ import { BUSY_UPDATE_COUPONS, type CartViewModel } from '../cart_viewmodel';
 import { DynamicPrice, DynamicRedeemString } from '../../../widgets/dynamic_price/dynamic_price';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
 import { DividerGray, RowValueSpaceMiddleItem } from '../../../widgets/summary_row/summary_row';
-import { LabelledCheckbox } from './ui_bits';
+import { LabelledCheckbox } from '../../../widgets/ui_bits/ui_bits';
 import styles from './cart_summary.module.css';
 
 export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm }: { viewModel: CartViewModel }) {

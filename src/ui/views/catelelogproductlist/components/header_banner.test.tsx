@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { BrandsData } from '../../../../models/brands';
 import { ProductListingBanner } from '../../../../models/category';
-import { BrandItemWidget } from '../../allbrands/components/brand_item';
+import { BrandItemWidget } from '../../../widgets/brand_item/brand_item';
 import { HeaderBanner } from './header_banner';
 
 // Pictures that are missing or fail show the shop's pale logo, never a grey block.

@@ -5,7 +5,7 @@ import { chevronDownOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { FaqResult } from '../../../../models/shared';
 import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
-import { FaqList } from './faq_list';
+import { FaqList } from '../../../widgets/faq_list/faq_list';
 import styles from './faq_group.module.css';
 
 export function FaqGroup({ group }: { group: readonly FaqResult[] }) {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { MediaModel } from '../../../../models/product';
 import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
-import { SectionImage } from './section_image';
+import { SectionImage } from '../../../widgets/section_image/section_image';
 import { pickText, type SectionLanguage } from './section_support';
 import styles from './banner_slides.module.css';
 

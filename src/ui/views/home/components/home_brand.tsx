@@ -6,7 +6,7 @@ import type { Brands } from '../../../../models/brands';
 import type { HomeFieldModel } from '../../../../models/home';
 import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
 import { PageDots } from './page_dots';
-import { SectionImage } from './section_image';
+import { SectionImage } from '../../../widgets/section_image/section_image';
 import { StaggerdHeaderWidget } from './staggerd_widget';
 import { designWidthUnit, useStripDots } from './strip_scroll';
 import styles from './home_brand.module.css';

@@ -7,7 +7,7 @@ import { printLog } from '../../../../platform/log';
 import { cssColor } from '../../../tools/css_units';
 import { dynamicAction } from '../../../widgets/dynamic_tap_action/dynamic_action';
 import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
-import { SectionImage } from './section_image';
+import { SectionImage } from '../../../widgets/section_image/section_image';
 import { StaggerdHeaderWidget } from './staggerd_widget';
 import { hasText, imagesFor, pickText, sectionLanguage } from './section_support';
 import styles from './home_categories.module.css';

@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { HomeFieldModel } from '../../../../models/home';
 import { bannerSlides } from './banner_slides';
-import { openSearch, openWishlist } from './home_navigation';
+import { openSearch, openWishlist } from '../../../common/home_navigation';
 import { SectionCarousel } from './section_carousel';
 import { imagesFor, sectionLanguage } from './section_support';
-import { ShopLogo } from './shop_logo';
+import { ShopLogo } from '../../../widgets/shop_logo/shop_logo';
 import styles from './home_header_banner.module.css';
 
 export interface HomeHeaderBannerProps {

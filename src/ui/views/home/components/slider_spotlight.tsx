@@ -6,7 +6,7 @@ import type { MediaModel } from '../../../../models/product';
 import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
 import { PageDots } from './page_dots';
 import { SectionCarousel } from './section_carousel';
-import { SectionImage } from './section_image';
+import { SectionImage } from '../../../widgets/section_image/section_image';
 import { pickText, sectionLanguage } from './section_support';
 import styles from './slider_spotlight.module.css';
 

@@ -10,9 +10,9 @@ import { cssColor } from '../../../tools/css_units';
 import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
 import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
 import { TimerIndicatorWidget } from '../../../widgets/sales_timer/timer_indicator';
-import { SectionImage } from './section_image';
+import { SectionImage } from '../../../widgets/section_image/section_image';
 import { hasText, pickText, sectionLanguage } from './section_support';
-import { ShopLogo } from './shop_logo';
+import { ShopLogo } from '../../../widgets/shop_logo/shop_logo';
 import styles from './staggerd_widget.module.css';
 import { ROUTE_CATELELOGPRODUCTLIST } from '../../../../app/app.routes';
 

@@ -10,7 +10,7 @@ import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { DividerGray } from '../../../widgets/summary_row/summary_row';
 import { firstVisibleCount, productRows, toggledVisibleCount } from '../my_orders_viewmodel';
-import { statusChipStyle } from './status_colors';
+import { statusChipStyle } from '../../../common/status_colors';
 import styles from './order_item.module.css';
 
 export interface OrderItemProps {

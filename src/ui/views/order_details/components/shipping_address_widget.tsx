@@ -1,7 +1,7 @@
 // Where the order goes: the customer's name and mobile and the address line.
 import { useTranslation } from 'react-i18next';
 import type { Delivery } from '../../../../models/order_details';
-import { withOnePlus } from '../../shipping_address/components/phone_text';
+import { withOnePlus } from '../../../common/phone_text';
 import styles from './order_details_parts.module.css';
 
 export function ShippingAddressWidget({ delivery }: { delivery: Delivery | null }) {

@@ -9,7 +9,7 @@ import type { Order } from '../../../../models/order_details';
 import { OrderStatusType } from '../../../../models/order_status_type';
 import { convertUtcToLocal, formatOrderDetailDateTime } from '../../../common/app_utils';
 import { PrimaryButton } from '../../../widgets/button/primary_button';
-import { readableTextColor } from '../../my_orders/components/status_colors';
+import { readableTextColor } from '../../../common/status_colors';
 import { timelineStep, type OrderDetailsViewModel } from '../order_details_viewmodel';
 import { OrderDetailSummary } from './order_detail_summary';
 import { OrderDetailsItem } from './order_details_item';

@@ -9,7 +9,7 @@ import { formatCount, parseAndFormatRating } from '../../../common/app_utils';
 import { HtmlContent } from '../../../widgets/dynamic_text/sanitized_html';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
-import { FaqList } from '../../faq/components/faq_list';
+import { FaqList } from '../../../widgets/faq_list/faq_list';
 import { CustomExpansionTile } from './expansion_tile';
 import { StarRating } from '../../../widgets/star_rating/star_rating';
 import styles from './basic_details_widget.module.css';

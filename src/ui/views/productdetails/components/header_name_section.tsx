@@ -13,7 +13,7 @@ import { parseAndFormatRating } from '../../../common/app_utils';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
 import { CarauselWidget } from './carausel_widget';
 import { CouponsTile } from './coupons_tile';
-import { DeliverToBlock } from './deliver_to_block';
+import { DeliverToBlock } from '../../../widgets/deliver_to_block/deliver_to_block';
 import { SellerBlock } from './seller_block';
 import styles from './header_name_section.module.css';
 

@@ -6,7 +6,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, chevronForward, personCircleOutline } from 'ionicons/icons';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import type { ProfileViewModel } from '../profile_viewmodel';
-import { pictureUrl } from '../picture_url';
+import { pictureUrl } from '../../../common/picture_url';
 import styles from './profile_parts.module.css';
 
 export const ProfileHeader = observer(function ProfileHeader({ vm }: { vm: ProfileViewModel }) {

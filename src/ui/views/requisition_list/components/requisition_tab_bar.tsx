@@ -6,7 +6,7 @@ import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { RequistionList } from '../../../../models/requisition_list_model';
 import { Skeleton } from '../../../tools/model_future_builder';
-import type { PagingController } from '../../home/paging_controller';
+import type { PagingController } from '../../../tools/paging/paging_controller';
 import { REQUISITION_TABS, type RequisitionListViewModel } from '../requisition_list_viewmodel';
 import { RequisitionListItem } from './requisition_list_item';
 import styles from './requisition_tab_bar.module.css';

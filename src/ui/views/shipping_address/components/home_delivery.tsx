@@ -16,7 +16,7 @@ import { CustomPhoneNumberField } from '../../../widgets/custom_phone_number_fie
 import type { ShippingAddressViewModel } from '../shipping_address_viewmodel';
 import styles from './home_delivery.module.css';
 import shared from '../../../widgets/checkout/checkout.module.css';
-import { dialledNumber } from './phone_text';
+import { dialledNumber } from '../../../common/phone_text';
 
 /** Opens the address sheet; true when it saved an address. */
 export async function openAddressSheet(address?: AddressListModel): Promise<boolean> {
