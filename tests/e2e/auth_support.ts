@@ -1,9 +1,10 @@
 // Helpers of the sign-in journeys: the app in a language, the texts it shows, accounts made for
-// one test, the code boxes and screenshots kept in the report and under /tmp/shots/h19.
+// one test, the code boxes and screenshots kept in the report and in the test's output folder.
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
+import { saveScreenshot } from './screenshots';
 
 export type Locale = 'en' | 'ar';
 type Tree = { [key: string]: string | Tree };
@@ -66,13 +67,10 @@ export async function open(page: Page, route: string): Promise<void> {
 export const screen = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const file = `/tmp/shots/h19/${name}.png`;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
   // Let the page transition settle. Animations keep running: stopping them would finish the
   // paused animation that holds a sheet at its height, and the sheet would leave the screen.
   await page.waitForTimeout(450);
-  const body = await page.screenshot({ path: file, caret: 'hide' });
-  await testInfo.attach(name, { body, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name, { caret: 'hide' });
 }
 
 export const toast = (page: Page, message: string | RegExp) => page.getByText(message).first();

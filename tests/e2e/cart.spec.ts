@@ -1,12 +1,11 @@
 // The cart as a shopper uses it, against the sandbox, in English and Arabic: lines and their
 // steppers, coupons, points and wallet, gift wrap, saved for later, the wishlist, the coupons
 // dialog, the empty cart and the checkout gate.
-import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import path from 'node:path';
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { openApp as openShopperApp, text, type Locale, type Shopper } from './checkout_support';
 import { serverText } from './sandbox_texts';
+import { saveScreenshot } from './screenshots';
 
 /** The fixed head of a translation with values, for matching a name that holds one. */
 const head = (locale: Locale, key: string) =>
@@ -52,10 +51,7 @@ async function shownLines(page: Page): Promise<(string | number)[][]> {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string, target?: Locator): Promise<void> {
-  const file = `/tmp/shots/h18/${name}.png`;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const body = await (target ?? page).screenshot({ path: file, animations: 'disabled' });
-  await testInfo.attach(name, { body, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name, { animations: 'disabled', target });
 }
 
 /** Opens a route inside the running app, as a link would, keeping the session it started with. */

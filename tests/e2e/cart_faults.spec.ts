@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { saveScreenshot } from './screenshots';
 
 type Locale = 'en' | 'ar';
 type Tree = { [key: string]: string | Tree };
@@ -96,7 +97,6 @@ for (const locale of ['en', 'ar'] as const) {
     expect(end[0][1]).toBe(3);
     expect([2, 3]).toContain(end[1][1]);
     await expect(cartTab(page)).toContainText('2');
-    const body = await page.screenshot({ path: `/tmp/shots/h18/cart-after-faults-${locale}.png` });
-    await testInfo.attach(`cart-after-faults-${locale}`, { body, contentType: 'image/png' });
+    await saveScreenshot(page, testInfo, `cart-after-faults-${locale}`);
   });
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
+import { saveScreenshot } from './screenshots';
 
 export type Locale = 'en' | 'ar';
 type Tree = { [key: string]: string | Tree };
@@ -82,13 +83,10 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 }
 
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const file = `/tmp/shots/h20/${name}.png`;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
   // Past the page transitions.
   await page.waitForTimeout(700);
   // Animations left running: finishing them would put an open sheet back where its entrance began.
-  const body = await page.screenshot({ path: file });
-  await testInfo.attach(name, { body, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name);
 }
 
 export interface HeldOrder {

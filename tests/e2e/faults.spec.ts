@@ -1,6 +1,7 @@
 // A shopper fills the cart while the network loses the replies of work the back end has done:
 // the app shows what the back end holds, never a doubled or a vanished line.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { saveScreenshot } from './screenshots';
 
 interface Fault {
   path: string;
@@ -60,7 +61,7 @@ for (const locale of ['en', 'ar'] as const) {
     await page.getByRole('tab').nth(2).click();
     await expect(page.getByRole('tab').nth(2)).toContainText('3');
     await page.waitForLoadState('networkidle');
-    await testInfo.attach(`cart-after-lost-replies-${locale}`, { body: await page.screenshot(), contentType: 'image/png' });
+    await saveScreenshot(page, testInfo, `cart-after-lost-replies-${locale}`);
     const left = await request.get('/__sandbox/faults');
     expect(((await left.json()).faults as { device?: string }[]).filter((f) => f.device === device)).toEqual([]);
   });

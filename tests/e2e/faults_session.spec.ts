@@ -1,6 +1,7 @@
 // A signed-in shopper stays signed in when the page (the app) starts again.
 import { expect, test, type Page } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
+import { saveScreenshot } from './screenshots';
 
 
 /** Collects the bearer tokens the app's requests to the shop's API carry. */
@@ -36,7 +37,7 @@ for (const locale of ['en', 'ar'] as const) {
       await expect(page.getByRole('tablist')).toBeVisible();
       await expect.poll(() => [...bearers], { message: `restart ${restart}` }).toContain(`Bearer ${user.accessToken}`);
     }
-    await testInfo.attach(`signed-in-after-restart-${locale}`, { body: await page.screenshot(), contentType: 'image/png' });
+    await saveScreenshot(page, testInfo, `signed-in-after-restart-${locale}`);
     // The stored record is the user's, token included, and nothing else was written beside it.
     const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('SecureStorage.')));
     expect(kept).toEqual(['SecureStorage.user']);
@@ -60,6 +61,6 @@ for (const locale of ['en', 'ar'] as const) {
     await expect.poll(() => [...bearers]).toContain('none');
     expect([...bearers].filter((b) => b !== 'none')).toEqual([]);
     await expect(page.locator('img').first()).toBeVisible();
-    await testInfo.attach(`broken-session-dropped-${locale}`, { body: await page.screenshot(), contentType: 'image/png' });
+    await saveScreenshot(page, testInfo, `broken-session-dropped-${locale}`);
   });
 }

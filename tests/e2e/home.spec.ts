@@ -1,11 +1,11 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
+import { saveScreenshot } from './screenshots';
 
 // The journeys share the sandbox's fault table, so they run one after the other.
 test.describe.configure({ mode: 'serial' });
 
-const SHOTS = '/tmp/shots/h15';
 const LANGUAGES = ['en', 'ar'] as const;
 type Lang = (typeof LANGUAGES)[number];
 
@@ -52,10 +52,7 @@ async function openApp(page: Page, lang: Lang): Promise<void> {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  const path = `${SHOTS}/${name}.png`;
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name);
 }
 
 const routes = (page: Page) => page.evaluate(() => window.__zavrineApp?.routes() ?? []);

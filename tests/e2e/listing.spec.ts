@@ -1,8 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { createRequire } from 'node:module';
-import fs from 'node:fs';
+import { saveScreenshot } from './screenshots';
 
-const SHOTS = '/tmp/shots/h16';
 const LANGUAGES = ['en', 'ar'] as const;
 type Lang = (typeof LANGUAGES)[number];
 const API = '/api/v1/w';
@@ -40,12 +39,9 @@ async function failOnce(page: Page, device: string, path: string): Promise<void>
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  const path = `${SHOTS}/${name}.png`;
   // Let sheets finish sliding in and pictures fade in.
   await page.waitForTimeout(600);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name);
 }
 
 const routes = (page: Page) => page.evaluate(() => window.__zavrineApp?.routes() ?? []);

@@ -2,12 +2,11 @@
 // opened; cancelled with a reason and a comment; a delivered product returned with a picture
 // and reviewed; and the list's empty and failed first page.
 import fs from 'node:fs';
-import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
 import { LANGUAGES, seriousViolations, useLanguage as startInLanguage, type Lang } from './shared_ui_support';
+import { saveScreenshot } from './screenshots';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots/h24';
 const API = '/api/v1/w';
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -19,10 +18,7 @@ interface Shopper {
 }
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
-  const shot = await page.screenshot({ fullPage });
-  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-  fs.mkdirSync(SHOTS, { recursive: true });
-  fs.writeFileSync(path.join(SHOTS, `${name}.png`), shot);
+  await saveScreenshot(page, testInfo, name, { fullPage });
 }
 
 /** An account of the test's own (parallel tests must not share orders), signed in. */

@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { createRequire } from 'node:module';
-import fs from 'node:fs';
+import { saveScreenshot } from './screenshots';
 
 // Each language's journey signs in its own shopper, so their carts never meet.
-const SHOTS = '/tmp/shots/h17';
 const LANGUAGES = ['en', 'ar'] as const;
 type Lang = (typeof LANGUAGES)[number];
 
@@ -63,10 +62,7 @@ async function openApp(page: Page, lang: Lang, user: Session): Promise<void> {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  const path = `${SHOTS}/${name}.png`;
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name);
 }
 
 const routes = (page: Page) => page.evaluate(() => window.__zavrineApp?.routes() ?? []);

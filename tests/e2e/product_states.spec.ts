@@ -1,8 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import fs from 'node:fs';
+import { saveScreenshot } from './screenshots';
 
 // Failures of the product page's loads, each scoped to this test's own device.
-const SHOTS = '/tmp/shots/h17';
 const SLUG = 'velmora-dawn-sandalwood-edt';
 const SOLD_OUT = 'zaharat-noor-crystal-leather-edp';
 const TEXT = {
@@ -18,10 +17,7 @@ async function failNext(page: Page, device: string, delayMs = 0): Promise<void> 
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  const path = `${SHOTS}/${name}.png`;
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name);
 }
 
 for (const lang of ['en', 'ar'] as const) {

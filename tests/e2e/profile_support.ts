@@ -5,13 +5,13 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
+import { saveScreenshot } from './screenshots';
 
 const read = (lang: string) => JSON.parse(fs.readFileSync(path.resolve(`public/assets/translations/${lang}.json`), 'utf8')) as unknown;
 const TEXTS = { en: read('en'), ar: read('ar') };
 
 export const LANGUAGES = ['en', 'ar'] as const;
 export type Lang = (typeof LANGUAGES)[number];
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots/h23';
 
 /** The text of a translation key ("profilePage.myWallet") in the language. */
 export function tr(lang: Lang, key: string): string {
@@ -70,10 +70,7 @@ export async function openProfileTab(page: Page, lang: Lang): Promise<void> {
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Let lazy pictures and the page transition settle.
   await page.waitForTimeout(350);
-  const shot = await page.screenshot();
-  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-  fs.mkdirSync(SHOTS, { recursive: true });
-  fs.writeFileSync(path.join(SHOTS, `${name}.png`), shot);
+  await saveScreenshot(page, testInfo, name);
 }
 
 /** Follows the "Devicetoken" the app sends, for faults kept to this test's device. */

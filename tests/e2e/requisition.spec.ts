@@ -1,13 +1,11 @@
 // A business buyer's requisition lists from start to end: a list made, filled from a product
 // page, opened, emptied into the cart, shared, and a colleague's list seen under "Others".
-import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
 import { text, top, type Locale } from './checkout_support';
+import { saveScreenshot } from './screenshots';
 
-const SHOTS = '/tmp/shots/h22';
 const PRODUCT = 'velmora-dawn-sandalwood-edt';
 let accounts = 0;
 
@@ -46,11 +44,8 @@ async function heldLists(request: APIRequestContext, owner: Buyer): Promise<Held
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const file = path.join(SHOTS, `${name}.png`);
-  fs.mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(300);
-  await page.screenshot({ path: file });
-  await testInfo.attach(name, { path: file, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name);
 }
 
 /** Opens the app; the device id the app sends keeps the test's faults to itself. */

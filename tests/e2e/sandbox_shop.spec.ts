@@ -2,13 +2,12 @@
 // carried into the customer's cart when signing in from the cart's Checkout, the shop's own
 // content in the app's language (notes, coupons, payment methods, wallet, stores,
 // notifications) and the About Us and Refund Policy pages.
-import fs from 'node:fs';
-import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
 import { acceptTerms, open, screen } from './auth_support';
 import { addSavedAddress, cartLines, cartTab, expectRoute, fillCart, openApp, text, top, type Shopper } from './checkout_support';
 import { seriousViolations } from './shared_ui_support';
+import { saveScreenshot } from './screenshots';
 
 const PASSWORD = 'Sandbox#2024';
 const ARABIC = /[\u0600-\u06ff]/;
@@ -17,10 +16,7 @@ let made = 0;
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Past the page transition and the lazy pictures.
   await page.waitForTimeout(600);
-  const body = await page.screenshot();
-  fs.mkdirSync('/tmp/shots/sandbox', { recursive: true });
-  fs.writeFileSync(path.join('/tmp/shots/sandbox', `${name}.png`), body);
-  await testInfo.attach(name, { body, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name);
 }
 
 async function register(request: APIRequestContext, tag: string): Promise<{ email: string; user: AppUser; headers: Record<string, string> }> {

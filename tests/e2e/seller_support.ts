@@ -1,8 +1,7 @@
 // What the seller journeys share: starting in a language and saving a screenshot.
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import fs from 'node:fs';
+import { saveScreenshot } from './screenshots';
 
-export const SHOTS = '/tmp/shots/h21';
 export const LANGUAGES = ['en', 'ar'] as const;
 export type Lang = (typeof LANGUAGES)[number];
 
@@ -16,11 +15,8 @@ export async function inLanguage(page: Page, lang: Lang): Promise<void> {
 }
 
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  const path = `${SHOTS}/${name}.png`;
   await page.waitForTimeout(500);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name);
 }
 
 /** One fault of the sandbox for this device alone, so journeys running beside it never meet it. */

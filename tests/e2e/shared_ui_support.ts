@@ -1,14 +1,11 @@
 // Helpers of the shared-piece browser tests: the language the app starts in, screenshots kept
 // in the report and on disk, and an accessibility scan with axe-core.
 import { createRequire } from 'node:module';
-import fs from 'node:fs';
-import path from 'node:path';
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { saveScreenshot } from './screenshots';
 
 export const LANGUAGES = ['en', 'ar'] as const;
 export type Lang = (typeof LANGUAGES)[number];
-
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots/h14';
 
 /** Starts the app in the language as if it had been chosen at an earlier run. */
 export async function useLanguage(page: Page, lang: Lang): Promise<void> {
@@ -19,10 +16,7 @@ export async function useLanguage(page: Page, lang: Lang): Promise<void> {
 }
 
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
-  const shot = await page.screenshot({ fullPage });
-  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-  fs.mkdirSync(SHOTS, { recursive: true });
-  fs.writeFileSync(path.join(SHOTS, `${name}.png`), shot);
+  await saveScreenshot(page, testInfo, name, { fullPage });
 }
 
 interface AxeViolation {

@@ -1,11 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { saveScreenshot } from './screenshots';
 
 // The app shell as a shopper meets it: the splash, the four-tab dashboard with its cart badge and
 // back rules, the store, language and currency picker, and a forced update that keeps the app.
 
-const SHOTS = '/tmp/shots/h12';
 const PRODUCT = 'velmora-dawn-sandalwood-edt';
 
 type Lang = 'en' | 'ar';
@@ -16,9 +15,7 @@ const text = {
 };
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  const body = await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  await testInfo.attach(name, { body, contentType: 'image/png' });
+  await saveScreenshot(page, testInfo, name);
 }
 
 /** A device of its own (so the sandbox keeps its cart apart) in the given language. */

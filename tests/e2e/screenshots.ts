@@ -1,0 +1,22 @@
+// Screenshots of the browser tests: saved in the test's own output folder (under the config's
+// outputDir, so each run starts clean and parallel runs never overwrite each other), one PNG per
+// screen named as the spec names it (e.g. "cart-ar.png"), and attached to the report.
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+export interface ScreenshotOptions {
+  /** The whole scrollable page rather than the viewport. */
+  fullPage?: boolean;
+  caret?: 'hide' | 'initial';
+  animations?: 'disabled' | 'allow';
+  /** Only this element of the page. */
+  target?: Locator;
+}
+
+/** Saves `<name>.png` in the test's output folder, attaches it and returns the picture. */
+export async function saveScreenshot(page: Page, testInfo: TestInfo, name: string, options: ScreenshotOptions = {}): Promise<Buffer> {
+  const { target, fullPage, ...common } = options;
+  const file = testInfo.outputPath(`${name}.png`);
+  const body = target ? await target.screenshot({ ...common, path: file }) : await page.screenshot({ ...common, fullPage, path: file });
+  await testInfo.attach(name, { path: file, contentType: 'image/png' });
+  return body;
+}
