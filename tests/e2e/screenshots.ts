@@ -1,6 +1,6 @@
 // Screenshots of the browser tests: saved in the test's own output folder (under the config's
 // outputDir, so each run starts clean and parallel runs never overwrite each other), one PNG per
-// screen named as the spec names it (e.g. "cart-ar.png"), and attached to the report.
+// screen named as the test names it (e.g. "cart-ar.png"), and attached to the report.
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 export interface ScreenshotOptions {
