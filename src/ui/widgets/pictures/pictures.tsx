@@ -1,4 +1,4 @@
-// The empty-state pictures of the cart, saved and wishlist screens, drawn for the app.
+// The empty-state pictures of the cart, saved and wishlist screens and the instalment badges, drawn for the app.
 
 const size = { width: 'calc(150 * var(--dw))', height: 'calc(150 * var(--dw))' };
 
@@ -35,23 +35,6 @@ export function EmptySavedPicture() {
       <circle cx="80" cy="80" r="72" fill="#f4f5f9" />
       <path d="M56 44h48v76l-24-16-24 16z" fill="none" stroke="#1a1a1a" strokeWidth="5" strokeLinejoin="round" />
       <path d="M70 72l8 8 14-16" fill="none" stroke="#c78b5a" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-/**
- * The shop's logo drawn pale: what a missing or failing picture of the cart and checkout shows,
- * so its box never reads as a grey block.
- */
-export function PaleLogo({ className }: { className?: string }) {
-  return (
-    <svg viewBox="0 0 240 320" className={className} style={{ blockSize: '100%', inlineSize: '100%' }} aria-hidden="true" focusable="false">
-      <rect width="240" height="320" fill="#f4f5f9" />
-      <g fill="none" stroke="#c9ccd6" strokeWidth="6" strokeLinecap="round" strokeLinejoin="round">
-        <path d="M104 70h32v22h-32z" />
-        <path d="M110 92v14c-26 6-46 30-46 58v64c0 18 14 32 32 32h48c18 0 32-14 32-32v-64c0-28-20-52-46-58V92" />
-      </g>
-      <path fill="#c9ccd6" d="M98 154h44v8l-32 44h32v10H96v-8l32-44H98z" />
     </svg>
   );
 }

@@ -10,7 +10,7 @@ import { INSTALMENT_PROVIDERS, type InstalmentOffer, type InstalmentTiles } from
 import type { CartViewModel } from '../cart_viewmodel';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
-import { PaleLogo } from '../../../widgets/pictures/pictures';
+import { PaleLogo } from '../../../widgets/pale_logo/pale_logo';
 import { DeliverToBlock } from '../../../widgets/deliver_to_block/deliver_to_block';
 import { InstalmentTile } from './instalment_tile';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
