@@ -12,7 +12,7 @@ import { CartService } from '../../services/cart_service';
 import { CommonDataService } from '../../services/common_data_service';
 import { UsersService } from '../../services/users_service';
 import { WishlistService } from '../../services/wishlist_service';
-import { PagingController } from '../tools/paging/paging_controller';
+import { PagedList, type PageResult } from '../tools/paging/paged_list';
 import { errorText } from '../../extensions/error_text';
 
 export interface SectionPageServices {
@@ -29,11 +29,17 @@ export const quietly = (what: string) => (error: unknown) => printLog(`${what} c
 
 // Services are looked up at use: the home singleton is also made by services that only refresh it.
 export abstract class SectionPageViewModel extends BaseViewModel {
-  readonly pagingController = new PagingController<HomeFieldModel>(1);
+  // An empty page that is not the last asks for the next one: the page reader ends the list itself.
+  readonly pagingController = new PagedList<HomeFieldModel>((page, isCurrent) => this.loadSections(page, isCurrent), {
+    emptyPageEndsList: false,
+  });
 
   constructor(private readonly pageServices: SectionPageServices = {}) {
     super();
   }
+
+  /** Loads one page of sections; `isCurrent` tells whether its list is still the shown one. */
+  protected abstract loadSections(page: number, isCurrent: () => boolean): Promise<PageResult<HomeFieldModel>>;
 
   protected get api(): ApiService {
     return this.pageServices.api ?? locator.get(ApiService);

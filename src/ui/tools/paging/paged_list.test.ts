@@ -55,6 +55,18 @@ describe('the endless list of the account screens', () => {
     await first;
     expect([list.items, list.status]).toEqual([[9], 'done']);
   });
+
+  it('once released drops the page on its way and asks for nothing more', async () => {
+    let release: (p: PageResult<number>) => void = () => undefined;
+    const slow = () => new Promise<PageResult<number>>((resolve) => (release = resolve));
+    const { list, asked } = scripted([slow, { items: [2], isLast: true }]);
+    const first = list.refresh();
+    list.dispose();
+    release({ items: [1], isLast: false });
+    await first;
+    await Promise.all([list.requestNext(), list.retry(), list.refresh()]);
+    expect([list.items, asked]).toEqual([[], [1]]);
+  });
 });
 
 describe('an empty page that does not say it is the last', () => {

@@ -1,8 +1,9 @@
-// The endless-list pager of the listing, brands, search, seller and account screens (wallet
-// history, notifications, stores): pages keyed by number from 1. A failed page keeps the items
-// before it and waits for a retry of that same page, so a lasting failure never makes the list ask
-// for page after page; a failed first page is an error, not "no items". A refresh starts a new
-// list, and a late reply to the list it replaced is dropped.
+// The app's one endless-list pager: the home feed and the catalogue's section pages, the listing,
+// brands, search and seller grids, and the account lists (orders, requisition lists, wallet
+// history, notifications, stores). The list asks its fetcher for pages keyed by number from 1. A
+// failed page keeps the items before it and waits for a retry of that same page, so a lasting
+// failure never makes the list ask for page after page; a failed first page is an error, not "no
+// items". A refresh starts a new list, and a late reply to the list it replaced is dropped.
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 export interface PageResult<T> {
@@ -35,6 +36,7 @@ export class PagedList<T> {
   /** Why the page `nextKey` failed; undefined while nothing failed. */
   error: unknown = undefined;
   private generation = 0;
+  private released = false;
   private readonly emptyPageEndsList: boolean;
 
   constructor(
@@ -72,6 +74,11 @@ export class PagedList<T> {
     return this.error !== undefined && this.nextKey === 1;
   }
 
+  /** Tells the lists this pager has started apart: rows keyed by it start anew after a refresh. */
+  get listId(): number {
+    return this.generation;
+  }
+
   /** The whole list came back without a single item. */
   get isEmpty(): boolean {
     return this.nextKey === null && this.items.length === 0;
@@ -79,6 +86,7 @@ export class PagedList<T> {
 
   /** Starts the list again from page 1, with a new fetcher when given (a new query). */
   refresh(fetcher?: PageFetcher<T>): Promise<void> {
+    if (this.released) return Promise.resolve();
     if (fetcher) this.fetcher = fetcher;
     this.generation += 1;
     this.items = [];
@@ -90,20 +98,21 @@ export class PagedList<T> {
 
   /** Asks the next page unless one is loading, the list has ended or a page failed. */
   requestNext(): Promise<void> {
-    if (this.loading || this.nextKey === null || this.error !== undefined) return Promise.resolve();
+    if (this.released || this.loading || this.nextKey === null || this.error !== undefined) return Promise.resolve();
     return this.load(this.nextKey);
   }
 
   /** Asks the failed page again. */
   retry(): Promise<void> {
-    if (this.error === undefined || this.nextKey === null || this.loading) return Promise.resolve();
+    if (this.released || this.error === undefined || this.nextKey === null || this.loading) return Promise.resolve();
     this.error = undefined;
     return this.load(this.nextKey);
   }
 
-  /** Drops whatever is still on its way. */
+  /** Drops whatever is still on its way and asks for nothing more: the screen has gone. */
   dispose(): void {
     this.generation += 1;
+    this.released = true;
   }
 
   private async load(page: number): Promise<void> {

@@ -51,11 +51,11 @@ describe('CatelogViewModel', () => {
     const { vm, api, commonData, cartCount } = setUp(stored, [page(1, '2', ['image-slider']), page(2, '2', ['brands'])]);
     await vm.onReady();
     await flush();
-    vm.pagingController.requestNextPage();
+    void vm.pagingController.requestNext();
     await flush();
     expect(api.getCatalogPage.mock.calls).toEqual([[1, slug], [2, slug]]);
     expect(vm.pagingController.items.map((s) => s.type)).toEqual(['image-slider', 'brands']);
-    expect(vm.pagingController.isCompleted).toBe(true);
+    expect(vm.pagingController.nextKey).toBeNull();
     expect(commonData.getCommonData).toHaveBeenCalledTimes(2);
     expect(cartCount.getCartCount).toHaveBeenCalledTimes(2);
   });
@@ -79,7 +79,7 @@ describe('CatelogViewModel', () => {
     await vm.onReady();
     await flush();
     expect(vm.appBarColor).toBe(0xff112233);
-    vm.pagingController.requestNextPage();
+    void vm.pagingController.requestNext();
     await flush();
     expect(vm.appBarColor).toBeNull();
   });
@@ -88,10 +88,10 @@ describe('CatelogViewModel', () => {
     const { vm, api } = setUp({ category: ['bakhoor'] }, [page(1, '3', ['brands']), null, page(2, '3', ['products'])]);
     await vm.onReady();
     await flush();
-    vm.pagingController.requestNextPage();
+    void vm.pagingController.requestNext();
     await flush();
-    expect(vm.pagingController.hasError).toBe(true);
-    vm.pagingController.retryLastFailedRequest();
+    expect(vm.pagingController.status).toBe('failed');
+    void vm.pagingController.retry();
     await flush();
     expect(api.getCatalogPage.mock.calls.map((c) => (c as unknown[])[0])).toEqual([1, 2, 2]);
     expect(vm.pagingController.items.map((s) => s.type)).toEqual(['brands', 'products']);
@@ -102,7 +102,7 @@ describe('CatelogViewModel', () => {
     await vm.onReady();
     await flush();
     vm.dispose();
-    vm.pagingController.requestNextPage();
+    void vm.pagingController.requestNext();
     expect(api.getCatalogPage).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,14 @@
 // A category's server-built page: the sections of the category named by the parameters stored
 // for "/catelog-view", page by page. Made anew with each opening of the page.
 import { actionBound, makeObservable, observableRef } from 'mobx';
-import type { HomeModel } from '../../../models/home';
+import type { HomeFieldModel, HomeModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
 import { locator } from '../../../mvvm/locator';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import type { Color } from '../../common/app_utils';
 import { SectionPageViewModel, quietly, type SectionPageServices } from '../../common/section_page_view_model';
-import { loadSectionPage } from '../../common/section_page_loader';
+import { readSectionPage } from '../../common/section_page_loader';
+import type { PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_CATELOG } from '../../../app/app.routes';
 
 
@@ -35,7 +36,6 @@ export function categorySlugOf(params: JsonMap): string {
 
 export class CatelogViewModel extends SectionPageViewModel {
   homeModel: HomeModel | null = null;
-  private stopListening: (() => void) | null = null;
 
   constructor(private readonly services: CatelogServices = {}) {
     super(services);
@@ -60,30 +60,22 @@ export class CatelogViewModel extends SectionPageViewModel {
   }
 
   async getHomePage(): Promise<void> {
-    if (this.stopListening === null) {
-      this.stopListening = this.pagingController.addPageRequestListener((page) => void this.getHomeData(page));
-    }
-    this.pagingController.requestNextPage();
+    void this.pagingController.requestNext();
   }
 
-  async getHomeData(page: number): Promise<void> {
-    const pager = this.pagingController;
-    const ticket = pager.ticket;
-    if (this.homeModel === null && page === 1) pager.clearItems(ticket);
-    await loadSectionPage(
-      pager,
-      ticket,
-      page,
-      async () => this.api.getCatalogPage(page, categorySlugOf(this.paramData)),
-      this.setHomeModel,
-    );
-    void this.commonData.getCommonData().catch(quietly('Settings'));
-    void this.getCartCountListener();
+  protected async loadSections(page: number, isCurrent: () => boolean): Promise<PageResult<HomeFieldModel>> {
+    try {
+      const model = await this.api.getCatalogPage(page, categorySlugOf(this.paramData));
+      if (isCurrent()) this.setHomeModel(model);
+      return readSectionPage(model, page);
+    } finally {
+      void this.commonData.getCommonData().catch(quietly('Settings'));
+      void this.getCartCountListener();
+    }
   }
 
   override dispose(): void {
-    this.stopListening?.();
-    this.stopListening = null;
+    this.pagingController.dispose();
     super.dispose();
   }
 

@@ -109,17 +109,17 @@ describe('HomeViewModel paging', () => {
 
     await answer(page(1, '2', 'image-slider', 'products'));
     expect(types()).toEqual(['image-slider', 'products']);
-    expect(vm.pagingController.nextPageKey).toBe(2);
+    expect(vm.pagingController.nextKey).toBe(2);
     expect(vm.fetching).toBe(false);
 
-    vm.pagingController.requestNextPage();
-    vm.pagingController.requestNextPage(); // the list asks again while page 2 loads: no second load
+    void vm.pagingController.requestNext();
+    void vm.pagingController.requestNext(); // the list asks again while page 2 loads: no second load
     expect(asked).toEqual([1, 2]);
     await answer(page(2, '2', 'brands'));
     expect(types()).toEqual(['image-slider', 'products', 'brands']);
-    expect(vm.pagingController.isCompleted).toBe(true);
+    expect(vm.pagingController.nextKey).toBeNull();
 
-    vm.pagingController.requestNextPage();
+    void vm.pagingController.requestNext();
     expect(pending).toHaveLength(0);
   });
 
@@ -131,18 +131,18 @@ describe('HomeViewModel paging', () => {
     const { vm, answer, types } = setUp();
     await vm.getHomePage();
     await answer(reply);
-    expect(vm.pagingController.isCompleted).toBe(completed);
+    expect(vm.pagingController.nextKey === null).toBe(completed);
     expect(types()).toEqual(expected);
-    expect(vm.pagingController.hasError).toBe(false);
+    expect(vm.pagingController.error).toBeUndefined();
   });
 
   it('ends the list at a later page that brings no sections instead of asking for pages forever', async () => {
     const { vm, answer, asked } = setUp();
     await vm.getHomePage();
     await answer(page(1, null, 'brands'));
-    vm.pagingController.requestNextPage();
+    void vm.pagingController.requestNext();
     await answer(page(2, null));
-    expect(vm.pagingController.isCompleted).toBe(true);
+    expect(vm.pagingController.nextKey).toBeNull();
     expect(asked).toEqual([1, 2]);
   });
 
@@ -152,7 +152,7 @@ describe('HomeViewModel paging', () => {
     await answer(page(1, '2', 'brands'));
     await vm.getHomePage();
     expect(api.getHomePage).toHaveBeenCalledTimes(1);
-    vm.pagingController.requestNextPage();
+    void vm.pagingController.requestNext();
     expect(api.getHomePage).toHaveBeenCalledTimes(2);
     expect(dynamicLinks.listenDynamicLinks).toHaveBeenCalledTimes(2);
     expect(cartCount.getCartCount).toHaveBeenCalled();
@@ -187,7 +187,7 @@ describe('HomeViewModel refresh', () => {
     stale.reject(new Error('unreadable'));
     fresh.resolve(page(1, '1', 'fresh'));
     await flush();
-    expect(vm.pagingController.hasError).toBe(false);
+    expect(vm.pagingController.error).toBeUndefined();
     expect(types()).toEqual(['fresh']);
   });
 
@@ -195,7 +195,7 @@ describe('HomeViewModel refresh', () => {
     const { vm, answer, asked } = setUp();
     await vm.getHomePage();
     await answer(page(1, '2', 'brands'));
-    vm.pagingController.requestNextPage();
+    void vm.pagingController.requestNext();
     await answer(page(2, '2', 'products'));
     await vm.pullToRefresh();
     expect(vm.pagingController.items).toEqual([]);
@@ -226,21 +226,21 @@ describe('HomeViewModel failures', () => {
     const { vm, answer, asked, types } = setUp();
     await vm.getHomePage();
     await answer(page(1, '3', 'brands'));
-    vm.pagingController.requestNextPage();
+    void vm.pagingController.requestNext();
     await answer(failure);
 
-    expect(vm.pagingController.hasError).toBe(true);
+    expect(vm.pagingController.status).toBe('failed');
     expect(types()).toEqual(['brands']);
-    expect(vm.pagingController.nextPageKey).toBe(2);
+    expect(vm.pagingController.nextKey).toBe(2);
     expect(vm.fetching).toBe(false);
 
-    vm.pagingController.requestNextPage(); // the list does not ask on its own while failed
+    void vm.pagingController.requestNext(); // the list does not ask on its own while failed
     expect(asked).toEqual([1, 2]);
-    vm.pagingController.retryLastFailedRequest();
+    void vm.pagingController.retry();
     expect(asked).toEqual([1, 2, 2]);
     await answer(page(2, '3', 'products'));
     expect(types()).toEqual(['brands', 'products']);
-    expect(vm.pagingController.hasError).toBe(false);
+    expect(vm.pagingController.error).toBeUndefined();
   });
 
   it('a failed first page is an error of page 1 that a refresh loads again', async () => {
@@ -263,7 +263,7 @@ describe('HomeViewModel failures', () => {
     expect(commonData.getCityListing).toHaveBeenCalledTimes(1);
     expect(cartCount.getCartCount).toHaveBeenCalledTimes(2);
     expect(types()).toEqual(['brands']);
-    expect(vm.pagingController.hasError).toBe(false);
+    expect(vm.pagingController.error).toBeUndefined();
   });
 });
 

@@ -1,8 +1,8 @@
 // The home page's view model, a singleton of the locator: it keeps the loaded feed while the
 // shopper moves between tabs, and services reach it to reload the feed after cart, wishlist,
 // order and store changes (the sections show cart quantities and the store's prices).
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { HomeModel } from '../../../models/home';
+import { action, makeObservable, observableRef } from 'mobx';
+import type { HomeFieldModel, HomeModel } from '../../../models/home';
 import { locator } from '../../../mvvm/locator';
 import type { ReactiveValue } from '../../../mvvm/reactive_value';
 import { printLog } from '../../../platform/log';
@@ -13,7 +13,8 @@ import { afterFirstSection, markFirstContent } from '../../tools/first_content';
 import { sectionLanguage } from './components/section_support';
 import { SectionPageViewModel, quietly, type SectionPageServices } from '../../common/section_page_view_model';
 import { errorText } from '../../../extensions/error_text';
-import { loadSectionPage } from '../../common/section_page_loader';
+import { readSectionPage } from '../../common/section_page_loader';
+import type { PageResult } from '../../tools/paging/paged_list';
 
 export interface HomeServices extends SectionPageServices {
   /** Runs work once the first section is drawn (at once when nothing is held). */
@@ -24,21 +25,18 @@ export interface HomeServices extends SectionPageServices {
 }
 
 export class HomeViewModel extends SectionPageViewModel {
-  /** True while a page load of the current list runs. */
-  fetching = false;
   homeModel: HomeModel | null = null;
-  private listenerRegistered = false;
-  private fetchingTicket = -1;
+  private feedStarted = false;
   private followsStore = false;
 
   constructor(private readonly services: HomeServices = {}) {
     super(services);
-    makeObservable<HomeViewModel, 'startFetch' | 'endFetch'>(this, {
-      fetching: observable,
-      homeModel: observableRef,
-      startFetch: action,
-      endFetch: action,
-    });
+    makeObservable(this, { homeModel: observableRef });
+  }
+
+  /** True while a page load of the current list runs. */
+  get fetching(): boolean {
+    return this.pagingController.loading;
   }
 
   /** Each time the home page is shown. */
@@ -60,38 +58,35 @@ export class HomeViewModel extends SectionPageViewModel {
    * the tab.
    */
   startFeed(): void {
-    if (!this.listenerRegistered) {
-      this.listenerRegistered = true;
-      this.pagingController.addPageRequestListener((page) => void this.getHomeData(page));
-    }
+    this.feedStarted = true;
     this.followStoreChoices();
     // The first call asks for page 1; later ones keep the feed as it is.
-    if (this.pagingController.isEmpty && !this.pagingController.isCompleted) this.pagingController.requestNextPage();
+    const pager = this.pagingController;
+    if (pager.items.length === 0 && pager.nextKey !== null) void pager.requestNext();
   }
 
-  async getHomeData(page: number): Promise<void> {
-    const pager = this.pagingController;
-    const ticket = pager.ticket;
-    // Overlapping asks for the same list are dropped; a refresh starts a new list and goes ahead.
-    if (this.fetching && this.fetchingTicket === ticket) return;
-    this.startFetch(ticket);
+  protected async loadSections(page: number, isCurrent: () => boolean): Promise<PageResult<HomeFieldModel>> {
     let warmed = 0;
     try {
-      await loadSectionPage(pager, ticket, page, () => this.api.getHomePage(page), (model) => {
+      const model = await this.api.getHomePage(page);
+      if (isCurrent()) {
         if (page === 1 && model !== null) warmed = warmPictures(model);
         this.setHomeModel(model);
-      });
+      }
+      return readSectionPage(model, page);
     } finally {
-      this.endFetch(ticket);
       // A first page without pictures to wait for (failed, unreadable, or none) is drawn as it is.
       if (page === 1 && warmed === 0) markFirstContent();
+      this.afterLoad();
     }
-    this.afterLoad();
   }
 
-  /** Returns the feed to its first page: the list asks for page 1 again. */
+  /**
+   * Returns the feed to its first page: the list asks for page 1 again. A feed never started
+   * (services refresh the singleton from any screen) waits for the home tab instead.
+   */
   async refresh(): Promise<void> {
-    this.pagingController.refresh();
+    if (this.feedStarted) void this.pagingController.refresh();
   }
 
   /** The pull gesture and the refresh link of the empty list: completes at once. */
@@ -130,15 +125,6 @@ export class HomeViewModel extends SectionPageViewModel {
   private readonly setHomeModel = action((model: HomeModel | null) => {
     this.homeModel = model;
   });
-
-  private startFetch(ticket: number): void {
-    this.fetching = true;
-    this.fetchingTicket = ticket;
-  }
-
-  private endFetch(ticket: number): void {
-    if (this.fetchingTicket === ticket) this.fetching = false;
-  }
 }
 
 /**

@@ -28,7 +28,7 @@ export const MyOrdersView = observer(function MyOrdersView() {
             </li>
           ))}
         </ul>
-        {pager.hasError && <ListError compact message={t('orders.moreFailed')} onRetry={() => vm.retry()} />}
+        {pager.status === 'failed' && <ListError compact message={t('orders.moreFailed')} onRetry={() => vm.retry()} />}
         {pager.loading && (
           <div className={styles.more} role="status" aria-label={t('orders.loading')}>
             <IonSpinner name="circular" />
@@ -36,7 +36,7 @@ export const MyOrdersView = observer(function MyOrdersView() {
         )}
         <IonInfiniteScroll
           threshold="300px"
-          disabled={pager.isCompleted || pager.hasError}
+          disabled={pager.nextKey === null || pager.status === 'failed'}
           onIonInfinite={(e) => {
             vm.requestNextPage();
             void e.target.complete();

@@ -44,7 +44,7 @@ describe('the order list', () => {
     await settle();
     expect(bodies).toEqual([{ status: '', page: 1, limit: 30 }, { status: '', page: 2, limit: 30 }]);
     expect(vm.pagingController.items.map((o) => o.orderNo?.text)).toEqual(['ZV1', 'ZV2', 'ZV3']);
-    expect(vm.pagingController.isCompleted).toBe(true);
+    expect(vm.pagingController.nextKey).toBeNull();
   });
 
   it('shows a failed first page as an error with retry, never as "no orders", and asks the same page again', async () => {
@@ -71,7 +71,7 @@ describe('the order list', () => {
     vm.requestNextPage();
     await settle();
     expect(bodies.map((b) => b.page)).toEqual([1, 2]);
-    expect(vm.pagingController.hasError).toBe(true);
+    expect(vm.pagingController.status).toBe('failed');
     expect(vm.firstPageFailed).toBe(false);
 
     vm.retry();

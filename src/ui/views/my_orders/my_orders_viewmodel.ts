@@ -7,7 +7,7 @@ import { locator } from '../../../mvvm/locator';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
-import { PagingController } from '../../tools/paging/paging_controller';
+import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
 export const ORDERS_PAGE_SIZE = 30;
@@ -28,8 +28,8 @@ const appNavigation: OrderNavigation = {
 
 export class MyOrdersViewModel extends BaseViewModel {
   orderHistory: OrderHistoryModel | null = null;
-  readonly pagingController = new PagingController<Orders>(1);
-  private stopListening: (() => void) | null = null;
+  // An empty page that does not say it is the last asks for the next one.
+  readonly pagingController = new PagedList<Orders>((page) => this.getOrderHistory(page), { emptyPageEndsList: false });
 
   constructor(
     private readonly api: OrdersApi = locator.get(ApiService),
@@ -45,58 +45,46 @@ export class MyOrdersViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.stopListening?.();
-    this.stopListening = this.pagingController.addPageRequestListener((page) => void this.getOrderHistory(page));
-    this.pagingController.requestNextPage();
+    void this.pagingController.requestNext();
   }
 
   /**
    * Loads one page. A page that fails is kept as a failure, not as an empty page: the list says
    * so and asks for the same page again on retry instead of skipping its orders.
    */
-  async getOrderHistory(page: number): Promise<void> {
-    const pager = this.pagingController;
-    const ticket = pager.ticket;
-    if (this.orderHistory === null && page === 1 && !pager.isEmpty) pager.clearItems(ticket);
+  async getOrderHistory(page: number): Promise<PageResult<Orders>> {
     let result: OrderHistoryModel | null = null;
     try {
       result = await this.api.getOrderHistory({ status: '', page, limit: ORDERS_PAGE_SIZE });
     } catch (error) {
       printLog(`orders page ${page} not read: ${String(error)}`);
     }
-    if (this.disposed) return;
-    if (result === null) {
-      pager.setError(ticket, new Error(`Orders page ${page} could not be loaded`));
-      return;
-    }
-    runInAction(() => (this.orderHistory = result));
-    if (result.lastPage === true) {
-      pager.appendLastPage(ticket, result.orders ?? []);
-      printLog('append lase');
-    } else {
-      pager.appendPage(ticket, result.orders ?? [], page + 1);
-      printLog('append');
-    }
+    if (result === null) throw new PageLoadError('Orders', page);
+    const reply = result;
+    if (!this.disposed) runInAction(() => (this.orderHistory = reply));
+    const isLast = reply.lastPage === true;
+    printLog(isLast ? 'append lase' : 'append');
+    return { items: reply.orders ?? [], isLast };
   }
 
   /** Asks again for the page that failed (the first page or a later one). */
   retry(): void {
-    this.pagingController.retryLastFailedRequest();
+    void this.pagingController.retry();
   }
 
   requestNextPage(): void {
-    this.pagingController.requestNextPage();
+    void this.pagingController.requestNext();
   }
 
   /** The first page failed: nothing to show but the error and its retry. */
   get firstPageFailed(): boolean {
-    return this.pagingController.hasError && this.pagingController.isEmpty;
+    return this.pagingController.error !== undefined && this.pagingController.items.length === 0;
   }
 
   /** The first page came back and held no order. */
   get hasNoOrders(): boolean {
     const pager = this.pagingController;
-    return pager.isEmpty && !pager.loading && !pager.hasError && pager.nextPageKey !== pager.firstPageKey;
+    return pager.items.length === 0 && !pager.loading && pager.error === undefined && pager.nextKey !== 1;
   }
 
   openDetails(order: Orders): void {
@@ -113,10 +101,8 @@ export class MyOrdersViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    this.stopListening?.();
-    this.stopListening = null;
-    // A page still on its way lands in a list nobody shows.
-    this.pagingController.refresh();
+    // A page still on its way is dropped.
+    this.pagingController.dispose();
     super.dispose();
   }
 }

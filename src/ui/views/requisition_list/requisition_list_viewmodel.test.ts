@@ -22,7 +22,7 @@ function setUp(replies: Record<string, Reply[]>, sheet: SheetResponse | undefine
   const params = new DynamicParamService();
   const openCatalog = vi.fn(async () => undefined);
   const vm = new RequisitionListViewModel(api, sheets, params, openCatalog);
-  vm.init();
+  vm.onReady();
   return { vm, calls, sheets, params, openCatalog };
 }
 
@@ -36,15 +36,15 @@ describe('the tabs', () => {
     vm.showTab('all');
     await settle();
     vm.showTab('all');
-    vm.allController.requestNextPage();
+    void vm.allController.requestNext();
     await settle();
     vm.showTab('my-self');
     await settle();
-    vm.myselfController.requestNextPage();
+    void vm.myselfController.requestNext();
     await settle();
     expect(calls).toEqual(['all:1:', 'all:2:', 'my-self:1:']);
-    expect([names(vm, 'all'), vm.allController.isCompleted]).toEqual([['a1', 'a2'], true]);
-    expect([names(vm, 'my-self').length, vm.myselfController.isCompleted, vm.othersController.items]).toEqual([10, true, []]);
+    expect([names(vm, 'all'), vm.allController.nextKey === null]).toEqual([['a1', 'a2'], true]);
+    expect([names(vm, 'my-self').length, vm.myselfController.nextKey === null, vm.othersController.items]).toEqual([10, true, []]);
   });
 
   it.each([
@@ -55,25 +55,25 @@ describe('the tabs', () => {
     vm.showTab('others');
     await settle();
     if (failedPage === 2) {
-      vm.othersController.requestNextPage();
+      void vm.othersController.requestNext();
       await settle();
     }
     const pager = vm.othersController;
-    expect([pager.hasError, names(vm, 'others')]).toEqual([true, before]);
-    pager.requestNextPage();
+    expect([pager.error !== undefined, names(vm, 'others')]).toEqual([true, before]);
+    void pager.requestNext();
     await settle();
     expect(calls).toHaveLength(failedPage);
-    pager.retryLastFailedRequest();
+    void pager.retry();
     await settle();
     expect(calls.at(-1)).toBe(`others:${failedPage}:`);
-    expect([pager.hasError, pager.isCompleted, names(vm, 'others')]).toEqual([false, true, [...before, failedPage === 1 ? 'o1' : 'o2']]);
+    expect([pager.error !== undefined, pager.nextKey === null, names(vm, 'others')]).toEqual([false, true, [...before, failedPage === 1 ? 'o1' : 'o2']]);
   });
 
   it('a first page with no lists leaves that tab empty and ended, the others untouched', async () => {
     const { vm } = setUp({ others: [page([], true)], all: [page(['a1'], true)] });
     vm.showTab('others');
     await settle();
-    expect([vm.othersController.isEmpty, vm.othersController.isCompleted, vm.allController.ticket, vm.allController.items]).toEqual([true, true, 0, []]);
+    expect([vm.othersController.isEmpty, vm.othersController.nextKey === null, vm.allController.listId, vm.allController.items]).toEqual([true, true, 0, []]);
   });
 });
 
@@ -101,11 +101,11 @@ it('a row opens its list by slug', async () => {
   expect([params.getParams('/requisition-catalog-view'), openCatalog.mock.calls.length]).toEqual([{ slug: 'office-1' }, 1]);
 });
 
-it('a tab drawn before init loads once the listeners are in', async () => {
+it('a tab drawn before the screen is ready loads its first page once', async () => {
   const api = { getRequisitionList: vi.fn(async () => page(['a1'], true)) };
   const vm = new RequisitionListViewModel(api, { showCustomSheet: vi.fn() }, new DynamicParamService(), vi.fn());
   vm.showTab('all');
-  vm.init();
+  vm.onReady();
   await settle();
   expect([api.getRequisitionList.mock.calls, names(vm, 'all')]).toEqual([[[1, 'all']], ['a1']]);
 });

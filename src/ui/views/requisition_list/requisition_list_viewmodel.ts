@@ -10,7 +10,7 @@ import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import type { RequisitionListType } from '../../../services/api_orders_endpoints';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
-import { PagingController } from '../../tools/paging/paging_controller';
+import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_REQUISITION_CATALOG } from '../../../app/app.routes';
 
 
@@ -31,12 +31,9 @@ export const REQUISITION_TABS: readonly RequisitionTab[] = [
 export class RequisitionListViewModel extends BaseViewModel {
   /** The reply of the page request that finished last, whichever tab asked. */
   requisitionListModel: RequisitionListModel | null = null;
-  readonly allController = new PagingController<RequistionList>(1);
-  readonly othersController = new PagingController<RequistionList>(1);
-  readonly myselfController = new PagingController<RequistionList>(1);
-  private readonly stops: (() => void)[] = [];
-  // Tabs already on screen; a tab may be drawn before init has put the listeners in place.
-  private readonly shown = new Set<RequisitionListType>();
+  readonly allController = this.tabList('all');
+  readonly othersController = this.tabList('others');
+  readonly myselfController = this.tabList('my-self');
 
   constructor(
     private readonly apiService: ListsApi = locator.get(ApiService),
@@ -48,19 +45,7 @@ export class RequisitionListViewModel extends BaseViewModel {
     makeObservable(this, { requisitionListModel: observableRef });
   }
 
-  override onReady(): void {
-    this.init();
-  }
-
-  init(): void {
-    for (const stop of this.stops.splice(0)) stop();
-    for (const { type } of REQUISITION_TABS) {
-      this.stops.push(this.controllerOf(type).addPageRequestListener((page) => void this.getRequisitionListApi(page, type)));
-    }
-    for (const type of this.shown) this.requestFirstPage(type);
-  }
-
-  controllerOf(type: RequisitionListType): PagingController<RequistionList> {
+  controllerOf(type: RequisitionListType): PagedList<RequistionList> {
     if (type === 'others') return this.othersController;
     if (type === 'my-self') return this.myselfController;
     return this.allController;
@@ -68,42 +53,32 @@ export class RequisitionListViewModel extends BaseViewModel {
 
   /** A tab asks for its first page when it is first shown; switching back does not reload it. */
   showTab(type: RequisitionListType): void {
-    this.shown.add(type);
-    this.requestFirstPage(type);
-  }
-
-  private requestFirstPage(type: RequisitionListType): void {
     const pager = this.controllerOf(type);
-    if (pager.isEmpty && pager.nextPageKey === pager.firstPageKey) pager.requestNextPage();
+    if (pager.items.length === 0 && pager.nextKey === 1) void pager.requestNext();
   }
 
   /**
    * Loads one page of one tab. A page that fails stays a failure the tab shows with a retry that
    * asks for the same page, rather than an empty page that would skip its lists.
    */
-  async getRequisitionListApi(page: number, type: string): Promise<void> {
-    const tab = REQUISITION_TABS.find((t) => t.type === type);
-    const pager = tab ? this.controllerOf(tab.type) : null;
-    const ticket = pager?.ticket ?? 0;
+  async getRequisitionListApi(page: number, type: RequisitionListType): Promise<PageResult<RequistionList>> {
     let reply: RequisitionListModel | null = null;
     try {
-      reply = await this.apiService.getRequisitionList(page, tab?.type ?? 'all');
+      reply = await this.apiService.getRequisitionList(page, type);
     } catch (error) {
       printLog(`requisition lists page ${page} (${type}) not read: ${String(error)}`);
     }
-    if (this.disposed) return;
-    runInAction(() => (this.requisitionListModel = reply));
-    if (!pager) return;
-    if (reply === null) pager.setError(ticket, new Error(`Requisition lists page ${page} could not be loaded`));
-    else if (reply.isLastPage === true) pager.appendLastPage(ticket, reply.requistionList);
-    else pager.appendPage(ticket, reply.requistionList, page + 1);
+    const answer = reply;
+    if (!this.disposed) runInAction(() => (this.requisitionListModel = answer));
+    if (answer === null) throw new PageLoadError('Requisition lists', page);
+    return { items: answer.requistionList, isLast: answer.isLastPage === true };
   }
 
   /** The "add new" button: a confirmed new list starts every tab again from its first page. */
   async addNew(): Promise<void> {
     const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.manageRequisitionList, title: 'create' });
     if (response?.confirmed !== true || this.disposed) return;
-    for (const pager of [this.allController, this.myselfController, this.othersController]) pager.refresh();
+    for (const pager of [this.allController, this.myselfController, this.othersController]) void pager.refresh();
   }
 
   openList(list: RequistionList): void {
@@ -111,10 +86,14 @@ export class RequisitionListViewModel extends BaseViewModel {
     void this.openCatalog();
   }
 
+  // An empty page that does not say it is the last asks for the next one.
+  private tabList(type: RequisitionListType): PagedList<RequistionList> {
+    return new PagedList<RequistionList>((page) => this.getRequisitionListApi(page, type), { emptyPageEndsList: false });
+  }
+
   override dispose(): void {
-    for (const stop of this.stops.splice(0)) stop();
-    // Pages still on their way land in lists nobody shows.
-    for (const { type } of REQUISITION_TABS) this.controllerOf(type).refresh();
+    // Pages still on their way are dropped.
+    for (const { type } of REQUISITION_TABS) this.controllerOf(type).dispose();
     super.dispose();
   }
 }

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { reaction } from 'mobx';
-import type { PagingController } from '../../../tools/paging/paging_controller';
+import type { PagedList } from '../../../tools/paging/paged_list';
 
 export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
   return (
@@ -20,7 +20,7 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
 }
 
 /** Asks for the next page as the end comes near, and watches again whenever a load ends. */
-export function PageEndWatcher<T>({ pager, disabled }: { pager: PagingController<T>; disabled: boolean }) {
+export function PageEndWatcher<T>({ pager, disabled }: { pager: PagedList<T>; disabled: boolean }) {
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   useEffect(
     () =>
@@ -38,7 +38,7 @@ export function PageEndWatcher<T>({ pager, disabled }: { pager: PagingController
       threshold="400px"
       disabled={disabled}
       onIonInfinite={(e) => {
-        pager.requestNextPage();
+        void pager.requestNext();
         if (!pager.loading) void e.target.complete();
       }}
     >

@@ -1,15 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HomeFieldModel } from '../../../../models/home';
-import { PagingController } from '../../../tools/paging/paging_controller';
+import { PagedList, type PageResult } from '../../../tools/paging/paged_list';
 import { SectionFeed } from './section_feed';
 
-function feed(onEmptyRefresh?: () => void, pager = new PagingController<HomeFieldModel>(1)) {
+/** A pager whose pages the test answers: each ask waits for `answer`. */
+function scriptedPager() {
   const asked: number[] = [];
-  pager.addPageRequestListener((key) => asked.push(key));
+  let settle: (reply: PageResult<HomeFieldModel> | Error) => void = () => undefined;
+  const pager = new PagedList<HomeFieldModel>(
+    (page) => {
+      asked.push(page);
+      return new Promise((resolve, reject) => {
+        settle = (reply) => (reply instanceof Error ? reject(reply) : resolve(reply));
+      });
+    },
+    { emptyPageEndsList: false },
+  );
+  const answer = (reply: PageResult<HomeFieldModel> | Error) => act(async () => settle(reply));
+  return { pager, asked, answer };
+}
+
+function feed(onEmptyRefresh?: () => void, scripted = scriptedPager()) {
   render(
     <SectionFeed
-      pager={pager}
+      pager={scripted.pager}
       isHome
       currentUser={() => null}
       onFavourite={async () => true}
@@ -19,7 +34,7 @@ function feed(onEmptyRefresh?: () => void, pager = new PagingController<HomeFiel
       onEmptyRefresh={onEmptyRefresh}
     />,
   );
-  return { pager, asked };
+  return scripted;
 }
 
 describe('SectionFeed states', () => {
@@ -29,24 +44,25 @@ describe('SectionFeed states', () => {
     expect(screen.getByRole('progressbar', { name: 'homePage.loading' })).toBeInTheDocument();
   });
 
-  it('shown with page 1 already in, asks for no further page until the end comes near', () => {
-    const pager = new PagingController<HomeFieldModel>(1);
-    pager.appendPage(pager.ticket, [HomeFieldModel.fromJson({ type: 'not-drawn-here' })], 2);
-    const { asked } = feed(undefined, pager);
-    expect(asked).toEqual([]);
+  it('shown with page 1 already in, asks for no further page until the end comes near', async () => {
+    const scripted = scriptedPager();
+    void scripted.pager.refresh();
+    await scripted.answer({ items: [HomeFieldModel.fromJson({ type: 'not-drawn-here' })], isLast: false });
+    const { asked } = feed(undefined, scripted);
+    expect(asked).toEqual([1]);
   });
 
-  it('a failed first page shows the error; its retry asks for page 1 again', () => {
-    const { pager, asked } = feed();
-    act(() => pager.setError(pager.ticket, new Error('down')));
+  it('a failed first page shows the error; its retry asks for page 1 again', async () => {
+    const { asked, answer } = feed();
+    await answer(new Error('down'));
     fireEvent.click(screen.getByRole('button', { name: 'homePage.retry' }));
     expect(asked).toEqual([1, 1]);
   });
 
-  it('a list that ends empty offers the refresh of the whole block', () => {
+  it('a list that ends empty offers the refresh of the whole block', async () => {
     const refresh = vi.fn();
-    const { pager } = feed(refresh);
-    act(() => pager.appendLastPage(pager.ticket, []));
+    const { answer } = feed(refresh);
+    await answer({ items: [], isLast: true });
     expect(screen.getByText('nothing here')).toBeInTheDocument();
     fireEvent.click(screen.getByText('homePage.clickToRefresh'));
     expect(refresh).toHaveBeenCalledTimes(1);

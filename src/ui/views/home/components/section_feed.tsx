@@ -5,14 +5,14 @@ import { observer } from 'mobx-react-lite';
 import type { HomeFieldModel } from '../../../../models/home';
 import type { AppUser } from '../../../../models/user';
 import { useProgressiveCount } from '../../../tools/progressive_count';
-import type { PagingController } from '../../../tools/paging/paging_controller';
+import type { PagedList } from '../../../tools/paging/paged_list';
 import { DynamicHomeFields, type AddToCart, type OnFavourite, type OnQuantityChanged } from './dynamic_home_fields';
 import { FeedEmpty, FeedError, FeedSpinner } from './feed_states';
 import { PageEndWatcher } from './lazy_scroll_parts';
 import styles from './section_feed.module.css';
 
 export interface SectionFeedProps {
-  pager: PagingController<HomeFieldModel>;
+  pager: PagedList<HomeFieldModel>;
   isHome: boolean;
   currentUser: () => AppUser | null;
   onFavourite: OnFavourite;
@@ -33,12 +33,12 @@ export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps
   // Ask for the first page when the list is shown empty; a list that holds pages already waits
   // for its end to come near, so the next page does not compete with the first screen.
   useEffect(() => {
-    if (pager.isEmpty) pager.requestNextPage();
+    if (pager.items.length === 0) void pager.requestNext();
   }, [pager]);
 
   if (pager.items.length === 0) {
-    if (pager.hasError) return <FeedError firstPage onRetry={() => pager.retryLastFailedRequest()} />;
-    if (pager.isCompleted) return <FeedEmpty message={props.emptyMessage} onRefresh={props.onEmptyRefresh} />;
+    if (pager.status === 'failed') return <FeedError firstPage onRetry={() => void pager.retry()} />;
+    if (pager.nextKey === null) return <FeedEmpty message={props.emptyMessage} onRefresh={props.onEmptyRefresh} />;
     return <FeedSpinner centred />;
   }
   const user = props.currentUser();
@@ -46,7 +46,7 @@ export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps
     <div className={isHome ? styles.list : `${styles.list} ${styles.spaced}`}>
       {pager.items.slice(0, shown).map((field, i) => (
         <DynamicHomeFields
-          key={`${pager.ticket}-${i}`}
+          key={`${pager.listId}-${i}`}
           field={field}
           isHome={isHome}
           currentUser={user}
@@ -56,8 +56,8 @@ export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps
         />
       ))}
       {pager.loading ? <FeedSpinner /> : null}
-      {pager.hasError ? <FeedError firstPage={false} onRetry={() => pager.retryLastFailedRequest()} /> : null}
-      <PageEndWatcher pager={pager} disabled={pager.isCompleted || pager.hasError} />
+      {pager.status === 'failed' ? <FeedError firstPage={false} onRetry={() => void pager.retry()} /> : null}
+      <PageEndWatcher pager={pager} disabled={pager.nextKey === null || pager.status === 'failed'} />
     </div>
   );
 });

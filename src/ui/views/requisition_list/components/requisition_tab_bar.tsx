@@ -6,7 +6,7 @@ import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { RequistionList } from '../../../../models/requisition_list_model';
 import { Skeleton } from '../../../tools/model_future_builder';
-import type { PagingController } from '../../../tools/paging/paging_controller';
+import type { PagedList } from '../../../tools/paging/paged_list';
 import { REQUISITION_TABS, type RequisitionListViewModel } from '../requisition_list_viewmodel';
 import { RequisitionListItem } from './requisition_list_item';
 import styles from './requisition_tab_bar.module.css';
@@ -40,18 +40,18 @@ export const RequisitionTabBar = observer(function RequisitionTabBar({ vm }: { v
         ))}
       </div>
       <div id="requisition-tab-panel" role="tabpanel" aria-labelledby={`requisition-tab-${index}`} className={styles.panel}>
-        <PagedList key={tab.type} pager={vm.controllerOf(tab.type)} onOpen={(list) => vm.openList(list)} />
+        <TabList key={tab.type} pager={vm.controllerOf(tab.type)} onOpen={(list) => vm.openList(list)} />
       </div>
     </>
   );
 });
 
-const PagedList = observer(function PagedList({ pager, onOpen }: { pager: PagingController<RequistionList>; onOpen: (list: RequistionList) => void }) {
+const TabList = observer(function TabList({ pager, onOpen }: { pager: PagedList<RequistionList>; onOpen: (list: RequistionList) => void }) {
   const { t } = useTranslation();
   const lists = pager.items;
   if (lists.length === 0) {
-    if (pager.hasError) return <ListError message={t('requisition.loadFailed')} onRetry={() => pager.retryLastFailedRequest()} />;
-    if (pager.isCompleted) return <NoLists />;
+    if (pager.status === 'failed') return <ListError message={t('requisition.loadFailed')} onRetry={() => void pager.retry()} />;
+    if (pager.nextKey === null) return <NoLists />;
     return <ListSkeleton label={t('requisition.loading')} />;
   }
   return (
@@ -63,7 +63,7 @@ const PagedList = observer(function PagedList({ pager, onOpen }: { pager: Paging
           </li>
         ))}
       </ul>
-      {pager.hasError && <ListError compact message={t('requisition.moreFailed')} onRetry={() => pager.retryLastFailedRequest()} />}
+      {pager.status === 'failed' && <ListError compact message={t('requisition.moreFailed')} onRetry={() => void pager.retry()} />}
       {pager.loading && (
         <div className={styles.more} role="status" aria-label={t('requisition.loading')}>
           <IonSpinner name="circular" />
@@ -71,9 +71,9 @@ const PagedList = observer(function PagedList({ pager, onOpen }: { pager: Paging
       )}
       <IonInfiniteScroll
         threshold="200px"
-        disabled={pager.isCompleted || pager.hasError}
+        disabled={pager.nextKey === null || pager.status === 'failed'}
         onIonInfinite={(e) => {
-          pager.requestNextPage();
+          void pager.requestNext();
           void e.target.complete();
         }}
       >
