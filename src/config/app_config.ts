@@ -35,7 +35,7 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
  * The remote-configuration values the browser build serves itself (there is no configuration
  * service to ask there). Without a build number the app's own is served: no update is offered.
  */
-export interface RemoteConfigDefaults {
+interface RemoteConfigDefaults {
   build_number?: number;
   force_update: boolean;
   google_sign_in: boolean;

@@ -32,12 +32,12 @@ export const RELEASE_SETTINGS = [
 
 type Env = Record<string, string | undefined>;
 
-export function isSandboxBuild(env: Env): boolean {
+function isSandboxBuild(env: Env): boolean {
   return env.VITE_SANDBOX === 'true';
 }
 
 /** The release settings that are not given (blank counts as not given). */
-export function missingReleaseSettings(env: Env): string[] {
+function missingReleaseSettings(env: Env): string[] {
   return RELEASE_SETTINGS.filter((name) => (env[name] ?? '').trim() === '');
 }
 

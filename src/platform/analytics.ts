@@ -13,7 +13,7 @@ export abstract class Analytics {
 }
 
 /** What a sandbox build installs on window, so browser tests can read the screen views. */
-export interface AnalyticsTestDriver {
+interface AnalyticsTestDriver {
   screenViews(): string[];
 }
 

@@ -9,7 +9,7 @@ import { appConfig } from '../config/app_config';
 /** What a link carries: its query parameters by name. */
 export type LinkData = Record<string, unknown>;
 
-export interface ContentMetadata {
+interface ContentMetadata {
   customMetadata: Record<string, string>;
 }
 

@@ -12,13 +12,13 @@ import { DeepLinks, type LinkData, type LinkProperties, type ShortLinkResult, ty
 
 type BranchPlugin = Pick<BranchDeepLinksPlugin, 'addListener' | 'handleUrl' | 'generateShortUrl'>;
 
-export interface UrlOpenSource {
+interface UrlOpenSource {
   addListener(event: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
   getLaunchUrl(): Promise<{ url: string } | undefined>;
 }
 
 /** The short link's data: the content's fields under the SDK's own keys, every value as text. */
-export function branchLinkData(object: UniversalObject, properties: LinkProperties): Record<string, string> {
+function branchLinkData(object: UniversalObject, properties: LinkProperties): Record<string, string> {
   const data: Record<string, unknown> = {
     $canonical_identifier: object.canonicalIdentifier,
     $og_title: object.title,

@@ -5,7 +5,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { SANDBOX_BUILD } from '../config/app_config';
 
 /** The Android channel every local notification goes to. */
-export const NOTIFICATION_CHANNEL = {
+const NOTIFICATION_CHANNEL = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
@@ -13,7 +13,7 @@ export const NOTIFICATION_CHANNEL = {
   importance: 5,
 } as const;
 
-export const NOTIFICATION_ICON = '@drawable/ic_notification';
+const NOTIFICATION_ICON = '@drawable/ic_notification';
 
 export interface LocalNotification {
   id: number;
@@ -45,7 +45,7 @@ export abstract class LocalNotificationCenter {
 }
 
 /** What a sandbox build installs on window, so browser tests can see and tap notifications. */
-export interface LocalNotificationTestDriver {
+interface LocalNotificationTestDriver {
   shown: LocalNotification[];
   tap(id: number): void;
 }

@@ -128,7 +128,7 @@ function maskPersonalRecords(text: string): string {
   return out + text.slice(from);
 }
 
-export function redactText(text: string): string {
+function redactText(text: string): string {
   let out = text
     .replace(AUTHORIZATION_HEADER, `$1${REDACTED}`)
     .replace(BEARER, `$1${REDACTED}`)
@@ -162,7 +162,7 @@ function errorText(error: Error, seen: WeakSet<object>): string {
   return `${own} (cause: ${causeText})`;
 }
 
-export function redactSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
+function redactSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Error) return errorText(value, seen);

@@ -20,7 +20,7 @@ export interface CameraPosition {
 
 /** Where the map starts when nothing else is known. */
 export const DEFAULT_CAMERA: CameraPosition = { target: { lat: 24.3505839, lng: 53.9396418 }, zoom: 16 };
-export const TILE = 256;
+const TILE = 256;
 
 /** Latitude clamped to -90..90, longitude wrapped into -180 (included) to 180 (excluded). */
 export function normalise({ lat, lng }: LatLng): LatLng {
@@ -41,7 +41,7 @@ export function project({ lat, lng }: LatLng, zoom: number): { x: number; y: num
   };
 }
 
-export function unproject({ x, y }: { x: number; y: number }, zoom: number): LatLng {
+function unproject({ x, y }: { x: number; y: number }, zoom: number): LatLng {
   const scale = TILE * 2 ** zoom;
   const lng = (x / scale) * 360 - 180;
   const n = Math.PI - (2 * Math.PI * y) / scale;

@@ -8,7 +8,7 @@ import { printLog } from './log';
 import { MapPort, normalise, type CameraPosition, type MapMarker, type MapView, type MapViewOptions } from './map';
 
 type NativeMap = Pick<GoogleMap, 'addMarkers' | 'removeMarkers' | 'setCamera' | 'setOnMapClickListener' | 'destroy'>;
-export type CreateMap = (args: Parameters<typeof GoogleMap.create>[0]) => Promise<NativeMap>;
+type CreateMap = (args: Parameters<typeof GoogleMap.create>[0]) => Promise<NativeMap>;
 
 const SELECTED_TINT = { r: 199, g: 139, b: 90, a: 1 };
 
@@ -24,7 +24,7 @@ const SEE_THROUGH = [
  * The native map lies under the web view, so every layer between the map's element and the
  * window must let it through while it is shown; answers how to put the backgrounds back.
  */
-export function seeThrough(element: HTMLElement): () => void {
+function seeThrough(element: HTMLElement): () => void {
   const changed: { style: CSSStyleDeclaration; name: string; value: string; priority: string }[] = [];
   for (let node: HTMLElement | null = element; node; node = node.parentElement) {
     const style = node.style;
@@ -43,7 +43,7 @@ export function seeThrough(element: HTMLElement): () => void {
   };
 }
 
-export function nativeMarkers(markers: readonly MapMarker[], selectedId?: string) {
+function nativeMarkers(markers: readonly MapMarker[], selectedId?: string) {
   return markers.map((m) => ({
     coordinate: normalise(m.position),
     title: m.title,

@@ -10,7 +10,7 @@ export interface PlaceSuggestion {
   placeId: string;
 }
 
-export interface PlacesClientOptions {
+interface PlacesClientOptions {
   baseUrl?: string;
   apiKey?: string;
   fetch?: typeof platformFetch;

@@ -3,9 +3,9 @@
 import { SANDBOX_BUILD } from '../config/app_config';
 
 /** A value of an event or user attribute, with the kind the SDK is given it as. */
-export type AttributeKind = 'text' | 'integer' | 'real' | 'flag' | 'json';
+type AttributeKind = 'text' | 'integer' | 'real' | 'flag' | 'json';
 
-export interface EventAttribute {
+interface EventAttribute {
   key: string;
   kind: AttributeKind;
   value: unknown;
@@ -57,7 +57,7 @@ export class EventAttributes {
   }
 }
 
-export interface MarketingEvent {
+interface MarketingEvent {
   name: string;
   attributes: Record<string, unknown>;
   /** The kind of each attribute, by key. */
@@ -75,7 +75,7 @@ export interface MarketingConfig {
   flagsAsNumbers: boolean;
 }
 
-export interface MarketingLogConfig {
+interface MarketingLogConfig {
   level: 'verbose' | 'debug' | 'info' | 'warn' | 'error' | 'none';
   enabledInRelease: boolean;
 }
@@ -100,16 +100,16 @@ export interface MarketingPermissionResult {
   type?: string;
 }
 
-export type InAppNavigationType = 'deeplink' | 'screen' | 'richLanding';
+type InAppNavigationType = 'deeplink' | 'screen' | 'richLanding';
 
-export interface InAppNavigationAction {
+interface InAppNavigationAction {
   actionType: 'navigation';
   navigationType: InAppNavigationType;
   navigationUrl: string;
   keyValuePairs: Record<string, unknown>;
 }
 
-export interface InAppCustomAction {
+interface InAppCustomAction {
   actionType: 'custom';
   keyValuePairs: Record<string, unknown>;
 }
@@ -126,7 +126,7 @@ export interface MarketingInAppData {
   [key: string]: unknown;
 }
 
-export interface MarketingCallbacks {
+interface MarketingCallbacks {
   onPushClick(data: MarketingPushClick): void;
   onPushToken(data: MarketingPushToken): void;
   onPermissionResult(result: MarketingPermissionResult): void;
@@ -164,7 +164,7 @@ export abstract class MarketingSdk {
   abstract logout(): Promise<void>;
 }
 
-export interface MarketingCall {
+interface MarketingCall {
   call: string;
   args: unknown[];
 }

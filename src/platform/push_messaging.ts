@@ -20,7 +20,7 @@ export interface ActionPerformed {
 
 export type PushPermission = 'granted' | 'provisional' | 'denied' | 'prompt';
 
-export interface PresentationOptions {
+interface PresentationOptions {
   alert: boolean;
   badge: boolean;
   sound: boolean;
@@ -70,7 +70,7 @@ export abstract class PushMessaging {
 }
 
 /** What a sandbox build installs on window, so browser tests can drive push messages. */
-export interface PushTestDriver {
+interface PushTestDriver {
   deliver(message: PushNotificationSchema): void;
   open(message: PushNotificationSchema): void;
 }

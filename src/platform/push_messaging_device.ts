@@ -17,7 +17,7 @@ import {
 type MessagingPlugin = Pick<FirebaseMessagingPlugin, 'getToken' | 'requestPermissions' | 'addListener'>;
 
 /** How long the launch tap may take to arrive after the adapter started listening. */
-export const LAUNCH_TAP_WAIT_MS = 300;
+const LAUNCH_TAP_WAIT_MS = 300;
 
 function schema(notification: Notification | undefined): PushNotificationSchema {
   const n = notification ?? {};

@@ -4,7 +4,7 @@
 import { appConfig, SANDBOX_BUILD } from '../config/app_config';
 import { platformFetch } from './http';
 
-export type RemoteConfigValue = number | boolean | string;
+type RemoteConfigValue = number | boolean | string;
 export type RemoteConfigValues = Record<string, RemoteConfigValue>;
 
 export interface RemoteConfigSettings {
@@ -42,7 +42,7 @@ export function boolValue(value: RemoteConfigValue | undefined): boolean {
   return typeof value === 'string' && TRUE_TEXTS.has(value.trim().toLowerCase());
 }
 
-export type RemoteConfigSource = (timeoutMs: number) => Promise<RemoteConfigValues>;
+type RemoteConfigSource = (timeoutMs: number) => Promise<RemoteConfigValues>;
 
 function sandboxAddress(): string {
   const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;

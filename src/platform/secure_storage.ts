@@ -1,7 +1,7 @@
 // Storage for the signed-in user's record, which carries the access token. On a device this is
 // backed by the Android keystore (secure_storage_device.ts); the browser has no keystore, so its
 // stand-in keeps the values in the page's localStorage under "SecureStorage.<key>".
-import { MemoryPreferenceStore, PreferenceStore } from './preferences';
+import { MemoryPreferenceStore } from './preferences';
 
 export abstract class SecureStorage {
   abstract read(key: string): Promise<string | null>;
@@ -55,4 +55,3 @@ export class MemorySecureStorage extends SecureStorage {
   }
 }
 
-export type { PreferenceStore };

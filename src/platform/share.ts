@@ -7,7 +7,7 @@ import { showSuccessToast } from '../mvvm/toast_bus';
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
-export interface ShareOptions {
+interface ShareOptions {
   /** The subject line, for the apps that take one (mail, some messengers). */
   subject?: string;
 }

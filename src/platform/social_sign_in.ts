@@ -7,7 +7,7 @@ import { SANDBOX_BUILD } from '../config/app_config';
 
 // ---- Credentials and the Firebase user
 
-export type CredentialProvider = 'google.com' | 'facebook.com' | 'apple.com';
+type CredentialProvider = 'google.com' | 'facebook.com' | 'apple.com';
 
 /** A provider credential handed to Firebase Authentication. */
 export interface AuthCredential {
@@ -63,7 +63,7 @@ export class SignInCancelledError extends Error {
 
 // ---- The ports
 
-export interface GoogleAuthentication {
+interface GoogleAuthentication {
   accessToken: string | null;
   idToken: string | null;
 }
@@ -159,10 +159,10 @@ export const SANDBOX_SOCIAL_IDENTITY = {
 export type SocialProvider = 'google' | 'facebook' | 'apple';
 
 /** What the next sign-in of a provider answers: the identity, a cancel, or a failure. */
-export type SignInOutcome = 'success' | 'cancelled' | Error;
+type SignInOutcome = 'success' | 'cancelled' | Error;
 
 /** What a sandbox build installs on window, so browser tests can cancel or fail a sign-in. */
-export interface SocialSignInTestDriver {
+interface SocialSignInTestDriver {
   setOutcome(provider: SocialProvider, outcome: 'success' | 'cancelled' | 'failed'): void;
 }
 

@@ -26,7 +26,7 @@ import {
 
 type LoginPlugin = Pick<SocialLoginPlugin, 'initialize' | 'login' | 'logout'>;
 
-export function isCancel(error: unknown): boolean {
+function isCancel(error: unknown): boolean {
   if (typeof error === 'object' && error !== null && 'code' in error && (error as { code: unknown }).code === 'USER_CANCELLED') return true;
   return /cancel/i.test(errorText(error));
 }

@@ -3,7 +3,7 @@
 // answers as the device adapter does when it succeeds.
 import type { FirebaseOptions } from '../config/app_config';
 
-export interface InstalmentSetup {
+interface InstalmentSetup {
   publicKey: string;
   apiHost: string;
   analyticsUrl: string;

@@ -1,7 +1,7 @@
 // Opening links outside the app: web pages in the browser, and the dialler, mail and WhatsApp
 // through their link schemes. On a device the system decides which app opens a scheme.
 
-export type LaunchMode = 'inApp' | 'external';
+type LaunchMode = 'inApp' | 'external';
 
 export abstract class UrlLauncher {
   /** Whether something on this platform can open the address. */
@@ -12,7 +12,7 @@ export abstract class UrlLauncher {
 
 const OPENABLE = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:', 'whatsapp:']);
 
-export function schemeOf(url: string): string | null {
+function schemeOf(url: string): string | null {
   try {
     return new URL(url).protocol;
   } catch {

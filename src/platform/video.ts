@@ -6,7 +6,7 @@ import { isYouTubeUrl } from '../extensions/url_extension';
 import { printLog } from './log';
 import { SANDBOX_BUILD } from '../config/app_config';
 
-export type VideoKind = 'network' | 'youtube';
+type VideoKind = 'network' | 'youtube';
 
 export interface VideoSource {
   url: string;

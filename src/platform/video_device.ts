@@ -4,10 +4,10 @@
 import { isYouTubeUrl } from '../extensions/url_extension';
 import { BrowserVideoPlayers, VideoPlayer, youTubeVideoId, type VideoSource } from './video';
 
-export const YOUTUBE_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+const YOUTUBE_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
 /** The embed address of a video id: inline, looping, muted unless sound is asked for. */
-export function youTubeEmbedUrl(videoId: string, source: VideoSource, origin: string): string {
+function youTubeEmbedUrl(videoId: string, source: VideoSource, origin: string): string {
   const url = new URL(`/embed/${encodeURIComponent(videoId)}`, YOUTUBE_EMBED_ORIGIN);
   url.search = new URLSearchParams({
     autoplay: source.autoplay ? '1' : '0',

@@ -5,7 +5,7 @@ import { SANDBOX_BUILD } from '../config/app_config';
 import { buildSetting as env } from './url_launcher_settings';
 
 /** The sandbox serves its shop pages on this host name, on its own port: an origin apart from the app's. */
-export const SANDBOX_PAGES_HOST_NAME = 'pages.localhost';
+const SANDBOX_PAGES_HOST_NAME = 'pages.localhost';
 
 export interface WebViewSettings {
   /** Host names (with port when not the default) the web view loads; others open outside. */

@@ -21,7 +21,7 @@ import { isGuestUser } from '../../common/checkout_rules';
 
 export const ADDRESS_TYPES = ['Home', 'Work'] as const;
 
-export interface AddAddressDeps {
+interface AddAddressDeps {
   api?: ApiService;
   users?: UsersService;
   cart?: CartService;

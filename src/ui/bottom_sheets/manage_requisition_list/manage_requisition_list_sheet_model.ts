@@ -11,14 +11,12 @@ import { ApiService } from '../../../services/api_service';
 import { AppRegexp } from '../../common/app_constants';
 import { Debounce } from '../../tools/debounce';
 
-export type RequisitionSheetMode = 'create' | 'add' | 'share';
-
 type RequisitionApi = Pick<ApiService, 'getRequisitionList' | 'createRequisition' | 'manageRequisitionList' | 'shareRequisitionList'>;
 
 /** The pause in typing before the buyer's lists are asked for. */
 export const SUGGESTION_DELAY_MS = 300;
 
-export type SubmitLabel = 'requisition.submit' | 'requisition.addtoList' | 'requisition.createList';
+type SubmitLabel = 'requisition.submit' | 'requisition.addtoList' | 'requisition.createList';
 
 export class ManageRequisitionListSheetModel extends BaseViewModel {
   autovalidate = false;

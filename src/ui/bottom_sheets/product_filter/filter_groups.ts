@@ -12,13 +12,13 @@ export const FilterGroupType = {
   priceRange: 'Price Range',
 } as const;
 
-export const RATING_VALUES = ['2', '3', '4', '5'] as const;
+const RATING_VALUES = ['2', '3', '4', '5'] as const;
 
-export function copyOption(option: Categories): Categories {
+function copyOption(option: Categories): Categories {
   return new Categories({ ...option });
 }
 
-export function copyPrice(price: Price | null): Price | null {
+function copyPrice(price: Price | null): Price | null {
   return price === null ? null : new Price({ ...price });
 }
 

@@ -11,7 +11,7 @@ import { PreferenceStore } from '../../../platform/preferences';
 export const SORT_PREFERENCE = 'sort';
 
 /** Labels are fixed English texts, shown unchanged in both languages; there is no code "3". */
-export const SORT_LABELS: readonly (readonly [label: string, code: string])[] = [
+const SORT_LABELS: readonly (readonly [label: string, code: string])[] = [
   ['Recommended', ''],
   ['Price: Low to High', '0'],
   ['Price: High to Low', '1'],

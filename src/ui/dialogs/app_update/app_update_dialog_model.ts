@@ -1,9 +1,9 @@
 // The update dialog's back rule: a forced update never closes; a second back within 2 s leaves the app.
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 
-export const EXIT_PRESS_WINDOW_MS = 2000;
+const EXIT_PRESS_WINDOW_MS = 2000;
 
-export type BackOutcome = 'close' | 'warn' | 'leave';
+type BackOutcome = 'close' | 'warn' | 'leave';
 
 export class AppUpdateDialogModel extends BaseViewModel {
   /** The last back press while forced, in ms. */

@@ -4,7 +4,7 @@ import { PrimaryButton } from '../../widgets/button/primary_button';
 import { useHostDialogName } from '../../widgets/dialog/host_dialog_name';
 import styles from './notice_dialog_frame.module.css';
 
-export interface FrameButton {
+interface FrameButton {
   title: string;
   onPressed: () => unknown;
 }

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { openShopPage } from '../../widgets/shared/terms_and_privacy';
 import styles from './order_dialogs.module.css';
 
-export const TERMS_PAGE = '/terms?type=mobile';
-export const RETURN_POLICY_PAGE = '/refund-policy?type=mobile';
+const TERMS_PAGE = '/terms?type=mobile';
+const RETURN_POLICY_PAGE = '/refund-policy?type=mobile';
 
 export function TermsAndReturnPolicy({ checkbox, textId }: { checkbox: ReactNode; textId: string }) {
   const { t } = useTranslation();

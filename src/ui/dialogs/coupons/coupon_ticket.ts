@@ -6,7 +6,7 @@ import { ToastModel, ToastType } from '../../../models/basic';
 import { showToast, showToastFromModel } from '../../tools/smart_dialog_config';
 
 /** The corner radius of the ticket, fixed whatever the screen size. */
-export const TICKET_RADIUS = 15;
+const TICKET_RADIUS = 15;
 
 /**
  * The dashed outline of one part of the ticket. The upper part has rounded top corners and a

@@ -9,7 +9,7 @@ import { LocaleService } from '../../../services/locale_service';
 import type { InfoAlertMode } from './info_alert_dialog_model';
 
 /** The value in force for a mode: the picker opens with its row chosen. */
-export function currentValueOf(mode: InfoAlertMode, locale: LocaleService = locator.get(LocaleService)): unknown {
+function currentValueOf(mode: InfoAlertMode, locale: LocaleService = locator.get(LocaleService)): unknown {
   if (mode === 'lang') return locale.selectedLanguage;
   if (mode === 'currency') return locale.selectedCurrency;
   return locale.selectedStore;

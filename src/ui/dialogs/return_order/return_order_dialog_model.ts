@@ -15,12 +15,12 @@ import { pickNamedCroppedImage } from '../../widgets/image_sheet/image_sheet';
 import { choiceRequired } from '../cance_order/cance_order_dialog_model';
 
 export const BUSY_RETURN = 'busy_return';
-export const BUSY_UPLOAD_MEDIA = 'busy_upload_media';
+const BUSY_UPLOAD_MEDIA = 'busy_upload_media';
 
 type ReturnApi = Pick<ApiService, 'uploadMedia' | 'returnProduct'>;
 /** Picks, crops and shrinks a picture; nothing when the customer gave up. */
 /** The cropped picture and the name of the file the customer picked. */
-export type PickPicture = () => Promise<{ file: File; name: string } | undefined>;
+type PickPicture = () => Promise<{ file: File; name: string } | undefined>;
 
 export class ReturnOrderDialogModel extends BaseViewModel {
   autovalidate = false;

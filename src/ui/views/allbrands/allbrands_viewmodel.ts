@@ -14,9 +14,9 @@ import { dynamicAction } from '../../widgets/dynamic_tap_action/dynamic_action';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_CATELELOGPRODUCTLIST } from '../../../app/app.routes';
 
-export const BRANDS_PAGE_SIZE = 10;
+const BRANDS_PAGE_SIZE = 10;
 
-export interface AllbrandsServices {
+interface AllbrandsServices {
   api?: ApiService;
   sheets?: BottomSheetService;
   params?: DynamicParamService;

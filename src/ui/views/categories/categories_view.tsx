@@ -14,7 +14,7 @@ import { ShopLogo } from '../../widgets/shop_logo/shop_logo';
 import { CategoriesViewModel } from './categories_viewmodel';
 import styles from './categories_view.module.css';
 
-export const MobileCategoryItemWidget = observer(function MobileCategoryItemWidget({ mobileCategory, eager }: { mobileCategory: MobileCategory; eager: boolean }) {
+const MobileCategoryItemWidget = observer(function MobileCategoryItemWidget({ mobileCategory, eager }: { mobileCategory: MobileCategory; eager: boolean }) {
   const { t } = useTranslation();
   return (
     <span className={styles.tile}>

@@ -8,7 +8,7 @@ import { ApiService } from '../../../services/api_service';
 import { CartCountService } from '../../../services/cart_count_service';
 import { UsersService } from '../../../services/users_service';
 
-export interface CategoriesServices {
+interface CategoriesServices {
   api?: ApiService;
   users?: UsersService;
   cartCount?: CartCountService;

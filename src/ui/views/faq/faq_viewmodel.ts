@@ -5,7 +5,7 @@ import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { ApiService } from '../../../services/api_service';
 
-export const OTHERS_KEY = 'Others';
+const OTHERS_KEY = 'Others';
 export const CONTACT_PATH = '/contact-us?type=app';
 
 /** Groups by the subject's English text (or "Others"), in the order subjects first appear. */

@@ -12,18 +12,18 @@ import { ApiService } from '../../../services/api_service';
 import { CartService } from '../../../services/cart_service';
 import { commonYesNoDialog } from '../../widgets/dialog/common_yes_no_dialog';
 
-export const BUSY_GET_ADDRESS = 'busy_get_address';
+const BUSY_GET_ADDRESS = 'busy_get_address';
 // No form asks for a landmark: every address body carries this text.
 const LANDMARK = 'LandMark';
 
-export function deleteBody(a: AddressListModel): JsonMap {
+function deleteBody(a: AddressListModel): JsonMap {
   return {
     city: a.city, country: a.country, customer: a.customer, firstlane: a.firstlane, isDefault: a.isDefault,
     landmark: LANDMARK, pincode: a.pincode, refid: a.refid, state: a.state, type: a.type,
   };
 }
 
-export function defaultBody(a: AddressListModel): JsonMap {
+function defaultBody(a: AddressListModel): JsonMap {
   return {
     city: a.city, country: a.country, firstlane: a.firstlane, isDefault: true, landmark: LANDMARK,
     pincode: a.pincode, state: a.state, type: a.type, refid: a.refid, customer: a.customer,

@@ -10,7 +10,7 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
-export const ORDERS_PAGE_SIZE = 30;
+const ORDERS_PAGE_SIZE = 30;
 
 type OrdersApi = Pick<ApiService, 'getOrderHistory'>;
 

@@ -9,7 +9,7 @@ import { ApiService } from '../../../services/api_service';
 import { PagedList } from '../../tools/paging/paged_list';
 import { pictureUrl } from '../../common/picture_url';
 
-export type NotificationPicture = { kind: 'order' } | { kind: 'delivered' } | { kind: 'profile'; url: string } | { kind: 'bell' };
+type NotificationPicture = { kind: 'order' } | { kind: 'delivered' } | { kind: 'profile'; url: string } | { kind: 'bell' };
 
 const ORDER_KINDS = new Set(['order_confirmation', 'order_shipped', 'order_delivered']);
 

@@ -42,7 +42,7 @@ const appNavigation = (): DetailsNavigation => ({
 });
 
 /** What a product line offers, by its own status. */
-export interface LineActions {
+interface LineActions {
   buyAgain: boolean;
   returnButton: 'returnProduct' | 'returnApplied' | null;
   review: boolean;
@@ -170,7 +170,7 @@ export function purchasedProductStatus(line: OrderDetailProduct): { key: 'return
 }
 
 /** The earlier review as the review dialog reads it; anything but an object gives none. */
-export function earlierReviewOf(raw: unknown): EarlierReview | undefined {
+function earlierReviewOf(raw: unknown): EarlierReview | undefined {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
   const r = raw as Record<string, unknown>;
   return { id: r.id ?? r._id, _id: r._id, rating: r.rating, message: r.message ?? r.review ?? r.comment, reviewed: true };

@@ -36,7 +36,7 @@ import type { InfoAlertMode } from '../../dialogs/info_alert/info_alert_dialog_m
 export const BUSY_LOADING = 'loading';
 
 /** The shop's information pages, by the title key of their row. */
-export const INFO_PAGES = {
+const INFO_PAGES = {
   'profilePage.aboutUs': '/page/about-us?type=app',
   'profilePage.contactUs': '/contact-us?type=app',
   'profilePage.privacyPolicy': '/page/privacy-policy?type=app',

@@ -16,7 +16,7 @@ import { ROUTE_REQUISITION_CATALOG } from '../../../app/app.routes';
 
 type ListsApi = Pick<ApiService, 'getRequisitionList'>;
 
-export interface RequisitionTab {
+interface RequisitionTab {
   /** Shown as it stands, in every language. */
   label: string;
   type: RequisitionListType;

@@ -3,7 +3,7 @@
 
 export const LICENCE_ACCEPT = '.pdf,.png,.jpg,.jpeg,.heic,application/pdf,image/png,image/jpeg,image/heic';
 
-export type LicenceKind = 'pdf' | 'picture' | 'other';
+type LicenceKind = 'pdf' | 'picture' | 'other';
 
 export function licenceKind(file: { name: string; type: string }): LicenceKind {
   const extension = /\.([a-z0-9]+)$/i.exec(file.name)?.[1]?.toLowerCase();

@@ -4,10 +4,10 @@ import type { ValueIdModel } from '../../../models/shared';
 import { AppRegexp } from '../../common/app_constants';
 
 export const UAE_DIALLING_CODE = '+971';
-export const MOBILE_DIGITS = 9;
+const MOBILE_DIGITS = 9;
 
 /** The translation key of the field's error, or null when the text is accepted. */
-export type FieldRule = (text: string) => string | null;
+type FieldRule = (text: string) => string | null;
 
 // "Empty" is no text at all: blanks are an answer the back end may still refuse.
 export const required: FieldRule = (text) => (text === '' ? 'common.fieldRequired' : null);
@@ -24,7 +24,7 @@ export const emailRule: FieldRule = (text) => {
 
 export const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, MOBILE_DIGITS);
 
-export interface RegistrationFields {
+interface RegistrationFields {
   productTypes: readonly ValueIdModel[];
   name: string;
   mobile: string;

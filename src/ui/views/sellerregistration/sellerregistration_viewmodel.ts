@@ -18,18 +18,18 @@ import { emailRule, mobileRule, registrationBody, required } from './registratio
 import { uploadOverlay, type UploadOverlay } from './components/upload_overlay';
 import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
-export const BUSY_DETAILS = 'busy_get_seller_registration_details';
-export const BUSY_UPLOAD = 'busy_upload_media';
-export const BUSY_REGISTRATION = 'busy_registration';
+const BUSY_DETAILS = 'busy_get_seller_registration_details';
+const BUSY_UPLOAD = 'busy_upload_media';
+const BUSY_REGISTRATION = 'busy_registration';
 /** Longer than a licence needs on a slow line, short enough that nobody waits on a dead one. */
-export const UPLOAD_TIMEOUT_MS = 60_000;
+const UPLOAD_TIMEOUT_MS = 60_000;
 
-export interface UploadProgressState {
+interface UploadProgressState {
   sent: number;
   total: number;
 }
 
-export interface SellerregistrationServices {
+interface SellerregistrationServices {
   api?: ApiService;
   navigation?: NavigationService;
   pickFile?: PickFile;

@@ -14,7 +14,7 @@ import { PagedList } from '../../tools/paging/paged_list';
 import { safeMapLink, telLink } from './store_links';
 
 export const ALL_STORES = 'All Stores';
-export const CITIES = ['Abu Dhabi', 'Dubai', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah', 'Umm al-Quwain', 'Al Ain'] as const;
+const CITIES = ['Abu Dhabi', 'Dubai', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah', 'Umm al-Quwain', 'Al Ain'] as const;
 export const SEARCH_PAUSE_MS = 800;
 
 /** One marker per distinct position, in list order; stores without usable coordinates get none. */

@@ -32,7 +32,7 @@ export function pickerValue(date: Date): string {
 }
 
 /** The local midnight of a "YYYY-MM-DD..." text from the picker; null when it is not a date. */
-export function fromPickerValue(value: string | null | undefined): Date | null {
+function fromPickerValue(value: string | null | undefined): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
   if (!m) return null;
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -44,18 +44,18 @@ const uniqueTexts = (values: (string | null)[]) => [...new Set(values.filter((v)
 const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 /** The offered option a stored text stands for, whatever its letter case; the stored text itself when none does. */
-export function storedChoice(options: readonly string[], stored: string | null | undefined): string | null {
+function storedChoice(options: readonly string[], stored: string | null | undefined): string | null {
   if (!stored) return null;
   return options.find((o) => sameText(o, stored)) ?? stored;
 }
 
 /** The options, with a stored value they do not offer added at the end so it can stay chosen. */
-export function withStored(options: readonly string[], stored: string | null): string[] {
+function withStored(options: readonly string[], stored: string | null): string[] {
   return stored === null || options.includes(stored) ? [...options] : [...options, stored];
 }
 
 /** What the update sends for a choice: the stored text, as stored, while the choice still stands for it. */
-export function sentChoice(chosen: string | null, stored: string | null | undefined): string {
+function sentChoice(chosen: string | null, stored: string | null | undefined): string {
   if (chosen === null) return '';
   return stored && sameText(chosen, stored) ? stored : chosen;
 }

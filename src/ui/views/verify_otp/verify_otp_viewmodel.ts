@@ -22,13 +22,13 @@ import { SocialSignIns } from '../../common/social_sign_ins';
 import { required, type FieldError } from '../../common/sign_in_rules';
 import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
-export const RESEND_BUSY_KEY = 'isResentEnable';
-export const RESEND_SECONDS = 30;
+const RESEND_BUSY_KEY = 'isResentEnable';
+const RESEND_SECONDS = 30;
 export const OTP_LENGTH = 5;
 
 export type VerifyMode = 'password' | 'otp';
 
-export interface VerifyOTPViewModelDeps {
+interface VerifyOTPViewModelDeps {
   apiService?: ApiService;
   authService?: AuthService;
   dialogs?: DialogService;
@@ -37,7 +37,7 @@ export interface VerifyOTPViewModelDeps {
 }
 
 /** Seconds as two-digit minutes and seconds: 30 gives "00:30". */
-export function secToTime(seconds: number): string {
+function secToTime(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
 }

@@ -8,7 +8,7 @@ import { ApiService } from '../../../services/api_service';
 import { PagedList } from '../../tools/paging/paged_list';
 
 export const BUSY_TRANSACTIONS = 'busy-transactions';
-export const BUSY_TRANSACTIONS_MORE = 'busy-transactions-more';
+const BUSY_TRANSACTIONS_MORE = 'busy-transactions-more';
 
 export const isCredit = (t: TransactionsData) => t.transactionType?.toLowerCase() === 'credit';
 export const isExpired = (t: TransactionsData) => t.status?.toLowerCase() === 'expired';

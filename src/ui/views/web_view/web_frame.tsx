@@ -9,12 +9,12 @@ import { frameSandbox, reportedAddress, requestedLink } from './web_view_policy'
 import styles from './web_view.module.css';
 
 /** The camera for the allowed page the frame shows; every other device permission is refused. */
-export const FRAME_PERMISSIONS = [
+const FRAME_PERMISSIONS = [
   'camera',
   ...['microphone', 'geolocation', 'payment', 'display-capture', 'clipboard-read', 'usb', 'serial', 'bluetooth', 'midi', 'hid'].map((f) => `${f} 'none'`),
 ].join('; ');
 
-export interface WebFrameProps {
+interface WebFrameProps {
   url: string;
   title: string;
   onLoaded: (url: string | null) => void;

@@ -3,10 +3,10 @@
 // the provider's answer.
 import type { WebViewSettings } from '../../../platform/web_view_settings';
 
-export type NavigationDecision = 'load' | 'dial' | 'mail' | 'external' | 'block';
+type NavigationDecision = 'load' | 'dial' | 'mail' | 'external' | 'block';
 
-export const PAYMENT_SUCCESS = 'verification-success';
-export const PAYMENT_FAILED = 'verification-failed';
+const PAYMENT_SUCCESS = 'verification-success';
+const PAYMENT_FAILED = 'verification-failed';
 
 function parse(url: string, base?: string): URL | null {
   try {
@@ -16,7 +16,7 @@ function parse(url: string, base?: string): URL | null {
   }
 }
 
-export function isAllowedHost(url: URL, settings: WebViewSettings): boolean {
+function isAllowedHost(url: URL, settings: WebViewSettings): boolean {
   return (url.protocol === 'https:' || url.protocol === 'http:') && settings.allowedHosts.includes(url.host.toLowerCase());
 }
 

@@ -21,9 +21,9 @@ export function absoluteUrl(url: string, base: string | undefined = typeof locat
   }
 }
 
-export type WebViewState = 'loading' | 'shown' | 'outside' | 'refused';
+type WebViewState = 'loading' | 'shown' | 'outside' | 'refused';
 
-export interface WebViewDeps {
+interface WebViewDeps {
   navigation?: NavigationService;
   settings?: WebViewSettings;
   global?: Global;

@@ -22,7 +22,7 @@ export function CouponTileList({ coupons, className }: { coupons: readonly Avail
   );
 }
 
-export function CouponTile({ coupon }: { coupon: AvailableCoupons | null }) {
+function CouponTile({ coupon }: { coupon: AvailableCoupons | null }) {
   return (
     <div className={styles.tile} data-testid="coupon-tile">
       <CouponSection isHeader>

@@ -13,7 +13,7 @@ import { firstVisibleCount, productRows, toggledVisibleCount } from '../my_order
 import { statusChipStyle } from '../../../common/status_colors';
 import styles from './order_item.module.css';
 
-export interface OrderItemProps {
+interface OrderItemProps {
   order: Orders;
   onOpen: (order: Orders) => void;
   onProduct: (product: OrdersProducts) => void;

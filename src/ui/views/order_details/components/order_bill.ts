@@ -13,7 +13,7 @@ function aed(price: PriceDisplay | null | undefined): number {
 
 const CENT = 0.005;
 
-export interface BillRows {
+interface BillRows {
   coupon: boolean;
   additionalCharge: boolean;
   /** The tax is part of the total already: shown as included, not as a charge on top. */

@@ -12,7 +12,7 @@ import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { purchasedProductStatus, type OrderDetailsViewModel } from '../order_details_viewmodel';
 import styles from './order_details_parts.module.css';
 
-export interface OrderDetailsItemProps {
+interface OrderDetailsItemProps {
   vm: OrderDetailsViewModel;
   product: OrderDetailProduct;
   parentOrderId: string;

@@ -4,7 +4,7 @@ import { checkmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import styles from './order_details_parts.module.css';
 
-export const TIMELINE_STEPS = ['orders.orderRecieved', 'orders.processing', 'orders.onTheWay', 'orders.deliverd'] as const;
+const TIMELINE_STEPS = ['orders.orderRecieved', 'orders.processing', 'orders.onTheWay', 'orders.deliverd'] as const;
 
 export function TimelineItem({ step }: { step: number }) {
   const { t } = useTranslation();

@@ -55,7 +55,7 @@ export const ProfileHeader = observer(function ProfileHeader({ vm }: { vm: Profi
   );
 });
 
-export interface RowImgItemProps {
+interface RowImgItemProps {
   leading: ReactNode;
   title: string;
   trailingImage?: ReactNode;

@@ -99,7 +99,7 @@ function NoLists() {
   );
 }
 
-export function ListError({ message, onRetry, compact = false }: { message: string; onRetry: () => void; compact?: boolean }) {
+function ListError({ message, onRetry, compact = false }: { message: string; onRetry: () => void; compact?: boolean }) {
   const { t } = useTranslation();
   return (
     <div className={compact ? styles.errorInline : styles.error} role="alert">

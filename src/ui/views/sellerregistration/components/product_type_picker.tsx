@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { ValueIdModel } from '../../../../models/shared';
 import styles from './seller_registration_parts.module.css';
 
-export interface ProductTypePickerProps {
+interface ProductTypePickerProps {
   items: readonly ValueIdModel[];
   chosen: readonly ValueIdModel[];
   onChanged: (chosen: ValueIdModel[]) => void;
