@@ -191,6 +191,14 @@ describe('HomeViewModel refresh', () => {
     expect(types()).toEqual(['fresh']);
   });
 
+  it('a refresh asked by another screen before the feed started loads nothing until the tab shows', async () => {
+    const { vm, asked } = setUp();
+    await vm.refresh();
+    expect(asked).toEqual([]);
+    await vm.getHomePage();
+    expect(asked).toEqual([1]);
+  });
+
   it('refresh drops the sections at once and asks for page 1 again', async () => {
     const { vm, answer, asked } = setUp();
     await vm.getHomePage();
