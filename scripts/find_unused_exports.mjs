@@ -15,7 +15,7 @@ const used = new Set();
 const wholeModules = new Set();
 /** Files matched by an `import.meta.glob`: loaded by path, their exports picked by name. */
 const globbedModules = new Set();
-/** Every string literal of the non-test sources: the names the route and modal tables spell. */
+/** Every string literal of the app's own sources (src/, tests aside): the names its route and modal tables spell. */
 const namedInText = new Set();
 
 function markChain(symbol) {
@@ -63,9 +63,9 @@ const isGlobCall = (node) =>
 const sources = program.getSourceFiles().filter((f) => !f.isDeclarationFile && f.fileName.startsWith(root) && !f.fileName.includes('node_modules'));
 const sourceFiles = sources.map((f) => f.fileName);
 for (const source of sources) {
-  const isTest = /\.test\.tsx?$/.test(source.fileName);
+  const isAppCode = path.relative(root, source.fileName).startsWith('src/') && !/\.test\.tsx?$/.test(source.fileName);
   const visit = (node) => {
-    if (!isTest && ts.isStringLiteralLike(node)) namedInText.add(node.text);
+    if (isAppCode && ts.isStringLiteralLike(node)) namedInText.add(node.text);
     if (isGlobCall(node)) for (const file of globbedFiles(node, source.fileName, sourceFiles)) globbedModules.add(file);
     if (ts.isImportSpecifier(node)) {
       const symbol = checker.getSymbolAtLocation(node.name);
