@@ -11,10 +11,6 @@ function feed(onEmptyRefresh?: () => void, pager = new PagingController<HomeFiel
     <SectionFeed
       pager={pager}
       isHome
-      currentUser={() => null}
-      onFavourite={async () => true}
-      addToCart={async () => undefined}
-      onQuantityChanged={async () => undefined}
       emptyMessage="nothing here"
       onEmptyRefresh={onEmptyRefresh}
     />,

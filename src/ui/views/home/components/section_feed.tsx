@@ -3,10 +3,9 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomeFieldModel } from '../../../../models/home';
-import type { AppUser } from '../../../../models/user';
 import { useProgressiveCount } from '../../../tools/progressive_count';
 import type { PagingController } from '../../../tools/paging/paging_controller';
-import { DynamicHomeFields, type AddToCart, type OnFavourite, type OnQuantityChanged } from './dynamic_home_fields';
+import { DynamicHomeFields } from './dynamic_home_fields';
 import { FeedEmpty, FeedError, FeedSpinner } from './feed_states';
 import { PageEndWatcher } from './lazy_scroll_parts';
 import styles from './section_feed.module.css';
@@ -14,10 +13,6 @@ import styles from './section_feed.module.css';
 export interface SectionFeedProps {
   pager: PagingController<HomeFieldModel>;
   isHome: boolean;
-  currentUser: () => AppUser | null;
-  onFavourite: OnFavourite;
-  addToCart: AddToCart;
-  onQuantityChanged: OnQuantityChanged;
   emptyMessage: string;
   /** The empty list's refresh (home only). */
   onEmptyRefresh?: () => void;
@@ -41,19 +36,10 @@ export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps
     if (pager.isCompleted) return <FeedEmpty message={props.emptyMessage} onRefresh={props.onEmptyRefresh} />;
     return <FeedSpinner centred />;
   }
-  const user = props.currentUser();
   return (
     <div className={isHome ? styles.list : `${styles.list} ${styles.spaced}`}>
       {pager.items.slice(0, shown).map((field, i) => (
-        <DynamicHomeFields
-          key={`${pager.ticket}-${i}`}
-          field={field}
-          isHome={isHome}
-          currentUser={user}
-          onFavourite={props.onFavourite}
-          addToCart={props.addToCart}
-          onQuantityChanged={props.onQuantityChanged}
-        />
+        <DynamicHomeFields key={`${pager.ticket}-${i}`} field={field} isHome={isHome} />
       ))}
       {pager.loading ? <FeedSpinner /> : null}
       {pager.hasError ? <FeedError firstPage={false} onRetry={() => pager.retryLastFailedRequest()} /> : null}
