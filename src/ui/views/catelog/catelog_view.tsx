@@ -8,7 +8,7 @@ import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { cssColor } from '../../tools/css_units';
 import { BackButton } from '../../widgets/shared/app_bar';
 import { CartAction, SearchAction, WishlistAction } from '../../widgets/bar_actions/bar_actions';
-import { SectionFeed } from '../home/components/section_feed';
+import { SectionFeed } from '../../widgets/home_sections/section_feed';
 import { CatelogViewModel } from './catelog_viewmodel';
 import styles from './catelog_view.module.css';
 

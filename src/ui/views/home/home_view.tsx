@@ -6,12 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { locator } from '../../../mvvm/locator';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { CardActionsProvider } from '../../widgets/product_card/card_actions';
-import { PullToRefresh } from './components/lazy_scroll_parts';
-import { SectionFeed } from './components/section_feed';
+import { PullToRefresh } from '../../widgets/home_sections/lazy_scroll_parts';
+import { SectionFeed } from '../../widgets/home_sections/section_feed';
 import { HomeViewModel } from './home_viewmodel';
 import styles from './home_view.module.css';
-
-export { DynamicHomeFields, getFieldByType } from './components/dynamic_home_fields';
 
 export const HomeView = observer(function HomeView() {
   const { t } = useTranslation();

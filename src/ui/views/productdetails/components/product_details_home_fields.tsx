@@ -2,7 +2,7 @@
 // so each keeps its own header, "view all" and taps, as on the home page.
 import { observer } from 'mobx-react-lite';
 import type { HomeFieldModel } from '../../../../models/home';
-import { getFieldByType } from '../../home/components/dynamic_home_fields';
+import { getFieldByType } from '../../../widgets/home_sections/dynamic_home_fields';
 import styles from './product_details_home_fields.module.css';
 
 /** Their product cards take the page's card actions from the context. */

@@ -2,9 +2,9 @@
 // comes near, and the busy, failed and empty states.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { HomeFieldModel } from '../../../../models/home';
-import { useProgressiveCount } from '../../../tools/progressive_count';
-import type { PagingController } from '../../../tools/paging/paging_controller';
+import type { HomeFieldModel } from '../../../models/home';
+import { useProgressiveCount } from '../../tools/progressive_count';
+import type { PagingController } from '../../tools/paging/paging_controller';
 import { DynamicHomeFields } from './dynamic_home_fields';
 import { FeedEmpty, FeedError, FeedSpinner } from './feed_states';
 import { PageEndWatcher } from './lazy_scroll_parts';

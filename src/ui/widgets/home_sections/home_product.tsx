@@ -2,9 +2,9 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { HomeFieldModel, ProductItemModel } from '../../../../models/home';
-import { useProgressiveCount } from '../../../tools/progressive_count';
-import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
+import type { HomeFieldModel, ProductItemModel } from '../../../models/home';
+import { useProgressiveCount } from '../../tools/progressive_count';
+import { ProductCardCommonWidget } from '../product_card/product_card';
 import { PageDots } from './page_dots';
 import { StaggerdHeaderWidget } from './staggerd_widget';
 import { designWidthUnit, useStripDots } from './strip_scroll';

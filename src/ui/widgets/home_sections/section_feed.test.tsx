@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HomeFieldModel } from '../../../../models/home';
-import { PagingController } from '../../../tools/paging/paging_controller';
+import { HomeFieldModel } from '../../../models/home';
+import { PagingController } from '../../tools/paging/paging_controller';
 import { SectionFeed } from './section_feed';
 
 function feed(onEmptyRefresh?: () => void, pager = new PagingController<HomeFieldModel>(1)) {

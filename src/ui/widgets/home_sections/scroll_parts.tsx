@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { reaction } from 'mobx';
-import type { PagingController } from '../../../tools/paging/paging_controller';
+import type { PagingController } from '../../tools/paging/paging_controller';
 
 export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
   return (

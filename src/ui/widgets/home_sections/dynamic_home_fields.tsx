@@ -1,9 +1,9 @@
 // Turns one server-built section into its view by the section's type text. A type the app does
 // not know draws nothing, so a new kind of section on the back end breaks no page.
 import type { ReactNode } from 'react';
-import type { HomeFieldModel } from '../../../../models/home';
-import { locator } from '../../../../mvvm/locator';
-import { UsersService } from '../../../../services/users_service';
+import type { HomeFieldModel } from '../../../models/home';
+import { locator } from '../../../mvvm/locator';
+import { UsersService } from '../../../services/users_service';
 import { GradeurGalleryWidget } from './gradeur_galery';
 import { HomeBrandsWidget } from './home_brand';
 import { HomeCategoriesWidget } from './home_categories';
