@@ -4,11 +4,11 @@
 import type { KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ProductItemModel } from '../../../models/home';
-import { OnAddtoCart, OnMovetoCart } from '../add_to_cart/add_to_cart';
+import { OnAddtoCart, OnMovetoCart } from './add_to_cart';
 import { DynamicMRPrice, DynamicSellingPrice } from '../dynamic_price/dynamic_price';
 import { DynamicText } from '../dynamic_text/dynamic_text';
 import { chooseText } from '../dynamic_text/text_choice';
-import { WishlistButtonWidget } from '../like_button/wishlist_button';
+import { WishlistButtonWidget } from './wishlist_button';
 import { textLanguage } from '../shared/text_language';
 import { ProductStaggeredImageWidget } from '../staggerd_image/product_staggered_image';
 import { useCardActions } from './card_actions';

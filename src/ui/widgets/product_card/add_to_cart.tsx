@@ -10,8 +10,8 @@ import { locator } from '../../../mvvm/locator';
 import { CartService, slugOf } from '../../../services/cart_service';
 import { printLog } from '../../common/app_utils';
 import { commonYesNoDialog } from '../dialog/common_yes_no_dialog';
-import { useCardActions } from '../product_card/card_actions';
-import { addButtonState, listButtonKey } from '../product_card/product_card_logic';
+import { useCardActions } from './card_actions';
+import { addButtonState, listButtonKey } from './product_card_logic';
 import styles from './add_to_cart.module.css';
 
 const stop = (e: MouseEvent) => e.stopPropagation();
