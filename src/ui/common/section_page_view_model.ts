@@ -13,6 +13,7 @@ import { CommonDataService } from '../../services/common_data_service';
 import { UsersService } from '../../services/users_service';
 import { WishlistService } from '../../services/wishlist_service';
 import { PagedList, type PageResult } from '../tools/paging/paged_list';
+import { ProductCardActions, type CardActionServices } from '../widgets/product_card/card_actions';
 import { errorText } from '../../extensions/error_text';
 
 export interface SectionPageServices {
@@ -87,15 +88,26 @@ export abstract class SectionPageViewModel extends BaseViewModel {
     }
   }
 
-  addToCart = async (product: ProductItemModel): Promise<void> => {
-    await this.cartService.addToCart(product);
-    void this.getCartCountListener();
-  };
+  /** The page's product cards: after each cart change the badge counts are fetched again. */
+  readonly cardActions = new ProductCardActions(
+    { afterChange: () => this.getCartCountListener() },
+    sectionCardServices(this),
+  );
 
-  onQuantityChanged = async ({ product, qty }: { product: ProductItemModel; qty: number }): Promise<void> => {
-    await this.cartService.onQuantityChanged(product, qty);
-    void this.getCartCountListener();
-  };
+  addToCart = (product: ProductItemModel): Promise<void> => this.cardActions.add(product);
 
-  onFavourite = (product: ProductItemModel): Promise<boolean> => this.wishlistService.onFavourite(product);
+  onQuantityChanged = ({ product, qty }: { product: ProductItemModel; qty: number }): Promise<void> =>
+    this.cardActions.step(product, qty);
+}
+
+/** Looked up at each tap, as the page's own services are. */
+function sectionCardServices(page: SectionPageViewModel): CardActionServices {
+  return {
+    get cart() {
+      return page.cartService;
+    },
+    get wishlist() {
+      return page.wishlistService;
+    },
+  };
 }

@@ -8,6 +8,7 @@ import { PageError } from '../../widgets/page_error/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { BUSY_CHECKOUT, BUSY_GET_ADDITIONAL_DETAILS, BUSY_GET_CART, CartViewModel } from './cart_viewmodel';
 import { CartLineList } from '../../widgets/cart_line_list/cart_line_list';
+import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { CartHeaderItem, ComboOffersList, InstalmentTilesView, ProductsGrid } from './components/cart_sections';
 import { CartSummaryItem } from './components/cart_summary';
 import { EmptyCartPicture } from '../../widgets/pictures/pictures';
@@ -23,12 +24,6 @@ export const CartView = observer(function CartView() {
   const extras = vm.additionalDetails;
   const extrasBusy = vm.busy(BUSY_GET_ADDITIONAL_DETAILS);
   const amount = vm.instalmentAmount;
-  const grids = {
-    onFavourite: (p: Parameters<typeof vm.addToCart>[0]) => vm.onFavourite(p),
-    addToCart: (p: Parameters<typeof vm.addToCart>[0]) => vm.addToCart(p),
-    onQuantityChanged: ({ qty, product }: { qty: number; product: Parameters<typeof vm.addToCart>[0] }) => vm.onQuantityChanged(product, qty),
-    onReturn: () => void vm.init(),
-  };
 
   let body;
   if (loading) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
@@ -72,14 +67,16 @@ export const CartView = observer(function CartView() {
             />
           ) : null}
         </div>
-        {extrasBusy ? (
-          <ModelBusyWidget />
-        ) : (extras?.recentlyViewedProducts.length ?? 0) > 0 ? (
-          <ProductsGrid title={t('cart.recentlyViewedProducts')} products={extras?.recentlyViewedProducts ?? []} {...grids} />
-        ) : null}
-        {!extrasBusy && (extras?.frequentlyPurchasedProducts.length ?? 0) > 0 ? (
-          <ProductsGrid title={t('cart.frequentlyPurchasedProducts')} products={extras?.frequentlyPurchasedProducts ?? []} white {...grids} />
-        ) : null}
+        <CardActionsProvider actions={vm.cardActions}>
+          {extrasBusy ? (
+            <ModelBusyWidget />
+          ) : (extras?.recentlyViewedProducts.length ?? 0) > 0 ? (
+            <ProductsGrid title={t('cart.recentlyViewedProducts')} products={extras?.recentlyViewedProducts ?? []} />
+          ) : null}
+          {!extrasBusy && (extras?.frequentlyPurchasedProducts.length ?? 0) > 0 ? (
+            <ProductsGrid title={t('cart.frequentlyPurchasedProducts')} products={extras?.frequentlyPurchasedProducts ?? []} white />
+          ) : null}
+        </CardActionsProvider>
       </>
     );
 

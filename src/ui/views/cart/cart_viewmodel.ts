@@ -43,6 +43,7 @@ import { setSaved } from '../../common/saved_list';
 import { DebouncerMap } from '../../common/line_debouncer';
 import { LineQuantities, QUANTITY_DELAY_MS } from '../../common/line_quantities';
 import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_DASHBOARD, ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
+import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export const BUSY_GET_CART = 'busy_get_cart';
 export const BUSY_CHECKOUT = 'busy_checkout';
@@ -131,6 +132,11 @@ export class CartViewModel extends BaseViewModel {
   /** Bumped when a line's gift options change in place, so the lines redraw. */
   giftRevision = 0;
   private readonly deps: CartViewModelDeps;
+  /**
+   * The cards of the cart's product grids, and its lines' changes: the cart screen fetches the
+   * cart itself (with its coupon and gift state) and reloads its extras, counts and the home feed.
+   */
+  readonly cardActions: ProductCardActions;
   /** The lines' steppers: quick taps add up to one change per line. */
   readonly quantities = new LineQuantities(
     {
@@ -169,6 +175,10 @@ export class CartViewModel extends BaseViewModel {
         }),
       now: deps.now ?? (() => new Date()),
     };
+    this.cardActions = new ProductCardActions(
+      { refreshCart: false, afterChange: () => this.afterCartChange(), onReturn: () => this.init() },
+      this.deps,
+    );
     makeObservable<CartViewModel, 'syncFromCart'>(this, {
       giftWrapAll: observable,
       couponCode: observable,
@@ -368,17 +378,12 @@ export class CartViewModel extends BaseViewModel {
     return this.quantities.removeLine(product);
   }
 
-  async onQuantityChanged(product: ProductItemModel, qty: number, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    await this.deps.cart.onQuantityChanged(product, qty, { refreshCart: false, quiet });
-    this.afterCartChange();
+  onQuantityChanged(product: ProductItemModel, qty: number, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    return this.cardActions.step(product, qty, { quiet });
   }
 
-  async addToCart(product: ProductItemModel): Promise<void> {
-    try {
-      await this.deps.cart.addToCart(product, { refreshCart: false });
-    } finally {
-      this.afterCartChange();
-    }
+  addToCart(product: ProductItemModel): Promise<void> {
+    return this.cardActions.add(product);
   }
 
   private afterCartChange(): void {
@@ -386,10 +391,6 @@ export class CartViewModel extends BaseViewModel {
     void this.getAdditionalDetails(true);
     void this.getCartCountListener();
     void this.deps.home.refresh();
-  }
-
-  async onFavourite(product: ProductItemModel): Promise<boolean> {
-    return this.deps.wishlist.onFavourite(product);
   }
 
   /**

@@ -12,6 +12,7 @@ import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { ListingActions } from './components/app_bar_actions';
 import { HeaderBanner } from './components/header_banner';
 import { GridError, GridSpinner } from '../../widgets/paged_states/paged_states';
+import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { SheetBar } from '../../widgets/sheet_bar/sheet_bar';
 import { useScrollElement } from '../../common/use_scroll_element';
@@ -53,12 +54,9 @@ export const CatelelogproductlistView = observer(function CatelelogproductlistVi
       <>
         {banner?.cover && <HeaderBanner banner={banner} isBrand={viewModel.paramsModel.brand.length > 0} language={language} />}
         <CountLine viewModel={viewModel} />
-        <ProductGrid
-          pager={pager}
-          scrollParent={scrollElement}
-          label={chooseText(banner?.name, language) || t('listing.items')}
-          actions={viewModel}
-        />
+        <CardActionsProvider actions={viewModel.cardActions}>
+          <ProductGrid pager={pager} scrollParent={scrollElement} label={chooseText(banner?.name, language) || t('listing.items')} />
+        </CardActionsProvider>
         <div className={styles.barClearance} />
       </>
     );

@@ -5,7 +5,6 @@
 import i18next from 'i18next';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
-import { openProduct } from '../../../app/app.navigation';
 import { LoginViewArguments } from '../../../app/route_arguments';
 import type { Filters, ProductListingBanner, ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/home';
@@ -30,6 +29,7 @@ import { getSortText, SORT_PREFERENCE } from '../../bottom_sheets/product_sort/p
 import { listingBody, replyPriceRange } from '../../common/listing_request';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_CART, ROUTE_CATELELOGPRODUCTLIST, ROUTE_LOGIN, ROUTE_SEARCH, ROUTE_WISHLIST } from '../../../app/app.routes';
+import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export const BUSY_PRODUCTS = 'busy-products';
 export const BUSY_PRODUCTS_MORE = 'busy-products-more';
@@ -63,6 +63,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
   private readonly navigation: NavigationService;
 
   readonly pagingController: PagedList<ProductItemModel>;
+  readonly cardActions: ProductCardActions;
   paramsModel = new ParamsModel();
   productListResult: ProductListResult | null = null;
   filters: Filters | null = null;
@@ -86,6 +87,15 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
     this.prefs = services.prefs ?? locator.get(PreferenceStore);
     this.sheets = services.sheets ?? locator.get(BottomSheetService);
     this.navigation = services.navigation ?? locator.get(NavigationService);
+    this.cardActions = new ProductCardActions(
+      {
+        afterChange: () => this.getCartCountListener(),
+        preventDuplicates: true,
+        // Back from the product: its cart and wishlist changes show on a fresh page 1.
+        onReturn: () => (this.disposed ? undefined : this.init()),
+      },
+      { cart: this.cartService, wishlist: this.wishlistService, navigation: this.navigation, params: this.dynamicParamService },
+    );
     this.pagingController = new PagedList<ProductItemModel>(() => Promise.resolve({ items: [], isLast: true }));
     makeObservable<CatelelogproductlistViewModel, 'takeReply'>(this, {
       paramsModel: observableRef,
@@ -257,12 +267,9 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
     await this.trackViewProductListEvent();
   }
 
-  async openProduct(product: ProductItemModel): Promise<void> {
+  openProduct(product: ProductItemModel): Promise<void> {
     printLog('from plp');
-    // A card without parameters clears another card's, so the page cannot show that product.
-    await openProduct(product, { clearWithoutParams: true, navigation: this.navigation, paramStore: this.dynamicParamService });
-    // Back from the product: its cart and wishlist changes show on a fresh page 1.
-    if (!this.disposed) await this.init();
+    return this.cardActions.open(product);
   }
 
   openSearch(): void {
@@ -278,18 +285,12 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
     void this.navigation.navigateTo(ROUTE_CART);
   }
 
-  async addToCart(product: ProductItemModel): Promise<void> {
-    await this.cartService.addToCart(product);
-    void this.getCartCountListener();
+  addToCart(product: ProductItemModel): Promise<void> {
+    return this.cardActions.add(product);
   }
 
-  async onQuantityChanged(product: ProductItemModel, qty: number): Promise<void> {
-    await this.cartService.onQuantityChanged(product, qty);
-    void this.getCartCountListener();
-  }
-
-  onFavourite(product: ProductItemModel): Promise<boolean> {
-    return this.wishlistService.onFavourite(product);
+  onQuantityChanged(product: ProductItemModel, qty: number): Promise<void> {
+    return this.cardActions.step(product, qty);
   }
 
   async getCartCountListener(): Promise<void> {

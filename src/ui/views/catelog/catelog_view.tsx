@@ -4,10 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useRouteEntry } from '../../../mvvm/navigation_hooks';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { cssColor } from '../../tools/css_units';
 import { BackButton } from '../../widgets/shared/app_bar';
 import { CartAction, SearchAction, WishlistAction } from '../../widgets/bar_actions/bar_actions';
-import { SectionFeed } from '../home/components/section_feed';
+import { SectionFeed } from '../../widgets/home_sections/section_feed';
 import { CatelogViewModel } from './catelog_viewmodel';
 import styles from './catelog_view.module.css';
 
@@ -36,15 +37,13 @@ const CatelogPage = observer(function CatelogPage() {
         </div>
       </IonHeader>
       <IonContent className={styles.content}>
-        <SectionFeed
-          pager={vm.pagingController}
-          isHome={false}
-          currentUser={() => vm.currentUser}
-          onFavourite={vm.onFavourite}
-          addToCart={vm.addToCart}
-          onQuantityChanged={vm.onQuantityChanged}
-          emptyMessage={t('homePage.noMoreItemsShort')}
-        />
+        <CardActionsProvider actions={vm.cardActions}>
+          <SectionFeed
+            pager={vm.pagingController}
+            isHome={false}
+            emptyMessage={t('homePage.noMoreItemsShort')}
+          />
+        </CardActionsProvider>
       </IonContent>
     </IonPage>
   );

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { navigateToWebView } from '../../../app/app.navigation';
 import { countryInfoList } from '../../common/app_constants';
@@ -25,6 +26,7 @@ import { CustomFormField } from '../../widgets/form_fields/text_field';
 import { GradientCardItem } from '../../widgets/gradient_card/gradient_card_item';
 import { showPickImageFromSheet } from '../../widgets/image_sheet/image_sheet';
 import { NoItems } from '../../widgets/no_items/no_items';
+import { CardActionsProvider, ProductCardActions } from '../../widgets/product_card/card_actions';
 import { ProductCardCommonWidget } from '../../widgets/product_card/product_card';
 import { TimerIndicatorWidget } from '../../widgets/sales_timer/timer_indicator';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
@@ -36,6 +38,18 @@ import { openSampleDialog, openSampleNotice, sampleHtml, sampleMarkers, samplePl
 import styles from './gallery_view.module.css';
 
 const CURRENCIES = ['AED', 'OMR', 'SAR', 'QAR', 'KWD', 'BHD'];
+
+/** The sample cards change nothing: an add says so, the rest do nothing. */
+const galleryCardActions = new ProductCardActions(
+  { open: () => undefined, remove: async () => undefined },
+  {
+    cart: {
+      addToCart: async () => showSuccessToast(i18next.t('common.galleryAdded')),
+      onQuantityChanged: async () => undefined,
+    },
+    wishlist: { onFavourite: async () => true },
+  },
+);
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -83,12 +97,14 @@ export const GalleryView = observer(function GalleryView() {
           </Section>
 
           <Section id="cards" title={t('common.galleryCards')}>
-            <div className={styles.grid}>
-              {sampleProducts.map((p) => (
-                <ProductCardCommonWidget key={p.id} product={p} onTap={noop} addToCart={() => showSuccessToast(t('common.galleryAdded'))} onQuantityChanged={noop} onFavourite={async () => true} />
-              ))}
-              <ProductCardCommonWidget product={sampleProducts[0]} isWishlist onTap={noop} moveToCart={noop} addToCart={noop} onQuantityChanged={noop} onFavourite={async () => false} />
-            </div>
+            <CardActionsProvider actions={galleryCardActions}>
+              <div className={styles.grid}>
+                {sampleProducts.map((p) => (
+                  <ProductCardCommonWidget key={p.id} product={p} />
+                ))}
+                <ProductCardCommonWidget product={sampleProducts[0]} isWishlist />
+              </div>
+            </CardActionsProvider>
             <div className={styles.tiles}>
               <GradientCardItem image={sampleProducts[0].images[0]} alt={t('common.galleryTile')} />
               <GradientCardItem image="" />

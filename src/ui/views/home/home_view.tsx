@@ -5,12 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { locator } from '../../../mvvm/locator';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { PullToRefresh } from './components/lazy_scroll_parts';
-import { SectionFeed } from './components/section_feed';
+import { CardActionsProvider } from '../../widgets/product_card/card_actions';
+import { PullToRefresh } from '../../widgets/home_sections/lazy_scroll_parts';
+import { SectionFeed } from '../../widgets/home_sections/section_feed';
 import { HomeViewModel } from './home_viewmodel';
 import styles from './home_view.module.css';
-
-export { DynamicHomeFields, getFieldByType } from './components/dynamic_home_fields';
 
 export const HomeView = observer(function HomeView() {
   const { t } = useTranslation();
@@ -19,16 +18,14 @@ export const HomeView = observer(function HomeView() {
     <IonPage className={styles.page}>
       <IonContent className={styles.content}>
         <PullToRefresh onRefresh={() => void vm.pullToRefresh()} />
-        <SectionFeed
-          pager={vm.pagingController}
-          isHome
-          currentUser={() => vm.currentUser}
-          onFavourite={vm.onFavourite}
-          addToCart={vm.addToCart}
-          onQuantityChanged={vm.onQuantityChanged}
-          emptyMessage={t('homePage.noMoreItems')}
-          onEmptyRefresh={() => void vm.pullToRefresh()}
-        />
+        <CardActionsProvider actions={vm.cardActions}>
+          <SectionFeed
+            pager={vm.pagingController}
+            isHome
+            emptyMessage={t('homePage.noMoreItems')}
+            onEmptyRefresh={() => void vm.pullToRefresh()}
+          />
+        </CardActionsProvider>
         <div className={styles.bottomInset} />
       </IonContent>
     </IonPage>

@@ -10,7 +10,7 @@ import { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { LocaleService, type StoreSelection } from '../../../services/locale_service';
 import { warmLeadingPictures } from './components/leading_pictures';
 import { afterFirstSection, markFirstContent } from '../../tools/first_content';
-import { sectionLanguage } from './components/section_support';
+import { sectionLanguage } from '../../widgets/home_sections/section_support';
 import { SectionPageViewModel, quietly, type SectionPageServices } from '../../common/section_page_view_model';
 import { errorText } from '../../../extensions/error_text';
 import { readSectionPage } from '../../common/section_page_loader';

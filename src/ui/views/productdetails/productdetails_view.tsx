@@ -18,6 +18,7 @@ import { ProductDetailsHomeFields } from './components/product_details_home_fiel
 import { ProductsGrid } from './components/products_grid';
 import { ProductdetailsViewModel } from './productdetails_viewmodel';
 import styles from './productdetails_view.module.css';
+import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 
 interface ProductdetailsArguments {
   backupProduct?: ProductItemModel | null;
@@ -88,13 +89,9 @@ const ProductdetailsPage = observer(function ProductdetailsPage({ entry, backupP
                   products={vm.additionalInfo?.customersAlsoBoughtProducts ?? []}
                   vm={vm}
                 />
-                <ProductDetailsHomeFields
-                  fields={vm.homeFields}
-                  currentUser={vm.currentUser}
-                  onFavourite={(p) => vm.onFavourite(p)}
-                  addToCart={(p) => vm.addToCart(p)}
-                  onQuantityChanged={({ product, qty }) => vm.onQuantityChanged(product, qty)}
-                />
+                <CardActionsProvider actions={vm.cardActions}>
+                  <ProductDetailsHomeFields fields={vm.homeFields} />
+                </CardActionsProvider>
                 <div className={styles.footSpace} />
               </div>
             ) : (

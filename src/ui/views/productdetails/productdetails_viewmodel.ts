@@ -24,6 +24,7 @@ import { deliveryDateText } from '../../common/delivery_estimate';
 import { cartLimitOf } from '../../widgets/product_card/product_card_logic';
 import { QuantityStepper } from './quantity_stepper';
 import { variantSelection, votedReview } from './product_rules';
+import { ProductCardActions } from '../../widgets/product_card/card_actions';
 import { withDefaults, type ProductdetailsServices } from './productdetails_services';
 
 export type { ProductdetailsServices } from './productdetails_services';
@@ -50,6 +51,10 @@ export interface PageParamsMemory {
 
 export class ProductdetailsViewModel extends BaseViewModel {
   readonly services: ProductdetailsServices;
+  /** The cards of the page's sections, and those of the cart bar's add and stepper. */
+  readonly cardActions: ProductCardActions;
+  /** A customers-also-bought card shows its product in this page. */
+  readonly alsoBoughtActions: ProductCardActions;
   productDetail: ProductDetailModel | null = null;
   additionalInfo: ProductDetailsAdditionalInfoModel | null = null;
   variants: VariantsListForApp[] = [];
@@ -79,6 +84,8 @@ export class ProductdetailsViewModel extends BaseViewModel {
   ) {
     super();
     this.services = withDefaults(services);
+    this.cardActions = new ProductCardActions({ afterChange: () => this.refreshCounts() }, this.services);
+    this.alsoBoughtActions = this.cardActions.with({ open: (product) => this.openProduct(product) });
     this.pageParams = entryParams.initial ?? this.services.params.getParams(ROUTE_PRODUCTDETAILS);
     entryParams.remember?.(this.pageParams);
     makeObservable<ProductdetailsViewModel, 'applyLoad'>(this, {
@@ -329,14 +336,12 @@ export class ProductdetailsViewModel extends BaseViewModel {
 
   // ---- Cart bar
 
-  async addToCart(product: ProductItemModel | null): Promise<void> {
-    await this.services.cart.addToCart(product);
-    this.refreshCounts();
+  addToCart(product: ProductItemModel | null): Promise<void> {
+    return this.cardActions.add(product);
   }
 
-  async onQuantityChanged(product: ProductItemModel | null, qty: number): Promise<void> {
-    await this.services.cart.onQuantityChanged(product, qty);
-    this.refreshCounts();
+  onQuantityChanged(product: ProductItemModel | null, qty: number): Promise<void> {
+    return this.cardActions.step(product, qty);
   }
 
   /** A stepper tap, counted from the quantity the earlier taps reached. */
@@ -386,11 +391,6 @@ export class ProductdetailsViewModel extends BaseViewModel {
       return;
     }
     await this.services.wishlist.onFavourite(this.product);
-  }
-
-  /** The heart of a card on the page; the card itself sends a visitor to sign in. */
-  onFavourite(product: ProductItemModel): Promise<boolean> {
-    return this.services.wishlist.onFavourite(product);
   }
 
   async share(): Promise<void> {

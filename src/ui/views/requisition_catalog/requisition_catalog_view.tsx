@@ -5,6 +5,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { Skeleton } from '../../tools/model_future_builder';
+import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { ProductCardCommonWidget } from '../../widgets/product_card/product_card';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { RequisitionCatalogViewModel } from './requisition_catalog_viewmodel';
@@ -34,22 +35,13 @@ const Body = observer(function Body({ vm }: { vm: RequisitionCatalogViewModel })
   if (vm.loadFailed) return <NoRequisitionItems onRetry={vm.reload} />;
   if (vm.products.length === 0) return <AddProductsWidget onAdd={() => vm.addProducts()} />;
   return (
-    <div className={styles.grid}>
-      {vm.products.map((product, i) => (
-        <ProductCardCommonWidget
-          key={`${String(product.params?.slug ?? '')}-${i}`}
-          product={product}
-          isWishlist={false}
-          isSaveForLater
-          moveToCart={vm.moveToCart}
-          onFavourite={vm.onFavourite}
-          addToCart={vm.addToCart}
-          onQuantityChanged={vm.onQuantityChanged1}
-          onRemove={vm.removeProduct}
-          onReturn={vm.reload}
-        />
-      ))}
-    </div>
+    <CardActionsProvider actions={vm.cardActions}>
+      <div className={styles.grid}>
+        {vm.products.map((product, i) => (
+          <ProductCardCommonWidget key={`${String(product.params?.slug ?? '')}-${i}`} product={product} isSaveForLater />
+        ))}
+      </div>
+    </CardActionsProvider>
   );
 });
 

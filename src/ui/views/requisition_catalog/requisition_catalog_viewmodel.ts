@@ -13,6 +13,7 @@ import { CartService } from '../../../services/cart_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { ROUTE_REQUISITION_CATALOG } from '../../../app/app.routes';
+import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export const BUSY_REQUISITION_LIST_DETAIL = 'busy_requisition_list_detail';
 
@@ -22,16 +23,22 @@ export class RequisitionCatalogViewModel extends BaseViewModel {
   requisitionListDetailModel: RequisitionListDetailModel | null = null;
   /** A load has ended, so an absent list means it could not be read. */
   loaded = false;
+  /** Its cards: moving one to the cart reloads the list; the delete icon takes it off the list. */
+  readonly cardActions: ProductCardActions;
 
   constructor(
     private readonly dynamicParamService: DynamicParamService = locator.get(DynamicParamService),
     private readonly apiService: CatalogApi = locator.get(ApiService),
-    private readonly cartService: Pick<CartService, 'addToCart'> = locator.get(CartService),
-    private readonly wishlistService: Pick<WishlistService, 'onFavourite'> = locator.get(WishlistService),
+    private readonly cartService: Pick<CartService, 'addToCart' | 'onQuantityChanged'> = locator.get(CartService),
+    wishlistService: Pick<WishlistService, 'onFavourite'> = locator.get(WishlistService),
     private readonly sheets: Pick<BottomSheetService, 'showCustomSheet'> = locator.get(BottomSheetService),
     private readonly openListing: () => Promise<unknown> = () => navigateToCatelelogproductlistView(),
   ) {
     super();
+    this.cardActions = new ProductCardActions(
+      { afterChange: () => this.getRequisitionDetail(), remove: (product) => this.removeProduct(product), onReturn: () => this.reload() },
+      { cart: cartService, wishlist: wishlistService },
+    );
     makeObservable(this, { requisitionListDetailModel: observableRef, loaded: observable });
   }
 
@@ -79,14 +86,9 @@ export class RequisitionCatalogViewModel extends BaseViewModel {
     return this.manageRequisition(this.requisitionListDetailModel?.id ?? null, typeof id === 'string' ? id : null);
   };
 
-  moveToCart = async (product: ProductItemModel): Promise<void> => {
-    await this.cartService.addToCart(product);
-    void this.getRequisitionDetail();
-  };
+  moveToCart = (product: ProductItemModel): Promise<void> => this.cardActions.add(product);
 
   addToCart = (product: ProductItemModel): Promise<void> => this.cartService.addToCart(product);
-
-  onFavourite = (product: ProductItemModel): Promise<boolean> => this.wishlistService.onFavourite(product);
 
   onQuantityChanged1 = async (): Promise<void> => undefined;
 

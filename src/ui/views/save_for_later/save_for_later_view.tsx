@@ -6,6 +6,7 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget } from '../../tools/model_future_builder';
 import { PageError } from '../../widgets/page_error/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { ContinueShoppingBar, ParkedGrid } from '../../widgets/parked_grid/parked_grid';
 import { EmptySavedPicture } from '../../widgets/pictures/pictures';
 import { EmptyState } from '../../widgets/ui_bits/ui_bits';
@@ -21,13 +22,9 @@ export const SaveForLaterView = observer(function SaveForLaterView() {
   else if (products.length === 0) body = <EmptyState picture={<EmptySavedPicture />} title={t('cart.noSavedProducts')} text={t('cart.noSavedHint')} />;
   else
     body = (
-      <ParkedGrid
-        products={products}
-        saved
-        moveToCart={(p) => vm.moveToCart(p)}
-        onDelete={(p) => vm.removeFromSaveForLater(p)}
-        addToCart={(p) => vm.addToCart(p)}
-      />
+      <CardActionsProvider actions={vm.cardActions}>
+        <ParkedGrid products={products} saved />
+      </CardActionsProvider>
     );
   return (
     <IonPage>

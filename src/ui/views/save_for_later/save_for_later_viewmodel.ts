@@ -9,6 +9,7 @@ import { ApiService } from '../../../services/api_service';
 import { CartService, slugOf } from '../../../services/cart_service';
 import { HomeViewModel } from '../home/home_viewmodel';
 import { savedListOutcome, setSaved } from '../../common/saved_list';
+import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export const BUSY_SAVE_FOR_LATER = 'busy_save_for_later';
 export const BUSY_LOAD_SAVE_FOR_LATER = 'busy_load_save_for_later';
@@ -19,13 +20,25 @@ export class SaveForLaterViewModel extends BaseViewModel {
   loaded = false;
   /** The last load could not read the list: the screen offers to try again. */
   loadFailed = false;
+  /** Its cards: moving one to the cart reloads the list and the home feed; the delete icon takes it off the list. */
+  readonly cardActions: ProductCardActions;
 
   constructor(
     private readonly apiService: ApiService = locator.get(ApiService),
-    private readonly cartService: CartService = locator.get(CartService),
+    cartService: CartService = locator.get(CartService),
     private readonly homeViewModel: HomeViewModel = locator.get(HomeViewModel),
   ) {
     super();
+    this.cardActions = new ProductCardActions(
+      {
+        afterChange: () => {
+          void this.homeViewModel.refresh();
+          void this.getSaveForLater({ silent: true });
+        },
+        remove: (product) => this.removeFromSaveForLater(product),
+      },
+      { cart: cartService },
+    );
     makeObservable(this, { productItems: observableRef, loaded: observable, loadFailed: observable });
   }
 
@@ -59,10 +72,8 @@ export class SaveForLaterViewModel extends BaseViewModel {
     return this.loaded && !this.isLoading && (this.productItems ?? []).length === 0;
   }
 
-  async moveToCart(product: ProductItemModel): Promise<void> {
-    await this.cartService.addToCart(product);
-    void this.homeViewModel.refresh();
-    void this.getSaveForLater({ silent: true });
+  moveToCart(product: ProductItemModel): Promise<void> {
+    return this.cardActions.add(product);
   }
 
   /** Takes the product off the list; false while another removal runs or when it did not happen. */
@@ -76,9 +87,8 @@ export class SaveForLaterViewModel extends BaseViewModel {
     return true;
   }
 
-  async addToCart(product: ProductItemModel): Promise<void> {
-    await this.cartService.addToCart(product);
-    void this.getSaveForLater({ silent: true });
+  addToCart(product: ProductItemModel): Promise<void> {
+    return this.cardActions.add(product);
   }
 
   onQuantityChanged(): void {}

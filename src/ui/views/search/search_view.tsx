@@ -11,6 +11,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PaleLogo } from '../../widgets/pale_logo/pale_logo';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { SearchCommonWidget } from '../../widgets/search_box/search';
+import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { useScrollElement } from '../../common/use_scroll_element';
 import { SearchViewModel } from './search_viewmodel';
@@ -65,12 +66,9 @@ export const SearchView = observer(function SearchView() {
         <IonRefresher slot="fixed" onIonRefresh={(e) => void viewModel.getDatePage().finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        <ProductGrid
-          pager={viewModel.pagingController}
-          scrollParent={scrollElement}
-          label={t('listing.results')}
-          actions={viewModel}
-        />
+        <CardActionsProvider actions={viewModel.cardActions}>
+          <ProductGrid pager={viewModel.pagingController} scrollParent={scrollElement} label={t('listing.results')} />
+        </CardActionsProvider>
         <div className={styles.bottom} />
       </IonContent>
     </IonPage>

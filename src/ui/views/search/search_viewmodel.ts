@@ -17,6 +17,7 @@ import { WishlistService } from '../../../services/wishlist_service';
 import { dynamicAction } from '../../widgets/dynamic_tap_action/dynamic_action';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
+import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export interface SearchServices {
   api?: ApiService;
@@ -40,6 +41,7 @@ export class SearchViewModel extends BaseViewModel {
   private readonly params: DynamicParamService;
   private readonly navigation: NavigationService;
   readonly pagingController = new PagedList<ProductItemModel>(() => Promise.resolve({ items: [], isLast: true }));
+  readonly cardActions: ProductCardActions;
   text = '';
   recentSearch: RecentSearch | null = null;
   /** The suggestion list is open (typing), closed after a search, a clear or a pick. */
@@ -54,6 +56,7 @@ export class SearchViewModel extends BaseViewModel {
     this.wishlistService = services.wishlist ?? locator.get(WishlistService);
     this.params = services.params ?? locator.get(DynamicParamService);
     this.navigation = services.navigation ?? locator.get(NavigationService);
+    this.cardActions = new ProductCardActions({}, { cart: this.cartService, wishlist: this.wishlistService, navigation: this.navigation, params: this.params });
     makeObservable<SearchViewModel, 'takeSuggestions'>(this, {
       text: observable,
       recentSearch: observableRef,
@@ -134,18 +137,6 @@ export class SearchViewModel extends BaseViewModel {
     const name = suggestion.name?.en ?? '';
     void dynamicAction(ROUTE_PRODUCTDETAILS, { slug, name }, { navigation: this.navigation, params: this.params });
     printLog(`You just selected ${suggestion.slug ?? suggestion.name?.en ?? ''}`);
-  }
-
-  async addToCart(product: ProductItemModel): Promise<void> {
-    await this.cartService.addToCart(product);
-  }
-
-  async onQuantityChanged(product: ProductItemModel, qty: number): Promise<void> {
-    await this.cartService.onQuantityChanged(product, qty);
-  }
-
-  onFavourite(product: ProductItemModel): Promise<boolean> {
-    return this.wishlistService.onFavourite(product);
   }
 
   override dispose(): void {

@@ -10,6 +10,7 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { DividerGray } from '../../widgets/summary_row/summary_row';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { GridError, GridSpinner } from '../../widgets/paged_states/paged_states';
+import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { SheetBar } from '../../widgets/sheet_bar/sheet_bar';
 import { useScrollElement } from '../../common/use_scroll_element';
@@ -48,7 +49,9 @@ const Products = observer(function Products({ viewModel, scrollElement }: { view
       {viewModel.busy(BUSY_PRODUCTS) && viewModel.pagingController.items.length === 0 ? (
         <GridSpinner />
       ) : (
-        <ProductGrid pager={viewModel.pagingController} scrollParent={scrollElement} label={t('seller.ourProducts')} actions={viewModel} />
+        <CardActionsProvider actions={viewModel.cardActions}>
+          <ProductGrid pager={viewModel.pagingController} scrollParent={scrollElement} label={t('seller.ourProducts')} />
+        </CardActionsProvider>
       )}
     </section>
   );

@@ -4,7 +4,6 @@
 import i18next from 'i18next';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
-import { openProduct } from '../../../app/app.navigation';
 import type { Filters, ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
@@ -28,6 +27,7 @@ import { replyPriceRange } from '../../common/listing_request';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { sellerListingBody } from './seller_request';
 import { ROUTE_SELLER_PROFILE } from '../../../app/app.routes';
+import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export const BUSY_PRODUCTS = 'busy-products';
 export const BUSY_PRODUCTS_MORE = 'busy-products-more';
@@ -66,6 +66,7 @@ export class SellerProfileViewModel extends BaseViewModel {
   /** The groups of the last Apply; empty at first and after Clear all. */
   selectedFilters: Filters[] = [];
   readonly pagingController = new PagedList<ProductItemModel>(() => Promise.resolve({ items: [], isLast: true }));
+  readonly cardActions: ProductCardActions;
 
   constructor(services: SellerProfileServices = {}) {
     super();
@@ -78,6 +79,16 @@ export class SellerProfileViewModel extends BaseViewModel {
     this.prefs = services.prefs ?? locator.get(PreferenceStore);
     this.sheets = services.sheets ?? locator.get(BottomSheetService);
     this.navigation = services.navigation ?? locator.get(NavigationService);
+    this.cardActions = new ProductCardActions(
+      {
+        afterChange: () => this.getCartCountListener(),
+        clearWithoutParams: false,
+        preventDuplicates: true,
+        // Back from the product: its cart and wishlist changes show on a fresh page 1.
+        onReturn: () => (this.disposed ? undefined : this.getProducts()),
+      },
+      { cart: this.cartService, wishlist: this.wishlistService, navigation: this.navigation, params: this.dynamicParamService },
+    );
     makeObservable<SellerProfileViewModel, 'takeReply'>(this, {
       sellerProfile: observableRef,
       productListResult: observableRef,
@@ -196,24 +207,8 @@ export class SellerProfileViewModel extends BaseViewModel {
     if (response?.confirmed === true) await this.getProducts();
   }
 
-  async openProduct(product: ProductItemModel): Promise<void> {
-    await openProduct(product, { navigation: this.navigation, paramStore: this.dynamicParamService });
-    // Back from the product: its cart and wishlist changes show on a fresh page 1.
-    if (!this.disposed) await this.getProducts();
-  }
-
-  async addToCart(product: ProductItemModel): Promise<void> {
-    await this.cartService.addToCart(product);
-    void this.getCartCountListener();
-  }
-
-  async onQuantityChanged(product: ProductItemModel, qty: number): Promise<void> {
-    await this.cartService.onQuantityChanged(product, qty);
-    void this.getCartCountListener();
-  }
-
-  onFavourite(product: ProductItemModel): Promise<boolean> {
-    return this.wishlistService.onFavourite(product);
+  openProduct(product: ProductItemModel): Promise<void> {
+    return this.cardActions.open(product);
   }
 
   async getCartCountListener(): Promise<void> {

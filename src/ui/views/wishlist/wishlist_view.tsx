@@ -6,6 +6,7 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget } from '../../tools/model_future_builder';
 import { PageError } from '../../widgets/page_error/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
+import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { ContinueShoppingBar, ParkedGrid } from '../../widgets/parked_grid/parked_grid';
 import { EmptyWishlistPicture } from '../../widgets/pictures/pictures';
 import { EmptyState } from '../../widgets/ui_bits/ui_bits';
@@ -22,14 +23,9 @@ export const WishlistView = observer(function WishlistView() {
     body = <EmptyState picture={<EmptyWishlistPicture />} title={t('cart.wishlistEmpty')} text={t('cart.wishlistEmptyText')} />;
   else
     body = (
-      <ParkedGrid
-        products={products}
-        saved={false}
-        moveToCart={(p) => vm.moveToCart(p)}
-        onDelete={(p) => vm.onFavourite(p)}
-        addToCart={(p) => vm.addToCart(p)}
-        onReturn={() => void vm.getWishlist({ silent: true })}
-      />
+      <CardActionsProvider actions={vm.cardActions}>
+        <ParkedGrid products={products} saved={false} />
+      </CardActionsProvider>
     );
   return (
     <IonPage>

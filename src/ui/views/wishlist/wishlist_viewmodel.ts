@@ -7,17 +7,30 @@ import { navigateToDashboardView } from '../../../app/app.navigation';
 import { CartService } from '../../../services/cart_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { HomeViewModel } from '../home/home_viewmodel';
+import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export class WishlistViewModel extends BaseViewModel {
   /** The first load ended without a list: the screen offers to try again. */
   loadFailed = false;
+  /** Its cards: moving one to the cart reloads the list and the home feed; the delete icon is the heart's toggle. */
+  readonly cardActions: ProductCardActions;
 
   constructor(
     private readonly wishlistService: WishlistService = locator.get(WishlistService),
-    private readonly cartService: CartService = locator.get(CartService),
+    cartService: CartService = locator.get(CartService),
     private readonly homeViewModel: HomeViewModel = locator.get(HomeViewModel),
   ) {
     super();
+    this.cardActions = new ProductCardActions(
+      {
+        afterChange: () => {
+          void this.getWishlist({ silent: true });
+          void this.homeViewModel.refresh();
+        },
+        onReturn: () => this.getWishlist({ silent: true }),
+      },
+      { cart: cartService, wishlist: wishlistService },
+    );
     makeObservable(this, { loadFailed: observable });
   }
 
@@ -39,20 +52,12 @@ export class WishlistViewModel extends BaseViewModel {
     return list !== null && list.length === 0;
   }
 
-  onFavourite(product: ProductItemModel): Promise<boolean> {
-    return this.wishlistService.onFavourite(product);
-  }
-
-  async moveToCart(product: ProductItemModel): Promise<void> {
-    await this.cartService.addToCart(product);
-    void this.getWishlist({ silent: true });
-    void this.homeViewModel.refresh();
+  moveToCart(product: ProductItemModel): Promise<void> {
+    return this.cardActions.add(product);
   }
 
   addToCart(product: ProductItemModel): void {
-    void this.cartService.addToCart(product);
-    void this.getWishlist({ silent: true });
-    void this.homeViewModel.refresh();
+    void this.cardActions.add(product);
   }
 
   onQuantityChanged(): void {}

@@ -6,31 +6,13 @@ import type { ProductItemModel } from '../../../models/home';
 import { ProductCardCommonWidget } from '../product_card/product_card';
 import styles from './parked_grid.module.css';
 
-export interface ParkedGridProps {
-  products: ProductItemModel[];
-  saved: boolean;
-  moveToCart: (product: ProductItemModel) => unknown;
-  onDelete: (product: ProductItemModel) => Promise<boolean>;
-  addToCart: (product: ProductItemModel) => unknown;
-  onReturn?: () => void;
-}
-
-export function ParkedGrid({ products, saved, moveToCart, onDelete, addToCart, onReturn }: ParkedGridProps) {
+/** The cards' move-to-cart, delete and return come from the screen's card actions. */
+export function ParkedGrid({ products, saved }: { products: ProductItemModel[]; saved: boolean }) {
   return (
     <div className={styles.grid}>
       {products.map((product, i) => (
-        <ProductCardCommonWidget
-          key={`${String(product.params?.slug ?? i)}`}
-          product={product}
-          // Both lists show the move-to-cart row and no heart; the delete icon runs onFavourite.
-          isWishlist
-          isSaveForLater={saved}
-          moveToCart={moveToCart}
-          onFavourite={onDelete}
-          addToCart={addToCart}
-          onQuantityChanged={() => undefined}
-          onReturn={onReturn}
-        />
+        // Both lists show the move-to-cart row and no heart.
+        <ProductCardCommonWidget key={`${String(product.params?.slug ?? i)}`} product={product} isWishlist isSaveForLater={saved} />
       ))}
     </div>
   );

@@ -12,6 +12,7 @@ import { WishlistService } from '../../../services/wishlist_service';
 import { UsersService } from '../../../services/users_service';
 import { registerLocale } from '../test_support/widget_fakes';
 import { ProductdetailsViewArguments } from '../../../app/route_arguments';
+import { CardActionsProvider, ProductCardActions } from './card_actions';
 import { ProductCardCommonWidget } from './product_card';
 import { addButtonState, openProductPage } from './product_card_logic';
 
@@ -69,10 +70,23 @@ describe('ProductCardCommonWidget', () => {
   let navigation: NavigationService;
   let stock: ReturnType<typeof vi.fn>;
   const handlers = () => ({
-    addToCart: vi.fn(),
-    onQuantityChanged: vi.fn(),
+    addToCart: vi.fn(async () => undefined),
+    onQuantityChanged: vi.fn(async () => undefined),
     onFavourite: vi.fn(async () => true),
   });
+
+  /** The card under a screen's actions whose services are the given spies. */
+  function card(props: Parameters<typeof ProductCardCommonWidget>[0], h = handlers(), { user = null as AppUser | null, onReturn = undefined as (() => void) | undefined } = {}) {
+    const actions = new ProductCardActions(
+      { onReturn },
+      { cart: h, wishlist: h, users: { currentUser: user } },
+    );
+    return render(
+      <CardActionsProvider actions={actions}>
+        <ProductCardCommonWidget {...props} />
+      </CardActionsProvider>,
+    );
+  }
 
   function setUp(lines: Record<string, number> = {}, wished: string[] = [], languages = { language: 'en', uiLanguage: 'en' }) {
     locator.reset();
@@ -92,7 +106,7 @@ describe('ProductCardCommonWidget', () => {
   it('shows name, both prices and adds to the cart', () => {
     const h = handlers();
     const p = product({ priceDisplay: new PriceDisplay({ kwd: new CurrencyFormat({ mrp: '4.250', selling: '3.500' }) }) });
-    render(<ProductCardCommonWidget product={p} {...h} />);
+    card({ product: p }, h);
     expect(screen.getByRole('heading', { name: 'Amber Oud' })).toBeInTheDocument();
     expect(screen.getByText('KWD 3.500')).toBeInTheDocument();
     expect(screen.getByText('KWD 4.250')).toBeInTheDocument();
@@ -108,7 +122,7 @@ describe('ProductCardCommonWidget', () => {
       percentageOffText: new TextModel({ nameEn: '20% OFF', nameAr: 'خصم 20%' }),
       priceDisplay: new PriceDisplay({ kwd: new CurrencyFormat({ mrp: '4.250', selling: '3.500' }) }),
     });
-    render(<ProductCardCommonWidget product={p} {...handlers()} />);
+    card({ product: p });
     const link = screen.getByRole('link');
     // The spoken name holds the visible text in its order, so voice control finds the card by what is seen.
     expect(link).toHaveAccessibleName('خصم 20% عنبر عود KWD 3.500 KWD 4.250');
@@ -119,10 +133,10 @@ describe('ProductCardCommonWidget', () => {
     setUp({ 'amber-oud': 2 });
     const h = handlers();
     const p = product({ addToCartLimit: 2 });
-    render(<ProductCardCommonWidget product={p} {...h} />);
+    card({ product: p }, h);
     expect(screen.queryByRole('button', { name: 'common.increase' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'common.decrease' }));
-    expect(h.onQuantityChanged).toHaveBeenCalledWith({ qty: 1, product: p });
+    expect(h.onQuantityChanged).toHaveBeenCalledWith(p, 1);
     // At the limit a tap beside the buttons adds nothing either.
     fireEvent.click(screen.getByRole('group', { name: 'common.quantity' }));
     expect(h.onQuantityChanged).toHaveBeenCalledTimes(1);
@@ -132,9 +146,9 @@ describe('ProductCardCommonWidget', () => {
     setUp({ 'amber-oud': 2 });
     const h = handlers();
     const p = product({ addToCartLimit: 0 });
-    render(<ProductCardCommonWidget product={p} {...h} />);
+    card({ product: p }, h);
     fireEvent.click(screen.getByText('2'));
-    expect(h.onQuantityChanged).toHaveBeenCalledWith({ qty: 3, product: p });
+    expect(h.onQuantityChanged).toHaveBeenCalledWith(p, 3);
     fireEvent.click(screen.getByRole('button', { name: 'common.increase' }));
     expect(h.onQuantityChanged).toHaveBeenCalledTimes(2);
     expect(navigation.routeNames).toEqual([]);
@@ -142,14 +156,14 @@ describe('ProductCardCommonWidget', () => {
 
   it('sends a guest to sign in for notify-me and the heart, and subscribes a shopper', () => {
     const h = handlers();
-    const { unmount } = render(<ProductCardCommonWidget product={product({ inStock: false })} {...h} />);
+    const { unmount } = card({ product: product({ inStock: false }) }, h);
     fireEvent.click(screen.getByRole('button', { name: 'common.notifyMe' }));
     fireEvent.click(screen.getByRole('button', { name: 'common.wishlist' }));
     expect(navigation.routeNames).toEqual(['/login-view']);
     expect(h.onFavourite).not.toHaveBeenCalled();
     unmount();
     const user = new AppUser({ accessToken: 'token' });
-    render(<ProductCardCommonWidget product={product({ inStock: false })} user={user} {...h} />);
+    card({ product: product({ inStock: false }) }, h, { user });
     fireEvent.click(screen.getByRole('button', { name: 'common.notifyMe' }));
     expect(stock).toHaveBeenCalledWith('amber-oud');
   });
@@ -157,10 +171,10 @@ describe('ProductCardCommonWidget', () => {
   it('shows the wishlist state and hides the heart in the wishlist itself', () => {
     setUp({}, ['amber-oud']);
     const h = handlers();
-    const { unmount } = render(<ProductCardCommonWidget product={product()} {...h} />);
+    const { unmount } = card({ product: product() }, h);
     expect(screen.getByRole('button', { name: 'common.wishlist' })).toHaveAttribute('aria-pressed', 'true');
     unmount();
-    render(<ProductCardCommonWidget product={product()} isWishlist {...h} />);
+    card({ product: product(), isWishlist: true }, h);
     expect(screen.queryByRole('button', { name: 'common.wishlist' })).toBeNull();
     expect(screen.getByRole('button', { name: 'common.movetoCart' })).toBeInTheDocument();
   });
@@ -168,7 +182,7 @@ describe('ProductCardCommonWidget', () => {
   it('opens the product page on a tap and runs onReturn when it closes', async () => {
     const onReturn = vi.fn();
     void navigation.navigateTo('/home-view');
-    render(<ProductCardCommonWidget product={product()} onReturn={onReturn} {...handlers()} />);
+    card({ product: product() }, handlers(), { onReturn });
     fireEvent.click(screen.getByRole('link', { name: /Amber Oud/ }));
     expect(navigation.currentRoute).toBe('/productdetails-view');
     expect(locator.get(DynamicParamService).getParams('/productdetails-view')).toEqual({ slug: 'amber-oud' });

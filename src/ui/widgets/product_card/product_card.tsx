@@ -1,58 +1,39 @@
 // The one product tile of every grid and strip: picture, discount, name, prices, the heart, a
-// combo tag and one action button. It changes nothing itself: it calls the screen's callbacks.
+// combo tag and one action button. It changes nothing itself: its taps go to the card actions
+// the screen gives through the context.
 import type { KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ProductItemModel } from '../../../models/home';
-import type { AppUser } from '../../../models/user';
-import { locator } from '../../../mvvm/locator';
-import { UsersService } from '../../../services/users_service';
-import { OnAddtoCart, OnMovetoCart } from '../add_to_cart/add_to_cart';
+import { OnAddtoCart, OnMovetoCart } from './add_to_cart';
 import { DynamicMRPrice, DynamicSellingPrice } from '../dynamic_price/dynamic_price';
 import { DynamicText } from '../dynamic_text/dynamic_text';
 import { chooseText } from '../dynamic_text/text_choice';
-import { WishlistButtonWidget } from '../like_button/wishlist_button';
+import { WishlistButtonWidget } from './wishlist_button';
 import { textLanguage } from '../shared/text_language';
 import { ProductStaggeredImageWidget } from '../staggerd_image/product_staggered_image';
-import { openProductPage } from './product_card_logic';
+import { useCardActions } from './card_actions';
 import styles from './product_card.module.css';
 
 export interface ProductCardProps {
   product: ProductItemModel;
-  /** The current user; read from the users service when not given. */
-  user?: AppUser | null;
   /** Shown in the wishlist or the saved-for-later list (no heart, list buttons). */
   isWishlist?: boolean;
   /** Shown in a list of saved products. */
   isSaveForLater?: boolean;
-  moveToCart?: (product: ProductItemModel) => unknown;
-  onFavourite: (product: ProductItemModel) => Promise<boolean>;
-  addToCart: (product: ProductItemModel) => unknown;
-  onQuantityChanged: (change: { qty: number; product: ProductItemModel }) => unknown;
-  onRemove?: (product: ProductItemModel) => Promise<unknown>;
-  /** Replaces opening the product page. */
-  onTap?: () => void;
-  /** Runs when the product page or the cart opened from the card is closed. */
-  onReturn?: () => void;
   /** A CSS width; the grid's column when missing. */
   width?: string;
 }
 
-function currentUser(): AppUser | null {
-  return locator.isRegistered(UsersService) ? locator.get(UsersService).currentUser : null;
-}
-
 export const ProductCardCommonWidget = observer(function ProductCardCommonWidget(props: ProductCardProps) {
-  const { product, isWishlist = false, isSaveForLater = false, onTap, onReturn, width } = props;
-  const user = props.user === undefined ? currentUser() : props.user;
+  const { product, isWishlist = false, isSaveForLater = false, width } = props;
+  const actions = useCardActions();
+  const user = actions.currentUser;
   const listMode = isWishlist || isSaveForLater;
   const language = textLanguage();
   const name = product.name?.text ?? null;
   const title = chooseText(name, language);
 
-  const open = () => {
-    if (onTap) onTap();
-    else void openProductPage(product).then(() => onReturn?.());
-  };
+  const open = () => void actions.open(product);
   const onKey = (e: KeyboardEvent) => {
     if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
@@ -79,22 +60,14 @@ export const ProductCardCommonWidget = observer(function ProductCardCommonWidget
       </div>
       <div className={styles.action}>
         {listMode ? (
-          <OnMovetoCart
-            product={product}
-            user={user}
-            isWishlist={isWishlist}
-            onFavourite={props.onFavourite}
-            moveToCart={props.moveToCart}
-            onRemove={props.onRemove}
-            onReturn={onReturn}
-          />
+          <OnMovetoCart product={product} />
         ) : (
-          <OnAddtoCart product={product} user={user} addToCart={props.addToCart} onQuantityChanged={props.onQuantityChanged} />
+          <OnAddtoCart product={product} />
         )}
       </div>
       {product.comboDiscountTag && <span className={styles.combo}>{product.comboDiscountTag}</span>}
       {!isWishlist && (
-        <WishlistButtonWidget product={product} onFavourite={props.onFavourite} user={user} className={styles.heart} />
+        <WishlistButtonWidget product={product} onFavourite={(p) => actions.wishlist(p)} user={user} className={styles.heart} />
       )}
     </article>
   );

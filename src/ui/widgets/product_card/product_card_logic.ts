@@ -1,11 +1,10 @@
 // What a product card shows and does, apart from drawing it: the add button's state, opening
-// the product page with this card's own parameters, and the out-of-stock subscription.
-import { navigateToLoginView, openProduct } from '../../../app/app.navigation';
+// the product page with this card's own parameters, and the list button's text.
+import { openProduct } from '../../../app/app.navigation';
 import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
-import { ApiService } from '../../../services/api_service';
 import { slugOf, type CartService } from '../../../services/cart_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { isNotEmptyOrNull } from '../../common/app_utils';
@@ -38,33 +37,23 @@ export function isSignedIn(user: AppUser | null | undefined): boolean {
   return isNotEmptyOrNull(user?.accessToken);
 }
 
-export interface CardDeps {
+export interface OpenProductPageOptions {
   navigation?: NavigationService;
   params?: DynamicParamService;
-  api?: Pick<ApiService, 'stockSubscription'>;
+  /** A card without parameters clears another card's (the default), so the page shows no other product. */
+  clearWithoutParams?: boolean;
+  /** The page may open above itself unless asked otherwise. */
+  preventDuplicates?: boolean;
 }
 
-/**
- * Opens the product page for this card. Its parameters are stored for the page; a card without
- * any clears what another card stored, so the page falls back to this card instead of showing
- * an earlier product.
- */
-export async function openProductPage(product: ProductItemModel, deps: CardDeps = {}): Promise<unknown> {
+/** Opens the product page for this card, with the card's parameters stored for the page. */
+export async function openProductPage(product: ProductItemModel, options: OpenProductPageOptions = {}): Promise<unknown> {
   return openProduct(product, {
-    clearWithoutParams: true,
-    preventDuplicates: false,
-    paramStore: deps.params ?? locator.get(DynamicParamService),
-    navigation: deps.navigation ?? locator.get(NavigationService),
+    clearWithoutParams: options.clearWithoutParams ?? true,
+    preventDuplicates: options.preventDuplicates ?? false,
+    paramStore: options.params ?? locator.get(DynamicParamService),
+    navigation: options.navigation ?? locator.get(NavigationService),
   });
-}
-
-/** Out of stock: a guest signs in first; a shopper is subscribed (the server's toast answers). */
-export function notifyMe(product: ProductItemModel, user: AppUser | null | undefined, deps: CardDeps = {}): void {
-  if (!isSignedIn(user)) {
-    void navigateToLoginView();
-    return;
-  }
-  void (deps.api ?? locator.get(ApiService)).stockSubscription(slugOf(product));
 }
 
 export type ListButtonKey = 'common.notifyMe' | 'common.goToCart' | 'common.movetoCart';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductItemModel } from '../../../models/home';
 import { PagedList } from '../../tools/paging/paged_list';
-import { ProductGrid, type ProductCardActions } from './product_grid';
+import { ProductGrid } from './product_grid';
 
 // Every card the grid hands out is drawn (the window's own measuring needs a real layout).
 vi.mock('react-virtuoso', () => ({
@@ -26,24 +26,14 @@ describe('ProductGrid', () => {
   it('draws a card again only when what it shows changes, not when a page is added or the grid redraws', async () => {
     const pages = [products(['a', 'b']), products(['c', 'd'])];
     const pager = new PagedList<ProductItemModel>(async (page) => ({ items: pages[page - 1], isLast: page === 2 }));
-    const actions: ProductCardActions = {
-      usersService: { currentUser: null },
-      onFavourite: async () => true,
-      addToCart: async () => undefined,
-      onQuantityChanged: async () => undefined,
-    };
     await act(() => pager.requestNext());
-    const view = render(<ProductGrid pager={pager} scrollParent={document.body} actions={actions} label="grid" />);
+    const view = render(<ProductGrid pager={pager} scrollParent={document.body} label="grid" />);
     expect(drawn).toEqual(['a', 'b']);
 
     await act(() => pager.requestNext());
     expect(drawn).toEqual(['a', 'b', 'c', 'd']);
 
-    view.rerender(<ProductGrid pager={pager} scrollParent={document.body} actions={actions} label="grid" />);
+    view.rerender(<ProductGrid pager={pager} scrollParent={document.body} label="grid" />);
     expect(drawn).toHaveLength(4);
-
-    // Another screen's callbacks are news to every card.
-    view.rerender(<ProductGrid pager={pager} scrollParent={document.body} actions={{ ...actions }} label="grid" />);
-    expect(drawn).toHaveLength(8);
   });
 });

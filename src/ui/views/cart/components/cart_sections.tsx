@@ -66,10 +66,6 @@ export interface ProductsGridProps {
   title: string;
   products: ProductItemModel[];
   white?: boolean;
-  onFavourite: (product: ProductItemModel) => Promise<boolean>;
-  addToCart: (product: ProductItemModel) => unknown;
-  onQuantityChanged: (change: { qty: number; product: ProductItemModel }) => unknown;
-  onReturn: () => void;
 }
 
 export function ProductsGrid(p: ProductsGridProps) {
@@ -78,14 +74,7 @@ export function ProductsGrid(p: ProductsGridProps) {
       <h2>{p.title}</h2>
       <div className={styles.cells}>
         {p.products.map((product, i) => (
-          <ProductCardCommonWidget
-            key={`${String(product.params?.slug ?? i)}`}
-            product={product}
-            onFavourite={p.onFavourite}
-            addToCart={p.addToCart}
-            onQuantityChanged={p.onQuantityChanged}
-            onReturn={p.onReturn}
-          />
+          <ProductCardCommonWidget key={`${String(product.params?.slug ?? i)}`} product={product} />
         ))}
       </div>
     </section>

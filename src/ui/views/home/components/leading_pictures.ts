@@ -3,7 +3,7 @@
 // is read, while its views are still being drawn; the views then find them already loaded.
 import type { HomeFieldModel } from '../../../../models/home';
 import { warmPicture } from '../../../tools/first_content';
-import { imagesFor, type SectionLanguage } from './section_support';
+import { imagesFor, type SectionLanguage } from '../../../widgets/home_sections/section_support';
 
 /** The cards of a strip the phone's width shows at once. */
 const LEADING_CARDS = 2;

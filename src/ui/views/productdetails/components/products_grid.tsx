@@ -2,6 +2,7 @@
 // sections); a tap shows that product in this page.
 import { observer } from 'mobx-react-lite';
 import type { ProductItemModel } from '../../../../models/home';
+import { CardActionsProvider } from '../../../widgets/product_card/card_actions';
 import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
 import styles from './products_grid.module.css';
@@ -17,19 +18,13 @@ export const ProductsGrid = observer(function ProductsGrid({ title, products, vm
   return (
     <section className={styles.section}>
       <h3 className={styles.title}>{title}</h3>
-      <div className={styles.grid}>
-        {products.map((product, i) => (
-          <ProductCardCommonWidget
-            key={`${product.id}-${i}`}
-            product={product}
-            onFavourite={(p) => vm.onFavourite(p)}
-            addToCart={(p) => vm.addToCart(p)}
-            onQuantityChanged={({ product: p, qty }) => vm.onQuantityChanged(p, qty)}
-            onTap={() => vm.openProduct(product)}
-            onReturn={() => void vm.getProductDetail()}
-          />
-        ))}
-      </div>
+      <CardActionsProvider actions={vm.alsoBoughtActions}>
+        <div className={styles.grid}>
+          {products.map((product, i) => (
+            <ProductCardCommonWidget key={`${product.id}-${i}`} product={product} />
+          ))}
+        </div>
+      </CardActionsProvider>
     </section>
   );
 });

@@ -1,17 +1,17 @@
 // Round category tiles in four columns. A tile opens the route it names with its own
 // parameters (or with the route's stored ones cleared), the product listing when it names none.
 import { observer } from 'mobx-react-lite';
-import type { HomeFieldModel } from '../../../../models/home';
-import type { MediaModel } from '../../../../models/product';
-import { printLog } from '../../../../platform/log';
-import { cssColor } from '../../../tools/css_units';
-import { dynamicAction } from '../../../widgets/dynamic_tap_action/dynamic_action';
-import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
-import { SectionImage } from '../../../widgets/section_image/section_image';
+import type { HomeFieldModel } from '../../../models/home';
+import type { MediaModel } from '../../../models/product';
+import { printLog } from '../../../platform/log';
+import { cssColor } from '../../tools/css_units';
+import { dynamicAction } from '../dynamic_tap_action/dynamic_action';
+import { DynamicText } from '../dynamic_text/dynamic_text';
+import { SectionImage } from '../section_image/section_image';
 import { StaggerdHeaderWidget } from './staggerd_widget';
 import { hasText, imagesFor, pickText, sectionLanguage } from './section_support';
 import styles from './home_categories.module.css';
-import { ROUTE_CATELELOGPRODUCTLIST } from '../../../../app/app.routes';
+import { ROUTE_CATELELOGPRODUCTLIST } from '../../../app/app.routes';
 
 /** Where a round tile goes. */
 export function openCategoryTile(media: MediaModel): Promise<void> {

@@ -1,9 +1,9 @@
 // What every section view shares: the language's texts and image lists.
-import type { MediaImages } from '../../../../models/home';
-import type { MediaModel } from '../../../../models/product';
-import { locator } from '../../../../mvvm/locator';
-import { LocaleService } from '../../../../services/locale_service';
-import { chooseText } from '../../../widgets/dynamic_text/text_choice';
+import type { MediaImages } from '../../../models/home';
+import type { MediaModel } from '../../../models/product';
+import { locator } from '../../../mvvm/locator';
+import { LocaleService } from '../../../services/locale_service';
+import { chooseText } from '../dynamic_text/text_choice';
 
 export type SectionLanguage = 'en' | 'ar';
 

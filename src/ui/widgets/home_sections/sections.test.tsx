@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ButtonModel, TextModel } from '../../../../models/component';
-import { Brands } from '../../../../models/brands';
-import { HomeFieldModel, MediaImages, ProductItemModel, SalesIfoModel, ViewType } from '../../../../models/home';
-import { MediaModel } from '../../../../models/product';
-import { locator } from '../../../../mvvm/locator';
-import { NavigationService } from '../../../../mvvm/navigation_service';
-import { setLogSink } from '../../../../platform/log';
-import { ApiService } from '../../../../services/api_service';
-import { CartService } from '../../../../services/cart_service';
-import { DynamicParamService } from '../../../../services/dynamic_param_service';
-import { UsersService } from '../../../../services/users_service';
-import { WishlistService } from '../../../../services/wishlist_service';
-import { registerLocale } from '../../../widgets/test_support/widget_fakes';
-import { LoginViewArguments } from '../../../../app/route_arguments';
+import { ButtonModel, TextModel } from '../../../models/component';
+import { Brands } from '../../../models/brands';
+import { HomeFieldModel, MediaImages, ProductItemModel, SalesIfoModel, ViewType } from '../../../models/home';
+import { MediaModel } from '../../../models/product';
+import { locator } from '../../../mvvm/locator';
+import { NavigationService } from '../../../mvvm/navigation_service';
+import { setLogSink } from '../../../platform/log';
+import { ApiService } from '../../../services/api_service';
+import { CartService } from '../../../services/cart_service';
+import { DynamicParamService } from '../../../services/dynamic_param_service';
+import { UsersService } from '../../../services/users_service';
+import { WishlistService } from '../../../services/wishlist_service';
+import { CardActionsProvider, ProductCardActions } from '../product_card/card_actions';
+import { registerLocale } from '../test_support/widget_fakes';
+import { LoginViewArguments } from '../../../app/route_arguments';
 import { getFieldByType } from './dynamic_home_fields';
 import { GradeurGalleryWidget, galleryColumns } from './gradeur_galery';
 import { HomeBrandsWidget } from './home_brand';
@@ -27,7 +28,6 @@ import { StaggerdHeaderWidget } from './staggerd_widget';
 import { activeDotIndex } from './strip_scroll';
 import { TwinTowerWidget, towerLayout } from './twin_tower';
 
-const none = async () => undefined;
 const field = (init: Partial<HomeFieldModel>) => new HomeFieldModel(init);
 const typeOf = (node: unknown) => (node as ReactElement | null)?.type ?? null;
 
@@ -46,7 +46,7 @@ describe('getFieldByType', () => {
     ['video-wall', true, null],
     [null, true, null],
   ])('type %j (home %s) draws %o', (type, isHome, view) => {
-    const node = getFieldByType(isHome, field({ type }), none, async () => true, none, null);
+    const node = getFieldByType(isHome, field({ type }));
     expect(typeOf(node)).toBe(view);
   });
 });
@@ -141,7 +141,6 @@ describe('StaggerdHeaderWidget', () => {
 
 describe('product and brand sections', () => {
   const card = (n: number) => new ProductItemModel({ id: `p${n}`, params: { slug: `p${n}` }, inStock: true });
-  const actions = { currentUser: null, onFavourite: async () => true, addToCart: vi.fn(), onQuantityChanged: vi.fn() };
 
   beforeEach(() => {
     locator.reset();
@@ -160,7 +159,7 @@ describe('product and brand sections', () => {
     [10, 'strip', 10],
   ])('%i products lie in a %s with %i dots', async (count, layout, dots) => {
     const products = Array.from({ length: count }, (_, i) => card(i));
-    const { container } = render(<HomeProductWidget field={field({ products, title: new TextModel({ nameAr: 'جديد' }) })} actions={actions} />);
+    const { container } = render(<HomeProductWidget field={field({ products, title: new TextModel({ nameAr: 'جديد' }) })} />);
     expect(container.querySelector('[data-section="products"]')?.getAttribute('data-layout')).toBe(layout);
     // A strip draws the cards in view first; every card has its place from the start.
     if (layout === 'strip') {
@@ -171,8 +170,22 @@ describe('product and brand sections', () => {
     expect(container.querySelectorAll('[data-dot]')).toHaveLength(dots);
   });
 
+  it("a card of a section adds through the screen's card actions, whose follow-up runs after the add", async () => {
+    const order: string[] = [];
+    const cart = { addToCart: vi.fn(async () => void order.push('add')), onQuantityChanged: vi.fn(async () => undefined) };
+    const actions = new ProductCardActions({ afterChange: () => order.push('counts') }, { cart });
+    render(
+      <CardActionsProvider actions={actions}>
+        <HomeProductWidget field={field({ products: [card(1)] })} />
+      </CardActionsProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'common.addToCart' }));
+    await waitFor(() => expect(order).toEqual(['add', 'counts']));
+    expect(cart.addToCart).toHaveBeenCalledWith(expect.objectContaining({ id: 'p1' }));
+  });
+
   it('a product section without products shows nothing, header included', () => {
-    const { container } = render(<HomeProductWidget field={field({ products: [], title: new TextModel({ nameAr: 'جديد' }) })} actions={actions} />);
+    const { container } = render(<HomeProductWidget field={field({ products: [], title: new TextModel({ nameAr: 'جديد' }) })} />);
     expect(container).toBeEmptyDOMElement();
   });
 

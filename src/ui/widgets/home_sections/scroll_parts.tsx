@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { reaction } from 'mobx';
-import type { PagedList } from '../../../tools/paging/paged_list';
+import type { PagedList } from '../../tools/paging/paged_list';
 
 export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
   return (

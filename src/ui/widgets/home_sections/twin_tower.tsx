@@ -1,8 +1,8 @@
 // Full-width picture tiles one under the other ("grid"), or the spotlight carousel ("slider").
 import { observer } from 'mobx-react-lite';
-import type { HomeFieldModel } from '../../../../models/home';
-import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
-import { SectionImage } from '../../../widgets/section_image/section_image';
+import type { HomeFieldModel } from '../../../models/home';
+import { DynamicTapAction } from '../dynamic_tap_action/dynamic_tap_action';
+import { SectionImage } from '../section_image/section_image';
 import { SliderSpotlightCarauselWidget } from './slider_spotlight';
 import { StaggerdHeaderWidget } from './staggerd_widget';
 import { hasText, imagesFor, pickText, sectionLanguage } from './section_support';

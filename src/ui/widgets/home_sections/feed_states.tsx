@@ -2,8 +2,8 @@
 // and the end of a list that holds nothing.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { SubmitButtonLoader } from '../../../widgets/custom_button/submit_button_loader';
-import { NoItems } from '../../../widgets/no_items/no_items';
+import { SubmitButtonLoader } from '../custom_button/submit_button_loader';
+import { NoItems } from '../no_items/no_items';
 import styles from './feed_states.module.css';
 
 export function FeedSpinner({ centred = false }: { centred?: boolean }) {

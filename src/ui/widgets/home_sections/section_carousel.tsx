@@ -1,7 +1,7 @@
 // The home's carousels. Their library loads once the first screen's picture is in, not before
 // it: until then the first picture stands still in the same frame.
 import { lazy, Suspense } from 'react';
-import { afterFirstContent } from '../../../tools/first_content';
+import { afterFirstContent } from '../../tools/first_content';
 import { CarouselFrame, type SectionCarouselProps } from './carousel_frame';
 
 export type { SectionCarouselProps } from './carousel_frame';

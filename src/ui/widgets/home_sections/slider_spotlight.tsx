@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { MediaModel } from '../../../../models/product';
-import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
+import type { MediaModel } from '../../../models/product';
+import { DynamicTapAction } from '../dynamic_tap_action/dynamic_tap_action';
 import { PageDots } from './page_dots';
 import { SectionCarousel } from './section_carousel';
-import { SectionImage } from '../../../widgets/section_image/section_image';
+import { SectionImage } from '../section_image/section_image';
 import { pickText, sectionLanguage } from './section_support';
 import styles from './slider_spotlight.module.css';
 

@@ -2,11 +2,10 @@
 // comes near, and the busy, failed and empty states.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { HomeFieldModel } from '../../../../models/home';
-import type { AppUser } from '../../../../models/user';
-import { useProgressiveCount } from '../../../tools/progressive_count';
-import type { PagedList } from '../../../tools/paging/paged_list';
-import { DynamicHomeFields, type AddToCart, type OnFavourite, type OnQuantityChanged } from './dynamic_home_fields';
+import type { HomeFieldModel } from '../../../models/home';
+import { useProgressiveCount } from '../../tools/progressive_count';
+import type { PagedList } from '../../tools/paging/paged_list';
+import { DynamicHomeFields } from './dynamic_home_fields';
 import { FeedEmpty, FeedError, FeedSpinner } from './feed_states';
 import { PageEndWatcher } from './lazy_scroll_parts';
 import styles from './section_feed.module.css';
@@ -14,10 +13,6 @@ import styles from './section_feed.module.css';
 export interface SectionFeedProps {
   pager: PagedList<HomeFieldModel>;
   isHome: boolean;
-  currentUser: () => AppUser | null;
-  onFavourite: OnFavourite;
-  addToCart: AddToCart;
-  onQuantityChanged: OnQuantityChanged;
   emptyMessage: string;
   /** The empty list's refresh (home only). */
   onEmptyRefresh?: () => void;
@@ -41,19 +36,10 @@ export const SectionFeed = observer(function SectionFeed(props: SectionFeedProps
     if (pager.nextKey === null) return <FeedEmpty message={props.emptyMessage} onRefresh={props.onEmptyRefresh} />;
     return <FeedSpinner centred />;
   }
-  const user = props.currentUser();
   return (
     <div className={isHome ? styles.list : `${styles.list} ${styles.spaced}`}>
       {pager.items.slice(0, shown).map((field, i) => (
-        <DynamicHomeFields
-          key={`${pager.listId}-${i}`}
-          field={field}
-          isHome={isHome}
-          currentUser={user}
-          onFavourite={props.onFavourite}
-          addToCart={props.addToCart}
-          onQuantityChanged={props.onQuantityChanged}
-        />
+        <DynamicHomeFields key={`${pager.listId}-${i}`} field={field} isHome={isHome} />
       ))}
       {pager.loading ? <FeedSpinner /> : null}
       {pager.status === 'failed' ? <FeedError firstPage={false} onRetry={() => void pager.retry()} /> : null}

@@ -1,9 +1,9 @@
 // The picture gallery: three columns of square tiles ("grid" of 3), else two columns of tall cards.
 import { observer } from 'mobx-react-lite';
-import type { HomeFieldModel } from '../../../../models/home';
-import type { MediaModel } from '../../../../models/product';
-import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
-import { GradientCardItem } from '../../../widgets/gradient_card/gradient_card_item';
+import type { HomeFieldModel } from '../../../models/home';
+import type { MediaModel } from '../../../models/product';
+import { DynamicTapAction } from '../dynamic_tap_action/dynamic_tap_action';
+import { GradientCardItem } from '../gradient_card/gradient_card_item';
 import { MediaImageView, StaggerdHeaderWidget } from './staggerd_widget';
 import { imagesFor, pickText, sectionLanguage } from './section_support';
 import styles from './gradeur_galery.module.css';

@@ -6,31 +6,25 @@ import { addOutline, cartOutline, removeOutline, trashOutline } from 'ionicons/i
 import { AppIcon } from '../app_icon/app_icon';
 import { useTranslation } from 'react-i18next';
 import type { ProductItemModel } from '../../../models/home';
-import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
-import { navigateToCartView } from '../../../app/app.navigation';
 import { CartService, slugOf } from '../../../services/cart_service';
 import { printLog } from '../../common/app_utils';
 import { commonYesNoDialog } from '../dialog/common_yes_no_dialog';
-import { addButtonState, listButtonKey, notifyMe } from '../product_card/product_card_logic';
+import { useCardActions } from './card_actions';
+import { addButtonState, listButtonKey } from './product_card_logic';
 import styles from './add_to_cart.module.css';
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-export interface OnAddtoCartProps {
-  product: ProductItemModel;
-  user: AppUser | null | undefined;
-  addToCart: (product: ProductItemModel) => unknown;
-  onQuantityChanged: (change: { qty: number; product: ProductItemModel }) => unknown;
-}
-
-export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToCart, onQuantityChanged }: OnAddtoCartProps) {
+export const OnAddtoCart = observer(function OnAddtoCart({ product }: { product: ProductItemModel }) {
   const { t } = useTranslation();
+  const actions = useCardActions();
   const state = addButtonState(product, locator.get(CartService));
+  const step = (qty: number) => void actions.step(product, qty);
   const onBox = (e: MouseEvent) => {
     stop(e);
-    if (product.inStock === true) void addToCart(product);
-    else notifyMe(product, user);
+    if (product.inStock === true) void actions.add(product);
+    else actions.notifyMe(product);
   };
   if (state.mode === 'notify') {
     return (
@@ -50,7 +44,7 @@ export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToC
   // The box around minus and plus takes a tap as one more, as the plus does.
   const onStepperBox = (e: MouseEvent) => {
     stop(e);
-    if (state.canIncrease) void onQuantityChanged({ qty: state.quantity + 1, product });
+    if (state.canIncrease) step(state.quantity + 1);
   };
   return (
     <div className={`${styles.box} ${styles.stepper}`} role="group" aria-label={t('common.quantity')} onClick={onStepperBox}>
@@ -61,7 +55,7 @@ export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToC
         disabled={!state.canDecrease}
         onClick={(e) => {
           stop(e);
-          if (state.canDecrease) void onQuantityChanged({ qty: state.quantity - 1, product });
+          if (state.canDecrease) step(state.quantity - 1);
         }}
       >
         <AppIcon icon={removeOutline} />
@@ -74,7 +68,7 @@ export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToC
           aria-label={t('common.increase')}
           onClick={(e) => {
             stop(e);
-            void onQuantityChanged({ qty: state.quantity + 1, product });
+            step(state.quantity + 1);
           }}
         >
           <AppIcon icon={addOutline} />
@@ -86,36 +80,26 @@ export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToC
   );
 });
 
-export interface OnMovetoCartProps {
-  product: ProductItemModel;
-  user: AppUser | null | undefined;
-  isWishlist?: boolean;
-  onFavourite?: (product: ProductItemModel) => Promise<unknown>;
-  moveToCart?: (product: ProductItemModel) => unknown;
-  onRemove?: (product: ProductItemModel) => Promise<unknown>;
-  onReturn?: () => void;
-}
-
-export const OnMovetoCart = observer(function OnMovetoCart({ product, user, isWishlist, onFavourite, moveToCart, onRemove, onReturn }: OnMovetoCartProps) {
+/** The list card's row: its button moves the product into the cart, and its icon deletes it from the list. */
+export const OnMovetoCart = observer(function OnMovetoCart({ product }: { product: ProductItemModel }) {
   const { t } = useTranslation();
+  const actions = useCardActions();
   const inCart = locator.get(CartService).isInCart(slugOf(product) ?? '');
   const key = listButtonKey(product, inCart);
 
   const onButton = (e: MouseEvent) => {
     stop(e);
-    if (product.inStock !== true) notifyMe(product, user);
-    else if (inCart) void navigateToCartView().then(() => onReturn?.());
-    else void moveToCart?.(product);
+    if (product.inStock !== true) actions.notifyMe(product);
+    else if (inCart) void actions.openCart();
+    else void actions.add(product);
   };
 
-  const remove = isWishlist ? onFavourite : onRemove;
   const onDelete = async (e: MouseEvent) => {
     stop(e);
-    if (!remove) return;
     // The dialog runs the removal before closing and ignores taps meanwhile.
     try {
-      const yes = await commonYesNoDialog(t('common.delete'), t('common.deleteItemConfirm'), { onYes: () => remove(product) });
-      if (yes) onReturn?.();
+      const yes = await commonYesNoDialog(t('common.delete'), t('common.deleteItemConfirm'), { onYes: () => actions.remove(product) });
+      if (yes) void actions.options.onReturn?.();
     } catch (error) {
       printLog(`Delete could not be confirmed: ${String(error)}`);
     }

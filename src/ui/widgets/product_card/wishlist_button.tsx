@@ -11,7 +11,7 @@ import { locator } from '../../../mvvm/locator';
 import { slugOf } from '../../../services/cart_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { printLog } from '../../common/app_utils';
-import { isSignedIn } from '../product_card/product_card_logic';
+import { isSignedIn } from './product_card_logic';
 import { navigateToLoginView } from '../../../app/app.navigation';
 import styles from './wishlist_button.module.css';
 

@@ -2,22 +2,13 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { HomeFieldModel, ProductItemModel } from '../../../../models/home';
-import type { AppUser } from '../../../../models/user';
-import { useProgressiveCount } from '../../../tools/progressive_count';
-import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
+import type { HomeFieldModel, ProductItemModel } from '../../../models/home';
+import { useProgressiveCount } from '../../tools/progressive_count';
+import { ProductCardCommonWidget } from '../product_card/product_card';
 import { PageDots } from './page_dots';
 import { StaggerdHeaderWidget } from './staggerd_widget';
 import { designWidthUnit, useStripDots } from './strip_scroll';
 import styles from './home_product.module.css';
-
-/** The actions a product card is given. */
-export interface ProductActions {
-  currentUser: AppUser | null;
-  onFavourite: (product: ProductItemModel) => Promise<boolean>;
-  addToCart: (product: ProductItemModel) => unknown;
-  onQuantityChanged: (change: { product: ProductItemModel; qty: number }) => unknown;
-}
 
 /** Fewer than five products lie in a grid; five or more scroll. */
 export const GRID_LIMIT = 5;
@@ -30,19 +21,7 @@ const CARD_GAP = 10;
 /** The cards a strip draws in the first frame: the ones in view and the next; the others keep their place. */
 const FIRST_FRAME_CARDS = 3;
 
-function Card({ product, actions }: { product: ProductItemModel; actions: ProductActions }) {
-  return (
-    <ProductCardCommonWidget
-      product={product}
-      user={actions.currentUser}
-      onFavourite={actions.onFavourite}
-      addToCart={actions.addToCart}
-      onQuantityChanged={actions.onQuantityChanged}
-    />
-  );
-}
-
-export const SliderProducts = observer(function SliderProducts({ products, isSale, actions }: { products: ProductItemModel[]; isSale: boolean; actions: ProductActions }) {
+export const SliderProducts = observer(function SliderProducts({ products, isSale }: { products: ProductItemModel[]; isSale: boolean }) {
   const { t } = useTranslation();
   const step = useCallback(() => (CARD_WIDTH + CARD_GAP) * designWidthUnit(), []);
   const [active, onScroll] = useStripDots(products.length, step);
@@ -52,7 +31,7 @@ export const SliderProducts = observer(function SliderProducts({ products, isSal
       <div className={`${styles.strip} ${isSale ? styles.saleStrip : ''}`} onScroll={onScroll} data-strip="products">
         {products.map((product, i) => (
           <div className={styles.stripCard} key={`${product.id}-${i}`}>
-            {i < drawn ? <Card product={product} actions={actions} /> : null}
+            {i < drawn ? <ProductCardCommonWidget product={product} /> : null}
           </div>
         ))}
       </div>
@@ -69,7 +48,7 @@ export const SliderProducts = observer(function SliderProducts({ products, isSal
   );
 });
 
-export const HomeProductWidget = observer(function HomeProductWidget({ field, actions }: { field: HomeFieldModel; actions: ProductActions }) {
+export const HomeProductWidget = observer(function HomeProductWidget({ field }: { field: HomeFieldModel }) {
   const products = field.products;
   if (products.length === 0) return null;
   const isSale = field.isSaleWidget === true;
@@ -82,12 +61,12 @@ export const HomeProductWidget = observer(function HomeProductWidget({ field, ac
         <div className={styles.grid}>
           {products.map((product, i) => (
             <div className={styles.gridCard} key={`${product.id}-${i}`}>
-              <Card product={product} actions={actions} />
+              <ProductCardCommonWidget product={product} />
             </div>
           ))}
         </div>
       ) : (
-        <SliderProducts products={products} isSale={isSale} actions={actions} />
+        <SliderProducts products={products} isSale={isSale} />
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HomeFieldModel } from '../../../../models/home';
-import { PagedList, type PageResult } from '../../../tools/paging/paged_list';
+import { HomeFieldModel } from '../../../models/home';
+import { PagedList, type PageResult } from '../../tools/paging/paged_list';
 import { SectionFeed } from './section_feed';
 
 /** A pager whose pages the test answers: each ask waits for `answer`. */
@@ -26,10 +26,6 @@ function feed(onEmptyRefresh?: () => void, scripted = scriptedPager()) {
     <SectionFeed
       pager={scripted.pager}
       isHome
-      currentUser={() => null}
-      onFavourite={async () => true}
-      addToCart={async () => undefined}
-      onQuantityChanged={async () => undefined}
       emptyMessage="nothing here"
       onEmptyRefresh={onEmptyRefresh}
     />,

@@ -2,15 +2,15 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { Brands } from '../../../../models/brands';
-import type { HomeFieldModel } from '../../../../models/home';
-import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
+import type { Brands } from '../../../models/brands';
+import type { HomeFieldModel } from '../../../models/home';
+import { DynamicTapAction } from '../dynamic_tap_action/dynamic_tap_action';
 import { PageDots } from './page_dots';
-import { SectionImage } from '../../../widgets/section_image/section_image';
+import { SectionImage } from '../section_image/section_image';
 import { StaggerdHeaderWidget } from './staggerd_widget';
 import { designWidthUnit, useStripDots } from './strip_scroll';
 import styles from './home_brand.module.css';
-import { ROUTE_CATELELOGPRODUCTLIST } from '../../../../app/app.routes';
+import { ROUTE_CATELELOGPRODUCTLIST } from '../../../app/app.routes';
 
 /** "lunaris-oud" -> "Lunaris Oud": the tile's spoken name, the record has no other. */
 export function brandNameFromSlug(slug: string | null): string {

@@ -1,7 +1,7 @@
 // The scroll parts of scroll_parts.tsx, loaded once the first screen's picture is in rather than
 // before it: neither acts before there is a list to pull or to scroll.
 import { lazy, Suspense, type ComponentProps } from 'react';
-import { afterFirstContent } from '../../../tools/first_content';
+import { afterFirstContent } from '../../tools/first_content';
 import type { PageEndWatcher as Watcher } from './scroll_parts';
 
 const parts = () => afterFirstContent().then(() => import('./scroll_parts'));

@@ -2,19 +2,19 @@
 // and the link to the full list. It takes no space when it has nothing to show.
 import type { CSSProperties } from 'react';
 import { arrowForward } from 'ionicons/icons';
-import { AppIcon } from '../../../widgets/app_icon/app_icon';
+import { AppIcon } from '../app_icon/app_icon';
 import { observer } from 'mobx-react-lite';
-import type { HomeFieldModel } from '../../../../models/home';
-import type { MediaModel } from '../../../../models/product';
-import { cssColor } from '../../../tools/css_units';
-import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
-import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
-import { TimerIndicatorWidget } from '../../../widgets/sales_timer/timer_indicator';
-import { SectionImage } from '../../../widgets/section_image/section_image';
+import type { HomeFieldModel } from '../../../models/home';
+import type { MediaModel } from '../../../models/product';
+import { cssColor } from '../../tools/css_units';
+import { DynamicTapAction } from '../dynamic_tap_action/dynamic_tap_action';
+import { DynamicText } from '../dynamic_text/dynamic_text';
+import { TimerIndicatorWidget } from '../sales_timer/timer_indicator';
+import { SectionImage } from '../section_image/section_image';
 import { hasText, pickText, sectionLanguage } from './section_support';
-import { ShopLogo } from '../../../widgets/shop_logo/shop_logo';
+import { ShopLogo } from '../shop_logo/shop_logo';
 import styles from './staggerd_widget.module.css';
-import { ROUTE_CATELELOGPRODUCTLIST } from '../../../../app/app.routes';
+import { ROUTE_CATELELOGPRODUCTLIST } from '../../../app/app.routes';
 
 /** Outer spacing in design units. */
 export interface HeaderSpacing {

@@ -1,9 +1,9 @@
 // The pages of a banner carousel: each picture covers its page and takes the tap it names; a
 // picture that fails leaves a plain grey page. The first loads at once, the others lazily.
 import type { ReactNode } from 'react';
-import type { MediaModel } from '../../../../models/product';
-import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
-import { SectionImage } from '../../../widgets/section_image/section_image';
+import type { MediaModel } from '../../../models/product';
+import { DynamicTapAction } from '../dynamic_tap_action/dynamic_tap_action';
+import { SectionImage } from '../section_image/section_image';
 import { pickText, type SectionLanguage } from './section_support';
 import styles from './banner_slides.module.css';
 

@@ -1,14 +1,14 @@
 // The top of the home page: the banner carousel with the logo, search and wishlist over it.
 import { heartOutline, searchOutline } from 'ionicons/icons';
-import { AppIcon } from '../../../widgets/app_icon/app_icon';
+import { AppIcon } from '../app_icon/app_icon';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { HomeFieldModel } from '../../../../models/home';
+import type { HomeFieldModel } from '../../../models/home';
 import { bannerSlides } from './banner_slides';
-import { openSearch, openWishlist } from '../../../common/home_navigation';
+import { openSearch, openWishlist } from '../../common/home_navigation';
 import { SectionCarousel } from './section_carousel';
 import { imagesFor, sectionLanguage } from './section_support';
-import { ShopLogo } from '../../../widgets/shop_logo/shop_logo';
+import { ShopLogo } from '../shop_logo/shop_logo';
 import styles from './home_header_banner.module.css';
 
 export interface HomeHeaderBannerProps {
