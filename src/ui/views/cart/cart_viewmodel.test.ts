@@ -12,7 +12,7 @@ import { CommonDataService } from '../../../services/common_data_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { ApiHarness, envelope, jsonReply, listEnvelope, type RecordedRequest } from '../../../services/test_support/api_harness';
-import { HomeViewModel } from '../home/home_viewmodel';
+import { idleHomeFeed } from '../../common/test_support/idle_home_feed';
 import { CartViewModel, GIFT_MESSAGE_DELAY_MS, QUANTITY_DELAY_MS, comboTarget, instalmentAmount } from './cart_viewmodel';
 import { ComboOffer } from '../../../models/cart_additional_details';
 import { CityListingModel, StateInfoModel } from '../../../models/shared';
@@ -60,7 +60,7 @@ const extrasSent = () =>
     });
 
 function makeViewModel(extra: ConstructorParameters<typeof CartViewModel>[0] = {}) {
-  return new CartViewModel({ home: new HomeViewModel(), ...extra });
+  return new CartViewModel({ home: idleHomeFeed(), ...extra });
 }
 
 // Without translations the toasts read as their keys.

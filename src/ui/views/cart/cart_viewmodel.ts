@@ -37,8 +37,7 @@ import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { deliveryDateText } from '../../common/delivery_estimate';
 import { showToast, showToastFromModel } from '../../tools/smart_dialog_config';
-import { DashboardViewModel } from '../dashboard/dashboard_viewmodel';
-import { HomeViewModel } from '../home/home_viewmodel';
+import { DashboardTabs, HomeFeed } from '../../common/home_ports';
 import { setSaved } from '../../common/saved_list';
 import { DebouncerMap } from '../../common/line_debouncer';
 import { LineQuantities, QUANTITY_DELAY_MS } from '../../common/line_quantities';
@@ -74,7 +73,7 @@ export interface CartViewModelDeps {
   users: UsersService;
   commonData: CommonDataService;
   moEngage: MoEngageService;
-  home: HomeViewModel;
+  home: HomeFeed;
   navigation: NavigationService;
   params: DynamicParamService;
   locale: LocaleService;
@@ -154,7 +153,7 @@ export class CartViewModel extends BaseViewModel {
       users: deps.users ?? locator.get(UsersService),
       commonData: deps.commonData ?? locator.get(CommonDataService),
       moEngage: deps.moEngage ?? locator.get(MoEngageService),
-      home: deps.home ?? locator.get(HomeViewModel),
+      home: deps.home ?? locator.get(HomeFeed),
       navigation,
       params: deps.params ?? locator.get(DynamicParamService),
       locale: deps.locale ?? locator.get(LocaleService),
@@ -165,7 +164,7 @@ export class CartViewModel extends BaseViewModel {
       showHomeTab:
         deps.showHomeTab ??
         (() => {
-          if (locator.isRegistered(DashboardViewModel)) locator.get(DashboardViewModel).setIndex(0);
+          if (locator.isRegistered(DashboardTabs)) locator.get(DashboardTabs).showHomeTab();
         }),
       now: deps.now ?? (() => new Date()),
     };

@@ -24,6 +24,7 @@ import { UsersService } from '../../../services/users_service';
 import { errorText } from '../../../extensions/error_text';
 import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { showToast } from '../../tools/smart_dialog_config';
+import { HomeFeed } from '../../common/home_ports';
 import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from '../../common/checkout_rules';
 import { ROUTE_DASHBOARD, ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS } from '../../../app/app.routes';
 
@@ -111,7 +112,9 @@ export class PaymentMethodsViewModel extends BaseViewModel {
     this.refreshHome =
       deps.refreshHome ??
       (() =>
-        void import('../home/home_viewmodel').then(({ HomeViewModel }) => locator.get(HomeViewModel).refresh()).catch((e: unknown) => printLog(`home refresh failed: ${errorText(e)}`)));
+        void Promise.resolve()
+          .then(() => locator.get(HomeFeed).refresh())
+          .catch((e: unknown) => printLog(`home refresh failed: ${errorText(e)}`)));
     this.showResult =
       deps.showResult ??
       ((title, orderNo) =>

@@ -7,7 +7,7 @@ import { navigateToDashboardView } from '../../../app/app.navigation';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { CartService, slugOf } from '../../../services/cart_service';
-import { HomeViewModel } from '../home/home_viewmodel';
+import { HomeFeed } from '../../common/home_ports';
 import { savedListOutcome, setSaved } from '../../common/saved_list';
 
 export const BUSY_SAVE_FOR_LATER = 'busy_save_for_later';
@@ -23,7 +23,7 @@ export class SaveForLaterViewModel extends BaseViewModel {
   constructor(
     private readonly apiService: ApiService = locator.get(ApiService),
     private readonly cartService: CartService = locator.get(CartService),
-    private readonly homeViewModel: HomeViewModel = locator.get(HomeViewModel),
+    private readonly homeFeed: HomeFeed = locator.get(HomeFeed),
   ) {
     super();
     makeObservable(this, { productItems: observableRef, loaded: observable, loadFailed: observable });
@@ -61,7 +61,7 @@ export class SaveForLaterViewModel extends BaseViewModel {
 
   async moveToCart(product: ProductItemModel): Promise<void> {
     await this.cartService.addToCart(product);
-    void this.homeViewModel.refresh();
+    void this.homeFeed.refresh();
     void this.getSaveForLater({ silent: true });
   }
 
@@ -72,7 +72,7 @@ export class SaveForLaterViewModel extends BaseViewModel {
     const saved = await this.runBusyFuture(setSaved(this.apiService, slug, false), { busyObject: BUSY_SAVE_FOR_LATER });
     if (saved === undefined || saved.result === 'failed') return false;
     void this.getSaveForLater({ silent: true });
-    void this.homeViewModel.refresh();
+    void this.homeFeed.refresh();
     return true;
   }
 

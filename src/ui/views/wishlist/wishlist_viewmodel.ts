@@ -6,7 +6,7 @@ import { locator } from '../../../mvvm/locator';
 import { navigateToDashboardView } from '../../../app/app.navigation';
 import { CartService } from '../../../services/cart_service';
 import { WishlistService } from '../../../services/wishlist_service';
-import { HomeViewModel } from '../home/home_viewmodel';
+import { HomeFeed } from '../../common/home_ports';
 
 export class WishlistViewModel extends BaseViewModel {
   /** The first load ended without a list: the screen offers to try again. */
@@ -15,7 +15,7 @@ export class WishlistViewModel extends BaseViewModel {
   constructor(
     private readonly wishlistService: WishlistService = locator.get(WishlistService),
     private readonly cartService: CartService = locator.get(CartService),
-    private readonly homeViewModel: HomeViewModel = locator.get(HomeViewModel),
+    private readonly homeFeed: HomeFeed = locator.get(HomeFeed),
   ) {
     super();
     makeObservable(this, { loadFailed: observable });
@@ -46,13 +46,13 @@ export class WishlistViewModel extends BaseViewModel {
   async moveToCart(product: ProductItemModel): Promise<void> {
     await this.cartService.addToCart(product);
     void this.getWishlist({ silent: true });
-    void this.homeViewModel.refresh();
+    void this.homeFeed.refresh();
   }
 
   addToCart(product: ProductItemModel): void {
     void this.cartService.addToCart(product);
     void this.getWishlist({ silent: true });
-    void this.homeViewModel.refresh();
+    void this.homeFeed.refresh();
   }
 
   onQuantityChanged(): void {}

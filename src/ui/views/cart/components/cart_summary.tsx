@@ -5,12 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, starOutline, walletOutline } from 'ionicons/icons';
-import type { CartModel } from '../../../../models/cart';
 import { BUSY_UPDATE_COUPONS, type CartViewModel } from '../cart_viewmodel';
-import { DynamicPrice, DynamicRedeemString } from '../../../widgets/dynamic_price/dynamic_price';
+import { DynamicRedeemString } from '../../../widgets/dynamic_price/dynamic_price';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
-import { DividerGray, RowValueSpaceMiddleItem } from '../../../widgets/summary_row/summary_row';
+import { DividerGray } from '../../../widgets/summary_row/summary_row';
 import { LabelledCheckbox } from '../../../widgets/ui_bits/ui_bits';
+import { SummaryCart } from '../../../widgets/checkout/cart_amounts';
 import styles from './cart_summary.module.css';
 
 export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm }: { viewModel: CartViewModel }) {
@@ -95,41 +95,3 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
     </section>
   );
 });
-
-const BOLD = { color: '#000000', fontWeight: 700 } as const;
-const DARK = { color: '#000000', fontWeight: 500 } as const;
-
-/** The amounts table, also shown by the checkout steps. */
-export function SummaryCart({ cart }: { cart: CartModel | null }) {
-  const { t } = useTranslation();
-  const s = cart?.summary ?? null;
-  return (
-    <div className={styles.table} data-testid="cart-amounts">
-      <RowValueSpaceMiddleItem label={t('cart.subTotal')} value={<DynamicPrice price={s?.subtotal} className={styles.bold} />} labelStyle={BOLD} />
-      <RowValueSpaceMiddleItem label={t('cart.shipping')} value={<DynamicPrice price={s?.shipping} />} />
-      {s?.codCharge ? <RowValueSpaceMiddleItem label={t('cart.codCharge')} value={<DynamicPrice price={s.codCharge} />} /> : null}
-      {(s?.extraCharges ?? []).map((charge, i) => (
-        <RowValueSpaceMiddleItem key={`${charge.title ?? ''}-${i}`} label={charge.title ?? ''} value={<DynamicPrice price={charge.display} />} labelStyle={DARK} />
-      ))}
-      {s?.gifWrapAmount ? <RowValueSpaceMiddleItem label={t('cart.giftWrapAmount')} value={<DynamicPrice price={s.gifWrapAmount} />} /> : null}
-      {cart?.appliedCoupon?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.couponDiscount')} value={<DynamicPrice price={cart.appliedCoupon.display} negative />} labelStyle={DARK} />
-      ) : null}
-      <RowValueSpaceMiddleItem label={t('cart.savings')} value={<DynamicPrice price={s?.discount} negative />} labelStyle={DARK} />
-      {s?.comboOfferDiscount?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.offerDiscount')} value={<DynamicPrice price={s.comboOfferDiscount.display} negative />} labelStyle={DARK} />
-      ) : null}
-      {s?.loyaltyDiscount?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.zPoints')} value={<DynamicPrice price={s.loyaltyDiscount.display} negative />} labelStyle={DARK} />
-      ) : null}
-      {s?.walletDiscount?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.zWalletDiscount')} value={<DynamicPrice price={s.walletDiscount.display} negative />} />
-      ) : null}
-      <DividerGray space={0} color="#d9d9d9" />
-      <div className={styles.total}>
-        <span>{t('cart.totalAmount')}</span>
-        <DynamicPrice price={s?.total} />
-      </div>
-    </div>
-  );
-}
