@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, starOutline, walletOutline } from 'ionicons/icons';
-import { BUSY_UPDATE_COUPONS, type CartViewModel } from '../cart_viewmodel';
+import type { CartViewModel } from '../cart_viewmodel';
+import { BUSY_UPDATE_COUPONS } from '../cart_host';
 import { DynamicRedeemString } from '../../../widgets/dynamic_price/dynamic_price';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
 import { DividerGray } from '../../../widgets/summary_row/summary_row';
@@ -16,6 +17,7 @@ import styles from './cart_summary.module.css';
 export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm }: { viewModel: CartViewModel }) {
   const { t, i18n } = useTranslation();
   const cart = vm.cartDetails;
+  const { redemptions } = vm;
   const feeMessage = cart?.summary?.deliveryFee?.message ?? null;
   const feeText = chooseText(feeMessage, i18n.language);
   const en = feeMessage?.nameEn ?? '';
@@ -36,13 +38,13 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
       <div className={styles.coupon}>
         <input
           id="cart-coupon"
-          value={vm.couponCode}
+          value={redemptions.couponCode}
           placeholder="FLAT50"
           autoCapitalize="characters"
-          onChange={(e) => vm.setCouponCode(e.target.value)}
+          onChange={(e) => redemptions.setCouponCode(e.target.value)}
         />
-        <button type="button" onClick={() => void vm.onCouponButton()} aria-busy={couponBusy}>
-          {couponBusy ? <IonSpinner name="crescent" className={styles.spinner} /> : t(`cart.${vm.couponButton}`)}
+        <button type="button" onClick={() => void redemptions.onCouponButton()} aria-busy={couponBusy}>
+          {couponBusy ? <IonSpinner name="crescent" className={styles.spinner} /> : t(`cart.${redemptions.couponButton}`)}
         </button>
       </div>
       <button type="button" className={styles.link} onClick={() => void vm.openCoupons()}>
@@ -59,7 +61,7 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
               suffix={t('cart.pointsSuffix', { points: cart.loyalty.points ?? '0' })}
             />
           </p>
-          <LabelledCheckbox value={vm.isLoyaltyChecked} label={t('cart.redeemZPoints')} onChange={(v) => void vm.setLoyalty(v)} />
+          <LabelledCheckbox value={redemptions.isLoyaltyChecked} label={t('cart.redeemZPoints')} onChange={(v) => void redemptions.setLoyalty(v)} />
         </div>
       ) : null}
 
@@ -69,7 +71,7 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
             <IonIcon icon={walletOutline} className={styles.wallet} aria-hidden="true" />
             <DynamicRedeemString price={cart.wallet.amountDisplay} prefix={t('cart.use')} suffix={t('cart.walletSuffix')} />
           </p>
-          <LabelledCheckbox value={vm.isWalletChecked} label={t('cart.redeemZWalletAmount')} onChange={(v) => void vm.setWallet(v)} />
+          <LabelledCheckbox value={redemptions.isWalletChecked} label={t('cart.redeemZWalletAmount')} onChange={(v) => void redemptions.setWallet(v)} />
         </div>
       ) : null}
 
