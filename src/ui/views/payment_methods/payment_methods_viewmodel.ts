@@ -26,6 +26,7 @@ import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { showToast } from '../../tools/smart_dialog_config';
 import { HomeFeed } from '../../common/home_ports';
 import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from '../../common/checkout_rules';
+import { CheckoutStepCart } from '../../common/checkout_step_cart';
 import { ROUTE_DASHBOARD, ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS } from '../../../app/app.routes';
 
 export const ONLINE_METHODS: ReadonlySet<string> = new Set(['network-international', 'tamara', 'tabby', 'tap']);
@@ -93,6 +94,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
   private readonly users: UsersService;
   private readonly moEngage: MoEngageService;
   private readonly navigation: NavigationService;
+  private readonly stepCart: CheckoutStepCart;
   private readonly refreshHome: () => void;
   private readonly showResult: (title: 'success' | 'fail', orderNo: string | null) => Promise<DialogResponse | undefined>;
   private readonly openPage: (title: string, url: string) => Promise<unknown>;
@@ -109,6 +111,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
     this.users = deps.users ?? locator.get(UsersService);
     this.moEngage = deps.moEngage ?? locator.get(MoEngageService);
     this.navigation = deps.navigation ?? locator.get(NavigationService);
+    this.stepCart = new CheckoutStepCart(this.cart, this.navigation, () => this.sendData.isClickAndCollect);
     this.refreshHome =
       deps.refreshHome ??
       (() =>
@@ -140,7 +143,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
   }
 
   get cartDetails(): CartModel | null {
-    return this.cart.cart.value;
+    return this.stepCart.cartDetails;
   }
 
   /** The wallet pays the whole order: no method to choose. */
@@ -188,12 +191,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
       showToast(t('checkout.selectPaymentMethod', 'Please select your payment method'));
       return;
     }
-    await this.cart.getCart({ isFodelSelected: this.sendData.isClickAndCollect });
-    if (this.disposed) return;
-    if (this.cart.isCartEmpty) {
-      leaveToDashboard(this.navigation);
-      return;
-    }
+    if (!(await this.stepCart.reloadToGoOn(() => this.disposed))) return;
     if (this.cart.hasOutOfStockProducts) {
       showToast(t('checkout.unavailableItems', 'Some items in your cart are unavailable. Please update your cart to proceed'));
       return;

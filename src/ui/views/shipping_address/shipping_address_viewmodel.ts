@@ -22,7 +22,8 @@ import { translated } from '../../../extensions/translate';
 import { AppRegexp, countryInfoList } from '../../common/app_constants';
 import { validatePhone, initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
 import { showToast } from '../../tools/smart_dialog_config';
-import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from '../../common/checkout_rules';
+import { BUSY_PLACE_ORDER, isGuestUser } from '../../common/checkout_rules';
+import { CheckoutStepCart } from '../../common/checkout_step_cart';
 
 export const HOME_DELIVERY = 'Home Delivery';
 export const CLICK_AND_COLLECT = 'Click & Collect';
@@ -77,6 +78,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
   private readonly users: UsersService;
   private readonly api: ApiService;
   private readonly navigation: NavigationService;
+  private readonly stepCart: CheckoutStepCart;
   private readonly location: Pick<LocationService, 'pickLocation'>;
   private readonly openOrderSummary: (params: ParamList) => Promise<unknown>;
 
@@ -86,6 +88,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
     this.users = deps.users ?? locator.get(UsersService);
     this.api = deps.api ?? locator.get(ApiService);
     this.navigation = deps.navigation ?? locator.get(NavigationService);
+    this.stepCart = new CheckoutStepCart(this.cart, this.navigation, () => this.isClickAndCollect);
     this.location = deps.location ?? LocationService.instance;
     this.openOrderSummary =
       deps.openOrderSummary ??
@@ -126,7 +129,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
   }
 
   get cartDetails(): CartModel | null {
-    return this.cart.cart.value;
+    return this.stepCart.cartDetails;
   }
 
   get userInfo(): UserInfoModel | null {
@@ -447,12 +450,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
       const saved = await this.api.putPersonalInfoData({ countryCode: initialCountryOf(this.phoneCountry).countryCode ?? '', mobile: this.mobile });
       if (saved !== true) return;
     }
-    await this.cart.getCart({ isFodelSelected: this.isClickAndCollect });
-    if (this.disposed) return;
-    if (this.cart.isCartEmpty) {
-      leaveToDashboard(this.navigation);
-      return;
-    }
+    if (!(await this.stepCart.reloadToGoOn(() => this.disposed))) return;
     const params = this.createParamList();
     const back = this.openOrderSummary(params);
     void this.cart.setShippingDetailsParamList(params);
