@@ -4,13 +4,11 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { AddressListModel } from '../../../models/address';
 import type { CartModel } from '../../../models/cart';
-import type { ClickAndCollectModel, StationList } from '../../../models/click_and_collect_model';
 import { CountryInfoModel, ParamList } from '../../../models/shared';
 import type { UserInfoModel } from '../../../models/user_info';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
-import type { LatLng, MapMarker } from '../../../platform/map';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { CartService } from '../../../services/cart_service';
@@ -22,13 +20,12 @@ import { translated } from '../../../extensions/translate';
 import { AppRegexp, countryInfoList } from '../../common/app_constants';
 import { validatePhone, initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
 import { showToast } from '../../tools/smart_dialog_config';
+import { ClickAndCollectPoints } from './click_and_collect_points';
 import { BUSY_PLACE_ORDER, isGuestUser } from '../../common/checkout_rules';
 import { CheckoutStepCart } from '../../common/checkout_step_cart';
 
 export const HOME_DELIVERY = 'Home Delivery';
 export const CLICK_AND_COLLECT = 'Click & Collect';
-export const BUSY_GET_CURRENT_LOCATION = 'busy_get_current_location';
-export const BUSY_LOAD_CLICK_AND_COLLECT = 'busy_load_click_and_collect';
 
 export interface ShippingDeps {
   cart?: CartService;
@@ -39,11 +36,6 @@ export interface ShippingDeps {
   /** Opens the order summary; resolves when the shopper comes back. */
   openOrderSummary?: (params: ParamList) => Promise<unknown>;
 }
-
-/** The marker id of a position, one per place: two points at one spot share it. */
-export const markerId = (lat: number, lng: number): string => `station_${lat}_${lng}`;
-
-const stationTitle = (s: StationList) => s.station_name ?? 'Unnamed Station';
 
 function dialCodeMatches(country: CountryInfoModel, code: string | null): boolean {
   if (code === null) return false;
@@ -64,13 +56,8 @@ export class ShippingAddressViewModel extends BaseViewModel {
   contactErrorsShown = false;
   collectErrorsShown = false;
 
-  clickAndCollectModel: ClickAndCollectModel | null = null;
-  currentLocation: LatLng | null = null;
-  selectedStation: StationList | null = null;
-  stations: StationList[] = [];
-  markers: MapMarker[] = [];
-  selectedMarker: MapMarker | null = null;
-  isStationMissing = false;
+  /** The collection points and the chosen one. */
+  readonly points: ClickAndCollectPoints;
   /** The saved addresses could not be loaded and there is no earlier list to show. */
   addressesFailed = false;
 
@@ -79,7 +66,6 @@ export class ShippingAddressViewModel extends BaseViewModel {
   private readonly api: ApiService;
   private readonly navigation: NavigationService;
   private readonly stepCart: CheckoutStepCart;
-  private readonly location: Pick<LocationService, 'pickLocation'>;
   private readonly openOrderSummary: (params: ParamList) => Promise<unknown>;
 
   constructor(deps: ShippingDeps = {}) {
@@ -89,10 +75,14 @@ export class ShippingAddressViewModel extends BaseViewModel {
     this.api = deps.api ?? locator.get(ApiService);
     this.navigation = deps.navigation ?? locator.get(NavigationService);
     this.stepCart = new CheckoutStepCart(this.cart, this.navigation, () => this.isClickAndCollect);
-    this.location = deps.location ?? LocationService.instance;
     this.openOrderSummary =
       deps.openOrderSummary ??
       ((params) => import('../../../app/app.navigation').then((m) => m.navigateToOrderSummaryView(params)));
+    this.points = new ClickAndCollectPoints(this, {
+      api: this.api,
+      location: deps.location ?? LocationService.instance,
+      updateCartService: () => this.updateCartService(),
+    });
     makeObservable(this, {
       selectedDeliveryMode: observable,
       selectedRefid: observable,
@@ -102,25 +92,16 @@ export class ShippingAddressViewModel extends BaseViewModel {
       phoneCountry: observableRef,
       contactErrorsShown: observable,
       collectErrorsShown: observable,
-      clickAndCollectModel: observableRef,
-      currentLocation: observableRef,
-      selectedStation: observableRef,
-      stations: observableRef,
-      markers: observableRef,
-      selectedMarker: observableRef,
-      isStationMissing: observable,
       addressesFailed: observable,
       data: computed,
       selectedAddress: computed,
       selectedAddressIndex: computed,
-      uniqueStations: computed,
       setName: action,
       setEmail: action,
       setMobile: action,
       setPhoneCountry: action,
       selectAddress: action,
       changeMode: action,
-      chooseStation: action,
     });
   }
 
@@ -149,16 +130,6 @@ export class ShippingAddressViewModel extends BaseViewModel {
   get selectedAddressIndex(): number | null {
     const at = this.data?.findIndex((a) => a.refid === this.selectedRefid && this.selectedRefid !== null) ?? -1;
     return at < 0 ? null : at;
-  }
-
-  /** The points of the last query once each, by station id, in the order received. */
-  get uniqueStations(): StationList[] {
-    const seen = new Set<string | null>();
-    return this.stations.filter((s) => {
-      if (seen.has(s.station_id)) return false;
-      seen.add(s.station_id);
-      return true;
-    });
   }
 
   override onReady(): void {
@@ -238,7 +209,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
   changeMode(mode: string): void {
     if (mode === this.selectedDeliveryMode) return;
     this.selectedDeliveryMode = mode;
-    this.selectedStation = null;
+    this.points.clearChoice();
     if (mode === CLICK_AND_COLLECT) void this.loadClickAndCollect();
     void this.updateCartService();
   }
@@ -256,7 +227,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
       note: '',
       countryCode: this.phoneCountry?.countryCode ?? initialCountryOf(null).countryCode ?? null,
       isClickAndCollect: this.isClickAndCollect,
-      selectedStationList: this.selectedStation,
+      selectedStationList: this.points.selectedStation,
     });
   }
 
@@ -304,95 +275,25 @@ export class ShippingAddressViewModel extends BaseViewModel {
 
   // ---- Click and collect
 
-  async loadClickAndCollect(): Promise<void> {
-    await this.runBusyFuture(this.getClickAndCollectData(), { busyObject: BUSY_LOAD_CLICK_AND_COLLECT });
+  loadClickAndCollect(): Promise<void> {
+    return this.points.loadClickAndCollect();
   }
 
-  private async getClickAndCollectData(): Promise<void> {
-    try {
-      await this.pickCurrentLocation();
-      printLog(`pickCurrentLocation: ${JSON.stringify(this.currentLocation)}`);
-      const here = this.currentLocation;
-      if (here !== null) await this.getClickAndCollectLocationApi(here.lat, here.lng);
-    } catch (error) {
-      printLog(`An error occurred while loading data: ${errorText(error)}`);
-    }
+  pickCurrentLocation(): Promise<void> {
+    return this.points.pickCurrentLocation();
   }
 
-  async pickCurrentLocation(): Promise<void> {
-    try {
-      await this.runBusyFuture(
-        this.location.pickLocation(
-          action((position) => {
-            if (position.latitude !== null && position.latitude !== undefined && position.longitude !== null && position.longitude !== undefined) {
-              this.currentLocation = { lat: position.latitude, lng: position.longitude };
-            }
-          }),
-        ),
-        { busyObject: BUSY_GET_CURRENT_LOCATION, throwException: true },
-      );
-    } catch (error) {
-      printLog(`An error occurred while picking the current location: ${errorText(error)}`);
-    }
-  }
-
-  /** The points around a position; the chosen point stays chosen. */
-  async getClickAndCollectLocationApi(latitude: number, longitude: number): Promise<void> {
-    this.setMarkers([]);
-    let reply: ClickAndCollectModel | null = null;
-    try {
-      reply = await this.api.getClickAndCollectLocations(latitude, longitude);
-    } catch (error) {
-      printLog(`getClickAndCollectLocations failed: ${errorText(error)}`);
-    }
-    this.applyStations(reply);
-  }
-
-  private applyStations = action((reply: ClickAndCollectModel | null) => {
-    this.clickAndCollectModel = reply;
-    this.stations = reply?.data?.station_list ?? [];
-    const markers: MapMarker[] = [];
-    for (const s of this.stations) {
-      if (s.lat === null || s.lng === null) continue;
-      const id = markerId(s.lat, s.lng);
-      if (markers.some((m) => m.id === id)) continue;
-      markers.push({ id, position: { lat: s.lat, lng: s.lng }, title: stationTitle(s) });
-    }
-    this.markers = markers;
-  });
-
-  private setMarkers = action((markers: MapMarker[]) => {
-    this.markers = markers;
-  });
-
-  /** A point chosen from the list (or its marker). */
-  chooseStation(station: StationList): void {
-    this.selectedStation = station;
-    this.changeMarker();
-    this.validateClickAndCollect();
-  }
-
-  /** A marker of the map: the first point at that position. */
-  chooseMarker(id: string): void {
-    const station = this.stations.find((s) => s.lat !== null && s.lng !== null && markerId(s.lat, s.lng) === id);
-    if (station !== undefined) this.chooseStation(station);
+  getClickAndCollectLocationApi(latitude: number, longitude: number): Promise<void> {
+    return this.points.getClickAndCollectLocationApi(latitude, longitude);
   }
 
   changeMarker(): void {
-    const s = this.selectedStation;
-    if (s === null || s.lat === null || s.lng === null) return;
-    this.selectedMarker = { id: markerId(s.lat, s.lng), position: { lat: s.lat, lng: s.lng }, title: stationTitle(s) };
+    this.points.changeMarker();
   }
 
-  validateClickAndCollect = action(() => {
-    if (this.selectedStation === null) {
-      showToast(translated('checkout.selectLocation', 'Please select location'));
-      this.isStationMissing = true;
-    } else {
-      this.isStationMissing = false;
-    }
-    void this.updateCartService();
-  });
+  validateClickAndCollect(): void {
+    this.points.validateClickAndCollect();
+  }
 
   // ---- Continue
 
@@ -419,7 +320,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
     if (this.busy(BUSY_PLACE_ORDER)) return;
     if (this.isClickAndCollect) {
       this.validateClickAndCollect();
-      if (this.mobileError !== null || this.isStationMissing) {
+      if (this.mobileError !== null || this.points.isStationMissing) {
         this.showErrors('collect');
         return;
       }
