@@ -27,13 +27,11 @@ import { showToast } from '../../tools/smart_dialog_config';
 import { HomeFeed } from '../../common/home_ports';
 import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from '../../common/checkout_rules';
 import { CheckoutStepCart } from '../../common/checkout_step_cart';
+import { orderBody } from './order_body';
+import { PaymentStatusCheck, type PaymentStatus } from './payment_status';
 import { ROUTE_DASHBOARD, ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS } from '../../../app/app.routes';
 
 export const ONLINE_METHODS: ReadonlySet<string> = new Set(['network-international', 'tamara', 'tabby', 'tap']);
-
-/** How many times a paid return is checked against the order before it counts as not yet known. */
-const PAID_CHECKS = 3;
-const PAID_CHECK_GAP_MS = 1000;
 
 /** What the step tells the shopper beside the methods. */
 export type CheckoutNotice =
@@ -54,8 +52,6 @@ export interface PlacedOrder {
   /** The cart as it was ordered, for the order's marketing events. */
   cart: CartModel | null;
 }
-
-export type PaymentStatus = 'paid' | 'failed' | 'pending' | null;
 
 export interface PaymentDeps {
   cart?: CartService;
@@ -98,7 +94,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
   private readonly refreshHome: () => void;
   private readonly showResult: (title: 'success' | 'fail', orderNo: string | null) => Promise<DialogResponse | undefined>;
   private readonly openPage: (title: string, url: string) => Promise<unknown>;
-  private readonly wait: (ms: number) => Promise<void>;
+  private readonly statusCheck: PaymentStatusCheck;
 
   constructor(
     readonly paymentMethods: readonly PaymentMethodsModel[],
@@ -129,7 +125,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
         }));
     this.openPage =
       deps.openPaymentPage ?? ((title, url) => import('../../../app/app.navigation').then((m) => m.navigateToWebView(title, url, true)));
-    this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.statusCheck = new PaymentStatusCheck(this.api, deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))));
     makeObservable<PaymentMethodsViewModel, 'setPlaced' | 'setNotice'>(this, {
       selectedPaymentMethod: observableRef,
       orderSuccess: observableRef,
@@ -203,37 +199,15 @@ export class PaymentMethodsViewModel extends BaseViewModel {
     await this.placeOrder();
   }
 
-  /** The order body, keys in the order the back end logs them. */
+  /** The order body of the choices made so far. */
   orderBody(): JsonMap {
-    const p = this.sendData;
-    const user = this.users.currentUser;
-    const guest = isGuestUser(user);
-    const collect = p.isClickAndCollect === true;
-    const body: JsonMap = {};
-    if (guest) {
-      body.guest = user?.token ?? null;
-      body.guestAddress = collect ? null : (p.selAddress?.toJson() ?? null);
-    } else {
-      body.address = collect ? null : (p.selAddress?.refid ?? null);
-    }
-    body.isFodelSelected = p.isClickAndCollect;
-    if (collect) {
-      const s = p.selectedStationList;
-      body.fodelClickAndCollect = {
-        value: s?.station_id ?? null,
-        label: s?.station_name ?? null,
-        address: s?.address_info ?? null,
-        lat: s?.lat ?? null,
-        lng: s?.lng ?? null,
-        collectionPointId: s?.collection_point_id ?? null,
-      };
-    }
-    body.contactInformation = { name: p.contactName, mobile: p.contactMob, note: p.note, email: p.contactemail, countryCode: p.countryCode };
-    const refid = this.cartDetails?.params?.refid;
-    body.cart = refid === undefined || refid === null ? null : String(refid);
-    body.payment = this.isFullWallet ? 'wallet' : (this.selectedPaymentMethod?.slug ?? null);
-    body.source = 'APP';
-    return body;
+    return orderBody({
+      params: this.sendData,
+      user: this.users.currentUser,
+      cart: this.cartDetails,
+      methodSlug: this.selectedPaymentMethod?.slug ?? null,
+      fullWallet: this.isFullWallet,
+    });
   }
 
   async placeOrder(): Promise<void> {
@@ -341,29 +315,8 @@ export class PaymentMethodsViewModel extends BaseViewModel {
   }
 
   /** The order's payment as the back end holds it; a paid return is given a moment to land. */
-  async paymentStatus(orderNo: string, expectPaid: boolean): Promise<PaymentStatus> {
-    let status: PaymentStatus = null;
-    for (let check = 0; check < (expectPaid ? PAID_CHECKS : 1); check++) {
-      if (check > 0) await this.wait(PAID_CHECK_GAP_MS);
-      status = await this.readPaymentStatus(orderNo);
-      if (status === 'paid' || status === 'failed') return status;
-    }
-    return status;
-  }
-
-  private async readPaymentStatus(orderNo: string): Promise<PaymentStatus> {
-    if (!isNotEmptyOrNull(orderNo)) return null;
-    try {
-      const details = await this.api.getOrderDetails({ order: orderNo });
-      const statuses = (details?.orders ?? []).map((o) => (o.paymentStatus ?? '').toUpperCase());
-      if (statuses.length === 0) return null;
-      if (statuses.every((s) => s === 'PAID')) return 'paid';
-      if (statuses.some((s) => s === 'FAILED')) return 'failed';
-      return 'pending';
-    } catch (error) {
-      printLog(`order details failed: ${errorText(error)}`);
-      return null;
-    }
+  paymentStatus(orderNo: string, expectPaid: boolean): Promise<PaymentStatus> {
+    return this.statusCheck.statusOf(orderNo, expectPaid);
   }
 
   /** The placed order again: its payment page, else its details. */
