@@ -126,10 +126,10 @@ describe('continue', () => {
     const vm = model();
     await vm.initializeFields();
     await vm.getAddress();
-    vm.setEmail('not-an-email');
+    vm.contact.setEmail('not-an-email');
     await vm.validate();
-    expect(vm.contactErrorsShown).toBe(true);
-    expect(vm.emailError).toBe('checkout.validEmail');
+    expect(vm.contact.contactErrorsShown).toBe(true);
+    expect(vm.contact.emailError).toBe('checkout.validEmail');
     expect(opened).toHaveLength(0);
   });
 
@@ -139,7 +139,7 @@ describe('continue', () => {
     const vm = model();
     await vm.initializeFields();
     await vm.getAddress();
-    vm.setMobile('509998877');
+    vm.contact.setMobile('509998877');
     await vm.validate();
     expect(h.last('PUT /update-profile')?.json).toEqual({ countryCode: '+971', mobile: '509998877' });
     expect(opened).toHaveLength(0);

@@ -1,10 +1,10 @@
 // Checkout step 1: home delivery to a saved (or guest) address with contact details, or click and
 // collect at a point found around the device or a searched place. Every change of choice is
 // handed to the cart service at once, so the amounts below follow it.
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { AddressListModel } from '../../../models/address';
 import type { CartModel } from '../../../models/cart';
-import { CountryInfoModel, ParamList } from '../../../models/shared';
+import { ParamList } from '../../../models/shared';
 import type { UserInfoModel } from '../../../models/user_info';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
@@ -17,10 +17,10 @@ import { UsersService } from '../../../services/users_service';
 import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { errorText } from '../../../extensions/error_text';
 import { translated } from '../../../extensions/translate';
-import { AppRegexp, countryInfoList } from '../../common/app_constants';
-import { validatePhone, initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
+import { initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
 import { showToast } from '../../tools/smart_dialog_config';
 import { ClickAndCollectPoints } from './click_and_collect_points';
+import { ShippingContact } from './shipping_contact';
 import { BUSY_PLACE_ORDER, isGuestUser } from '../../common/checkout_rules';
 import { CheckoutStepCart } from '../../common/checkout_step_cart';
 
@@ -37,24 +37,14 @@ export interface ShippingDeps {
   openOrderSummary?: (params: ParamList) => Promise<unknown>;
 }
 
-function dialCodeMatches(country: CountryInfoModel, code: string | null): boolean {
-  if (code === null) return false;
-  return (country.countryCode ?? '').replace('+', '') === code.replace('+', '');
-}
-
 export class ShippingAddressViewModel extends BaseViewModel {
   readonly deliveryModes = [HOME_DELIVERY, CLICK_AND_COLLECT] as const;
   selectedDeliveryMode = '';
   /** The chosen address, held by its refid: a reload that shifts the list keeps the same address. */
   selectedRefid: string | null = null;
 
-  name = '';
-  email = '';
-  mobile = '';
-  phoneCountry: CountryInfoModel | null = null;
-  /** After a failed continue the forms show their errors as the shopper types. */
-  contactErrorsShown = false;
-  collectErrorsShown = false;
+  /** The contact fields and their errors. */
+  readonly contact = new ShippingContact();
 
   /** The collection points and the chosen one. */
   readonly points: ClickAndCollectPoints;
@@ -86,20 +76,10 @@ export class ShippingAddressViewModel extends BaseViewModel {
     makeObservable(this, {
       selectedDeliveryMode: observable,
       selectedRefid: observable,
-      name: observable,
-      email: observable,
-      mobile: observable,
-      phoneCountry: observableRef,
-      contactErrorsShown: observable,
-      collectErrorsShown: observable,
       addressesFailed: observable,
       data: computed,
       selectedAddress: computed,
       selectedAddressIndex: computed,
-      setName: action,
-      setEmail: action,
-      setMobile: action,
-      setPhoneCountry: action,
       selectAddress: action,
       changeMode: action,
     });
@@ -168,30 +148,10 @@ export class ShippingAddressViewModel extends BaseViewModel {
     await this.runBusyFuture(this.cart.getUserInfo());
     if (this.disposed) return;
     const info = this.userInfo;
-    this.setEmail(info?.email ?? '');
-    this.setName(info?.name ?? '');
-    this.setMobile(info?.mobile ?? '');
-    const country = countryInfoList.find((c) => dialCodeMatches(c, info?.countryCode ?? null));
-    if (country !== undefined) this.setPhoneCountry(country);
+    this.contact.fillFrom(info);
   }
 
   // ---- Choices
-
-  setName(text: string): void {
-    this.name = text;
-  }
-
-  setEmail(text: string): void {
-    this.email = text;
-  }
-
-  setMobile(text: string): void {
-    this.mobile = text;
-  }
-
-  setPhoneCountry(country: CountryInfoModel): void {
-    this.phoneCountry = country;
-  }
 
   private setSelectedRefid = action((refid: string | null) => {
     this.selectedRefid = refid;
@@ -221,11 +181,11 @@ export class ShippingAddressViewModel extends BaseViewModel {
   createParamList(): ParamList {
     return new ParamList({
       selAddress: this.selectedAddress,
-      contactName: this.name !== '' ? this.name : (this.userInfo?.name ?? null),
-      contactMob: this.mobile,
-      contactemail: this.email,
+      contactName: this.contact.name !== '' ? this.contact.name : (this.userInfo?.name ?? null),
+      contactMob: this.contact.mobile,
+      contactemail: this.contact.email,
       note: '',
-      countryCode: this.phoneCountry?.countryCode ?? initialCountryOf(null).countryCode ?? null,
+      countryCode: this.contact.phoneCountry?.countryCode ?? initialCountryOf(null).countryCode ?? null,
       isClickAndCollect: this.isClickAndCollect,
       selectedStationList: this.points.selectedStation,
     });
@@ -297,42 +257,24 @@ export class ShippingAddressViewModel extends BaseViewModel {
 
   // ---- Continue
 
-  get nameError(): string | null {
-    return this.name.trim() === '' ? 'common.fieldRequired' : null;
-  }
-
-  get emailError(): string | null {
-    if (this.email.trim() === '') return 'common.fieldRequired';
-    return AppRegexp.emailRegex.test(this.email.trim()) ? null : 'checkout.validEmail';
-  }
-
-  get mobileError(): string | null {
-    return validatePhone(this.mobile, initialCountryOf(this.phoneCountry));
-  }
-
-  private showErrors = action((which: 'contact' | 'collect') => {
-    if (which === 'contact') this.contactErrorsShown = true;
-    else this.collectErrorsShown = true;
-  });
-
   /** The continue button. A tap while the last one is still on its way is ignored. */
   async validate(): Promise<void> {
     if (this.busy(BUSY_PLACE_ORDER)) return;
     if (this.isClickAndCollect) {
       this.validateClickAndCollect();
-      if (this.mobileError !== null || this.points.isStationMissing) {
-        this.showErrors('collect');
+      if (this.contact.mobileError !== null || this.points.isStationMissing) {
+        this.contact.showErrors('collect');
         return;
       }
     } else {
       const address = this.selectedAddress;
       if (address === null || !isNotEmptyOrNull(address.refid)) {
         showToast(translated('checkout.selectAddress', 'Please select address'));
-        this.showErrors('contact');
+        this.contact.showErrors('contact');
         return;
       }
-      if (this.nameError !== null || this.emailError !== null || this.mobileError !== null) {
-        this.showErrors('contact');
+      if (this.contact.hasContactErrors) {
+        this.contact.showErrors('contact');
         return;
       }
     }
@@ -348,7 +290,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
     // A profile without a mobile number gets the one typed here; a guest has no profile to save.
     if (!isGuestUser(this.users.currentUser) && !isNotEmptyOrNull(info?.mobile)) {
       // The field shows its first country until one is picked; that is the one typed against.
-      const saved = await this.api.putPersonalInfoData({ countryCode: initialCountryOf(this.phoneCountry).countryCode ?? '', mobile: this.mobile });
+      const saved = await this.api.putPersonalInfoData({ countryCode: this.contact.shownCountry.countryCode ?? '', mobile: this.contact.mobile });
       if (saved !== true) return;
     }
     if (!(await this.stepCart.reloadToGoOn(() => this.disposed))) return;

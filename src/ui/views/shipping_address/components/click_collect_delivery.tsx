@@ -27,7 +27,7 @@ export const ClickCollectDelivery = observer(function ClickCollectDelivery({ vm 
         </button>
       </div>
     );
-  const show = vm.collectErrorsShown;
+  const show = vm.contact.collectErrorsShown;
   const selected = vm.points.selectedStation;
   const value = selected === null ? null : (vm.points.uniqueStations.find((s) => s.station_id === selected.station_id) ?? null);
   return (
