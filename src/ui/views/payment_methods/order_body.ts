@@ -7,7 +7,7 @@ import type { ParamList } from '../../../models/shared';
 import type { AppUser } from '../../../models/user';
 import { isGuestUser } from '../../common/checkout_rules';
 
-export interface OrderChoices {
+interface OrderChoices {
   /** The checkout's choices, as the shipping step handed them on. */
   params: ParamList;
   user: AppUser | null;
