@@ -42,6 +42,7 @@ for (const [title, args] of [
   ['type check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', ['eslint', '.']],
   ['import cycles', ['node', 'scripts/check_cycles.mjs']],
+  ['screen imports', ['node', 'scripts/check_screen_imports.mjs']],
 ]) {
   if (!run(title, 'npx', args)) {
     ok = false;

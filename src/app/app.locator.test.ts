@@ -28,7 +28,8 @@ import { NotificationService } from '../services/notification_service';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { UsersService } from '../services/users_service';
 import { WishlistService } from '../services/wishlist_service';
-import { DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
+import { DashboardTab, DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
+import { DashboardTabs, HomeFeed } from '../ui/common/home_ports';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 import { Analytics, RecordingAnalytics } from '../platform/analytics';
 import { FirebaseScreenAnalytics } from '../platform/analytics_device';
@@ -63,6 +64,14 @@ describe('the locator', () => {
   it('hands out one object per type', () => {
     expect(locator.get(CartService)).toBe(locator.get(CartService));
     expect(locator.get(DashboardViewModel)).toBe(locator.get(DashboardViewModel));
+  });
+
+  it('answers the home ports with the home and dashboard view models', () => {
+    expect(locator.get(HomeFeed)).toBe(locator.get(HomeViewModel));
+    const dashboard = locator.get(DashboardViewModel);
+    dashboard.setIndex(DashboardTab.cart);
+    locator.get(DashboardTabs).showHomeTab();
+    expect(dashboard.index).toBe(DashboardTab.home);
   });
 
   it('creates the cache and the session with the HTTP service', () => {

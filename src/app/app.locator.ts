@@ -36,7 +36,8 @@ import { NotificationService } from '../services/notification_service';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { UsersService } from '../services/users_service';
 import { WishlistService } from '../services/wishlist_service';
-import { DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
+import { DashboardTab, DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
+import { DashboardTabs, HomeFeed } from '../ui/common/home_ports';
 import { afterFirstSection } from '../ui/tools/first_content';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 
@@ -104,6 +105,8 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(DashboardViewModel, () => new DashboardViewModel());
   locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
+  locator.registerLazySingleton(DashboardTabs, () => ({ showHomeTab: () => locator.get(DashboardViewModel).setIndex(DashboardTab.home) }));
+  locator.registerLazySingleton(HomeFeed, () => locator.get(HomeViewModel));
   locator.registerLazySingleton(CartCountService, () => new CartCountService({ whenReady: afterFirstSection }));
   locator.registerLazySingleton(NotificationService, () => new NotificationService());
   locator.registerLazySingleton(

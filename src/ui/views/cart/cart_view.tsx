@@ -6,7 +6,8 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { ModelBusyWidget } from '../../tools/model_future_builder';
 import { PageError } from '../../widgets/page_error/page_error';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
-import { BUSY_CHECKOUT, BUSY_GET_ADDITIONAL_DETAILS, BUSY_GET_CART, CartViewModel } from './cart_viewmodel';
+import { CartViewModel } from './cart_viewmodel';
+import { BUSY_CHECKOUT, BUSY_GET_ADDITIONAL_DETAILS, BUSY_GET_CART } from './cart_host';
 import { CartLineList } from '../../widgets/cart_line_list/cart_line_list';
 import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { CartHeaderItem, ComboOffersList, InstalmentTilesView, ProductsGrid } from './components/cart_sections';
@@ -33,7 +34,7 @@ export const CartView = observer(function CartView() {
     body = (
       <>
         <div className={styles.inset}>
-          {vm.showDeliverTo ? <CartHeaderItem viewModel={vm} /> : null}
+          {vm.deliverTo.showDeliverTo ? <CartHeaderItem viewModel={vm} /> : null}
           {(extras?.comboOffers.length ?? 0) > 0 ? (
             <ComboOffersList offers={extras?.comboOffers ?? []} onClaim={(offer) => void vm.claimOffer(offer)} />
           ) : null}
@@ -44,18 +45,18 @@ export const CartView = observer(function CartView() {
           ) : null}
           <CartLineList
             cart={cart}
-            quantityOf={(p) => vm.quantityOf(p)}
-            canIncrease={(p) => vm.canIncrease(p)}
-            onStep={(p, d) => vm.stepQuantity(p, d)}
-            onRemove={(p) => void vm.removeLine(p)}
+            quantityOf={(p) => vm.lineChanges.quantityOf(p)}
+            canIncrease={(p) => vm.lineChanges.canIncrease(p)}
+            onStep={(p, d) => vm.lineChanges.stepQuantity(p, d)}
+            onRemove={(p) => void vm.lineChanges.removeLine(p)}
             onOpen={(p) => void vm.openProduct(p)}
             onSaveForLater={(p) => void vm.moveToSaveForLater(p)}
             deliveryDate={vm.deliveryDate}
             showGiftOptions
             isUAE={vm.isUAE}
-            onGiftWrap={(p, v) => vm.setLineGiftWrap(p, v)}
-            onGiftMessage={(p, text) => vm.typeGiftMessage(p, text)}
-            giftRevision={vm.giftRevision}
+            onGiftWrap={(p, v) => vm.gifts.setLineGiftWrap(p, v)}
+            onGiftMessage={(p, text) => vm.gifts.typeGiftMessage(p, text)}
+            giftRevision={vm.gifts.revision}
           />
           <CartSummaryItem viewModel={vm} />
           {amount !== null ? (

@@ -1,9 +1,9 @@
-// The cart screen's state and operations. The cart itself is CartService's: this view model
-// sends the cart request's extras (one kind per request), keeps each line's waiting quantity
-// change, the deliver-to choice with its estimate, the cart extras, and the checkout gate.
+// The cart screen's state and operations. The cart itself is CartService's: this view model loads
+// it, the cart extras and the counts, and hands each concern to its piece: the discount code,
+// points and wallet (redemptions), the gift options, the lines' own changes, the deliver-to
+// estimate and the checkout gate. The card actions of the product grids stay here.
 import i18next from 'i18next';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ToastModel, ToastType } from '../../../models/basic';
 import type { CartModel } from '../../../models/cart';
 import type { CartAdditionalDetailsModel, ComboOffer } from '../../../models/cart_additional_details';
 import type { ProductItemModel } from '../../../models/home';
@@ -11,14 +11,7 @@ import type { JsonMap } from '../../../models/json_reader';
 import type { StateInfoModel } from '../../../models/shared';
 import type { ShippingRuleModel } from '../../../models/shipping_rule_model';
 import { DialogType } from '../../../app/app.dialog_types';
-import {
-  navigateToDashboardView,
-  navigateToLoginView,
-  navigateToShippingAddressView,
-  navigateToWebView,
-  openProduct,
-  openRoute,
-} from '../../../app/app.navigation';
+import { navigateToLoginView, navigateToWebView, openProduct, openRoute } from '../../../app/app.navigation';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { DialogService } from '../../../mvvm/dialog_service';
 import { locator } from '../../../mvvm/locator';
@@ -26,6 +19,7 @@ import { NavigationService } from '../../../mvvm/navigation_service';
 import { printLog } from '../../../platform/log';
 import { BrowserInstalmentTiles, InstalmentTiles } from '../../../platform/instalment';
 import { isNotEmptyOrNull } from '../../../extensions/string_extension';
+import { appliedCouponCode } from './cart_redemptions';
 import { ApiService } from '../../../services/api_service';
 import { CartCountService } from '../../../services/cart_count_service';
 import { CartService, slugOf } from '../../../services/cart_service';
@@ -35,37 +29,15 @@ import { LocaleService } from '../../../services/locale_service';
 import { MoEngageService } from '../../../services/moengage_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
-import { deliveryDateText } from '../../common/delivery_estimate';
-import { showToast, showToastFromModel } from '../../tools/smart_dialog_config';
-import { DashboardViewModel } from '../dashboard/dashboard_viewmodel';
-import { HomeViewModel } from '../home/home_viewmodel';
-import { setSaved } from '../../common/saved_list';
-import { DebouncerMap } from '../../common/line_debouncer';
-import { LineQuantities, QUANTITY_DELAY_MS } from '../../common/line_quantities';
-import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_DASHBOARD, ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
+import { DashboardTabs, HomeFeed } from '../../common/home_ports';
+import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
+import { BUSY_GET_ADDITIONAL_DETAILS, BUSY_GET_CART, BUSY_UPDATE_COUPONS, SILENT, type CartHost, type GetCartDataOptions } from './cart_host';
+import { CartCheckoutGate } from './cart_checkout_gate';
+import { CartDeliverTo } from './cart_deliver_to';
+import { CartGiftOptions } from './cart_gift_options';
+import { CartLineChanges } from './cart_line_changes';
+import { CartRedemptions } from './cart_redemptions';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
-
-export const BUSY_GET_CART = 'busy_get_cart';
-export const BUSY_CHECKOUT = 'busy_checkout';
-export const BUSY_SAVE_FOR_LATER = 'busy_save_for_later';
-export const BUSY_REMOVE_FROM_CART = 'busy_remove_from_cart';
-export const BUSY_UPDATE_COUPONS = 'busy_update_coupons';
-export const BUSY_GET_ADDITIONAL_DETAILS = 'busy_get_additional_details';
-/** Silent work runs under this key, which no view reads. */
-export const SILENT = '';
-
-export { QUANTITY_DELAY_MS } from '../../common/line_quantities';
-export const GIFT_MESSAGE_DELAY_MS = 1000;
-
-
-export interface GetCartDataOptions {
-  busyObject?: string;
-  /** Extra entries of the cart request: a coupon action, or one of the two switches. */
-  coupon?: JsonMap | null;
-  couponUpdate?: boolean;
-  giftMessages?: JsonMap[] | null;
-  silent?: boolean;
-}
 
 export interface CartViewModelDeps {
   api: ApiService;
@@ -75,7 +47,7 @@ export interface CartViewModelDeps {
   users: UsersService;
   commonData: CommonDataService;
   moEngage: MoEngageService;
-  home: HomeViewModel;
+  home: HomeFeed;
   navigation: NavigationService;
   params: DynamicParamService;
   locale: LocaleService;
@@ -90,22 +62,6 @@ export interface CartViewModelDeps {
 
 const t = (key: string, options?: Record<string, unknown>): string => i18next.t(key, options);
 
-function successToast(message: string): void {
-  showToastFromModel(new ToastModel(message, ToastType.success));
-}
-
-/** The applied coupon's code, or "" when none is applied. */
-export function appliedCouponCode(cart: CartModel | null | undefined): string {
-  return cart?.appliedCoupon?.coupon ?? '';
-}
-
-/** True when every line is gift-wrapped (an empty list counts); false without a cart or lines. */
-export function allGiftWrapped(cart: CartModel | null | undefined): boolean {
-  const lines = cart?.products;
-  if (lines === null || lines === undefined) return false;
-  return lines.every((line) => line.giftWrap === true);
-}
-
 /** The cart total in dirhams when it is a number above 0, which the instalment tiles need. */
 export function instalmentAmount(cart: CartModel | null | undefined): number | null {
   const text = cart?.summary?.total?.aedText ?? '0';
@@ -113,41 +69,21 @@ export function instalmentAmount(cart: CartModel | null | undefined): number | n
   return text.trim() !== '' && Number.isFinite(amount) && amount > 0 ? amount : null;
 }
 
-export class CartViewModel extends BaseViewModel {
-  giftWrapAll = false;
-  /** The discount-code field's text; reset to the applied code after every cart load. */
-  couponCode = '';
-  isLoyaltyChecked = false;
-  isWalletChecked = false;
-  selectedState: StateInfoModel | null = null;
-  shippingRule: ShippingRuleModel | null = null;
-  selectedCountry: string | null = null;
-  /** "" before the first estimate, null when no rule applies. */
-  deliveryDate: string | null = '';
-  additionalDetails: CartAdditionalDetailsModel | null = null;
-  /** The shopper picked a country or a state in the header since the screen loaded. */
-  private stateChosen = false;
+export class CartViewModel extends BaseViewModel implements CartHost {
   /** The first load ended without a cart: the screen offers to try again. */
   loadFailed = false;
-  /** Bumped when a line's gift options change in place, so the lines redraw. */
-  giftRevision = 0;
+  additionalDetails: CartAdditionalDetailsModel | null = null;
   private readonly deps: CartViewModelDeps;
   /**
    * The cards of the cart's product grids, and its lines' changes: the cart screen fetches the
    * cart itself (with its coupon and gift state) and reloads its extras, counts and the home feed.
    */
   readonly cardActions: ProductCardActions;
-  /** The lines' steppers: quick taps add up to one change per line. */
-  readonly quantities = new LineQuantities(
-    {
-      cartQuantity: (slug) => this.deps.cart.getQuantity(slug),
-      changingElsewhere: (slug) => this.deps.cart.inFlightSlugs.has(slug),
-      send: (product, qty) => this.onQuantityChanged(product, qty),
-      remove: (product) => this.onQuantityChanged(product, 0),
-    },
-    QUANTITY_DELAY_MS,
-  );
-  private readonly giftDebouncers = new DebouncerMap(GIFT_MESSAGE_DELAY_MS);
+  readonly redemptions: CartRedemptions;
+  readonly gifts: CartGiftOptions;
+  readonly lineChanges: CartLineChanges;
+  readonly deliverTo: CartDeliverTo;
+  readonly checkoutGate: CartCheckoutGate;
 
   constructor(deps: Partial<CartViewModelDeps> = {}) {
     super();
@@ -160,7 +96,7 @@ export class CartViewModel extends BaseViewModel {
       users: deps.users ?? locator.get(UsersService),
       commonData: deps.commonData ?? locator.get(CommonDataService),
       moEngage: deps.moEngage ?? locator.get(MoEngageService),
-      home: deps.home ?? locator.get(HomeViewModel),
+      home: deps.home ?? locator.get(HomeFeed),
       navigation,
       params: deps.params ?? locator.get(DynamicParamService),
       locale: deps.locale ?? locator.get(LocaleService),
@@ -171,7 +107,7 @@ export class CartViewModel extends BaseViewModel {
       showHomeTab:
         deps.showHomeTab ??
         (() => {
-          if (locator.isRegistered(DashboardViewModel)) locator.get(DashboardViewModel).setIndex(0);
+          if (locator.isRegistered(DashboardTabs)) locator.get(DashboardTabs).showHomeTab();
         }),
       now: deps.now ?? (() => new Date()),
     };
@@ -179,23 +115,34 @@ export class CartViewModel extends BaseViewModel {
       { refreshCart: false, afterChange: () => this.afterCartChange(), onReturn: () => this.init() },
       this.deps,
     );
+    const { api, cart, commonData, users, moEngage, now, openSignIn, showHomeTab } = this.deps;
+    this.redemptions = new CartRedemptions(this);
+    this.gifts = new CartGiftOptions(this);
+    this.lineChanges = new CartLineChanges(this, {
+      api,
+      cart,
+      changeQuantity: (product, qty, options) => this.onQuantityChanged(product, qty, options),
+      reloadCounts: () => this.getCartCountListener(),
+    });
+    this.deliverTo = new CartDeliverTo(this, { api, cart, commonData, now });
+    this.checkoutGate = new CartCheckoutGate(this, {
+      cart,
+      users,
+      moEngage,
+      navigation,
+      openSignIn,
+      showHomeTab,
+      settleChanges: () => {
+        this.flushPending();
+        return this.lineChanges.settled();
+      },
+      isDisposed: () => this.disposed,
+      afterShipping: () => void this.init(),
+      afterSignIn: () => void this.getUserInfo(),
+    });
     makeObservable<CartViewModel, 'syncFromCart'>(this, {
-      giftWrapAll: observable,
-      couponCode: observable,
-      isLoyaltyChecked: observable,
-      isWalletChecked: observable,
-      selectedState: observableRef,
-      shippingRule: observableRef,
-      selectedCountry: observable,
-      deliveryDate: observable,
       additionalDetails: observableRef,
       loadFailed: observable,
-      giftRevision: observable,
-      setCouponCode: action,
-      chooseCountry: action,
-      chooseState: action,
-      setGiftWrapAll: action,
-      setLineGiftWrap: action,
       syncFromCart: action,
     });
   }
@@ -222,44 +169,63 @@ export class CartViewModel extends BaseViewModel {
     return this.deps.cart.isUAE;
   }
 
-  get couponApplied(): boolean {
-    return isNotEmptyOrNull(appliedCouponCode(this.cartDetails));
-  }
-
-  /** The coupon button's label key: "remove" only while a coupon is applied. */
-  get couponButton(): 'apply' | 'remove' {
-    return this.couponApplied ? 'remove' : 'apply';
-  }
-
   get instalmentAmount(): number | null {
     return instalmentAmount(this.cartDetails);
   }
 
-  /** A line's quantity as the shopper sees it: the tapped one while it waits, else the cart's. */
-  quantityOf(product: ProductItemModel): number {
-    return this.quantities.quantityOf(product);
+  get giftWrapAll(): boolean {
+    return this.gifts.giftWrapAll;
   }
 
-  canIncrease(product: ProductItemModel): boolean {
-    return this.quantities.canIncrease(product);
+  /** The discount-code field's text. */
+  get couponCode(): string {
+    return this.redemptions.couponCode;
   }
 
-  /** The states of the chosen country; none until a country is chosen. */
+  get isLoyaltyChecked(): boolean {
+    return this.redemptions.isLoyaltyChecked;
+  }
+
+  get isWalletChecked(): boolean {
+    return this.redemptions.isWalletChecked;
+  }
+
+  // The deliver-to header reads its choice and estimate here.
+
+  get selectedState(): StateInfoModel | null {
+    return this.deliverTo.selectedState;
+  }
+
+  get shippingRule(): ShippingRuleModel | null {
+    return this.deliverTo.shippingRule;
+  }
+
+  get selectedCountry(): string | null {
+    return this.deliverTo.selectedCountry;
+  }
+
+  get deliveryDate(): string | null {
+    return this.deliverTo.deliveryDate;
+  }
+
   get filteredStates(): StateInfoModel[] {
-    const wanted = (this.selectedCountry ?? '').trim().toLowerCase();
-    return this.deps.commonData.stateInfoList.filter((s) => (s.countryName ?? '').trim().toLowerCase() === wanted);
+    return this.deliverTo.filteredStates;
   }
 
   get countries(): string[] {
-    return this.deps.commonData.getAllCountries();
-  }
-
-  get showDeliverTo(): boolean {
-    return this.deps.commonData.stateInfoList.length > 0;
+    return this.deliverTo.countries;
   }
 
   get hasEmirates(): boolean {
-    return this.deps.commonData.shippingRuleStateInfoList.length > 0;
+    return this.deliverTo.hasEmirates;
+  }
+
+  chooseCountry(country: string | null): void {
+    this.deliverTo.chooseCountry(country);
+  }
+
+  chooseState(state: StateInfoModel): void {
+    this.deliverTo.chooseState(state);
   }
 
   // ---- Loading
@@ -270,20 +236,17 @@ export class CartViewModel extends BaseViewModel {
 
   async init(): Promise<void> {
     runInAction(() => {
-      this.couponCode = appliedCouponCode(this.cartDetails);
-      this.selectedState = this.deps.commonData.shippingRuleStateInfoList[0] ?? null;
-      this.stateChosen = false;
+      this.redemptions.setCouponCode(appliedCouponCode(this.cartDetails));
+      this.deliverTo.startLoad();
     });
     const answered = await this.getCartData({ silent: false });
     // No answer and no cart to show: say so rather than show an empty cart.
     runInAction(() => {
       this.loadFailed = !answered && this.cartDetails === null;
-      this.giftWrapAll = allGiftWrapped(this.cartDetails);
+      this.gifts.syncFrom(this.cartDetails);
     });
     await this.getAdditionalDetails(false);
-    // The estimate is for the emirate the cart is delivered to (the checkout's address, else the
-    // default one), so the cart and the order summary give one date for one cart.
-    if (!this.stateChosen) runInAction(() => (this.selectedState = this.deliveryEmirate() ?? this.selectedState));
+    this.deliverTo.followDeliveryAddress();
     await this.fetchDeliveryDetails();
     void this.getCartCountListener();
   }
@@ -299,9 +262,7 @@ export class CartViewModel extends BaseViewModel {
 
   private syncFromCart(): void {
     const cart = this.cartDetails;
-    this.couponCode = appliedCouponCode(cart);
-    this.isLoyaltyChecked = cart?.summary?.loyaltyDiscount?.value ?? false;
-    this.isWalletChecked = cart?.summary?.walletDiscount?.value ?? false;
+    this.redemptions.syncFrom(cart);
     if (cart !== null) this.loadFailed = false;
   }
 
@@ -316,20 +277,8 @@ export class CartViewModel extends BaseViewModel {
     runInAction(() => (this.additionalDetails = details ?? null));
   }
 
-  async fetchDeliveryDetails(): Promise<void> {
-    const state = this.selectedState;
-    try {
-      const rule = await this.runBusyFuture(
-        this.deps.api.getShippingRule(state?.countryName ?? '', state?.state ?? ''),
-        { throwException: true },
-      );
-      runInAction(() => {
-        this.shippingRule = rule;
-        this.deliveryDate = rule === null ? null : deliveryDateText(rule, this.deps.now(), i18next.language ?? 'en');
-      });
-    } catch (error) {
-      printLog(`Error: ${String(error)}`);
-    }
+  fetchDeliveryDetails(): Promise<void> {
+    return this.deliverTo.fetchDeliveryDetails();
   }
 
   async getCartCountListener(): Promise<void> {
@@ -345,38 +294,7 @@ export class CartViewModel extends BaseViewModel {
     void this.getCartData();
   }
 
-  // ---- Deliver-to
-
-  /** The emirate of the address the cart is delivered to, when it is one of the estimate's emirates. */
-  private deliveryEmirate(): StateInfoModel | null {
-    const wanted = this.deps.cart.deliveryState?.trim().toLowerCase();
-    if (!wanted) return null;
-    return this.deps.commonData.shippingRuleStateInfoList.find((s) => (s.state ?? '').trim().toLowerCase() === wanted) ?? null;
-  }
-
-  chooseCountry(country: string | null): void {
-    this.selectedCountry = country;
-    this.selectedState = null;
-    this.stateChosen = true;
-  }
-
-  chooseState(state: StateInfoModel): void {
-    this.selectedState = state;
-    this.stateChosen = true;
-    void this.fetchDeliveryDetails();
-  }
-
-  // ---- Lines
-
-  /** One tap on a line's plus (+1) or minus (-1); taps within the delay add up. */
-  stepQuantity(product: ProductItemModel, delta: 1 | -1): void {
-    this.quantities.step(product, delta);
-  }
-
-  /** Takes a line out of the cart at once; a change still waiting on it is dropped. */
-  removeLine(product: ProductItemModel): Promise<void> {
-    return this.quantities.removeLine(product);
-  }
+  // ---- Lines and the grids' cards
 
   onQuantityChanged(product: ProductItemModel, qty: number, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     return this.cardActions.step(product, qty, { quiet });
@@ -393,162 +311,29 @@ export class CartViewModel extends BaseViewModel {
     void this.deps.home.refresh();
   }
 
-  /**
-   * Puts the line on the saved list, then takes it out of the cart. The back end's request
-   * toggles, so a product already saved is not sent again (that would take it off the list).
-   */
-  async moveToSaveForLater(product: ProductItemModel): Promise<void> {
-    if (this.busy(BUSY_SAVE_FOR_LATER) || this.busy(BUSY_REMOVE_FROM_CART)) return;
-    const slug = slugOf(product) ?? '';
-    const saved = await this.runBusyFuture(this.saveExplicitly(slug), { busyObject: BUSY_SAVE_FOR_LATER });
-    // The line leaves the cart without a "removed" toast: the shopper is told it was saved.
-    if (saved === true) void this.quantities.removeLine(product, (line) => this.onQuantityChanged(line, 0, { quiet: true }));
-    void this.getCartCountListener();
-  }
-
-  private async saveExplicitly(slug: string): Promise<boolean> {
-    const { result, message } = await setSaved(this.deps.api, slug, true);
-    // A refused list says why (a guest must sign in first); otherwise no reason is known.
-    if (result === 'failed') showToast(message ?? t('cart.saveForLaterFailed'));
-    // The back end's own toast says so when it made the change.
-    if (result === 'already') successToast(t('cart.savedForLater'));
-    return result !== 'failed';
+  moveToSaveForLater(product: ProductItemModel): Promise<void> {
+    return this.lineChanges.moveToSaveForLater(product);
   }
 
   // ---- Gift options
 
+  /** The gift-wrap-all box: every line takes its value. */
   setGiftWrapAll(value: boolean): void {
-    for (const line of this.lines) line.giftWrap = value;
-    this.giftWrapAll = value;
-    this.giftRevision += 1;
-    this.updateGiftMessages();
-  }
-
-  setLineGiftWrap(product: ProductItemModel, value: boolean): void {
-    product.giftWrap = value;
-    this.giftRevision += 1;
-    this.updateGiftMessages();
-  }
-
-  /** The line's message as typed; it is sent once the shopper stops typing. */
-  typeGiftMessage(product: ProductItemModel, text: string): void {
-    const slug = slugOf(product) ?? '';
-    this.giftDebouncers.of(slug).run(() => {
-      // A reload while the shopper typed has put a new record in the line's place: write there.
-      const line = this.lines.find((l) => slugOf(l) === slug) ?? product;
-      line.giftMessage = text;
-      runInAction(() => (this.giftRevision += 1));
-      this.updateGiftMessages();
-    });
+    this.gifts.setGiftWrapAll(value);
   }
 
   updateGiftMessages(): void {
-    runInAction(() => (this.giftWrapAll = allGiftWrapped(this.cartDetails)));
-    const giftMessages: JsonMap[] = this.lines
-      .filter((line) => line.giftWrap === true)
-      .map((line) => ({ productSlug: slugOf(line) ?? '', giftMessage: line.giftMessage ?? '' }));
-    void this.getCartData({ giftMessages });
-  }
-
-  // ---- Coupon, points, wallet
-
-  setCouponCode(text: string): void {
-    this.couponCode = text;
-  }
-
-  async onCouponButton(): Promise<void> {
-    if (this.busy(BUSY_UPDATE_COUPONS)) return;
-    const removing = this.couponApplied;
-    if (!removing && this.couponCode.trim() === '') {
-      showToast(t('cart.pleaseEnterAValidDiscountCode'));
-      return;
-    }
-    const coupon = removing
-      ? { action: 'remove', code: appliedCouponCode(this.cartDetails) }
-      : { action: 'apply', code: this.couponCode };
-    const answered = await this.getCartData({ coupon: { coupon }, couponUpdate: true, silent: false });
-    const after = this.cartDetails;
-    if (!answered) {
-      showToast(t('cart.tryAgain'));
-      return;
-    }
-    const message = after?.appliedCoupon?.message;
-    if (!isNotEmptyOrNull(message)) return;
-    // The server's word: good news when the coupon now applies, or when it was taken off.
-    const done = removing ? !this.couponApplied : after?.appliedCoupon?.value === true;
-    if (done) successToast(message as string);
-    else showToast(message);
-  }
-
-  setLoyalty(value: boolean): Promise<void> {
-    return this.redeem('loyalty', value);
-  }
-
-  setWallet(value: boolean): Promise<void> {
-    return this.redeem('wallet', value);
-  }
-
-  /** Sends one switch; the toast follows the server's answer, never the tap. */
-  private async redeem(kind: 'loyalty' | 'wallet', value: boolean): Promise<void> {
-    printLog(String(value));
-    runInAction(() => {
-      if (kind === 'loyalty') this.isLoyaltyChecked = value;
-      else this.isWalletChecked = value;
-    });
-    const answered = await this.getCartData({ coupon: kind === 'loyalty' ? { isLoyaltyChecked: value } : { isWalletChecked: value } });
-    const after = this.cartDetails;
-    if (!answered) {
-      showToast(t('cart.tryAgain'));
-      return;
-    }
-    const honoured = kind === 'loyalty' ? after?.summary?.loyaltyDiscount?.value : after?.summary?.walletDiscount?.value;
-    if (honoured === null || honoured === undefined) return;
-    const name = kind === 'loyalty' ? 'points' : 'wallet';
-    if (honoured === value) {
-      successToast(t(`cart.${name}${value ? 'Applied' : 'Removed'}`));
-      return;
-    }
-    const reason = kind === 'loyalty' ? after?.loyalty?.warning : null;
-    const refused = t(value ? `cart.${name}Refused` : `cart.${name}NotRemoved`);
-    showToast(isNotEmptyOrNull(reason) ? `${refused} ${reason as string}` : refused);
+    this.gifts.updateGiftMessages();
   }
 
   // ---- Leaving the cart
 
-  /** Signed in or a guest of this run; a profile left from an earlier user does not count. */
-  get hasSession(): boolean {
-    const user = this.deps.users.currentUser;
-    if (user === null) return false;
-    return isNotEmptyOrNull(user.accessToken) || (user.isGuest === true && isNotEmptyOrNull(user.token));
-  }
-
-  async checkout(): Promise<void> {
-    if (this.busy(BUSY_CHECKOUT)) return;
-    this.flushPending();
-    await this.quantities.settled();
-    await this.getCartData({ silent: false, busyObject: BUSY_CHECKOUT });
-    const { cart } = this.deps;
-    if (cart.isCartEmpty) return;
-    if (cart.hasOutOfStockProducts) {
-      showToast(t('cart.unavailableItems'));
-      return;
-    }
-    if (this.hasSession) {
-      this.deps.moEngage.trackCheckoutClicked(this.cartDetails);
-      this.deps.moEngage.trackCheckoutSummary(this.cartDetails);
-      await navigateToShippingAddressView();
-      if (!this.disposed) void this.init();
-      return;
-    }
-    await this.deps.openSignIn();
-    if (!this.disposed) void this.getUserInfo();
+  checkout(): Promise<void> {
+    return this.checkoutGate.checkout();
   }
 
   tohome(): void {
-    const { navigation } = this.deps;
-    printLog(navigation.currentRoute);
-    if (navigation.currentRoute === ROUTE_DASHBOARD) this.deps.showHomeTab();
-    else void navigateToDashboardView();
+    this.checkoutGate.tohome();
   }
 
   /** Opens a line's or a grid card's product page; the cart reloads on coming back. */
@@ -617,8 +402,8 @@ export class CartViewModel extends BaseViewModel {
   }
 
   private flushPending(): void {
-    this.quantities.flushAll();
-    this.giftDebouncers.flushAll();
+    this.lineChanges.flush();
+    this.gifts.flush();
   }
 
   /** Changes still waiting are sent, not dropped, when the screen goes away. */

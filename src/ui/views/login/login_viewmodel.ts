@@ -13,13 +13,12 @@ import { PreferenceStore } from '../../../platform/preferences';
 import { ApiService } from '../../../services/api_service';
 import { AuthService } from '../../../services/auth_service';
 import { PROMO_KEY } from '../../../services/users_service';
-import { translated } from '../../../extensions/translate';
 import { validatePhone } from '../../widgets/custom_phone_number_field/phone_logic';
 import { initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
-import { showToast } from '../../tools/smart_dialog_config';
 import { emailRule, isPhoneKeyword, keywordRule, required, type FieldError } from '../../common/sign_in_rules';
 import { answered } from '../../common/request_failure';
 import { SocialSignIns } from '../../common/social_sign_ins';
+import { pleaseAccept } from '../../common/terms_consent';
 import { ROUTE_CART, ROUTE_DASHBOARD } from '../../../app/app.routes';
 
 export type LoginMode = 'login' | 'guest';
@@ -30,10 +29,6 @@ export interface LoginViewModelDeps {
   authService?: AuthService;
   preferences?: PreferenceStore;
   navigation?: NavigationService;
-}
-
-export function pleaseAccept(): void {
-  showToast(translated('auth.pleaseAccept', 'Please accept the Terms & Conditions and the Privacy Policy'));
 }
 
 export class LoginViewModel extends BaseViewModel {

@@ -19,7 +19,8 @@ import { translated } from '../../../extensions/translate';
 import { deliveryDateText } from '../../common/delivery_estimate';
 import { showToast } from '../../tools/smart_dialog_config';
 import { LineQuantities, QUANTITY_DELAY_MS } from '../../common/line_quantities';
-import { BUSY_PLACE_ORDER, checkoutCountry, leaveToDashboard } from '../../common/checkout_rules';
+import { BUSY_PLACE_ORDER, checkoutCountry } from '../../common/checkout_rules';
+import { CheckoutStepCart } from '../../common/checkout_step_cart';
 
 export interface OrderSummaryDeps {
   cart?: CartService;
@@ -38,7 +39,7 @@ export class OrderSummaryViewModel extends BaseViewModel {
 
   private readonly cart: CartService;
   private readonly api: ApiService;
-  private readonly navigation: NavigationService;
+  private readonly stepCart: CheckoutStepCart;
   private readonly now: () => Date;
   private readonly language: () => 'en' | 'ar';
   private readonly openPaymentStep: (methods: PaymentMethodsModel[], params: ParamList) => Promise<unknown>;
@@ -50,7 +51,7 @@ export class OrderSummaryViewModel extends BaseViewModel {
     super();
     this.cart = deps.cart ?? locator.get(CartService);
     this.api = deps.api ?? locator.get(ApiService);
-    this.navigation = deps.navigation ?? locator.get(NavigationService);
+    this.stepCart = new CheckoutStepCart(this.cart, deps.navigation ?? locator.get(NavigationService), () => this.sendData.isClickAndCollect);
     this.now = deps.now ?? (() => new Date());
     this.language = deps.language ?? (() => (i18next.language === 'ar' ? 'ar' : 'en'));
     this.openPaymentStep =
@@ -65,11 +66,11 @@ export class OrderSummaryViewModel extends BaseViewModel {
   }
 
   get cartDetails(): CartModel | null {
-    return this.cart.cart.value;
+    return this.stepCart.cartDetails;
   }
 
   get isUAE(): boolean {
-    return this.cart.isUAE;
+    return this.stepCart.isUAE;
   }
 
   get isClickAndCollect(): boolean {
@@ -125,8 +126,8 @@ export class OrderSummaryViewModel extends BaseViewModel {
     }
   }
 
-  async getCartData(): Promise<void> {
-    await this.cart.getCart({ isFodelSelected: this.sendData.isClickAndCollect });
+  getCartData(): Promise<void> {
+    return this.stepCart.reload();
   }
 
   async onQuantityChanged(product: ProductItemModel, qty: number): Promise<void> {
@@ -174,12 +175,8 @@ export class OrderSummaryViewModel extends BaseViewModel {
     // Taps still waiting are sent first, so the payment step prices the quantities shown.
     this.quantities.flushAll();
     await this.quantities.settled();
-    await this.runBusyFuture(this.getCartData(), { busyObject: BUSY_PLACE_ORDER });
-    if (this.disposed) return;
-    if (this.cart.isCartEmpty) {
-      leaveToDashboard(this.navigation);
-      return;
-    }
+    const goOn = await this.runBusyFuture(this.stepCart.reloadToGoOn(() => this.disposed), { busyObject: BUSY_PLACE_ORDER });
+    if (goOn !== true) return;
     const country = this.selectedState?.countryName ?? '';
     const methods = (await this.runBusyFuture(this.api.fetchPaymentMethods(country, this.isClickAndCollect))) ?? [];
     this.setMethods(methods);

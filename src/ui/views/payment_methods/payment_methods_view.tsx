@@ -15,7 +15,8 @@ import { InstalmentBadge } from '../../widgets/pictures/pictures';
 import { PaleLogo } from '../../widgets/pale_logo/pale_logo';
 import { SummaryCartItem } from '../../widgets/checkout/summary_cart_item';
 import { TimeLineWidget } from '../../widgets/checkout/time_line_widget';
-import { PaymentMethodsViewModel, type CheckoutNotice } from './payment_methods_viewmodel';
+import { PaymentMethodsViewModel } from './payment_methods_viewmodel';
+import type { CheckoutNotice } from './order_settlement';
 import styles from '../../widgets/checkout/checkout.module.css';
 import own from './payment_methods_view.module.css';
 
@@ -178,7 +179,7 @@ export const PaymentMethodsView = observer(function PaymentMethodsView() {
           {busy ? <IonSpinner name="crescent" className={styles.spinner} aria-label={t('checkout.placing')} /> : buttonText}
         </button>
         {!vm.done && placed !== null && placed.paymentLink !== null ? (
-          <button type="button" className={styles.secondary} onClick={() => vm.openOrderDetails()} data-testid="open-order">
+          <button type="button" className={styles.secondary} onClick={() => vm.settlement.openOrderDetails()} data-testid="open-order">
             {t('checkout.viewOrder')}
           </button>
         ) : null}

@@ -3,7 +3,7 @@
 // only when the back end's order says so. Once the order exists this step never places another:
 // it offers to pay that order again or to open it.
 import i18next from 'i18next';
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { DialogType } from '../../../app/app.dialog_types';
 import type { CartModel } from '../../../models/cart';
 import type { JsonMap } from '../../../models/json_reader';
@@ -24,36 +24,14 @@ import { UsersService } from '../../../services/users_service';
 import { errorText } from '../../../extensions/error_text';
 import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { showToast } from '../../tools/smart_dialog_config';
-import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from '../../common/checkout_rules';
-import { ROUTE_DASHBOARD, ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS } from '../../../app/app.routes';
+import { HomeFeed } from '../../common/home_ports';
+import { BUSY_PLACE_ORDER, isGuestUser } from '../../common/checkout_rules';
+import { CheckoutStepCart } from '../../common/checkout_step_cart';
+import { orderBody } from './order_body';
+import { PaymentStatusCheck } from './payment_status';
+import { OrderSettlement, type CheckoutNotice, type PlacedOrder } from './order_settlement';
+import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
-export const ONLINE_METHODS: ReadonlySet<string> = new Set(['network-international', 'tamara', 'tabby', 'tap']);
-
-/** How many times a paid return is checked against the order before it counts as not yet known. */
-const PAID_CHECKS = 3;
-const PAID_CHECK_GAP_MS = 1000;
-
-/** What the step tells the shopper beside the methods. */
-export type CheckoutNotice =
-  /** The reply to placing was lost and no order is seen yet: trying again cannot make a second one. */
-  | 'lostReply'
-  /** The order exists and is not paid: pay it again or open it. */
-  | 'awaitingPayment'
-  /** The order exists but came without a payment page. */
-  | 'noPaymentLink'
-  /** The payment page said paid, the order does not say so yet. */
-  | 'paymentUnconfirmed';
-
-/** The order this visit placed, once the back end holds it. */
-export interface PlacedOrder {
-  orderNo: string;
-  order: OrderSuccessModel | null;
-  paymentLink: string | null;
-  /** The cart as it was ordered, for the order's marketing events. */
-  cart: CartModel | null;
-}
-
-export type PaymentStatus = 'paid' | 'failed' | 'pending' | null;
 
 export interface PaymentDeps {
   cart?: CartService;
@@ -72,16 +50,8 @@ const t = (key: string, english: string) => (i18next.isInitialized ? i18next.t(k
 export class PaymentMethodsViewModel extends BaseViewModel {
   selectedPaymentMethod: PaymentMethodsModel | null = null;
   orderSuccess: OrderSuccessModel | null = null;
-  placed: PlacedOrder | null = null;
-  notice: CheckoutNotice | null = null;
-  /** The order is placed and settled (paid, or cash and wallet): only its details are left to open. */
-  done = false;
-
-  /**
-   * What follows a placed order (the result dialog, the payment page) runs after the place-order
-   * busy state has ended, so the step is not busy while they are open.
-   */
-  followUp: Promise<void> = Promise.resolve();
+  /** The order once the back end holds it, and what follows it. */
+  readonly settlement: OrderSettlement;
 
   /** The body of the attempt whose reply was lost: sent again as it was, under the same key. */
   private lostBody: JsonMap | null = null;
@@ -90,12 +60,9 @@ export class PaymentMethodsViewModel extends BaseViewModel {
   private readonly cart: CartService;
   private readonly api: ApiService;
   private readonly users: UsersService;
-  private readonly moEngage: MoEngageService;
   private readonly navigation: NavigationService;
+  private readonly stepCart: CheckoutStepCart;
   private readonly refreshHome: () => void;
-  private readonly showResult: (title: 'success' | 'fail', orderNo: string | null) => Promise<DialogResponse | undefined>;
-  private readonly openPage: (title: string, url: string) => Promise<unknown>;
-  private readonly wait: (ms: number) => Promise<void>;
 
   constructor(
     readonly paymentMethods: readonly PaymentMethodsModel[],
@@ -106,13 +73,15 @@ export class PaymentMethodsViewModel extends BaseViewModel {
     this.cart = deps.cart ?? locator.get(CartService);
     this.api = deps.api ?? locator.get(ApiService);
     this.users = deps.users ?? locator.get(UsersService);
-    this.moEngage = deps.moEngage ?? locator.get(MoEngageService);
     this.navigation = deps.navigation ?? locator.get(NavigationService);
+    this.stepCart = new CheckoutStepCart(this.cart, this.navigation, () => this.sendData.isClickAndCollect);
     this.refreshHome =
       deps.refreshHome ??
       (() =>
-        void import('../home/home_viewmodel').then(({ HomeViewModel }) => locator.get(HomeViewModel).refresh()).catch((e: unknown) => printLog(`home refresh failed: ${errorText(e)}`)));
-    this.showResult =
+        void Promise.resolve()
+          .then(() => locator.get(HomeFeed).refresh())
+          .catch((e: unknown) => printLog(`home refresh failed: ${errorText(e)}`)));
+    const showResult: NonNullable<PaymentDeps['showResult']> =
       deps.showResult ??
       ((title, orderNo) =>
         locator.get(DialogService).showCustomDialog({
@@ -121,23 +90,24 @@ export class PaymentMethodsViewModel extends BaseViewModel {
           data: orderNo ?? undefined,
           barrierDismissible: title !== 'success',
         }));
-    this.openPage =
-      deps.openPaymentPage ?? ((title, url) => import('../../../app/app.navigation').then((m) => m.navigateToWebView(title, url, true)));
-    this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    makeObservable<PaymentMethodsViewModel, 'setPlaced' | 'setNotice'>(this, {
+    this.settlement = new OrderSettlement(this, {
+      sendData,
+      moEngage: deps.moEngage ?? locator.get(MoEngageService),
+      navigation: this.navigation,
+      statusCheck: new PaymentStatusCheck(this.api, deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)))),
+      showResult,
+      openPage:
+        deps.openPaymentPage ?? ((title, url) => import('../../../app/app.navigation').then((m) => m.navigateToWebView(title, url, true))),
+    });
+    makeObservable(this, {
       selectedPaymentMethod: observableRef,
       orderSuccess: observableRef,
-      placed: observableRef,
-      notice: observable,
-      done: observable,
       isFullWallet: computed,
-      setPlaced: action,
-      setNotice: action,
     });
   }
 
   get cartDetails(): CartModel | null {
-    return this.cart.cart.value;
+    return this.stepCart.cartDetails;
   }
 
   /** The wallet pays the whole order: no method to choose. */
@@ -149,12 +119,21 @@ export class PaymentMethodsViewModel extends BaseViewModel {
     return this.busy(BUSY_PLACE_ORDER);
   }
 
-  private setPlaced(placed: PlacedOrder | null): void {
-    this.placed = placed;
+  get placed(): PlacedOrder | null {
+    return this.settlement.placed;
   }
 
-  private setNotice(notice: CheckoutNotice | null): void {
-    this.notice = notice;
+  get notice(): CheckoutNotice | null {
+    return this.settlement.notice;
+  }
+
+  get done(): boolean {
+    return this.settlement.done;
+  }
+
+  /** The result dialog or the payment page that follows a placed order. */
+  get followUp(): Promise<void> {
+    return this.settlement.followUp;
   }
 
   async selectPaymentMethod(method: PaymentMethodsModel): Promise<void> {
@@ -170,11 +149,11 @@ export class PaymentMethodsViewModel extends BaseViewModel {
     if (this.done) {
       // A guest has no order list: home instead.
       if (this.guest) void this.navigation.clearStackAndShow(ROUTE_DASHBOARD);
-      else this.openOrderDetails();
+      else this.settlement.openOrderDetails();
       return;
     }
     if (this.placed !== null) {
-      await this.payAgain();
+      await this.settlement.payAgain();
       return;
     }
     await this.runBusyFuture(this.lostBody !== null ? this.resendLost() : this.validate(), { busyObject: BUSY_PLACE_ORDER });
@@ -185,12 +164,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
       showToast(t('checkout.selectPaymentMethod', 'Please select your payment method'));
       return;
     }
-    await this.cart.getCart({ isFodelSelected: this.sendData.isClickAndCollect });
-    if (this.disposed) return;
-    if (this.cart.isCartEmpty) {
-      leaveToDashboard(this.navigation);
-      return;
-    }
+    if (!(await this.stepCart.reloadToGoOn(() => this.disposed))) return;
     if (this.cart.hasOutOfStockProducts) {
       showToast(t('checkout.unavailableItems', 'Some items in your cart are unavailable. Please update your cart to proceed'));
       return;
@@ -202,37 +176,15 @@ export class PaymentMethodsViewModel extends BaseViewModel {
     await this.placeOrder();
   }
 
-  /** The order body, keys in the order the back end logs them. */
+  /** The order body of the choices made so far. */
   orderBody(): JsonMap {
-    const p = this.sendData;
-    const user = this.users.currentUser;
-    const guest = isGuestUser(user);
-    const collect = p.isClickAndCollect === true;
-    const body: JsonMap = {};
-    if (guest) {
-      body.guest = user?.token ?? null;
-      body.guestAddress = collect ? null : (p.selAddress?.toJson() ?? null);
-    } else {
-      body.address = collect ? null : (p.selAddress?.refid ?? null);
-    }
-    body.isFodelSelected = p.isClickAndCollect;
-    if (collect) {
-      const s = p.selectedStationList;
-      body.fodelClickAndCollect = {
-        value: s?.station_id ?? null,
-        label: s?.station_name ?? null,
-        address: s?.address_info ?? null,
-        lat: s?.lat ?? null,
-        lng: s?.lng ?? null,
-        collectionPointId: s?.collection_point_id ?? null,
-      };
-    }
-    body.contactInformation = { name: p.contactName, mobile: p.contactMob, note: p.note, email: p.contactemail, countryCode: p.countryCode };
-    const refid = this.cartDetails?.params?.refid;
-    body.cart = refid === undefined || refid === null ? null : String(refid);
-    body.payment = this.isFullWallet ? 'wallet' : (this.selectedPaymentMethod?.slug ?? null);
-    body.source = 'APP';
-    return body;
+    return orderBody({
+      params: this.sendData,
+      user: this.users.currentUser,
+      cart: this.cartDetails,
+      methodSlug: this.selectedPaymentMethod?.slug ?? null,
+      fullWallet: this.isFullWallet,
+    });
   }
 
   async placeOrder(): Promise<void> {
@@ -267,142 +219,24 @@ export class PaymentMethodsViewModel extends BaseViewModel {
   private async handle(result: PlaceOrderResult, body: JsonMap, cart: CartModel | null): Promise<void> {
     if (result.kind === 'notPlaced') {
       this.lostBody = null;
-      this.setNotice(null);
+      this.settlement.setNotice(null);
       showToast(isNotEmptyOrNull(result.message) ? result.message : t('checkout.orderNotPlaced', 'Your order could not be placed. Please try again.'));
       return;
     }
     if (result.kind === 'unknown') {
       this.lostBody = body;
       this.lostCart = cart;
-      this.setNotice('lostReply');
+      this.settlement.setNotice('lostReply');
       return;
     }
     this.lostBody = null;
     this.lostCart = null;
-    this.setNotice(null);
+    this.settlement.setNotice(null);
     action(() => (this.orderSuccess = result.order))();
     this.refreshHome();
-    const slug = String(body.payment ?? '').toLowerCase();
     const link = result.order?.paymentLink ?? null;
     const placed: PlacedOrder = { orderNo: result.orderNo, order: result.order, paymentLink: isNotEmptyOrNull(link) ? link : null, cart };
-    if (slug !== 'cod' && slug !== 'wallet' && (ONLINE_METHODS.has(slug) || placed.paymentLink !== null)) {
-      this.setPlaced(placed);
-      if (placed.paymentLink === null) {
-        // The order is there but its payment page is not: show it, never place another.
-        this.setNotice('noPaymentLink');
-        return;
-      }
-      this.followUp = this.openPaymentPage();
-      return;
-    }
-    // Cash, wallet, or a method the app does not know that needs no page: the order is placed.
-    this.setPlaced(placed);
-    printLog(`---order no: --> ${placed.orderNo}-----`);
-    if (placed.order !== null) this.moEngage.trackOrderCompleted(cart, placed.order);
-    this.followUp = this.confirmed(placed.orderNo);
-  }
-
-  /** The success dialog; closed without its buttons, the shopper goes to the dashboard. */
-  private async confirmed(orderNo: string): Promise<void> {
-    action(() => (this.done = true))();
-    const response = await this.showResult('success', isNotEmptyOrNull(orderNo) ? orderNo : null);
-    if (response === undefined && this.navigation.currentRoute === ROUTE_PAYMENT_METHODS) leaveToDashboard(this.navigation);
-  }
-
-  /** Opens the order's payment page and settles by what the back end then says of the order. */
-  async openPaymentPage(): Promise<void> {
-    const placed = this.placed;
-    if (placed === null || placed.paymentLink === null) return;
-    let answer: unknown;
-    try {
-      answer = await this.openPage(t('checkout.paymnet', 'Payment'), placed.paymentLink);
-    } catch (error) {
-      printLog(`payment page failed: ${errorText(error)}`);
-      answer = undefined;
-    }
-    if (this.disposed) return;
-    const status = await this.runBusyFuture(this.paymentStatus(placed.orderNo, answer === true), { busyObject: BUSY_PLACE_ORDER });
-    if (status === 'paid') {
-      this.setNotice(null);
-      this.moEngage.trackPaymentSuccess(placed.cart, placed.order, this.sendData);
-      this.moEngage.trackOrderCompleted(placed.cart, placed.order);
-      await this.confirmed(placed.orderNo);
-      return;
-    }
-    if (answer === true && (status === null || status === 'pending')) {
-      // The page says paid, the order does not yet: neither a success nor a failure.
-      this.setNotice('paymentUnconfirmed');
-      return;
-    }
-    this.setNotice('awaitingPayment');
-    this.moEngage.trackPaymentFailure(placed.cart, placed.order, this.sendData);
-    await this.showResult('fail', null);
-  }
-
-  /** The order's payment as the back end holds it; a paid return is given a moment to land. */
-  async paymentStatus(orderNo: string, expectPaid: boolean): Promise<PaymentStatus> {
-    let status: PaymentStatus = null;
-    for (let check = 0; check < (expectPaid ? PAID_CHECKS : 1); check++) {
-      if (check > 0) await this.wait(PAID_CHECK_GAP_MS);
-      status = await this.readPaymentStatus(orderNo);
-      if (status === 'paid' || status === 'failed') return status;
-    }
-    return status;
-  }
-
-  private async readPaymentStatus(orderNo: string): Promise<PaymentStatus> {
-    if (!isNotEmptyOrNull(orderNo)) return null;
-    try {
-      const details = await this.api.getOrderDetails({ order: orderNo });
-      const statuses = (details?.orders ?? []).map((o) => (o.paymentStatus ?? '').toUpperCase());
-      if (statuses.length === 0) return null;
-      if (statuses.every((s) => s === 'PAID')) return 'paid';
-      if (statuses.some((s) => s === 'FAILED')) return 'failed';
-      return 'pending';
-    } catch (error) {
-      printLog(`order details failed: ${errorText(error)}`);
-      return null;
-    }
-  }
-
-  /** The placed order again: its payment page, else its details. */
-  async payAgain(): Promise<void> {
-    const placed = this.placed;
-    if (placed === null) return;
-    if (this.notice === 'paymentUnconfirmed') {
-      await this.checkPaymentAgain();
-      return;
-    }
-    if (placed.paymentLink !== null) {
-      this.followUp = this.openPaymentPage();
-      await this.followUp;
-    } else this.openOrderDetails();
-  }
-
-  /** Reads the order once more after a paid return the back end had not shown yet. */
-  async checkPaymentAgain(): Promise<void> {
-    const placed = this.placed;
-    if (placed === null) return;
-    const status = await this.runBusyFuture(this.paymentStatus(placed.orderNo, false), { busyObject: BUSY_PLACE_ORDER });
-    if (status === 'paid') {
-      this.setNotice(null);
-      this.moEngage.trackPaymentSuccess(placed.cart, placed.order, this.sendData);
-      this.moEngage.trackOrderCompleted(placed.cart, placed.order);
-      await this.confirmed(placed.orderNo);
-    } else if (status === 'failed') {
-      this.setNotice('awaitingPayment');
-    }
-  }
-
-  /** The placed order's details, above the dashboard. */
-  openOrderDetails(): void {
-    const orderNo = this.placed?.orderNo ?? '';
-    void import('../../../app/route_arguments').then(({ OrderDetailsViewArguments }) => {
-      this.navigation.popUntil(ROUTE_DASHBOARD);
-      void this.navigation.navigateTo(ROUTE_ORDER_DETAILS, {
-        arguments: new OrderDetailsViewArguments({ orderId: orderNo, route: ROUTE_PAYMENT_METHODS }),
-      });
-    });
+    this.settlement.settle(placed, String(body.payment ?? '').toLowerCase());
   }
 
   /** The back key and the app-bar back: refused while the order is on its way. */

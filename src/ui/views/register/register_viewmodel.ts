@@ -15,7 +15,7 @@ import { AuthService } from '../../../services/auth_service';
 import { PROMO_KEY } from '../../../services/users_service';
 import { countryInfoList } from '../../common/app_constants';
 import { initialCountryOf, validatePhone } from '../../widgets/custom_phone_number_field/phone_logic';
-import { pleaseAccept } from '../login/login_viewmodel';
+import { pleaseAccept } from '../../common/terms_consent';
 import { confirmRule, emailRule, passwordRule, required, type FieldError } from '../../common/sign_in_rules';
 import { answered } from '../../common/request_failure';
 import { SocialSignIns } from '../../common/social_sign_ins';

@@ -3,7 +3,7 @@ import { ProductItemModel } from '../../../models/home';
 import { locator } from '../../../mvvm/locator';
 import { CartService } from '../../../services/cart_service';
 import { ApiHarness, envelope, jsonReply, listEnvelope } from '../../../services/test_support/api_harness';
-import { HomeViewModel } from '../home/home_viewmodel';
+import { idleHomeFeed } from '../../common/test_support/idle_home_feed';
 import { BUSY_LOAD_SAVE_FOR_LATER, SaveForLaterViewModel } from './save_for_later_viewmodel';
 
 let h: ApiHarness;
@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => h.dispose());
 
-const viewModel = () => new SaveForLaterViewModel(h.api, locator.get(CartService), new HomeViewModel());
+const viewModel = () => new SaveForLaterViewModel(h.api, locator.get(CartService), idleHomeFeed());
 
 describe('the saved list', () => {
   it('shows a list that cannot be read as a failure to retry, not as an empty list', async () => {

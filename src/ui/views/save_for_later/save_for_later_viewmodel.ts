@@ -7,7 +7,7 @@ import { navigateToDashboardView } from '../../../app/app.navigation';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { CartService, slugOf } from '../../../services/cart_service';
-import { HomeViewModel } from '../home/home_viewmodel';
+import { HomeFeed } from '../../common/home_ports';
 import { savedListOutcome, setSaved } from '../../common/saved_list';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
@@ -26,13 +26,13 @@ export class SaveForLaterViewModel extends BaseViewModel {
   constructor(
     private readonly apiService: ApiService = locator.get(ApiService),
     cartService: CartService = locator.get(CartService),
-    private readonly homeViewModel: HomeViewModel = locator.get(HomeViewModel),
+    private readonly homeFeed: HomeFeed = locator.get(HomeFeed),
   ) {
     super();
     this.cardActions = new ProductCardActions(
       {
         afterChange: () => {
-          void this.homeViewModel.refresh();
+          void this.homeFeed.refresh();
           void this.getSaveForLater({ silent: true });
         },
         remove: (product) => this.removeFromSaveForLater(product),
@@ -83,7 +83,7 @@ export class SaveForLaterViewModel extends BaseViewModel {
     const saved = await this.runBusyFuture(setSaved(this.apiService, slug, false), { busyObject: BUSY_SAVE_FOR_LATER });
     if (saved === undefined || saved.result === 'failed') return false;
     void this.getSaveForLater({ silent: true });
-    void this.homeViewModel.refresh();
+    void this.homeFeed.refresh();
     return true;
   }
 

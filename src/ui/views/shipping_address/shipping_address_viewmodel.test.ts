@@ -126,10 +126,10 @@ describe('continue', () => {
     const vm = model();
     await vm.initializeFields();
     await vm.getAddress();
-    vm.setEmail('not-an-email');
+    vm.contact.setEmail('not-an-email');
     await vm.validate();
-    expect(vm.contactErrorsShown).toBe(true);
-    expect(vm.emailError).toBe('checkout.validEmail');
+    expect(vm.contact.contactErrorsShown).toBe(true);
+    expect(vm.contact.emailError).toBe('checkout.validEmail');
     expect(opened).toHaveLength(0);
   });
 
@@ -139,7 +139,7 @@ describe('continue', () => {
     const vm = model();
     await vm.initializeFields();
     await vm.getAddress();
-    vm.setMobile('509998877');
+    vm.contact.setMobile('509998877');
     await vm.validate();
     expect(h.last('PUT /update-profile')?.json).toEqual({ countryCode: '+971', mobile: '509998877' });
     expect(opened).toHaveLength(0);
@@ -162,8 +162,8 @@ describe('click and collect', () => {
     await vm.getAddress();
     vm.changeMode(CLICK_AND_COLLECT);
     await vm.loadClickAndCollect();
-    expect(vm.markers.map((m) => m.id)).toEqual(['station_25.1_55.2', 'station_25.3_55.4']);
-    expect(vm.uniqueStations.map((s) => s.station_id)).toEqual(['S1', 'S2']);
+    expect(vm.points.markers.map((m) => m.id)).toEqual(['station_25.1_55.2', 'station_25.3_55.4']);
+    expect(vm.points.uniqueStations.map((s) => s.station_id)).toEqual(['S1', 'S2']);
   });
 
   it('without a point continue asks for one; with one the cart is priced as collect', async () => {
@@ -175,8 +175,8 @@ describe('click and collect', () => {
     await vm.validate();
     expect(h.toasts.map((t) => t.message)).toContain('Please select location');
     expect(opened).toHaveLength(0);
-    vm.chooseStation(vm.uniqueStations[1]);
-    expect(vm.selectedMarker?.id).toBe('station_25.1_55.2');
+    vm.points.chooseStation(vm.points.uniqueStations[1]);
+    expect(vm.points.selectedMarker?.id).toBe('station_25.1_55.2');
     await vm.validate();
     expect(opened[0]).toMatchObject({ isClickAndCollect: true, selectedStationList: { station_id: 'S2' } });
     expect(cartBodies().at(-1)).toMatchObject({ isFodelSelected: true, isCod: false });
@@ -186,7 +186,7 @@ describe('click and collect', () => {
     const vm = model(null);
     vm.changeMode(CLICK_AND_COLLECT);
     await vm.loadClickAndCollect();
-    expect(vm.clickAndCollectModel).toBeNull();
+    expect(vm.points.clickAndCollectModel).toBeNull();
   });
 });
 

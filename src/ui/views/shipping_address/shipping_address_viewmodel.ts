@@ -1,16 +1,14 @@
 // Checkout step 1: home delivery to a saved (or guest) address with contact details, or click and
 // collect at a point found around the device or a searched place. Every change of choice is
 // handed to the cart service at once, so the amounts below follow it.
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { AddressListModel } from '../../../models/address';
 import type { CartModel } from '../../../models/cart';
-import type { ClickAndCollectModel, StationList } from '../../../models/click_and_collect_model';
-import { CountryInfoModel, ParamList } from '../../../models/shared';
+import { ParamList } from '../../../models/shared';
 import type { UserInfoModel } from '../../../models/user_info';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
-import type { LatLng, MapMarker } from '../../../platform/map';
 import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { CartService } from '../../../services/cart_service';
@@ -19,15 +17,15 @@ import { UsersService } from '../../../services/users_service';
 import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { errorText } from '../../../extensions/error_text';
 import { translated } from '../../../extensions/translate';
-import { AppRegexp, countryInfoList } from '../../common/app_constants';
-import { validatePhone, initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
+import { initialCountryOf } from '../../widgets/custom_phone_number_field/phone_logic';
 import { showToast } from '../../tools/smart_dialog_config';
-import { BUSY_PLACE_ORDER, isGuestUser, leaveToDashboard } from '../../common/checkout_rules';
+import { ClickAndCollectPoints } from './click_and_collect_points';
+import { ShippingContact } from './shipping_contact';
+import { BUSY_PLACE_ORDER, isGuestUser } from '../../common/checkout_rules';
+import { CheckoutStepCart } from '../../common/checkout_step_cart';
 
 export const HOME_DELIVERY = 'Home Delivery';
 export const CLICK_AND_COLLECT = 'Click & Collect';
-export const BUSY_GET_CURRENT_LOCATION = 'busy_get_current_location';
-export const BUSY_LOAD_CLICK_AND_COLLECT = 'busy_load_click_and_collect';
 
 export interface ShippingDeps {
   cart?: CartService;
@@ -39,37 +37,17 @@ export interface ShippingDeps {
   openOrderSummary?: (params: ParamList) => Promise<unknown>;
 }
 
-/** The marker id of a position, one per place: two points at one spot share it. */
-export const markerId = (lat: number, lng: number): string => `station_${lat}_${lng}`;
-
-const stationTitle = (s: StationList) => s.station_name ?? 'Unnamed Station';
-
-function dialCodeMatches(country: CountryInfoModel, code: string | null): boolean {
-  if (code === null) return false;
-  return (country.countryCode ?? '').replace('+', '') === code.replace('+', '');
-}
-
 export class ShippingAddressViewModel extends BaseViewModel {
   readonly deliveryModes = [HOME_DELIVERY, CLICK_AND_COLLECT] as const;
   selectedDeliveryMode = '';
   /** The chosen address, held by its refid: a reload that shifts the list keeps the same address. */
   selectedRefid: string | null = null;
 
-  name = '';
-  email = '';
-  mobile = '';
-  phoneCountry: CountryInfoModel | null = null;
-  /** After a failed continue the forms show their errors as the shopper types. */
-  contactErrorsShown = false;
-  collectErrorsShown = false;
+  /** The contact fields and their errors. */
+  readonly contact = new ShippingContact();
 
-  clickAndCollectModel: ClickAndCollectModel | null = null;
-  currentLocation: LatLng | null = null;
-  selectedStation: StationList | null = null;
-  stations: StationList[] = [];
-  markers: MapMarker[] = [];
-  selectedMarker: MapMarker | null = null;
-  isStationMissing = false;
+  /** The collection points and the chosen one. */
+  readonly points: ClickAndCollectPoints;
   /** The saved addresses could not be loaded and there is no earlier list to show. */
   addressesFailed = false;
 
@@ -77,7 +55,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
   private readonly users: UsersService;
   private readonly api: ApiService;
   private readonly navigation: NavigationService;
-  private readonly location: Pick<LocationService, 'pickLocation'>;
+  private readonly stepCart: CheckoutStepCart;
   private readonly openOrderSummary: (params: ParamList) => Promise<unknown>;
 
   constructor(deps: ShippingDeps = {}) {
@@ -86,38 +64,24 @@ export class ShippingAddressViewModel extends BaseViewModel {
     this.users = deps.users ?? locator.get(UsersService);
     this.api = deps.api ?? locator.get(ApiService);
     this.navigation = deps.navigation ?? locator.get(NavigationService);
-    this.location = deps.location ?? LocationService.instance;
+    this.stepCart = new CheckoutStepCart(this.cart, this.navigation, () => this.isClickAndCollect);
     this.openOrderSummary =
       deps.openOrderSummary ??
       ((params) => import('../../../app/app.navigation').then((m) => m.navigateToOrderSummaryView(params)));
+    this.points = new ClickAndCollectPoints(this, {
+      api: this.api,
+      location: deps.location ?? LocationService.instance,
+      updateCartService: () => this.updateCartService(),
+    });
     makeObservable(this, {
       selectedDeliveryMode: observable,
       selectedRefid: observable,
-      name: observable,
-      email: observable,
-      mobile: observable,
-      phoneCountry: observableRef,
-      contactErrorsShown: observable,
-      collectErrorsShown: observable,
-      clickAndCollectModel: observableRef,
-      currentLocation: observableRef,
-      selectedStation: observableRef,
-      stations: observableRef,
-      markers: observableRef,
-      selectedMarker: observableRef,
-      isStationMissing: observable,
       addressesFailed: observable,
       data: computed,
       selectedAddress: computed,
       selectedAddressIndex: computed,
-      uniqueStations: computed,
-      setName: action,
-      setEmail: action,
-      setMobile: action,
-      setPhoneCountry: action,
       selectAddress: action,
       changeMode: action,
-      chooseStation: action,
     });
   }
 
@@ -126,7 +90,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
   }
 
   get cartDetails(): CartModel | null {
-    return this.cart.cart.value;
+    return this.stepCart.cartDetails;
   }
 
   get userInfo(): UserInfoModel | null {
@@ -146,16 +110,6 @@ export class ShippingAddressViewModel extends BaseViewModel {
   get selectedAddressIndex(): number | null {
     const at = this.data?.findIndex((a) => a.refid === this.selectedRefid && this.selectedRefid !== null) ?? -1;
     return at < 0 ? null : at;
-  }
-
-  /** The points of the last query once each, by station id, in the order received. */
-  get uniqueStations(): StationList[] {
-    const seen = new Set<string | null>();
-    return this.stations.filter((s) => {
-      if (seen.has(s.station_id)) return false;
-      seen.add(s.station_id);
-      return true;
-    });
   }
 
   override onReady(): void {
@@ -194,30 +148,10 @@ export class ShippingAddressViewModel extends BaseViewModel {
     await this.runBusyFuture(this.cart.getUserInfo());
     if (this.disposed) return;
     const info = this.userInfo;
-    this.setEmail(info?.email ?? '');
-    this.setName(info?.name ?? '');
-    this.setMobile(info?.mobile ?? '');
-    const country = countryInfoList.find((c) => dialCodeMatches(c, info?.countryCode ?? null));
-    if (country !== undefined) this.setPhoneCountry(country);
+    this.contact.fillFrom(info);
   }
 
   // ---- Choices
-
-  setName(text: string): void {
-    this.name = text;
-  }
-
-  setEmail(text: string): void {
-    this.email = text;
-  }
-
-  setMobile(text: string): void {
-    this.mobile = text;
-  }
-
-  setPhoneCountry(country: CountryInfoModel): void {
-    this.phoneCountry = country;
-  }
 
   private setSelectedRefid = action((refid: string | null) => {
     this.selectedRefid = refid;
@@ -235,7 +169,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
   changeMode(mode: string): void {
     if (mode === this.selectedDeliveryMode) return;
     this.selectedDeliveryMode = mode;
-    this.selectedStation = null;
+    this.points.clearChoice();
     if (mode === CLICK_AND_COLLECT) void this.loadClickAndCollect();
     void this.updateCartService();
   }
@@ -247,13 +181,13 @@ export class ShippingAddressViewModel extends BaseViewModel {
   createParamList(): ParamList {
     return new ParamList({
       selAddress: this.selectedAddress,
-      contactName: this.name !== '' ? this.name : (this.userInfo?.name ?? null),
-      contactMob: this.mobile,
-      contactemail: this.email,
+      contactName: this.contact.name !== '' ? this.contact.name : (this.userInfo?.name ?? null),
+      contactMob: this.contact.mobile,
+      contactemail: this.contact.email,
       note: '',
-      countryCode: this.phoneCountry?.countryCode ?? initialCountryOf(null).countryCode ?? null,
+      countryCode: this.contact.phoneCountry?.countryCode ?? initialCountryOf(null).countryCode ?? null,
       isClickAndCollect: this.isClickAndCollect,
-      selectedStationList: this.selectedStation,
+      selectedStationList: this.points.selectedStation,
     });
   }
 
@@ -301,134 +235,46 @@ export class ShippingAddressViewModel extends BaseViewModel {
 
   // ---- Click and collect
 
-  async loadClickAndCollect(): Promise<void> {
-    await this.runBusyFuture(this.getClickAndCollectData(), { busyObject: BUSY_LOAD_CLICK_AND_COLLECT });
+  loadClickAndCollect(): Promise<void> {
+    return this.points.loadClickAndCollect();
   }
 
-  private async getClickAndCollectData(): Promise<void> {
-    try {
-      await this.pickCurrentLocation();
-      printLog(`pickCurrentLocation: ${JSON.stringify(this.currentLocation)}`);
-      const here = this.currentLocation;
-      if (here !== null) await this.getClickAndCollectLocationApi(here.lat, here.lng);
-    } catch (error) {
-      printLog(`An error occurred while loading data: ${errorText(error)}`);
-    }
+  pickCurrentLocation(): Promise<void> {
+    return this.points.pickCurrentLocation();
   }
 
-  async pickCurrentLocation(): Promise<void> {
-    try {
-      await this.runBusyFuture(
-        this.location.pickLocation(
-          action((position) => {
-            if (position.latitude !== null && position.latitude !== undefined && position.longitude !== null && position.longitude !== undefined) {
-              this.currentLocation = { lat: position.latitude, lng: position.longitude };
-            }
-          }),
-        ),
-        { busyObject: BUSY_GET_CURRENT_LOCATION, throwException: true },
-      );
-    } catch (error) {
-      printLog(`An error occurred while picking the current location: ${errorText(error)}`);
-    }
-  }
-
-  /** The points around a position; the chosen point stays chosen. */
-  async getClickAndCollectLocationApi(latitude: number, longitude: number): Promise<void> {
-    this.setMarkers([]);
-    let reply: ClickAndCollectModel | null = null;
-    try {
-      reply = await this.api.getClickAndCollectLocations(latitude, longitude);
-    } catch (error) {
-      printLog(`getClickAndCollectLocations failed: ${errorText(error)}`);
-    }
-    this.applyStations(reply);
-  }
-
-  private applyStations = action((reply: ClickAndCollectModel | null) => {
-    this.clickAndCollectModel = reply;
-    this.stations = reply?.data?.station_list ?? [];
-    const markers: MapMarker[] = [];
-    for (const s of this.stations) {
-      if (s.lat === null || s.lng === null) continue;
-      const id = markerId(s.lat, s.lng);
-      if (markers.some((m) => m.id === id)) continue;
-      markers.push({ id, position: { lat: s.lat, lng: s.lng }, title: stationTitle(s) });
-    }
-    this.markers = markers;
-  });
-
-  private setMarkers = action((markers: MapMarker[]) => {
-    this.markers = markers;
-  });
-
-  /** A point chosen from the list (or its marker). */
-  chooseStation(station: StationList): void {
-    this.selectedStation = station;
-    this.changeMarker();
-    this.validateClickAndCollect();
-  }
-
-  /** A marker of the map: the first point at that position. */
-  chooseMarker(id: string): void {
-    const station = this.stations.find((s) => s.lat !== null && s.lng !== null && markerId(s.lat, s.lng) === id);
-    if (station !== undefined) this.chooseStation(station);
+  getClickAndCollectLocationApi(latitude: number, longitude: number): Promise<void> {
+    return this.points.getClickAndCollectLocationApi(latitude, longitude);
   }
 
   changeMarker(): void {
-    const s = this.selectedStation;
-    if (s === null || s.lat === null || s.lng === null) return;
-    this.selectedMarker = { id: markerId(s.lat, s.lng), position: { lat: s.lat, lng: s.lng }, title: stationTitle(s) };
+    this.points.changeMarker();
   }
 
-  validateClickAndCollect = action(() => {
-    if (this.selectedStation === null) {
-      showToast(translated('checkout.selectLocation', 'Please select location'));
-      this.isStationMissing = true;
-    } else {
-      this.isStationMissing = false;
-    }
-    void this.updateCartService();
-  });
+  validateClickAndCollect(): void {
+    this.points.validateClickAndCollect();
+  }
 
   // ---- Continue
-
-  get nameError(): string | null {
-    return this.name.trim() === '' ? 'common.fieldRequired' : null;
-  }
-
-  get emailError(): string | null {
-    if (this.email.trim() === '') return 'common.fieldRequired';
-    return AppRegexp.emailRegex.test(this.email.trim()) ? null : 'checkout.validEmail';
-  }
-
-  get mobileError(): string | null {
-    return validatePhone(this.mobile, initialCountryOf(this.phoneCountry));
-  }
-
-  private showErrors = action((which: 'contact' | 'collect') => {
-    if (which === 'contact') this.contactErrorsShown = true;
-    else this.collectErrorsShown = true;
-  });
 
   /** The continue button. A tap while the last one is still on its way is ignored. */
   async validate(): Promise<void> {
     if (this.busy(BUSY_PLACE_ORDER)) return;
     if (this.isClickAndCollect) {
       this.validateClickAndCollect();
-      if (this.mobileError !== null || this.isStationMissing) {
-        this.showErrors('collect');
+      if (this.contact.mobileError !== null || this.points.isStationMissing) {
+        this.contact.showErrors('collect');
         return;
       }
     } else {
       const address = this.selectedAddress;
       if (address === null || !isNotEmptyOrNull(address.refid)) {
         showToast(translated('checkout.selectAddress', 'Please select address'));
-        this.showErrors('contact');
+        this.contact.showErrors('contact');
         return;
       }
-      if (this.nameError !== null || this.emailError !== null || this.mobileError !== null) {
-        this.showErrors('contact');
+      if (this.contact.hasContactErrors) {
+        this.contact.showErrors('contact');
         return;
       }
     }
@@ -444,15 +290,10 @@ export class ShippingAddressViewModel extends BaseViewModel {
     // A profile without a mobile number gets the one typed here; a guest has no profile to save.
     if (!isGuestUser(this.users.currentUser) && !isNotEmptyOrNull(info?.mobile)) {
       // The field shows its first country until one is picked; that is the one typed against.
-      const saved = await this.api.putPersonalInfoData({ countryCode: initialCountryOf(this.phoneCountry).countryCode ?? '', mobile: this.mobile });
+      const saved = await this.api.putPersonalInfoData({ countryCode: this.contact.shownCountry.countryCode ?? '', mobile: this.contact.mobile });
       if (saved !== true) return;
     }
-    await this.cart.getCart({ isFodelSelected: this.isClickAndCollect });
-    if (this.disposed) return;
-    if (this.cart.isCartEmpty) {
-      leaveToDashboard(this.navigation);
-      return;
-    }
+    if (!(await this.stepCart.reloadToGoOn(() => this.disposed))) return;
     const params = this.createParamList();
     const back = this.openOrderSummary(params);
     void this.cart.setShippingDetailsParamList(params);

@@ -9,7 +9,7 @@ import { CommonDataService } from '../../../services/common_data_service';
 import { RemoteConfigService, remoteConfigFlags } from '../../../services/remote_config_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
-import { HomeViewModel } from '../home/home_viewmodel';
+import { HomeFeed } from '../../common/home_ports';
 import { afterFirstSection } from '../../tools/first_content';
 import { errorText } from '../../../extensions/error_text';
 
@@ -50,7 +50,7 @@ export class StartupViewModel extends BaseViewModel {
     // Given only what start-up still loads, requests wait for all of it.
     this.requestsReady = services.requestsReady ?? (services.startupReady ? null : () => startupGate.requestsReady());
     this.showDashboard = services.showDashboard ?? replaceWithDashboard;
-    this.startHomeFeed = services.startHomeFeed ?? (() => locator.get(HomeViewModel).startFeed());
+    this.startHomeFeed = services.startHomeFeed ?? (() => locator.get(HomeFeed).startFeed());
     this.afterFirstSection = services.afterFirstSection ?? afterFirstSection;
     if (!services.users) locator.get(CommonDataService);
   }

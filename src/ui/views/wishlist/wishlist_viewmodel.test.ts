@@ -5,7 +5,7 @@ import { CartCountService } from '../../../services/cart_count_service';
 import { CartService } from '../../../services/cart_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { ApiHarness, envelope, jsonReply, listEnvelope } from '../../../services/test_support/api_harness';
-import { HomeViewModel } from '../home/home_viewmodel';
+import { idleHomeFeed } from '../../common/test_support/idle_home_feed';
 import { WishlistViewModel } from './wishlist_viewmodel';
 
 let h: ApiHarness;
@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => h.dispose());
 
-const viewModel = () => new WishlistViewModel(locator.get(WishlistService), locator.get(CartService), new HomeViewModel());
+const viewModel = () => new WishlistViewModel(locator.get(WishlistService), locator.get(CartService), idleHomeFeed());
 
 describe('the wishlist screen', () => {
   it('offers a retry when the list never loaded, and the way back to the shop only for a list that is empty', async () => {

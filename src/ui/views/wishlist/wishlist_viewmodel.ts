@@ -6,7 +6,7 @@ import { locator } from '../../../mvvm/locator';
 import { navigateToDashboardView } from '../../../app/app.navigation';
 import { CartService } from '../../../services/cart_service';
 import { WishlistService } from '../../../services/wishlist_service';
-import { HomeViewModel } from '../home/home_viewmodel';
+import { HomeFeed } from '../../common/home_ports';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export class WishlistViewModel extends BaseViewModel {
@@ -18,14 +18,14 @@ export class WishlistViewModel extends BaseViewModel {
   constructor(
     private readonly wishlistService: WishlistService = locator.get(WishlistService),
     cartService: CartService = locator.get(CartService),
-    private readonly homeViewModel: HomeViewModel = locator.get(HomeViewModel),
+    private readonly homeFeed: HomeFeed = locator.get(HomeFeed),
   ) {
     super();
     this.cardActions = new ProductCardActions(
       {
         afterChange: () => {
           void this.getWishlist({ silent: true });
-          void this.homeViewModel.refresh();
+          void this.homeFeed.refresh();
         },
         onReturn: () => this.getWishlist({ silent: true }),
       },

@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import type { CartModel } from '../../../models/cart';
 import { DividerGray } from '../summary_row/summary_row';
-import { SummaryCart } from '../../views/cart/components/cart_summary';
+import { SummaryCart } from './cart_amounts';
 import styles from './checkout.module.css';
 
 export function SummaryCartItem({ cart }: { cart: CartModel | null }) {

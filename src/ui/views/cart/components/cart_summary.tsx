@@ -5,17 +5,19 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, starOutline, walletOutline } from 'ionicons/icons';
-import type { CartModel } from '../../../../models/cart';
-import { BUSY_UPDATE_COUPONS, type CartViewModel } from '../cart_viewmodel';
-import { DynamicPrice, DynamicRedeemString } from '../../../widgets/dynamic_price/dynamic_price';
+import type { CartViewModel } from '../cart_viewmodel';
+import { BUSY_UPDATE_COUPONS } from '../cart_host';
+import { DynamicRedeemString } from '../../../widgets/dynamic_price/dynamic_price';
 import { chooseText } from '../../../widgets/dynamic_text/text_choice';
-import { DividerGray, RowValueSpaceMiddleItem } from '../../../widgets/summary_row/summary_row';
+import { DividerGray } from '../../../widgets/summary_row/summary_row';
 import { LabelledCheckbox } from '../../../widgets/ui_bits/ui_bits';
+import { SummaryCart } from '../../../widgets/checkout/cart_amounts';
 import styles from './cart_summary.module.css';
 
 export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm }: { viewModel: CartViewModel }) {
   const { t, i18n } = useTranslation();
   const cart = vm.cartDetails;
+  const { redemptions } = vm;
   const feeMessage = cart?.summary?.deliveryFee?.message ?? null;
   const feeText = chooseText(feeMessage, i18n.language);
   const en = feeMessage?.nameEn ?? '';
@@ -36,13 +38,13 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
       <div className={styles.coupon}>
         <input
           id="cart-coupon"
-          value={vm.couponCode}
+          value={redemptions.couponCode}
           placeholder="FLAT50"
           autoCapitalize="characters"
-          onChange={(e) => vm.setCouponCode(e.target.value)}
+          onChange={(e) => redemptions.setCouponCode(e.target.value)}
         />
-        <button type="button" onClick={() => void vm.onCouponButton()} aria-busy={couponBusy}>
-          {couponBusy ? <IonSpinner name="crescent" className={styles.spinner} /> : t(`cart.${vm.couponButton}`)}
+        <button type="button" onClick={() => void redemptions.onCouponButton()} aria-busy={couponBusy}>
+          {couponBusy ? <IonSpinner name="crescent" className={styles.spinner} /> : t(`cart.${redemptions.couponButton}`)}
         </button>
       </div>
       <button type="button" className={styles.link} onClick={() => void vm.openCoupons()}>
@@ -59,7 +61,7 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
               suffix={t('cart.pointsSuffix', { points: cart.loyalty.points ?? '0' })}
             />
           </p>
-          <LabelledCheckbox value={vm.isLoyaltyChecked} label={t('cart.redeemZPoints')} onChange={(v) => void vm.setLoyalty(v)} />
+          <LabelledCheckbox value={redemptions.isLoyaltyChecked} label={t('cart.redeemZPoints')} onChange={(v) => void redemptions.setLoyalty(v)} />
         </div>
       ) : null}
 
@@ -69,7 +71,7 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
             <IonIcon icon={walletOutline} className={styles.wallet} aria-hidden="true" />
             <DynamicRedeemString price={cart.wallet.amountDisplay} prefix={t('cart.use')} suffix={t('cart.walletSuffix')} />
           </p>
-          <LabelledCheckbox value={vm.isWalletChecked} label={t('cart.redeemZWalletAmount')} onChange={(v) => void vm.setWallet(v)} />
+          <LabelledCheckbox value={redemptions.isWalletChecked} label={t('cart.redeemZWalletAmount')} onChange={(v) => void redemptions.setWallet(v)} />
         </div>
       ) : null}
 
@@ -95,41 +97,3 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
     </section>
   );
 });
-
-const BOLD = { color: '#000000', fontWeight: 700 } as const;
-const DARK = { color: '#000000', fontWeight: 500 } as const;
-
-/** The amounts table, also shown by the checkout steps. */
-export function SummaryCart({ cart }: { cart: CartModel | null }) {
-  const { t } = useTranslation();
-  const s = cart?.summary ?? null;
-  return (
-    <div className={styles.table} data-testid="cart-amounts">
-      <RowValueSpaceMiddleItem label={t('cart.subTotal')} value={<DynamicPrice price={s?.subtotal} className={styles.bold} />} labelStyle={BOLD} />
-      <RowValueSpaceMiddleItem label={t('cart.shipping')} value={<DynamicPrice price={s?.shipping} />} />
-      {s?.codCharge ? <RowValueSpaceMiddleItem label={t('cart.codCharge')} value={<DynamicPrice price={s.codCharge} />} /> : null}
-      {(s?.extraCharges ?? []).map((charge, i) => (
-        <RowValueSpaceMiddleItem key={`${charge.title ?? ''}-${i}`} label={charge.title ?? ''} value={<DynamicPrice price={charge.display} />} labelStyle={DARK} />
-      ))}
-      {s?.gifWrapAmount ? <RowValueSpaceMiddleItem label={t('cart.giftWrapAmount')} value={<DynamicPrice price={s.gifWrapAmount} />} /> : null}
-      {cart?.appliedCoupon?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.couponDiscount')} value={<DynamicPrice price={cart.appliedCoupon.display} negative />} labelStyle={DARK} />
-      ) : null}
-      <RowValueSpaceMiddleItem label={t('cart.savings')} value={<DynamicPrice price={s?.discount} negative />} labelStyle={DARK} />
-      {s?.comboOfferDiscount?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.offerDiscount')} value={<DynamicPrice price={s.comboOfferDiscount.display} negative />} labelStyle={DARK} />
-      ) : null}
-      {s?.loyaltyDiscount?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.zPoints')} value={<DynamicPrice price={s.loyaltyDiscount.display} negative />} labelStyle={DARK} />
-      ) : null}
-      {s?.walletDiscount?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.zWalletDiscount')} value={<DynamicPrice price={s.walletDiscount.display} negative />} />
-      ) : null}
-      <DividerGray space={0} color="#d9d9d9" />
-      <div className={styles.total}>
-        <span>{t('cart.totalAmount')}</span>
-        <DynamicPrice price={s?.total} />
-      </div>
-    </div>
-  );
-}

@@ -78,7 +78,7 @@ const ThumbButtons = observer(function ThumbButtons({ vm, review }: { vm: Produc
         className={styles.thumb}
         aria-pressed={review.liked === true}
         aria-label={t('product.helpful', { count: likes })}
-        onClick={() => vm.onThumb(true, review)}
+        onClick={() => vm.reviews.onThumb(true, review)}
       >
         <IonIcon icon={review.liked ? thumbsUp : thumbsUpOutline} style={{ color: review.liked ? '#09B83F' : '#C4C4C4' }} aria-hidden="true" />
         <span>{formatCount(likes)}</span>
@@ -89,7 +89,7 @@ const ThumbButtons = observer(function ThumbButtons({ vm, review }: { vm: Produc
         className={styles.thumb}
         aria-pressed={review.disliked === true}
         aria-label={t('product.notHelpful', { count: dislikes })}
-        onClick={() => vm.onThumb(false, review)}
+        onClick={() => vm.reviews.onThumb(false, review)}
       >
         <IonIcon icon={review.disliked ? thumbsDown : thumbsDownOutline} style={{ color: review.disliked ? '#BE1E2D' : '#C4C4C4' }} aria-hidden="true" />
         <span>{formatCount(dislikes)}</span>
@@ -112,7 +112,7 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
         <span className={styles.averageText}>{t('product.outOfFive', { value: average.toFixed(1) })}</span>
       </div>
       {reviews?.writeAccess === true && (
-        <button type="button" className={styles.write} onClick={() => void vm.writeReview()}>
+        <button type="button" className={styles.write} onClick={() => void vm.reviews.writeReview()}>
           {t('product.writeReview')}
         </button>
       )}

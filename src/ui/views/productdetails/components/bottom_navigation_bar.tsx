@@ -11,34 +11,34 @@ export const BottomNavigationBar = observer(function BottomNavigationBar({ vm }:
   const { t } = useTranslation();
   // Taps that no button takes count only for a product out of stock.
   const onBar = (e: MouseEvent) => {
-    if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('button')) vm.onBarTap();
+    if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('button')) vm.cartBar.onBarTap();
   };
   let content;
   if (!vm.isInStock) {
     content = (
-      <button type="button" className={styles.dark} onClick={() => vm.onBarTap()}>
+      <button type="button" className={styles.dark} onClick={() => vm.cartBar.onBarTap()}>
         {t('product.notifyMe')}
       </button>
     );
-  } else if (vm.isInCart) {
+  } else if (vm.cartBar.isInCart) {
     content = (
       <>
         <div className={styles.stepper} role="group" aria-label={t('product.quantity')}>
-          <button type="button" className={styles.step} aria-label={t('product.decrease')} onClick={() => vm.stepQuantity(-1)}>
+          <button type="button" className={styles.step} aria-label={t('product.decrease')} onClick={() => vm.cartBar.stepQuantity(-1)}>
             <IonIcon icon={remove} aria-hidden="true" />
           </button>
           <output className={styles.qty} aria-live="polite" data-testid="cart-quantity">
-            {vm.cartQuantity}
+            {vm.cartBar.cartQuantity}
           </output>
-          {vm.canRaiseQuantity ? (
-            <button type="button" className={styles.step} aria-label={t('product.increase')} onClick={() => vm.stepQuantity(1)}>
+          {vm.cartBar.canRaiseQuantity ? (
+            <button type="button" className={styles.step} aria-label={t('product.increase')} onClick={() => vm.cartBar.stepQuantity(1)}>
               <IonIcon icon={add} aria-hidden="true" />
             </button>
           ) : (
             <span className={styles.step} />
           )}
         </div>
-        <button type="button" className={styles.dark} onClick={() => void vm.viewCart()}>
+        <button type="button" className={styles.dark} onClick={() => void vm.cartBar.viewCart()}>
           {t('product.viewCart')}
         </button>
       </>
@@ -46,11 +46,11 @@ export const BottomNavigationBar = observer(function BottomNavigationBar({ vm }:
   } else {
     content = (
       <>
-        <button type="button" className={styles.light} onClick={() => vm.onAddToCartTap()}>
+        <button type="button" className={styles.light} onClick={() => vm.cartBar.onAddToCartTap()}>
           <IonIcon icon={cartOutline} aria-hidden="true" />
           {t('product.addToCart')}
         </button>
-        <button type="button" className={styles.dark} onClick={() => void vm.buyNow()}>
+        <button type="button" className={styles.dark} onClick={() => void vm.cartBar.buyNow()}>
           {t('product.buyNow')}
         </button>
       </>

@@ -44,11 +44,11 @@ export const CouponsTile = observer(function CouponsTile({ vm }: { vm: Productde
           <ul className={styles.list}>
             {coupons.map((coupon, i) => (
               <li key={`${coupon.slug ?? ''}-${i}`}>
-                <ProductCouponHeader coupon={coupon} onCopy={(code) => void vm.copyCoupon(code)} />
+                <ProductCouponHeader coupon={coupon} onCopy={(code) => void vm.links.copyCoupon(code)} />
               </li>
             ))}
           </ul>
-          <button type="button" className={styles.all} onClick={() => vm.openCouponList()}>
+          <button type="button" className={styles.all} onClick={() => vm.links.openCouponList()}>
             {t('product.viewAllCoupons')}
           </button>
         </>

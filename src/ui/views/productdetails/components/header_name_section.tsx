@@ -26,7 +26,7 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
   return (
     <section className={styles.section}>
       {product.brand && (
-        <button type="button" className={styles.brand} onClick={() => vm.openBrand()}>
+        <button type="button" className={styles.brand} onClick={() => vm.links.openBrand()}>
           <DynamicText text={product.brand.text} maxLines={1} />
         </button>
       )}
@@ -39,7 +39,7 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
       <div className={styles.media}>
         <CarauselWidget medias={product.medias} />
         <div className={styles.mediaButtons}>
-          <button type="button" className={styles.round} aria-label={t('product.share')} onClick={() => void vm.share()}>
+          <button type="button" className={styles.round} aria-label={t('product.share')} onClick={() => void vm.links.share()}>
             <IonIcon icon={shareSocialOutline} aria-hidden="true" />
           </button>
           <button
@@ -47,7 +47,7 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
             className={styles.round}
             aria-label={inWishlist ? t('product.removeFromWishlist') : t('product.addToWishlist')}
             aria-pressed={inWishlist}
-            onClick={() => void vm.onWishlistTap()}
+            onClick={() => void vm.links.onWishlistTap()}
           >
             <IonIcon icon={inWishlist ? heart : heartOutline} className={styles.heart} aria-hidden="true" />
           </button>
@@ -91,12 +91,12 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
       )}
 
       <DeliverToBlock
-        countries={vm.countries}
+        countries={vm.delivery.countries}
         selectedCountry={vm.selectedCountry}
         states={vm.filteredStates}
         selectedState={vm.selectedState}
-        onCountry={(country) => vm.chooseCountry(country)}
-        onState={(state) => vm.chooseState(state)}
+        onCountry={(country) => vm.delivery.chooseCountry(country)}
+        onState={(state) => vm.delivery.chooseState(state)}
       />
 
       {vm.deliveryDate && (
@@ -105,14 +105,14 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
           <IonIcon icon={carOutline} className={styles.van} aria-hidden="true" />
           <span className={styles.estimate}>
             <span className={styles.estimateDate}>{t('product.deliveryBy', { date: vm.deliveryDate })}</span>
-            {vm.deliveryState?.state && <span className={styles.estimateState}>{t('product.deliveryTo', { state: vm.deliveryState.state })}</span>}
+            {vm.delivery.deliveryState?.state && <span className={styles.estimateState}>{t('product.deliveryTo', { state: vm.delivery.deliveryState.state })}</span>}
           </span>
         </div>
       )}
 
       <CouponsTile vm={vm} />
 
-      <button type="button" className={styles.listLink} onClick={() => void vm.openRequisitionLists()}>
+      <button type="button" className={styles.listLink} onClick={() => void vm.links.openRequisitionLists()}>
         <IonIcon icon={documentTextOutline} aria-hidden="true" />
         <span>{t('product.addtoList')}</span>
       </button>

@@ -17,7 +17,7 @@ export const SellerBlock = observer(function SellerBlock({ vm }: { vm: Productde
       <IonIcon icon={cubeOutline} className={styles.cubes} aria-hidden="true" />
       <div className={styles.who}>
         <span className={styles.soldBy}>{t('product.soldBy')}</span>
-        <button type="button" className={styles.name} onClick={() => vm.openSellerProfile()} disabled={!named} data-testid="seller-name" dir="auto">
+        <button type="button" className={styles.name} onClick={() => vm.links.openSellerProfile()} disabled={!named} data-testid="seller-name" dir="auto">
           {seller?.name ?? t('product.shopName')}
         </button>
         {named && (
@@ -27,7 +27,7 @@ export const SellerBlock = observer(function SellerBlock({ vm }: { vm: Productde
           </span>
         )}
       </div>
-      <button type="button" className={styles.others} onClick={() => void vm.openOtherSellers()}>
+      <button type="button" className={styles.others} onClick={() => void vm.links.openOtherSellers()}>
         {t('product.otherSellers')}
       </button>
     </div>

@@ -7,7 +7,8 @@ import { ModelBusyWidget } from '../../../tools/model_future_builder';
 import { CustomDropdown } from '../../../widgets/custom_dropdown/custom_dropdown';
 import { CustomMiniMap } from '../../../widgets/custom_mini_map/custom_mini_map';
 import { printLog } from '../../../../platform/log';
-import { BUSY_LOAD_CLICK_AND_COLLECT, type ShippingAddressViewModel } from '../shipping_address_viewmodel';
+import type { ShippingAddressViewModel } from '../shipping_address_viewmodel';
+import { BUSY_LOAD_CLICK_AND_COLLECT } from '../click_and_collect_points';
 import { MobileField } from './home_delivery';
 import styles from './click_collect_delivery.module.css';
 import shared from '../../../widgets/checkout/checkout.module.css';
@@ -17,7 +18,7 @@ const stationLabel = (s: StationList) => `${s.station_name ?? ''} ${s.address_in
 export const ClickCollectDelivery = observer(function ClickCollectDelivery({ vm }: { vm: ShippingAddressViewModel }) {
   const { t } = useTranslation();
   if (vm.busy(BUSY_LOAD_CLICK_AND_COLLECT)) return <ModelBusyWidget label={t('checkout.findingPoints')} />;
-  if (vm.clickAndCollectModel === null)
+  if (vm.points.clickAndCollectModel === null)
     return (
       <div className={styles.needLocation} role="status">
         <p>{t('checkout.locationNeeded')}</p>
@@ -26,9 +27,9 @@ export const ClickCollectDelivery = observer(function ClickCollectDelivery({ vm 
         </button>
       </div>
     );
-  const show = vm.collectErrorsShown;
-  const selected = vm.selectedStation;
-  const value = selected === null ? null : (vm.uniqueStations.find((s) => s.station_id === selected.station_id) ?? null);
+  const show = vm.contact.collectErrorsShown;
+  const selected = vm.points.selectedStation;
+  const value = selected === null ? null : (vm.points.uniqueStations.find((s) => s.station_id === selected.station_id) ?? null);
   return (
     <section className={styles.panel} aria-labelledby="pickup-title">
       <h2 id="pickup-title" className={shared.heading}>
@@ -36,21 +37,21 @@ export const ClickCollectDelivery = observer(function ClickCollectDelivery({ vm 
       </h2>
       <CustomDropdown<StationList>
         title={t('checkout.location')}
-        items={vm.uniqueStations}
+        items={vm.points.uniqueStations}
         itemLabel={stationLabel}
         value={value}
         equals={(a, b) => a.station_id === b.station_id}
-        onChanged={(s) => vm.chooseStation(s)}
+        onChanged={(s) => vm.points.chooseStation(s)}
         validator={(s) => (s === null || s === undefined ? `    ${t('common.fieldRequired')}` : null)}
-        showErrors={show || vm.isStationMissing}
+        showErrors={show || vm.points.isStationMissing}
         showFlag={false}
       />
-      {vm.uniqueStations.length === 0 ? <p className={styles.none}>{t('checkout.noPointsHere')}</p> : null}
+      {vm.points.uniqueStations.length === 0 ? <p className={styles.none}>{t('checkout.noPointsHere')}</p> : null}
       <MobileField vm={vm} showErrors={show} />
       <div className={styles.map}>
         <CustomMiniMap
-          markers={vm.markers}
-          selectedMarker={vm.selectedMarker ?? undefined}
+          markers={vm.points.markers}
+          selectedMarker={vm.points.selectedMarker ?? undefined}
           searchable
           onLocation={(p) => {
             printLog(`Alpha - lat ${p.lat} lng ${p.lng}`);
@@ -58,9 +59,9 @@ export const ClickCollectDelivery = observer(function ClickCollectDelivery({ vm 
           }}
         />
       </div>
-      {vm.uniqueStations.length > 0 ? (
+      {vm.points.uniqueStations.length > 0 ? (
         <ul className={styles.points} aria-label={t('checkout.location')}>
-          {vm.uniqueStations.map((s) => {
+          {vm.points.uniqueStations.map((s) => {
             const on = selected?.station_id === s.station_id;
             return (
               <li key={s.station_id ?? stationLabel(s)}>
@@ -69,7 +70,7 @@ export const ClickCollectDelivery = observer(function ClickCollectDelivery({ vm 
                   className={on ? styles.pointOn : styles.point}
                   aria-pressed={on}
                   data-testid="collection-point"
-                  onClick={() => vm.chooseStation(s)}
+                  onClick={() => vm.points.chooseStation(s)}
                 >
                   <span className={styles.pointName}>{s.station_name ?? ''}</span>
                   <span className={styles.pointAddress}>{s.address_info ?? ''}</span>

@@ -120,10 +120,10 @@ export const MobileField = observer(function MobileField({ vm, showErrors }: { v
     <CustomPhoneNumberField
       label={t('checkout.enterMobile')}
       hint={t('checkout.mobileNumber')}
-      initialCountry={vm.phoneCountry}
-      value={vm.mobile}
-      onChanged={(v) => vm.setMobile(v)}
-      onCountryChanged={(c) => vm.setPhoneCountry(c)}
+      initialCountry={vm.contact.phoneCountry}
+      value={vm.contact.mobile}
+      onChanged={(v) => vm.contact.setMobile(v)}
+      onCountryChanged={(c) => vm.contact.setPhoneCountry(c)}
       showErrors={showErrors}
     />
   );
@@ -131,7 +131,7 @@ export const MobileField = observer(function MobileField({ vm, showErrors }: { v
 
 export const ShippingContact = observer(function ShippingContact({ vm }: { vm: ShippingAddressViewModel }) {
   const { t } = useTranslation();
-  const show = vm.contactErrorsShown;
+  const show = vm.contact.contactErrorsShown;
   const err = (key: string | null) => (key === null ? null : t(key));
   return (
     <section aria-labelledby="contact-title">
@@ -142,9 +142,9 @@ export const ShippingContact = observer(function ShippingContact({ vm }: { vm: S
         <CustomFormField
           label={t('checkout.enterFullName')}
           hint={t('checkout.fullName')}
-          value={vm.name}
-          onChanged={(v) => vm.setName(v)}
-          validator={() => err(vm.nameError)}
+          value={vm.contact.name}
+          onChanged={(v) => vm.contact.setName(v)}
+          validator={() => err(vm.contact.nameError)}
           showErrors={show}
           autoComplete="name"
           hasNext
@@ -152,9 +152,9 @@ export const ShippingContact = observer(function ShippingContact({ vm }: { vm: S
         <CustomFormField
           label={t('checkout.emailAddress')}
           hint={t('checkout.emailAddress')}
-          value={vm.email}
-          onChanged={(v) => vm.setEmail(v)}
-          validator={() => err(vm.emailError)}
+          value={vm.contact.email}
+          onChanged={(v) => vm.contact.setEmail(v)}
+          validator={() => err(vm.contact.emailError)}
           showErrors={show}
           type="email"
           inputMode="email"

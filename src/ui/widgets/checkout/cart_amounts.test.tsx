@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { CartModel } from '../../../../models/cart';
-import { registerLocale } from '../../../widgets/test_support/widget_fakes';
-import { SummaryCart } from './cart_summary';
+import { CartModel } from '../../../models/cart';
+import { registerLocale } from '../test_support/widget_fakes';
+import { SummaryCart } from './cart_amounts';
 
 const price = (aed: string) => ({ aed });
 const rowsOf = () => screen.getByTestId('cart-amounts').textContent ?? '';

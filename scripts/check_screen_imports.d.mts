@@ -1,0 +1,1 @@
+export function screenCrossings(files: Map<string, string>): string[];
