@@ -59,6 +59,25 @@ export default tseslint.config(
       ],
     },
   },
+  // The REST client's core sits under every service: the header values come through the port
+  // it is given, so a request never climbs back up to the services that hold them.
+  {
+    files: ['src/services/api_core.ts', 'src/services/api_transport.ts', 'src/services/api_outcome.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            screensOnly,
+            {
+              group: ['**/ui/**', '**/app/**', '**/mvvm/locator', './*_service', './*_service.ts'],
+              message: 'The REST core takes what it needs from its HeaderSource, not from the locator or a service.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/models/**/*.ts'],
     rules: {

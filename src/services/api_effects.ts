@@ -10,7 +10,7 @@ import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { printLog } from '../platform/log';
 import type { MoEngageService } from './moengage_service';
-import type { UsersService } from './users_service';
+import { UsersService } from './users_service';
 import { ROUTE_DASHBOARD, ROUTE_UPDATE_PROFILE } from '../app/app.routes';
 
 type MarketingEvent = (marketing: MoEngageService) => unknown;
@@ -40,6 +40,11 @@ export function deliverMarketingTo(to: (() => MoEngageService) | null): void {
 export function track(send: MarketingEvent): void {
   if (marketing === null) waiting.push(send);
   else sendEvent(send, marketing);
+}
+
+/** The session that sign-in and account replies change, looked up when the reply is handled. */
+export function sessionUsers(): UsersService {
+  return locator.get(UsersService);
 }
 
 /** Keeps the reply's user as the temporary user and stores the signed-in session. */
