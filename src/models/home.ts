@@ -9,6 +9,7 @@ import { ComboOfferMessage, MediaModel, ParamsModel } from './card_parts';
 import { FaqResult } from './shared';
 import { Brands } from './brands';
 import { AppBarModel } from './splash';
+import { readPaging } from './paging';
 
 /** A localised name: a styled text, or a bare text made into one. */
 export class NameModel {
@@ -706,10 +707,9 @@ export class HomeModel {
       ...(r.records('widgets', HomeFieldModel.fromJson) ?? []),
     ];
     m.searchbar = r.record('searchbar', HomeSearchModel.fromJson);
-    m.page = r.text('page');
-    m.limit = r.int('limit');
-    m.totalPages = r.textForm('totalPages') ?? 'null';
-    m.isLastPage = r.flag('isLastPage');
+    const paging = readPaging(r, { page: 'text', totalPages: 'textForm', limit: true });
+    ({ page: m.page, limit: m.limit, isLastPage: m.isLastPage } = paging);
+    m.totalPages = paging.totalPages ?? 'null';
     return m;
   }
 

@@ -4,6 +4,7 @@
 // order details' ones, which have the same shape.
 import { IsoDateTime, JsonReader, type JsonMap } from './json_reader';
 import { Credit, LoyaltyDiscount, WalletDiscount } from './order_amounts';
+import { readPaging } from './paging';
 
 export { Credit, LoyaltyDiscount, WalletDiscount } from './order_amounts';
 
@@ -22,9 +23,7 @@ export class NotificationModel {
     const m = new NotificationModel();
     m.notifications = r.records('notifications', NotificationData.fromJson) ?? [];
     m.totalNotifications = r.int('totalNotifications');
-    m.currentPage = r.int('currentPage');
-    m.totalPages = r.int('totalPages');
-    m.isLastPage = r.flag('isLastPage');
+    ({ page: m.currentPage, totalPages: m.totalPages, isLastPage: m.isLastPage } = readPaging(r, { pageKey: 'currentPage' }));
     return m;
   }
 

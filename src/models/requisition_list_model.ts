@@ -1,5 +1,6 @@
 // Requisition lists: named product lists that business buyers keep and share.
 import { JsonReader, type IsoDateTime, type JsonMap } from './json_reader';
+import { readPaging } from './paging';
 import { ProductItemModel } from './home';
 
 /** Who created a list. */
@@ -91,9 +92,7 @@ export class RequisitionListModel {
     const m = new RequisitionListModel();
     m.requistionList = r.records('requistionList', (j) => RequistionList.fromJson(j)) ?? [];
     m.totalListCount = r.int('totalListCount');
-    m.currentPage = r.int('currentPage');
-    m.totalPages = r.int('totalPages');
-    m.isLastPage = r.flag('isLastPage');
+    ({ page: m.currentPage, totalPages: m.totalPages, isLastPage: m.isLastPage } = readPaging(r, { pageKey: 'currentPage' }));
     return m;
   }
 

@@ -1,0 +1,33 @@
+// The paging values of a paged reply (a page of brands, notifications, lists, wallet movements or
+// a server-built page), read by one rule. The replies differ only in the key of the page number,
+// its kind, and whether they carry "limit"; a key a reply does not name is never looked up.
+import type { JsonReader } from './json_reader';
+
+export interface PagingShape {
+  /** Where the page number stands: "page" (the default) or "currentPage". */
+  pageKey?: 'page' | 'currentPage';
+  /** The page number as a whole number (the default) or as a text. */
+  page?: 'int' | 'text';
+  /** "totalPages" as a whole number (the default) or as the text form of whatever was sent. */
+  totalPages?: 'int' | 'textForm';
+  /** Whether the reply carries "limit". */
+  limit?: boolean;
+}
+
+export interface Paging<S extends PagingShape> {
+  page: S['page'] extends 'text' ? string | null : number | null;
+  totalPages: S['totalPages'] extends 'textForm' ? string | null : number | null;
+  /** Null where the reply carries no "limit". */
+  limit: number | null;
+  isLastPage: boolean | null;
+}
+
+export function readPaging<S extends PagingShape>(r: JsonReader, shape: S = {} as S): Paging<S> {
+  const pageKey = shape.pageKey ?? 'page';
+  return {
+    page: (shape.page === 'text' ? r.text(pageKey) : r.int(pageKey)) as Paging<S>['page'],
+    totalPages: (shape.totalPages === 'textForm' ? r.textForm('totalPages') : r.int('totalPages')) as Paging<S>['totalPages'],
+    limit: shape.limit === true ? r.int('limit') : null,
+    isLastPage: r.flag('isLastPage'),
+  };
+}
