@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductItemModel } from '../models/home';
+import { ProductItemModel } from '../models/product_item';
 import {
   LoginViewArguments,
   OrderDetailsViewArguments,

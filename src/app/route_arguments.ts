@@ -1,7 +1,7 @@
 // The argument records of the routes that take arguments. Each is a value record: equal when
 // every field is equal (records and lists by identity, texts and numbers by value), a hash that
 // XORs the fields' hashes, and a JSON-shaped text form with every value quoted.
-import type { ProductItemModel } from '../models/home';
+import type { ProductItemModel } from '../models/product_item';
 import type { PaymentMethodsModel } from '../models/payment_methods_model';
 import type { ParamList } from '../models/shared';
 import type { UserInfoModel } from '../models/user_info';

@@ -2,7 +2,7 @@
 // and combo offers.
 import { JsonReader, type JsonMap } from './json_reader';
 import { TextModel } from './component';
-import { ProductItemModel } from './home';
+import { ProductItemModel } from './product_item';
 
 /** The extras' own payload record: only its shape (a map) is checked, nothing is kept. */
 export class ExtrasCategory {

@@ -4,7 +4,7 @@
 // Seller, Params and the other small records here are this file's own types.
 import { IsoDateTime, JsonReader, type JsonMap } from './json_reader';
 import { TextModel } from './component';
-import { NameModel, PriceDisplay } from './home';
+import { NameModel, PriceDisplay } from './product_item';
 import { ExtraCharges } from './cart';
 import { Credit, LoyaltyDiscount, WalletDiscount } from './order_amounts';
 

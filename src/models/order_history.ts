@@ -2,7 +2,7 @@
 // `HistoryLineParams` here is this file's own record, not the order details' one.
 import { IsoDateTime, JsonReader, type JsonMap } from './json_reader';
 import { TextModel } from './component';
-import { NameModel } from './home';
+import { NameModel } from './product_item';
 
 const text = (r: JsonReader, key: string) => r.record(key, (j) => TextModel.fromJson(j));
 

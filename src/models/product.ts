@@ -2,7 +2,7 @@
 import { colorFromString, colorToString, type Color } from './color';
 import { JsonReader, type JsonMap } from './json_reader';
 import { ButtonModel, FormFieldModel, TextModel } from './component';
-import { HomeFieldModel, ProductItemModel } from './home';
+import { HomeFieldModel, ProductItemModel } from './product_item';
 import { KeyValueModel, MediaModel } from './card_parts';
 import { CustomerPhotoModel, CustomerReviewModel, RatingData } from './product_reviews';
 

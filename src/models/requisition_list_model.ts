@@ -1,7 +1,7 @@
 // Requisition lists: named product lists that business buyers keep and share.
 import { JsonReader, type IsoDateTime, type JsonMap } from './json_reader';
 import { readPaging } from './paging';
-import { ProductItemModel } from './home';
+import { ProductItemModel } from './product_item';
 
 /** Who created a list. */
 export class CreatedUserDetails {

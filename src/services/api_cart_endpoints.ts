@@ -4,7 +4,7 @@ import { CartModel, GetCountModel, UpdateCart } from '../models/cart';
 import { CartAdditionalDetailsModel } from '../models/cart_additional_details';
 import { ButtonModel } from '../models/component';
 import { AvailableCoupons, CouponModel } from '../models/coupon_list';
-import { ProductItemModel, slugOf } from '../models/home';
+import { ProductItemModel, slugOf } from '../models/product_item';
 import { JsonReader, type JsonMap } from '../models/json_reader';
 import { printLog } from '../platform/log';
 import { showToast } from '../mvvm/toast_bus';

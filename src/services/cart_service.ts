@@ -3,7 +3,7 @@
 // request per product runs at a time, keyed by its slug.
 import type { AddressListModel } from '../models/address';
 import { CartModel } from '../models/cart';
-import { CartQuantity, ProductItemModel, slugOf } from '../models/home';
+import { CartQuantity, ProductItemModel, slugOf } from '../models/product_item';
 import type { JsonMap } from '../models/json_reader';
 import type { PaymentMethodsModel } from '../models/payment_methods_model';
 import type { ParamList } from '../models/shared';
@@ -19,7 +19,7 @@ import { errorText } from '../extensions/error_text';
 
 const DEFAULT_COUNTRY = 'UAE';
 
-export { slugOf } from '../models/home';
+export { slugOf } from '../models/product_item';
 
 export class CartService {
   private readonly api: ApiService = locator.get(ApiService);

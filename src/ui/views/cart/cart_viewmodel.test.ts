@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartModel } from '../../../models/cart';
-import { ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
 import { UserInfoModel } from '../../../models/user_info';
 import { AppUser } from '../../../models/user';
 import { DialogService } from '../../../mvvm/dialog_service';

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
 import { ProductDetailModel, ProductDetailsAdditionalInfoModel, ProductReview, VariantsListForApp } from '../../../models/product';
 import { ShippingRuleModel } from '../../../models/shipping_rule_model';
 import { StateInfoModel } from '../../../models/shared';

@@ -6,7 +6,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BottomSheetType } from '../../../app/app.dialog_types';
 import { openProduct } from '../../../app/app.navigation';
 import type { Filters, ProductListResult } from '../../../models/category';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import { ParamsModel } from '../../../models/product';
 import type { LatestReview, SellerProfileModel } from '../../../models/sell_profile_model';

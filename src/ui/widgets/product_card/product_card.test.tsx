@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { CurrencyFormat, NameModel, PriceDisplay, ProductItemModel } from '../../../models/home';
+import { CurrencyFormat, NameModel, PriceDisplay, ProductItemModel } from '../../../models/product_item';
 import { TextModel } from '../../../models/component';
 import { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';

@@ -2,7 +2,7 @@
 // combo tag and one action button. It changes nothing itself: it calls the screen's callbacks.
 import type { KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
 import { UsersService } from '../../../services/users_service';

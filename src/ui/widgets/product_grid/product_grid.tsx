@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { AppUser } from '../../../models/user';
 import { ProductCardCommonWidget } from '../product_card/product_card';
 import type { PagedList } from '../../tools/paging/paged_list';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeFieldModel, MediaImages, ProductItemModel } from '../../../../models/home';
+import { HomeFieldModel, MediaImages, ProductItemModel } from '../../../../models/product_item';
 import { MediaModel } from '../../../../models/product';
 import { leadingPictureUrls } from './leading_pictures';
 

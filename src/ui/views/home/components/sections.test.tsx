@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ButtonModel, TextModel } from '../../../../models/component';
 import { Brands } from '../../../../models/brands';
-import { HomeFieldModel, MediaImages, ProductItemModel, SalesIfoModel, ViewType } from '../../../../models/home';
+import { HomeFieldModel, MediaImages, ProductItemModel, SalesIfoModel, ViewType } from '../../../../models/product_item';
 import { MediaModel } from '../../../../models/product';
 import { locator } from '../../../../mvvm/locator';
 import { NavigationService } from '../../../../mvvm/navigation_service';

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CartQuantity, CurrencyFormat, HomeFieldModel, HomeModel, NameModel, PriceDisplay, ProductItemModel, Style,
-  WishlistModel,
-} from './home';
+import { CartQuantity, CurrencyFormat, HomeFieldModel, HomeModel, NameModel, PriceDisplay, ProductItemModel, Style, WishlistModel } from './product_item';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
 import { setLogSink } from '../platform/log';
