@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BasicResponse } from '../src/models/basic';
-import { HomeModel } from '../src/models/product_item';
+import { HomeModel } from '../src/models/home';
 import { CityListingModel } from '../src/models/shared';
 import { CommonDataModel } from '../src/models/splash';
 import { getCatalogue } from './catalogue/catalogue';

@@ -1,7 +1,8 @@
 // The cart as the cart endpoint returns it, with the small replies of the quantity-update and
 // counters endpoints. Amounts are display texts per currency; only the wallet amount is a number.
 import { JsonReader, type JsonMap } from './json_reader';
-import { PriceDisplay, ProductItemModel } from './product_item';
+import { ProductItemModel } from './product_item';
+import { PriceDisplay } from './price';
 import { AvailableCoupons } from './coupon_list';
 
 export { ComboOfferMessage } from './card_parts';

@@ -1,7 +1,8 @@
 // A product listing's reply: one page of products, its filter set and its header banners.
 import { JsonReader, type JsonMap } from './json_reader';
 import { TextModel } from './component';
-import { HomeFieldModel, ProductItemModel } from './product_item';
+import { ProductItemModel } from './product_item';
+import { HomeFieldModel } from './home';
 
 /** One option row of a filter group, with whether the user ticked it. */
 export class Categories {

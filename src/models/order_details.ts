@@ -3,8 +3,8 @@
 // texts; only the per-line unit prices (`ProductPriceDetails`) are numbers. Payment, Credit,
 // Seller, Params and the other small records here are this file's own types.
 import { IsoDateTime, JsonReader, type JsonMap } from './json_reader';
-import { TextModel } from './component';
-import { NameModel, PriceDisplay } from './product_item';
+import { NameModel, TextModel } from './component';
+import { PriceDisplay } from './price';
 import { ExtraCharges } from './cart';
 import { Credit, LoyaltyDiscount, WalletDiscount } from './order_amounts';
 

@@ -1,8 +1,7 @@
 // One page of the signed-in customer's past orders, as the order-history endpoint returns it.
 // `HistoryLineParams` here is this file's own record, not the order details' one.
 import { IsoDateTime, JsonReader, type JsonMap } from './json_reader';
-import { TextModel } from './component';
-import { NameModel } from './product_item';
+import { NameModel, TextModel } from './component';
 
 const text = (r: JsonReader, key: string) => r.record(key, (j) => TextModel.fromJson(j));
 

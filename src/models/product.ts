@@ -2,7 +2,8 @@
 import { colorFromString, colorToString, type Color } from './color';
 import { JsonReader, type JsonMap } from './json_reader';
 import { ButtonModel, FormFieldModel, TextModel } from './component';
-import { HomeFieldModel, ProductItemModel } from './product_item';
+import { ProductItemModel } from './product_item';
+import { HomeFieldModel } from './home';
 import { KeyValueModel, MediaModel } from './card_parts';
 import { CustomerPhotoModel, CustomerReviewModel, RatingData } from './product_reviews';
 

@@ -1,7 +1,7 @@
 // The wallet page: balances of the wallet and the loyalty points, and one page of movements.
 import { JsonReader, type IsoDateTime, type JsonMap } from './json_reader';
 import { readPaging } from './paging';
-import { PriceDisplay } from './product_item';
+import { PriceDisplay } from './price';
 
 function price(r: JsonReader, key: string): PriceDisplay | null {
   return r.record(key, (j) => PriceDisplay.fromJson(j));

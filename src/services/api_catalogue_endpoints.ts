@@ -1,5 +1,5 @@
 // Home and catalogue pages, the shop settings and the city listing: what the first screen asks for.
-import { HomeModel } from '../models/product_item';
+import { HomeModel } from '../models/home';
 import { CityListingModel } from '../models/shared';
 import { CommonDataModel } from '../models/splash';
 import { printLog } from '../platform/log';

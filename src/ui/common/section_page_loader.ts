@@ -1,5 +1,5 @@
 // One page of a server-built page (home or catalogue) handed to its pager.
-import type { HomeFieldModel, HomeModel } from '../../models/product_item';
+import type { HomeFieldModel, HomeModel } from '../../models/home';
 import { PageLoadError } from '../tools/paging/paged_list';
 import type { PagingController } from '../tools/paging/paging_controller';
 

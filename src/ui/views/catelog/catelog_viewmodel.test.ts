@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeFieldModel, HomeModel } from '../../../models/product_item';
+import { HomeFieldModel, HomeModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
 import { AppBarModel } from '../../../models/splash';
 import { ReactiveValue } from '../../../mvvm/reactive_value';

@@ -1,7 +1,7 @@
 // A category's server-built page: the sections of the category named by the parameters stored
 // for "/catelog-view", page by page. Made anew with each opening of the page.
 import { actionBound, makeObservable, observableRef } from 'mobx';
-import type { HomeModel } from '../../../models/product_item';
+import type { HomeModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
 import { locator } from '../../../mvvm/locator';
 import { DynamicParamService } from '../../../services/dynamic_param_service';

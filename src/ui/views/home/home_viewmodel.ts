@@ -2,7 +2,7 @@
 // shopper moves between tabs, and services reach it to reload the feed after cart, wishlist,
 // order and store changes (the sections show cart quantities and the store's prices).
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { HomeModel } from '../../../models/product_item';
+import type { HomeModel } from '../../../models/home';
 import { locator } from '../../../mvvm/locator';
 import type { ReactiveValue } from '../../../mvvm/reactive_value';
 import { printLog } from '../../../platform/log';

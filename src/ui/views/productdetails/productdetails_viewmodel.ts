@@ -5,7 +5,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { CouponModel } from '../../../models/coupon_list';
 import { OtherSellersParams } from '../../../models/other_sellers_model';
 import { DynamicLinkModel } from '../../../models/dynamic_link_model';
-import type { HomeFieldModel, ProductItemModel } from '../../../models/product_item';
+import type { ProductItemModel } from '../../../models/product_item';
+import type { HomeFieldModel } from '../../../models/home';
 import type { JsonMap } from '../../../models/json_reader';
 import {
   ProductDetailsAdditionalInfoModel,

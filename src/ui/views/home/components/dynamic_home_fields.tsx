@@ -1,7 +1,8 @@
 // Turns one server-built section into its view by the section's type text. A type the app does
 // not know draws nothing, so a new kind of section on the back end breaks no page.
 import type { ReactNode } from 'react';
-import type { HomeFieldModel, ProductItemModel } from '../../../../models/product_item';
+import type { ProductItemModel } from '../../../../models/product_item';
+import type { HomeFieldModel } from '../../../../models/home';
 import type { AppUser } from '../../../../models/user';
 import { locator } from '../../../../mvvm/locator';
 import { UsersService } from '../../../../services/users_service';

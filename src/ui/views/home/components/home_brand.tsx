@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { Brands } from '../../../../models/brands';
-import type { HomeFieldModel } from '../../../../models/product_item';
+import type { HomeFieldModel } from '../../../../models/home';
 import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';
 import { PageDots } from './page_dots';
 import { SectionImage } from '../../../widgets/section_image/section_image';

@@ -1,7 +1,7 @@
 // Round category tiles in four columns. A tile opens the route it names with its own
 // parameters (or with the route's stored ones cleared), the product listing when it names none.
 import { observer } from 'mobx-react-lite';
-import type { HomeFieldModel } from '../../../../models/product_item';
+import type { HomeFieldModel } from '../../../../models/home';
 import type { MediaModel } from '../../../../models/product';
 import { printLog } from '../../../../platform/log';
 import { cssColor } from '../../../tools/css_units';

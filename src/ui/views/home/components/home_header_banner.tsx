@@ -3,7 +3,7 @@ import { heartOutline, searchOutline } from 'ionicons/icons';
 import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { HomeFieldModel } from '../../../../models/product_item';
+import type { HomeFieldModel } from '../../../../models/home';
 import { bannerSlides } from './banner_slides';
 import { openSearch, openWishlist } from '../../../common/home_navigation';
 import { SectionCarousel } from './section_carousel';

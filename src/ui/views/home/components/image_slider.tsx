@@ -1,7 +1,7 @@
 // The banner carousel of catalogue and product pages.
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { HomeFieldModel } from '../../../../models/product_item';
+import type { HomeFieldModel } from '../../../../models/home';
 import { bannerSlides } from './banner_slides';
 import { SectionCarousel } from './section_carousel';
 import { imagesFor, sectionLanguage } from './section_support';

@@ -1,7 +1,7 @@
 // The pictures the shopper sees first on a server-built page: the header banner's first picture
 // and the first product strip's leading cards. Their download starts as soon as the page's reply
 // is read, while its views are still being drawn; the views then find them already loaded.
-import type { HomeFieldModel } from '../../../../models/product_item';
+import type { HomeFieldModel } from '../../../../models/home';
 import { warmPicture } from '../../../tools/first_content';
 import { imagesFor, type SectionLanguage } from './section_support';
 

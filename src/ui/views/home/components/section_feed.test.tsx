@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HomeFieldModel } from '../../../../models/product_item';
+import { HomeFieldModel } from '../../../../models/home';
 import { PagingController } from '../../../tools/paging/paging_controller';
 import { SectionFeed } from './section_feed';
 

@@ -2,7 +2,7 @@
 // comes near, and the busy, failed and empty states.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { HomeFieldModel } from '../../../../models/product_item';
+import type { HomeFieldModel } from '../../../../models/home';
 import type { AppUser } from '../../../../models/user';
 import { useProgressiveCount } from '../../../tools/progressive_count';
 import type { PagingController } from '../../../tools/paging/paging_controller';

@@ -1,5 +1,5 @@
 // What every section view shares: the language's texts and image lists.
-import type { MediaImages } from '../../../../models/product_item';
+import type { MediaImages } from '../../../../models/home';
 import type { MediaModel } from '../../../../models/product';
 import { locator } from '../../../../mvvm/locator';
 import { LocaleService } from '../../../../services/locale_service';

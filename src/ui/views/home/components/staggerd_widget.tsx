@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import { observer } from 'mobx-react-lite';
-import type { HomeFieldModel } from '../../../../models/product_item';
+import type { HomeFieldModel } from '../../../../models/home';
 import type { MediaModel } from '../../../../models/product';
 import { cssColor } from '../../../tools/css_units';
 import { DynamicTapAction } from '../../../widgets/dynamic_tap_action/dynamic_tap_action';

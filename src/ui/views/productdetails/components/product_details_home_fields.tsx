@@ -1,7 +1,7 @@
 // The sections the back end adds under the product, drawn by the catalogue's section dispatcher
 // so each keeps its own header, "view all" and taps, as on the home page.
 import { observer } from 'mobx-react-lite';
-import type { HomeFieldModel } from '../../../../models/product_item';
+import type { HomeFieldModel } from '../../../../models/home';
 import type { AppUser } from '../../../../models/user';
 import { getFieldByType, type AddToCart, type OnFavourite, type OnQuantityChanged } from '../../home/components/dynamic_home_fields';
 import styles from './product_details_home_fields.module.css';
