@@ -142,7 +142,7 @@ export class Wallet {
 }
 
 /** The loyalty-points offer of the cart. */
-export class Loyalty {
+class Loyalty {
   isAvailable: boolean | null = null;
   amount = 'null';
   amountDisplay: PriceDisplay | null = null;
@@ -182,7 +182,7 @@ export class Loyalty {
 }
 
 /** The coupon applied to the cart. */
-export class AppliedCoupon {
+class AppliedCoupon {
   message: string | null = null;
   /** The coupon code. */
   coupon: string | null = null;
@@ -214,7 +214,7 @@ export class AppliedCoupon {
 }
 
 /** A loyalty-points or combo-offer line of the summary; `value` tells whether it is in use. */
-export class SummaryDiscount {
+class SummaryDiscount {
   text: string | null = null;
   value: boolean | null = null;
   display: PriceDisplay | null = null;
@@ -238,7 +238,7 @@ export class SummaryDiscount {
 }
 
 /** The wallet line of the cart summary; `value` is the state of the wallet switch. */
-export class CartWalletDiscount {
+class CartWalletDiscount {
   value: boolean | null = null;
   amount: string | null = null;
   display: PriceDisplay | null = null;
@@ -262,7 +262,7 @@ export class CartWalletDiscount {
 }
 
 /** Whether the wallet pays the whole order. */
-export class FullWalletTransaction {
+class FullWalletTransaction {
   value: boolean | null = null;
   message: string | null = null;
 
@@ -343,7 +343,7 @@ export class Summary {
 }
 
 /** The cart's own reference. */
-export class CartParams {
+class CartParams {
   refid = 'null';
 
   constructor(init: Partial<CartParams> = {}) {
@@ -363,7 +363,7 @@ export class CartParams {
 }
 
 /** Counters inside the cart reply. */
-export class Counts {
+class Counts {
   cart: number | null = null;
   total: string | null = null;
 

@@ -149,7 +149,7 @@ export class Filters {
 }
 
 /** A banner picture and its alternative text. */
-export class BannerModel {
+class BannerModel {
   src: string | null = null;
   alt: string | null = null;
 
@@ -168,7 +168,7 @@ export class BannerModel {
 }
 
 /** A banner picture per language. */
-export class MobileBannerModel {
+class MobileBannerModel {
   en: BannerModel | null = null;
   ar: BannerModel | null = null;
 
@@ -254,7 +254,7 @@ export class Banners {
   }
 }
 
-export class HeadersModel {
+class HeadersModel {
   banners: Banners | null = null;
 
   constructor(init: Partial<HeadersModel> = {}) {

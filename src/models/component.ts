@@ -3,11 +3,11 @@
 import { colorFromString, colorToString, type Color } from './color';
 import { JsonReader, isJsonMap, realToText, type JsonMap } from './json_reader';
 
-export type FontStyle = 'normal' | 'italic';
+type FontStyle = 'normal' | 'italic';
 
 /** The nine weights, in the order of the back end's weight index 0 to 8. */
-export const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-export type FontWeight = (typeof FONT_WEIGHTS)[number];
+const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+type FontWeight = (typeof FONT_WEIGHTS)[number];
 
 /** A bilingual styled text as the back end sends it. */
 export class TextModel {

@@ -68,7 +68,7 @@ export class SalesIfoModel {
 }
 
 /** The search bar of a page. */
-export class HomeSearchModel {
+class HomeSearchModel {
   placeholder: string | null = null;
   color: Color | null = null;
   background: Color | null = null;

@@ -81,7 +81,7 @@ export class NotificationData {
   }
 }
 
-export class NotificationContent {
+class NotificationContent {
   title: string | null = null;
   body: string | null = null;
   data: NotificationContentData | null = null;
@@ -104,7 +104,7 @@ export class NotificationContent {
   }
 }
 
-export class NotificationContentData {
+class NotificationContentData {
   orderId: string | null = null;
   orderDetails: NotificationOrderDetails | null = null;
 
@@ -125,7 +125,7 @@ export class NotificationContentData {
 }
 
 /** The order a notification is about. Every amount is display text. */
-export class NotificationOrderDetails {
+class NotificationOrderDetails {
   address: NotificationAddress | null = null;
   payment: NotificationPayment | null = null;
   loyaltyDiscount: LoyaltyDiscount | null = null;
@@ -270,7 +270,7 @@ export class NotificationOrderDetails {
 }
 
 /** The delivery address of a notified order. */
-export class NotificationAddress {
+class NotificationAddress {
   type: string | null = null;
   firstlane: string | null = null;
   pincode: string | null = null;
@@ -302,7 +302,7 @@ export class NotificationAddress {
   }
 }
 
-export class NotificationPayment {
+class NotificationPayment {
   activities: unknown[] = [];
 
   static fromJson(json: unknown): NotificationPayment {
@@ -369,7 +369,7 @@ export class Product {
 }
 
 /** One step of a product line's status. */
-export class NotificationHistory {
+class NotificationHistory {
   status: string | null = null;
   date: IsoDateTime | null = null;
   id: string | null = null;

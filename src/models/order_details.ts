@@ -57,7 +57,7 @@ export class Delivery {
   }
 }
 
-export class Customer {
+class Customer {
   name: TextClass | null = null;
   mobile: TextClass | null = null;
   email: TextClass | null = null;
@@ -76,7 +76,7 @@ export class Customer {
   }
 }
 
-export class DeliveryAddress {
+class DeliveryAddress {
   lane: TextClass | null = null;
   city: TextClass | null = null;
   state: TextClass | null = null;
@@ -96,7 +96,7 @@ export class DeliveryAddress {
 }
 
 /** A plain text wrapped in a map under "text". */
-export class TextClass {
+class TextClass {
   text: string | null = null;
 
   static fromJson(json: unknown): TextClass {
@@ -311,7 +311,7 @@ export class Order {
 }
 
 /** The address of a split order. */
-export class OrderAddress {
+class OrderAddress {
   coordinates: unknown = null;
   firstlane: string | null = null;
   city: string | null = null;
@@ -346,7 +346,7 @@ export class OrderAddress {
   }
 }
 
-export class ContactInfoForDelivery {
+class ContactInfoForDelivery {
   name: string | null = null;
   email: string | null = null;
   mobile: string | null = null;
@@ -367,7 +367,7 @@ export class ContactInfoForDelivery {
   }
 }
 
-export class Cancel {
+class Cancel {
   refunded: boolean | null = null;
 
   static fromJson(json: unknown): Cancel {
@@ -402,7 +402,7 @@ export class Seller {
 }
 
 /** The customer of an order. */
-export class CustomerId {
+class CustomerId {
   id: string | null = null;
   name: string | null = null;
   email: string | null = null;
@@ -513,7 +513,7 @@ export class OrderDetailProduct {
 }
 
 /** One step of a product line's status ("Order return approved" and the like). */
-export class HistoryEntry {
+class HistoryEntry {
   status: string | null = null;
   date: IsoDateTime | null = null;
 
@@ -530,7 +530,7 @@ export class HistoryEntry {
   }
 }
 
-export class Category {
+class Category {
   name: TextModel | null = null;
   id: string | null = null;
 
@@ -567,7 +567,7 @@ export class Params {
   }
 }
 
-export class Review {
+class Review {
   isAdded: boolean | null = null;
 
   static fromJson(json: unknown): Review {

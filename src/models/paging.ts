@@ -14,7 +14,7 @@ export interface PagingShape {
   limit?: boolean;
 }
 
-export interface Paging<S extends PagingShape> {
+interface Paging<S extends PagingShape> {
   page: S['page'] extends 'text' ? string | null : number | null;
   totalPages: S['totalPages'] extends 'textForm' ? string | null : number | null;
   /** Null where the reply carries no "limit". */

@@ -27,7 +27,7 @@ export class CurrencyFormat {
   }
 }
 
-export const CURRENCY_KEYS = ['aed', 'omr', 'sar', 'qar', 'kwd', 'bhd'] as const;
+const CURRENCY_KEYS = ['aed', 'omr', 'sar', 'qar', 'kwd', 'bhd'] as const;
 export type CurrencyKey = (typeof CURRENCY_KEYS)[number];
 type CurrencyTextKey = `${CurrencyKey}Text`;
 

@@ -116,7 +116,7 @@ export class ProductDetailField {
 }
 
 /** The delivery box: a label, the area field, a note and the button that changes the area. */
-export class DeliveryDataModel {
+class DeliveryDataModel {
   label: TextModel | null = null;
   formfield: FormFieldModel | null = null;
   info: string | null = null;
@@ -163,7 +163,7 @@ export class ProductDescriptionModel {
 }
 
 /** The table of product details (size, concentration and the like). */
-export class SpecificationModel {
+class SpecificationModel {
   title: TextModel | null = null;
   bgcolor: string | null = null;
   details: KeyValueModel[] | null = null;

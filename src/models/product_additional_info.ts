@@ -142,7 +142,7 @@ export class ProductReview {
 }
 
 /** The author of a review. */
-export class CustomerInfo {
+class CustomerInfo {
   _id: string | null = null;
   name: string | null = null;
   email: string | null = null;

@@ -79,7 +79,7 @@ export class WishlistModel {
 }
 
 /** A card's brand. */
-export class BrandModel {
+class BrandModel {
   text: TextModel | null = null;
   slug: string | null = null;
   /** Kept as the text received; no screen paints with it. */
@@ -158,7 +158,7 @@ export class Description {
 }
 
 /** A collection or category a product belongs to. */
-export class ProductMetaModel {
+class ProductMetaModel {
   name: TextModel | null = null;
   id: string | null = null;
   slug: string | null = null;
@@ -182,7 +182,7 @@ export class ProductMetaModel {
 }
 
 /** One attribute row of a card. */
-export class AttributesModel {
+class AttributesModel {
   title: string | null = null;
   value: string | null = null;
   id: string | null = null;

@@ -4,7 +4,7 @@ import { readPaging } from './paging';
 import { ProductItemModel } from './product_item';
 
 /** Who created a list. */
-export class CreatedUserDetails {
+class CreatedUserDetails {
   userId: string | null = null;
   name: string | null = null;
   email: string | null = null;

@@ -97,7 +97,7 @@ export class TransactionsData {
 }
 
 /** One page of movements. */
-export class Transactions {
+class Transactions {
   data: TransactionsData[] = [];
   isLastPage: boolean | null = null;
   page: string | null = null;

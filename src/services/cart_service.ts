@@ -374,6 +374,6 @@ export class CartService {
 }
 
 /** A key of its own for each tap that adds, so a resent request is not done twice. */
-export function newAttemptKey(): string {
+function newAttemptKey(): string {
   return crypto.randomUUID();
 }
