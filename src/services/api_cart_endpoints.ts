@@ -37,10 +37,10 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     /**
-     * Adds a product; the caller's "quantity" and "product" win over the default quantity "1".
-     * The add counts up on the back end, so a tap's repeat must not add twice:
-     * a browser sends a POST again by itself when the connection drops before the reply, and the
-     * tap's `idempotencyKey` lets the back end answer that repeat with the first reply.
+     * Adds a product; the caller's "quantity" and "product" win over the default quantity "1". An
+     * add counts up on the back end, and a browser may send the POST again by itself when the
+     * connection drops before the reply: the tap's `idempotencyKey` lets the back end answer that
+     * repeat with the first reply instead of adding twice.
      */
     async addProduct(
       body: JsonMap,

@@ -1,7 +1,8 @@
-// The core of the REST client: the device id, the two header sets and `send`, the one request
-// routine every endpoint goes through (headers, the operation's retry rule, the 55-second
-// time-out, the reply envelope, logs and toasts), which tells how the call ended as an
-// `ApiOutcome`. The endpoints themselves are mixed onto this core in api_service.ts.
+// The core of the REST client: the device id, the two header sets (their values from the
+// `HeaderSource` it is given) and `send`, the one request routine every endpoint goes through
+// (headers, the operation's retry rule, the 55-second time-out, the reply envelope, logs and
+// toasts), which tells how the call ended as an `ApiOutcome`. The endpoints themselves are mixed
+// onto this core in api_service.ts.
 import { BasicResponse, ToastModel } from '../models/basic';
 import { isJsonMap, type JsonMap } from '../models/json_reader';
 import { appConfig } from '../config/app_config';

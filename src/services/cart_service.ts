@@ -64,7 +64,8 @@ export class CartService {
 
   /**
    * Fetches the cart priced for the country, click-and-collect and payment chosen so far;
-   * `shipping` names the destination when it is not the shared checkout choice.
+   * `shipping` names the destination when it is not the shared checkout choice. Resolves true
+   * when the back end answered with a cart, whether or not it was the one shown.
    */
   async getCart({
     coupon = null,
@@ -72,7 +73,6 @@ export class CartService {
     isFodelSelected = false,
     shipping = null,
   }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null; shipping?: ParamList | null } = {}): Promise<boolean> {
-    // Resolves true when the back end answered with a cart (whether or not it was the one shown).
     const fetch = ++this.cartFetches;
     // Sent even when a newer fetch has started: the request may carry a coupon or wallet change.
     try {
@@ -128,8 +128,10 @@ export class CartService {
     return user !== null && isNotEmptyOrNull(user.token) && user.isGuest === true ? user : null;
   }
 
-  /** Loads the saved addresses; a guest's come from the session, with no request. */
-  /** Loads the saved addresses; answers whether the back end gave the list (false after a failed load). */
+  /**
+   * Loads the saved addresses; a guest's come from the session, with no request. Answers whether
+   * the list was had (false after a failed load, which keeps the last list).
+   */
   async getAddressApi(): Promise<boolean> {
     const guest = this.guest;
     if (guest !== null) {
