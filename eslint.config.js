@@ -59,6 +59,25 @@ export default tseslint.config(
       ],
     },
   },
+  // The cart's road to the back end (the client, its first endpoint groups and their effects)
+  // reaches nothing of the app shell: a request never climbs back up to the screens' routes.
+  {
+    files: ['src/services/api_service.ts', 'src/services/api_lazy_groups.ts', 'src/services/api_cart_endpoints.ts', 'src/services/api_catalogue_endpoints.ts', 'src/services/api_effects.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            screensOnly,
+            {
+              group: ['**/ui/**', '**/app/**'],
+              message: 'The REST client does not reach up to the app shell: a step that opens a screen goes in api_session_effects.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The REST client's core sits under every service: the header values come through the port
   // it is given, so a request never climbs back up to the services that hold them.
   {

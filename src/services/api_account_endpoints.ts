@@ -14,7 +14,8 @@ import { ValidateLoginModel } from '../models/validate_login';
 import { printLog } from '../platform/log';
 import { showToast } from '../mvvm/toast_bus';
 import { ApiReadError, parseJsonBody, type ApiCoreClass, type HttpReply, type RequestSpec } from './api_core';
-import { inBackground, loadGuestProfile, sessionUsers, showAfterSignIn, storeGuestSession, storeSession, track } from './api_effects';
+import { inBackground, loadGuestProfile, storeGuestSession, storeSession, track } from './api_effects';
+import { sessionUsers, showAfterSignIn } from './api_session_effects';
 import { isAnswer, valueOr, type ApiOutcome } from './api_outcome';
 import { translated } from '../extensions/translate';
 

@@ -12,7 +12,8 @@ import { showToast } from '../mvvm/toast_bus';
 import { ApiCore, enc, envelopeOfFailure, isDotSegment, type ApiCoreClass, type HeaderMap } from './api_core';
 import { valueOr, type ApiOutcome } from './api_outcome';
 import { dataListOf } from './reply_data';
-import { sessionUsers, track } from './api_effects';
+import { track } from './api_effects';
+import { sessionUsers } from './api_session_effects';
 
 /** Headers as a log line may show them: no bearer or push token. */
 function loggableHeaders(headers: HeaderMap): HeaderMap {

@@ -7,7 +7,7 @@ import { ProductDetailModel, ProductDetailsAdditionalInfoModel } from '../models
 import { printLog } from '../platform/log';
 import { showToast } from '../mvvm/toast_bus';
 import { enc, isDotSegment, type ApiCoreClass, type HeaderMap, type HttpReply } from './api_core';
-import { sessionUsers } from './api_effects';
+import { sessionUsers } from './api_session_effects';
 import { requiredData } from './reply_data';
 
 /** The error code of a validation failure, whose data lists the errors. */
