@@ -12,6 +12,7 @@ import { BrowserMarketingSdk, MarketingSdk } from '../src/platform/marketing_sdk
 import { MemoryPreferenceStore, PreferenceStore } from '../src/platform/preferences';
 import { BrowserPushMessaging, PushMessaging } from '../src/platform/push_messaging';
 import { MemorySecureStorage, SecureStorage } from '../src/platform/secure_storage';
+import { serviceHeaderSource } from '../src/services/api_header_source';
 import { ApiService } from '../src/services/api_service';
 import { LocaleService } from '../src/services/locale_service';
 import { MoEngageService } from '../src/services/moengage_service';
@@ -51,7 +52,7 @@ async function main() {
     locator.registerLazySingleton(NotificationService, () => new NotificationService());
     locator.registerLazySingleton(LocaleService, () => new LocaleService());
     locator.registerLazySingleton(MoEngageService, () => new MoEngageService());
-    locator.registerLazySingleton(ApiService, () => new ApiService());
+    locator.registerLazySingleton(ApiService, () => new ApiService(serviceHeaderSource));
     appConfig.apiBaseUrl = `${sandbox.url}/api/v1/w`;
     const api = locator.get(ApiService);
     await api.init();

@@ -22,6 +22,7 @@ import { CapacitorShareSheet, ShareSheet } from '../platform/share';
 import { BrowserStartupSdks, StartupSdks } from '../platform/startup_sdks';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
 import { loadGuestProfilesFrom } from '../services/api_effects';
+import { serviceHeaderSource } from '../services/api_header_source';
 import { ApiService } from '../services/api_service';
 import { AuthenticationService } from '../services/authentication_service';
 import { CacheService } from '../services/cache_service';
@@ -95,7 +96,7 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
   locator.registerLazySingleton(LocaleService, () => new LocaleService({ changeUiLocale: switchUiLocale }));
-  locator.registerLazySingleton(ApiService, () => new ApiService());
+  locator.registerLazySingleton(ApiService, () => new ApiService(serviceHeaderSource));
   locator.registerLazySingleton(CommonDataService, () => new CommonDataService(() => locator.get(ApiService)));
   locator.registerLazySingleton(UsersService, () => new UsersService(() => locator.get(ApiService), signOutMarketing));
   locator.registerLazySingleton(CartService, () => new CartService());

@@ -3,7 +3,7 @@ import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { MemoryRouterAdapter } from '../mvvm/router_adapter';
 import { LoginViewArguments, ProductdetailsViewArguments, UpdateProfileViewArguments, WebViewArguments } from './route_arguments';
-import { ProductItemModel } from '../models/home';
+import { ProductItemModel } from '../models/product_item';
 import { DynamicParamService } from '../services/dynamic_param_service';
 import * as nav from './app.navigation';
 

@@ -2,7 +2,7 @@
 // record and opens the route with duplicate prevention on, so opening the screen already on top
 // does nothing and yields undefined; otherwise the promise yields what the screen answers.
 import type { PaymentMethodsModel } from '../models/payment_methods_model';
-import type { ProductItemModel } from '../models/home';
+import type { ProductItemModel } from '../models/product_item';
 import type { JsonMap } from '../models/json_reader';
 import type { ParamList } from '../models/shared';
 import type { UserInfoModel } from '../models/user_info';

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ProductItemModel } from '../models/home';
+import { ProductItemModel } from '../models/product_item';
 import {
   LoginViewArguments,
   OrderDetailsViewArguments,
   ProductdetailsViewArguments,
+  RegisterViewArguments,
   SellerProfileViewArguments,
+  TermsPolicyViewArguments,
   UpdateProfileViewArguments,
+  VerifyOTPViewArguments,
   WebViewArguments,
   type RouteArguments,
 } from './route_arguments';
@@ -17,6 +20,7 @@ describe('route argument records', () => {
     [new WebViewArguments({ title: 'Pay', url: 'https://pay.test/x' }), '{"key": "null", "title": "Pay", "url": "https://pay.test/x", "paymentWebView": "null"}'],
     [new OrderDetailsViewArguments({ orderId: 1042, route: '/payment-methods-view' }), '{"key": "null", "orderId": "1042", "route": "/payment-methods-view"}'],
     [new SellerProfileViewArguments({ key: 'k1', sellerId: 's-9' }), '{"key": "k1", "sellerId": "s-9"}'],
+    [new TermsPolicyViewArguments(), '{"key": "null"}'],
   ] as [RouteArguments, string][])('writes %s as JSON-shaped text with every value quoted', (args, text) => {
     expect(args.toString()).toBe(text);
   });
@@ -39,5 +43,12 @@ describe('route argument records', () => {
 
   it('never equals a record of another class with the same fields', () => {
     expect(new UpdateProfileViewArguments({ fromRegister: false }).equals(new LoginViewArguments({ fromCheckOut: false }))).toBe(false);
+    const register = new RegisterViewArguments();
+    const verify = new VerifyOTPViewArguments();
+    expect(register.equals(verify)).toBe(false);
+    expect(register.equals(new RegisterViewArguments())).toBe(true);
+    expect(verify).not.toBeInstanceOf(RegisterViewArguments);
+    // The route table names the record in its refusals.
+    expect([RegisterViewArguments.name, VerifyOTPViewArguments.name]).toEqual(['RegisterViewArguments', 'VerifyOTPViewArguments']);
   });
 });

@@ -1,7 +1,7 @@
 // The argument records of the routes that take arguments. Each is a value record: equal when
 // every field is equal (records and lists by identity, texts and numbers by value), a hash that
 // XORs the fields' hashes, and a JSON-shaped text form with every value quoted.
-import type { ProductItemModel } from '../models/home';
+import type { ProductItemModel } from '../models/product_item';
 import type { PaymentMethodsModel } from '../models/payment_methods_model';
 import type { ParamList } from '../models/shared';
 import type { UserInfoModel } from '../models/user_info';
@@ -59,8 +59,10 @@ type Members = readonly (readonly [string, unknown])[];
 export abstract class RouteArguments {
   constructor(readonly key?: RouteKey) {}
 
-  /** The fields after the key, in declaration order. */
-  protected abstract fields(): Members;
+  /** The fields after the key, in declaration order: none but for the records `argumentRecord` makes. */
+  protected fields(): Members {
+    return [];
+  }
 
   private members(): Members {
     return [['key', this.key], ...this.fields()];
@@ -85,205 +87,90 @@ export abstract class RouteArguments {
   }
 }
 
-export class LoginViewArguments extends RouteArguments {
+/** The fields a record is made with; every record also takes the optional key. */
+type Keyed<I> = { key?: RouteKey } & I;
+
+/** A record class made by `argumentRecord`: the init may be left out when no field is required. */
+type RecordClass<I extends object> = new (...init: object extends I ? [init?: Keyed<I>] : [init: Keyed<I>]) => RouteArguments & Readonly<I>;
+
+/**
+ * The base of one argument record: its fields' names in declaration order, each set from the
+ * init as given (absent when not given). Each record is a class of its own, so records of equal
+ * fields never equal one another.
+ */
+function argumentRecord<I extends object>(names: readonly (keyof I & string)[]): RecordClass<I> {
+  class ArgumentRecord extends RouteArguments {
+    constructor(init: Keyed<I> = {} as Keyed<I>) {
+      super(init.key);
+      for (const name of names) (this as unknown as I)[name] = init[name];
+    }
+
+    protected override fields(): Members {
+      return names.map((name) => [name, (this as unknown as I)[name]] as const);
+    }
+  }
+  return ArgumentRecord as unknown as RecordClass<I>;
+}
+
+export class LoginViewArguments extends argumentRecord<{
   /** Sign-in was started from the cart's checkout. */
-  readonly fromCheckOut: boolean;
-
+  fromCheckOut: boolean;
+}>(['fromCheckOut']) {
   constructor({ key, fromCheckOut = false }: { key?: RouteKey; fromCheckOut?: boolean } = {}) {
-    super(key);
-    this.fromCheckOut = fromCheckOut;
-  }
-
-  protected fields(): Members {
-    return [['fromCheckOut', this.fromCheckOut]];
+    super({ key, fromCheckOut });
   }
 }
 
-export class RegisterViewArguments extends RouteArguments {
-  readonly loginData: ValidateLoginModel | undefined;
+export class RegisterViewArguments extends argumentRecord<{ loginData?: ValidateLoginModel }>(['loginData']) {}
 
-  constructor({ key, loginData }: { key?: RouteKey; loginData?: ValidateLoginModel } = {}) {
-    super(key);
-    this.loginData = loginData;
-  }
+export class VerifyOTPViewArguments extends argumentRecord<{ loginData?: ValidateLoginModel }>(['loginData']) {}
 
-  protected fields(): Members {
-    return [['loginData', this.loginData]];
-  }
-}
+export class UpdateProfileViewArguments extends argumentRecord<{ userData?: UserInfoModel; fromRegister: boolean }>([
+  'userData',
+  'fromRegister',
+]) {}
 
-export class VerifyOTPViewArguments extends RouteArguments {
-  readonly loginData: ValidateLoginModel | undefined;
+export class CatelogViewArguments extends argumentRecord<{ slug?: string }>(['slug']) {}
 
-  constructor({ key, loginData }: { key?: RouteKey; loginData?: ValidateLoginModel } = {}) {
-    super(key);
-    this.loginData = loginData;
-  }
-
-  protected fields(): Members {
-    return [['loginData', this.loginData]];
-  }
-}
-
-export class UpdateProfileViewArguments extends RouteArguments {
-  readonly userData: UserInfoModel | undefined;
-  readonly fromRegister: boolean;
-
-  constructor({ key, userData, fromRegister }: { key?: RouteKey; userData?: UserInfoModel; fromRegister: boolean }) {
-    super(key);
-    this.userData = userData;
-    this.fromRegister = fromRegister;
-  }
-
-  protected fields(): Members {
-    return [
-      ['userData', this.userData],
-      ['fromRegister', this.fromRegister],
-    ];
-  }
-}
-
-export class CatelogViewArguments extends RouteArguments {
-  readonly slug: string | undefined;
-
-  constructor({ key, slug }: { key?: RouteKey; slug?: string } = {}) {
-    super(key);
-    this.slug = slug;
-  }
-
-  protected fields(): Members {
-    return [['slug', this.slug]];
-  }
-}
-
-export class ProductdetailsViewArguments extends RouteArguments {
+export class ProductdetailsViewArguments extends argumentRecord<{
   /** The card the product page was opened from; the page reads its slug from the route parameters. */
-  readonly backupProduct: ProductItemModel | undefined;
+  backupProduct?: ProductItemModel;
+}>(['backupProduct']) {}
 
-  constructor({ key, backupProduct }: { key?: RouteKey; backupProduct?: ProductItemModel } = {}) {
-    super(key);
-    this.backupProduct = backupProduct;
-  }
-
-  protected fields(): Members {
-    return [['backupProduct', this.backupProduct]];
-  }
-}
-
-export class OrderDetailsViewArguments extends RouteArguments {
+export class OrderDetailsViewArguments extends argumentRecord<{
   /** The order number as the opener holds it (a number from the order list, a text after payment). */
-  readonly orderId: unknown;
+  orderId?: unknown;
   /** The route the shopper came from ("/payment-methods-view" after a payment). */
-  readonly route: string | undefined;
+  route?: string;
+}>(['orderId', 'route']) {}
 
-  constructor({ key, orderId, route }: { key?: RouteKey; orderId?: unknown; route?: string } = {}) {
-    super(key);
-    this.orderId = orderId;
-    this.route = route;
-  }
+export class WebViewArguments extends argumentRecord<{ title?: string; url?: string; paymentWebView?: boolean }>([
+  'title',
+  'url',
+  'paymentWebView',
+]) {}
 
-  protected fields(): Members {
-    return [
-      ['orderId', this.orderId],
-      ['route', this.route],
-    ];
-  }
-}
+export class OrderSummaryViewArguments extends argumentRecord<{ sendData?: ParamList }>(['sendData']) {}
 
-export class WebViewArguments extends RouteArguments {
-  readonly title: string | undefined;
-  readonly url: string | undefined;
-  readonly paymentWebView: boolean | undefined;
+export class PaymentMethodsViewArguments extends argumentRecord<{
+  sendData: ParamList;
+  paymentMethods: readonly PaymentMethodsModel[];
+}>(['sendData', 'paymentMethods']) {}
 
-  constructor({ key, title, url, paymentWebView }: { key?: RouteKey; title?: string; url?: string; paymentWebView?: boolean } = {}) {
-    super(key);
-    this.title = title;
-    this.url = url;
-    this.paymentWebView = paymentWebView;
-  }
+export class SellerProfileViewArguments extends argumentRecord<{ sellerId: string }>(['sellerId']) {}
 
-  protected fields(): Members {
-    return [
-      ['title', this.title],
-      ['url', this.url],
-      ['paymentWebView', this.paymentWebView],
-    ];
-  }
-}
-
-export class OrderSummaryViewArguments extends RouteArguments {
-  readonly sendData: ParamList | undefined;
-
-  constructor({ key, sendData }: { key?: RouteKey; sendData?: ParamList } = {}) {
-    super(key);
-    this.sendData = sendData;
-  }
-
-  protected fields(): Members {
-    return [['sendData', this.sendData]];
-  }
-}
-
-export class PaymentMethodsViewArguments extends RouteArguments {
-  readonly sendData: ParamList;
-  readonly paymentMethods: readonly PaymentMethodsModel[];
-
-  constructor({ key, sendData, paymentMethods }: { key?: RouteKey; sendData: ParamList; paymentMethods: readonly PaymentMethodsModel[] }) {
-    super(key);
-    this.sendData = sendData;
-    this.paymentMethods = paymentMethods;
-  }
-
-  protected fields(): Members {
-    return [
-      ['sendData', this.sendData],
-      ['paymentMethods', this.paymentMethods],
-    ];
-  }
-}
-
-export class SellerProfileViewArguments extends RouteArguments {
-  readonly sellerId: string;
-
-  constructor({ key, sellerId }: { key?: RouteKey; sellerId: string }) {
-    super(key);
-    this.sellerId = sellerId;
-  }
-
-  protected fields(): Members {
-    return [['sellerId', this.sellerId]];
-  }
-}
-
-export class ReferAndEarnViewArguments extends RouteArguments {
+export class ReferAndEarnViewArguments extends argumentRecord<{
   /** The customer's referral code as the profile holds it. */
-  readonly referralCode: unknown;
-
-  constructor({ key, referralCode }: { key?: RouteKey; referralCode?: unknown } = {}) {
-    super(key);
-    this.referralCode = referralCode;
-  }
-
-  protected fields(): Members {
-    return [['referralCode', this.referralCode]];
-  }
-}
+  referralCode?: unknown;
+}>(['referralCode']) {}
 
 /**
  * The records of the two routes that have no screen. Nothing builds them, so those routes never
  * open; they exist so the table names their argument type.
  */
-export class TermsPolicyViewArguments extends RouteArguments {
-  protected fields(): Members {
-    return [];
-  }
-}
+export class TermsPolicyViewArguments extends argumentRecord<object>([]) {}
 
-export class ProductMediaViewArguments extends RouteArguments {
-  protected fields(): Members {
-    return [];
-  }
-}
+export class ProductMediaViewArguments extends argumentRecord<object>([]) {}
 
 /** An argument record's class; optional ones can be made with no parameters. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -145,7 +145,7 @@ export class ToastModel {
   }
 }
 
-export class ErrorsItem {
+class ErrorsItem {
   msg: string | null = null;
   param: string | null = null;
   location: string | null = null;

@@ -1,6 +1,7 @@
 // Brand records: a page of the brands list and the brand tiles of page-builder widgets.
 import { JsonReader, type JsonMap } from './json_reader';
 import { TextModel } from './component';
+import { readPaging } from './paging';
 
 /** One page of the brands list. */
 export class BrandsResult {
@@ -16,10 +17,7 @@ export class BrandsResult {
     const b = new BrandsResult();
     b.data = r.records('data', BrandsData.fromJson);
     b.totalResults = r.int('totalResults');
-    b.page = r.int('page');
-    b.limit = r.int('limit');
-    b.totalPages = r.int('totalPages');
-    b.isLastPage = r.flag('isLastPage');
+    ({ page: b.page, limit: b.limit, totalPages: b.totalPages, isLastPage: b.isLastPage } = readPaging(r, { limit: true }));
     return b;
   }
 

@@ -8,7 +8,7 @@ import {
   UpdateCart,
   Wallet,
 } from './cart';
-import { ProductItemModel } from './home';
+import { ProductItemModel } from './product_item';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
 

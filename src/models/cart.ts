@@ -1,7 +1,8 @@
 // The cart as the cart endpoint returns it, with the small replies of the quantity-update and
 // counters endpoints. Amounts are display texts per currency; only the wallet amount is a number.
 import { JsonReader, type JsonMap } from './json_reader';
-import { PriceDisplay, ProductItemModel } from './home';
+import { ProductItemModel } from './product_item';
+import { PriceDisplay } from './price';
 import { AvailableCoupons } from './coupon_list';
 
 export { ComboOfferMessage } from './card_parts';
@@ -141,7 +142,7 @@ export class Wallet {
 }
 
 /** The loyalty-points offer of the cart. */
-export class Loyalty {
+class Loyalty {
   isAvailable: boolean | null = null;
   amount = 'null';
   amountDisplay: PriceDisplay | null = null;
@@ -181,7 +182,7 @@ export class Loyalty {
 }
 
 /** The coupon applied to the cart. */
-export class AppliedCoupon {
+class AppliedCoupon {
   message: string | null = null;
   /** The coupon code. */
   coupon: string | null = null;
@@ -213,7 +214,7 @@ export class AppliedCoupon {
 }
 
 /** A loyalty-points or combo-offer line of the summary; `value` tells whether it is in use. */
-export class SummaryDiscount {
+class SummaryDiscount {
   text: string | null = null;
   value: boolean | null = null;
   display: PriceDisplay | null = null;
@@ -237,7 +238,7 @@ export class SummaryDiscount {
 }
 
 /** The wallet line of the cart summary; `value` is the state of the wallet switch. */
-export class CartWalletDiscount {
+class CartWalletDiscount {
   value: boolean | null = null;
   amount: string | null = null;
   display: PriceDisplay | null = null;
@@ -261,7 +262,7 @@ export class CartWalletDiscount {
 }
 
 /** Whether the wallet pays the whole order. */
-export class FullWalletTransaction {
+class FullWalletTransaction {
   value: boolean | null = null;
   message: string | null = null;
 
@@ -342,7 +343,7 @@ export class Summary {
 }
 
 /** The cart's own reference. */
-export class CartParams {
+class CartParams {
   refid = 'null';
 
   constructor(init: Partial<CartParams> = {}) {
@@ -362,7 +363,7 @@ export class CartParams {
 }
 
 /** Counters inside the cart reply. */
-export class Counts {
+class Counts {
   cart: number | null = null;
   total: string | null = null;
 

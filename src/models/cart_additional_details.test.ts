@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CartAdditionalDetailsModel, ComboOffer, Tamara } from './cart_additional_details';
-import { ProductItemModel } from './home';
+import { ProductItemModel } from './product_item';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
 

@@ -2,10 +2,10 @@
 // and combo offers.
 import { JsonReader, type JsonMap } from './json_reader';
 import { TextModel } from './component';
-import { ProductItemModel } from './home';
+import { ProductItemModel } from './product_item';
 
 /** The extras' own payload record: only its shape (a map) is checked, nothing is kept. */
-export class ExtrasCategory {
+class ExtrasCategory {
   static fromJson(json: unknown): ExtrasCategory {
     new JsonReader(json, 'Category');
     return new ExtrasCategory();
@@ -38,7 +38,7 @@ export class Tamara {
   }
 }
 
-export class PaymentGateWays {
+class PaymentGateWays {
   tamara: Tamara | null = null;
 
   constructor(init: Partial<PaymentGateWays> = {}) {

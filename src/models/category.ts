@@ -1,7 +1,8 @@
 // A product listing's reply: one page of products, its filter set and its header banners.
 import { JsonReader, type JsonMap } from './json_reader';
 import { TextModel } from './component';
-import { HomeFieldModel, ProductItemModel } from './home';
+import { ProductItemModel } from './product_item';
+import { HomeFieldModel } from './home';
 
 /** One option row of a filter group, with whether the user ticked it. */
 export class Categories {
@@ -148,7 +149,7 @@ export class Filters {
 }
 
 /** A banner picture and its alternative text. */
-export class BannerModel {
+class BannerModel {
   src: string | null = null;
   alt: string | null = null;
 
@@ -167,7 +168,7 @@ export class BannerModel {
 }
 
 /** A banner picture per language. */
-export class MobileBannerModel {
+class MobileBannerModel {
   en: BannerModel | null = null;
   ar: BannerModel | null = null;
 
@@ -253,7 +254,7 @@ export class Banners {
   }
 }
 
-export class HeadersModel {
+class HeadersModel {
   banners: Banners | null = null;
 
   constructor(init: Partial<HeadersModel> = {}) {

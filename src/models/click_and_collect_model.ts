@@ -3,7 +3,7 @@
 import { JsonReader, type JsonMap } from './json_reader';
 
 /** A point's opening hours, one text per weekday. */
-export class WorkTime {
+class WorkTime {
   Sunday: string | null = null;
   Monday: string | null = null;
   Tuesday: string | null = null;
@@ -134,7 +134,7 @@ export class StationList {
   }
 }
 
-export class ClickAndCollectData {
+class ClickAndCollectData {
   station_list: StationList[] = [];
 
   constructor(init: Partial<ClickAndCollectData> = {}) {

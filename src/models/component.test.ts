@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ButtonModel, FormFieldModel, RangeData, TextModel } from './component';
+import { ButtonModel, FormFieldModel, NameModel, RangeData, Style, TextModel } from './component';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
 
@@ -219,5 +219,27 @@ describe('FormFieldModel', () => {
 
   it('survives random damage to a reply', () => {
     fuzzReader(formField, (j) => FormFieldModel.fromJson(j), { write: (m: FormFieldModel) => m.toJson() });
+  });
+});
+
+describe('NameModel, Style', () => {
+  it.each([
+    ['a styled text', { text: { text: 'Oud', en: 'Oud' } }, 'Oud'],
+    ['a bare text', { text: 'Oud' }, 'Oud'],
+    ['no text', {}, undefined],
+  ])('NameModel from %s', (_name, json, text) => {
+    expect(NameModel.fromJson(json).text?.text).toBe(text);
+  });
+
+  it('NameModel with a number fails; without a text it writes an empty map', () => {
+    expect(() => NameModel.fromJson({ text: 5 })).toThrow(JsonReadError);
+    expect(NameModel.fromJson({}).toJson()).toEqual({});
+  });
+
+  it('Style writes colours as numbers, not colour text', () => {
+    expect(Style.fromJson({ background: '#FFFFFF', border: '#000000', radius: 8 }).toJson()).toEqual({
+      background: 0xffffffff, border: 0xff000000, radius: 8,
+    });
+    expect(() => Style.fromJson({ radius: '8' })).toThrow(JsonReadError);
   });
 });

@@ -1,13 +1,13 @@
 // Styled texts, server-driven buttons and form fields: the building blocks the back end puts
-// into almost every reply.
+// into almost every reply; with them the localised name, discount badge and frame of a card.
 import { colorFromString, colorToString, type Color } from './color';
 import { JsonReader, isJsonMap, realToText, type JsonMap } from './json_reader';
 
-export type FontStyle = 'normal' | 'italic';
+type FontStyle = 'normal' | 'italic';
 
 /** The nine weights, in the order of the back end's weight index 0 to 8. */
-export const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-export type FontWeight = (typeof FONT_WEIGHTS)[number];
+const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+type FontWeight = (typeof FONT_WEIGHTS)[number];
 
 /** A bilingual styled text as the back end sends it. */
 export class TextModel {
@@ -264,5 +264,70 @@ export class FormFieldModel {
     if (this.rangeData !== null) out.range_data = this.rangeData.toJson();
     if (this.verifybutton !== null) out.verifybutton = this.verifybutton.toJson();
     return out;
+  }
+}
+
+/** A localised name: a styled text, or a bare text made into one. */
+export class NameModel {
+  text: TextModel | null = null;
+
+  constructor(init: Partial<NameModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): NameModel {
+    const r = new JsonReader(json, 'NameModel');
+    const m = new NameModel();
+    m.text = readStyledText(r, 'text');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return this.text === null ? {} : { text: this.text.toJson() };
+  }
+}
+
+/** The discount badge of a product card. Only its text comes from the back end. */
+export class PercentageModel {
+  text: string | null = null;
+  color: Color | null = null;
+  bgcolor: Color | null = null;
+
+  constructor(init: Partial<PercentageModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): PercentageModel {
+    const r = new JsonReader(json, 'PercentageModel');
+    return new PercentageModel({ text: r.text('text') });
+  }
+
+  toJson(): JsonMap {
+    return { text: this.text, color: null, bgcolor: null };
+  }
+}
+
+/** The frame of a product card. */
+export class Style {
+  background: Color | null = null;
+  border: Color | null = null;
+  radius: number | null = null;
+
+  constructor(init: Partial<Style> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Style {
+    const r = new JsonReader(json, 'Style');
+    const m = new Style();
+    m.background = colorFromString(r.raw('background'));
+    m.border = colorFromString(r.raw('border'));
+    m.radius = r.int('radius');
+    return m;
+  }
+
+  // Colours go out as numbers here, not in the colour text format.
+  toJson(): JsonMap {
+    return { background: this.background, border: this.border, radius: this.radius };
   }
 }

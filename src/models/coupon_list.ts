@@ -1,7 +1,7 @@
 // Coupons on offer: the all-coupons and product-coupons lists and the cart's own offers.
 import { JsonReader, type JsonMap } from './json_reader';
 import { TextModel } from './component';
-import { PriceDisplay } from './home';
+import { PriceDisplay } from './price';
 
 /** One coupon on offer. */
 export class AvailableCoupons {

@@ -271,8 +271,3 @@ export function parseRealText(text: string): number | null {
   if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return null;
   return Number(t);
 }
-
-/** Reads a reply's record from an unknown value, naming the record when it is no map. */
-export function readRecord<T>(json: unknown, record: string, build: (r: JsonReader) => T): T {
-  return build(new JsonReader(json, record));
-}

@@ -4,6 +4,7 @@
 // order details' ones, which have the same shape.
 import { IsoDateTime, JsonReader, type JsonMap } from './json_reader';
 import { Credit, LoyaltyDiscount, WalletDiscount } from './order_amounts';
+import { readPaging } from './paging';
 
 export { Credit, LoyaltyDiscount, WalletDiscount } from './order_amounts';
 
@@ -22,9 +23,7 @@ export class NotificationModel {
     const m = new NotificationModel();
     m.notifications = r.records('notifications', NotificationData.fromJson) ?? [];
     m.totalNotifications = r.int('totalNotifications');
-    m.currentPage = r.int('currentPage');
-    m.totalPages = r.int('totalPages');
-    m.isLastPage = r.flag('isLastPage');
+    ({ page: m.currentPage, totalPages: m.totalPages, isLastPage: m.isLastPage } = readPaging(r, { pageKey: 'currentPage' }));
     return m;
   }
 
@@ -82,7 +81,7 @@ export class NotificationData {
   }
 }
 
-export class NotificationContent {
+class NotificationContent {
   title: string | null = null;
   body: string | null = null;
   data: NotificationContentData | null = null;
@@ -105,7 +104,7 @@ export class NotificationContent {
   }
 }
 
-export class NotificationContentData {
+class NotificationContentData {
   orderId: string | null = null;
   orderDetails: NotificationOrderDetails | null = null;
 
@@ -126,7 +125,7 @@ export class NotificationContentData {
 }
 
 /** The order a notification is about. Every amount is display text. */
-export class NotificationOrderDetails {
+class NotificationOrderDetails {
   address: NotificationAddress | null = null;
   payment: NotificationPayment | null = null;
   loyaltyDiscount: LoyaltyDiscount | null = null;
@@ -271,7 +270,7 @@ export class NotificationOrderDetails {
 }
 
 /** The delivery address of a notified order. */
-export class NotificationAddress {
+class NotificationAddress {
   type: string | null = null;
   firstlane: string | null = null;
   pincode: string | null = null;
@@ -303,7 +302,7 @@ export class NotificationAddress {
   }
 }
 
-export class NotificationPayment {
+class NotificationPayment {
   activities: unknown[] = [];
 
   static fromJson(json: unknown): NotificationPayment {
@@ -370,7 +369,7 @@ export class Product {
 }
 
 /** One step of a product line's status. */
-export class NotificationHistory {
+class NotificationHistory {
   status: string | null = null;
   date: IsoDateTime | null = null;
   id: string | null = null;

@@ -37,7 +37,7 @@ function readHistory(json: unknown, lenient: boolean): History {
 }
 
 /** One status change of an order line. */
-export class History {
+class History {
   status: string | null = null;
   date: string | null = null;
   id: string | null = null;
@@ -71,7 +71,7 @@ function readAddress(json: unknown, lenient: boolean): PlacedOrderAddress {
 }
 
 /** The delivery address of a placed order. */
-export class PlacedOrderAddress {
+class PlacedOrderAddress {
   type: string | null = null;
   firstlane: string | null = null;
   secondlane: string | null = null;
@@ -120,7 +120,7 @@ function readOrderProducts(json: unknown, lenient: boolean): OrderProducts {
 }
 
 /** One line of a placed order. */
-export class OrderProducts {
+class OrderProducts {
   paymentStatus: string | null = null;
   id: string | null = null;
   productId: string | null = null;

@@ -1,10 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
-import {
-  Discount, Order, OrderDetailProduct, OrderDetailsModel, OrderPriceDisplay, Params, Payment,
-  ProductPriceDetails, Return, Seller, WalletDiscount,
-} from './order_details';
+import { Order, OrderDetailProduct, OrderDetailsModel, Params, Return, Seller, WalletDiscount } from './order_details';
+import { Discount, OrderPriceDisplay, Payment, ProductPriceDetails } from './order_amounts';
 
 const amount = (v: string) => ({
   aed: { mrp: v, offer: v, selling: v },

@@ -1,12 +1,10 @@
-// The details of one placed order: its split orders with their product lines, prices and
-// payment, and the delivery block they share. Amounts of an order are the back end's display
-// texts; only the per-line unit prices (`ProductPriceDetails`) are numbers. Payment, Credit,
-// Seller, Params and the other small records here are this file's own types.
+// The details of one placed order: its split orders with their product lines, and the delivery
+// block they share. Their price summary, unit prices and payment are the order's money records
+// (order_amounts.ts). Seller, Params and the other small records here are this file's own types.
 import { IsoDateTime, JsonReader, type JsonMap } from './json_reader';
-import { TextModel } from './component';
-import { NameModel, PriceDisplay } from './home';
-import { ExtraCharges } from './cart';
-import { Credit, LoyaltyDiscount, WalletDiscount } from './order_amounts';
+import { NameModel, TextModel } from './component';
+import { PriceDisplay } from './price';
+import { Credit, LoyaltyDiscount, OrderPriceDisplay, Payment, ProductPriceDetails, WalletDiscount } from './order_amounts';
 
 export { Credit, LoyaltyDiscount, WalletDiscount } from './order_amounts';
 
@@ -59,7 +57,7 @@ export class Delivery {
   }
 }
 
-export class Customer {
+class Customer {
   name: TextClass | null = null;
   mobile: TextClass | null = null;
   email: TextClass | null = null;
@@ -78,7 +76,7 @@ export class Customer {
   }
 }
 
-export class DeliveryAddress {
+class DeliveryAddress {
   lane: TextClass | null = null;
   city: TextClass | null = null;
   state: TextClass | null = null;
@@ -98,7 +96,7 @@ export class DeliveryAddress {
 }
 
 /** A plain text wrapped in a map under "text". */
-export class TextClass {
+class TextClass {
   text: string | null = null;
 
   static fromJson(json: unknown): TextClass {
@@ -313,7 +311,7 @@ export class Order {
 }
 
 /** The address of a split order. */
-export class OrderAddress {
+class OrderAddress {
   coordinates: unknown = null;
   firstlane: string | null = null;
   city: string | null = null;
@@ -348,7 +346,7 @@ export class OrderAddress {
   }
 }
 
-export class ContactInfoForDelivery {
+class ContactInfoForDelivery {
   name: string | null = null;
   email: string | null = null;
   mobile: string | null = null;
@@ -369,7 +367,7 @@ export class ContactInfoForDelivery {
   }
 }
 
-export class Cancel {
+class Cancel {
   refunded: boolean | null = null;
 
   static fromJson(json: unknown): Cancel {
@@ -404,7 +402,7 @@ export class Seller {
 }
 
 /** The customer of an order. */
-export class CustomerId {
+class CustomerId {
   id: string | null = null;
   name: string | null = null;
   email: string | null = null;
@@ -515,7 +513,7 @@ export class OrderDetailProduct {
 }
 
 /** One step of a product line's status ("Order return approved" and the like). */
-export class HistoryEntry {
+class HistoryEntry {
   status: string | null = null;
   date: IsoDateTime | null = null;
 
@@ -532,7 +530,7 @@ export class HistoryEntry {
   }
 }
 
-export class Category {
+class Category {
   name: TextModel | null = null;
   id: string | null = null;
 
@@ -569,7 +567,7 @@ export class Params {
   }
 }
 
-export class Review {
+class Review {
   isAdded: boolean | null = null;
 
   static fromJson(json: unknown): Review {
@@ -602,123 +600,3 @@ export class Return {
     return { isReturnable: this.isReturnable, messgae: this.messgae };
   }
 }
-
-/** The price summary of a split order, each line per currency. */
-export class OrderPriceDisplay {
-  subtotal: PriceDisplay | null = null;
-  shipping: PriceDisplay | null = null;
-  /** The cash-on-delivery charge. */
-  cod: PriceDisplay | null = null;
-  /** The total savings. */
-  discount: PriceDisplay | null = null;
-  /** The points discount. */
-  loyaltyDiscount: Discount | null = null;
-  comboDiscount: Discount | null = null;
-  walletDiscount: Discount | null = null;
-  couponDiscount: Discount | null = null;
-  additionalCharge: PriceDisplay | null = null;
-  tax: PriceDisplay | null = null;
-  total: PriceDisplay | null = null;
-  giftWrap: PriceDisplay | null = null;
-  extraCharges: ExtraCharges[] | null = null;
-
-  static fromJson(json: unknown): OrderPriceDisplay {
-    const r = new JsonReader(json, 'OrderPriceDisplay');
-    const p = new OrderPriceDisplay();
-    p.subtotal = price(r, 'subtotal');
-    p.shipping = price(r, 'shipping');
-    p.cod = price(r, 'cod');
-    p.discount = price(r, 'discount');
-    p.loyaltyDiscount = r.record('loyaltyDiscount', Discount.fromJson);
-    p.comboDiscount = r.record('comboDiscount', Discount.fromJson);
-    p.walletDiscount = r.record('walletDiscount', Discount.fromJson);
-    p.couponDiscount = r.record('couponDiscount', Discount.fromJson);
-    p.additionalCharge = price(r, 'additionalCharge');
-    p.tax = price(r, 'tax');
-    p.total = price(r, 'total');
-    p.giftWrap = price(r, 'giftWrap');
-    p.extraCharges = r.records('extraCharges', (j) => ExtraCharges.fromJson(j));
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return {
-      subtotal: toMap(this.subtotal),
-      shipping: toMap(this.shipping),
-      cod: toMap(this.cod),
-      discount: toMap(this.discount),
-      loyaltyDiscount: toMap(this.loyaltyDiscount),
-      comboDiscount: toMap(this.comboDiscount),
-      walletDiscount: toMap(this.walletDiscount),
-      couponDiscount: toMap(this.couponDiscount),
-      additionalCharge: toMap(this.additionalCharge),
-      tax: toMap(this.tax),
-      total: toMap(this.total),
-      giftWrap: toMap(this.giftWrap),
-      extraCharges: (this.extraCharges ?? []).map((c) => c.toJson()),
-    };
-  }
-}
-
-/** One discount line; the screens show it only when `exists` is true. */
-export class Discount {
-  exists: boolean | null = null;
-  amount: string | null = null;
-  display: PriceDisplay | null = null;
-
-  static fromJson(json: unknown): Discount {
-    const r = new JsonReader(json, 'Discount');
-    const d = new Discount();
-    d.exists = r.flag('exists');
-    d.amount = r.text('amount');
-    d.display = price(r, 'display');
-    return d;
-  }
-
-  toJson(): JsonMap {
-    return { exists: this.exists, amount: this.amount, display: toMap(this.display) };
-  }
-}
-
-/** The unit prices and total of one product line, as numbers. */
-export class ProductPriceDetails {
-  mrp: number | null = null;
-  selling: number | null = null;
-  quantity: string | null = null;
-  total: number | null = null;
-
-  static fromJson(json: unknown): ProductPriceDetails {
-    const r = new JsonReader(json, 'ProductPriceDetails');
-    const p = new ProductPriceDetails();
-    p.mrp = r.real('mrp');
-    p.selling = r.real('selling');
-    p.quantity = r.text('quantity');
-    p.total = r.real('total');
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return { mrp: this.mrp, selling: this.selling, quantity: this.quantity, total: this.total };
-  }
-}
-
-/** How an order was paid. */
-export class Payment {
-  merchant: unknown = null;
-  reference: unknown = null;
-  activities: unknown[] = [];
-
-  static fromJson(json: unknown): Payment {
-    const r = new JsonReader(json, 'Payment');
-    const p = new Payment();
-    p.merchant = r.raw('merchant');
-    p.reference = r.raw('reference');
-    p.activities = r.list('activities') ?? [];
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return { merchant: this.merchant, reference: this.reference, activities: this.activities };
-  }
-}
-

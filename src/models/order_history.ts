@@ -1,8 +1,8 @@
 // One page of the signed-in customer's past orders, as the order-history endpoint returns it.
 // `HistoryLineParams` here is this file's own record, not the order details' one.
 import { IsoDateTime, JsonReader, type JsonMap } from './json_reader';
-import { TextModel } from './component';
-import { NameModel } from './home';
+import { NameModel, TextModel } from './component';
+import { readPaging } from './paging';
 
 const text = (r: JsonReader, key: string) => r.record(key, (j) => TextModel.fromJson(j));
 
@@ -27,9 +27,7 @@ export class OrderHistoryModel {
     const r = new JsonReader(json, 'OrderHistoryModel');
     const m = new OrderHistoryModel();
     m.totalOrders = r.int('totalOrders');
-    m.page = r.int('page');
-    m.limit = r.int('limit');
-    m.lastPage = r.flag('lastPage');
+    ({ page: m.page, limit: m.limit, isLastPage: m.lastPage } = readPaging(r, { limit: true, totalPages: 'none', lastKey: 'lastPage' }));
     m.orders = r.records('orders', Orders.fromJson);
     return m;
   }

@@ -1,7 +1,7 @@
 // Offers of the same product by other sellers, for the other-sellers dialog.
 import { JsonReader, type IsoDateTime, type JsonMap } from './json_reader';
 import { TextModel } from './component';
-import { PriceDisplay } from './home';
+import { PriceDisplay } from './price';
 
 const listOrEmpty = (r: JsonReader, key: string): unknown[] => [...(r.list(key) ?? [])];
 const dateText = (d: IsoDateTime | null) => (d === null ? null : d.toIsoString());

@@ -2,7 +2,7 @@
 import { JsonReader, type JsonMap } from './json_reader';
 
 /** The picture of a payment method. */
-export class Image {
+class Image {
   id: string | null = null;
   title: string | null = null;
   path: string | null = null;
@@ -27,7 +27,7 @@ export class Image {
   }
 }
 
-export class Region {
+class Region {
   id: string | null = null;
   name: string | null = null;
 

@@ -2,7 +2,8 @@
 import { colorFromString, colorToString, type Color } from './color';
 import { JsonReader, type JsonMap } from './json_reader';
 import { ButtonModel, FormFieldModel, TextModel } from './component';
-import { HomeFieldModel, ProductItemModel } from './home';
+import { ProductItemModel } from './product_item';
+import { HomeFieldModel } from './home';
 import { KeyValueModel, MediaModel } from './card_parts';
 import { CustomerPhotoModel, CustomerReviewModel, RatingData } from './product_reviews';
 
@@ -115,7 +116,7 @@ export class ProductDetailField {
 }
 
 /** The delivery box: a label, the area field, a note and the button that changes the area. */
-export class DeliveryDataModel {
+class DeliveryDataModel {
   label: TextModel | null = null;
   formfield: FormFieldModel | null = null;
   info: string | null = null;
@@ -162,7 +163,7 @@ export class ProductDescriptionModel {
 }
 
 /** The table of product details (size, concentration and the like). */
-export class SpecificationModel {
+class SpecificationModel {
   title: TextModel | null = null;
   bgcolor: string | null = null;
   details: KeyValueModel[] | null = null;

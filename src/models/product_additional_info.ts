@@ -1,7 +1,7 @@
 // The product page's additional info: reviews with likes, seller, notes, variants and product lists
 // (re-exported by product.ts).
 import { JsonReader, type JsonMap } from './json_reader';
-import { ProductItemModel } from './home';
+import { ProductItemModel } from './product_item';
 import { FaqResult } from './shared';
 import { ComboOffer } from './cart_additional_details';
 
@@ -142,7 +142,7 @@ export class ProductReview {
 }
 
 /** The author of a review. */
-export class CustomerInfo {
+class CustomerInfo {
   _id: string | null = null;
   name: string | null = null;
   email: string | null = null;

@@ -1,7 +1,7 @@
 // The reviews and customer-photo boxes of the product page's detail block (re-exported by product.ts).
 import { JsonReader, isJsonMap, type JsonMap } from './json_reader';
 import { ButtonModel, TextModel } from './component';
-import { OverallRating } from './home';
+import { OverallRating } from './product_item';
 
 /** The rating summary box. */
 export class RatingData {

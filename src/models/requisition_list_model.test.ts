@@ -4,7 +4,7 @@ import {
   RequisitionListDetailModel,
   RequisitionListModel,
 } from './requisition_list_model';
-import { ProductItemModel } from './home';
+import { ProductItemModel } from './product_item';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
 

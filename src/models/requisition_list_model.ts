@@ -1,9 +1,10 @@
 // Requisition lists: named product lists that business buyers keep and share.
 import { JsonReader, type IsoDateTime, type JsonMap } from './json_reader';
-import { ProductItemModel } from './home';
+import { readPaging } from './paging';
+import { ProductItemModel } from './product_item';
 
 /** Who created a list. */
-export class CreatedUserDetails {
+class CreatedUserDetails {
   userId: string | null = null;
   name: string | null = null;
   email: string | null = null;
@@ -91,9 +92,7 @@ export class RequisitionListModel {
     const m = new RequisitionListModel();
     m.requistionList = r.records('requistionList', (j) => RequistionList.fromJson(j)) ?? [];
     m.totalListCount = r.int('totalListCount');
-    m.currentPage = r.int('currentPage');
-    m.totalPages = r.int('totalPages');
-    m.isLastPage = r.flag('isLastPage');
+    ({ page: m.currentPage, totalPages: m.totalPages, isLastPage: m.isLastPage } = readPaging(r, { pageKey: 'currentPage' }));
     return m;
   }
 

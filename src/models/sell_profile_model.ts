@@ -3,7 +3,7 @@ import { JsonReader, type IsoDateTime, type JsonMap } from './json_reader';
 import { assignFields, type FieldsOf } from './basic';
 
 /** The reviewer of a seller review. */
-export class SellerCustomerId {
+class SellerCustomerId {
   name: string | null = null;
 
   constructor(init: FieldsOf<SellerCustomerId> = {}) {

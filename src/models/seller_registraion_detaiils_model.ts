@@ -57,7 +57,7 @@ export class WhySellSection {
   }
 }
 
-export class SellerContentModel {
+class SellerContentModel {
   title: TextModel | null = null;
   subtitle: TextModel | null = null;
   description: TextModel | null = null;

@@ -136,7 +136,7 @@ export class CityListingModel {
   }
 }
 
-export class LocalizedName {
+class LocalizedName {
   en: string | null = null;
   ar: string | null = null;
 

@@ -1,7 +1,7 @@
 // The delivery rule of one country and state, from which the delivery date is estimated.
 import { JsonReader, type JsonMap } from './json_reader';
 
-export class DeliveryMethod {
+class DeliveryMethod {
   name: string | null = null;
   amount: number | null = null;
   icon: string | null = null;

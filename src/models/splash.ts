@@ -41,7 +41,7 @@ export class Primary {
 }
 
 /** The toast colours of the shop. */
-export class ToastStyleModel {
+class ToastStyleModel {
   success: Color | null = null;
   error: Color | null = null;
   info: Color | null = null;
@@ -64,7 +64,7 @@ export class ToastStyleModel {
   }
 }
 
-export class LogoModel {
+class LogoModel {
   light: string | null = null;
   dark: string | null = null;
 

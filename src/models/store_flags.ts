@@ -1,6 +1,6 @@
 // The flag picture of each store, by the store's country code.
 /** Store flags, by the store's country code; any other code shows the default flag. */
-export const flagImages: ReadonlyMap<string, string> = new Map([
+const flagImages: ReadonlyMap<string, string> = new Map([
   ['AE', 'assets/images/dummy/flag-uae.png'],
   ['SA', 'assets/images/dummy/flag-saudi-arabia.png'],
   ['OM', 'assets/images/dummy/flag-oman.png'],

@@ -1,7 +1,7 @@
 // The store locator: one page of physical shops.
 import { JsonReader, type JsonMap } from './json_reader';
 
-export class StoreAddress {
+class StoreAddress {
   firstlane: string | null = null;
   secondlane: string | null = null;
   city: string | null = null;
@@ -34,7 +34,7 @@ export class StoreAddress {
   }
 }
 
-export class StoreContact {
+class StoreContact {
   email: string | null = null;
   mobile: string | null = null;
   countryCode: string | null = null;
@@ -59,7 +59,7 @@ export class StoreContact {
   }
 }
 
-export class WorkingHoursModel {
+class WorkingHoursModel {
   startTime: string | null = null;
   endTime: string | null = null;
 

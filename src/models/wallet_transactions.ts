@@ -1,6 +1,7 @@
 // The wallet page: balances of the wallet and the loyalty points, and one page of movements.
 import { JsonReader, type IsoDateTime, type JsonMap } from './json_reader';
-import { PriceDisplay } from './home';
+import { readPaging } from './paging';
+import { PriceDisplay } from './price';
 
 function price(r: JsonReader, key: string): PriceDisplay | null {
   return r.record(key, (j) => PriceDisplay.fromJson(j));
@@ -96,7 +97,7 @@ export class TransactionsData {
 }
 
 /** One page of movements. */
-export class Transactions {
+class Transactions {
   data: TransactionsData[] = [];
   isLastPage: boolean | null = null;
   page: string | null = null;
@@ -112,11 +113,8 @@ export class Transactions {
     const r = new JsonReader(json, 'Transactions');
     const m = new Transactions();
     m.data = r.records('data', (j) => TransactionsData.fromJson(j)) ?? [];
-    m.isLastPage = r.flag('isLastPage');
-    m.page = r.text('page');
+    ({ page: m.page, limit: m.limit, totalPages: m.totalPages, isLastPage: m.isLastPage } = readPaging(r, { page: 'text', limit: true }));
     m.totalResults = r.int('totalResults');
-    m.totalPages = r.int('totalPages');
-    m.limit = r.int('limit');
     return m;
   }
 

@@ -14,7 +14,8 @@ import { ValidateLoginModel } from '../models/validate_login';
 import { printLog } from '../platform/log';
 import { showToast } from '../mvvm/toast_bus';
 import { ApiReadError, parseJsonBody, type ApiCoreClass, type HttpReply, type RequestSpec } from './api_core';
-import { inBackground, loadGuestProfile, showAfterSignIn, storeGuestSession, storeSession, track } from './api_effects';
+import { inBackground, loadGuestProfile, storeGuestSession, storeSession, track } from './api_effects';
+import { sessionUsers, showAfterSignIn } from './api_session_effects';
 import { isAnswer, valueOr, type ApiOutcome } from './api_outcome';
 import { translated } from '../extensions/translate';
 
@@ -257,7 +258,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       if (envelope !== null) {
         printLog(`responseBody ${mapForLog(envelope.data)}`);
         if (outcome.kind === 'value') {
-          const user = await storeSession(this.usersService, envelope);
+          const user = await storeSession(sessionUsers(), envelope);
           inBackground('user-details', this.getUserInfo({ trackMoEngageLogin: true, trackMoEngageUserAttributes: true }));
           return user;
         }
@@ -316,7 +317,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         this.showToastResponse(envelope);
         return;
       }
-      await storeSession(this.usersService, envelope);
+      await storeSession(sessionUsers(), envelope);
       if (outcome.value) {
         const profile = await this.getUserInfo({ trackMoEngageRegister: true, trackMoEngageUserAttributes: true });
         showAfterSignIn({ isNewUser: true, profile });
@@ -344,7 +345,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       noReplyToast(outcome);
       const guest = valueOr(outcome, null);
       if (!guest?.token) return false;
-      storeGuestSession(this.usersService, body, guest.token);
+      storeGuestSession(sessionUsers(), body, guest.token);
       loadGuestProfile();
       return true;
     }
@@ -360,7 +361,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       });
       const envelope = answerOf(outcome);
       if (envelope !== null && outcome.kind === 'value') {
-        await storeSession(this.usersService, envelope);
+        await storeSession(sessionUsers(), envelope);
         inBackground('user-details', this.getUserInfo({ trackMoEngageRegister: true, trackMoEngageUserAttributes: true }));
       }
       toastBodyMessage(outcome.reply, 'postRegistrationData', outcome.kind === 'value' && outcome.value === true);
@@ -432,12 +433,12 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       const profile = outcome.value;
       if (profile === null) {
         printLog('User data is null. Logging out...');
-        await this.usersService.logout();
+        await sessionUsers().logout();
         return null;
       }
       if (profile.isActive === false || profile.isDelete === true) {
         printLog('User is inactive or deleted. Logging out...');
-        await this.usersService.logout();
+        await sessionUsers().logout();
         return null;
       }
       if (profile.id) {
@@ -461,7 +462,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       }
       const envelope = answerOf(outcome);
       if (envelope !== null && outcome.kind === 'value') {
-        this.usersService.setTempUser(envelope.data);
+        sessionUsers().setTempUser(envelope.data);
         inBackground(
           'user-details',
           this.getUserInfo({ trackMoEngageUserAttributes: true, trackMoEngageUpdatePersonalInformation }),
@@ -476,12 +477,12 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
      * a success reply clears the current user only while that session is still the current one,
      * so a late reply cannot sign out someone who signed in meanwhile.
      */
-    async logout(session: number = this.usersService.sessionId): Promise<boolean> {
+    async logout(session: number = sessionUsers().sessionId): Promise<boolean> {
       // The headers are taken before the first await: the session service clears the users right after calling.
       const headers = await this.basicHeader;
       const outcome = await this.account({ label: 'logout', effect: 'changes', method: 'POST', path: '/logout', headers, serverToast: 'always' });
       answerOf(outcome);
-      if (outcome.kind === 'value') this.usersService.clearIfSession(session);
+      if (outcome.kind === 'value') sessionUsers().clearIfSession(session);
       return valueOr(outcome, false);
     }
 

@@ -3,7 +3,7 @@ import { CartModel, GetCountModel, UpdateCart } from '../models/cart';
 import { CartAdditionalDetailsModel } from '../models/cart_additional_details';
 import { ButtonModel } from '../models/component';
 import { CouponModel } from '../models/coupon_list';
-import { ProductItemModel } from '../models/home';
+import { ProductItemModel } from '../models/product_item';
 import { locator } from '../mvvm/locator';
 import type { ApiService } from './api_service';
 import { MoEngageService } from './moengage_service';

@@ -4,7 +4,7 @@ import { CartModel, GetCountModel, UpdateCart } from '../models/cart';
 import { CartAdditionalDetailsModel } from '../models/cart_additional_details';
 import { ButtonModel } from '../models/component';
 import { AvailableCoupons, CouponModel } from '../models/coupon_list';
-import { ProductItemModel, slugOf } from '../models/home';
+import { ProductItemModel, slugOf } from '../models/product_item';
 import { JsonReader, type JsonMap } from '../models/json_reader';
 import { printLog } from '../platform/log';
 import { showToast } from '../mvvm/toast_bus';
@@ -37,10 +37,10 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     /**
-     * Adds a product; the caller's "quantity" and "product" win over the default quantity "1".
-     * The add counts up on the back end, so a tap's repeat must not add twice:
-     * a browser sends a POST again by itself when the connection drops before the reply, and the
-     * tap's `idempotencyKey` lets the back end answer that repeat with the first reply.
+     * Adds a product; the caller's "quantity" and "product" win over the default quantity "1". An
+     * add counts up on the back end, and a browser may send the POST again by itself when the
+     * connection drops before the reply: the tap's `idempotencyKey` lets the back end answer that
+     * repeat with the first reply instead of adding twice.
      */
     async addProduct(
       body: JsonMap,

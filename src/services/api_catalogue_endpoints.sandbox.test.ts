@@ -5,7 +5,7 @@ import { getCatalogue } from '../../sandbox/catalogue/catalogue';
 import { primarySeller } from '../../sandbox/catalogue/product_pages';
 import { SELLERS, sellerOffers } from '../../sandbox/catalogue/sellers';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import type { ProductItemModel } from '../models/home';
+import type { ProductItemModel } from '../models/product_item';
 import type { JsonMap } from '../models/json_reader';
 import { ApiHarness } from './test_support/api_harness';
 

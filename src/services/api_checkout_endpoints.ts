@@ -13,6 +13,7 @@ import { ApiCore, enc, envelopeOfFailure, isDotSegment, type ApiCoreClass, type 
 import { valueOr, type ApiOutcome } from './api_outcome';
 import { dataListOf } from './reply_data';
 import { track } from './api_effects';
+import { sessionUsers } from './api_session_effects';
 
 /** Headers as a log line may show them: no bearer or push token. */
 function loggableHeaders(headers: HeaderMap): HeaderMap {
@@ -48,7 +49,7 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         failure: false,
         onEnvelope: (envelope) => {
           if (envelope.errorCode !== 0) return;
-          const name = this.usersService.currentUser?.name ?? null;
+          const name = sessionUsers().currentUser?.name ?? null;
           track((m) =>
             m.trackAddAddress({
               address: textForm(body.firstlane),
@@ -200,7 +201,7 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
           Accept: 'application/json',
           'Content-Type': 'application/json',
           Devicetoken: this.deviceId,
-          store: this._localeService.selectedStore?.value || 'AE',
+          store: this.storeCode,
         },
         body: query,
         logBody: true,

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../models/user';
+import { locator } from '../mvvm/locator';
+import { ApiCore, type HeaderSource } from './api_core';
 import { ApiHarness, envelope, jsonReply, listEnvelope, signedInUser } from './test_support/api_harness';
 
 let h: ApiHarness;
@@ -53,6 +55,43 @@ describe('request headers', () => {
     expect((await h.api.basicHeader).fireBaseToken).toBe('');
     h.push.token = 'late';
     expect((await h.api.basicHeader).fireBaseToken).toBe('');
+  });
+});
+
+describe('the header source', () => {
+  it('is all the client needs, and is asked again at every request', async () => {
+    locator.reset();
+    const values = { current: null as string | null, temp: null as string | null, store: null as string | null };
+    const source: HeaderSource = {
+      deviceId: async () => 'dev-3',
+      currentToken: () => values.current,
+      tempToken: () => values.temp,
+      pushToken: async () => 'push-3',
+      storeCode: () => values.store,
+      discardUnsendableToken: async () => undefined,
+    };
+    const core = new ApiCore(source);
+    await core.init();
+    expect(await core.basicHeader).toEqual({
+      Devicetoken: 'dev-3',
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      fireBaseToken: 'push-3',
+      store: 'AE',
+    });
+    values.temp = 'temp-3';
+    values.store = 'KW';
+    expect(await core.basicHeader).toMatchObject({ Authorization: 'Bearer temp-3', store: 'KW' });
+    expect(core.basicFormHeader.Authorization).toBeUndefined();
+    values.current = 'tok-3';
+    expect(core.basicFormHeader).toMatchObject({ Authorization: 'Bearer tok-3', store: 'KW' });
+  });
+
+  it('signs out, through the source, a session whose token cannot go in a header', async () => {
+    h = await ApiHarness.create({ user: signedInUser('bad\ntoken') });
+    const outcome = await h.api.send({ label: 'probe', effect: 'reads', method: 'GET', path: '/probe', read: () => null });
+    expect(outcome).toMatchObject({ kind: 'transport', unsent: true });
+    await vi.waitFor(() => expect(h.users.currentUser).toBeNull());
   });
 });
 

@@ -1,21 +1,17 @@
-// The core of the REST client: the device id, the two header sets and `send`, the one request
-// routine every endpoint goes through (headers, the operation's retry rule, the 55-second
-// time-out, the reply envelope, logs and toasts), which tells how the call ended as an
-// `ApiOutcome`. The endpoints themselves are mixed onto this core in api_service.ts.
+// The core of the REST client: the device id, the two header sets (their values from the
+// `HeaderSource` it is given) and `send`, the one request routine every endpoint goes through
+// (headers, the operation's retry rule, the 55-second time-out, the reply envelope, logs and
+// toasts), which tells how the call ended as an `ApiOutcome`. The endpoints themselves are mixed
+// onto this core in api_service.ts.
 import { BasicResponse, ToastModel } from '../models/basic';
 import { isJsonMap, type JsonMap } from '../models/json_reader';
 import { appConfig } from '../config/app_config';
-import { locator } from '../mvvm/locator';
-import { DeviceInfo } from '../platform/device_info';
 import { printLog } from '../platform/log';
 import { getRandomString } from '../extensions/string_extension';
 import { urlWithQueryParams } from '../extensions/url_extension';
 import { showToast, showToastFromModel } from '../mvvm/toast_bus';
 import { valueOr, type ApiOutcome } from './api_outcome';
 import { isSendableHeaderValue, RetryingClient, replyOf, type HttpMethod, type HttpReply, type HttpRequestSpec } from './api_transport';
-import { LocaleService } from './locale_service';
-import { NotificationService } from './notification_service';
-import { UsersService } from './users_service';
 
 export type { HttpReply } from './api_transport';
 
@@ -33,6 +29,26 @@ export function isDotSegment(value: string): boolean {
 }
 
 export type HeaderMap = Record<string, string>;
+
+/**
+ * Where the header values come from: the session, the device, the push service and the chosen
+ * store. The client is given one when it is made and asks it at every request, so it needs none
+ * of the services that hold those values (they sit above it).
+ */
+export interface HeaderSource {
+  /** The platform's device identifier; null or empty when it has none. */
+  deviceId(): Promise<string | null>;
+  /** The signed-in user's access token, if any. */
+  currentToken(): string | null | undefined;
+  /** The temporary user's access token (a sign-in in progress), if any. */
+  tempToken(): string | null | undefined;
+  /** The device's push token: the empty text when the platform gives none. */
+  pushToken(): Promise<string | null | undefined>;
+  /** The code of the chosen store, if any. */
+  storeCode(): string | null | undefined;
+  /** Signs out the session of a token that cannot go in a header. */
+  discardUnsendableToken(token: string): Promise<void>;
+}
 type HeaderKind = 'json' | 'form' | 'none';
 
 /**
@@ -103,20 +119,11 @@ export class ApiCore {
   private _deviceId: string | null = null;
   cachedFirebaseToken: string | null = null;
 
-  constructor(client: RetryingClient = new RetryingClient()) {
+  constructor(
+    readonly headerSource: HeaderSource,
+    client: RetryingClient = new RetryingClient(),
+  ) {
     this.client = client;
-  }
-
-  get usersService(): UsersService {
-    return locator.get(UsersService);
-  }
-
-  get notificationService(): NotificationService {
-    return locator.get(NotificationService);
-  }
-
-  get _localeService(): LocaleService {
-    return locator.get(LocaleService);
   }
 
   static get zavrineBaseUrl(): string {
@@ -139,14 +146,14 @@ export class ApiCore {
   /** Takes the device's identifier once, or a random one for this run when it has none. */
   async init(): Promise<void> {
     if (this._deviceId !== null) throw new Error('The device id is set once');
-    const id = await locator.get(DeviceInfo).deviceId().catch(() => null);
+    const id = await this.headerSource.deviceId().catch(() => null);
     this._deviceId = id && id.length > 0 ? id : getRandomString(10);
   }
 
   get firebaseToken(): Promise<string> {
     if (this.cachedFirebaseToken !== null) return Promise.resolve(this.cachedFirebaseToken);
-    return this.notificationService
-      .getDeviceToken()
+    return this.headerSource
+      .pushToken()
       .then((token) => {
         if (token === null || token === undefined) throw new Error('Firebase token is null');
         this.cachedFirebaseToken = token;
@@ -157,17 +164,17 @@ export class ApiCore {
       });
   }
 
-  private get storeCode(): string {
-    const store = this._localeService.selectedStore;
-    return store?.value ? store.value : 'AE';
+  /** The chosen store's code; "AE" when none is chosen. */
+  get storeCode(): string {
+    return this.headerSource.storeCode() || 'AE';
   }
 
   /** The headers of a JSON request, built anew for every request. */
   get basicHeader(): Promise<HeaderMap> {
     // The token is taken at the call, so a request started just before a sign-out clears the
     // users still carries the bearer of the user it was started for.
-    const users = this.usersService;
-    const token = users.currentUser?.accessToken ?? users.tempUser?.accessToken ?? null;
+    const source = this.headerSource;
+    const token = source.currentToken() ?? source.tempToken() ?? null;
     return this.firebaseToken.then((fireBaseToken): HeaderMap => {
       if (token) {
         printLog('AccessToken header ');
@@ -193,7 +200,7 @@ export class ApiCore {
 
   /** The headers of a form request: only the signed-in user's token, never the push token. */
   get basicFormHeader(): HeaderMap {
-    const token = this.usersService.currentUser?.accessToken ?? null;
+    const token = this.headerSource.currentToken() ?? null;
     const contentType = 'application/x-www-form-urlencoded; charset=UTF-8';
     if (token) {
       printLog('AccessToken header ');
@@ -229,7 +236,7 @@ export class ApiCore {
   private dropUnsendableSession(headers: HeaderMap): void {
     const bearer = headers.Authorization;
     if (bearer === undefined || isSendableHeaderValue(bearer)) return;
-    void this.usersService.discardUnsendableUser(bearer.replace(/^Bearer /, ''));
+    void this.headerSource.discardUnsendableToken(bearer.replace(/^Bearer /, ''));
   }
 
   /** The shared call pattern: the value, or the call's failure value for every failure. */

@@ -1,17 +1,15 @@
 // What a reply sets going beyond its request, each as one small step that hands the work to the
-// service that owns it: the session to UsersService, marketing events to MoEngageService, the
-// screen after a sign-in to NavigationService, a guest's profile to whoever the locator named
-// (the cart service, which sits above the REST client and so is never imported here).
+// service that owns it: the session to UsersService, marketing events to MoEngageService, a
+// guest's profile to whoever the locator named (the cart service, which sits above the REST
+// client and so is never imported here). The steps that look up the session or open a screen are
+// in api_session_effects.ts, so the cart's requests, which send marketing events from here, never
+// reach up to the screens' routes.
 import type { BasicResponse } from '../models/basic';
 import type { JsonMap } from '../models/json_reader';
 import { AppUser } from '../models/user';
-import type { UserInfoModel } from '../models/user_info';
-import { locator } from '../mvvm/locator';
-import { NavigationService } from '../mvvm/navigation_service';
 import { printLog } from '../platform/log';
 import type { MoEngageService } from './moengage_service';
 import type { UsersService } from './users_service';
-import { ROUTE_DASHBOARD, ROUTE_UPDATE_PROFILE } from '../app/app.routes';
 
 type MarketingEvent = (marketing: MoEngageService) => unknown;
 
@@ -66,16 +64,6 @@ export function storeGuestSession(users: UsersService, details: JsonMap, token: 
 
 function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-/** After a social sign-in: a new user completes the profile, a known one goes to the dashboard. */
-export function showAfterSignIn({ isNewUser, profile }: { isNewUser: boolean; profile: UserInfoModel | null }): void {
-  const navigation = locator.get(NavigationService);
-  if (isNewUser) {
-    void navigation.clearStackAndShow(ROUTE_UPDATE_PROFILE, { arguments: { userData: profile, fromRegister: true } });
-  } else {
-    void navigation.clearStackAndShow(ROUTE_DASHBOARD);
-  }
 }
 
 /** What builds a new guest's profile from the session. */

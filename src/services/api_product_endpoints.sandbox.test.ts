@@ -4,7 +4,7 @@ import { getCatalogue } from '../../sandbox/catalogue/catalogue';
 import { alsoOfferedBy, pagesOf, primarySeller, seedReviews } from '../../sandbox/catalogue/product_pages';
 import { productCardJson } from '../../sandbox/catalogue/records_json';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { ProductItemModel } from '../models/home';
+import { ProductItemModel } from '../models/product_item';
 import { ApiHarness, signedInUser } from './test_support/api_harness';
 
 let sandbox: RunningSandbox;

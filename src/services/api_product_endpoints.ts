@@ -7,6 +7,7 @@ import { ProductDetailModel, ProductDetailsAdditionalInfoModel } from '../models
 import { printLog } from '../platform/log';
 import { showToast } from '../mvvm/toast_bus';
 import { enc, isDotSegment, type ApiCoreClass, type HeaderMap, type HttpReply } from './api_core';
+import { sessionUsers } from './api_session_effects';
 import { requiredData } from './reply_data';
 
 /** The error code of a validation failure, whose data lists the errors. */
@@ -116,7 +117,7 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
 
     /** Asks to be told when the product is back; the server's answer is always shown. */
     async stockSubscription(slug: string | null | undefined): Promise<void> {
-      const user = this.usersService.currentUser;
+      const user = sessionUsers().currentUser;
       const guestToken = user?.isGuest === true && user.token ? user.token : '';
       await this.call({
         label: 'stockSubscription',

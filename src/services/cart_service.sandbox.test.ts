@@ -1,6 +1,6 @@
 // The cart, counter and wishlist services over the real client against the sandbox back end.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ProductItemModel } from '../models/home';
+import { ProductItemModel } from '../models/product_item';
 import { locator } from '../mvvm/locator';
 import { getCatalogue } from '../../sandbox/catalogue/catalogue';
 import type { Perfume } from '../../sandbox/catalogue/perfumes';

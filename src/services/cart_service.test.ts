@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressListModel } from '../models/address';
 import { StationList } from '../models/click_and_collect_model';
 import { CartModel } from '../models/cart';
-import { ProductItemModel } from '../models/home';
+import { ProductItemModel } from '../models/product_item';
 import { PaymentMethodsModel } from '../models/payment_methods_model';
 import { ParamList } from '../models/shared';
 import { AppUser } from '../models/user';

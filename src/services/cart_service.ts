@@ -3,7 +3,7 @@
 // request per product runs at a time, keyed by its slug.
 import type { AddressListModel } from '../models/address';
 import { CartModel } from '../models/cart';
-import { CartQuantity, ProductItemModel, slugOf } from '../models/home';
+import { CartQuantity, ProductItemModel, slugOf } from '../models/product_item';
 import type { JsonMap } from '../models/json_reader';
 import type { PaymentMethodsModel } from '../models/payment_methods_model';
 import type { ParamList } from '../models/shared';
@@ -19,7 +19,7 @@ import { errorText } from '../extensions/error_text';
 
 const DEFAULT_COUNTRY = 'UAE';
 
-export { slugOf } from '../models/home';
+export { slugOf } from '../models/product_item';
 
 export class CartService {
   private readonly api: ApiService = locator.get(ApiService);
@@ -64,7 +64,8 @@ export class CartService {
 
   /**
    * Fetches the cart priced for the country, click-and-collect and payment chosen so far;
-   * `shipping` names the destination when it is not the shared checkout choice.
+   * `shipping` names the destination when it is not the shared checkout choice. Resolves true
+   * when the back end answered with a cart, whether or not it was the one shown.
    */
   async getCart({
     coupon = null,
@@ -72,7 +73,6 @@ export class CartService {
     isFodelSelected = false,
     shipping = null,
   }: { coupon?: JsonMap | null; giftMessages?: JsonMap[] | null; isFodelSelected?: boolean | null; shipping?: ParamList | null } = {}): Promise<boolean> {
-    // Resolves true when the back end answered with a cart (whether or not it was the one shown).
     const fetch = ++this.cartFetches;
     // Sent even when a newer fetch has started: the request may carry a coupon or wallet change.
     try {
@@ -128,8 +128,10 @@ export class CartService {
     return user !== null && isNotEmptyOrNull(user.token) && user.isGuest === true ? user : null;
   }
 
-  /** Loads the saved addresses; a guest's come from the session, with no request. */
-  /** Loads the saved addresses; answers whether the back end gave the list (false after a failed load). */
+  /**
+   * Loads the saved addresses; a guest's come from the session, with no request. Answers whether
+   * the list was had (false after a failed load, which keeps the last list).
+   */
   async getAddressApi(): Promise<boolean> {
     const guest = this.guest;
     if (guest !== null) {
@@ -374,6 +376,6 @@ export class CartService {
 }
 
 /** A key of its own for each tap that adds, so a resent request is not done twice. */
-export function newAttemptKey(): string {
+function newAttemptKey(): string {
   return crypto.randomUUID();
 }

@@ -1,7 +1,7 @@
 // The catalogue and cart events: product page and listing views, wishlist, cart changes and
 // the step into the checkout.
 import type { CouponModel } from '../models/coupon_list';
-import type { ProductItemModel } from '../models/home';
+import type { ProductItemModel } from '../models/product_item';
 import type { ProductDetailModel } from '../models/product';
 import type { StateInfoModel } from '../models/shared';
 import { safeDoubleParse } from '../extensions/number_extension';

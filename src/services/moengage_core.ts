@@ -4,7 +4,7 @@
 // shopper's action goes on.
 import { appConfig } from '../config/app_config';
 import type { CartModel } from '../models/cart';
-import type { ProductItemModel } from '../models/home';
+import type { ProductItemModel } from '../models/product_item';
 import { IsoDateTime, textForm } from '../models/json_reader';
 import type { UserInfoModel } from '../models/user_info';
 import { locator } from '../mvvm/locator';

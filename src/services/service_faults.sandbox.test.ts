@@ -10,7 +10,7 @@ import { placedOrdersOf } from '../../sandbox/orders_store';
 import { cartOf } from '../../sandbox/routes/cart';
 import type { Session } from '../../sandbox/state';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { ProductItemModel } from '../models/home';
+import { ProductItemModel } from '../models/product_item';
 import type { JsonMap } from '../models/json_reader';
 import { AppUser } from '../models/user';
 import { locator } from '../mvvm/locator';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductItemModel } from '../models/home';
+import { ProductItemModel } from '../models/product_item';
 import { locator } from '../mvvm/locator';
 import { CartCountService } from './cart_count_service';
 import { MoEngageService } from './moengage_service';

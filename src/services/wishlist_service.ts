@@ -1,6 +1,6 @@
 // The shopper's wishlist for the whole app, and the heart's toggle. A toggle shows at once and
 // the whole list is fetched again afterwards; one toggle per product runs at a time.
-import { WishlistModel, type ProductItemModel } from '../models/home';
+import { WishlistModel, type ProductItemModel } from '../models/product_item';
 import { locator } from '../mvvm/locator';
 import { ReactiveValue } from '../mvvm/reactive_value';
 import { printLog } from '../platform/log';

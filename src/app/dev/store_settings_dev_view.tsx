@@ -3,7 +3,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { PriceDisplay } from '../../models/home';
+import { PriceDisplay } from '../../models/price';
 import { locator } from '../../mvvm/locator';
 import { LocaleService } from '../../services/locale_service';
 import { applyInfoAlertChoice, openInfoAlert } from '../../ui/dialogs/info_alert/info_alert_choice';

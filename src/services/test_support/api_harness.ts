@@ -14,6 +14,7 @@ import { PushMessaging } from '../../platform/push_messaging';
 import { MemorySecureStorage, SecureStorage } from '../../platform/secure_storage';
 import { readToast, setToastHost } from '../../mvvm/toast_bus';
 import { appConfig } from '../../config/app_config';
+import { serviceHeaderSource } from '../api_header_source';
 import { ApiService } from '../api_service';
 import { LocaleService } from '../locale_service';
 import { MoEngageService } from '../moengage_service';
@@ -168,7 +169,7 @@ export class ApiHarness {
     locator.registerLazySingleton(NotificationService, () => new NotificationService());
     locator.registerLazySingleton(LocaleService, () => new LocaleService());
     locator.registerLazySingleton(MoEngageService, () => new MoEngageService());
-    locator.registerLazySingleton(ApiService, () => new ApiService());
+    locator.registerLazySingleton(ApiService, () => new ApiService(serviceHeaderSource));
     deliverMarketingTo(() => locator.get(MoEngageService));
     this.restore.push(() => deliverMarketingTo(null));
 

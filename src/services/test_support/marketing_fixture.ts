@@ -2,7 +2,7 @@
 // quantities, recorded link handling, fixed records and a fixed clock.
 import { AddressListModel } from '../../models/address';
 import { CartModel } from '../../models/cart';
-import { ProductItemModel } from '../../models/home';
+import { ProductItemModel } from '../../models/product_item';
 import { parseIsoDateTime, type JsonMap } from '../../models/json_reader';
 import { OrderSuccessModel } from '../../models/order';
 import { ProductDetailModel } from '../../models/product';

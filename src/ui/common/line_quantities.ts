@@ -2,7 +2,7 @@
 // quick taps add up to the quantity they reach, and that one quantity is sent once the delay is
 // over and the line's change before it has ended (the cart service refuses overlapping changes).
 import { observable, runInAction } from 'mobx';
-import { slugOf, type ProductItemModel } from '../../models/home';
+import { slugOf, type ProductItemModel } from '../../models/product_item';
 import { DebouncerMap } from './line_debouncer';
 
 /** The pause after the last tap before a line's quantity is sent. */

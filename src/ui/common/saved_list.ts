@@ -1,6 +1,6 @@
 // The saved-for-later list as the back end keeps it. Its one change request toggles, so a
 // product is put on or taken off only after the list says it is not there yet (or still is).
-import type { ProductItemModel } from '../../models/home';
+import type { ProductItemModel } from '../../models/product_item';
 import type { ApiService } from '../../services/api_service';
 import { envelopeOfFailure } from '../../services/api_core';
 import type { ApiOutcome } from '../../services/api_outcome';

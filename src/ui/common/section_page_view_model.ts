@@ -1,7 +1,8 @@
 // What the home page and the catalogue pages share: the paged sections, the signed-in state the
 // bars need, and the product-card actions, after each of which the badge counts are fetched again.
 import type { GetCountModel } from '../../models/cart';
-import type { HomeFieldModel, ProductItemModel } from '../../models/home';
+import type { ProductItemModel } from '../../models/product_item';
+import type { HomeFieldModel } from '../../models/home';
 import type { AppUser } from '../../models/user';
 import { BaseViewModel } from '../../mvvm/base_view_model';
 import { locator } from '../../mvvm/locator';

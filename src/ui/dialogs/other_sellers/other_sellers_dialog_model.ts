@@ -1,7 +1,8 @@
 // The offers of other sellers for the product's EAN, each added to the cart through the cart
 // service so that the cart, its badge and the product page follow.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { NameModel, ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
+import { NameModel } from '../../../models/component';
 import { Cart, type OtherSellersModel } from '../../../models/other_sellers_model';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import type { DialogRequest } from '../../../mvvm/dialog_service';

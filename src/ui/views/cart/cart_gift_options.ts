@@ -3,7 +3,7 @@
 // included, so unwrapping the last line reaches the back end too.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { CartModel } from '../../../models/cart';
-import { slugOf, type ProductItemModel } from '../../../models/home';
+import { slugOf, type ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import { DebouncerMap } from '../../common/line_debouncer';
 import type { CartHost } from './cart_host';

@@ -2,7 +2,7 @@
 // need of the screen's view model: the shared cart, its reload with the request's extras, and the
 // busy state the buttons read.
 import type { CartModel } from '../../../models/cart';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import type { BaseViewModel } from '../../../mvvm/base_view_model';
 

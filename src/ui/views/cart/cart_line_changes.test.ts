@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
 import { QUANTITY_DELAY_MS } from '../../common/line_quantities';
 import { envelope, jsonReply, listEnvelope } from '../../../services/test_support/api_harness';
 import type { CartViewModel } from './cart_viewmodel';

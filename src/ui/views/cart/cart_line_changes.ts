@@ -1,7 +1,7 @@
 // The cart lines' own changes: the steppers (quick taps add up to one change per line), taking a
 // line out, and moving a line to the saved-for-later list.
 import i18next from 'i18next';
-import { slugOf, type ProductItemModel } from '../../../models/home';
+import { slugOf, type ProductItemModel } from '../../../models/product_item';
 import type { ApiService } from '../../../services/api_service';
 import type { CartService } from '../../../services/cart_service';
 import { setSaved } from '../../common/saved_list';

@@ -6,7 +6,7 @@ import i18next from 'i18next';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CartModel } from '../../../models/cart';
 import type { CartAdditionalDetailsModel, ComboOffer } from '../../../models/cart_additional_details';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import type { StateInfoModel } from '../../../models/shared';
 import type { ShippingRuleModel } from '../../../models/shipping_rule_model';

@@ -7,7 +7,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
 import { LoginViewArguments } from '../../../app/route_arguments';
 import type { Filters, ProductListingBanner, ProductListResult } from '../../../models/category';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import { ParamsModel } from '../../../models/product';
 import { BaseViewModel } from '../../../mvvm/base_view_model';

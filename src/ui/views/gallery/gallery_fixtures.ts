@@ -1,6 +1,7 @@
 // Sample records for the development gallery, shaped as the sandbox sends them.
 import { TextModel } from '../../../models/component';
-import { ProductItemModel, PriceDisplay } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
+import { PriceDisplay } from '../../../models/price';
 import { BottomSheetType, DialogType } from '../../../app/app.dialog_types';
 import { BottomSheetService } from '../../../mvvm/bottom_sheet_service';
 import { DialogService } from '../../../mvvm/dialog_service';

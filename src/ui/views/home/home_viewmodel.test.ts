@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeFieldModel, HomeModel, ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
+import { HomeFieldModel, HomeModel } from '../../../models/home';
 import { ReactiveValue } from '../../../mvvm/reactive_value';
 import { setLogSink } from '../../../platform/log';
 import type { ApiService } from '../../../services/api_service';

@@ -4,7 +4,7 @@ import i18next from 'i18next';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DialogType } from '../../../app/app.dialog_types';
 import { navigateToCartView, navigateToProductdetailsView, replaceWithDashboard } from '../../../app/app.navigation';
-import { ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import type { Order, OrderDetailProduct, OrderDetailsModel } from '../../../models/order_details';
 import { OrderStatusType } from '../../../models/order_status_type';

@@ -3,7 +3,7 @@
 import i18next from 'i18next';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { CartModel } from '../../../models/cart';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { PaymentMethodsModel } from '../../../models/payment_methods_model';
 import { ParamList, StateInfoModel } from '../../../models/shared';
 import type { ShippingRuleModel } from '../../../models/shipping_rule_model';

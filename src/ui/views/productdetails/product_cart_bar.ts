@@ -1,7 +1,7 @@
 // The product page's cart bar: the stepper (quick taps add up and go to the cart once they stop),
 // add, buy now, view cart, and the stock notice of a product that is out of stock.
 import { ROUTE_CART } from '../../../app/app.routes';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import { printLog } from '../../../platform/log';
 import { errorText } from '../../../extensions/error_text';
 import { cartLimitOf } from '../../widgets/product_card/product_card_logic';

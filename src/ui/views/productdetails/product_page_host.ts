@@ -1,6 +1,6 @@
 // What the product page's pieces (delivery estimate, reviews, cart bar, header links) need of the
 // page's view model: the loaded product, the page's reload and the services it was given.
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { ProductDetailModel, ProductDetailsAdditionalInfoModel } from '../../../models/product';
 import type { BaseViewModel } from '../../../mvvm/base_view_model';
 import { printLog } from '../../../platform/log';

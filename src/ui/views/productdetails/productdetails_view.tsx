@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import type { RouteEntry } from '../../../mvvm/route_entry';
 import { useRouteArguments, useRouteEntry } from '../../../mvvm/navigation_hooks';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
 import { VariantsListForApp } from '../../../models/product';
 import { variantSelection } from './product_rules';
 import { ProductdetailsViewModel, type ProductdetailsServices } from './productdetails_viewmodel';

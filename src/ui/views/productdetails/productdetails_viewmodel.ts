@@ -4,7 +4,8 @@
 import i18next from 'i18next';
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import type { CouponModel } from '../../../models/coupon_list';
-import type { HomeFieldModel, ProductItemModel } from '../../../models/home';
+import type { HomeFieldModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import { ProductDetailsAdditionalInfoModel, VariantsListForApp, type ProductDetailModel, type ProductReview } from '../../../models/product';
 import type { ShippingRuleModel } from '../../../models/shipping_rule_model';

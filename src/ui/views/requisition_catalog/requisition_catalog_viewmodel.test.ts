@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
 import { RequisitionListDetailModel } from '../../../models/requisition_list_model';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { BUSY_REQUISITION_LIST_DETAIL, RequisitionCatalogViewModel } from './requisition_catalog_viewmodel';

@@ -2,7 +2,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigateToCatelelogproductlistView } from '../../../app/app.navigation';
 import { BottomSheetType } from '../../../app/app.dialog_types';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { RequisitionListDetailModel } from '../../../models/requisition_list_model';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { BottomSheetService } from '../../../mvvm/bottom_sheet_service';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
 import { locator } from '../../../mvvm/locator';
 import { CartService } from '../../../services/cart_service';
 import { ApiHarness, envelope, jsonReply, listEnvelope } from '../../../services/test_support/api_harness';

@@ -1,6 +1,6 @@
 // The products the shopper moved out of the cart to buy later.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { navigateToDashboardView } from '../../../app/app.navigation';

@@ -2,7 +2,7 @@
 // is pressed. Only the answer to the latest text is offered, and a results list asked for an
 // older text never replaces the newer one.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import type { RecentSearch, Suggestions } from '../../../models/shared';
 import { BaseViewModel } from '../../../mvvm/base_view_model';

@@ -5,7 +5,7 @@ import i18next from 'i18next';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BottomSheetType } from '../../../app/app.dialog_types';
 import type { Filters, ProductListResult } from '../../../models/category';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import { ParamsModel } from '../../../models/product';
 import type { LatestReview, SellerProfileModel } from '../../../models/sell_profile_model';

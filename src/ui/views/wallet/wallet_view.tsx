@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowDownOutline, arrowUpOutline, cashOutline, starOutline } from 'ionicons/icons';
-import type { PriceDisplay } from '../../../models/home';
+import type { PriceDisplay } from '../../../models/price';
 import type { TransactionsData, WalletDetails } from '../../../models/wallet_transactions';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { keyedByEntry } from '../../widgets/keyed_by_entry/keyed_by_entry';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
 import { locator } from '../../../mvvm/locator';
 import { CartCountService } from '../../../services/cart_count_service';
 import { CartService } from '../../../services/cart_service';

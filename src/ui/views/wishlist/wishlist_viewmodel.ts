@@ -1,6 +1,6 @@
 // The shopper's wishlist screen; the list itself is the wishlist service's.
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { locator } from '../../../mvvm/locator';
 import { navigateToDashboardView } from '../../../app/app.navigation';

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { addOutline, bookmarkOutline, busOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import type { CartModel } from '../../../models/cart';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import { isNotEmptyOrNull } from '../../../extensions/string_extension';
 import { DynamicSellingPrice } from '../dynamic_price/dynamic_price';
 import { chooseText } from '../dynamic_text/text_choice';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { CurrencyFormat, PriceDisplay } from '../../../models/home';
+import { CurrencyFormat, PriceDisplay } from '../../../models/price';
 import { locator } from '../../../mvvm/locator';
 import { registerLocale } from '../test_support/widget_fakes';
 import {

@@ -2,7 +2,7 @@
 // another), labelled with the currency code; the dirham is drawn as its glyph.
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PriceDisplay } from '../../../models/home';
+import type { PriceDisplay } from '../../../models/price';
 import { locator } from '../../../mvvm/locator';
 import { LocaleService } from '../../../services/locale_service';
 import { replaceNullWithEmpty } from '../../common/app_utils';

@@ -1,7 +1,7 @@
 // Which amount of a price record the shopper sees: the member of the selected currency, with
 // its label. Amounts are shown exactly as the back end formats them (three decimals for the
 // dinar and rial currencies), never re-rounded here.
-import type { CurrencyFormat, CurrencyKey, PriceDisplay } from '../../../models/home';
+import type { CurrencyFormat, CurrencyKey, PriceDisplay } from '../../../models/price';
 import { replaceNullWithEmpty } from '../../common/app_utils';
 
 export interface CurrencyChoice {

@@ -2,7 +2,8 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { HomeFieldModel, ProductItemModel } from '../../../models/home';
+import type { HomeFieldModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import { useProgressiveCount } from '../../tools/progressive_count';
 import { ProductCardCommonWidget } from '../product_card/product_card';
 import { PageDots } from './page_dots';

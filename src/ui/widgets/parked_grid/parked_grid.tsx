@@ -2,7 +2,7 @@
 // move-to-cart button and delete icon, and the bottom button back to the shop.
 import { useTranslation } from 'react-i18next';
 import { IonFooter } from '@ionic/react';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import { ProductCardCommonWidget } from '../product_card/product_card';
 import styles from './parked_grid.module.css';
 

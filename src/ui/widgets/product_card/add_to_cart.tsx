@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { addOutline, cartOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import { AppIcon } from '../app_icon/app_icon';
 import { useTranslation } from 'react-i18next';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import { locator } from '../../../mvvm/locator';
 import { CartService, slugOf } from '../../../services/cart_service';
 import { printLog } from '../../common/app_utils';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
 import { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';

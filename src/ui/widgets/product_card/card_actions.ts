@@ -4,7 +4,7 @@
 // tap goes from the card through here to the services and never climbs back through a screen.
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { navigateToCartView, navigateToLoginView } from '../../../app/app.navigation';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
 import type { NavigationService } from '../../../mvvm/navigation_service';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { CurrencyFormat, NameModel, PriceDisplay, ProductItemModel } from '../../../models/home';
-import { TextModel } from '../../../models/component';
+import { ProductItemModel } from '../../../models/product_item';
+import { NameModel, TextModel } from '../../../models/component';
+import { CurrencyFormat, PriceDisplay } from '../../../models/price';
 import { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';

@@ -3,7 +3,7 @@
 // the screen gives through the context.
 import type { KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import { OnAddtoCart, OnMovetoCart } from './add_to_cart';
 import { DynamicMRPrice, DynamicSellingPrice } from '../dynamic_price/dynamic_price';
 import { DynamicText } from '../dynamic_text/dynamic_text';

@@ -1,7 +1,7 @@
 // What a product card shows and does, apart from drawing it: the add button's state, opening
 // the product page with this card's own parameters, and the list button's text.
 import { openProduct } from '../../../app/app.navigation';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';

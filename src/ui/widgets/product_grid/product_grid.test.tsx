@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ProductItemModel } from '../../../models/home';
+import { ProductItemModel } from '../../../models/product_item';
 import { PagedList } from '../../tools/paging/paged_list';
 import { ProductGrid } from './product_grid';
 

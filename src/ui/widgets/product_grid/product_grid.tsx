@@ -3,7 +3,7 @@
 // the pull-to-refresh scroll along; Ionic's infinite scroll asks for the next page.
 import { observer } from 'mobx-react-lite';
 import { VirtuosoGrid } from 'react-virtuoso';
-import type { ProductItemModel } from '../../../models/home';
+import type { ProductItemModel } from '../../../models/product_item';
 import { ProductCardCommonWidget } from '../product_card/product_card';
 import type { PagedList } from '../../tools/paging/paged_list';
 import { FirstPageState, NextPageState, PagerInfiniteScroll } from '../paged_states/paged_states';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { lockClosedOutline, lockOpenOutline } from 'ionicons/icons';
 import type { ComboOffer } from '../../../../models/cart_additional_details';
-import type { ProductItemModel } from '../../../../models/home';
+import type { ProductItemModel } from '../../../../models/product_item';
 import { INSTALMENT_PROVIDERS, type InstalmentOffer, type InstalmentTiles } from '../../../../platform/instalment';
 import type { CartViewModel } from '../cart_viewmodel';
 import { NetworkImage } from '../../../widgets/network_image/network_image';

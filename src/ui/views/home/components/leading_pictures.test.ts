@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HomeFieldModel, MediaImages, ProductItemModel } from '../../../../models/home';
+import { ProductItemModel } from '../../../../models/product_item';
+import { HomeFieldModel, MediaImages } from '../../../../models/home';
 import { MediaModel } from '../../../../models/product';
 import { leadingPictureUrls } from './leading_pictures';
 

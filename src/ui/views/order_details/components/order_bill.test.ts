@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderPriceDisplay } from '../../../../models/order_details';
+import { OrderPriceDisplay } from '../../../../models/order_amounts';
 import { billRows } from './order_bill';
 
 const price = (aed: number) => ({ aed: aed.toFixed(2), omr: (aed / 10).toFixed(3) });

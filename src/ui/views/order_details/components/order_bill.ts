@@ -1,8 +1,8 @@
 // Which rows the amounts of a shipment show, and whether its tax is inside the total. The coupon
 // discount and the additional charge are part of the bill whenever they are not zero: without
 // them the lines shown would not add up to the total.
-import type { OrderPriceDisplay } from '../../../../models/order_details';
-import type { PriceDisplay } from '../../../../models/home';
+import type { OrderPriceDisplay } from '../../../../models/order_amounts';
+import type { PriceDisplay } from '../../../../models/price';
 
 /** The amount of a price in dirhams (every currency's amount is the same sum), 0 when unreadable. */
 function aed(price: PriceDisplay | null | undefined): number {

@@ -1,7 +1,7 @@
 // The amounts of one shipment: subtotal, the fixed charges, the discounts it had, the total.
 import { useTranslation } from 'react-i18next';
-import type { OrderPriceDisplay } from '../../../../models/order_details';
-import type { PriceDisplay } from '../../../../models/home';
+import type { OrderPriceDisplay } from '../../../../models/order_amounts';
+import type { PriceDisplay } from '../../../../models/price';
 import { DynamicPrice } from '../../../widgets/dynamic_price/dynamic_price';
 import { billRows } from './order_bill';
 import styles from './order_details_parts.module.css';

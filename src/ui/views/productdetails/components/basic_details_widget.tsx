@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { Description } from '../../../../models/home';
+import type { Description } from '../../../../models/product_item';
 import type { NoteItemModel, ProductReview } from '../../../../models/product';
 import { formatCount, parseAndFormatRating } from '../../../common/app_utils';
 import { HtmlContent } from '../../../widgets/dynamic_text/sanitized_html';

@@ -1,7 +1,7 @@
 // A titled grid of the shop's product cards (customers also bought, and the page's product
 // sections); a tap shows that product in this page.
 import { observer } from 'mobx-react-lite';
-import type { ProductItemModel } from '../../../../models/home';
+import type { ProductItemModel } from '../../../../models/product_item';
 import { CardActionsProvider } from '../../../widgets/product_card/card_actions';
 import { ProductCardCommonWidget } from '../../../widgets/product_card/product_card';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';

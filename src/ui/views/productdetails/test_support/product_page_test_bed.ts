@@ -2,7 +2,7 @@
 // sizes, three states and a clock at a fixed time.
 import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { ProductItemModel } from '../../../../models/home';
+import { ProductItemModel } from '../../../../models/product_item';
 import { ProductDetailModel, ProductDetailsAdditionalInfoModel } from '../../../../models/product';
 import { ShippingRuleModel } from '../../../../models/shipping_rule_model';
 import { StateInfoModel } from '../../../../models/shared';
