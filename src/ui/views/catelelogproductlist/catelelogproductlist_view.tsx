@@ -14,7 +14,6 @@ import { HeaderBanner } from './components/header_banner';
 import { GridError, GridSpinner } from '../../widgets/paged_states/paged_states';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { SheetBar } from '../../widgets/sheet_bar/sheet_bar';
-import { useScrollElement } from '../../common/use_scroll_element';
 import { CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';
 import styles from './catelelogproductlist_view.module.css';
 
@@ -36,7 +35,6 @@ const CountLine = observer(function CountLine({ viewModel }: { viewModel: Catele
 export const CatelelogproductlistView = observer(function CatelelogproductlistView() {
   const { t } = useTranslation();
   const viewModel = useViewModel(() => new CatelelogproductlistViewModel());
-  const { contentRef, scrollElement } = useScrollElement();
   const language = locator.get(LocaleService).selectedLanguage.code ?? 'en';
   const pager = viewModel.pagingController;
   const banner = viewModel.headerBanner;
@@ -55,7 +53,6 @@ export const CatelelogproductlistView = observer(function CatelelogproductlistVi
         <CountLine viewModel={viewModel} />
         <ProductGrid
           pager={pager}
-          scrollParent={scrollElement}
           label={chooseText(banner?.name, language) || t('listing.items')}
           actions={viewModel}
         />
@@ -78,7 +75,7 @@ export const CatelelogproductlistView = observer(function CatelelogproductlistVi
           />
         }
       />
-      <IonContent ref={contentRef} className={styles.content}>
+      <IonContent className={styles.content}>
         {body}
       </IonContent>
       {viewModel.canFilter && <SheetBar onFilter={() => viewModel.openFilterSheet()} onSort={() => viewModel.openSortSheet()} />}

@@ -12,7 +12,6 @@ import { PaleLogo } from '../../widgets/pale_logo/pale_logo';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { SearchCommonWidget } from '../../widgets/search_box/search';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
-import { useScrollElement } from '../../common/use_scroll_element';
 import { SearchViewModel } from './search_viewmodel';
 import styles from './search_view.module.css';
 
@@ -41,7 +40,6 @@ const SuggestionList = observer(function SuggestionList({ viewModel }: { viewMod
 export const SearchView = observer(function SearchView() {
   const { t } = useTranslation();
   const viewModel = useViewModel(() => new SearchViewModel());
-  const { contentRef, scrollElement } = useScrollElement();
   const input = useRef<HTMLInputElement>(null);
   return (
     <IonPage data-testid="search-page">
@@ -61,13 +59,12 @@ export const SearchView = observer(function SearchView() {
         />
         <SuggestionList viewModel={viewModel} />
       </div>
-      <IonContent ref={contentRef} className={styles.content}>
+      <IonContent className={styles.content}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void viewModel.getDatePage().finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
         <ProductGrid
           pager={viewModel.pagingController}
-          scrollParent={scrollElement}
           label={t('listing.results')}
           actions={viewModel}
         />

@@ -12,7 +12,6 @@ import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { GridError, GridSpinner } from '../../widgets/paged_states/paged_states';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { SheetBar } from '../../widgets/sheet_bar/sheet_bar';
-import { useScrollElement } from '../../common/use_scroll_element';
 import { ReviewCard } from './components/review_card';
 import { ReviewSummary } from './components/review_summary';
 import { SellerHeaderSection } from './components/seller_header_section';
@@ -40,7 +39,7 @@ const LatestReviews = observer(function LatestReviews({ viewModel }: { viewModel
   );
 });
 
-const Products = observer(function Products({ viewModel, scrollElement }: { viewModel: SellerProfileViewModel; scrollElement: HTMLElement | null }) {
+const Products = observer(function Products({ viewModel }: { viewModel: SellerProfileViewModel }) {
   const { t } = useTranslation();
   return (
     <section className={styles.products}>
@@ -48,7 +47,7 @@ const Products = observer(function Products({ viewModel, scrollElement }: { view
       {viewModel.busy(BUSY_PRODUCTS) && viewModel.pagingController.items.length === 0 ? (
         <GridSpinner />
       ) : (
-        <ProductGrid pager={viewModel.pagingController} scrollParent={scrollElement} label={t('seller.ourProducts')} actions={viewModel} />
+        <ProductGrid pager={viewModel.pagingController} label={t('seller.ourProducts')} actions={viewModel} />
       )}
     </section>
   );
@@ -62,7 +61,6 @@ export const SellerProfileView = observer(function SellerProfileView() {
     vm.sellerId = args?.sellerId ?? '';
     return vm;
   });
-  const { contentRef, scrollElement } = useScrollElement();
 
   const profile = viewModel.sellerProfile;
   let body;
@@ -78,7 +76,7 @@ export const SellerProfileView = observer(function SellerProfileView() {
           <ReviewSummary details={profile.reviewDetails} />
           <LatestReviews viewModel={viewModel} />
         </div>
-        <Products viewModel={viewModel} scrollElement={scrollElement} />
+        <Products viewModel={viewModel} />
         <div className={styles.barClearance} />
       </div>
     );
@@ -87,7 +85,7 @@ export const SellerProfileView = observer(function SellerProfileView() {
   return (
     <IonPage data-testid="seller-profile-page">
       <CustomAppbar title={t('seller.sellerProfile')} />
-      <IonContent ref={contentRef} className={styles.content}>
+      <IonContent className={styles.content}>
         {body}
       </IonContent>
       {viewModel.canFilter && <SheetBar onFilter={() => viewModel.openFilterSheet()} onSort={() => viewModel.openSortSheet()} />}

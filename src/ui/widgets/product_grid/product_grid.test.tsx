@@ -1,16 +1,9 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductItemModel } from '../../../models/home';
 import { PagedList } from '../../tools/paging/paged_list';
 import { ProductGrid, type ProductCardActions } from './product_grid';
 
-// Every card the grid hands out is drawn (the window's own measuring needs a real layout).
-vi.mock('react-virtuoso', () => ({
-  VirtuosoGrid: ({ data, itemContent }: { data: ProductItemModel[]; itemContent: (i: number, p: ProductItemModel) => ReactNode }) => (
-    <div>{data.map((p, i) => <div key={p.id}>{itemContent(i, p)}</div>)}</div>
-  ),
-}));
 const drawn: string[] = [];
 vi.mock('../product_card/product_card', () => ({
   ProductCardCommonWidget: ({ product }: { product: ProductItemModel }) => {
@@ -33,17 +26,20 @@ describe('ProductGrid', () => {
       onQuantityChanged: async () => undefined,
     };
     await act(() => pager.requestNext());
-    const view = render(<ProductGrid pager={pager} scrollParent={document.body} actions={actions} label="grid" />);
+    const view = render(<ProductGrid pager={pager} actions={actions} label="grid" />);
     expect(drawn).toEqual(['a', 'b']);
+    const first = view.getByText('a');
 
     await act(() => pager.requestNext());
     expect(drawn).toEqual(['a', 'b', 'c', 'd']);
+    // The cards already shown stay the same elements: nothing of theirs is mounted again.
+    expect(view.getByText('a')).toBe(first);
 
-    view.rerender(<ProductGrid pager={pager} scrollParent={document.body} actions={actions} label="grid" />);
+    view.rerender(<ProductGrid pager={pager} actions={actions} label="grid" />);
     expect(drawn).toHaveLength(4);
 
     // Another screen's callbacks are news to every card.
-    view.rerender(<ProductGrid pager={pager} scrollParent={document.body} actions={{ ...actions }} label="grid" />);
+    view.rerender(<ProductGrid pager={pager} actions={{ ...actions }} label="grid" />);
     expect(drawn).toHaveLength(8);
   });
 });

@@ -1,9 +1,9 @@
-// A two-column endless grid of products, windowed so a list of hundreds stays smooth. It scrolls
-// with the page's IonContent (whose scroll element it is given), so the content above it and
-// the pull-to-refresh scroll along; Ionic's infinite scroll asks for the next page.
-import { useMemo } from 'react';
+// A two-column endless grid of products inside the page's IonContent, so the content above it and
+// the pull-to-refresh scroll along; Ionic's infinite scroll asks for the next page. A card is
+// drawn once and stays: scrolling mounts nothing (no picture is fetched or faded again, no text
+// translated again), and the browser skips the layout and paint of the cells out of view.
+import { useDeferredValue, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { VirtuosoGrid } from 'react-virtuoso';
 import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
 import { ProductCardCommonWidget } from '../product_card/product_card';
@@ -23,7 +23,6 @@ export interface ProductCardActions {
 
 export interface ProductGridProps {
   pager: PagedList<ProductItemModel>;
-  scrollParent: HTMLElement | null;
   actions: ProductCardActions;
   label: string;
 }
@@ -66,23 +65,23 @@ const GridCard = observer(function GridCard({ product, user, handlers }: { produ
   );
 });
 
-export const ProductGrid = observer(function ProductGrid({ pager, scrollParent, actions, label }: ProductGridProps) {
+export const ProductGrid = observer(function ProductGrid({ pager, actions, label }: ProductGridProps) {
   const handlers = useMemo(() => cardHandlers(actions), [actions]);
-  const items = pager.items.slice();
+  // A new page's cards are drawn in a render that yields to the browser, so the scroll that
+  // brought the page in keeps its frames.
+  const items = useDeferredValue(pager.items.slice());
   const user = actions.usersService.currentUser;
   return (
     <section aria-label={label}>
       <FirstPageState pager={pager} />
-      {items.length > 0 && scrollParent && (
-        <VirtuosoGrid
-          customScrollParent={scrollParent}
-          data={items}
-          listClassName={styles.grid}
-          itemClassName={styles.cell}
-          computeItemKey={(index, product) => `${product.id}-${index}`}
-          increaseViewportBy={{ top: 300, bottom: 600 }}
-          itemContent={(_index, product) => <GridCard product={product} user={user} handlers={handlers} />}
-        />
+      {items.length > 0 && (
+        <div className={styles.grid}>
+          {items.map((product, index) => (
+            <div key={`${product.id}-${index}`} className={styles.cell}>
+              <GridCard product={product} user={user} handlers={handlers} />
+            </div>
+          ))}
+        </div>
       )}
       <NextPageState pager={pager} />
       <PagerInfiniteScroll pager={pager} />
