@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { addOutline, cartOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import { AppIcon } from '../app_icon/app_icon';
 import { useTranslation } from 'react-i18next';
+import { useSharedTexts } from '../../tools/shared_texts';
 import type { ProductItemModel } from '../../../models/home';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
@@ -25,7 +26,7 @@ export interface OnAddtoCartProps {
 }
 
 export const OnAddtoCart = observer(function OnAddtoCart({ product, user, addToCart, onQuantityChanged }: OnAddtoCartProps) {
-  const { t } = useTranslation();
+  const t = useSharedTexts();
   const state = addButtonState(product, locator.get(CartService));
   const onBox = (e: MouseEvent) => {
     stop(e);
