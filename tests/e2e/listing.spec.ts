@@ -164,12 +164,20 @@ for (const lang of LANGUAGES) {
     await again.getByRole('button', { name: T.apply }).click();
     const three = { brand: ['almaz-reve', 'corvanth', 'dunehaven'], sort: '0' };
     expect(bodies.at(-1)).toMatchObject(three);
-    // The grid is windowed: the cards drawn so far lead the sandbox's own list.
+    // The cards drawn so far lead the sandbox's own list.
     const firstPage = (await listing(page, three)).names.map((n) => n[lang]);
     await expect.poll(async () => {
       const drawn = await cardNames(page, 'listing-page');
       return drawn.length >= 4 && drawn.every((name, i) => name === firstPage[i]);
     }).toBe(true);
+    // Scrolling down and back draws no card again and fetches no picture again.
+    const firstCard = screen.getByRole('article', { name: firstPage[0] });
+    const firstPicture = (await firstCard.locator('img').getAttribute('src'))!;
+    await firstCard.evaluate((el) => ((el as HTMLElement & { seen?: boolean }).seen = true));
+    const pictureAsks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(firstPicture)) pictureAsks.push(r.url());
+    });
     const second = await listing(page, three, 2);
     expect(second.names.length).toBeGreaterThan(0);
     const content = screen.locator('ion-content');
@@ -179,6 +187,10 @@ for (const lang of LANGUAGES) {
       await page.waitForTimeout(150);
     }
     await expect(screen.getByRole('article', { name: lastName })).toBeVisible();
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await expect(firstCard).toBeInViewport();
+    expect(await firstCard.evaluate((el) => (el as HTMLElement & { seen?: boolean }).seen)).toBe(true);
+    expect(pictureAsks).toEqual([]);
     const pages = bodies.filter((b) => JSON.stringify(b.brand) === JSON.stringify(three.brand));
     expect(pages.map((b) => b.page)).toEqual(['1', '2']);
     const { page: _p1, ...first } = pages[0];

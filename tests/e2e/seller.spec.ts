@@ -47,13 +47,14 @@ async function sellerListing(page: Page, body: Record<string, unknown>): Promise
 const sellerPage = (page: Page) => page.getByTestId('seller-profile-page');
 const cardNames = (page: Page) => sellerPage(page).locator('article[aria-label]').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
-/** The grid draws the cards near the screen only: those drawn are the head of the expected list. */
+/** The grid's cards begin with the expected first page (the infinite scroll may have added more). */
 async function expectCards(page: Page, expected: Named[], lang: Lang): Promise<void> {
   const names = expected.map((n) => n[lang]);
   await expect
     .poll(async () => {
       const shown = await cardNames(page);
-      return shown.length >= Math.min(2, names.length) ? names.slice(0, shown.length).join(' | ') === shown.join(' | ') : false;
+      const head = Math.min(shown.length, names.length);
+      return shown.length >= Math.min(2, names.length) ? names.slice(0, head).join(' | ') === shown.slice(0, head).join(' | ') : false;
     })
     .toBe(true);
 }

@@ -1,5 +1,7 @@
 // The product listing: the banner of what is listed, the number of items, a two-column endless
 // grid of product cards and a floating bar that opens the filter and sort sheets.
+import { useMemo } from 'react';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +17,6 @@ import { GridError, GridSpinner } from '../../widgets/paged_states/paged_states'
 import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { SheetBar } from '../../widgets/sheet_bar/sheet_bar';
-import { useScrollElement } from '../../common/use_scroll_element';
 import { CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';
 import styles from './catelelogproductlist_view.module.css';
 
@@ -34,52 +35,64 @@ const CountLine = observer(function CountLine({ viewModel }: { viewModel: Catele
   );
 });
 
+/** The app bar: the banner's name and the counts, which change with every page the grid adds. */
+const ListingAppbar = observer(function ListingAppbar({ viewModel, language }: { viewModel: CatelelogproductlistViewModel; language: string }) {
+  const counts = viewModel.cartCountListener?.counts;
+  return (
+    <CustomAppbar
+      title={chooseText(viewModel.headerBanner?.name, language)}
+      actions={
+        <ListingActions
+          wishlistCount={counts?.wishlist}
+          cartCount={counts?.cart}
+          onSearch={() => viewModel.openSearch()}
+          onWishlist={() => viewModel.openWishlist()}
+          onCart={() => viewModel.openCart()}
+        />
+      }
+    />
+  );
+});
+
+/** The content once a reply is in; each page's reply brings a new banner record. */
+const ListingContent = observer(function ListingContent({ viewModel, language }: { viewModel: CatelelogproductlistViewModel; language: string }) {
+  const { t } = useTranslation();
+  const banner = viewModel.headerBanner;
+  return (
+    <>
+      {banner?.cover && <HeaderBanner banner={banner} isBrand={viewModel.paramsModel.brand.length > 0} language={language} />}
+      <CountLine viewModel={viewModel} />
+      <CardActionsProvider actions={viewModel.cardActions}>
+        <ProductGrid pager={viewModel.pagingController} label={chooseText(banner?.name, language) || t('listing.items')} />
+      </CardActionsProvider>
+      <div className={styles.barClearance} />
+    </>
+  );
+});
+
 export const CatelelogproductlistView = observer(function CatelelogproductlistView() {
   const { t } = useTranslation();
   const viewModel = useViewModel(() => new CatelelogproductlistViewModel());
-  const { contentRef, scrollElement } = useScrollElement();
   const language = locator.get(LocaleService).selectedLanguage.code ?? 'en';
-  const pager = viewModel.pagingController;
-  const banner = viewModel.headerBanner;
-  const counts = viewModel.cartCountListener?.counts;
-  const firstReply = viewModel.productListResult;
+  // Whether a reply is in and has filters, not which reply: the screen is not drawn again for each page.
+  const reply = useMemo(() => ({ isIn: computed(() => viewModel.productListResult !== null), canFilter: computed(() => viewModel.canFilter) }), [viewModel]);
+  const hasReply = reply.isIn.get();
+  const canFilter = reply.canFilter.get();
 
   let body;
-  if (firstReply === null && pager.hasFirstPageError) {
+  if (!hasReply && viewModel.pagingController.hasFirstPageError) {
     body = <GridError message={t('listing.somethingWentWrong')} onRetry={() => viewModel.init()} />;
-  } else if (firstReply === null) {
+  } else if (!hasReply) {
     body = <GridSpinner />;
   } else {
-    body = (
-      <>
-        {banner?.cover && <HeaderBanner banner={banner} isBrand={viewModel.paramsModel.brand.length > 0} language={language} />}
-        <CountLine viewModel={viewModel} />
-        <CardActionsProvider actions={viewModel.cardActions}>
-          <ProductGrid pager={pager} scrollParent={scrollElement} label={chooseText(banner?.name, language) || t('listing.items')} />
-        </CardActionsProvider>
-        <div className={styles.barClearance} />
-      </>
-    );
+    body = <ListingContent viewModel={viewModel} language={language} />;
   }
 
   return (
     <IonPage data-testid="listing-page">
-      <CustomAppbar
-        title={chooseText(banner?.name, language)}
-        actions={
-          <ListingActions
-            wishlistCount={counts?.wishlist}
-            cartCount={counts?.cart}
-            onSearch={() => viewModel.openSearch()}
-            onWishlist={() => viewModel.openWishlist()}
-            onCart={() => viewModel.openCart()}
-          />
-        }
-      />
-      <IonContent ref={contentRef} className={styles.content}>
-        {body}
-      </IonContent>
-      {viewModel.canFilter && <SheetBar onFilter={() => viewModel.openFilterSheet()} onSort={() => viewModel.openSortSheet()} />}
+      <ListingAppbar viewModel={viewModel} language={language} />
+      <IonContent className={styles.content}>{body}</IonContent>
+      {canFilter && <SheetBar onFilter={() => viewModel.openFilterSheet()} onSort={() => viewModel.openSortSheet()} />}
     </IonPage>
   );
 });

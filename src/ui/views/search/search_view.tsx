@@ -13,7 +13,6 @@ import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { SearchCommonWidget } from '../../widgets/search_box/search';
 import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
-import { useScrollElement } from '../../common/use_scroll_element';
 import { SearchViewModel } from './search_viewmodel';
 import styles from './search_view.module.css';
 
@@ -42,7 +41,6 @@ const SuggestionList = observer(function SuggestionList({ viewModel }: { viewMod
 export const SearchView = observer(function SearchView() {
   const { t } = useTranslation();
   const viewModel = useViewModel(() => new SearchViewModel());
-  const { contentRef, scrollElement } = useScrollElement();
   const input = useRef<HTMLInputElement>(null);
   return (
     <IonPage data-testid="search-page">
@@ -62,12 +60,12 @@ export const SearchView = observer(function SearchView() {
         />
         <SuggestionList viewModel={viewModel} />
       </div>
-      <IonContent ref={contentRef} className={styles.content}>
+      <IonContent className={styles.content}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void viewModel.getDatePage().finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
         <CardActionsProvider actions={viewModel.cardActions}>
-          <ProductGrid pager={viewModel.pagingController} scrollParent={scrollElement} label={t('listing.results')} />
+          <ProductGrid pager={viewModel.pagingController} label={t('listing.results')} />
         </CardActionsProvider>
         <div className={styles.bottom} />
       </IonContent>

@@ -13,7 +13,6 @@ import { GridError, GridSpinner } from '../../widgets/paged_states/paged_states'
 import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { SheetBar } from '../../widgets/sheet_bar/sheet_bar';
-import { useScrollElement } from '../../common/use_scroll_element';
 import { ReviewCard } from './components/review_card';
 import { ReviewSummary } from './components/review_summary';
 import { SellerHeaderSection } from './components/seller_header_section';
@@ -41,7 +40,7 @@ const LatestReviews = observer(function LatestReviews({ viewModel }: { viewModel
   );
 });
 
-const Products = observer(function Products({ viewModel, scrollElement }: { viewModel: SellerProfileViewModel; scrollElement: HTMLElement | null }) {
+const Products = observer(function Products({ viewModel }: { viewModel: SellerProfileViewModel }) {
   const { t } = useTranslation();
   return (
     <section className={styles.products}>
@@ -50,7 +49,7 @@ const Products = observer(function Products({ viewModel, scrollElement }: { view
         <GridSpinner />
       ) : (
         <CardActionsProvider actions={viewModel.cardActions}>
-          <ProductGrid pager={viewModel.pagingController} scrollParent={scrollElement} label={t('seller.ourProducts')} />
+          <ProductGrid pager={viewModel.pagingController} label={t('seller.ourProducts')} />
         </CardActionsProvider>
       )}
     </section>
@@ -65,7 +64,6 @@ export const SellerProfileView = observer(function SellerProfileView() {
     vm.sellerId = args?.sellerId ?? '';
     return vm;
   });
-  const { contentRef, scrollElement } = useScrollElement();
 
   const profile = viewModel.sellerProfile;
   let body;
@@ -81,7 +79,7 @@ export const SellerProfileView = observer(function SellerProfileView() {
           <ReviewSummary details={profile.reviewDetails} />
           <LatestReviews viewModel={viewModel} />
         </div>
-        <Products viewModel={viewModel} scrollElement={scrollElement} />
+        <Products viewModel={viewModel} />
         <div className={styles.barClearance} />
       </div>
     );
@@ -90,7 +88,7 @@ export const SellerProfileView = observer(function SellerProfileView() {
   return (
     <IonPage data-testid="seller-profile-page">
       <CustomAppbar title={t('seller.sellerProfile')} />
-      <IonContent ref={contentRef} className={styles.content}>
+      <IonContent className={styles.content}>
         {body}
       </IonContent>
       {viewModel.canFilter && <SheetBar onFilter={() => viewModel.openFilterSheet()} onSort={() => viewModel.openSortSheet()} />}

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { addOutline, cartOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import { AppIcon } from '../app_icon/app_icon';
 import { useTranslation } from 'react-i18next';
+import { useSharedTexts } from '../../tools/shared_texts';
 import type { ProductItemModel } from '../../../models/product_item';
 import { locator } from '../../../mvvm/locator';
 import { CartService, slugOf } from '../../../services/cart_service';
@@ -17,7 +18,7 @@ import styles from './add_to_cart.module.css';
 const stop = (e: MouseEvent) => e.stopPropagation();
 
 export const OnAddtoCart = observer(function OnAddtoCart({ product }: { product: ProductItemModel }) {
-  const { t } = useTranslation();
+  const t = useSharedTexts();
   const actions = useCardActions();
   const state = addButtonState(product, locator.get(CartService));
   const step = (qty: number) => void actions.step(product, qty);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { heart, heartOutline } from 'ionicons/icons';
 import { AppIcon } from '../app_icon/app_icon';
-import { useTranslation } from 'react-i18next';
+import { useSharedTexts } from '../../tools/shared_texts';
 import type { ProductItemModel } from '../../../models/product_item';
 import type { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
@@ -23,7 +23,7 @@ export interface WishlistButtonProps {
 }
 
 export const WishlistButtonWidget = observer(function WishlistButtonWidget({ product, onFavourite, user, className }: WishlistButtonProps) {
-  const { t } = useTranslation();
+  const t = useSharedTexts();
   const [pending, setPending] = useState<boolean | null>(null);
   const [burst, setBurst] = useState(0);
   const stored = locator.get(WishlistService).isInWishlist(slugOf(product) ?? '');

@@ -1,16 +1,9 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductItemModel } from '../../../models/product_item';
 import { PagedList } from '../../tools/paging/paged_list';
 import { ProductGrid } from './product_grid';
 
-// Every card the grid hands out is drawn (the window's own measuring needs a real layout).
-vi.mock('react-virtuoso', () => ({
-  VirtuosoGrid: ({ data, itemContent }: { data: ProductItemModel[]; itemContent: (i: number, p: ProductItemModel) => ReactNode }) => (
-    <div>{data.map((p, i) => <div key={p.id}>{itemContent(i, p)}</div>)}</div>
-  ),
-}));
 const drawn: string[] = [];
 vi.mock('../product_card/product_card', () => ({
   ProductCardCommonWidget: ({ product }: { product: ProductItemModel }) => {
@@ -27,13 +20,16 @@ describe('ProductGrid', () => {
     const pages = [products(['a', 'b']), products(['c', 'd'])];
     const pager = new PagedList<ProductItemModel>(async (page) => ({ items: pages[page - 1], isLast: page === 2 }));
     await act(() => pager.requestNext());
-    const view = render(<ProductGrid pager={pager} scrollParent={document.body} label="grid" />);
+    const view = render(<ProductGrid pager={pager} label="grid" />);
     expect(drawn).toEqual(['a', 'b']);
+    const first = view.getByText('a');
 
     await act(() => pager.requestNext());
     expect(drawn).toEqual(['a', 'b', 'c', 'd']);
+    // The cards already shown stay the same elements: nothing of theirs is mounted again.
+    expect(view.getByText('a')).toBe(first);
 
-    view.rerender(<ProductGrid pager={pager} scrollParent={document.body} label="grid" />);
+    view.rerender(<ProductGrid pager={pager} label="grid" />);
     expect(drawn).toHaveLength(4);
   });
 });

@@ -1,8 +1,9 @@
-// A two-column endless grid of products, windowed so a list of hundreds stays smooth. It scrolls
-// with the page's IonContent (whose scroll element it is given), so the content above it and
-// the pull-to-refresh scroll along; Ionic's infinite scroll asks for the next page.
+// A two-column endless grid of products inside the page's IonContent, so the content above it and
+// the pull-to-refresh scroll along; Ionic's infinite scroll asks for the next page. A card is
+// drawn once and stays: scrolling mounts nothing (no picture is fetched or faded again, no text
+// translated again), and the browser skips the layout and paint of the cells out of view.
+import { useDeferredValue } from 'react';
 import { observer } from 'mobx-react-lite';
-import { VirtuosoGrid } from 'react-virtuoso';
 import type { ProductItemModel } from '../../../models/product_item';
 import { ProductCardCommonWidget } from '../product_card/product_card';
 import type { PagedList } from '../../tools/paging/paged_list';
@@ -11,7 +12,6 @@ import styles from './product_grid.module.css';
 
 export interface ProductGridProps {
   pager: PagedList<ProductItemModel>;
-  scrollParent: HTMLElement | null;
   label: string;
 }
 
@@ -24,21 +24,21 @@ const GridCard = observer(function GridCard({ product }: { product: ProductItemM
   return <ProductCardCommonWidget product={product} width="100%" />;
 });
 
-export const ProductGrid = observer(function ProductGrid({ pager, scrollParent, label }: ProductGridProps) {
-  const items = pager.items.slice();
+export const ProductGrid = observer(function ProductGrid({ pager, label }: ProductGridProps) {
+  // A new page's cards are drawn in a render that yields to the browser, so the scroll that
+  // brought the page in keeps its frames.
+  const items = useDeferredValue(pager.items.slice());
   return (
     <section aria-label={label}>
       <FirstPageState pager={pager} />
-      {items.length > 0 && scrollParent && (
-        <VirtuosoGrid
-          customScrollParent={scrollParent}
-          data={items}
-          listClassName={styles.grid}
-          itemClassName={styles.cell}
-          computeItemKey={(index, product) => `${product.id}-${index}`}
-          increaseViewportBy={{ top: 300, bottom: 600 }}
-          itemContent={(_index, product) => <GridCard product={product} />}
-        />
+      {items.length > 0 && (
+        <div className={styles.grid}>
+          {items.map((product, index) => (
+            <div key={`${product.id}-${index}`} className={styles.cell}>
+              <GridCard product={product} />
+            </div>
+          ))}
+        </div>
       )}
       <NextPageState pager={pager} />
       <PagerInfiniteScroll pager={pager} />
