@@ -31,11 +31,11 @@ import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/pa
 import { ROUTE_CART, ROUTE_CATELELOGPRODUCTLIST, ROUTE_LOGIN, ROUTE_SEARCH, ROUTE_WISHLIST } from '../../../app/app.routes';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
-export const BUSY_PRODUCTS = 'busy-products';
-export const BUSY_PRODUCTS_MORE = 'busy-products-more';
-export const BUSY_FILTERS = 'busy-filters';
+const BUSY_PRODUCTS = 'busy-products';
+const BUSY_PRODUCTS_MORE = 'busy-products-more';
+const BUSY_FILTERS = 'busy-filters';
 
-export interface ListingServices {
+interface ListingServices {
   api?: ApiService;
   params?: DynamicParamService;
   filterService?: FilterService;

@@ -16,7 +16,7 @@ import { errorText } from '../../../extensions/error_text';
 import { readSectionPage } from '../../common/section_page_loader';
 import type { PageResult } from '../../tools/paging/paged_list';
 
-export interface HomeServices extends SectionPageServices {
+interface HomeServices extends SectionPageServices {
   /** Runs work once the first section is drawn (at once when nothing is held). */
   afterFirstSection?: (run: () => void) => void;
   dynamicLinks?: DynamicLinkService;

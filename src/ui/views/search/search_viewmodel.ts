@@ -19,7 +19,7 @@ import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/pa
 import { ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
-export interface SearchServices {
+interface SearchServices {
   api?: ApiService;
   users?: UsersService;
   cart?: CartService;
@@ -29,7 +29,7 @@ export interface SearchServices {
 }
 
 /** The listing body of a search: the text alone, sent untrimmed. */
-export function searchBody(search: string): JsonMap {
+function searchBody(search: string): JsonMap {
   return { category: [], brands: null, sort: null, priceFrom: null, priceTo: null, volume: [], discount: null, rating: [], search };
 }
 

@@ -30,10 +30,10 @@ import { ROUTE_SELLER_PROFILE } from '../../../app/app.routes';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export const BUSY_PRODUCTS = 'busy-products';
-export const BUSY_PRODUCTS_MORE = 'busy-products-more';
-export const BUSY_FILTERS = 'busy-filters';
+const BUSY_PRODUCTS_MORE = 'busy-products-more';
+const BUSY_FILTERS = 'busy-filters';
 
-export interface SellerProfileServices {
+interface SellerProfileServices {
   api?: ApiService;
   users?: UsersService;
   params?: DynamicParamService;

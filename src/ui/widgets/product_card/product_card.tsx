@@ -14,7 +14,7 @@ import { ProductStaggeredImageWidget } from '../staggerd_image/product_staggered
 import { useCardActions } from './card_actions';
 import styles from './product_card.module.css';
 
-export interface ProductCardProps {
+interface ProductCardProps {
   product: ProductItemModel;
   /** Shown in the wishlist or the saved-for-later list (no heart, list buttons). */
   isWishlist?: boolean;
