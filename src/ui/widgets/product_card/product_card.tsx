@@ -18,7 +18,7 @@ interface ProductCardProps {
   product: ProductItemModel;
   /** Shown in the wishlist or the saved-for-later list (no heart, list buttons). */
   isWishlist?: boolean;
-  /** Shown in a list of saved products. */
+  /** Shown in a list of saved products: the list buttons, with the heart unless `isWishlist`. */
   isSaveForLater?: boolean;
   /** A CSS width; the grid's column when missing. */
   width?: string;
