@@ -3,8 +3,6 @@ import type { BottomSheetService, SheetRequest, SheetResponse } from '../mvvm/bo
 import { SHARED_SHEET_FILES, SHEET_FILES } from './app.dialog_types';
 import { discoverBuilders } from './screens/modal_builders';
 
-export { BottomSheetType } from './app.dialog_types';
-
 export function setupBottomSheetUi(service: BottomSheetService): void {
   service.setupBottomSheetUi(discoverBuilders<SheetRequest, SheetResponse>('sheet', { ...SHEET_FILES, ...SHARED_SHEET_FILES }));
 }

@@ -3,8 +3,6 @@ import type { DialogRequest, DialogResponse, DialogService } from '../mvvm/dialo
 import { DIALOG_FILES, SHARED_DIALOG_FILES } from './app.dialog_types';
 import { discoverBuilders } from './screens/modal_builders';
 
-export { DialogType } from './app.dialog_types';
-
 export function setupDialogUi(service: DialogService): void {
   service.setupDialogUi(discoverBuilders<DialogRequest, DialogResponse>('dialog', { ...DIALOG_FILES, ...SHARED_DIALOG_FILES }));
 }

@@ -7,9 +7,9 @@ import { platformFetch } from '../platform/http';
 import type { PreferenceStore } from '../platform/preferences';
 import { printLog } from '../platform/log';
 
-export const supportedLocales = ['en', 'ar'] as const;
+const supportedLocales = ['en', 'ar'] as const;
 export type AppLocale = (typeof supportedLocales)[number];
-export const LOCALE_PREFERENCE = 'locale';
+const LOCALE_PREFERENCE = 'locale';
 
 export function isSupportedLocale(code: string | null | undefined): code is AppLocale {
   return code === 'en' || code === 'ar';

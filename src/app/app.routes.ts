@@ -21,7 +21,7 @@ import {
 } from './route_arguments';
 
 // The route names, which are also the URL paths the shopper sees.
-export const ROUTE_STARTUP = '/';
+const ROUTE_STARTUP = '/';
 export const ROUTE_LOGIN = '/login-view';
 export const ROUTE_DASHBOARD = '/dashboard-view';
 export const ROUTE_HOME = '/home-view';
@@ -33,21 +33,21 @@ export const ROUTE_VERIFY_OTP = '/verify-ot-pView';
 export const ROUTE_UPDATE_PROFILE = '/update-profile-view';
 export const ROUTE_CATELOG = '/catelog-view';
 export const ROUTE_RESETPASSWORD = '/resetpassword-view';
-export const ROUTE_SELLERREGISTRATION = '/sellerregistration-view';
+const ROUTE_SELLERREGISTRATION = '/sellerregistration-view';
 export const ROUTE_PRODUCTDETAILS = '/productdetails-view';
 export const ROUTE_CATELELOGPRODUCTLIST = '/catelelogproductlist-view';
-export const ROUTE_ALLBRANDS = '/allbrands-view';
-export const ROUTE_TERMS_POLICY = '/terms-policy-view';
-export const ROUTE_PRODUCT_MEDIA = '/product-media-view';
+const ROUTE_ALLBRANDS = '/allbrands-view';
+const ROUTE_TERMS_POLICY = '/terms-policy-view';
+const ROUTE_PRODUCT_MEDIA = '/product-media-view';
 export const ROUTE_MY_ADDRESS = '/my-address-view';
 export const ROUTE_SEARCH = '/search-view';
 export const ROUTE_WISHLIST = '/wishlist-view';
 export const ROUTE_SAVE_FOR_LATER = '/save-for-later-view';
 export const ROUTE_COUPON_LIST = '/coupon-list-view';
-export const ROUTE_GIFT_CARD_LIST = '/gift-card-list-view';
+const ROUTE_GIFT_CARD_LIST = '/gift-card-list-view';
 export const ROUTE_FAQ = '/faq-view';
 export const ROUTE_MY_ORDERS = '/my-orders-view';
-export const ROUTE_SUBSCRIPTION_LIST = '/subscription-list-view';
+const ROUTE_SUBSCRIPTION_LIST = '/subscription-list-view';
 export const ROUTE_ORDER_DETAILS = '/order-details-view';
 export const ROUTE_WEB = '/web-view';
 export const ROUTE_SHIPPING_ADDRESS = '/shipping-address-view';
@@ -159,7 +159,7 @@ function isPlainObject(value: unknown): value is object {
   return proto === Object.prototype || proto === null;
 }
 
-export type ResolvedArguments =
+type ResolvedArguments =
   | { readonly ok: true; readonly arguments: RouteArguments | undefined }
   | { readonly ok: false; readonly reason: string };
 

@@ -4,7 +4,7 @@
 import type { PackageInfo } from '../platform/device_info';
 import { errorText } from '../extensions/error_text';
 
-export type Log = (line: string) => void;
+type Log = (line: string) => void;
 
 export interface StartupSteps {
   lockPortrait(): Promise<void>;

@@ -6,7 +6,7 @@ import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { DynamicParamService } from '../services/dynamic_param_service';
 
-export interface AppTestDriver {
+interface AppTestDriver {
   routes(): string[];
   routeParams(route: string): JsonMap;
   /** Opens a route as the app's own code would (development pages have no button leading to them). */

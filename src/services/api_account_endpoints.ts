@@ -2,9 +2,9 @@
 //
 // These endpoints act on the back end's message in more places than the shared call pattern
 // covers (toasts of a failed reply's body, 422 replies, storing the session), so each one reads
-// the outcome of the shared request routine itself. A failed reply whose body is not JSON (a
-// proxy's error page, a time-out) gives the operation's failure value and the one "try again"
-// toast: no exception leaves these operations for a failed reply.
+// the outcome of its request (the group's `account` request) itself. A failed reply whose body is
+// not JSON (a proxy's error page) or no reply at all (a time-out) gives the operation's failure
+// value and the one "try again" toast; only an accepted reply that cannot be read throws.
 import { BasicResponse, ToastType } from '../models/basic';
 import { isJsonMap, JsonReader, textForm, type JsonMap } from '../models/json_reader';
 import { GuestLoginModel, UploadMediaModel } from '../models/shared';

@@ -58,20 +58,15 @@ export function reloaded(component: AnyComponent): AnyComponent {
 }
 
 /** The file path a folder and kind resolve to (the same path the globs above list). */
-export const viewPath = (folder: string) => `../../ui/views/${folder}/${folder}_view.tsx`;
-export const dialogPath = (folder: string) => `../../ui/dialogs/${folder}/${folder}_dialog.tsx`;
-export const sheetPath = (folder: string) => `../../ui/bottom_sheets/${folder}/${folder}_sheet.tsx`;
+const viewPath = (folder: string) => `../../ui/views/${folder}/${folder}_view.tsx`;
+const dialogPath = (folder: string) => `../../ui/dialogs/${folder}/${folder}_dialog.tsx`;
+const sheetPath = (folder: string) => `../../ui/bottom_sheets/${folder}/${folder}_sheet.tsx`;
 
 /** The screen of a view folder, or undefined while its file does not exist. */
 export function viewComponent(folder: string, exportName: string): AnyComponent | undefined {
   const path = viewPath(folder);
   const loader = viewLoaders[path];
   return loader ? lazyExport(path, loader, exportName, ComingSoonPage) : undefined;
-}
-
-export function hasView(folder: string): boolean {
-  const path = viewPath(folder);
-  return path in viewLoaders;
 }
 
 export function modalComponent(kind: 'dialog' | 'sheet', folder: string, exportName: string, missing: AnyComponent): AnyComponent | undefined {

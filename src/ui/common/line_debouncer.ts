@@ -3,7 +3,7 @@
 // These can also be flushed, since a screen that closes must send what waits, not drop it.
 import { Debounce } from '../tools/debounce';
 
-export class Debouncer {
+class Debouncer {
   private readonly debounce: Debounce;
   private action: (() => void) | null = null;
 

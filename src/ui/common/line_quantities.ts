@@ -8,7 +8,7 @@ import { DebouncerMap } from './line_debouncer';
 /** The pause after the last tap before a line's quantity is sent. */
 export const QUANTITY_DELAY_MS = 500;
 
-export interface LineQuantitiesPort {
+interface LineQuantitiesPort {
   /** The line's quantity as the cart holds it. */
   cartQuantity(slug: string): number;
   /** A change of the line from elsewhere (a product card) is on its way. */

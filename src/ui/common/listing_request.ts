@@ -17,7 +17,7 @@ function bound(selected: unknown, limit: unknown): string | null {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-export interface ListingChoices {
+interface ListingChoices {
   categories: string[];
   brands: string[];
   ratings: string[];

@@ -3,7 +3,7 @@
 import { translated } from '../../extensions/translate';
 import { showToast } from '../tools/smart_dialog_config';
 
-export function showTryAgain(): void {
+function showTryAgain(): void {
   showToast(translated('services.tryAgain', 'Something went wrong, please try again'));
 }
 

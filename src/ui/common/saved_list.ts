@@ -12,7 +12,7 @@ export function savedListOutcome(api: ApiService): Promise<ApiOutcome<ProductIte
 }
 
 /** "already": the list was as asked, nothing sent; "changed": the back end made the change. */
-export type SetSavedResult = 'already' | 'changed' | 'failed';
+type SetSavedResult = 'already' | 'changed' | 'failed';
 
 /**
  * Puts the product on the list (`saved` true) or takes it off; "failed" when the list cannot

@@ -4,7 +4,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { AuthService } from '../../services/auth_service';
 
-export type SocialProvider = 'google' | 'facebook' | 'apple';
+type SocialProvider = 'google' | 'facebook' | 'apple';
 
 export class SocialSignIns {
   running: SocialProvider | null = null;

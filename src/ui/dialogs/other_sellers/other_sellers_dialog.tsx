@@ -13,7 +13,7 @@ import { DialogCard } from '../../widgets/dialog_card/dialog_card';
 import { BUSY_OTHER_SELLERS, OtherSellersDialogModel, type OtherSellersData } from './other_sellers_dialog_model';
 import styles from './other_sellers_dialog.module.css';
 
-export function NoItemFound({ completer }: { completer: Completer<DialogResponse> }) {
+function NoItemFound({ completer }: { completer: Completer<DialogResponse> }) {
   const { t } = useTranslation();
   return (
     <DialogCard title={t('product.otherSellers')} icon={cubeOutline} onClose={() => completer(new DialogResponse({ confirmed: false }))}>

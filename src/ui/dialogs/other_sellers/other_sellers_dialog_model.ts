@@ -21,7 +21,7 @@ export interface OtherSellersData {
   sellerId?: unknown;
 }
 
-export interface OtherSellersServices {
+interface OtherSellersServices {
   api: Pick<ApiService, 'getOtherSellers'>;
   cart: Pick<CartService, 'addToCart'>;
   counts: Pick<CartCountService, 'getCartCount'>;
@@ -29,7 +29,7 @@ export interface OtherSellersServices {
 }
 
 /** The offer as a product card, which is what the cart service adds. */
-export function offerProduct(offer: OtherSellersModel): ProductItemModel {
+function offerProduct(offer: OtherSellersModel): ProductItemModel {
   return new ProductItemModel({
     id: offer.prodid ?? 'null',
     name: new NameModel({ text: offer.name }),

@@ -18,8 +18,7 @@ export const BUSY_RETURN = 'busy_return';
 const BUSY_UPLOAD_MEDIA = 'busy_upload_media';
 
 type ReturnApi = Pick<ApiService, 'uploadMedia' | 'returnProduct'>;
-/** Picks, crops and shrinks a picture; nothing when the customer gave up. */
-/** The cropped picture and the name of the file the customer picked. */
+/** Picks, crops and shrinks a picture: the cropped file and the name the customer's file had; nothing when the customer gave up. */
 type PickPicture = () => Promise<{ file: File; name: string } | undefined>;
 
 export class ReturnOrderDialogModel extends BaseViewModel {

@@ -18,6 +18,9 @@ export interface PageResult<T> {
  */
 type PageFetcher<T> = (page: number, isCurrent: () => boolean) => Promise<PageResult<T> | null>;
 
+/** The fetcher of a list that is handed its real one by its first refresh: it has no pages. */
+export const noPagesYet = <T>(): Promise<PageResult<T>> => Promise.resolve({ items: [], isLast: true });
+
 type PagedStatus = 'idle' | 'loading' | 'failed' | 'done';
 
 interface PagedListOptions {

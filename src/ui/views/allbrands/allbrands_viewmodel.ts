@@ -11,7 +11,7 @@ import { printLog } from '../../../platform/log';
 import { ApiService } from '../../../services/api_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { dynamicAction } from '../../widgets/dynamic_tap_action/dynamic_action';
-import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
+import { noPagesYet, PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_CATELELOGPRODUCTLIST } from '../../../app/app.routes';
 
 const BRANDS_PAGE_SIZE = 10;
@@ -28,7 +28,7 @@ export class AllbrandsViewModel extends BaseViewModel {
   private readonly sheets: BottomSheetService;
   private readonly params: DynamicParamService;
   private readonly navigation: NavigationService;
-  readonly pagingController = new PagedList<BrandsData>(() => Promise.resolve({ items: [], isLast: true }));
+  readonly pagingController = new PagedList<BrandsData>(noPagesYet);
   /** The search box's text, sent as typed. */
   searchText = '';
   /** Null means every letter. */

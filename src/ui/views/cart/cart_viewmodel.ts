@@ -39,7 +39,7 @@ import { CartLineChanges } from './cart_line_changes';
 import { CartRedemptions } from './cart_redemptions';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
-export interface CartViewModelDeps {
+interface CartViewModelDeps {
   api: ApiService;
   cart: CartService;
   counts: CartCountService;

@@ -2,9 +2,7 @@
 // and the stored sort order, and pages the reply into the grid. Each list is asked with one body
 // for all its pages; a new filter, sort or return from a product page starts a new list, and the
 // pager drops any reply that belongs to the list it replaced.
-import i18next from 'i18next';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { BottomSheetType } from '../../../app/app.dialog_types';
 import { LoginViewArguments } from '../../../app/route_arguments';
 import type { Filters, ProductListingBanner, ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/product_item';
@@ -24,18 +22,18 @@ import { FilterService } from '../../../services/filter_service';
 import { MoEngageService } from '../../../services/moengage_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
-import { FILTER_REQUEST_LIST, FILTER_REQUEST_OBJECT } from '../../bottom_sheets/product_filter/product_filter_sheet_model';
 import { getSortText, SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_sheet_model';
 import { listingBody, replyPriceRange } from '../../common/listing_request';
-import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
+import { answeredGroups, askFilterGroups, askSort } from '../../common/listing_sheets';
+import { noPagesYet, PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_CART, ROUTE_CATELELOGPRODUCTLIST, ROUTE_LOGIN, ROUTE_SEARCH, ROUTE_WISHLIST } from '../../../app/app.routes';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
-export const BUSY_PRODUCTS = 'busy-products';
-export const BUSY_PRODUCTS_MORE = 'busy-products-more';
-export const BUSY_FILTERS = 'busy-filters';
+const BUSY_PRODUCTS = 'busy-products';
+const BUSY_PRODUCTS_MORE = 'busy-products-more';
+const BUSY_FILTERS = 'busy-filters';
 
-export interface ListingServices {
+interface ListingServices {
   api?: ApiService;
   params?: DynamicParamService;
   filterService?: FilterService;
@@ -96,7 +94,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
       },
       { cart: this.cartService, wishlist: this.wishlistService, navigation: this.navigation, params: this.dynamicParamService },
     );
-    this.pagingController = new PagedList<ProductItemModel>(() => Promise.resolve({ items: [], isLast: true }));
+    this.pagingController = new PagedList<ProductItemModel>(noPagesYet);
     makeObservable<CatelelogproductlistViewModel, 'takeReply'>(this, {
       paramsModel: observableRef,
       productListResult: observableRef,
@@ -238,31 +236,24 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
 
   async openSortSheet(): Promise<void> {
     if (!this.canFilter) return;
-    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.productSort, label: i18next.t('listing.sortBy') });
-    if (response?.confirmed !== true) return;
+    if (!(await askSort(this.sheets))) return;
     await this.getProducts();
     await this.trackViewProductListEvent();
   }
 
   async openFilterSheet(): Promise<void> {
     if (!this.canFilter) return;
-    const kept = this.selectedFilters.length > 0;
-    const response = (await this.sheets.showCustomSheet({
-      variant: BottomSheetType.productFilter,
-      label: i18next.t('listing.filterBy'),
-      title: kept ? FILTER_REQUEST_LIST : FILTER_REQUEST_OBJECT,
-      data: kept ? this.selectedFilters : this.filters,
-    })) as SheetResponse<Filters[]> | undefined;
-    await this.onFilterAnswer(response);
+    await this.onFilterAnswer(await askFilterGroups(this.sheets, this.selectedFilters, this.filters));
   }
 
   /** Apply keeps the answered groups; Clear all drops them; a dismissed sheet changes nothing. */
   async onFilterAnswer(response: SheetResponse<Filters[]> | undefined): Promise<void> {
-    if (response?.confirmed !== true) {
+    const groups = answeredGroups(response);
+    if (groups === null) {
       printLog('data close');
       return;
     }
-    runInAction(() => (this.selectedFilters = Array.isArray(response.data) ? response.data : []));
+    runInAction(() => (this.selectedFilters = groups));
     await this.getProducts();
     await this.trackViewProductListEvent();
   }

@@ -12,7 +12,7 @@ import type { PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_CATELOG } from '../../../app/app.routes';
 
 
-export interface CatelogServices extends SectionPageServices {
+interface CatelogServices extends SectionPageServices {
   params?: DynamicParamService;
 }
 
@@ -25,7 +25,7 @@ export class MissingCategoryError extends Error {
 }
 
 /** The first slug of the stored "category" list; a null first entry is the empty slug. */
-export function categorySlugOf(params: JsonMap): string {
+function categorySlugOf(params: JsonMap): string {
   const list = params.category;
   if (!Array.isArray(list) || list.length === 0) throw new MissingCategoryError(list);
   const first: unknown = list[0];

@@ -20,7 +20,7 @@ import { errorText } from '../../../extensions/error_text';
 export const DashboardTab = { home: 0, categories: 1, cart: 2, profile: 3 } as const;
 
 /** Two presses at most this far apart leave the app. */
-export const EXIT_PRESS_WINDOW_MS = 2000;
+const EXIT_PRESS_WINDOW_MS = 2000;
 
 /** The click-to-chat link for a support number: its digits only, so spaces or a "+" cannot break the link. */
 export function whatsAppLink(number: string, chatUrl: string = shellSettings.whatsAppChatUrl): string {
@@ -28,7 +28,7 @@ export function whatsAppLink(number: string, chatUrl: string = shellSettings.wha
   return `${chatUrl}${encodeURIComponent(digits)}`;
 }
 
-export interface DashboardServices {
+interface DashboardServices {
   counts?: () => CartCountService;
   commonData?: () => CommonDataService;
   notifications?: () => NotificationService;

@@ -1,6 +1,7 @@
 // The home page's view model, a singleton of the locator: it keeps the loaded feed while the
-// shopper moves between tabs, and services reach it to reload the feed after cart, wishlist,
-// order and store changes (the sections show cart quantities and the store's prices).
+// shopper moves between tabs. Other screens reload it through the home-feed port after cart,
+// wishlist and order changes, and it follows the store choice itself (the sections show cart
+// quantities and the store's prices).
 import { action, makeObservable, observableRef } from 'mobx';
 import type { HomeFieldModel, HomeModel } from '../../../models/home';
 import { locator } from '../../../mvvm/locator';
@@ -16,7 +17,7 @@ import { errorText } from '../../../extensions/error_text';
 import { readSectionPage } from '../../common/section_page_loader';
 import type { PageResult } from '../../tools/paging/paged_list';
 
-export interface HomeServices extends SectionPageServices {
+interface HomeServices extends SectionPageServices {
   /** Runs work once the first section is drawn (at once when nothing is held). */
   afterFirstSection?: (run: () => void) => void;
   dynamicLinks?: DynamicLinkService;

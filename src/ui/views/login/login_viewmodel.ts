@@ -24,7 +24,7 @@ import { ROUTE_CART, ROUTE_DASHBOARD } from '../../../app/app.routes';
 export type LoginMode = 'login' | 'guest';
 
 
-export interface LoginViewModelDeps {
+interface LoginViewModelDeps {
   apiService?: ApiService;
   authService?: AuthService;
   preferences?: PreferenceStore;

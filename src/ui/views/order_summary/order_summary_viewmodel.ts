@@ -22,7 +22,7 @@ import { LineQuantities, QUANTITY_DELAY_MS } from '../../common/line_quantities'
 import { BUSY_PLACE_ORDER, checkoutCountry } from '../../common/checkout_rules';
 import { CheckoutStepCart } from '../../common/checkout_step_cart';
 
-export interface OrderSummaryDeps {
+interface OrderSummaryDeps {
   cart?: CartService;
   api?: ApiService;
   navigation?: NavigationService;

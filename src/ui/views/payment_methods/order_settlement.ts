@@ -17,7 +17,7 @@ import { BUSY_PLACE_ORDER, leaveToDashboard } from '../../common/checkout_rules'
 import { ROUTE_DASHBOARD, ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS } from '../../../app/app.routes';
 import type { PaymentStatus, PaymentStatusCheck } from './payment_status';
 
-export const ONLINE_METHODS: ReadonlySet<string> = new Set(['network-international', 'tamara', 'tabby', 'tap']);
+const ONLINE_METHODS: ReadonlySet<string> = new Set(['network-international', 'tamara', 'tabby', 'tap']);
 
 /** What the step tells the shopper beside the methods. */
 export type CheckoutNotice =

@@ -27,10 +27,10 @@ import { ProductCartBar } from './product_cart_bar';
 import { ProductPageLinks } from './product_page_links';
 
 export type { ProductdetailsServices } from './productdetails_services';
-export const BUSY_COUPONS = 'busy-load-coupons';
+const BUSY_COUPONS = 'busy-load-coupons';
 
 /** Keeps a page's parameters with its stack entry, so going back shows that entry's product. */
-export interface PageParamsMemory {
+interface PageParamsMemory {
   initial?: JsonMap;
   remember?: (params: JsonMap) => void;
 }

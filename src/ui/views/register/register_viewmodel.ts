@@ -21,16 +21,16 @@ import { answered } from '../../common/request_failure';
 import { SocialSignIns } from '../../common/social_sign_ins';
 import { ROUTE_UPDATE_PROFILE } from '../../../app/app.routes';
 
-export const REFERRAL_BUSY_KEY = 'busy_check_referral';
+const REFERRAL_BUSY_KEY = 'busy_check_referral';
 
-export interface RegisterViewModelDeps {
+interface RegisterViewModelDeps {
   apiService?: ApiService;
   authService?: AuthService;
   preferences?: PreferenceStore;
   navigation?: NavigationService;
 }
 
-export interface RegisterErrors {
+interface RegisterErrors {
   name: FieldError;
   mobile: FieldError;
   email: FieldError;

@@ -11,7 +11,7 @@ import { HomeFeed } from '../../common/home_ports';
 import { savedListOutcome, setSaved } from '../../common/saved_list';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
-export const BUSY_SAVE_FOR_LATER = 'busy_save_for_later';
+const BUSY_SAVE_FOR_LATER = 'busy_save_for_later';
 export const BUSY_LOAD_SAVE_FOR_LATER = 'busy_load_save_for_later';
 
 export class SaveForLaterViewModel extends BaseViewModel {

@@ -15,11 +15,11 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
 import { dynamicAction } from '../../widgets/dynamic_tap_action/dynamic_action';
-import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
+import { noPagesYet, PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
-export interface SearchServices {
+interface SearchServices {
   api?: ApiService;
   users?: UsersService;
   cart?: CartService;
@@ -29,7 +29,7 @@ export interface SearchServices {
 }
 
 /** The listing body of a search: the text alone, sent untrimmed. */
-export function searchBody(search: string): JsonMap {
+function searchBody(search: string): JsonMap {
   return { category: [], brands: null, sort: null, priceFrom: null, priceTo: null, volume: [], discount: null, rating: [], search };
 }
 
@@ -40,7 +40,7 @@ export class SearchViewModel extends BaseViewModel {
   readonly wishlistService: WishlistService;
   private readonly params: DynamicParamService;
   private readonly navigation: NavigationService;
-  readonly pagingController = new PagedList<ProductItemModel>(() => Promise.resolve({ items: [], isLast: true }));
+  readonly pagingController = new PagedList<ProductItemModel>(noPagesYet);
   readonly cardActions: ProductCardActions;
   text = '';
   recentSearch: RecentSearch | null = null;

@@ -1,16 +1,14 @@
 // The seller page: the seller's header and review summary, then the seller's products as an
 // endless grid that the listing's filter and sort sheets narrow. Each filter or sort answer, and
 // each return from a product page, starts a new list; replies of the list it replaced are dropped.
-import i18next from 'i18next';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BottomSheetType } from '../../../app/app.dialog_types';
 import type { Filters, ProductListResult } from '../../../models/category';
 import type { ProductItemModel } from '../../../models/product_item';
 import type { JsonMap } from '../../../models/json_reader';
 import { ParamsModel } from '../../../models/product';
 import type { LatestReview, SellerProfileModel } from '../../../models/sell_profile_model';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
-import { BottomSheetService, type SheetResponse } from '../../../mvvm/bottom_sheet_service';
+import { BottomSheetService } from '../../../mvvm/bottom_sheet_service';
 import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
 import { printLog } from '../../../platform/log';
@@ -21,19 +19,19 @@ import { CartService } from '../../../services/cart_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { UsersService } from '../../../services/users_service';
 import { WishlistService } from '../../../services/wishlist_service';
-import { FILTER_REQUEST_LIST, FILTER_REQUEST_OBJECT } from '../../bottom_sheets/product_filter/product_filter_sheet_model';
 import { SORT_PREFERENCE } from '../../bottom_sheets/product_sort/product_sort_sheet_model';
 import { replyPriceRange } from '../../common/listing_request';
-import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
+import { answeredGroups, askFilterGroups, askSort } from '../../common/listing_sheets';
+import { noPagesYet, PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { sellerListingBody } from './seller_request';
 import { ROUTE_SELLER_PROFILE } from '../../../app/app.routes';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export const BUSY_PRODUCTS = 'busy-products';
-export const BUSY_PRODUCTS_MORE = 'busy-products-more';
-export const BUSY_FILTERS = 'busy-filters';
+const BUSY_PRODUCTS_MORE = 'busy-products-more';
+const BUSY_FILTERS = 'busy-filters';
 
-export interface SellerProfileServices {
+interface SellerProfileServices {
   api?: ApiService;
   users?: UsersService;
   params?: DynamicParamService;
@@ -65,7 +63,7 @@ export class SellerProfileViewModel extends BaseViewModel {
   paramsModel = new ParamsModel();
   /** The groups of the last Apply; empty at first and after Clear all. */
   selectedFilters: Filters[] = [];
-  readonly pagingController = new PagedList<ProductItemModel>(() => Promise.resolve({ items: [], isLast: true }));
+  readonly pagingController = new PagedList<ProductItemModel>(noPagesYet);
   readonly cardActions: ProductCardActions;
 
   constructor(services: SellerProfileServices = {}) {
@@ -189,22 +187,15 @@ export class SellerProfileViewModel extends BaseViewModel {
 
   async openFilterSheet(): Promise<void> {
     if (!this.canFilter) return;
-    const kept = this.selectedFilters.length > 0;
-    const response = (await this.sheets.showCustomSheet({
-      variant: BottomSheetType.productFilter,
-      label: i18next.t('listing.filterBy'),
-      title: kept ? FILTER_REQUEST_LIST : FILTER_REQUEST_OBJECT,
-      data: kept ? this.selectedFilters : this.filters,
-    })) as SheetResponse<Filters[]> | undefined;
-    if (response?.confirmed !== true) return;
-    runInAction(() => (this.selectedFilters = Array.isArray(response.data) ? response.data : []));
+    const groups = answeredGroups(await askFilterGroups(this.sheets, this.selectedFilters, this.filters));
+    if (groups === null) return;
+    runInAction(() => (this.selectedFilters = groups));
     await this.getProducts();
   }
 
   async openSortSheet(): Promise<void> {
     if (!this.canFilter) return;
-    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.productSort, label: i18next.t('listing.sortBy') });
-    if (response?.confirmed === true) await this.getProducts();
+    if (await askSort(this.sheets)) await this.getProducts();
   }
 
   openProduct(product: ProductItemModel): Promise<void> {

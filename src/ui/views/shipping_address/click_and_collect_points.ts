@@ -11,11 +11,11 @@ import { errorText } from '../../../extensions/error_text';
 import { translated } from '../../../extensions/translate';
 import { showToast } from '../../tools/smart_dialog_config';
 
-export const BUSY_GET_CURRENT_LOCATION = 'busy_get_current_location';
+const BUSY_GET_CURRENT_LOCATION = 'busy_get_current_location';
 export const BUSY_LOAD_CLICK_AND_COLLECT = 'busy_load_click_and_collect';
 
 /** The marker id of a position, one per place: two points at one spot share it. */
-export const markerId = (lat: number, lng: number): string => `station_${lat}_${lng}`;
+const markerId = (lat: number, lng: number): string => `station_${lat}_${lng}`;
 
 const stationTitle = (s: StationList) => s.station_name ?? 'Unnamed Station';
 

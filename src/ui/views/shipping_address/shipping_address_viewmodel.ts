@@ -27,7 +27,7 @@ import { CheckoutStepCart } from '../../common/checkout_step_cart';
 export const HOME_DELIVERY = 'Home Delivery';
 export const CLICK_AND_COLLECT = 'Click & Collect';
 
-export interface ShippingDeps {
+interface ShippingDeps {
   cart?: CartService;
   users?: UsersService;
   api?: ApiService;

@@ -6,7 +6,7 @@ import styles from './startup_view.module.css';
 
 const BODY = 'M110 62v14c-26 6-46 30-46 58v64c0 18 14 32 32 32h48c18 0 32-14 32-32v-64c0-28-20-52-46-58V62';
 
-export function SplashArt() {
+function SplashArt() {
   const clip = `splash-${useId().replace(/:/g, '')}`;
   return (
     <svg className={styles.art} viewBox="0 0 240 320" role="img" aria-label="Zavrine" data-testid="splash-art">

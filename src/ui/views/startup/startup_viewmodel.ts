@@ -13,7 +13,7 @@ import { HomeFeed } from '../../common/home_ports';
 import { afterFirstSection } from '../../tools/first_content';
 import { errorText } from '../../../extensions/error_text';
 
-export interface StartupServices {
+interface StartupServices {
   users?: UsersService;
   cart?: CartService;
   wishlist?: WishlistService;

@@ -23,7 +23,7 @@ export function iconMask(icon: string): string {
   return mask;
 }
 
-export interface AppIconProps {
+interface AppIconProps {
   /** An icon of 'ionicons/icons'. */
   icon: string;
   className?: string;

@@ -13,7 +13,7 @@ export function AuthHeading({ title, text }: { title: string; text?: string }) {
   );
 }
 
-export interface ModeTab<T extends string> {
+interface ModeTab<T extends string> {
   id: T;
   label: string;
 }

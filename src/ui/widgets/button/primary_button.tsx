@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useGuardedPress } from '../custom_button/use_guarded_press';
 import styles from './primary_button.module.css';
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   title?: string;
   /** In design units (15 when missing). */
   fontSize?: number;

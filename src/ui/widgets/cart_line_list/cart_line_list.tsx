@@ -32,7 +32,7 @@ export interface CartLineListProps {
 }
 
 /** A quantity with at least two digits: 1 shows "01". */
-export const twoDigits = (qty: number): string => String(qty).padStart(2, '0');
+const twoDigits = (qty: number): string => String(qty).padStart(2, '0');
 
 export const CartLineList = observer(function CartLineList(props: CartLineListProps) {
   const lines = props.cart?.products ?? [];

@@ -7,7 +7,7 @@ import { shopPrimaryColour } from './shop_colour';
 import { SubmitButtonLoader } from './submit_button_loader';
 import styles from './custom_button.module.css';
 
-export interface CustomSubmitButtonProps {
+interface CustomSubmitButtonProps {
   title?: string;
   child?: ReactNode;
   /** Corner radius in design units (10 when missing). */

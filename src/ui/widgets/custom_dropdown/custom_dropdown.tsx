@@ -8,7 +8,7 @@ import { GulfFlag } from '../flags/gulf_flag';
 import { getIsoCode } from './flag_codes';
 import styles from './custom_dropdown.module.css';
 
-export interface CustomDropdownProps<T> {
+interface CustomDropdownProps<T> {
   title?: string;
   hint?: string;
   items: readonly T[];

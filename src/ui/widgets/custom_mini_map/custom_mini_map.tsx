@@ -14,9 +14,9 @@ import { MiniMapModel, type PositionSource } from './mini_map_model';
 import { PlatformMap } from './platform_map';
 import styles from './custom_mini_map.module.css';
 
-export const PLACES_PAUSE_MS = 600;
+const PLACES_PAUSE_MS = 600;
 
-export interface CustomMiniMapProps {
+interface CustomMiniMapProps {
   markers: readonly MapMarker[];
   selectedMarker?: MapMarker;
   /** CSS padding around the map. */

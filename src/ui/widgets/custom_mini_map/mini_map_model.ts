@@ -5,7 +5,7 @@ import type { LocationData } from '../../../platform/location';
 import { DEFAULT_CAMERA, normalise, type CameraPosition, type LatLng, type MapMarker } from '../../../platform/map';
 import { printLog } from '../../common/app_utils';
 
-export const FOLLOW_ZOOM = 15;
+const FOLLOW_ZOOM = 15;
 
 export interface PositionSource {
   pickLocation(onLocation: (location: LocationData) => void): Promise<void>;

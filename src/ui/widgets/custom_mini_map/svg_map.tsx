@@ -6,7 +6,7 @@ import { positionToPoint, pointToPosition, project, type LatLng, type MapMarker 
 import type { MiniMapModel } from './mini_map_model';
 import styles from './custom_mini_map.module.css';
 
-export const VIEW = { width: 335, height: 400 };
+const VIEW = { width: 335, height: 400 };
 const BLOCK = 72;
 
 function Streets({ vm }: { vm: MiniMapModel }) {

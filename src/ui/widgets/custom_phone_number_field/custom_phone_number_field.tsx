@@ -10,7 +10,7 @@ import { CountryPickerSheet } from './country_picker_sheet';
 import { digitsFor, initialCountryOf, isPhoneText, validatePhone } from './phone_logic';
 import styles from './custom_phone_number_field.module.css';
 
-export interface CustomPhoneNumberFieldProps {
+interface CustomPhoneNumberFieldProps {
   initialCountry?: CountryInfoModel | null;
   onCountryChanged: (country: CountryInfoModel) => void;
   value: string;

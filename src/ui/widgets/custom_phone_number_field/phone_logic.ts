@@ -3,7 +3,7 @@
 import type { CountryInfoModel } from '../../../models/shared';
 import { AppRegexp, countryInfoList } from '../../common/app_constants';
 
-export const NUMERIC = /^-?(([0-9]*)|(([0-9]*)\.([0-9]*)))$/;
+const NUMERIC = /^-?(([0-9]*)|(([0-9]*)\.([0-9]*)))$/;
 
 /** The default country when none is given: the first of the table. */
 export function initialCountryOf(given: CountryInfoModel | null | undefined): CountryInfoModel {
@@ -26,7 +26,7 @@ export function isPhoneText(text: string, previous: boolean): boolean {
   return false;
 }
 
-export type PhoneError = 'common.fieldRequired' | 'common.validPhone' | null;
+type PhoneError = 'common.fieldRequired' | 'common.validPhone' | null;
 
 export function validatePhone(text: string | null | undefined, country: CountryInfoModel): PhoneError {
   if (!text) return 'common.fieldRequired';

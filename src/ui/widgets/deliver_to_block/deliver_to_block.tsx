@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { StateInfoModel } from '../../../models/shared';
 import styles from './deliver_to_block.module.css';
 
-export interface DeliverToBlockProps {
+interface DeliverToBlockProps {
   countries: readonly string[];
   selectedCountry: string | null;
   /** The states of the chosen country. */

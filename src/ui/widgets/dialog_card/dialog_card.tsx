@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useHostDialogName } from '../dialog/host_dialog_name';
 import styles from './dialog_card.module.css';
 
-export interface DialogCardProps {
+interface DialogCardProps {
   title: string;
   onClose: () => void;
   icon?: string;

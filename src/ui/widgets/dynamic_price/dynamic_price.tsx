@@ -12,7 +12,7 @@ import {
 } from './price_choice';
 import styles from './dynamic_price.module.css';
 
-export interface PriceTextProps {
+interface PriceTextProps {
   price: PriceDisplay | null | undefined;
   className?: string;
   style?: CSSProperties;

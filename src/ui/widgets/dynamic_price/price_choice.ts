@@ -30,11 +30,11 @@ export function plainAmount(price: PriceDisplay | null | undefined, choice: Curr
   return price?.[`${choice.key}Text`] ?? '';
 }
 
-export function formatOf(price: PriceDisplay | null | undefined, choice: CurrencyChoice): CurrencyFormat | null {
+function formatOf(price: PriceDisplay | null | undefined, choice: CurrencyChoice): CurrencyFormat | null {
   return price?.[choice.key] ?? null;
 }
 
-export type PriceField = 'selling' | 'mrp';
+type PriceField = 'selling' | 'mrp';
 
 export function formatAmount(price: PriceDisplay | null | undefined, choice: CurrencyChoice, field: PriceField): string {
   return formatOf(price, choice)?.[field] ?? '';

@@ -7,9 +7,9 @@ import { openRoute } from '../../../app/app.navigation';
 import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 
-export const BACK_ROUTE = '/back';
+const BACK_ROUTE = '/back';
 
-export interface DynamicActionDeps {
+interface DynamicActionDeps {
   navigation?: NavigationService;
   params?: DynamicParamService;
 }

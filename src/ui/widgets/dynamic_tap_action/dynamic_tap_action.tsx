@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../models/json_reader';
 import { dynamicAction } from './dynamic_action';
 import styles from './dynamic_tap_action.module.css';
 
-export interface DynamicTapActionProps {
+interface DynamicTapActionProps {
   route: string | null | undefined;
   params?: JsonMap | null;
   children: ReactNode;

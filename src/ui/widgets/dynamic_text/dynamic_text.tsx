@@ -9,7 +9,7 @@ import { textLanguage } from '../shared/text_language';
 import { chooseText } from './text_choice';
 import styles from './dynamic_text.module.css';
 
-export interface TextLayout {
+interface TextLayout {
   className?: string;
   style?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];
@@ -50,7 +50,7 @@ export const DynamicText = observer(function DynamicText({ text, as: Tag = 'span
   );
 });
 
-export interface NormalTextProps extends TextLayout {
+interface NormalTextProps extends TextLayout {
   text: string | null | undefined;
   /** Font size in design units (14 when missing). */
   fontSize?: number;

@@ -13,8 +13,3 @@ export function chooseText(model: TextModel | null | undefined, languageCode: st
       : [model.text];
   return order.find(nonEmpty) ?? '';
 }
-
-/** Whether the model has anything to show in this language (headers hide when it has not). */
-export function hasTextFor(model: TextModel | null | undefined, languageCode: string | null | undefined): boolean {
-  return chooseText(model, languageCode) !== '';
-}

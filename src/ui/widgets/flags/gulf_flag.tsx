@@ -56,10 +56,6 @@ const ART: Record<string, ReactElement> = {
   ),
 };
 
-export function hasFlagArt(code: string | null | undefined): boolean {
-  return !!code && code.toLowerCase() in ART;
-}
-
 /** A flag by its two-letter code, or nothing when there is no artwork for it. */
 export function GulfFlag({ code, className, label }: { code: string | null | undefined; className?: string; label?: string }) {
   const art = code ? ART[code.toLowerCase()] : undefined;

@@ -6,9 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { useDebounce } from '../../tools/debounce';
 import styles from './text_field.module.css';
 
-export const FIELD_DEBOUNCE_MS = 1000;
+const FIELD_DEBOUNCE_MS = 1000;
 
-export interface CustomFormFieldProps {
+interface CustomFormFieldProps {
   label?: string;
   hint?: string;
   /** Controlled text; without it the field keeps its own, starting at initialValue. */

@@ -13,7 +13,7 @@ import styles from './home_brand.module.css';
 import { ROUTE_CATELELOGPRODUCTLIST } from '../../../app/app.routes';
 
 /** "lunaris-oud" -> "Lunaris Oud": the tile's spoken name, the record has no other. */
-export function brandNameFromSlug(slug: string | null): string {
+function brandNameFromSlug(slug: string | null): string {
   return (slug ?? '')
     .split('-')
     .filter((w) => w !== '')
@@ -21,7 +21,7 @@ export function brandNameFromSlug(slug: string | null): string {
     .join(' ');
 }
 
-export const BrandsFullImageView = observer(function BrandsFullImageView({ brand }: { brand: Brands }) {
+const BrandsFullImageView = observer(function BrandsFullImageView({ brand }: { brand: Brands }) {
   const { t } = useTranslation();
   const picture = brand.images?.[0];
   return (

@@ -11,7 +11,7 @@ import { imagesFor, sectionLanguage } from './section_support';
 import { ShopLogo } from '../shop_logo/shop_logo';
 import styles from './home_header_banner.module.css';
 
-export interface HomeHeaderBannerProps {
+interface HomeHeaderBannerProps {
   field: HomeFieldModel;
   /** Read at tap time: the home page's signed-in state. */
   isSignedIn: () => boolean;

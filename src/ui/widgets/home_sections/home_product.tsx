@@ -12,9 +12,9 @@ import { designWidthUnit, useStripDots } from './strip_scroll';
 import styles from './home_product.module.css';
 
 /** Fewer than five products lie in a grid; five or more scroll. */
-export const GRID_LIMIT = 5;
+const GRID_LIMIT = 5;
 /** From this many products the dots become a moving window. */
-export const SCROLLING_DOTS_FROM = 11;
+const SCROLLING_DOTS_FROM = 11;
 
 // Half the screen less 15 units, in design units, and the gap between cards.
 const CARD_WIDTH = 375 / 2 - 15;
@@ -22,7 +22,7 @@ const CARD_GAP = 10;
 /** The cards a strip draws in the first frame: the ones in view and the next; the others keep their place. */
 const FIRST_FRAME_CARDS = 3;
 
-export const SliderProducts = observer(function SliderProducts({ products, isSale }: { products: ProductItemModel[]; isSale: boolean }) {
+const SliderProducts = observer(function SliderProducts({ products, isSale }: { products: ProductItemModel[]; isSale: boolean }) {
   const { t } = useTranslation();
   const step = useCallback(() => (CARD_WIDTH + CARD_GAP) * designWidthUnit(), []);
   const [active, onScroll] = useStripDots(products.length, step);

@@ -5,7 +5,7 @@ import styles from './page_dots.module.css';
 
 const WINDOW = 7;
 
-export interface PageDotsProps {
+interface PageDotsProps {
   count: number;
   active: number;
   /** Long lists: the moving window of seven. */

@@ -4,8 +4,6 @@ import { lazy, Suspense } from 'react';
 import { afterFirstContent } from '../../tools/first_content';
 import { CarouselFrame, type SectionCarouselProps } from './carousel_frame';
 
-export type { SectionCarouselProps } from './carousel_frame';
-
 const EmblaSectionCarousel = lazy(() => afterFirstContent().then(() => import('./section_carousel_embla')).then((m) => ({ default: m.EmblaSectionCarousel })));
 
 export function SectionCarousel(props: SectionCarouselProps) {

@@ -10,7 +10,7 @@ import { FeedEmpty, FeedError, FeedSpinner } from './feed_states';
 import { PageEndWatcher } from './lazy_scroll_parts';
 import styles from './section_feed.module.css';
 
-export interface SectionFeedProps {
+interface SectionFeedProps {
   pager: PagedList<HomeFieldModel>;
   isHome: boolean;
   emptyMessage: string;

@@ -17,7 +17,7 @@ import styles from './staggerd_widget.module.css';
 import { ROUTE_CATELELOGPRODUCTLIST } from '../../../app/app.routes';
 
 /** Outer spacing in design units. */
-export interface HeaderSpacing {
+interface HeaderSpacing {
   start: number;
   top: number;
   end: number;
@@ -26,7 +26,7 @@ export interface HeaderSpacing {
 
 const DEFAULT_SPACING: HeaderSpacing = { start: 15, top: 18, end: 15, bottom: 10 };
 
-export function headerIsShown(field: HomeFieldModel): boolean {
+function headerIsShown(field: HomeFieldModel): boolean {
   return hasText(field.title?.nameAr) || hasText(field.button?.label?.nameEn) || hasText(field.description?.nameEn);
 }
 

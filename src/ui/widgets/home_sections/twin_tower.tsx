@@ -8,7 +8,7 @@ import { StaggerdHeaderWidget } from './staggerd_widget';
 import { hasText, imagesFor, pickText, sectionLanguage } from './section_support';
 import styles from './twin_tower.module.css';
 
-export type TowerLayout = 'tiles' | 'spotlight' | 'header-only';
+type TowerLayout = 'tiles' | 'spotlight' | 'header-only';
 
 /** Only this section ignores the letter case of its view type. */
 export function towerLayout(field: HomeFieldModel): TowerLayout {

@@ -4,7 +4,7 @@ import { BottomSheetService } from '../../../mvvm/bottom_sheet_service';
 import type { ImageSource } from '../../../platform/image_picker';
 import { translated } from '../../../extensions/translate';
 
-export const IMAGE_SOURCE_SHEET = 'BottomSheetType.imageSource';
+const IMAGE_SOURCE_SHEET = 'BottomSheetType.imageSource';
 
 const sheetLabel = () => translated('common.uploadImage', 'Upload Image');
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { warmPicture } from '../../tools/first_content';
 import { markPictureLoaded } from './loaded_pictures';
-import { NetworkImage } from './network_image';
+import { NetworkImage, networkImage } from './network_image';
 
 const picture = (container: HTMLElement) => container.querySelector('img')!;
 const fallbackShown = (container: HTMLElement) => container.querySelector('[data-testid="fallback"]') !== null;
@@ -23,6 +23,17 @@ describe('NetworkImage', () => {
     const { container } = render(<NetworkImage src={null} alt="" fallback={<i data-testid="fallback" />} />);
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('[data-testid="fallback"]')).not.toBeNull();
+  });
+
+  it('the picture function draws an empty box without an address and the picture with one', () => {
+    for (const src of [null, undefined, '']) {
+      const { container } = render(<>{networkImage(src)}</>);
+      expect(container.querySelector('img')).toBeNull();
+      expect(container.firstElementChild).not.toBeNull();
+    }
+    const { container } = render(<>{networkImage('/media/one.svg', 'One')}</>);
+    expect(picture(container).getAttribute('src')).toBe('/media/one.svg');
+    expect(picture(container).getAttribute('alt')).toBe('One');
   });
 
   it('fades in a picture that arrives after it is drawn; drawn again, the same picture shows at once without a fade', () => {

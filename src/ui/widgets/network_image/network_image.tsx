@@ -6,7 +6,7 @@ import { isWarmedPicture } from '../../tools/first_content';
 import { hasPicture, isPictureLoaded, markPictureLoaded } from './loaded_pictures';
 import styles from './network_image.module.css';
 
-export interface NetworkImageProps {
+interface NetworkImageProps {
   src: string | null | undefined;
   alt: string;
   fit?: 'cover' | 'contain';

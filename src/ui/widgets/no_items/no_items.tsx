@@ -13,7 +13,7 @@ export function NoItems({ message, action, icon }: { message: string; action?: R
 }
 
 /** An open, empty parcel: the app's own picture for "nothing here". */
-export function EmptyBoxPicture() {
+function EmptyBoxPicture() {
   return (
     <svg className={styles.picture} viewBox="0 0 120 120" aria-hidden="true" focusable="false">
       <circle cx="60" cy="60" r="56" fill="#f4f5f9" />

@@ -7,7 +7,7 @@ import { IonSpinner } from '@ionic/react';
 import type { PagedList } from '../../tools/paging/paged_list';
 import styles from './paged_list_view.module.css';
 
-export interface PagedListViewProps<T> {
+interface PagedListViewProps<T> {
   list: PagedList<T>;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string;

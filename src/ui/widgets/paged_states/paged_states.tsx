@@ -7,7 +7,7 @@ import { NoItems } from '../no_items/no_items';
 import styles from './paged_states.module.css';
 
 /** What the states read of a pager. */
-export interface PagerState {
+interface PagerState {
   readonly items: readonly unknown[];
   readonly loading: boolean;
   readonly error: unknown;
@@ -39,7 +39,7 @@ export function GridError({ message, onRetry, compact = false }: { message: stri
   );
 }
 
-export function GridEmpty({ text }: { text?: string }) {
+function GridEmpty({ text }: { text?: string }) {
   const { t } = useTranslation();
   return <NoItems message={text ?? t('listing.noItemFound')} />;
 }

@@ -14,11 +14,11 @@ import { ProductStaggeredImageWidget } from '../staggerd_image/product_staggered
 import { useCardActions } from './card_actions';
 import styles from './product_card.module.css';
 
-export interface ProductCardProps {
+interface ProductCardProps {
   product: ProductItemModel;
   /** Shown in the wishlist or the saved-for-later list (no heart, list buttons). */
   isWishlist?: boolean;
-  /** Shown in a list of saved products. */
+  /** Shown in a list of saved products: the list buttons, with the heart unless `isWishlist`. */
   isSaveForLater?: boolean;
   /** A CSS width; the grid's column when missing. */
   width?: string;

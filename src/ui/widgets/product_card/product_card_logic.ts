@@ -10,9 +10,9 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { isNotEmptyOrNull } from '../../common/app_utils';
 
 
-export type CartLookup = Pick<CartService, 'getQuantity' | 'isInCart'>;
+type CartLookup = Pick<CartService, 'getQuantity' | 'isInCart'>;
 
-export interface AddButtonState {
+interface AddButtonState {
   mode: 'notify' | 'stepper' | 'add';
   quantity: number;
   /** The plus shows only below the product's limit; a product without a limit has none. */
@@ -37,7 +37,7 @@ export function isSignedIn(user: AppUser | null | undefined): boolean {
   return isNotEmptyOrNull(user?.accessToken);
 }
 
-export interface OpenProductPageOptions {
+interface OpenProductPageOptions {
   navigation?: NavigationService;
   params?: DynamicParamService;
   /** A card without parameters clears another card's (the default), so the page shows no other product. */
@@ -56,7 +56,7 @@ export async function openProductPage(product: ProductItemModel, options: OpenPr
   });
 }
 
-export type ListButtonKey = 'common.notifyMe' | 'common.goToCart' | 'common.movetoCart';
+type ListButtonKey = 'common.notifyMe' | 'common.goToCart' | 'common.movetoCart';
 
 export function listButtonKey(product: ProductItemModel, inCart: boolean): ListButtonKey {
   if (product.inStock !== true) return 'common.notifyMe';

@@ -1,6 +1,6 @@
 // The sale countdown's figures from the time left.
 
-export interface Countdown {
+interface Countdown {
   days: string;
   hours: string;
   minutes: string;

@@ -7,9 +7,9 @@ import { useTranslation } from 'react-i18next';
 import { printLog } from '../../../platform/log';
 import styles from './search.module.css';
 
-export const SEARCH_DEBOUNCE_MS = 800;
+const SEARCH_DEBOUNCE_MS = 800;
 
-export interface SearchCommonWidgetProps {
+interface SearchCommonWidgetProps {
   value: string;
   /** Every key, at once: the box's text is the caller's. */
   onInput: (text: string) => void;

@@ -4,9 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { markFirstContent } from '../../tools/first_content';
 import styles from './section_image.module.css';
 
-export type ImageFit = 'cover' | 'contain';
+type ImageFit = 'cover' | 'contain';
 
-export interface SectionImageProps {
+interface SectionImageProps {
   src: string | null | undefined;
   alt: string;
   fit?: ImageFit;

@@ -18,7 +18,7 @@ export function BackButton({ onPressed }: { onPressed?: () => void }) {
   );
 }
 
-export interface CustomAppbarProps {
+interface CustomAppbarProps {
   title: string | null | undefined;
   actions?: ReactNode;
   leading?: ReactNode;

@@ -6,7 +6,7 @@ import { LocaleService } from '../../../services/locale_service';
 import { printLog } from '../../common/app_utils';
 import { textLanguage } from './text_language';
 
-export interface PageParts {
+interface PageParts {
   staticBaseUrl: string | null | undefined;
   storeValue: string | null | undefined;
   languageCode: string | null | undefined;

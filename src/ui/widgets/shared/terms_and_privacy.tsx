@@ -9,8 +9,8 @@ import { NormalText } from '../dynamic_text/dynamic_text';
 import { shopPageUrl } from './static_pages';
 import styles from './terms_and_privacy.module.css';
 
-export const TERMS_PATH = '/page/terms?type=app';
-export const PRIVACY_PATH = '/page/privacy-policy?type=app';
+const TERMS_PATH = '/page/terms?type=app';
+const PRIVACY_PATH = '/page/privacy-policy?type=app';
 
 export async function openShopPage(title: string, path: string, unavailable: string): Promise<void> {
   const url = await shopPageUrl(path);
@@ -39,7 +39,7 @@ export function TermsAndPrivacy({ checkbox, checkboxId }: { checkbox: ReactNode;
   );
 }
 
-export interface SocialLoginWidgetProps {
+interface SocialLoginWidgetProps {
   onGoogle: () => void;
   onFacebook: () => void;
   onApple: () => void;

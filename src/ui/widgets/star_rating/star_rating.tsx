@@ -4,13 +4,13 @@ import { star, starHalf } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import styles from './star_rating.module.css';
 
-export type StarFill = 'full' | 'half' | 'empty';
+type StarFill = 'full' | 'half' | 'empty';
 
 export function starFills(rating: number, count = 5): StarFill[] {
   return Array.from({ length: count }, (_, i) => (rating <= i ? 'empty' : i > rating - 1 ? 'half' : 'full'));
 }
 
-export interface StarRatingProps {
+interface StarRatingProps {
   rating: number;
   onRatingChanged?: (rating: number) => void;
   color?: string;

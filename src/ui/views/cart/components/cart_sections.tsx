@@ -62,7 +62,7 @@ export function ComboOffersList({ offers, onClaim }: { offers: ComboOffer[]; onC
   );
 }
 
-export interface ProductsGridProps {
+interface ProductsGridProps {
   title: string;
   products: ProductItemModel[];
   white?: boolean;

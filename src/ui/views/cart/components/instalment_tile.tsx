@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { InstalmentOffer, InstalmentTiles } from '../../../../platform/instalment';
 import styles from './cart_sections.module.css';
 
-export const PROVIDER_NAMES = { tamara: 'Tamara', tabby: 'Tabby' } as const;
+const PROVIDER_NAMES = { tamara: 'Tamara', tabby: 'Tabby' } as const;
 
 export function InstalmentTile({
   offer,

@@ -14,7 +14,7 @@ function IconAction({ icon, label, count, onClick }: { icon: string; label: stri
   );
 }
 
-export interface ListingActionsProps {
+interface ListingActionsProps {
   wishlistCount: number | null | undefined;
   cartCount: number | null | undefined;
   onSearch: () => void;

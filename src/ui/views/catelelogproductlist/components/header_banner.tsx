@@ -7,7 +7,7 @@ import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { PaleLogo } from '../../../widgets/pale_logo/pale_logo';
 import styles from './header_banner.module.css';
 
-export interface HeaderBannerProps {
+interface HeaderBannerProps {
   banner: ProductListingBanner;
   /** The listing is of a brand: its logo is drawn over the picture. */
   isBrand: boolean;

@@ -15,13 +15,13 @@ import { StarRating } from '../../../widgets/star_rating/star_rating';
 import styles from './basic_details_widget.module.css';
 
 /** The block's text in the app language, with the styled text's own fallback; none when empty. */
-export function blockText(block: Description | null | undefined, language: string): string | null {
+function blockText(block: Description | null | undefined, language: string): string | null {
   const text = chooseText(block?.data?.text, language);
   return text === '' ? null : text;
 }
 
 /** Only a review the back end vouches for is marked as a verified purchase. */
-export function isVerifiedPurchase(review: ProductReview): boolean {
+function isVerifiedPurchase(review: ProductReview): boolean {
   return review.verified === true;
 }
 

@@ -6,7 +6,7 @@ import type { MediaModel } from '../../../../models/product';
 import { VideoItemWidget } from './video_item_widget';
 import styles from './carausel_widget.module.css';
 
-export function MediaItemWidget({ media, index, count }: { media: MediaModel; index: number; count: number }) {
+function MediaItemWidget({ media, index, count }: { media: MediaModel; index: number; count: number }) {
   const { t } = useTranslation();
   if (media.type === 'video') return <VideoItemWidget media={media} />;
   if (media.type !== 'image') return null;

@@ -8,7 +8,7 @@ import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
 import { CustomExpansionTile } from './expansion_tile';
 import styles from './coupons_tile.module.css';
 
-export function ProductCouponHeader({ coupon, onCopy }: { coupon: AvailableCoupons | null; onCopy: (code: string | null) => void }) {
+function ProductCouponHeader({ coupon, onCopy }: { coupon: AvailableCoupons | null; onCopy: (code: string | null) => void }) {
   const { t } = useTranslation();
   return (
     <div className={styles.coupon}>

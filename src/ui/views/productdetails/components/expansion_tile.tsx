@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import styles from './expansion_tile.module.css';
 
-export interface ExpansionTileProps {
+interface ExpansionTileProps {
   title: ReactNode;
   children: ReactNode;
   /** Body height in CSS; natural height when missing. */

@@ -7,7 +7,7 @@ import { ProductCardCommonWidget } from '../../../widgets/product_card/product_c
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
 import styles from './products_grid.module.css';
 
-export interface ProductsGridProps {
+interface ProductsGridProps {
   title: string;
   products: readonly ProductItemModel[];
   vm: ProductdetailsViewModel;

@@ -25,7 +25,7 @@ export function barPercent(share: string): number {
 }
 
 /** One row per star count, five stars on top. */
-export function RatingDistributionLevels({ entries }: { entries: [string, string][] }) {
+function RatingDistributionLevels({ entries }: { entries: [string, string][] }) {
   const { t } = useTranslation();
   return (
     <ul className={styles.levels} aria-label={t('seller.reviews')}>

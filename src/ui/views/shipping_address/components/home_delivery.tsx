@@ -19,7 +19,7 @@ import shared from '../../../widgets/checkout/checkout.module.css';
 import { dialledNumber } from '../../../common/phone_text';
 
 /** Opens the address sheet; true when it saved an address. */
-export async function openAddressSheet(address?: AddressListModel): Promise<boolean> {
+async function openAddressSheet(address?: AddressListModel): Promise<boolean> {
   dismissKeyboard();
   const response = await locator.get(BottomSheetService).showCustomSheet({ variant: BottomSheetType.addAddress, data: address });
   return response?.confirmed === true;
@@ -82,11 +82,11 @@ export const AddressListingWidget = observer(function AddressListingWidget({ vm 
 });
 
 /** The card's address line, also the name of its radio. */
-export function addressLine(address: AddressListModel): string {
+function addressLine(address: AddressListModel): string {
   return `${address.firstlane ?? ' '}, ${address.state ?? ''}`;
 }
 
-export function AddressWidget({ address, user, onEdit, onDelete }: { address: AddressListModel; user: UserInfoModel | null; onEdit: () => void; onDelete: () => void }) {
+function AddressWidget({ address, user, onEdit, onDelete }: { address: AddressListModel; user: UserInfoModel | null; onEdit: () => void; onDelete: () => void }) {
   const { t } = useTranslation();
   const askDelete = async () => {
     const yes = await commonYesNoDialog(t('checkout.delete'), t('checkout.deleteAddressConfirm'));
