@@ -9,6 +9,9 @@ import type { RouteEntry } from './route_entry';
 
 export const NavigationContext = createContext<NavigationService | null>(null);
 
+/** The path of the route table entry a page is drawn for. */
+export const RoutePathContext = createContext<string | null>(null);
+
 /** The navigation service of the binder around the view, else the locator's. */
 export function useNavigation(): NavigationService {
   return useContext(NavigationContext) ?? locator.get(NavigationService);
@@ -23,13 +26,28 @@ export function useRouteEntry(): RouteEntry | undefined {
   // Read through the context so that views rendered without a router (unit tests) still work.
   const located = useContext(UNSAFE_LocationContext) as { location: Location } | null;
   const key = located?.location.key;
-  const [mounted] = useState(() => (key !== undefined ? navigation.entryForLocationKey(key) : undefined) ?? navigation.currentEntry);
+  const ownPath = useContext(RoutePathContext);
+  // A page the router draws after moves it did not see yet (the first page, when the router came
+  // after the shopper had moved on) may mount under another page's location: it is the newest
+  // entry of its own path, not whatever is on top.
+  const [mounted] = useState(() => {
+    const byKey = key !== undefined ? navigation.entryForLocationKey(key) : undefined;
+    if (byKey && (ownPath === null || byKey.name === ownPath)) return byKey;
+    return newestOfPath(navigation, ownPath ?? located?.location.pathname) ?? navigation.currentEntry;
+  });
   const [entry, setEntry] = useState(() => newestOfRoute(navigation, mounted));
   useEffect(
     () => reaction(() => newestOfRoute(navigation, mounted), setEntry, { fireImmediately: true }),
     [navigation, mounted],
   );
   return entry;
+}
+
+function newestOfPath(navigation: NavigationService, path: string | undefined): RouteEntry | undefined {
+  if (path === undefined) return undefined;
+  const stack = navigation.stack;
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].name === path) return stack[i];
+  return undefined;
 }
 
 function newestOfRoute(navigation: NavigationService, mounted: RouteEntry | undefined): RouteEntry | undefined {

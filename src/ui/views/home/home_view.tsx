@@ -1,10 +1,10 @@
 // The home tab: the back end's sections, page by page, under a pull-to-refresh. Bound to the
 // locator's view model, so the feed survives leaving the tab.
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { locator } from '../../../mvvm/locator';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { Content, Page } from '../../widgets/page_frame/page_frame';
 import { PullToRefresh } from './components/lazy_scroll_parts';
 import { SectionFeed } from './components/section_feed';
 import { HomeViewModel } from './home_viewmodel';
@@ -16,8 +16,8 @@ export const HomeView = observer(function HomeView() {
   const { t } = useTranslation();
   const vm = useViewModel(() => locator.get(HomeViewModel), { fromLocator: true });
   return (
-    <IonPage className={styles.page}>
-      <IonContent className={styles.content}>
+    <Page className={styles.page}>
+      <Content className={styles.content}>
         <PullToRefresh onRefresh={() => void vm.pullToRefresh()} />
         <SectionFeed
           pager={vm.pagingController}
@@ -30,7 +30,7 @@ export const HomeView = observer(function HomeView() {
           onEmptyRefresh={() => void vm.pullToRefresh()}
         />
         <div className={styles.bottomInset} />
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 });

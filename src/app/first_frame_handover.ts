@@ -1,0 +1,109 @@
+// How the router's screens take the first frame's place without a visible change: the first
+// frame's picture stays above them, as a still copy that lets taps through, until the router's
+// page is visible (the toolkit shows a new page only once its outlet has set it up), and every
+// scrolled box (the home list, a strip) is scrolled the same way in the copy and in the new page.
+
+export interface ScrollMark {
+  /** Child indexes from the marked root down to the scrolled box. */
+  path: number[];
+  top: number;
+  left: number;
+}
+
+/** The boxes under root that are scrolled, by their place in the tree. */
+export function scrolledWithin(root: Element): ScrollMark[] {
+  const marks: ScrollMark[] = [];
+  const walk = (element: Element, path: number[]) => {
+    if (element.scrollTop !== 0 || element.scrollLeft !== 0) marks.push({ path, top: element.scrollTop, left: element.scrollLeft });
+    Array.from(element.children).forEach((child, i) => walk(child, [...path, i]));
+  };
+  walk(root, []);
+  return marks;
+}
+
+function elementAt(root: Element, path: readonly number[]): Element | null {
+  let element: Element | null = root;
+  for (const i of path) element = element?.children[i] ?? null;
+  return element;
+}
+
+interface ScrollHost extends Element {
+  getScrollElement?: () => Promise<HTMLElement>;
+}
+
+/** Scrolls the boxes at the same places under root; the toolkit's content scrolls an inner box of its own. */
+export async function restoreScroll(root: Element, marks: readonly ScrollMark[]): Promise<void> {
+  await Promise.all(
+    marks.map(async ({ path, top, left }) => {
+      const found = elementAt(root, path) as ScrollHost | null;
+      if (!found) return;
+      const box = typeof found.getScrollElement === 'function' ? await found.getScrollElement().catch(() => null) : found;
+      if (!box) return;
+      box.scrollTop = top;
+      box.scrollLeft = left;
+    }),
+  );
+}
+
+/** The part of the frame whose boxes are matched: the screen the first frame and the router both draw. */
+export const MARKED_ROOT = '[data-testid="dashboard"]';
+
+/** The page's style rules, for the copy's own tree. */
+function pageRules(): string {
+  const rules: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      for (const rule of Array.from(sheet.cssRules)) if (!(rule instanceof CSSImportRule)) rules.push(rule.cssText);
+    } catch {
+      // a sheet whose rules cannot be read is left out
+    }
+  }
+  return rules.join('\n');
+}
+
+/**
+ * Puts a still copy of the frame above the page, scrolled as the frame is; returns its removal.
+ * The copy lives in a closed tree of its own, so nothing reads it as the page's content (the
+ * accessibility tree, tests): it is only a picture.
+ */
+export function showStillCopy(frame: HTMLElement, className: string): () => void {
+  const host = document.createElement('div');
+  host.className = className;
+  const tree = host.attachShadow({ mode: 'closed' });
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(pageRules());
+  tree.adoptedStyleSheets = [sheet];
+  // The page's direction rules match an element of the copy's own tree.
+  const holder = document.createElement('div');
+  holder.dir = document.documentElement.dir;
+  holder.style.cssText = 'position:absolute;inset:0';
+  const copy = frame.cloneNode(true) as HTMLElement;
+  holder.appendChild(copy);
+  tree.appendChild(holder);
+  document.body.appendChild(host);
+  const marked = frame.querySelector(MARKED_ROOT) ?? frame;
+  const copied = copy.querySelector(MARKED_ROOT) ?? copy;
+  void restoreScroll(copied, scrolledWithin(marked));
+  return () => host.remove();
+}
+
+/** Resolves once the router shows a page (or after the bound, so a stalled page never keeps the copy). */
+export function untilRouterPageShows(boundMs = 3000): Promise<Element | null> {
+  const visible = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const check = () => {
+      const page = visible();
+      if (page || performance.now() - started > boundMs) resolve(page);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+export function nextFrames(count = 2): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(count);
+  });
+}
