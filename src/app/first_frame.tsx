@@ -28,7 +28,7 @@ import { endHandover, PageFrameContext, plainFrame, type PageFrameParts, type Ta
 import { ScreenSkeleton } from './screens/screen_fallbacks';
 import { ROUTE_DASHBOARD, ROUTE_HOME, ROUTE_STARTUP } from './app.routes';
 import { useBackButtonListener, useStackBack } from './back_listener';
-import { MARKED_ROOT, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
+import { markedRoot, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
 import styles from './first_frame.module.css';
 
 /** The routes the first frame draws itself. */
@@ -220,7 +220,7 @@ async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['
   let marks: ScrollMark[] = [];
   let removeCopy: () => void = () => undefined;
   leaving.take = (frame) => {
-    marks = scrolledWithin(frame.querySelector(MARKED_ROOT) ?? frame);
+    marks = scrolledWithin(markedRoot(frame));
     removeCopy = showStillCopy(frame, styles.still);
   };
   const { MainApp } = toolkit;
@@ -236,8 +236,11 @@ async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['
     );
   });
   const page = await untilRouterPageShows();
-  const marked = page?.querySelector(MARKED_ROOT);
-  if (marked) await restoreScroll(marked, marks);
+  // The new page may still be laying its list out: its boxes are scrolled again for a few frames.
+  for (let tries = 0; page && marks.length > 0 && tries < 20; tries++) {
+    if (await restoreScroll(markedRoot(page), marks)) break;
+    await nextFrames(1);
+  }
   await nextFrames();
   removeCopy();
   endHandover();

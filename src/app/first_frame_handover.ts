@@ -31,22 +31,32 @@ interface ScrollHost extends Element {
   getScrollElement?: () => Promise<HTMLElement>;
 }
 
-/** Scrolls the boxes at the same places under root; the toolkit's content scrolls an inner box of its own. */
-export async function restoreScroll(root: Element, marks: readonly ScrollMark[]): Promise<void> {
-  await Promise.all(
+/**
+ * Scrolls the boxes at the same places under root; the toolkit's content scrolls an inner box of
+ * its own. Answers whether every box reached its place (a list still being laid out stops short).
+ */
+export async function restoreScroll(root: Element, marks: readonly ScrollMark[]): Promise<boolean> {
+  const reached = await Promise.all(
     marks.map(async ({ path, top, left }) => {
       const found = elementAt(root, path) as ScrollHost | null;
-      if (!found) return;
+      if (!found) return true;
       const box = typeof found.getScrollElement === 'function' ? await found.getScrollElement().catch(() => null) : found;
-      if (!box) return;
+      if (!box) return true;
       box.scrollTop = top;
       box.scrollLeft = left;
+      return Math.abs(box.scrollTop - top) < 1 && Math.abs(box.scrollLeft - left) < 1;
     }),
   );
+  return reached.every(Boolean);
 }
 
 /** The part of the frame whose boxes are matched: the screen the first frame and the router both draw. */
 export const MARKED_ROOT = '[data-testid="dashboard"]';
+
+/** The marked screen at or under element, else element itself. */
+export function markedRoot(element: Element): Element {
+  return element.matches(MARKED_ROOT) ? element : (element.querySelector(MARKED_ROOT) ?? element);
+}
 
 /** The page's style rules, for the copy's own tree. */
 function pageRules(): string {
@@ -81,9 +91,7 @@ export function showStillCopy(frame: HTMLElement, className: string): () => void
   holder.appendChild(copy);
   tree.appendChild(holder);
   document.body.appendChild(host);
-  const marked = frame.querySelector(MARKED_ROOT) ?? frame;
-  const copied = copy.querySelector(MARKED_ROOT) ?? copy;
-  void restoreScroll(copied, scrolledWithin(marked));
+  void restoreScroll(markedRoot(copy), scrolledWithin(markedRoot(frame)));
   return () => host.remove();
 }
 
