@@ -1,10 +1,13 @@
 import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { UNSAFE_LocationContext, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { RouteManagerContext, useIonRouter } from '@ionic/react';
 import { BackPriority, registerBackHandler } from './back_button';
-import { NavigationContext } from './navigation_hooks';
+import { NavigationContext, provideRouterLocation } from './navigation_hooks';
 import type { NavigationService } from './navigation_service';
 import { ReactRouterAdapter } from './react_router_adapter';
+
+// Screens find their history entry through the router's location; they are drawn inside a binder.
+provideRouterLocation(UNSAFE_LocationContext);
 
 interface NavigationBinderProps {
   navigation: NavigationService;
