@@ -7,15 +7,13 @@
 // router when it comes, so a tap on a card opens its page once the router is in.
 import { StrictMode, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
-import { action, makeObservable, observable, reaction, when } from 'mobx';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogService } from '../mvvm/dialog_service';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { OverlayHost } from '../mvvm/overlay_host';
-import type { RouteEntry } from '../mvvm/route_entry';
-import type { RouterAdapter } from '../mvvm/router_adapter';
 import { printLog } from '../platform/log';
 import { errorText } from '../extensions/error_text';
 import { afterFirstContent } from '../ui/tools/first_content';
@@ -26,79 +24,11 @@ import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 import { StartupView } from '../ui/views/startup/startup_view';
 import { endHandover, PageFrameContext, plainFrame, type PageFrameParts, type TabProps } from '../ui/widgets/page_frame/page_frame';
 import { ScreenSkeleton } from './screens/screen_fallbacks';
-import { ROUTE_DASHBOARD, ROUTE_HOME, ROUTE_STARTUP } from './app.routes';
+import { ROUTE_DASHBOARD, ROUTE_HOME } from './app.routes';
+import { FirstFrameRouter } from './first_frame_router';
 import { useBackButtonListener, useStackBack } from './back_listener';
 import { markedRoot, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
 import styles from './first_frame.module.css';
-
-/** The routes the first frame draws itself. */
-const DRAWN_ROUTES = new Set([ROUTE_STARTUP, ROUTE_DASHBOARD]);
-
-/**
- * The navigation service's router until the real one is in. A route the first frame draws put in
- * place of the only page is shown at once (the address follows, so the router starts on it);
- * any other move asks for the toolkit, and the router is then brought to the stack as it stands
- * (moves that undo each other, a page opened and closed again, are not played out).
- */
-export class FirstFrameRouter implements RouterAdapter {
-  shown: string;
-  private moved = false;
-
-  constructor(
-    initialPath: string,
-    /** The navigation service's stack. */
-    private readonly stack: () => readonly RouteEntry[],
-    private readonly onMoved: () => void,
-    private readonly setAddress: (path: string) => void = (path) => window.history.replaceState(window.history.state, '', path),
-  ) {
-    this.shown = initialPath;
-    makeObservable<FirstFrameRouter, 'show'>(this, { shown: observable, show: action });
-  }
-
-  currentPath(): string {
-    return this.shown;
-  }
-
-  push(): void {
-    this.move();
-  }
-
-  replace(entry: RouteEntry): void {
-    this.showOrMove(entry);
-  }
-
-  pop(): void {
-    this.move();
-  }
-
-  reset(entry: RouteEntry): void {
-    this.showOrMove(entry);
-  }
-
-  handOver(next: RouterAdapter): void {
-    if (!this.moved) return;
-    this.moved = false;
-    // The router starts on the address shown here, the first page's.
-    const [first, ...above] = this.stack();
-    if (first && first.name !== this.shown) next.reset(first);
-    for (const entry of above) next.push(entry);
-  }
-
-  private showOrMove(entry: RouteEntry): void {
-    if (!this.moved && this.stack().length === 1 && DRAWN_ROUTES.has(entry.name)) this.show(entry.name);
-    else this.move();
-  }
-
-  private show(path: string): void {
-    this.setAddress(path);
-    this.shown = path;
-  }
-
-  private move(): void {
-    this.moved = true;
-    this.onMoved();
-  }
-}
 
 /** How long the splash waits for the feed's first page before the dashboard draws its loading state. */
 const FEED_WAIT_MS = 3000;
