@@ -48,7 +48,7 @@ interface FirstFrameProps {
 }
 
 /** The first frame: the splash, then the dashboard once the feed's first page is read. */
-export const FirstFrame = observer(function FirstFrame({ router, hurry, leaving }: FirstFrameProps) {
+const FirstFrame = observer(function FirstFrame({ router, hurry, leaving }: FirstFrameProps) {
   useBackButtonListener();
   // As the router's binder does: a press no screen takes goes back a page (the move waits for the router).
   useStackBack(locator.get(NavigationService));
@@ -110,7 +110,7 @@ function useFirstFrameParts(hurry: () => void): PageFrameParts {
   return parts;
 }
 
-export interface Toolkit {
+interface Toolkit {
   setupToolkit(): void;
   MainApp: () => ReactNode;
 }

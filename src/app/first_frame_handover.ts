@@ -1,5 +1,5 @@
 // How the router's screens take the first frame's place without a visible change: the first
-// frame's picture stays above them, as a still copy that lets taps through, until the router's
+// frame's picture stays above them, as a still copy whose taps are passed on, until the router's
 // page is visible (the toolkit shows a new page only once its outlet has set it up), and every
 // scrolled box (the home list, a strip) is scrolled the same way in the copy and in the new page.
 
@@ -51,7 +51,7 @@ export async function restoreScroll(root: Element, marks: readonly ScrollMark[])
 }
 
 /** The part of the frame whose boxes are matched: the screen the first frame and the router both draw. */
-export const MARKED_ROOT = '[data-testid="dashboard"]';
+const MARKED_ROOT = '[data-testid="dashboard"]';
 
 /** The marked screen at or under element, else element itself. */
 export function markedRoot(element: Element): Element {
@@ -79,6 +79,7 @@ function pageRules(): string {
 export function showStillCopy(frame: HTMLElement, className: string): () => void {
   const host = document.createElement('div');
   host.className = className;
+  host.setAttribute('aria-hidden', 'true');
   const tree = host.attachShadow({ mode: 'closed' });
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(pageRules());
@@ -92,7 +93,20 @@ export function showStillCopy(frame: HTMLElement, className: string): () => void
   tree.appendChild(holder);
   document.body.appendChild(host);
   void restoreScroll(markedRoot(copy), scrolledWithin(markedRoot(frame)));
-  return () => host.remove();
+  // A tap on the picture while the page beneath is set up goes, once the copy is gone, to what
+  // the page then shows at that place (the same control: the layout is the same).
+  const taps: { x: number; y: number }[] = [];
+  host.addEventListener('click', (event) => {
+    event.preventDefault();
+    taps.push({ x: event.clientX, y: event.clientY });
+  });
+  return () => {
+    host.remove();
+    for (const { x, y } of taps) {
+      const target = document.elementFromPoint(x, y);
+      if (target instanceof HTMLElement) target.click();
+    }
+  };
 }
 
 /** Resolves once the router shows a page (or after the bound, so a stalled page never keeps the copy). */

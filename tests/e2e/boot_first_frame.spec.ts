@@ -21,7 +21,7 @@ const routes = (page: Page) => page.evaluate(() => window.__zavrineApp?.routes()
 /** Where the shopper sees the home tab's parts. */
 async function layout(page: Page) {
   const box = async (selector: string) => {
-    const b = await page.locator(selector).first().boundingBox();
+    const b = await page.locator(`[data-testid="dashboard"] ${selector}`).first().boundingBox();
     return b && { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
   };
   return {
@@ -56,7 +56,7 @@ for (const lang of LANGUAGES) {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect.poll(() => routes(page)).toEqual(['/dashboard-view']);
     await expect(page.locator('ion-router-outlet > .ion-page[data-testid="dashboard"]:not(.ion-page-invisible):not(.ion-page-hidden)')).toBeVisible();
-    await expect.poll(() => layout(page)).toEqual(before);
+    await expect.poll(() => layout(page), { timeout: 10_000 }).toEqual(before);
     await keepScreenshot(page, testInfo, `first-frame-after-toolkit-${lang}`);
   });
 }

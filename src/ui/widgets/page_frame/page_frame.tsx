@@ -5,13 +5,13 @@
 import { createContext, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import styles from './page_frame.module.css';
 
-export interface PageProps {
+interface PageProps {
   className?: string;
   children?: ReactNode;
   'data-testid'?: string;
 }
 
-export interface ContentProps {
+interface ContentProps {
   className?: string;
   /** False for a page that does not scroll (the splash). */
   scrollY?: boolean;
