@@ -90,13 +90,18 @@ export async function scrollSteadily({ selector, frames, stepPx }) {
   });
 }
 
-/** Taps the first strip card's add button and resolves with the time until the cart badge shows the new count. */
+/**
+ * Taps the first strip card's add button and resolves with the time until the cart badge shows the
+ * new count. While the router takes the first picture's place the button may be between trees for
+ * a few frames: the clock starts at the first try, so that wait counts.
+ */
 export function tapAddAndWaitForBadge() {
   const badgeText = () => document.querySelector('[data-testid="cart-badge"]')?.textContent ?? '';
+  const addButton = () =>
+    [...document.querySelectorAll('[data-section="products"] article')]
+      .map((card) => card.querySelector('button:not([aria-label])'))
+      .find((b) => b !== null && /cart/i.test(b.textContent ?? ''));
   const before = badgeText();
-  const cards = [...document.querySelectorAll('[data-section="products"] article')];
-  const button = cards.map((card) => card.querySelector('button:not([aria-label])')).find((b) => b !== null && /cart/i.test(b.textContent ?? ''));
-  if (!button) throw new Error('no add button on the home page');
   return new Promise((resolve, reject) => {
     const start = performance.now();
     const limit = setTimeout(() => reject(new Error('the cart badge did not change')), 20_000);
@@ -106,7 +111,16 @@ export function tapAddAndWaitForBadge() {
         resolve(performance.now() - start);
       } else requestAnimationFrame(watch);
     };
-    button.click();
-    requestAnimationFrame(watch);
+    const tap = () => {
+      const button = addButton();
+      if (button) {
+        button.click();
+        requestAnimationFrame(watch);
+      } else if (performance.now() - start > 5_000) {
+        clearTimeout(limit);
+        reject(new Error('no add button on the home page'));
+      } else requestAnimationFrame(tap);
+    };
+    tap();
   });
 }

@@ -1,11 +1,12 @@
-// Start-up after the entry's splash: the toolkit, the platform ports, the locator, the dialogs,
-// the application object, then the localisation and the services behind the splash.
+// Start-up after the entry's splash: the platform ports, the locator, the dialogs, the first
+// frame, then the localisation and the services behind the splash. The UI toolkit and the router
+// come in a chunk of their own (app.toolkit.tsx): on a cold start on the home tab after its first
+// picture (first_frame.tsx), on any other start at once.
 import { StrictMode, startTransition } from 'react';
 import type { Root } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import '../theme/theme';
-import { MainApp } from './app';
+import { startFirstFrame } from './first_frame';
 import { setupBottomSheetUi } from './app.bottomsheets';
 import { setupDialogUi } from './app.dialogs';
 import { currentLocale, initLocalization, startLocale, type AppLocale } from './app.i18n';
@@ -67,13 +68,16 @@ export function start(root: Root): Promise<void> {
   return run(root);
 }
 
+const loadToolkit = () => import('./app.toolkit');
+
 function run(root: Root): Promise<void> {
-  // Back presses go through our dispatcher from the first frame on (see hardware_back.ts).
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   startHardwareBack();
   setupPlatform();
   // A cold start on the home tab: what follows the home load waits for its first section.
-  if (window.location.pathname === '/') holdUntilFirstSection();
+  const coldHome = window.location.pathname === '/';
+  if (coldHome) holdUntilFirstSection();
+  // Any other start needs the router at once: its chunk downloads while start-up runs.
+  const toolkit = coldHome ? null : loadToolkit();
   // The later screens' services load once the first picture is in, so opening a screen seldom waits for them.
   void afterFirstContent()
     .then(lateServicesReady)
@@ -93,22 +97,30 @@ function run(root: Root): Promise<void> {
         installSandboxHooks();
         observeScreenViews(locator.get(NavigationService), () => locator.get(Analytics));
         // Only the splash loads the stored user; a page reloaded on another route must know it too.
-        if (window.location.pathname !== '/') await locator.get(UsersService).loadCredential().catch(() => null);
+        if (!coldHome) await locator.get(UsersService).loadCredential().catch(() => null);
       },
       setupDialogUi: () => setupDialogUi(locator.get(DialogService)),
       setupBottomSheetUi: () => setupBottomSheetUi(locator.get(BottomSheetService)),
       renderFirstFrame: () => {
         watchLifecycle();
-        // Takes the place of the entry's splash with the same picture, now inside the router. As
-        // a transition, the toolkit's first render yields to the browser between its parts (the
-        // splash stays on screen meanwhile) instead of holding the main thread in one long task.
-        startTransition(() =>
-          root.render(
-            <StrictMode>
-              <MainApp />
-            </StrictMode>,
-          ),
-        );
+        if (!toolkit) {
+          startFirstFrame(root, loadToolkit);
+          return;
+        }
+        // Takes the place of the entry's splash. As a transition, the toolkit's first render
+        // yields to the browser between its parts instead of holding the main thread in one task.
+        void toolkit
+          .then(({ setupToolkit, MainApp }) => {
+            setupToolkit();
+            startTransition(() =>
+              root.render(
+                <StrictMode>
+                  <MainApp />
+                </StrictMode>,
+              ),
+            );
+          })
+          .catch((error: unknown) => printLog(`Loading the UI toolkit failed: ${errorText(error)}`));
       },
       initLocalization: () => {
         const prefs = locator.get(PreferenceStore);
@@ -128,7 +140,7 @@ function run(root: Root): Promise<void> {
       localeChoices: () => locator.get(LocaleService).firstChoices,
       // A cold start lands on the home tab: its feed is asked for with the stored user.
       startFirstRequests: async () => {
-        if (window.location.pathname !== '/') return;
+        if (!coldHome) return;
         await locator.get(UsersService).loadCredential();
         locator.get(HomeViewModel).startFeed();
       },

@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { SANDBOX_BUILD } from '../config/app_config';
-import { useRouteEntry } from '../mvvm/navigation_hooks';
+import { RoutePathContext, useRouteEntry } from '../mvvm/navigation_hooks';
 import { printLog } from '../platform/log';
 import { StartupView } from '../ui/views/startup/startup_view';
 import { DashboardView } from '../ui/views/dashboard/dashboard_view';
@@ -64,7 +64,7 @@ export function appRoutes() {
   return (
     <Routes>
       {ROUTES.map((spec) => (
-        <Route key={spec.name} path={spec.name} element={elementOf(spec)} />
+        <Route key={spec.name} path={spec.name} element={<RoutePathContext.Provider value={spec.name}>{elementOf(spec)}</RoutePathContext.Provider>} />
       ))}
       {SANDBOX_BUILD && DEV_ROUTES.map((route) => <Route key={route.name} path={route.name} element={devElement(route)} />)}
       <Route path="*" element={<UnknownRoute />} />

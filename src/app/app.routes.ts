@@ -21,7 +21,7 @@ import {
 } from './route_arguments';
 
 // The route names, which are also the URL paths the shopper sees.
-const ROUTE_STARTUP = '/';
+export const ROUTE_STARTUP = '/';
 export const ROUTE_LOGIN = '/login-view';
 export const ROUTE_DASHBOARD = '/dashboard-view';
 export const ROUTE_HOME = '/home-view';

@@ -2,7 +2,6 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { App as CapacitorApp } from '@capacitor/app';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogHost } from '../mvvm/dialog_host';
 import { DialogService } from '../mvvm/dialog_service';
@@ -10,13 +9,10 @@ import { locator } from '../mvvm/locator';
 import { NavigationBinder } from '../mvvm/navigation_binder';
 import { NavigationService } from '../mvvm/navigation_service';
 import { OverlayHost } from '../mvvm/overlay_host';
-import { AppExit, CapacitorAppExit } from '../platform/app_exit';
 import { OfflineBanner } from '../ui/tools/offline_setup';
+import { ToolkitFrame } from '../ui/widgets/page_frame/toolkit_frame';
+import { leaveApp, useBackButtonListener } from './back_listener';
 import { appRoutes } from './app.router';
-
-function leaveApp(): void {
-  void (locator.isRegistered(AppExit) ? locator.get(AppExit) : new CapacitorAppExit()).exit();
-}
 
 // The sheet host brings the toolkit's modal with it; it loads with the first sheet and then stays.
 const BottomSheetHost = lazy(() => import('../mvvm/bottom_sheet_host').then((m) => ({ default: m.BottomSheetHost })));
@@ -37,26 +33,21 @@ const SheetHostWhenNeeded = observer(function SheetHostWhenNeeded({ service }: {
 
 /** The application object: the router and the hosts that draw above every route. */
 export function MainApp() {
-  useEffect(() => {
-    // On Android, back reaches Ionic's handlers only while an App backButton listener exists.
-    const handle = CapacitorApp.addListener('backButton', () => undefined);
-    return () => void handle.then((h) => h.remove());
-  }, []);
-
+  useBackButtonListener();
   return (
     <IonApp>
-      <OfflineBanner>
-        <IonReactRouter>
-          <NavigationBinder navigation={locator.get(NavigationService)} onBackAtRoot={leaveApp}>
-            <IonRouterOutlet>
-              {appRoutes()}
-            </IonRouterOutlet>
-          </NavigationBinder>
-        </IonReactRouter>
-      </OfflineBanner>
-      <DialogHost service={locator.get(DialogService)} />
-      <SheetHostWhenNeeded service={locator.get(BottomSheetService)} />
-      <OverlayHost />
+      <ToolkitFrame>
+        <OfflineBanner>
+          <IonReactRouter>
+            <NavigationBinder navigation={locator.get(NavigationService)} onBackAtRoot={leaveApp}>
+              <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
+            </NavigationBinder>
+          </IonReactRouter>
+        </OfflineBanner>
+        <DialogHost service={locator.get(DialogService)} />
+        <SheetHostWhenNeeded service={locator.get(BottomSheetService)} />
+        <OverlayHost />
+      </ToolkitFrame>
     </IonApp>
   );
 }

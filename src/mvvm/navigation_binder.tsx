@@ -1,10 +1,13 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { UNSAFE_LocationContext, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { RouteManagerContext, useIonRouter } from '@ionic/react';
 import { BackPriority, registerBackHandler } from './back_button';
-import { NavigationContext } from './navigation_hooks';
+import { NavigationContext, provideRouterLocation } from './navigation_hooks';
 import type { NavigationService } from './navigation_service';
 import { ReactRouterAdapter } from './react_router_adapter';
+
+// Screens find their history entry through the router's location; they are drawn inside a binder.
+provideRouterLocation(UNSAFE_LocationContext);
 
 interface NavigationBinderProps {
   navigation: NavigationService;
@@ -34,15 +37,19 @@ export function NavigationBinder({ navigation, onBackAtRoot, children }: Navigat
 
   // Outside Ionic (plain react-router) there is no routeInfo and no navigateRoot.
   const insideIonic = ionRouter.routeInfo !== undefined;
-  adapter.setCommands({
-    navigate,
-    root: (path) => (insideIonic ? ionRouter.navigateRoot(path) : navigate(path, { replace: true })),
-    // The outlet stops drawing the old page at its next render and makes a new one for the path.
-    discardPage: (path) => {
-      const kept = insideIonic ? pages.findViewItemByPathname(path) : undefined;
-      // Only the route's own page, never the catch-all page that matches any path.
-      if (kept && (kept.reactElement.props as { path?: string }).path === path) pages.unMountViewItem(kept);
-    },
+  // Given once the render is in the page: the router ignores a navigate called before, and a
+  // render set aside (a transition started again) must not take the moves waiting to be sent.
+  useLayoutEffect(() => {
+    adapter.setCommands({
+      navigate,
+      root: (path) => (insideIonic ? ionRouter.navigateRoot(path) : navigate(path, { replace: true })),
+      // The outlet stops drawing the old page at its next render and makes a new one for the path.
+      discardPage: (path) => {
+        const kept = insideIonic ? pages.findViewItemByPathname(path) : undefined;
+        // Only the route's own page, never the catch-all page that matches any path.
+        if (kept && (kept.reactElement.props as { path?: string }).path === path) pages.unMountViewItem(kept);
+      },
+    });
   });
   // Tie the new history key to its entry before the screens for it render.
   adapter.noteLocation(location.pathname, location.key, action);

@@ -52,12 +52,14 @@ export class NavigationService {
 
   /** Connects a router; an empty stack starts with the router's current path. */
   attach(adapter: RouterAdapter): () => void {
+    const previous = this.adapter;
     this.adapter = adapter;
     if (this.entries.length === 0) {
       const first = new RouteEntry(adapter.currentPath());
       this.track(first);
       runInAction(() => this.entries.push(first));
     }
+    if (previous !== adapter) previous?.handOver?.(adapter);
     return () => {
       if (this.adapter === adapter) this.adapter = null;
     };

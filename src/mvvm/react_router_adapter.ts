@@ -21,6 +21,8 @@ interface Command {
   /** The entry the router shows once the command has landed. */
   entry: RouteEntry;
   run(commands: RouterCommands): void;
+  /** The same move asked of another router. */
+  pass(router: RouterAdapter): void;
 }
 
 /** Gives up on a command whose location change never came, so the queue cannot stall. */
@@ -64,19 +66,28 @@ export class ReactRouterAdapter implements RouterAdapter {
   }
 
   push(entry: RouteEntry): void {
-    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.navigate(entry.name)) });
+    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.navigate(entry.name)), pass: (r) => r.push(entry) });
   }
 
   replace(entry: RouteEntry): void {
-    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.navigate(entry.name, { replace: true })) });
+    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.navigate(entry.name, { replace: true })), pass: (r) => r.replace(entry) });
   }
 
   pop(count: number, to: RouteEntry): void {
-    this.enqueue({ entry: to, run: (c) => c.navigate(-count) });
+    this.enqueue({ entry: to, run: (c) => c.navigate(-count), pass: (r) => r.pop(count, to) });
   }
 
   reset(entry: RouteEntry): void {
-    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.root(entry.name)) });
+    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.root(entry.name)), pass: (r) => r.reset(entry) });
+  }
+
+  /**
+   * The moves not sent yet go to the router that takes this one's place: a render of the router
+   * that was set aside before it showed (a transition started again) made this adapter and lost it.
+   */
+  handOver(next: RouterAdapter): void {
+    const unsent = this.queue.splice(0);
+    for (const command of unsent) command.pass(next);
   }
 
   /**

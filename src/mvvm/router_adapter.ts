@@ -13,6 +13,8 @@ export interface RouterAdapter {
   pop(count: number, to: RouteEntry): void;
   /** Drops all history and shows the entry. */
   reset(entry: RouteEntry): void;
+  /** Called when another router takes this one's place: a stand-in passes on what it holds. */
+  handOver?(next: RouterAdapter): void;
 }
 
 /** An in-memory router for tests and for running the service without a DOM. */

@@ -1,10 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '../../mvvm/locator';
 import { NavigationService } from '../../mvvm/navigation_service';
+import { Content, Page } from '../../ui/widgets/page_frame/page_frame';
 import styles from './screen_fallbacks.module.css';
 import { ROUTE_DASHBOARD } from '../app.routes';
-
 
 /** Back one page; from the only page (a screen opened by its address) to the dashboard. */
 export function leaveScreen(navigation: NavigationService = locator.get(NavigationService)): void {
@@ -44,9 +43,9 @@ function NoticePage({ picture, title, text, testId, onRetry, inline = false }: N
   );
   if (inline) return body;
   return (
-    <IonPage>
-      <IonContent>{body}</IonContent>
-    </IonPage>
+    <Page>
+      <Content>{body}</Content>
+    </Page>
   );
 }
 

@@ -1,6 +1,5 @@
-import { useContext, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonPage, NavContext } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { ScreenSlot, viewComponent } from '../../../app/screens/screen_registry';
 import { locator } from '../../../mvvm/locator';
@@ -9,6 +8,7 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { AppExit } from '../../../platform/app_exit';
 import { printLog } from '../../../platform/log';
 import { DynamicLinkService } from '../../../services/dynamic_link_service';
+import { Page, TabFrame, useScreenStart } from '../../widgets/page_frame/page_frame';
 import { setDashboardFirstTab } from '../../widgets/shared/bar_back';
 import { CartIcon, CategoryIcon, HomeIcon, ProfileIcon, WhatsAppMark } from './components/tab_icons';
 import { DashboardTab, DashboardViewModel } from './dashboard_viewmodel';
@@ -56,10 +56,8 @@ function TabPlaceholder({ label }: { label: string }) {
  * bookkeeping belongs to the dashboard, not to the tab.
  */
 function TabBody({ tab }: { tab: TabSpec }) {
-  const nav = useContext(NavContext);
-  const outsideRouter = { ...nav, hasIonicRouter: () => false };
   return (
-    <NavContext.Provider value={outsideRouter}>
+    <TabFrame route={tab.route}>
       <ScreenSlot
         key={tab.route}
         route={tab.route}
@@ -67,7 +65,7 @@ function TabBody({ tab }: { tab: TabSpec }) {
         component={tab.Screen}
         errorFallback={<TabPlaceholder label="somethingWentWrong" />}
       />
-    </NavContext.Provider>
+    </TabFrame>
   );
 }
 
@@ -75,13 +73,13 @@ export const DashboardView = observer(function DashboardView() {
   const { t } = useTranslation();
   const vm = useViewModel(() => locator.get(DashboardViewModel), { fromLocator: true, ready: false });
 
-  useEffect(() => {
+  useScreenStart('dashboard', () => {
     // After the first frame, each time a dashboard screen starts.
     const frame = requestAnimationFrame(() => void vm.init());
     // Launch links are followed once the dashboard shows (the home page asks too; one subscription per process).
     void locator.get(DynamicLinkService).listenDynamicLinks();
     return () => cancelAnimationFrame(frame);
-  }, [vm]);
+  });
 
   // The shared app-bar back shows the home tab while the dashboard is on another one.
   useEffect(() => {
@@ -102,7 +100,7 @@ export const DashboardView = observer(function DashboardView() {
   const openWhatsApp = () => vm.openWhatsApp().catch((error: unknown) => printLog(error instanceof Error ? error.message : String(error)));
 
   return (
-    <IonPage className={styles.page} data-testid="dashboard">
+    <Page className={styles.page} data-testid="dashboard">
       <div className={styles.body} data-testid="dashboard-tab">
         <TabBody tab={current} />
         {vm.showsWhatsApp && (
@@ -129,6 +127,6 @@ export const DashboardView = observer(function DashboardView() {
           );
         })}
       </nav>
-    </IonPage>
+    </Page>
   );
 });

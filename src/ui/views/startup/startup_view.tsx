@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { printLog } from '../../../platform/log';
+import { Content, Page } from '../../widgets/page_frame/page_frame';
 import { SplashScreen } from './splash_art';
 import { StartupViewModel } from './startup_viewmodel';
 import styles from './startup_view.module.css';
@@ -17,10 +17,10 @@ export function StartupView() {
       .catch((error: unknown) => printLog(`Splash failed: ${error instanceof Error ? error.message : String(error)}`));
   }, []);
   return (
-    <IonPage className={styles.page}>
-      <IonContent scrollY={false}>
+    <Page className={styles.page}>
+      <Content scrollY={false}>
         <SplashScreen />
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }

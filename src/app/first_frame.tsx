@@ -1,0 +1,183 @@
+// A cold start on the home tab draws its first frame before the UI toolkit has loaded: the splash,
+// then the dashboard with its home tab, the very screens the router draws afterwards, in the plain
+// page frame (ui/widgets/page_frame). The toolkit's chunk loads once the first picture is in, or
+// at once when something needs it; then the router's screens take this frame's place
+// (first_frame_handover.ts). Meanwhile the navigation service drives a stand-in router: the
+// splash's replacement by the dashboard is drawn here, every other move waits and is handed to the
+// router when it comes, so a tap on a card opens its page once the router is in.
+import { StrictMode, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
+import { reaction, when } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { BottomSheetService } from '../mvvm/bottom_sheet_service';
+import { DialogService } from '../mvvm/dialog_service';
+import { locator } from '../mvvm/locator';
+import { NavigationService } from '../mvvm/navigation_service';
+import { OverlayHost } from '../mvvm/overlay_host';
+import { printLog } from '../platform/log';
+import { errorText } from '../extensions/error_text';
+import { afterFirstContent } from '../ui/tools/first_content';
+import { OfflineBanner } from '../ui/tools/offline_setup';
+import { DashboardView } from '../ui/views/dashboard/dashboard_view';
+import { DashboardTab, DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
+import { HomeViewModel } from '../ui/views/home/home_viewmodel';
+import { StartupView } from '../ui/views/startup/startup_view';
+import { endHandover, PageFrameContext, plainFrame, type PageFrameParts, type TabProps } from '../ui/widgets/page_frame/page_frame';
+import { ScreenSkeleton } from './screens/screen_fallbacks';
+import { ROUTE_DASHBOARD, ROUTE_HOME } from './app.routes';
+import { FirstFrameRouter } from './first_frame_router';
+import { useBackButtonListener, useStackBack } from './back_listener';
+import { markedRoot, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
+import styles from './first_frame.module.css';
+
+/** How long the splash waits for the feed's first page before the dashboard draws its loading state. */
+const FEED_WAIT_MS = 3000;
+
+/** Resolves once the home feed's first page is read (or failed), or after the bound. */
+function feedFirstPageRead(home: HomeViewModel, boundMs = FEED_WAIT_MS): Promise<void> {
+  const pager = home.pagingController;
+  return when(() => !pager.isEmpty || pager.status === 'failed' || pager.nextKey === null, { timeout: boundMs }).catch(() => undefined);
+}
+
+interface FirstFrameProps {
+  router: FirstFrameRouter;
+  /** Asks for the toolkit now (another tab, a dialog). */
+  hurry: () => void;
+  /** Filled as the router's screens replace this frame: the frame's element, still in the page. */
+  leaving: { take?: (frame: HTMLElement) => void };
+}
+
+/** The first frame: the splash, then the dashboard once the feed's first page is read. */
+const FirstFrame = observer(function FirstFrame({ router, hurry, leaving }: FirstFrameProps) {
+  useBackButtonListener();
+  // As the router's binder does: a press no screen takes goes back a page (the move waits for the router).
+  useStackBack(locator.get(NavigationService));
+  const frame = useRef<HTMLDivElement>(null);
+  const [feedRead, setFeedRead] = useState(false);
+  const onDashboard = router.shown === ROUTE_DASHBOARD;
+
+  useEffect(() => {
+    if (!onDashboard) return;
+    let live = true;
+    void feedFirstPageRead(locator.get(HomeViewModel)).then(() => live && setFeedRead(true));
+    return () => void (live = false);
+  }, [onDashboard]);
+
+  // A dialog or a sheet is drawn by the toolkit's hosts.
+  useEffect(() => {
+    const dialogs = locator.get(DialogService);
+    const sheets = locator.get(BottomSheetService);
+    return reaction(
+      () => dialogs.open.length + sheets.open.length > 0,
+      (opened) => opened && hurry(),
+      { fireImmediately: true },
+    );
+  }, [hurry]);
+
+  // Read while the router's screens replace this frame and its boxes are still in the page.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    return () => {
+      if (element) leaving.take?.(element);
+    };
+  }, [leaving]);
+
+  const parts = useFirstFrameParts(hurry);
+  return (
+    <div ref={frame} className={styles.app}>
+      <OfflineBanner>
+        <div className={styles.outlet}>
+          <PageFrameContext.Provider value={parts}>{onDashboard && feedRead ? <DashboardView /> : <StartupView />}</PageFrameContext.Provider>
+        </div>
+      </OfflineBanner>
+      <OverlayHost />
+    </div>
+  );
+});
+
+/** The home tab draws here; another tab's screen is the toolkit's, so it waits for it. */
+function useFirstFrameParts(hurry: () => void): PageFrameParts {
+  const [parts] = useState<PageFrameParts>(() => ({
+    ...plainFrame,
+    Tab: function FirstFrameTab({ route, children }: TabProps): ReactNode {
+      const home = route === ROUTE_HOME;
+      useEffect(() => {
+        if (!home) hurry();
+      }, [home]);
+      return home ? children : <ScreenSkeleton inline />;
+    },
+  }));
+  return parts;
+}
+
+interface Toolkit {
+  setupToolkit(): void;
+  MainApp: () => ReactNode;
+}
+
+/**
+ * Draws the first frame in root, then, once the first picture is in (or something needs it), loads
+ * the toolkit and lets the router's screens take its place.
+ */
+export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>): void {
+  let taking: Promise<void> | null = null;
+  const leaving: FirstFrameProps['leaving'] = {};
+  const takeOver = () => {
+    taking ??= loadToolkit()
+      .then((toolkit) => handOver(root, toolkit, leaving))
+      .catch((error: unknown) => printLog(`Loading the UI toolkit failed: ${errorText(error)}`));
+  };
+  const navigation = locator.get(NavigationService);
+  const router = new FirstFrameRouter(window.location.pathname, () => navigation.stack, takeOver);
+  navigation.attach(router);
+  // A dashboard tab other than home, chosen before the toolkit, is the toolkit's to draw.
+  reaction(
+    () => locator.get(DashboardViewModel).index !== DashboardTab.home,
+    (elsewhere) => elsewhere && takeOver(),
+  );
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <FirstFrame router={router} hurry={takeOver} leaving={leaving} />
+      </StrictMode>,
+    ),
+  );
+  void afterFirstContent().then(takeOver);
+}
+
+async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['leaving']): Promise<void> {
+  toolkit.setupToolkit();
+  let marks: ScrollMark[] = [];
+  let removeCopy: () => void = () => undefined;
+  leaving.take = (frame) => {
+    marks = scrolledWithin(markedRoot(frame));
+    removeCopy = showStillCopy(frame, styles.still);
+  };
+  const { MainApp } = toolkit;
+  await new Promise<void>((resolve) => {
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <Handed onCommit={resolve}>
+            <MainApp />
+          </Handed>
+        </StrictMode>,
+      ),
+    );
+  });
+  const page = await untilRouterPageShows();
+  // The new page may still be laying its list out: its boxes are scrolled again for a few frames.
+  for (let tries = 0; page && marks.length > 0 && tries < 20; tries++) {
+    if (await restoreScroll(markedRoot(page), marks)) break;
+    await nextFrames(1);
+  }
+  await nextFrames();
+  removeCopy();
+  endHandover();
+}
+
+/** Tells when the router's tree is in the page. */
+function Handed({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
+  useEffect(onCommit, [onCommit]);
+  return <>{children}</>;
+}

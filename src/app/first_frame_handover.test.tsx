@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { restoreScroll, scrolledWithin } from './first_frame_handover';
+
+/** A dashboard with a scrolled list holding a scrolled strip, as the first frame or the router draws it. */
+function dashboard(listTag: string): { root: HTMLElement; list: HTMLElement; strip: HTMLElement } {
+  const root = document.createElement('div');
+  root.innerHTML = `<div class="body"><div class="page"><${listTag} class="list"><section></section><section><div class="strip"></div></section></${listTag}></div></div><nav></nav>`;
+  return { root, list: root.querySelector('.list')!, strip: root.querySelector('.strip')! };
+}
+
+describe('the first frame handing its scroll to the router', () => {
+  it('finds the scrolled boxes by their place and scrolls the same places in the new tree, the content element through its inner box', async () => {
+    const first = dashboard('div');
+    first.list.scrollTop = 640;
+    first.strip.scrollLeft = -150; // right to left
+    const marks = scrolledWithin(first.root);
+    expect(marks).toEqual([
+      { path: [0, 0, 0], top: 640, left: 0 },
+      { path: [0, 0, 0, 1, 0], top: 0, left: -150 },
+    ]);
+
+    // The toolkit's content element scrolls a box of its own.
+    const next = dashboard('ion-content');
+    const inner = document.createElement('div');
+    Object.assign(next.list, { getScrollElement: () => Promise.resolve(inner) });
+    await expect(restoreScroll(next.root, marks)).resolves.toBe(true);
+    expect(inner.scrollTop).toBe(640);
+    expect(next.strip.scrollLeft).toBe(-150);
+  });
+
+  it('says when a box stops short (a list still laid out), and skips places the new tree lacks', async () => {
+    const next = dashboard('div');
+    // A box that cannot scroll as far yet.
+    Object.defineProperty(next.list, 'scrollTop', { get: () => 100, set: () => undefined, configurable: true });
+    await expect(restoreScroll(next.root, [{ path: [0, 0, 0], top: 640, left: 0 }])).resolves.toBe(false);
+    await expect(restoreScroll(next.root, [{ path: [5, 2], top: 10, left: 0 }])).resolves.toBe(true);
+  });
+});

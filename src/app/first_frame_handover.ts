@@ -1,0 +1,131 @@
+// How the router's screens take the first frame's place without a visible change: the first
+// frame's picture stays above them, as a still copy whose taps are passed on, until the router's
+// page is visible (the toolkit shows a new page only once its outlet has set it up), and every
+// scrolled box (the home list, a strip) is scrolled the same way in the copy and in the new page.
+
+export interface ScrollMark {
+  /** Child indexes from the marked root down to the scrolled box. */
+  path: number[];
+  top: number;
+  left: number;
+}
+
+/** The boxes under root that are scrolled, by their place in the tree. */
+export function scrolledWithin(root: Element): ScrollMark[] {
+  const marks: ScrollMark[] = [];
+  const walk = (element: Element, path: number[]) => {
+    if (element.scrollTop !== 0 || element.scrollLeft !== 0) marks.push({ path, top: element.scrollTop, left: element.scrollLeft });
+    Array.from(element.children).forEach((child, i) => walk(child, [...path, i]));
+  };
+  walk(root, []);
+  return marks;
+}
+
+function elementAt(root: Element, path: readonly number[]): Element | null {
+  let element: Element | null = root;
+  for (const i of path) element = element?.children[i] ?? null;
+  return element;
+}
+
+interface ScrollHost extends Element {
+  getScrollElement?: () => Promise<HTMLElement>;
+}
+
+/**
+ * Scrolls the boxes at the same places under root; the toolkit's content scrolls an inner box of
+ * its own. Answers whether every box reached its place (a list still being laid out stops short).
+ */
+export async function restoreScroll(root: Element, marks: readonly ScrollMark[]): Promise<boolean> {
+  const reached = await Promise.all(
+    marks.map(async ({ path, top, left }) => {
+      const found = elementAt(root, path) as ScrollHost | null;
+      if (!found) return true;
+      const box = typeof found.getScrollElement === 'function' ? await found.getScrollElement().catch(() => null) : found;
+      if (!box) return true;
+      box.scrollTop = top;
+      box.scrollLeft = left;
+      return Math.abs(box.scrollTop - top) < 1 && Math.abs(box.scrollLeft - left) < 1;
+    }),
+  );
+  return reached.every(Boolean);
+}
+
+/** The part of the frame whose boxes are matched: the screen the first frame and the router both draw. */
+const MARKED_ROOT = '[data-testid="dashboard"]';
+
+/** The marked screen at or under element, else element itself. */
+export function markedRoot(element: Element): Element {
+  return element.matches(MARKED_ROOT) ? element : (element.querySelector(MARKED_ROOT) ?? element);
+}
+
+/** The page's style rules, for the copy's own tree. */
+function pageRules(): string {
+  const rules: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      for (const rule of Array.from(sheet.cssRules)) if (!(rule instanceof CSSImportRule)) rules.push(rule.cssText);
+    } catch {
+      // a sheet whose rules cannot be read is left out
+    }
+  }
+  return rules.join('\n');
+}
+
+/**
+ * Puts a still copy of the frame above the page, scrolled as the frame is; returns its removal.
+ * The copy lives in a closed tree of its own, so nothing reads it as the page's content (the
+ * accessibility tree, tests): it is only a picture.
+ */
+export function showStillCopy(frame: HTMLElement, className: string): () => void {
+  const host = document.createElement('div');
+  host.className = className;
+  host.setAttribute('aria-hidden', 'true');
+  const tree = host.attachShadow({ mode: 'closed' });
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(pageRules());
+  tree.adoptedStyleSheets = [sheet];
+  // The page's direction rules match an element of the copy's own tree.
+  const holder = document.createElement('div');
+  holder.dir = document.documentElement.dir;
+  holder.style.cssText = 'position:absolute;inset:0';
+  const copy = frame.cloneNode(true) as HTMLElement;
+  holder.appendChild(copy);
+  tree.appendChild(holder);
+  document.body.appendChild(host);
+  void restoreScroll(markedRoot(copy), scrolledWithin(markedRoot(frame)));
+  // A tap on the picture while the page beneath is set up goes, once the copy is gone, to what
+  // the page then shows at that place (the same control: the layout is the same).
+  const taps: { x: number; y: number }[] = [];
+  host.addEventListener('click', (event) => {
+    event.preventDefault();
+    taps.push({ x: event.clientX, y: event.clientY });
+  });
+  return () => {
+    host.remove();
+    for (const { x, y } of taps) {
+      const target = document.elementFromPoint(x, y);
+      if (target instanceof HTMLElement) target.click();
+    }
+  };
+}
+
+/** Resolves once the router shows a page (or after the bound, so a stalled page never keeps the copy). */
+export function untilRouterPageShows(boundMs = 3000): Promise<Element | null> {
+  const visible = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const check = () => {
+      const page = visible();
+      if (page || performance.now() - started > boundMs) resolve(page);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+export function nextFrames(count = 2): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(count);
+  });
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { NavigateFunction } from 'react-router-dom';
+import { NavigationService } from '../mvvm/navigation_service';
+import { ReactRouterAdapter } from '../mvvm/react_router_adapter';
+import { MemoryRouterAdapter } from '../mvvm/router_adapter';
+import { ROUTE_DASHBOARD, ROUTE_STARTUP } from './app.routes';
+import { FirstFrameRouter } from './first_frame_router';
+
+/** A cold start: the service on the first frame's router, the splash replaced by the dashboard. */
+function coldStart() {
+  const navigation = new NavigationService();
+  const addresses: string[] = [];
+  const hurry = vi.fn();
+  const router = new FirstFrameRouter(ROUTE_STARTUP, () => navigation.stack, hurry, (path) => addresses.push(path));
+  navigation.attach(router);
+  void navigation.replaceWith(ROUTE_DASHBOARD);
+  return { navigation, router, addresses, hurry };
+}
+
+describe('FirstFrameRouter', () => {
+  it('draws the dashboard in place of the splash itself, with the address the router will start on', () => {
+    const { navigation, router, addresses, hurry } = coldStart();
+    expect(router.shown).toBe(ROUTE_DASHBOARD);
+    expect(addresses).toEqual([ROUTE_DASHBOARD]);
+    expect(navigation.routeNames).toEqual([ROUTE_DASHBOARD]);
+    expect(hurry).not.toHaveBeenCalled();
+
+    // The router comes with nothing to catch up on.
+    const real = new MemoryRouterAdapter(ROUTE_DASHBOARD);
+    navigation.attach(real);
+    expect(real.calls).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a page opened', moves: (n: NavigationService) => void n.navigateTo('/productdetails-view'), calls: ['push /productdetails-view'] },
+    {
+      name: 'two pages opened, one closed',
+      moves: (n: NavigationService) => {
+        void n.navigateTo('/catelelogproductlist-view');
+        void n.navigateTo('/productdetails-view');
+        n.back();
+      },
+      calls: ['push /catelelogproductlist-view'],
+    },
+    {
+      name: 'a page opened and closed again',
+      moves: (n: NavigationService) => {
+        void n.navigateTo('/catelelogproductlist-view');
+        n.back();
+      },
+      calls: [],
+    },
+    { name: 'another page shown alone', moves: (n: NavigationService) => void n.clearStackAndShow('/login-view'), calls: ['reset /login-view'] },
+  ])('asks for the toolkit and brings the router to the stack as it stands: $name', ({ moves, calls }) => {
+    const { navigation, router, hurry } = coldStart();
+    moves(navigation);
+    expect(hurry).toHaveBeenCalled();
+    // The first frame keeps drawing the dashboard until the router takes over.
+    expect(router.shown).toBe(ROUTE_DASHBOARD);
+    const real = new MemoryRouterAdapter(ROUTE_DASHBOARD);
+    navigation.attach(real);
+    expect(real.calls).toEqual(calls);
+    // Handed over once.
+    navigation.attach(new MemoryRouterAdapter(ROUTE_DASHBOARD));
+    expect(real.calls).toEqual(calls);
+  });
+
+  it('a router render set aside before it showed passes the moves on to the one that shows', () => {
+    const { navigation } = coldStart();
+    void navigation.navigateTo('/productdetails-view');
+    // The first render of the router made an adapter and was started again before its commit.
+    const setAside = new ReactRouterAdapter(navigation, ROUTE_DASHBOARD, 'default');
+    navigation.attach(setAside);
+    const shown = new ReactRouterAdapter(navigation, ROUTE_DASHBOARD, 'default');
+    navigation.attach(shown);
+    const sent: string[] = [];
+    shown.setCommands({ navigate: ((to: unknown) => sent.push(`go ${String(to)}`)) as NavigateFunction, root: (path) => sent.push(`root ${path}`) });
+    shown.flush();
+    expect(sent).toEqual(['go /productdetails-view']);
+  });
+});
