@@ -54,12 +54,9 @@ async function shot(page: Page, testInfo: TestInfo, name: string, target?: Locat
   await saveScreenshot(page, testInfo, name, { animations: 'disabled', target });
 }
 
-/** Opens a route inside the running app, as a link would, keeping the session it started with. */
+/** Opens a route inside the running app as its own code would, keeping the session it started with. */
 async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    history.pushState({}, '', r);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, route);
+  await page.evaluate((r) => window.__zavrineApp?.open(r), route);
   await expect.poll(() => page.evaluate(() => window.__zavrineApp?.routes().at(-1))).toBe(route);
 }
 
