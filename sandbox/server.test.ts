@@ -127,7 +127,7 @@ describe('server-built pages', () => {
 });
 
 describe('pictures', () => {
-  it('serves every picture the home feed points at as SVG', async () => {
+  it('serves every picture the home feed points at: products as WebP, the rest as SVG', async () => {
     const page = (await getJson('/api/v1/w/published-widgets?type=app&page=1')).body.Data;
     const urls = new Set<string>();
     for (const w of page.home_details) {
@@ -139,8 +139,13 @@ describe('pictures', () => {
     for (const url of urls) {
       const res = await fetch(url);
       expect(res.status, url).toBe(200);
-      expect(res.headers.get('content-type')).toContain('image/svg+xml');
-      expect(await res.text()).toMatch(/^<svg /);
+      if (url.includes('/media/products/')) {
+        expect(res.headers.get('content-type'), url).toBe('image/webp');
+        expect(Buffer.from(await res.arrayBuffer()).toString('ascii', 8, 12), url).toBe('WEBP');
+      } else {
+        expect(res.headers.get('content-type'), url).toContain('image/svg+xml');
+        expect(await res.text()).toMatch(/^<svg /);
+      }
     }
   });
 

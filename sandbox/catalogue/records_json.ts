@@ -5,6 +5,7 @@ import type { Brand } from './brands';
 import type { Category } from './categories';
 import type { Perfume } from './perfumes';
 import { labelledText, priceDisplayJson } from './prices';
+import { productPictureFile } from './product_pictures';
 import { colourFromSlug } from './seed_random';
 
 export type Json = Record<string, unknown>;
@@ -16,7 +17,7 @@ export function textJson(en: string, ar: string, style: Json = {}): Json {
 
 /** Absolute addresses, so pictures load the same in the browser and in the device shell. */
 export const media = {
-  product: (origin: string, slug: string) => `${origin}/media/products/${encodeURIComponent(slug)}.svg`,
+  product: (origin: string, slug: string) => `${origin}/media/products/${encodeURIComponent(productPictureFile(slug))}`,
   brandLogo: (origin: string, slug: string) => `${origin}/media/brands/${encodeURIComponent(slug)}.svg`,
   category: (origin: string, slug: string) => `${origin}/media/categories/${encodeURIComponent(slug)}.svg`,
   banner: (origin: string, key: string, lang: 'en' | 'ar') => `${origin}/media/banners/${encodeURIComponent(key)}-${lang}.svg`,

@@ -5,10 +5,16 @@ import type { SandboxReply } from '../envelope';
 import { bannerSpec } from '../catalogue/banners';
 import { bannerSvg, bottleSvg, brandLogoSvg, categorySvg, faviconSvg, noteSvg, shopLogoSvg } from '../catalogue/pictures';
 import { noteBySlug } from '../catalogue/product_pages';
+import { PRODUCT_PICTURE_TYPE, productPicture } from '../catalogue/product_pictures';
 import type { RouteTable } from '../route_table';
 
 function svgReply(svg: string): SandboxReply {
   return { status: 200, headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' }, body: svg };
+}
+
+// A picture server's files never change under one address.
+function pictureReply(body: Buffer, type: string): SandboxReply {
+  return { status: 200, headers: { 'Content-Type': type, 'Cache-Control': 'public, max-age=31536000, immutable' }, body };
 }
 
 function notFound(): SandboxReply {
@@ -21,8 +27,23 @@ function svgName(file: string): string | null {
 }
 
 export function registerMediaRoutes(routes: RouteTable): void {
-  routes.get('/media/products/:file', (ctx) => {
-    const perfume = ctx.services.catalogue.perfume(svgName(ctx.params.file) ?? '');
+  // "<slug>.webp", the address the records name; "<slug>.svg" still answers for older addresses.
+  routes.get('/media/products/:file', async (ctx) => {
+    const { file } = ctx.params;
+    if (file.endsWith('.webp')) {
+      const perfume = ctx.services.catalogue.perfume(file.slice(0, -'.webp'.length));
+      if (!perfume) return notFound();
+      try {
+        return pictureReply(await productPicture(perfume.slug), PRODUCT_PICTURE_TYPE);
+      } catch {
+        return {
+          status: 500,
+          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+          body: `No picture file for ${perfume.slug}: run npx tsx scripts/render_product_pictures.ts`,
+        };
+      }
+    }
+    const perfume = ctx.services.catalogue.perfume(svgName(file) ?? '');
     return perfume ? svgReply(bottleSvg(perfume.slug, perfume.nameEn, perfume.brand.nameEn)) : notFound();
   });
 
