@@ -49,35 +49,23 @@ export default tseslint.config(
     files: ['src/services/**/*.ts', 'src/mvvm/**/*.{ts,tsx}', 'src/platform/**/*.ts', 'src/config/**/*.ts', 'src/extensions/**/*.ts'],
     // a test may check a lower helper through the screens' formatting of it
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: importsBut(
-      ['**/ui/**'],
-      'Only screens import src/ui: take the helper from src/extensions, src/models or src/mvvm (the toast bus).',
-    ),
+    rules: importsBut(['**/ui/**'], 'Only screens import src/ui: take the helper from src/extensions, src/models or src/mvvm (the toast bus).'),
   },
   // The cart's road to the back end (the client, its first endpoint groups and their effects)
   // reaches nothing of the app shell: a request never climbs back up to the screens' routes.
   {
     files: ['src/services/api_service.ts', 'src/services/api_lazy_groups.ts', 'src/services/api_cart_endpoints.ts', 'src/services/api_catalogue_endpoints.ts', 'src/services/api_effects.ts'],
-    rules: importsBut(
-      ['**/ui/**', '**/app/**'],
-      'The REST client does not reach up to the app shell: a step that opens a screen goes in api_session_effects.ts.',
-    ),
+    rules: importsBut(['**/ui/**', '**/app/**'], 'The REST client does not reach up to the app shell: a step that opens a screen goes in api_session_effects.ts.'),
   },
   // The REST client's core sits under every service: the header values come through the port
   // it is given, so a request never climbs back up to the services that hold them.
   {
     files: ['src/services/api_core.ts', 'src/services/api_transport.ts', 'src/services/api_outcome.ts'],
-    rules: importsBut(
-      ['**/ui/**', '**/app/**', '**/mvvm/locator', './*_service', './*_service.ts'],
-      'The REST core takes what it needs from its HeaderSource, not from the locator or a service.',
-    ),
+    rules: importsBut(['**/ui/**', '**/app/**', '**/mvvm/locator', './*_service', './*_service.ts'], 'The REST core takes what it needs from its HeaderSource, not from the locator or a service.'),
   },
   {
     files: ['src/models/**/*.ts'],
-    rules: importsBut(
-      ['**/ui/**', '**/app/**', '**/services/**', '**/mvvm/**'],
-      'Records stand alone: put a helper a record needs in src/models or src/extensions.',
-    ),
+    rules: importsBut(['**/ui/**', '**/app/**', '**/services/**', '**/mvvm/**'], 'Records stand alone: put a helper a record needs in src/models or src/extensions.'),
   },
   {
     files: ['**/*.{js,mjs}'],

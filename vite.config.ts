@@ -123,7 +123,12 @@ function splitIonicComponents(): Plugin {
   // The icon set is one module of constants: each icon the app names becomes a module of its own.
   const icons = new Map<string, string>();
   // The package's ES module form, beside the CommonJS file that require resolves to.
-  const iconSource = readFileSync(createRequire(import.meta.url).resolve('ionicons/icons').replace(/\.js$/, '.mjs'), 'utf8');
+  const iconSource = readFileSync(
+    createRequire(import.meta.url)
+      .resolve('ionicons/icons')
+      .replace(/\.js$/, '.mjs'),
+    'utf8',
+  );
   for (const m of iconSource.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)) icons.set(m[1], m[2]);
 
   const prefix = '\0ionic-component:';
@@ -161,7 +166,10 @@ function splitIonicComponents(): Plugin {
       }
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !/'(@ionic\/react|ionicons\/icons)'/.test(code)) return null;
       const withIcons = code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (whole, list: string) => {
-        const specs = list.split(',').map((p) => p.trim()).filter(Boolean);
+        const specs = list
+          .split(',')
+          .map((p) => p.trim())
+          .filter(Boolean);
         if (!specs.every((spec) => icons.has(spec.split(/\s+as\s+/)[0]))) return whole;
         return specs.map((spec) => `import { ${spec} } from 'ionic-icon:${spec.split(/\s+as\s+/)[0]}';`).join('\n');
       });

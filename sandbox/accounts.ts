@@ -217,7 +217,12 @@ export class AccountStore {
       mobile: fields.mobile,
       countryCode: fields.countryCode,
       password: fields.password,
-      referralCode: `${fields.name.replace(/[^A-Za-z]/g, '').slice(0, 5).toUpperCase() || 'ZAV'}${userid}`,
+      referralCode: `${
+        fields.name
+          .replace(/[^A-Za-z]/g, '')
+          .slice(0, 5)
+          .toUpperCase() || 'ZAV'
+      }${userid}`,
       isImported: false,
       country: null,
       state: null,

@@ -75,7 +75,12 @@ describe('replies read by the app', () => {
     for (const category of getCatalogue().categories) {
       const pages = await allPages((page) => `/dynamic/published-widgets/${encodeURIComponent(category.slug)}?page=${page}&type=app`);
       const slugs = pages.flatMap((p) => p.homeDetails.flatMap((w) => w.products.map((c) => c.params?.slug)));
-      expect(slugs.sort()).toEqual(getCatalogue().perfumesInCategory(category.slug).map((p) => p.slug).sort());
+      expect(slugs.sort()).toEqual(
+        getCatalogue()
+          .perfumesInCategory(category.slug)
+          .map((p) => p.slug)
+          .sort(),
+      );
       expect(pages[0].appbar?.background).not.toBeNull();
     }
   });

@@ -219,13 +219,10 @@ describe('the controls answer their own origin only', () => {
   /** A control request with the "Host" and "Origin" a browser would send (fetch does not let "Host" be set). */
   function controlAs(host: string): Promise<number> {
     return new Promise((resolve, reject) => {
-      const req = httpRequest(
-        { host: '127.0.0.1', port: sandbox.port, path: '/__sandbox/health', headers: { Host: host, Origin: `http://${host}` } },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      );
+      const req = httpRequest({ host: '127.0.0.1', port: sandbox.port, path: '/__sandbox/health', headers: { Host: host, Origin: `http://${host}` } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
       req.on('error', reject);
       req.end();
     });

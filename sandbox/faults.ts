@@ -144,9 +144,7 @@ export class FaultSet {
    */
   take(method: string, path: string, device: string | null = null): Fault | null {
     const upper = method.toUpperCase();
-    const fault = this.faults.find(
-      (f) => pathMatches(f.path, path) && (f.method === undefined || f.method === upper) && (f.device === undefined || f.device === device),
-    );
+    const fault = this.faults.find((f) => pathMatches(f.path, path) && (f.method === undefined || f.method === upper) && (f.device === undefined || f.device === device));
     if (!fault) return null;
     fault.hits += 1;
     if (fault.times !== undefined && fault.hits >= fault.times) this.remove(fault.id);

@@ -53,10 +53,7 @@ describe('the product picture route', () => {
     expect(await res.text()).toMatch(/^<svg /);
   });
 
-  it.each(['no-such-perfume.webp', 'no-such-perfume.svg', `${getCatalogue().perfumes[0].slug}.png`, `${getCatalogue().perfumes[0].slug}`, '.webp'])(
-    'answers %s with 404',
-    async (file) => {
-      expect((await fetch(`${sandbox.url}/media/products/${file}`)).status).toBe(404);
-    },
-  );
+  it.each(['no-such-perfume.webp', 'no-such-perfume.svg', `${getCatalogue().perfumes[0].slug}.png`, `${getCatalogue().perfumes[0].slug}`, '.webp'])('answers %s with 404', async (file) => {
+    expect((await fetch(`${sandbox.url}/media/products/${file}`)).status).toBe(404);
+  });
 });

@@ -15,7 +15,7 @@ describe('request bodies', () => {
     expect(parseBody(Buffer.from(text), type)).toEqual(expected);
   });
 
-  it('refuses JSON that does not parse as the caller\'s fault', () => {
+  it("refuses JSON that does not parse as the caller's fault", () => {
     expect(() => parseBody(Buffer.from('{"a":'), 'application/json')).toThrow(expect.objectContaining({ status: 400 }));
   });
 

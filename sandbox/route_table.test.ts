@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { jsonReply } from './envelope';
 import { RouteTable, type RouteHandler } from './route_table';
 
-const named = (name: string): RouteHandler => () => jsonReply(200, { name });
+const named =
+  (name: string): RouteHandler =>
+  () =>
+    jsonReply(200, { name });
 
 describe('route table', () => {
-  const routes = new RouteTable()
-    .get('/items/:slug', named('item'))
-    .get('/items/new', named('new'))
-    .delete('/items/:slug', named('remove'))
-    .get('/items/:slug/reviews/:id', named('review'));
+  const routes = new RouteTable().get('/items/:slug', named('item')).get('/items/new', named('new')).delete('/items/:slug', named('remove')).get('/items/:slug/reviews/:id', named('review'));
 
   function handlerName(method: string, path: string): unknown {
     const match = routes.match(method, path);

@@ -48,10 +48,7 @@ interface Route {
   handler: RouteHandler;
 }
 
-export type RouteMatch =
-  | { kind: 'found'; handler: RouteHandler; params: Record<string, string> }
-  | { kind: 'wrong-method'; allowed: HttpMethod[] }
-  | { kind: 'none' };
+export type RouteMatch = { kind: 'found'; handler: RouteHandler; params: Record<string, string> } | { kind: 'wrong-method'; allowed: HttpMethod[] } | { kind: 'none' };
 
 function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s !== '');
@@ -102,9 +99,7 @@ export class RouteTable {
    */
   match(method: string, rawPath: string): RouteMatch {
     const parts = splitPath(rawPath).map((s) => decodeURIComponent(s));
-    const hits = this.routes
-      .map((route) => ({ route, params: matchSegments(route.segments, parts) }))
-      .filter((hit): hit is { route: Route; params: Record<string, string> } => hit.params !== null);
+    const hits = this.routes.map((route) => ({ route, params: matchSegments(route.segments, parts) })).filter((hit): hit is { route: Route; params: Record<string, string> } => hit.params !== null);
     if (hits.length === 0) return { kind: 'none' };
     const wanted = method === 'HEAD' ? 'GET' : method;
     const sameMethod = hits.filter((h) => h.route.method === wanted);

@@ -33,15 +33,12 @@ async function getJson(pathAndQuery: string, init?: RequestInit): Promise<{ stat
 /** A request with the path sent as is (fetch would normalise "..") and an optional Host. */
 function rawGet(rawPath: string, host?: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: sandbox.port, path: rawPath, headers: host ? { host } : {} },
-      (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (body += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-      },
-    );
+    const req = request({ host: '127.0.0.1', port: sandbox.port, path: rawPath, headers: host ? { host } : {} }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
     req.on('error', reject);
     req.end();
   });
@@ -80,9 +77,7 @@ describe('server-built pages', () => {
     expect(pages[3].home_details).toEqual([]);
 
     const types = pages.slice(0, 3).flatMap((p) => p.home_details.map((w: Json) => w.type));
-    expect(types).toEqual(
-      expect.arrayContaining(['image-slider', 'products', 'brands', 'circle-zoom-gallery', 'grandeur-gallery', 'twin-towers']),
-    );
+    expect(types).toEqual(expect.arrayContaining(['image-slider', 'products', 'brands', 'circle-zoom-gallery', 'grandeur-gallery', 'twin-towers']));
   });
 
   it('gives the same page twice (nothing depends on the clock or chance)', async () => {
@@ -178,13 +173,10 @@ describe('the built app', () => {
     expect(res.body).not.toContain('<title>');
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%5csecret.txt'])(
-    'never serves a file outside the build: %s',
-    async (url) => {
-      const res = await rawGet(url);
-      expect(res.body).not.toContain('top secret');
-    },
-  );
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%5csecret.txt'])('never serves a file outside the build: %s', async (url) => {
+    const res = await rawGet(url);
+    expect(res.body).not.toContain('top secret');
+  });
 });
 
 describe("the shop pages' own origin", () => {

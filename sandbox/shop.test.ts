@@ -103,25 +103,34 @@ describe('texts in the request language', () => {
 
   const slug = () => sandbox.services.catalogue.perfumes[3].slug;
   const cases: [string, (h: Headers) => Promise<string[]>][] = [
-    ['product notes', async (h) => {
-      const notes = (await call(h, 'POST', '/product-details-additional-info', { slug: slug() })).Data.notes as Json;
-      return [...notes.top, ...notes.middle, ...notes.base].flatMap((n: Json) => [n.name, n.description]);
-    }],
+    [
+      'product notes',
+      async (h) => {
+        const notes = (await call(h, 'POST', '/product-details-additional-info', { slug: slug() })).Data.notes as Json;
+        return [...notes.top, ...notes.middle, ...notes.base].flatMap((n: Json) => [n.name, n.description]);
+      },
+    ],
     ['coupons', async (h) => ((await call(h, 'GET', '/all-coupons')).Data.availableCoupons as Json[]).flatMap((c) => [c.title, c.message.aed])],
     ['notifications', async (h) => ((await call(h, 'POST', '/customer-notifications-listing', { page: 1, limit: 20 })).Data.notifications as Json[]).flatMap((n) => [n.content.title, n.content.body])],
     ['payment methods', async (h) => ((await call(h, 'GET', '/payments/UAE')).result as Json[]).flatMap((m) => [m.name, m.description])],
     ['stores and their addresses', async (h) => ((await call(h, 'POST', '/stores', { page: 1, limit: 3 })).Data.data as Json[]).flatMap((s) => [s.name, s.address.firstlane, s.address.area, s.address.city])],
     ['wallet history', async (h) => ((await call(h, 'POST', '/customer-wallet-transactions', { page: 1, limit: 10 })).Data.transactions.data as Json[]).flatMap((t) => [t.source, t.description])],
     ['a seller description', async (h) => [(await call(h, 'POST', '/seller/details', { sellerId: SELLERS[1].id })).Data.sellerDetails.description]],
-    ['order details', async (h) => {
-      const order = (await call(h, 'POST', '/split-order-details', { order: 'ZV100241' })).Data.orders[0];
-      return [order.paymentMethod, ...(order.products as Json[]).map((l) => l.return.messgae)];
-    }],
-    ['server messages', async (h) => [
-      (await call(h, 'POST', '/send-otp', { email: 'layla@example.test' })).Message,
-      (await call(h, 'POST', '/remove-from-cart', { product: 'no-such-line' })).Message,
-      (await call(h, 'POST', '/manage-saved', { slug: slug(), action: 'add' })).Message,
-    ]],
+    [
+      'order details',
+      async (h) => {
+        const order = (await call(h, 'POST', '/split-order-details', { order: 'ZV100241' })).Data.orders[0];
+        return [order.paymentMethod, ...(order.products as Json[]).map((l) => l.return.messgae)];
+      },
+    ],
+    [
+      'server messages',
+      async (h) => [
+        (await call(h, 'POST', '/send-otp', { email: 'layla@example.test' })).Message,
+        (await call(h, 'POST', '/remove-from-cart', { product: 'no-such-line' })).Message,
+        (await call(h, 'POST', '/manage-saved', { slug: slug(), action: 'add' })).Message,
+      ],
+    ],
   ];
 
   it.each(cases)('%s: in English, or in Arabic with Arabic punctuation', async (_name, texts) => {
@@ -269,7 +278,10 @@ describe('orders', () => {
 
 describe('the shop pages', () => {
   it.each(['/page/about-us', '/page/refund-policy', '/refund-policy', '/terms'])('%s opens in English and Arabic', async (path) => {
-    for (const [segment, lang] of [['ae-en', 'en'], ['om-ar', 'ar']]) {
+    for (const [segment, lang] of [
+      ['ae-en', 'en'],
+      ['om-ar', 'ar'],
+    ]) {
       const res = await fetch(`${sandbox.url}/pages/${segment}${path}?type=app`);
       expect(res.status).toBe(200);
       const html = await res.text();

@@ -42,8 +42,7 @@ export class SandboxState {
   sessionFor(headers: IncomingHttpHeaders): Session {
     const token = bearerToken(headers);
     const device = headerText(headers, 'devicetoken');
-    const candidate =
-      token !== null ? new Session('user', token) : device !== null ? new Session('device', device) : new Session('anonymous', null);
+    const candidate = token !== null ? new Session('user', token) : device !== null ? new Session('device', device) : new Session('anonymous', null);
     const known = this.sessions.get(candidate.key);
     if (known) return known;
     this.sessions.set(candidate.key, candidate);

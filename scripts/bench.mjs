@@ -44,10 +44,11 @@ const NETWORKS = [
 ];
 const root = resolve(import.meta.dirname, '..');
 // The reference pages sit in the shared folder beside the worktrees (or beside the checkout).
-const referenceDir = [option('--reference', null), resolve(root, '../shared/bench-reference/ionic-min'), resolve(root, '../../shared/bench-reference/ionic-min')]
-  .filter(Boolean)
-  .map((dir) => resolve(dir))
-  .find((dir) => existsSync(dir)) ?? resolve(root, '../shared/bench-reference/ionic-min');
+const referenceDir =
+  [option('--reference', null), resolve(root, '../shared/bench-reference/ionic-min'), resolve(root, '../../shared/bench-reference/ionic-min')]
+    .filter(Boolean)
+    .map((dir) => resolve(dir))
+    .find((dir) => existsSync(dir)) ?? resolve(root, '../shared/bench-reference/ionic-min');
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -248,7 +249,16 @@ async function lighthouse(url, work, name) {
   // Not spawnSync: the reference page is served from this process, which must go on answering.
   const child = spawn(
     'npx',
-    ['-y', 'lighthouse@12', url, '--quiet', '--output=json', `--output-path=${out}`, '--only-categories=performance,accessibility,best-practices', `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_FLAGS.join(' ')}`],
+    [
+      '-y',
+      'lighthouse@12',
+      url,
+      '--quiet',
+      '--output=json',
+      `--output-path=${out}`,
+      '--only-categories=performance,accessibility,best-practices',
+      `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_FLAGS.join(' ')}`,
+    ],
     { cwd: work, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: executablePath }, detached: true },
   );
   const stop = () => process.kill(-child.pid, 'SIGTERM');
@@ -259,10 +269,7 @@ async function lighthouse(url, work, name) {
   if (status !== 0 || !existsSync(out)) return null;
   const report = JSON.parse(readFileSync(out, 'utf8'));
   const score = (id) => Math.round((report.categories[id]?.score ?? 0) * 100);
-  const faults = (id) =>
-    report.categories[id].auditRefs
-      .filter((ref) => ref.weight > 0 && report.audits[ref.id]?.score !== null && report.audits[ref.id]?.score < 1)
-      .map((ref) => ref.id);
+  const faults = (id) => report.categories[id].auditRefs.filter((ref) => ref.weight > 0 && report.audits[ref.id]?.score !== null && report.audits[ref.id]?.score < 1).map((ref) => ref.id);
   return { performance: score('performance'), accessibility: score('accessibility'), bestPractices: score('best-practices'), faults: [...faults('accessibility'), ...faults('best-practices')] };
 }
 
@@ -360,7 +367,10 @@ try {
     for (const [name, url] of pages) {
       const scores = await lighthouse(url, work, name);
       if (scores === null) console.log(`Lighthouse 12 (${name}): did not run`);
-      else console.log(`Lighthouse 12, simulated mobile (${name}): performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores.bestPractices}${scores.faults.length ? `; faulted: ${scores.faults.join(', ')}` : ''}`);
+      else
+        console.log(
+          `Lighthouse 12, simulated mobile (${name}): performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores.bestPractices}${scores.faults.length ? `; faulted: ${scores.faults.join(', ')}` : ''}`,
+        );
     }
   }
   if (!referenceDist) console.log(`reference page skipped: ${referenceDir} is not there`);

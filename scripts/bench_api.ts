@@ -85,9 +85,11 @@ async function main() {
       endToEnd.push(performance.now() - t);
       if (result?.products?.products.length !== COUNT) throw new Error('the listing did not arrive whole');
     }
-    console.log(`${COUNT}-product listing (${(body.length / 1024).toFixed(0)} KiB): ` +
-      `JSON.parse median ${median(parseOnly).toFixed(2)} ms, records median ${median(readOnly).toFixed(2)} ms; ` +
-      `through ApiService against the sandbox median ${median(endToEnd).toFixed(2)} ms over ${RUNS} runs`);
+    console.log(
+      `${COUNT}-product listing (${(body.length / 1024).toFixed(0)} KiB): ` +
+        `JSON.parse median ${median(parseOnly).toFixed(2)} ms, records median ${median(readOnly).toFixed(2)} ms; ` +
+        `through ApiService against the sandbox median ${median(endToEnd).toFixed(2)} ms over ${RUNS} runs`,
+    );
   } finally {
     await sandbox.close();
   }

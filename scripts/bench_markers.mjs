@@ -98,9 +98,7 @@ export async function scrollSteadily({ selector, frames, stepPx }) {
 export function tapAddAndWaitForBadge() {
   const badgeText = () => document.querySelector('[data-testid="cart-badge"]')?.textContent ?? '';
   const addButton = () =>
-    [...document.querySelectorAll('[data-section="products"] article')]
-      .map((card) => card.querySelector('button:not([aria-label])'))
-      .find((b) => b !== null && /cart/i.test(b.textContent ?? ''));
+    [...document.querySelectorAll('[data-section="products"] article')].map((card) => card.querySelector('button:not([aria-label])')).find((b) => b !== null && /cart/i.test(b.textContent ?? ''));
   const before = badgeText();
   return new Promise((resolve, reject) => {
     const start = performance.now();

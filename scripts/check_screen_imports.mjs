@@ -47,9 +47,7 @@ function sourceFiles(dir) {
 }
 
 function main() {
-  const files = new Map(
-    sourceFiles(path.join(root, VIEWS)).map((full) => [path.relative(root, full).split(path.sep).join('/'), readFileSync(full, 'utf8')]),
-  );
+  const files = new Map(sourceFiles(path.join(root, VIEWS)).map((full) => [path.relative(root, full).split(path.sep).join('/'), readFileSync(full, 'utf8')]));
   const crossings = screenCrossings(files);
   const refused = crossings.filter((line) => !ALLOWED.includes(line));
   for (const line of refused) console.error(`A screen imports another screen's folder: ${line}`);

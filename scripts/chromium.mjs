@@ -29,14 +29,6 @@ export function findChromium() {
   return null;
 }
 
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-export const MISSING_CHROMIUM =
-  'No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.';
+export const MISSING_CHROMIUM = 'No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.';

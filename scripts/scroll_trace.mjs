@@ -105,7 +105,18 @@ try {
   // Main-thread time by kind (nested events counted once, under their outermost kind).
   const threadNames = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args.name]));
   const mainEvents = events.filter((e) => e.ph === 'X' && threadNames.get(`${e.pid}:${e.tid}`) === 'CrRendererMain').sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const KINDS = { FunctionCall: 'script', EventDispatch: 'script', FireAnimationFrame: 'script', TimerFire: 'script', UpdateLayoutTree: 'style', Layout: 'layout', PrePaint: 'prepaint', Paint: 'paint', Layerize: 'layerize', Commit: 'commit' };
+  const KINDS = {
+    FunctionCall: 'script',
+    EventDispatch: 'script',
+    FireAnimationFrame: 'script',
+    TimerFire: 'script',
+    UpdateLayoutTree: 'style',
+    Layout: 'layout',
+    PrePaint: 'prepaint',
+    Paint: 'paint',
+    Layerize: 'layerize',
+    Commit: 'commit',
+  };
   const kindMs = new Map();
   let openUntil = 0;
   let busy = 0;
@@ -132,7 +143,10 @@ try {
     s.ms += (e.dur ?? 0) / 1000;
     byName.set(e.name, s);
   }
-  const top = [...byName.entries()].filter(([, s]) => s.ms > 5).sort((a, b) => b[1].ms - a[1].ms).slice(0, 30);
+  const top = [...byName.entries()]
+    .filter(([, s]) => s.ms > 5)
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .slice(0, 30);
   console.log('main costs (ms, count):');
   for (const [name, s] of top) console.log(`  ${name.padEnd(44)} ${s.ms.toFixed(1).padStart(8)} ${String(s.n).padStart(6)}`);
 
@@ -161,7 +175,8 @@ try {
       const { result } = await cdp.send('Runtime.callFunctionOn', {
         objectId: object.objectId,
         returnByValue: true,
-        functionDeclaration: 'function () { const e = this.nodeType === 1 ? this : this.parentElement ?? this.host; return e ? `${e.tagName.toLowerCase()}${e.id ? "#" + e.id : ""}.${String(e.className).slice(0, 60)}` : this.nodeName; }',
+        functionDeclaration:
+          'function () { const e = this.nodeType === 1 ? this : this.parentElement ?? this.host; return e ? `${e.tagName.toLowerCase()}${e.id ? "#" + e.id : ""}.${String(e.className).slice(0, 60)}` : this.nodeName; }',
       });
       return result.value;
     } catch {

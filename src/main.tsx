@@ -19,6 +19,4 @@ root.render(
   </StrictMode>,
 );
 
-import('./app/app.core')
-  .then((core) => core.start(root))
-  .catch((error: unknown) => printLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`));
+import('./app/app.core').then((core) => core.start(root)).catch((error: unknown) => printLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`));

@@ -9,8 +9,20 @@ const catalogue = buildCatalogue();
 /** The body the listing screen sends, with the API's paging keys, plus overrides. */
 function query(over: Record<string, unknown> = {}): ListingQuery {
   return parseListingQuery({
-    deviceType: '1', page: '1', limit: 12, category: [], brand: null, sort: null, priceFrom: null, priceTo: null,
-    volume: null, discount: null, rating: [], collection: null, search: null, ...over,
+    deviceType: '1',
+    page: '1',
+    limit: 12,
+    category: [],
+    brand: null,
+    sort: null,
+    priceFrom: null,
+    priceTo: null,
+    volume: null,
+    discount: null,
+    rating: [],
+    collection: null,
+    search: null,
+    ...over,
   });
 }
 
@@ -39,7 +51,12 @@ describe('listing filters', () => {
   ])('%s', (_name, over, wanted) => {
     const hits = everything(query(over));
     expect(hits.length).toBeGreaterThan(0);
-    expect(hits.map((p) => p.slug).sort()).toEqual(catalogue.perfumes.filter(wanted).map((p) => p.slug).sort());
+    expect(hits.map((p) => p.slug).sort()).toEqual(
+      catalogue.perfumes
+        .filter(wanted)
+        .map((p) => p.slug)
+        .sort(),
+    );
   });
 
   it.each([
@@ -81,13 +98,49 @@ describe('listing sort', () => {
   it.each<[string | null, (list: Perfume[]) => void]>([
     ['0', (l) => expect(prices(l)).toEqual(sortedCopy(prices(l), 1))],
     ['1', (l) => expect(prices(l)).toEqual(sortedCopy(prices(l), -1))],
-    ['2', (l) => expect(l.map((p) => p.n)).toEqual(sortedCopy(l.map((p) => p.n), -1))],
+    [
+      '2',
+      (l) =>
+        expect(l.map((p) => p.n)).toEqual(
+          sortedCopy(
+            l.map((p) => p.n),
+            -1,
+          ),
+        ),
+    ],
     ['5', (l) => expect(l.map((p) => p.nameEn)).toEqual([...l.map((p) => p.nameEn)].sort((a, b) => a.localeCompare(b, 'en')))],
     ['4', (l) => expect(l.map((p) => p.nameEn)).toEqual([...l.map((p) => p.nameEn)].sort((a, b) => b.localeCompare(a, 'en')))],
     // Recommended (no code, the empty code, or one the sheet does not offer): most reviewed first.
-    [null, (l) => expect(l.map((p) => p.reviewCount)).toEqual(sortedCopy(l.map((p) => p.reviewCount), -1))],
-    ['', (l) => expect(l.map((p) => p.reviewCount)).toEqual(sortedCopy(l.map((p) => p.reviewCount), -1))],
-    ['3', (l) => expect(l.map((p) => p.reviewCount)).toEqual(sortedCopy(l.map((p) => p.reviewCount), -1))],
+    [
+      null,
+      (l) =>
+        expect(l.map((p) => p.reviewCount)).toEqual(
+          sortedCopy(
+            l.map((p) => p.reviewCount),
+            -1,
+          ),
+        ),
+    ],
+    [
+      '',
+      (l) =>
+        expect(l.map((p) => p.reviewCount)).toEqual(
+          sortedCopy(
+            l.map((p) => p.reviewCount),
+            -1,
+          ),
+        ),
+    ],
+    [
+      '3',
+      (l) =>
+        expect(l.map((p) => p.reviewCount)).toEqual(
+          sortedCopy(
+            l.map((p) => p.reviewCount),
+            -1,
+          ),
+        ),
+    ],
   ])('sort %j', (sort, check) => {
     const all = everything(query({ sort }));
     expect(all).toHaveLength(catalogue.perfumes.length);
@@ -111,7 +164,7 @@ describe('listing pages', () => {
     expect(flags).toEqual([false, false, false, false, true, true]);
   });
 
-  it('takes the caller\'s limit as a number or a text', () => {
+  it("takes the caller's limit as a number or a text", () => {
     expect(runListing(catalogue, query({ limit: '25' }), 'AED').items).toHaveLength(25);
     expect(runListing(catalogue, query({ limit: 7, page: 9 }), 'AED')).toMatchObject({ totalPages: 9, lastPage: true });
   });

@@ -167,14 +167,15 @@ export function collectionBySlug(slug: string): Collection | undefined {
 // ---- Matching
 
 function haystack(p: Perfume): string {
-  return [p.nameEn, p.nameAr, p.brand.nameEn, p.brand.nameAr, p.category.nameEn, p.category.nameAr, p.noteEn, p.noteAr, p.typeEn]
-    .join(' ')
-    .toLowerCase();
+  return [p.nameEn, p.nameAr, p.brand.nameEn, p.brand.nameAr, p.category.nameEn, p.category.nameAr, p.noteEn, p.noteAr, p.typeEn].join(' ').toLowerCase();
 }
 
 /** Every word of the search text appears somewhere in the perfume's names. */
 export function matchesSearch(perfume: Perfume, search: string): boolean {
-  const words = search.toLowerCase().split(/\s+/).filter((w) => w !== '');
+  const words = search
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   const hay = haystack(perfume);
   return words.every((w) => hay.includes(w));
 }

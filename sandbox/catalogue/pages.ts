@@ -74,10 +74,7 @@ function homeSections(ctx: PageContext): Json[][] {
     { banner: banner(ctx, 'tower-travel-size'), route: LISTING_ROUTE, params: { sort: '2' } },
   ];
   // Bakhoor's round tile opens its catalogue page rather than the listing.
-  const circleTarget = (t: { slug: string }) =>
-    t.slug === 'bakhoor'
-      ? { route: CATALOGUE_ROUTE, params: { category: [t.slug] } }
-      : { route: LISTING_ROUTE, params: { category: [t.slug] } };
+  const circleTarget = (t: { slug: string }) => (t.slug === 'bakhoor' ? { route: CATALOGUE_ROUTE, params: { category: [t.slug] } } : { route: LISTING_ROUTE, params: { category: [t.slug] } });
 
   return [
     [
@@ -101,19 +98,13 @@ function homeSections(ctx: PageContext): Json[][] {
     [
       galleryWidget(origin, { titleEn: 'Discover', titleAr: 'اكتشف' }, tiles),
       spotlightWidget(origin, { titleEn: 'Brand Spotlight', titleAr: 'ماركات مميزة' }, spotlight),
-      productsWidget(
-        { titleEn: 'Oud Collection', titleAr: 'مجموعة العود' },
-        cards(catalogue.perfumesInCategory('oud-and-oriental').slice(0, 8)),
-        { route: LISTING_ROUTE, params: { category: ['oud-and-oriental'] } },
-      ),
+      productsWidget({ titleEn: 'Oud Collection', titleAr: 'مجموعة العود' }, cards(catalogue.perfumesInCategory('oud-and-oriental').slice(0, 8)), {
+        route: LISTING_ROUTE,
+        params: { category: ['oud-and-oriental'] },
+      }),
       unknownWidget(),
       categoryGridWidget(origin, { titleEn: 'Explore Categories', titleAr: 'استكشف الفئات' }, catalogue.categories.slice(0, 6)),
-      productsWidget(
-        { titleEn: 'Trending Now', titleAr: 'الأكثر رواجاً' },
-        cards([...catalogue.perfumes].sort((a, b) => a.n - b.n).slice(0, 12)),
-        { route: LISTING_ROUTE, params: {} },
-        'product',
-      ),
+      productsWidget({ titleEn: 'Trending Now', titleAr: 'الأكثر رواجاً' }, cards([...catalogue.perfumes].sort((a, b) => a.n - b.n).slice(0, 12)), { route: LISTING_ROUTE, params: {} }, 'product'),
     ],
   ];
 }

@@ -119,17 +119,72 @@ interface Format {
 }
 
 const FRAGRANCE_FORMATS: readonly Format[] = [
-  { code: 'edp', en: 'Eau de Parfum', ar: 'أو دو بارفان', sizes: [{ volume: '100ml', share: 1 }, { volume: '50ml', share: 0.65 }], aed: [220, 780] },
-  { code: 'edp', en: 'Eau de Parfum', ar: 'أو دو بارفان', sizes: [{ volume: '100ml', share: 1 }, { volume: '50ml', share: 0.65 }, { volume: '30ml', share: 0.45 }], aed: [260, 690] },
-  { code: 'edt', en: 'Eau de Toilette', ar: 'أو دو تواليت', sizes: [{ volume: '100ml', share: 1 }, { volume: '50ml', share: 0.6 }], aed: [150, 450] },
-  { code: 'extrait', en: 'Extrait de Parfum', ar: 'مستخلص عطر', sizes: [{ volume: '50ml', share: 1 }, { volume: '30ml', share: 0.7 }], aed: [480, 1450] },
+  {
+    code: 'edp',
+    en: 'Eau de Parfum',
+    ar: 'أو دو بارفان',
+    sizes: [
+      { volume: '100ml', share: 1 },
+      { volume: '50ml', share: 0.65 },
+    ],
+    aed: [220, 780],
+  },
+  {
+    code: 'edp',
+    en: 'Eau de Parfum',
+    ar: 'أو دو بارفان',
+    sizes: [
+      { volume: '100ml', share: 1 },
+      { volume: '50ml', share: 0.65 },
+      { volume: '30ml', share: 0.45 },
+    ],
+    aed: [260, 690],
+  },
+  {
+    code: 'edt',
+    en: 'Eau de Toilette',
+    ar: 'أو دو تواليت',
+    sizes: [
+      { volume: '100ml', share: 1 },
+      { volume: '50ml', share: 0.6 },
+    ],
+    aed: [150, 450],
+  },
+  {
+    code: 'extrait',
+    en: 'Extrait de Parfum',
+    ar: 'مستخلص عطر',
+    sizes: [
+      { volume: '50ml', share: 1 },
+      { volume: '30ml', share: 0.7 },
+    ],
+    aed: [480, 1450],
+  },
 ];
 
 const OTHER_FORMATS: Record<Exclude<ProductKind, 'fragrance'>, Format> = {
   'gift-set': { code: 'gift-set', en: 'Gift Set', ar: 'مجموعة هدايا', sizes: [{ volume: '3 x 30ml', share: 1 }], aed: [350, 950] },
   'body-mist': { code: 'body-mist', en: 'Body Mist', ar: 'معطر الجسم', sizes: [{ volume: '250ml', share: 1 }], aed: [45, 120] },
-  bakhoor: { code: 'bakhoor', en: 'Bakhoor', ar: 'بخور', sizes: [{ volume: '80g', share: 1 }, { volume: '40g', share: 0.55 }], aed: [60, 260] },
-  oil: { code: 'oil', en: 'Perfume Oil', ar: 'زيت عطري', sizes: [{ volume: '24ml', share: 1 }, { volume: '12ml', share: 0.55 }], aed: [90, 420] },
+  bakhoor: {
+    code: 'bakhoor',
+    en: 'Bakhoor',
+    ar: 'بخور',
+    sizes: [
+      { volume: '80g', share: 1 },
+      { volume: '40g', share: 0.55 },
+    ],
+    aed: [60, 260],
+  },
+  oil: {
+    code: 'oil',
+    en: 'Perfume Oil',
+    ar: 'زيت عطري',
+    sizes: [
+      { volume: '24ml', share: 1 },
+      { volume: '12ml', share: 0.55 },
+    ],
+    aed: [90, 420],
+  },
 };
 
 const PERCENT_OFF = [0, 0, 0, 0, 10, 15, 20, 25, 30] as const;

@@ -20,8 +20,7 @@ function initials(name: string): string {
 
 function svg(width: number, height: number, body: string, label: string): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeXml(label)}">` +
-    `<title>${escapeXml(label)}</title>${body}</svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeXml(label)}">` + `<title>${escapeXml(label)}</title>${body}</svg>`
   );
 }
 
@@ -116,19 +115,9 @@ export function noteSvg(slug: string, name: string): string {
 /** The shop's word mark: white for dark backgrounds ("light"), dark for light ones. */
 export function shopLogoSvg(variant: 'light' | 'dark'): string {
   const ink = variant === 'light' ? '#ffffff' : '#00421f';
-  return svg(
-    360,
-    96,
-    `<text x="180" y="64" text-anchor="middle" font-family="Georgia, serif" font-size="52" letter-spacing="8" fill="${ink}">ZAVRINE</text>`,
-    'Zavrine',
-  );
+  return svg(360, 96, `<text x="180" y="64" text-anchor="middle" font-family="Georgia, serif" font-size="52" letter-spacing="8" fill="${ink}">ZAVRINE</text>`, 'Zavrine');
 }
 
 export function faviconSvg(): string {
-  return svg(
-    64,
-    64,
-    `<rect width="64" height="64" rx="14" fill="#00421f"/><text x="32" y="44" text-anchor="middle" font-family="Georgia, serif" font-size="36" fill="#fff">Z</text>`,
-    'Zavrine',
-  );
+  return svg(64, 64, `<rect width="64" height="64" rx="14" fill="#00421f"/><text x="32" y="44" text-anchor="middle" font-family="Georgia, serif" font-size="36" fill="#fff">Z</text>`, 'Zavrine');
 }

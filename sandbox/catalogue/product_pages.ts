@@ -31,7 +31,10 @@ export function offerSlug(page: ProductPage, seller: Seller): string {
 }
 
 function sizeSlug(volume: string): string {
-  return volume.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return volume
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 /** The first size keeps the perfume's slug (the one every card links to); others add their size. */
@@ -106,11 +109,66 @@ export interface Seller {
 }
 
 const SELLER_ROWS: readonly Omit<Seller, 'id'>[] = [
-  { slug: 'zavrine', name: 'Zavrine', location: 'Dubai, United Arab Emirates', mobile: '501000000', email: 'store@zavrine.example', rating: 4.8, reviewsCount: 5120, joinedAt: '2019-03-01T09:00:00.000Z', description: 'The shop itself: every product dispatched from our Dubai warehouse.', descriptionAr: 'المتجر نفسه: كل منتج يُشحن من مستودعنا في دبي.' },
-  { slug: 'velvet-souq', name: 'Velvet Souq', location: 'Deira, Dubai', mobile: '502000001', email: 'hello@velvetsouq.example', rating: 4.5, reviewsCount: 812, joinedAt: '2021-06-14T09:00:00.000Z', description: 'Perfume traders of the old souq, now online.', descriptionAr: 'تجار عطور من السوق القديم، والآن عبر الإنترنت.' },
-  { slug: 'al-manara-scents', name: 'Al Manara Scents', location: 'Sharjah', mobile: '502000002', email: 'care@almanara.example', rating: 4.2, reviewsCount: 356, joinedAt: '2022-01-20T09:00:00.000Z', description: 'Oud, bakhoor and oils from family workshops.', descriptionAr: 'عود وبخور وزيوت من ورش عائلية.' },
-  { slug: 'pearl-coast-perfumery', name: 'Pearl Coast Perfumery', location: 'Abu Dhabi', mobile: '502000003', email: 'orders@pearlcoast.example', rating: 4.7, reviewsCount: 1290, joinedAt: '2020-10-05T09:00:00.000Z', description: 'Niche houses and limited editions.', descriptionAr: 'دور عطور متخصصة وإصدارات محدودة.' },
-  { slug: 'oasis-attar', name: 'Oasis Attar', location: 'Al Ain', mobile: '502000004', email: 'team@oasisattar.example', rating: 3.9, reviewsCount: 147, joinedAt: '2023-04-11T09:00:00.000Z', description: 'Attars and body mists at everyday prices.', descriptionAr: 'عطور زيتية ومعطرات للجسم بأسعار في المتناول.' },
+  {
+    slug: 'zavrine',
+    name: 'Zavrine',
+    location: 'Dubai, United Arab Emirates',
+    mobile: '501000000',
+    email: 'store@zavrine.example',
+    rating: 4.8,
+    reviewsCount: 5120,
+    joinedAt: '2019-03-01T09:00:00.000Z',
+    description: 'The shop itself: every product dispatched from our Dubai warehouse.',
+    descriptionAr: 'المتجر نفسه: كل منتج يُشحن من مستودعنا في دبي.',
+  },
+  {
+    slug: 'velvet-souq',
+    name: 'Velvet Souq',
+    location: 'Deira, Dubai',
+    mobile: '502000001',
+    email: 'hello@velvetsouq.example',
+    rating: 4.5,
+    reviewsCount: 812,
+    joinedAt: '2021-06-14T09:00:00.000Z',
+    description: 'Perfume traders of the old souq, now online.',
+    descriptionAr: 'تجار عطور من السوق القديم، والآن عبر الإنترنت.',
+  },
+  {
+    slug: 'al-manara-scents',
+    name: 'Al Manara Scents',
+    location: 'Sharjah',
+    mobile: '502000002',
+    email: 'care@almanara.example',
+    rating: 4.2,
+    reviewsCount: 356,
+    joinedAt: '2022-01-20T09:00:00.000Z',
+    description: 'Oud, bakhoor and oils from family workshops.',
+    descriptionAr: 'عود وبخور وزيوت من ورش عائلية.',
+  },
+  {
+    slug: 'pearl-coast-perfumery',
+    name: 'Pearl Coast Perfumery',
+    location: 'Abu Dhabi',
+    mobile: '502000003',
+    email: 'orders@pearlcoast.example',
+    rating: 4.7,
+    reviewsCount: 1290,
+    joinedAt: '2020-10-05T09:00:00.000Z',
+    description: 'Niche houses and limited editions.',
+    descriptionAr: 'دور عطور متخصصة وإصدارات محدودة.',
+  },
+  {
+    slug: 'oasis-attar',
+    name: 'Oasis Attar',
+    location: 'Al Ain',
+    mobile: '502000004',
+    email: 'team@oasisattar.example',
+    rating: 3.9,
+    reviewsCount: 147,
+    joinedAt: '2023-04-11T09:00:00.000Z',
+    description: 'Attars and body mists at everyday prices.',
+    descriptionAr: 'عطور زيتية ومعطرات للجسم بأسعار في المتناول.',
+  },
 ];
 
 export const SELLERS: readonly Seller[] = SELLER_ROWS.map((row, i) => ({ ...row, id: recordId(0x20, i + 1) }));
@@ -122,7 +180,7 @@ export function sellerById(id: string): Seller | null {
 
 /** Most products are the shop's own; every fourth comes from a marketplace seller. */
 export function primarySeller(perfume: Perfume): Seller {
-  return perfume.n % 4 === 0 ? SELLERS[1 + (perfume.n / 4) % (SELLERS.length - 1)] : SHOP_SELLER;
+  return perfume.n % 4 === 0 ? SELLERS[1 + ((perfume.n / 4) % (SELLERS.length - 1))] : SHOP_SELLER;
 }
 
 /** The sellers that also offer this perfume: none to three of them, never its own seller. */
@@ -237,10 +295,7 @@ const PRAISE: readonly ((p: Perfume) => string)[] = [
   () => 'Good projection for the first hours, softer in the evening.',
   () => 'Bought it as a gift and it was loved.',
 ];
-const CRITICISM: readonly ((p: Perfume) => string)[] = [
-  () => 'Nice scent but it fades faster than I hoped.',
-  (p) => `Too much ${p.noteEn.toLowerCase()} for my taste, my wife likes it though.`,
-];
+const CRITICISM: readonly ((p: Perfume) => string)[] = [() => 'Nice scent but it fades faster than I hoped.', (p) => `Too much ${p.noteEn.toLowerCase()} for my taste, my wife likes it though.`];
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -395,10 +450,7 @@ function aboutEn(p: Perfume): string {
 }
 
 function aboutAr(p: Perfume): string {
-  return (
-    `<p><b>${p.nameAr}</b> يبدأ بنفحات منعشة ثم يستقر على قلب من ${p.noteAr}.</p>` +
-    `<p>${p.brand.taglineAr}. تأسست ${p.brand.nameAr} عام ${p.brand.since}.</p>`
-  );
+  return `<p><b>${p.nameAr}</b> يبدأ بنفحات منعشة ثم يستقر على قلب من ${p.noteAr}.</p>` + `<p>${p.brand.taglineAr}. تأسست ${p.brand.nameAr} عام ${p.brand.since}.</p>`;
 }
 
 /** A fragrance note: its names and the slug of its picture. */
@@ -411,17 +463,16 @@ export interface Note {
 const note = (en: string, ar: string): Note => ({ slug: en.toLowerCase().replace(/[^a-z0-9]+/g, '-'), en, ar });
 
 const TOP_NOTES: readonly Note[] = [
-  note('Bergamot', 'برغموت'), note('Pink Pepper', 'فلفل وردي'), note('Cardamom', 'هيل'), note('Mandarin', 'يوسفي'),
-  note('Lemon', 'ليمون'), note('Saffron', 'زعفران'), note('Grapefruit', 'جريب فروت'),
+  note('Bergamot', 'برغموت'),
+  note('Pink Pepper', 'فلفل وردي'),
+  note('Cardamom', 'هيل'),
+  note('Mandarin', 'يوسفي'),
+  note('Lemon', 'ليمون'),
+  note('Saffron', 'زعفران'),
+  note('Grapefruit', 'جريب فروت'),
 ];
-const HEART_NOTES: readonly Note[] = [
-  note('Rose', 'ورد'), note('Jasmine', 'ياسمين'), note('Orange Blossom', 'زهر البرتقال'), note('Iris', 'سوسن'),
-  note('Lavender', 'خزامى'), note('Geranium', 'إبرة الراعي'),
-];
-const BASE_NOTES: readonly Note[] = [
-  note('Musk', 'مسك'), note('Amber', 'عنبر'), note('Sandalwood', 'صندل'), note('Vanilla', 'فانيليا'),
-  note('Cedar', 'أرز'), note('Oud', 'عود'), note('Patchouli', 'باتشولي'),
-];
+const HEART_NOTES: readonly Note[] = [note('Rose', 'ورد'), note('Jasmine', 'ياسمين'), note('Orange Blossom', 'زهر البرتقال'), note('Iris', 'سوسن'), note('Lavender', 'خزامى'), note('Geranium', 'إبرة الراعي')];
+const BASE_NOTES: readonly Note[] = [note('Musk', 'مسك'), note('Amber', 'عنبر'), note('Sandalwood', 'صندل'), note('Vanilla', 'فانيليا'), note('Cedar', 'أرز'), note('Oud', 'عود'), note('Patchouli', 'باتشولي')];
 const MAIN_NOTES: readonly Note[] = Object.values(NOTES).map((n) => note(n.en, n.ar));
 const ALL_NOTES = new Map([...TOP_NOTES, ...HEART_NOTES, ...BASE_NOTES, ...MAIN_NOTES].map((n) => [n.slug, n]));
 
@@ -448,13 +499,25 @@ function noteRow(n: Note, tier: Tier, origin: string, lang: Language): Json {
 function notesJson(p: Perfume, origin: string, lang: Language): Json {
   const h = hashText(p.slug);
   const main = MAIN_NOTES.find((n) => n.en === p.noteEn) ?? note(p.noteEn, p.noteAr);
-  const take = (list: readonly Note[], start: number, count: number, tier: Tier) =>
-    Array.from({ length: count }, (_, i) => noteRow(list[(start + i) % list.length], tier, origin, lang));
-  const heart = [noteRow(main, 'heart', origin, lang), ...take(HEART_NOTES.filter((n) => n.en !== p.noteEn), h % 7, 1, 'heart')];
+  const take = (list: readonly Note[], start: number, count: number, tier: Tier) => Array.from({ length: count }, (_, i) => noteRow(list[(start + i) % list.length], tier, origin, lang));
+  const heart = [
+    noteRow(main, 'heart', origin, lang),
+    ...take(
+      HEART_NOTES.filter((n) => n.en !== p.noteEn),
+      h % 7,
+      1,
+      'heart',
+    ),
+  ];
   return {
     top: take(TOP_NOTES, h % 5, 2, 'top'),
     middle: heart,
-    base: take(BASE_NOTES.filter((n) => n.en !== p.noteEn), (h >>> 3) % 6, 2, 'base'),
+    base: take(
+      BASE_NOTES.filter((n) => n.en !== p.noteEn),
+      (h >>> 3) % 6,
+      2,
+      'base',
+    ),
   };
 }
 
@@ -648,9 +711,7 @@ export function additionalInfoJson(ctx: PageContext, page: ProductPage, reviews:
   const volumes = perfume.variants.map((v) => v.volume);
   const others = catalogue.perfumes.filter((p) => p.id !== perfume.id);
   const sameBrand = others.filter((p) => p.brand.id === perfume.brand.id).slice(0, 6);
-  const alsoBought = others
-    .filter((p) => p.category.id === perfume.category.id && p.brand.id !== perfume.brand.id)
-    .slice(0, 6);
+  const alsoBought = others.filter((p) => p.category.id === perfume.category.id && p.brand.id !== perfume.brand.id).slice(0, 6);
   // Small companions: a mist, an oil or bakhoor chosen by the perfume's number.
   const companions = others.filter((p) => ['body-mist', 'bakhoor', 'oil'].includes(p.category.kind));
   const together = [0, 1, 2].map((i) => companions[(perfume.n + i * 3) % companions.length]);

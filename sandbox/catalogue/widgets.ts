@@ -114,12 +114,7 @@ export type TileTarget = (tile: CategoryTile) => { route: string; params: Json }
 const toListing: TileTarget = (t) => ({ route: LISTING_ROUTE, params: { category: [t.slug] } });
 
 /** Round category tiles; a tap opens the product listing of the category. */
-export function categoryGalleryWidget(
-  origin: string,
-  heading: Heading,
-  tiles: readonly CategoryTile[],
-  target: TileTarget = toListing,
-): Json {
+export function categoryGalleryWidget(origin: string, heading: Heading, tiles: readonly CategoryTile[], target: TileTarget = toListing): Json {
   const forLanguage = () =>
     tiles.map((t, i) =>
       imageMediaJson(i + 1, media.category(origin, t.slug), {

@@ -105,8 +105,7 @@ describe('sandbox accounts', () => {
 
   it('changes a signed-in password only with the current one', async () => {
     const token = await signIn();
-    const change = (currentPassword: string) =>
-      call('POST', '/change-password', { currentPassword, newPassword: 'Fresh@pass1', confirmPassword: 'Fresh@pass1' }, token);
+    const change = (currentPassword: string) => call('POST', '/change-password', { currentPassword, newPassword: 'Fresh@pass1', confirmPassword: 'Fresh@pass1' }, token);
     expect((await change('wrong')).json.message).toBe('Your current password is incorrect');
     expect((await change(SEED_PASSWORD)).json.ErrorCode).toBe(0);
     expect((await call('POST', '/password-login', { ...LAYLA, password: 'Fresh@pass1' })).json.ErrorCode).toBe(0);

@@ -42,9 +42,7 @@ const SEEDS: Record<number, Omit<SavedAddress, 'refid' | 'customer' | 'name' | '
   1001: [
     { isDefault: true, type: 'Home', firstlane: 'Villa 12, Street 4, Al Safa 2', secondlane: null, city: 'Dubai', area: 'Al Safa', landmark: 'Near Safa Park', state: 'Dubai', pincode: '00000', country: 'UAE' },
   ],
-  1002: [
-    { isDefault: true, type: 'Home', firstlane: 'Flat 305, Building 88, Way 2713', secondlane: null, city: 'Muscat', area: 'Qurum', landmark: null, state: 'Muscat', pincode: '112', country: 'Oman' },
-  ],
+  1002: [{ isDefault: true, type: 'Home', firstlane: 'Flat 305, Building 88, Way 2713', secondlane: null, city: 'Muscat', area: 'Qurum', landmark: null, state: 'Muscat', pincode: '112', country: 'Oman' }],
 };
 
 function refidOf(account: Account, n: number): string {

@@ -198,14 +198,7 @@ function isDomestic(country: string): boolean {
 }
 
 /** The cart record the app reads, priced for the delivery; `note` is the applied coupon's message. */
-export function priceCart(
-  catalogue: Catalogue,
-  session: Session,
-  origin: string,
-  delivery: Delivery,
-  note: string | null = null,
-  lang: Language = 'en',
-): PricedCart {
+export function priceCart(catalogue: Catalogue, session: Session, origin: string, delivery: Delivery, note: string | null = null, lang: Language = 'en'): PricedCart {
   const ar = lang === 'ar';
   const cart = cartOf(session);
   const signedIn = session.kind === 'user';
@@ -427,9 +420,7 @@ function extrasJson(ctx: RouteContext): Json {
   const related = others.filter((p) => categories.has(p.category.slug)).slice(0, 8);
   const together = (brands.size > 0 ? others.filter((p) => brands.has(p.brand.slug)) : [...others].sort((a, b) => b.rating - a.rating)).slice(0, 8);
   const comboPerfumes = catalogue.perfumesOfBrand(COMBO.brandSlug);
-  const comboPieces = cart.lines
-    .filter((l) => comboPerfumes.some((p) => p.slug === productPage(catalogue, l.slug)?.perfume.slug))
-    .reduce((n, l) => n + l.qty, 0);
+  const comboPieces = cart.lines.filter((l) => comboPerfumes.some((p) => p.slug === productPage(catalogue, l.slug)?.perfume.slug)).reduce((n, l) => n + l.qty, 0);
   const lang = requestLanguage(ctx.headers, ctx.query);
   const total = priceCart(catalogue, ctx.session, ctx.origin, { country: 'UAE', clickAndCollect: false, cod: false }).total;
   return {
@@ -441,10 +432,7 @@ function extrasJson(ctx: RouteContext): Json {
     comboOffers: [
       {
         name: textJson('Velmora duo', 'ثنائي فيلمورا'),
-        description: textJson(
-          `Take ${COMBO.percent}% off when you buy any ${COMBO.minPieces} Velmora fragrances`,
-          `خصم ${COMBO.percent}% عند شراء أي ${COMBO.minPieces} من عطور فيلمورا`,
-        ),
+        description: textJson(`Take ${COMBO.percent}% off when you buy any ${COMBO.minPieces} Velmora fragrances`, `خصم ${COMBO.percent}% عند شراء أي ${COMBO.minPieces} من عطور فيلمورا`),
         image: media.brandLogo(ctx.origin, COMBO.brandSlug),
         offerApplied: comboPieces >= COMBO.minPieces,
         redirectTo: 'brand',

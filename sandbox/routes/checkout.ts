@@ -8,14 +8,7 @@ import { escapeXml } from '../catalogue/pictures';
 import { amountText, fromAed, labelledText } from '../catalogue/prices';
 import type { Json } from '../catalogue/records_json';
 import { recordId } from '../catalogue/seed_random';
-import {
-  addPlacedOrder,
-  placedOrderByNo,
-  type PlacedOrder,
-  type PlacedOrderAddress,
-  type PlacedOrderAmounts,
-  type PlacedPaymentMethod,
-} from '../orders_store';
+import { addPlacedOrder, placedOrderByNo, type PlacedOrder, type PlacedOrderAddress, type PlacedOrderAmounts, type PlacedPaymentMethod } from '../orders_store';
 import { API_BASE, MEDIA_PREFIX } from '../paths';
 import type { RouteContext, RouteTable, SandboxServices } from '../route_table';
 import type { Session } from '../state';
@@ -136,32 +129,46 @@ const instalments = (provider: string): Bilingual => ({
 
 const METHODS: readonly Method[] = [
   {
-    slug: 'cod', name: { en: 'Cash on delivery', ar: 'الدفع عند الاستلام' },
+    slug: 'cod',
+    name: { en: 'Cash on delivery', ar: 'الدفع عند الاستلام' },
     description: { en: 'Pay in cash when your order arrives (AED 10 fee)', ar: 'ادفع نقداً عند وصول طلبك (رسوم 10 دراهم)' },
-    countries: ALL, homeDeliveryOnly: true, label: 'Cash on Delivery',
+    countries: ALL,
+    homeDeliveryOnly: true,
+    label: 'Cash on Delivery',
     picture: '<rect width="96" height="48" rx="8" fill="#2e7d32"/><rect x="22" y="12" width="52" height="24" rx="3" fill="#a5d6a7"/><circle cx="48" cy="24" r="7" fill="#2e7d32"/>',
   },
   {
     // The one card method: every card goes through the same payment page.
-    slug: 'tap', name: { en: 'Credit or debit card', ar: 'بطاقة ائتمان أو خصم' },
+    slug: 'tap',
+    name: { en: 'Credit or debit card', ar: 'بطاقة ائتمان أو خصم' },
     description: { en: 'Visa, Mastercard and American Express', ar: 'فيزا، وماستركارد، وأمريكان إكسبريس' },
-    countries: ALL, label: 'Card',
-    picture: '<rect width="96" height="48" rx="8" fill="#1f2a44"/><rect x="20" y="10" width="56" height="28" rx="4" fill="#ffffff"/><rect x="20" y="16" width="56" height="5" fill="#1f2a44"/><rect x="26" y="28" width="18" height="4" rx="1" fill="#c9a227"/>',
+    countries: ALL,
+    label: 'Card',
+    picture:
+      '<rect width="96" height="48" rx="8" fill="#1f2a44"/><rect x="20" y="10" width="56" height="28" rx="4" fill="#ffffff"/><rect x="20" y="16" width="56" height="5" fill="#1f2a44"/><rect x="26" y="28" width="18" height="4" rx="1" fill="#c9a227"/>',
   },
   {
-    slug: 'tabby', name: { en: 'Tabby', ar: 'تابي' }, description: instalments('Tabby'),
-    countries: ['UAE', 'Saudi Arabia', 'Kuwait'], label: 'Tabby',
+    slug: 'tabby',
+    name: { en: 'Tabby', ar: 'تابي' },
+    description: instalments('Tabby'),
+    countries: ['UAE', 'Saudi Arabia', 'Kuwait'],
+    label: 'Tabby',
     picture: '<rect width="96" height="48" rx="8" fill="#3bffc1"/><text x="48" y="31" font-family="sans-serif" font-size="18" font-weight="700" fill="#292929" text-anchor="middle">tabby</text>',
   },
   {
-    slug: 'tamara', name: { en: 'Tamara', ar: 'تمارا' }, description: instalments('Tamara'),
-    countries: ['UAE', 'Saudi Arabia', 'Kuwait'], label: 'Tamara',
+    slug: 'tamara',
+    name: { en: 'Tamara', ar: 'تمارا' },
+    description: instalments('Tamara'),
+    countries: ['UAE', 'Saudi Arabia', 'Kuwait'],
+    label: 'Tamara',
     picture: '<rect width="96" height="48" rx="8" fill="#ffe8d6"/><text x="48" y="31" font-family="sans-serif" font-size="18" font-weight="700" fill="#6b2fd6" text-anchor="middle">tamara</text>',
   },
   {
-    slug: 'wallet', name: { en: 'Wallet', ar: 'المحفظة' },
+    slug: 'wallet',
+    name: { en: 'Wallet', ar: 'المحفظة' },
     description: { en: 'Pay from your wallet balance', ar: 'ادفع من رصيد محفظتك' },
-    countries: ALL, label: 'Wallet',
+    countries: ALL,
+    label: 'Wallet',
     picture: '<rect width="96" height="48" rx="8" fill="#8d5524"/><rect x="24" y="12" width="48" height="26" rx="5" fill="#d7a86e"/><circle cx="64" cy="25" r="4" fill="#8d5524"/>',
   },
 ];
@@ -201,9 +208,7 @@ function checkoutIcon(ctx: RouteContext): SandboxReply {
   const method = METHODS.find((m) => m.slug === name);
   const label = name === 'delivery' ? 'Delivery' : method?.name.en;
   if (!label) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not found' };
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="48" viewBox="0 0 96 48" role="img" aria-label="${escapeXml(label)}">` +
-    `${method?.picture ?? DELIVERY_PICTURE}</svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="48" viewBox="0 0 96 48" role="img" aria-label="${escapeXml(label)}">` + `${method?.picture ?? DELIVERY_PICTURE}</svg>`;
   return { status: 200, headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' }, body: svg };
 }
 
@@ -295,7 +300,17 @@ function placeOrder(ctx: RouteContext): SandboxReply {
     const refid = text(body.address);
     const saved = refid === null ? undefined : savedAddressesOf(ctx)?.find((a) => a.refid === refid);
     if (!saved) return invalid('Please choose a delivery address');
-    address = { type: saved.type, firstlane: saved.firstlane, secondlane: saved.secondlane, city: saved.city, area: saved.area, landmark: saved.landmark, state: saved.state, pincode: saved.pincode, country: saved.country };
+    address = {
+      type: saved.type,
+      firstlane: saved.firstlane,
+      secondlane: saved.secondlane,
+      city: saved.city,
+      area: saved.area,
+      landmark: saved.landmark,
+      state: saved.state,
+      pincode: saved.pincode,
+      country: saved.country,
+    };
     country = deliveryCountry(saved.country);
   }
   if (country === null) return invalid('We do not deliver to this country yet');
@@ -473,8 +488,7 @@ function providerPageOf(title: string, lead: (order: PlacedOrder) => string) {
     return htmlPage(
       200,
       title,
-      `${facts}<a role="button" class="pay" href="${target('verification-success')}">Pay now</a>` +
-        `<a role="button" class="fail" href="${target('verification-failed')}">Fail the payment</a>`,
+      `${facts}<a role="button" class="pay" href="${target('verification-success')}">Pay now</a>` + `<a role="button" class="fail" href="${target('verification-failed')}">Fail the payment</a>`,
     );
   };
 }

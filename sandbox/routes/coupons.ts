@@ -31,20 +31,50 @@ export interface CouponRule {
 
 export const COUPONS: readonly CouponRule[] = [
   {
-    code: 'FLAT50', slug: 'flat-50', titleEn: 'AED 50 off orders of AED 200 or more', titleAr: 'خصم 50 درهم على الطلبات من 200 درهم',
-    kind: 'flat', value: 50, minSpendAed: 200, startTime: '2024-01-01T00:00:00.000Z', endTime: '2030-12-31T20:00:00.000Z',
+    code: 'FLAT50',
+    slug: 'flat-50',
+    titleEn: 'AED 50 off orders of AED 200 or more',
+    titleAr: 'خصم 50 درهم على الطلبات من 200 درهم',
+    kind: 'flat',
+    value: 50,
+    minSpendAed: 200,
+    startTime: '2024-01-01T00:00:00.000Z',
+    endTime: '2030-12-31T20:00:00.000Z',
   },
   {
-    code: 'WELCOME10', slug: 'welcome-10', titleEn: '10% off your order', titleAr: 'خصم 10% على طلبك',
-    kind: 'percent', value: 10, minSpendAed: 0, startTime: '2024-01-01T00:00:00.000Z', endTime: '2030-12-31T20:00:00.000Z',
+    code: 'WELCOME10',
+    slug: 'welcome-10',
+    titleEn: '10% off your order',
+    titleAr: 'خصم 10% على طلبك',
+    kind: 'percent',
+    value: 10,
+    minSpendAed: 0,
+    startTime: '2024-01-01T00:00:00.000Z',
+    endTime: '2030-12-31T20:00:00.000Z',
   },
   {
-    code: 'VELMORA15', slug: 'velmora-15', titleEn: '15% off Velmora', titleAr: 'خصم 15% على فيلمورا',
-    kind: 'percent', value: 15, minSpendAed: 0, brandSlug: 'velmora', startTime: '2024-03-01T00:00:00.000Z', endTime: '2030-12-31T20:00:00.000Z',
+    code: 'VELMORA15',
+    slug: 'velmora-15',
+    titleEn: '15% off Velmora',
+    titleAr: 'خصم 15% على فيلمورا',
+    kind: 'percent',
+    value: 15,
+    minSpendAed: 0,
+    brandSlug: 'velmora',
+    startTime: '2024-03-01T00:00:00.000Z',
+    endTime: '2030-12-31T20:00:00.000Z',
   },
   {
-    code: 'SUMMER25', slug: 'summer-25', titleEn: '25% off the summer edit', titleAr: 'خصم 25% على تشكيلة الصيف',
-    kind: 'percent', value: 25, minSpendAed: 0, startTime: '2024-06-01T00:00:00.000Z', endTime: '2024-08-31T20:00:00.000Z', expired: true,
+    code: 'SUMMER25',
+    slug: 'summer-25',
+    titleEn: '25% off the summer edit',
+    titleAr: 'خصم 25% على تشكيلة الصيف',
+    kind: 'percent',
+    value: 25,
+    minSpendAed: 0,
+    startTime: '2024-06-01T00:00:00.000Z',
+    endTime: '2024-08-31T20:00:00.000Z',
+    expired: true,
   },
 ];
 
@@ -68,8 +98,7 @@ function minSpendMessage(rule: CouponRule, lang: Language): Json {
   const min = fromAed(rule.minSpendAed);
   for (const code of CURRENCIES) {
     const amount = labelledText(code, min[code], lang);
-    out[code.toLowerCase()] =
-      rule.minSpendAed > 0 ? (lang === 'ar' ? `الحد الأدنى للشراء ${amount}` : `Min. spend ${amount}`) : lang === 'ar' ? 'بدون حد أدنى للشراء' : 'No minimum spend';
+    out[code.toLowerCase()] = rule.minSpendAed > 0 ? (lang === 'ar' ? `الحد الأدنى للشراء ${amount}` : `Min. spend ${amount}`) : lang === 'ar' ? 'بدون حد أدنى للشراء' : 'No minimum spend';
   }
   return out;
 }
@@ -124,9 +153,7 @@ export function productCoupons(catalogue: Catalogue, slug: string): CouponRule[]
 }
 
 export function registerCouponRoutes(routes: RouteTable): void {
-  routes.get(`${API_BASE}/all-coupons`, (ctx) =>
-    mapReply({ availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, ctx.origin, null, requestLanguage(ctx.headers, ctx.query))) }),
-  );
+  routes.get(`${API_BASE}/all-coupons`, (ctx) => mapReply({ availableCoupons: USABLE_COUPONS.map((c) => couponJson(c, ctx.origin, null, requestLanguage(ctx.headers, ctx.query))) }));
 
   routes.get(`${API_BASE}/product-coupons`, (ctx) => {
     const slug = ctx.query.get('slug');

@@ -60,8 +60,7 @@ function infoPage(provider: Provider, amountParam: string, keyParam: string) {
       200,
       lang,
       provider.name,
-      `<span class="badge" style="background:${provider.accent}">${escapeXml(provider.name)}</span>` +
-        `<h1>${escapeXml(provider.headline[lang])}</h1><p>${escapeXml(provider.line[lang](part))}</p>`,
+      `<span class="badge" style="background:${provider.accent}">${escapeXml(provider.name)}</span>` + `<h1>${escapeXml(provider.headline[lang])}</h1><p>${escapeXml(provider.line[lang](part))}</p>`,
     );
   };
 }

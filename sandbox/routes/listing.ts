@@ -6,17 +6,7 @@ import { bannerSpec } from '../catalogue/banners';
 import type { Brand } from '../catalogue/brands';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Category } from '../catalogue/categories';
-import {
-  COLLECTIONS,
-  ListingQueryError,
-  collectionBySlug,
-  parseListingQuery,
-  runListing,
-  cardPrice,
-  type Collection,
-  type ListingQuery,
-  type PriceLimits,
-} from '../catalogue/listing_query';
+import { COLLECTIONS, ListingQueryError, collectionBySlug, parseListingQuery, runListing, cardPrice, type Collection, type ListingQuery, type PriceLimits } from '../catalogue/listing_query';
 import type { CurrencyCode } from '../catalogue/prices';
 import { media, productCardJson, textJson, type Json } from '../catalogue/records_json';
 import { sellerById } from '../catalogue/sellers';
@@ -129,9 +119,7 @@ const DISCOUNT_STEPS = [10, 20, 30] as const;
 /** Every option of the filter sheet, with how many perfumes each would show. */
 export function filterSetJson(catalogue: Catalogue, currency: CurrencyCode): Json {
   const perfumes = catalogue.perfumes;
-  const volumes = [...new Set(perfumes.flatMap((p) => p.variants.map((v) => v.volume)))].sort(
-    (a, b) => parseFloat(b) - parseFloat(a) || a.localeCompare(b),
-  );
+  const volumes = [...new Set(perfumes.flatMap((p) => p.variants.map((v) => v.volume)))].sort((a, b) => parseFloat(b) - parseFloat(a) || a.localeCompare(b));
   const prices = perfumes.map((p) => cardPrice(p, currency));
   return {
     categories: catalogue.categories.map((c) => ({
@@ -171,7 +159,5 @@ export function registerListingRoutes(routes: RouteTable): void {
     return listingReply(ctx, query);
   });
 
-  routes.post(`${API_BASE}/product-listing-filters`, (ctx) =>
-    mapReply({ filters: filterSetJson(ctx.services.catalogue, storeCurrency(ctx.store)) }),
-  );
+  routes.post(`${API_BASE}/product-listing-filters`, (ctx) => mapReply({ filters: filterSetJson(ctx.services.catalogue, storeCurrency(ctx.store)) }));
 }

@@ -24,9 +24,7 @@ export const REFUND_METHODS = ['Wallet'] as const;
  * Statuses the customer may still cancel in, as the app's order status table offers its cancel
  * button: up to and including an order on its way (a parcel on its way comes back to us).
  */
-export const CANCELLABLE: ReadonlySet<string> = new Set([
-  'PLACED', 'PENDING', 'ACCEPTED', 'PACKED', 'PROCESSING', 'READY TO SHIP', 'SCHEDULED FOR NEXT DAY', 'ON THE WAY', 'SHIPPED',
-]);
+export const CANCELLABLE: ReadonlySet<string> = new Set(['PLACED', 'PENDING', 'ACCEPTED', 'PACKED', 'PROCESSING', 'READY TO SHIP', 'SCHEDULED FOR NEXT DAY', 'ON THE WAY', 'SHIPPED']);
 /** Statuses of a line in the customer's hands: a return may be asked for. */
 const RETURNABLE = new Set(['DELIVERED', 'COLLECTED', 'SHEDULED']);
 const RETURN_DAYS = 14;
@@ -152,7 +150,14 @@ const SEED_ORDERS: Record<number, SeedOrder[]> = {
       status: 'DELIVERED',
       payment: 'Card',
       lines: [
-        { perfume: 5, status: 'RETURN APPROVED', after: [{ status: 'Order return requested', date: '2024-09-20T10:00:00.000Z' }, { status: 'Order return approved', date: '2024-09-22T12:30:00.000Z' }] },
+        {
+          perfume: 5,
+          status: 'RETURN APPROVED',
+          after: [
+            { status: 'Order return requested', date: '2024-09-20T10:00:00.000Z' },
+            { status: 'Order return approved', date: '2024-09-22T12:30:00.000Z' },
+          ],
+        },
         { perfume: 4 },
         { perfume: 11 },
       ],
@@ -204,8 +209,7 @@ function seededAmounts(lines: Line[], cod: boolean, wallet: boolean): Amounts {
  */
 function seededDisplays(catalogue: Catalogue, lines: Line[], a: Amounts): NonNullable<SubOrder['displays']> {
   const per = (pick: (code: CurrencyCode) => number): JsonMap => Object.fromEntries(CURRENCIES.map((c) => [c.toLowerCase(), amountText(c, pick(c))]));
-  const sumOf = (code: CurrencyCode, price: 'mrp' | 'selling') =>
-    lines.reduce((n, l) => n + (productPage(catalogue, l.slug)?.variant.price[price][code] ?? fromAed(l[`${price}Aed`])[code]) * l.qty, 0);
+  const sumOf = (code: CurrencyCode, price: 'mrp' | 'selling') => lines.reduce((n, l) => n + (productPage(catalogue, l.slug)?.variant.price[price][code] ?? fromAed(l[`${price}Aed`])[code]) * l.qty, 0);
   const due = (code: CurrencyCode) => sumOf(code, 'selling') + fromAed(a.shipping)[code] + fromAed(a.cod)[code];
   const total = (code: CurrencyCode) => (a.wallet > 0 ? 0 : due(code));
   return {
@@ -327,10 +331,18 @@ function fromPlaced(placed: PlacedOrder): CustomerOrder {
     fullWalletPayment: placed.fullWalletPayment,
     customerType: placed.customerType,
     // Checkout orders stay whole: their amounts are the ones the checkout showed.
-    subOrders: [{
-      orderNo: placed.orderNo, id: placed.id, status: placed.orderStatus, seller: SHOP_SELLER, lines, amounts: { ...a }, displays: placed.displays,
-      cancellation: cancelled && { reason: cancelled.reason, comment: cancelled.comment },
-    }],
+    subOrders: [
+      {
+        orderNo: placed.orderNo,
+        id: placed.id,
+        status: placed.orderStatus,
+        seller: SHOP_SELLER,
+        lines,
+        amounts: { ...a },
+        displays: placed.displays,
+        cancellation: cancelled && { reason: cancelled.reason, comment: cancelled.comment },
+      },
+    ],
     address: address && { type: address.type, firstlane: address.firstlane, city: address.city, state: address.state, landmark: address.landmark, pincode: address.pincode },
     contact: placed.contact,
     note: placed.note,
@@ -343,9 +355,26 @@ function fromPlaced(placed: PlacedOrder): CustomerOrder {
 
 /** Every status the back end sends, so a long history shows each kind of order. */
 const HISTORY_STATUSES = [
-  'PLACED', 'DELIVERED', 'SHIPPED', 'SHEDULED', 'PENDING', 'CANCELLED', 'ACCEPTED', 'COLLECTED', 'PACKED', 'RETURN APPROVED',
-  'PROCESSING', 'FAILED', 'PARTIAL PROCESSED', 'RETURN REJECTED', 'READY TO SHIP', 'REFUNDED', 'SCHEDULED FOR NEXT DAY',
-  'PARTIAL REFUNDED', 'ON THE WAY', 'RETURNED',
+  'PLACED',
+  'DELIVERED',
+  'SHIPPED',
+  'SHEDULED',
+  'PENDING',
+  'CANCELLED',
+  'ACCEPTED',
+  'COLLECTED',
+  'PACKED',
+  'RETURN APPROVED',
+  'PROCESSING',
+  'FAILED',
+  'PARTIAL PROCESSED',
+  'RETURN REJECTED',
+  'READY TO SHIP',
+  'REFUNDED',
+  'SCHEDULED FOR NEXT DAY',
+  'PARTIAL REFUNDED',
+  'ON THE WAY',
+  'RETURNED',
 ] as const;
 const DELIVERED_LIKE = new Set(['DELIVERED', 'COLLECTED', 'SHEDULED']);
 const HISTORY_START = Date.parse('2024-12-20T10:00:00.000Z');
@@ -354,8 +383,16 @@ const generatedBySession = new WeakMap<Session, CustomerOrder[]>();
 const generatedNumbers = new WeakMap<SandboxServices, { next: number }>();
 
 function generatedStep(status: string, at: string): HistoryStep[] {
-  if (status === 'RETURN APPROVED') return [{ status: 'Order return requested', date: addMinutes(at, 72 * 60) }, { status: 'Order return approved', date: addMinutes(at, 96 * 60) }];
-  if (status === 'RETURN REJECTED') return [{ status: 'Order return requested', date: addMinutes(at, 72 * 60) }, { status: 'Order return rejected', date: addMinutes(at, 96 * 60) }];
+  if (status === 'RETURN APPROVED')
+    return [
+      { status: 'Order return requested', date: addMinutes(at, 72 * 60) },
+      { status: 'Order return approved', date: addMinutes(at, 96 * 60) },
+    ];
+  if (status === 'RETURN REJECTED')
+    return [
+      { status: 'Order return requested', date: addMinutes(at, 72 * 60) },
+      { status: 'Order return rejected', date: addMinutes(at, 96 * 60) },
+    ];
   return [];
 }
 
@@ -466,21 +503,25 @@ const aedText = (aed: number) => amountText('AED', fromAed(aed).AED);
 
 function historyOrderJson(ctx: RouteContext, order: CustomerOrder): JsonMap {
   const total = order.subOrders.reduce((sum, s) => sum + s.amounts.total, 0);
-  const products = order.subOrders.flatMap((s) => s.lines).flatMap((line) => {
-    // A line is one size, named by its own page's slug (a perfume's slug is its first size).
-    const page = productPage(ctx.services.catalogue, line.slug);
-    if (!page) return [];
-    const { perfume } = page;
-    return [{
-      name: { text: sizeName(page) },
-      thumbnail: { text: media.product(ctx.origin, perfume.slug) },
-      quantity: { text: String(line.qty) },
-      price: { text: labelledText('AED', fromAed(line.sellingAed * line.qty).AED) },
-      params: { prodid: page.id, slug: page.slug, order: order.orderNo },
-      status: { text: line.status },
-      date: order.orderDate,
-    }];
-  });
+  const products = order.subOrders
+    .flatMap((s) => s.lines)
+    .flatMap((line) => {
+      // A line is one size, named by its own page's slug (a perfume's slug is its first size).
+      const page = productPage(ctx.services.catalogue, line.slug);
+      if (!page) return [];
+      const { perfume } = page;
+      return [
+        {
+          name: { text: sizeName(page) },
+          thumbnail: { text: media.product(ctx.origin, perfume.slug) },
+          quantity: { text: String(line.qty) },
+          price: { text: labelledText('AED', fromAed(line.sellingAed * line.qty).AED) },
+          params: { prodid: page.id, slug: page.slug, order: order.orderNo },
+          status: { text: line.status },
+          date: order.orderDate,
+        },
+      ];
+    });
   return {
     orderNo: { text: order.orderNo },
     orderId: { text: order.id },
@@ -534,11 +575,7 @@ function detailLineJson(origin: string, page: ProductPage, line: Line, lineNo: n
     review: { isAdded: line.reviewed },
     return: {
       isReturnable: returnable,
-      messgae: returnable
-        ? lang === 'ar'
-          ? `نقبل الإرجاع خلال ${RETURN_DAYS} يوماً من التسليم`
-          : `Returns are accepted within ${RETURN_DAYS} days of delivery`
-        : null,
+      messgae: returnable ? (lang === 'ar' ? `نقبل الإرجاع خلال ${RETURN_DAYS} يوماً من التسليم` : `Returns are accepted within ${RETURN_DAYS} days of delivery`) : null,
       ...(line.returnRequest ? { request: { ...line.returnRequest } } : {}),
     },
     previousReview: null,
@@ -651,9 +688,7 @@ function deliveryJson(order: CustomerOrder): JsonMap {
   const collection = order.clickAndCollect as { label?: string | null; address?: string | null } | null;
   return {
     customer: { name: t(contact.name), mobile: t(contact.mobile === null ? null : contact.countryCode ? `+${contact.countryCode} ${contact.mobile}` : contact.mobile), email: t(contact.email) },
-    address: address
-      ? { lane: t(address.firstlane), city: t(address.city), state: t(address.state) }
-      : { lane: t(collection?.label ?? null), city: t(collection?.address ?? null), state: t(null) },
+    address: address ? { lane: t(address.firstlane), city: t(address.city), state: t(address.state) } : { lane: t(collection?.label ?? null), city: t(collection?.address ?? null), state: t(null) },
     shippingNote: t(order.note),
   };
 }
@@ -763,7 +798,7 @@ export function registerOrderRoutes(routes: RouteTable): void {
   // Test control: {"history": N} gives the signed-in caller N more past orders of every status.
   routes.post(`${CONTROL_PREFIX}orders`, (ctx) => {
     const caller = callerOf(ctx);
-    if (!caller) return jsonReply(401, { error: 'Send the customer\'s bearer token' });
+    if (!caller) return jsonReply(401, { error: "Send the customer's bearer token" });
     const count = wholeNumber(bodyOf(ctx).history, 0, 200);
     if (count === null || count < 1) return jsonReply(400, { error: '"history" should be a whole number from 1 to 200' });
     const made = addGeneratedHistory(ctx, caller.account, count);

@@ -14,12 +14,24 @@ const TEXT: Record<string, { en: [string, string]; ar: [string, string] }> = {
   terms: { en: ['Terms & Conditions', 'These terms apply to every order placed with the shop.'], ar: ['الشروط والأحكام', 'تنطبق هذه الشروط على كل طلب يتم في المتجر.'] },
   'privacy-policy': { en: ['Privacy Policy', 'We keep your details only to deliver your orders.'], ar: ['سياسة الخصوصية', 'نحتفظ ببياناتك فقط لتوصيل طلباتك.'] },
   'about-us': {
-    en: ['About Us', 'Zavrine brings perfumes from the houses of the world and of the Gulf to six stores: the UAE, Oman, Saudi Arabia, Qatar, Kuwait and Bahrain. Every bottle comes from its maker or an authorised seller, and is delivered to your door or to a collection point near you.'],
-    ar: ['من نحن', 'تقدّم زافرين عطور الدور العالمية والخليجية في ستة متاجر: الإمارات، وعُمان، والسعودية، وقطر، والكويت، والبحرين. تصل كل زجاجة من صانعها أو من بائع معتمد، وتُوصَّل إلى باب بيتك أو إلى نقطة استلام قريبة منك.'],
+    en: [
+      'About Us',
+      'Zavrine brings perfumes from the houses of the world and of the Gulf to six stores: the UAE, Oman, Saudi Arabia, Qatar, Kuwait and Bahrain. Every bottle comes from its maker or an authorised seller, and is delivered to your door or to a collection point near you.',
+    ],
+    ar: [
+      'من نحن',
+      'تقدّم زافرين عطور الدور العالمية والخليجية في ستة متاجر: الإمارات، وعُمان، والسعودية، وقطر، والكويت، والبحرين. تصل كل زجاجة من صانعها أو من بائع معتمد، وتُوصَّل إلى باب بيتك أو إلى نقطة استلام قريبة منك.',
+    ],
   },
   'refund-policy': {
-    en: ['Refund Policy', 'You may return an unopened product within 14 days of delivery. Ask for the return from the order\'s details; once we have received and checked the product, its amount goes back to your wallet within 5 working days. Cancelled orders that were paid online are refunded the same way.'],
-    ar: ['سياسة الاسترداد', 'يمكنك إرجاع المنتج غير المفتوح خلال 14 يوماً من التسليم. اطلب الإرجاع من تفاصيل الطلب؛ وبعد استلام المنتج وفحصه، يُعاد مبلغه إلى محفظتك خلال 5 أيام عمل. وتُسترد الطلبات الملغاة المدفوعة إلكترونياً بالطريقة نفسها.'],
+    en: [
+      'Refund Policy',
+      "You may return an unopened product within 14 days of delivery. Ask for the return from the order's details; once we have received and checked the product, its amount goes back to your wallet within 5 working days. Cancelled orders that were paid online are refunded the same way.",
+    ],
+    ar: [
+      'سياسة الاسترداد',
+      'يمكنك إرجاع المنتج غير المفتوح خلال 14 يوماً من التسليم. اطلب الإرجاع من تفاصيل الطلب؛ وبعد استلام المنتج وفحصه، يُعاد مبلغه إلى محفظتك خلال 5 أيام عمل. وتُسترد الطلبات الملغاة المدفوعة إلكترونياً بالطريقة نفسها.',
+    ],
   },
 };
 

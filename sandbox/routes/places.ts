@@ -16,10 +16,10 @@ export const PLACES: readonly Place[] = [
   { id: 'dxb-mall', description: 'The Dubai Mall, Downtown Dubai, United Arab Emirates', lat: 25.1972, lng: 55.2796 },
   { id: 'auh-corniche', description: 'Corniche Road, Abu Dhabi, United Arab Emirates', lat: 24.4764, lng: 54.3705 },
   { id: 'mct-qurum', description: 'Al Qurum, Muscat, Oman', lat: 23.6139, lng: 58.4733 },
-  { id: 'ruh-olaya', description: 'Olaya Street, Riyadh, Saudi Arabia', lat: 24.6953, lng: 46.6850 },
+  { id: 'ruh-olaya', description: 'Olaya Street, Riyadh, Saudi Arabia', lat: 24.6953, lng: 46.685 },
   { id: 'jed-corniche', description: 'Jeddah Corniche, Jeddah, Saudi Arabia', lat: 21.5433, lng: 39.1047 },
-  { id: 'doh-pearl', description: 'The Pearl, Doha, Qatar', lat: 25.3716, lng: 51.5510 },
-  { id: 'kwi-salmiya', description: 'Salem Al Mubarak Street, Salmiya, Kuwait', lat: 29.3375, lng: 48.0760 },
+  { id: 'doh-pearl', description: 'The Pearl, Doha, Qatar', lat: 25.3716, lng: 51.551 },
+  { id: 'kwi-salmiya', description: 'Salem Al Mubarak Street, Salmiya, Kuwait', lat: 29.3375, lng: 48.076 },
   { id: 'bah-seef', description: 'Seef District, Manama, Bahrain', lat: 26.2361, lng: 50.5336 },
   { id: 'no-coords', description: 'Unmapped Souq, Sharjah, United Arab Emirates', lat: Number.NaN, lng: Number.NaN },
 ];

@@ -46,8 +46,7 @@ function field(body: JsonMap | null, key: string): string | null {
   return typeof first === 'string' ? first : null;
 }
 
-const noProduct = (slug: string | null) =>
-  errorReply(404, `No product "${slug ?? ''}"`, { errorCode: ErrorCodes.notFound });
+const noProduct = (slug: string | null) => errorReply(404, `No product "${slug ?? ''}"`, { errorCode: ErrorCodes.notFound });
 
 // Who asked to hear about which product, by session.
 const subscriptions = new WeakMap<Session, Set<string>>();

@@ -25,8 +25,7 @@ async function call(who: Buyer, method: string, path: string, body?: unknown): P
   return { status: res.status, json: (await res.json()) as Json };
 }
 
-const names = async (who: Buyer, type: string) =>
-  ((await call(who, 'POST', '/requisition-list', { page: '1', limit: 10, search: '', type })).json.Data.requistionList as Json[]).map((l) => l.name);
+const names = async (who: Buyer, type: string) => ((await call(who, 'POST', '/requisition-list', { page: '1', limit: 10, search: '', type })).json.Data.requistionList as Json[]).map((l) => l.name);
 
 describe('the sandbox requisition lists', () => {
   it('sort a shared list under the owner\u2019s "my-self" and the other buyer\u2019s "others", and keep the share to inspect', async () => {

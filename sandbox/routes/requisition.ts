@@ -53,7 +53,12 @@ class RequisitionBook {
 
 /** Letters of any script and digits kept, the rest turned into single hyphens. */
 function slugOf(name: string): string {
-  return name.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-+|-+$/g, '') || 'list';
+  return (
+    name
+      .toLowerCase()
+      .replace(/[^\p{L}\p{N}]+/gu, '-')
+      .replace(/^-+|-+$/g, '') || 'list'
+  );
 }
 
 const books = new WeakMap<SandboxServices, RequisitionBook>();
@@ -74,7 +79,10 @@ function seededBook(services: SandboxServices): RequisitionBook {
   const layla = accounts.find({ kind: 'email', email: 'layla@example.test' });
   const omar = accounts.find({ kind: 'email', email: 'omar@example.test' });
   const slugs = (indexes: number[]) => indexes.map((i) => services.catalogue.perfumes[i % services.catalogue.perfumes.length].slug);
-  const bakhoor = services.catalogue.perfumesInCategory('bakhoor').slice(0, 2).map((p) => p.slug);
+  const bakhoor = services.catalogue
+    .perfumesInCategory('bakhoor')
+    .slice(0, 2)
+    .map((p) => p.slug);
   if (layla) {
     const office = book.add(layla, 'Office reception', slugs([2, 5, 11]), '2024-03-01T08:30:00.000Z');
     if (omar?.email) office.sharedWith.add(omar.email);
@@ -172,10 +180,7 @@ function createList(ctx: RouteContext): SandboxReply {
   if (own.some((l) => l.name.toLowerCase() === name.toLowerCase())) return failed(409, `You already have a list named "${name}"`);
   if (own.length >= MAX_LISTS_PER_BUYER) return failed(400, `You can keep at most ${MAX_LISTS_PER_BUYER} lists`);
   const list = book.add(account, name);
-  return mapReply(
-    { data: { name: list.name, userId: account.id, slug: list.slug, isActive: true, isDelete: false, _id: list.id } },
-    { status: 201, message: 'Requisition list created' },
-  );
+  return mapReply({ data: { name: list.name, userId: account.id, slug: list.slug, isActive: true, isDelete: false, _id: list.id } }, { status: 201, message: 'Requisition list created' });
 }
 
 /** The caller's own list named by "listId"; sharing and changing are the owner's alone. */

@@ -7,9 +7,7 @@ import { CONTROL_PREFIX } from '../paths';
 import type { RouteTable } from '../route_table';
 
 export function registerSandboxControlRoutes(routes: RouteTable): void {
-  routes.get(`${CONTROL_PREFIX}health`, (ctx) =>
-    jsonReply(200, { status: 'ok', faults: ctx.services.faults.list().length, sessions: ctx.services.state.sessionCount }),
-  );
+  routes.get(`${CONTROL_PREFIX}health`, (ctx) => jsonReply(200, { status: 'ok', faults: ctx.services.faults.list().length, sessions: ctx.services.state.sessionCount }));
 
   routes.get(`${CONTROL_PREFIX}faults`, (ctx) => jsonReply(200, { faults: ctx.services.faults.list() }));
 

@@ -19,12 +19,9 @@ async function upload(name: string, type: string): Promise<string> {
 }
 
 const register = async (form: Json) =>
-  (await (
-    await fetch(`${sandbox.url}/api/v1/w/seller-registration`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(form) })
-  ).json()) as Json;
+  (await (await fetch(`${sandbox.url}/api/v1/w/seller-registration`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(form) })).json()) as Json;
 
-const kept = async (email: string) =>
-  ((await (await fetch(`${sandbox.url}/__sandbox/seller-registrations?email=${encodeURIComponent(email)}`)).json()) as Json).registrations as Json[];
+const kept = async (email: string) => ((await (await fetch(`${sandbox.url}/__sandbox/seller-registrations?email=${encodeURIComponent(email)}`)).json()) as Json).registrations as Json[];
 
 const form = (email: string, tradeLicense: string) => ({
   productTypes: ['Perfumes'],

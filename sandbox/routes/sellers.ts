@@ -86,7 +86,12 @@ function coverUrl(): string {
     `<path d="M150 120h380l30 60H120z" fill="#f3d9a4"/><path d="M120 180h440v20H120z" fill="#e0b96a"/>` +
     `<rect x="150" y="200" width="380" height="190" fill="#fbf6ec"/><rect x="170" y="262" width="340" height="8" fill="#e0b96a"/>` +
     `<rect x="170" y="350" width="340" height="8" fill="#e0b96a"/>` +
-    bottle(190, 52, '#b8862f') + bottle(240, 40, '#8d3b2f') + bottle(290, 60, '#3f6f8f') + bottle(340, 46, '#6b4f8f') + bottle(390, 56, '#b8862f') + bottle(440, 42, '#2f7a55') +
+    bottle(190, 52, '#b8862f') +
+    bottle(240, 40, '#8d3b2f') +
+    bottle(290, 60, '#3f6f8f') +
+    bottle(340, 46, '#6b4f8f') +
+    bottle(390, 56, '#b8862f') +
+    bottle(440, 42, '#2f7a55') +
     `<rect x="300" y="290" width="80" height="100" rx="6" fill="#0f4d2e"/><circle cx="366" cy="342" r="4" fill="#f3d9a4"/></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }

@@ -30,7 +30,11 @@ describe('sandbox account data of the profile screens', () => {
     const { token } = await newAccount();
     const pages = [];
     for (const page of ['1', '2', '3']) pages.push((await call('POST', '/api/v1/w/customer-wallet-transactions', { deviceType: '1', page, limit: 3 }, token)).json.Data);
-    expect(pages.map((p) => [p.transactions.data.length, p.transactions.isLastPage])).toEqual([[3, false], [3, false], [1, true]]);
+    expect(pages.map((p) => [p.transactions.data.length, p.transactions.isLastPage])).toEqual([
+      [3, false],
+      [3, false],
+      [1, true],
+    ]);
     expect(pages[0].walletDetails.walletBalanceInAED).toBe('70.00');
     expect(pages.flatMap((p) => p.transactions.data).some((t: Json) => t.status === 'expired')).toBe(true);
   });

@@ -114,9 +114,6 @@ export function registerWishlistRoutes(routes: RouteTable): void {
     const added = at < 0;
     if (added) list.push(slug);
     else list.splice(at, 1);
-    return mapReply(
-      { favourite: favouriteJson(added), button: wishlistButtonJson(added) },
-      { message: added ? 'Added to your wishlist' : 'Removed from your wishlist', toast: true },
-    );
+    return mapReply({ favourite: favouriteJson(added), button: wishlistButtonJson(added) }, { message: added ? 'Added to your wishlist' : 'Removed from your wishlist', toast: true });
   });
 }

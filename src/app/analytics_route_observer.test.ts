@@ -16,9 +16,7 @@ describe('the analytics screen-view observer', () => {
     void navigation.navigateTo('/productdetails-view', { preventDuplicates: false });
     navigation.back();
     navigation.back();
-    expect(analytics.screenViews.map((v) => v.screenName)).toEqual([
-      '/', '/dashboard-view', '/productdetails-view', '/productdetails-view', '/productdetails-view', '/dashboard-view',
-    ]);
+    expect(analytics.screenViews.map((v) => v.screenName)).toEqual(['/', '/dashboard-view', '/productdetails-view', '/productdetails-view', '/productdetails-view', '/dashboard-view']);
 
     stop();
     void navigation.navigateTo('/cart-view');

@@ -97,7 +97,11 @@ function run(root: Root): Promise<void> {
         installSandboxHooks();
         observeScreenViews(locator.get(NavigationService), () => locator.get(Analytics));
         // Only the splash loads the stored user; a page reloaded on another route must know it too.
-        if (!coldHome) await locator.get(UsersService).loadCredential().catch(() => null);
+        if (!coldHome)
+          await locator
+            .get(UsersService)
+            .loadCredential()
+            .catch(() => null);
       },
       setupDialogUi: () => setupDialogUi(locator.get(DialogService)),
       setupBottomSheetUi: () => setupBottomSheetUi(locator.get(BottomSheetService)),
@@ -133,9 +137,7 @@ function run(root: Root): Promise<void> {
         const locale = locator.get(LocaleService);
         // The screens draw in the localisation's language; server texts must follow the same one
         // from the first request on.
-        await locale.initialize(SETTINGS_WAIT_MS, async () =>
-          locale.followUiLanguage(await (uiLocale ?? Promise.resolve(currentLocale())).catch(() => currentLocale())),
-        );
+        await locale.initialize(SETTINGS_WAIT_MS, async () => locale.followUiLanguage(await (uiLocale ?? Promise.resolve(currentLocale())).catch(() => currentLocale())));
       },
       localeChoices: () => locator.get(LocaleService).firstChoices,
       // A cold start lands on the home tab: its feed is asked for with the stored user.

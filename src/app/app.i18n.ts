@@ -46,16 +46,12 @@ let preferenceStore: PreferenceStore | null = null;
 /** The locale the app starts in: the one saved at the last run, else the device's (see chooseLocale). */
 export async function startLocale(prefs: PreferenceStore): Promise<AppLocale> {
   const saved = await prefs.getString(LOCALE_PREFERENCE).catch(() => null);
-  const languages = typeof navigator === 'undefined' ? [] : navigator.languages ?? [navigator.language];
+  const languages = typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
   return chooseLocale(saved, languages);
 }
 
 /** Starts the localisation facility with the locale saved at the last run. */
-export async function initLocalization(
-  prefs: PreferenceStore,
-  instance: i18n = i18next,
-  starting: Promise<AppLocale> = startLocale(prefs),
-): Promise<AppLocale> {
+export async function initLocalization(prefs: PreferenceStore, instance: i18n = i18next, starting: Promise<AppLocale> = startLocale(prefs)): Promise<AppLocale> {
   preferenceStore = prefs;
   const locale = await starting;
   await instance.use(initReactI18next).init({
@@ -84,5 +80,4 @@ export async function changeLocale(locale: AppLocale, instance: i18n = i18next):
   await preferenceStore?.setString(LOCALE_PREFERENCE, locale).catch((error: unknown) => printLog(`The language could not be stored: ${String(error)}`));
 }
 
-export const currentLocale = (instance: i18n = i18next): AppLocale =>
-  isSupportedLocale(instance.language) ? instance.language : 'en';
+export const currentLocale = (instance: i18n = i18next): AppLocale => (isSupportedLocale(instance.language) ? instance.language : 'en');

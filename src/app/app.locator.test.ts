@@ -53,9 +53,27 @@ beforeEach(async () => {
 describe('the locator', () => {
   it('holds the 22 entries of the app', () => {
     const entries = [
-      BottomSheetService, DialogService, NavigationService, AuthenticationService, MoEngageService, LocaleService, ApiService,
-      CommonDataService, UsersService, CartService, WishlistService, DynamicParamService, DynamicLinkService, FilterService,
-      DashboardViewModel, HomeViewModel, CartCountService, NotificationService, RemoteConfigService, HttpService, AuthService,
+      BottomSheetService,
+      DialogService,
+      NavigationService,
+      AuthenticationService,
+      MoEngageService,
+      LocaleService,
+      ApiService,
+      CommonDataService,
+      UsersService,
+      CartService,
+      WishlistService,
+      DynamicParamService,
+      DynamicLinkService,
+      FilterService,
+      DashboardViewModel,
+      HomeViewModel,
+      CartCountService,
+      NotificationService,
+      RemoteConfigService,
+      HttpService,
+      AuthService,
       CacheService,
     ];
     expect(entries.filter((type) => !locator.isRegistered(type))).toEqual([]);
@@ -109,7 +127,10 @@ describe('the locator', () => {
     setupPlatform();
     setupLateLocator();
     expect([PushMessaging, DeepLinks, Analytics, SocialSignIn].map((type) => locator.get(type as never)?.constructor)).toEqual([
-      FirebasePushMessaging, BranchDeepLinksAdapter, FirebaseScreenAnalytics, CapgoSocialSignIn,
+      FirebasePushMessaging,
+      BranchDeepLinksAdapter,
+      FirebaseScreenAnalytics,
+      CapgoSocialSignIn,
     ]);
   });
 });

@@ -48,8 +48,7 @@ export { locator };
 const switchUiLocale = (code: string) => changeLocale(isSupportedLocale(code) ? code : 'en');
 
 /** A sign-out signs the marketing user out too; that service comes with the late chunk. */
-const signOutMarketing = () =>
-  import('../services/moengage_service').then(({ MoEngageService }) => locator.get(MoEngageService).logoutUser());
+const signOutMarketing = () => import('../services/moengage_service').then(({ MoEngageService }) => locator.get(MoEngageService).logoutUser());
 
 /**
  * On a device, the native adapters (a chunk of their own, loaded only there); they take their
@@ -110,10 +109,7 @@ export async function setupLocator(packageInfo: PackageInfo | null = null): Prom
   locator.registerLazySingleton(HomeFeed, () => locator.get(HomeViewModel));
   locator.registerLazySingleton(CartCountService, () => new CartCountService({ whenReady: afterFirstSection }));
   locator.registerLazySingleton(NotificationService, () => new NotificationService());
-  locator.registerLazySingleton(
-    RemoteConfigService,
-    () => new RemoteConfigService(packageInfo, locator.get(RemoteConfig)),
-  );
+  locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService(packageInfo, locator.get(RemoteConfig)));
   locator.registerLazySingleton(HttpService, () => {
     locator.get(CacheService);
     locator.get(UsersService);

@@ -93,7 +93,7 @@ describe('opening a route by name', () => {
 
 describe('opening the product page for a product', () => {
   it.each([
-    ['stores the product\'s parameters', { slug: 'oud' }, false, { slug: 'oud' }],
+    ["stores the product's parameters", { slug: 'oud' }, false, { slug: 'oud' }],
     ['keeps what was stored for a product without parameters', null, false, { slug: 'earlier' }],
     ['clears what was stored for a product without parameters when asked', null, true, {}],
   ] as const)('%s', (_, params, clearWithoutParams, read) => {
@@ -115,4 +115,3 @@ describe('opening the product page for a product', () => {
     expect(navigation.routeNames).toEqual(['/dashboard-view', '/productdetails-view', '/productdetails-view']);
   });
 });
-

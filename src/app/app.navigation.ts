@@ -58,7 +58,6 @@ import {
   WebViewArguments,
 } from './route_arguments';
 
-
 const navigation = () => locator.get(NavigationService);
 
 function open<T>(name: string, args?: unknown): Promise<T | undefined> {
@@ -139,20 +138,15 @@ export function replaceWithDashboard(): Promise<unknown> {
   return navigation().replaceWith(ROUTE_DASHBOARD, { preventDuplicates: true });
 }
 
-export const navigateToLoginView = <T = unknown>(fromCheckOut = false) =>
-  open<T>(ROUTE_LOGIN, new LoginViewArguments({ fromCheckOut }));
+export const navigateToLoginView = <T = unknown>(fromCheckOut = false) => open<T>(ROUTE_LOGIN, new LoginViewArguments({ fromCheckOut }));
 export const navigateToDashboardView = <T = unknown>() => open<T>(ROUTE_DASHBOARD);
 export const navigateToCartView = <T = unknown>() => open<T>(ROUTE_CART);
-export const navigateToRegisterView = <T = unknown>(loginData?: ValidateLoginModel) =>
-  open<T>(ROUTE_REGISTER, new RegisterViewArguments({ loginData }));
-export const navigateToVerifyOTPView = <T = unknown>(loginData?: ValidateLoginModel) =>
-  open<T>(ROUTE_VERIFY_OTP, new VerifyOTPViewArguments({ loginData }));
-export const navigateToUpdateProfileView = <T = unknown>(userData?: UserInfoModel) =>
-  open<T>(ROUTE_UPDATE_PROFILE, new UpdateProfileViewArguments({ userData, fromRegister: false }));
+export const navigateToRegisterView = <T = unknown>(loginData?: ValidateLoginModel) => open<T>(ROUTE_REGISTER, new RegisterViewArguments({ loginData }));
+export const navigateToVerifyOTPView = <T = unknown>(loginData?: ValidateLoginModel) => open<T>(ROUTE_VERIFY_OTP, new VerifyOTPViewArguments({ loginData }));
+export const navigateToUpdateProfileView = <T = unknown>(userData?: UserInfoModel) => open<T>(ROUTE_UPDATE_PROFILE, new UpdateProfileViewArguments({ userData, fromRegister: false }));
 export const navigateToResetpasswordView = <T = unknown>() => open<T>(ROUTE_RESETPASSWORD);
 /** Always without a backup product: the page reads its product from the route parameters. */
-export const navigateToProductdetailsView = <T = unknown>() =>
-  open<T>(ROUTE_PRODUCTDETAILS, new ProductdetailsViewArguments());
+export const navigateToProductdetailsView = <T = unknown>() => open<T>(ROUTE_PRODUCTDETAILS, new ProductdetailsViewArguments());
 export const navigateToCatelelogproductlistView = <T = unknown>() => open<T>(ROUTE_CATELELOGPRODUCTLIST);
 export const navigateToMyAddressView = <T = unknown>() => open<T>(ROUTE_MY_ADDRESS);
 export const navigateToSearchView = <T = unknown>() => open<T>(ROUTE_SEARCH);
@@ -161,22 +155,16 @@ export const navigateToSaveForLaterView = <T = unknown>() => open<T>(ROUTE_SAVE_
 export const navigateToCouponListView = <T = unknown>() => open<T>(ROUTE_COUPON_LIST);
 export const navigateToFaqView = <T = unknown>() => open<T>(ROUTE_FAQ);
 export const navigateToMyOrdersView = <T = unknown>() => open<T>(ROUTE_MY_ORDERS);
-export const navigateToOrderDetailsView = <T = unknown>(orderId?: unknown) =>
-  open<T>(ROUTE_ORDER_DETAILS, new OrderDetailsViewArguments({ orderId }));
-export const navigateToWebView = <T = unknown>(title?: string, url?: string, paymentWebView?: boolean) =>
-  open<T>(ROUTE_WEB, new WebViewArguments({ title, url, paymentWebView }));
+export const navigateToOrderDetailsView = <T = unknown>(orderId?: unknown) => open<T>(ROUTE_ORDER_DETAILS, new OrderDetailsViewArguments({ orderId }));
+export const navigateToWebView = <T = unknown>(title?: string, url?: string, paymentWebView?: boolean) => open<T>(ROUTE_WEB, new WebViewArguments({ title, url, paymentWebView }));
 export const navigateToShippingAddressView = <T = unknown>() => open<T>(ROUTE_SHIPPING_ADDRESS);
-export const navigateToOrderSummaryView = <T = unknown>(sendData?: ParamList) =>
-  open<T>(ROUTE_ORDER_SUMMARY, new OrderSummaryViewArguments({ sendData }));
+export const navigateToOrderSummaryView = <T = unknown>(sendData?: ParamList) => open<T>(ROUTE_ORDER_SUMMARY, new OrderSummaryViewArguments({ sendData }));
 export const navigateToPaymentMethodsView = <T = unknown>(paymentMethods: readonly PaymentMethodsModel[], sendData: ParamList) =>
   open<T>(ROUTE_PAYMENT_METHODS, new PaymentMethodsViewArguments({ paymentMethods, sendData }));
 export const navigateToNotificationsView = <T = unknown>() => open<T>(ROUTE_NOTIFICATIONS);
 export const navigateToStoreLocatorView = <T = unknown>() => open<T>(ROUTE_STORE_LOCATOR);
 export const navigateToWalletView = <T = unknown>() => open<T>(ROUTE_WALLET);
-export const navigateToSellerProfileView = <T = unknown>(sellerId: string) =>
-  open<T>(ROUTE_SELLER_PROFILE, new SellerProfileViewArguments({ sellerId }));
-export const navigateToReferAndEarnView = <T = unknown>(referralCode?: unknown) =>
-  open<T>(ROUTE_REFER_AND_EARN, new ReferAndEarnViewArguments({ referralCode }));
+export const navigateToSellerProfileView = <T = unknown>(sellerId: string) => open<T>(ROUTE_SELLER_PROFILE, new SellerProfileViewArguments({ sellerId }));
+export const navigateToReferAndEarnView = <T = unknown>(referralCode?: unknown) => open<T>(ROUTE_REFER_AND_EARN, new ReferAndEarnViewArguments({ referralCode }));
 export const navigateToRequisitionListView = <T = unknown>() => open<T>(ROUTE_REQUISITION_LIST);
 export const navigateToRequisitionCatalogView = <T = unknown>() => open<T>(ROUTE_REQUISITION_CATALOG);
-

@@ -13,9 +13,7 @@ describe('the route registry', () => {
 
   it('lets launch links and push messages open only the routes they were meant for', () => {
     expect(routesOpenedFrom('push')).toEqual(['/catelog-view', '/productdetails-view', '/catelelogproductlist-view', '/allbrands-view']);
-    expect(routesOpenedFrom('link').sort()).toEqual(
-      ['/allbrands-view', '/catelelogproductlist-view', '/catelog-view', '/order-details-view', '/productdetails-view', '/wishlist-view'].sort(),
-    );
+    expect(routesOpenedFrom('link').sort()).toEqual(['/allbrands-view', '/catelelogproductlist-view', '/catelog-view', '/order-details-view', '/productdetails-view', '/wishlist-view'].sort());
     expect(mayOpenFrom('/web-view', 'tap')).toBe(false);
     expect(mayOpenFrom('/payment-methods-view', 'tap')).toBe(false);
     expect(mayOpenFrom('/', 'tap')).toBe(false);

@@ -76,12 +76,7 @@ export interface RouteSpec {
 const TAP: readonly RouteSource[] = ['tap'];
 const TAP_PUSH_LINK: readonly RouteSource[] = ['tap', 'push', 'link'];
 
-function route(
-  name: string,
-  screen: [folder: string, component: string] | null,
-  opensFrom: readonly RouteSource[] = [],
-  args?: { type: ArgumentClass; required?: boolean; passedOn?: boolean },
-): RouteSpec {
+function route(name: string, screen: [folder: string, component: string] | null, opensFrom: readonly RouteSource[] = [], args?: { type: ArgumentClass; required?: boolean; passedOn?: boolean }): RouteSpec {
   return {
     name,
     ...(screen ? { screen: { folder: screen[0], component: screen[1] } } : {}),
@@ -159,9 +154,7 @@ function isPlainObject(value: unknown): value is object {
   return proto === Object.prototype || proto === null;
 }
 
-type ResolvedArguments =
-  | { readonly ok: true; readonly arguments: RouteArguments | undefined }
-  | { readonly ok: false; readonly reason: string };
+type ResolvedArguments = { readonly ok: true; readonly arguments: RouteArguments | undefined } | { readonly ok: false; readonly reason: string };
 
 /**
  * The argument record a screen is built with: an optional record defaults to one with every field

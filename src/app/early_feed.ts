@@ -54,7 +54,9 @@ export async function startEarlyFeed(): Promise<void> {
   const [deviceId, store, user] = await Promise.all([
     new CapacitorDeviceInfo().deviceId(),
     new CapacitorPreferenceStore().getString('store').catch(() => null),
-    createSecureStorage().read('user').catch(() => undefined),
+    createSecureStorage()
+      .read('user')
+      .catch(() => undefined),
   ]);
   // Without a device id start-up makes a random one; with an unreadable user it may find another.
   if (!deviceId || user === undefined) return;

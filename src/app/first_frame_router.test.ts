@@ -11,7 +11,12 @@ function coldStart() {
   const navigation = new NavigationService();
   const addresses: string[] = [];
   const hurry = vi.fn();
-  const router = new FirstFrameRouter(ROUTE_STARTUP, () => navigation.stack, hurry, (path) => addresses.push(path));
+  const router = new FirstFrameRouter(
+    ROUTE_STARTUP,
+    () => navigation.stack,
+    hurry,
+    (path) => addresses.push(path),
+  );
   navigation.attach(router);
   void navigation.replaceWith(ROUTE_DASHBOARD);
   return { navigation, router, addresses, hurry };

@@ -72,4 +72,3 @@ export class FirstFrameRouter implements RouterAdapter {
     this.onMoved();
   }
 }
-

@@ -54,10 +54,12 @@ describe('the hardware back', () => {
     const { doc, on, press } = fakeDocument();
     stop = startHardwareBack(doc);
     let runs = 0;
-    on((register) => register(1, () => {
-      runs += 1;
-      throw new Error('broken screen');
-    }));
+    on((register) =>
+      register(1, () => {
+        runs += 1;
+        throw new Error('broken screen');
+      }),
+    );
     press();
     await settle();
     press();

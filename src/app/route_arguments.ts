@@ -125,10 +125,7 @@ export class RegisterViewArguments extends argumentRecord<{ loginData?: Validate
 
 export class VerifyOTPViewArguments extends argumentRecord<{ loginData?: ValidateLoginModel }>(['loginData']) {}
 
-export class UpdateProfileViewArguments extends argumentRecord<{ userData?: UserInfoModel; fromRegister: boolean }>([
-  'userData',
-  'fromRegister',
-]) {}
+export class UpdateProfileViewArguments extends argumentRecord<{ userData?: UserInfoModel; fromRegister: boolean }>(['userData', 'fromRegister']) {}
 
 export class CatelogViewArguments extends argumentRecord<{ slug?: string }>(['slug']) {}
 
@@ -144,11 +141,7 @@ export class OrderDetailsViewArguments extends argumentRecord<{
   route?: string;
 }>(['orderId', 'route']) {}
 
-export class WebViewArguments extends argumentRecord<{ title?: string; url?: string; paymentWebView?: boolean }>([
-  'title',
-  'url',
-  'paymentWebView',
-]) {}
+export class WebViewArguments extends argumentRecord<{ title?: string; url?: string; paymentWebView?: boolean }>(['title', 'url', 'paymentWebView']) {}
 
 export class OrderSummaryViewArguments extends argumentRecord<{ sendData?: ParamList }>(['sendData']) {}
 

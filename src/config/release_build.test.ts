@@ -28,8 +28,7 @@ async function bundleText(): Promise<string> {
   return (await Promise.all(files.map((f) => readFile(path.join(dir, f), 'utf8')))).join('\n');
 }
 
-const shopValue = (name: string) =>
-  name === 'VITE_LINK_HOST' ? 'https://link.shop.test' : name === 'VITE_PAYMENT_RETURN_PATH' ? '/checkout/return/' : `https://shop.test/${name.toLowerCase()}`;
+const shopValue = (name: string) => (name === 'VITE_LINK_HOST' ? 'https://link.shop.test' : name === 'VITE_PAYMENT_RETURN_PATH' ? '/checkout/return/' : `https://shop.test/${name.toLowerCase()}`);
 const shopSettings = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, shopValue(name)]));
 
 /** What the sandbox stands in with: its addresses, keys, the social sign-in identity, the test drivers. */

@@ -5,8 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DateFormat, formatNotificationDateTime } from '../ui/common/app_utils';
 import { textLanguage, translated } from './translate';
 
-const translations = (locale: string) =>
-  JSON.parse(readFileSync(path.resolve('public/assets/translations', `${locale}.json`), 'utf8')) as Record<string, unknown>;
+const translations = (locale: string) => JSON.parse(readFileSync(path.resolve('public/assets/translations', `${locale}.json`), 'utf8')) as Record<string, unknown>;
 
 function lookUp(tree: Record<string, unknown>, key: string): unknown {
   return key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], tree);

@@ -109,11 +109,7 @@ describe('ToastModel', () => {
     expect(new ToastModel('خطأ', ToastType.error).toString()).toBe('{"message":"خطأ","type":1}');
   });
 
-  it.each([
-    new ToastModel('', ToastType.success),
-    new ToastModel('Line one\nline "two" {}', ToastType.error),
-    new ToastModel('تمت الإضافة', ToastType.success),
-  ])('reads its own text form back: %s', (toast) => {
+  it.each([new ToastModel('', ToastType.success), new ToastModel('Line one\nline "two" {}', ToastType.error), new ToastModel('تمت الإضافة', ToastType.success)])('reads its own text form back: %s', (toast) => {
     const back = ToastModel.fromString(toast.toString());
     expect(back.message).toBe(toast.message);
     expect(back.type).toBe(toast.type);

@@ -129,10 +129,7 @@ export class ToastModel {
   }
 
   static fromBasicResponse(response: BasicResponse): ToastModel {
-    return new ToastModel(
-      response.message ?? '',
-      response.errorCode === 0 ? ToastType.success : ToastType.error,
-    );
+    return new ToastModel(response.message ?? '', response.errorCode === 0 ? ToastType.success : ToastType.error);
   }
 
   toJson(): JsonMap {

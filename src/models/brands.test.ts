@@ -30,7 +30,11 @@ describe('BrandsResult', () => {
 
   it('writes the counts but no "data" when the list is missing, and an empty list when sent one', () => {
     expect(BrandsResult.fromJson({}).toJson()).toEqual({
-      totalResults: null, page: null, limit: null, totalPages: null, isLastPage: null,
+      totalResults: null,
+      page: null,
+      limit: null,
+      totalPages: null,
+      isLastPage: null,
     });
     expect(BrandsResult.fromJson({ data: [] }).toJson().data).toEqual([]);
   });

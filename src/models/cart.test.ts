@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CartModel,
-  ComboOfferMessage,
-  ExtraCharges,
-  GetCountModel,
-  Summary,
-  UpdateCart,
-  Wallet,
-} from './cart';
+import { CartModel, ComboOfferMessage, ExtraCharges, GetCountModel, Summary, UpdateCart, Wallet } from './cart';
 import { ProductItemModel } from './product_item';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
@@ -27,9 +19,7 @@ const product = {
 
 const reply = {
   isCart: true,
-  availableCoupons: [
-    { isDisabled: false, isApplied: true, image: 'c.png', slug: 'eid', title: 'Eid 10%', coupon: 'EID10' },
-  ],
+  availableCoupons: [{ isDisabled: false, isApplied: true, image: 'c.png', slug: 'eid', title: 'Eid 10%', coupon: 'EID10' }],
   wallet: { isAvailable: true, message: 'Use your wallet', amount: 12, amountDisplay: price('AED 12.00'), type: 'wallet' },
   loyalty: {
     isAvailable: true,
@@ -54,9 +44,7 @@ const reply = {
     comboOfferDiscount: { text: 'Combo', value: true, display: price('AED 20.00') },
     walletDiscount: { value: true, amount: '12', display: price('AED 12.00') },
     fullWalletTransaction: { value: false, message: 'Wallet covers part of the order' },
-    extraCharges: [
-      { title: 'Service fee', amount: '3', display: price('AED 3.00'), chargeId: 'c1', chargeType: 'fixed', message: null },
-    ],
+    extraCharges: [{ title: 'Service fee', amount: '3', display: price('AED 3.00'), chargeId: 'c1', chargeType: 'fixed', message: null }],
   },
   isGiftBox: false,
   isGiftWrap: true,
@@ -78,10 +66,7 @@ describe('CartModel', () => {
     expect(cart.counts).toMatchObject({ cart: 2, total: '2' });
 
     const out = cart.toJson();
-    expect(Object.keys(out)).toEqual([
-      'isCart', 'availableCoupons', 'wallet', 'loyalty', 'products', 'summary',
-      'isGiftBox', 'isGiftWrap', 'appliedCoupon', 'params', 'counts',
-    ]);
+    expect(Object.keys(out)).toEqual(['isCart', 'availableCoupons', 'wallet', 'loyalty', 'products', 'summary', 'isGiftBox', 'isGiftWrap', 'appliedCoupon', 'params', 'counts']);
     expect(out.summary).toEqual(reply.summary);
     expect(out.wallet).toEqual(reply.wallet);
     expect(out.loyalty).toEqual({ ...reply.loyalty, amount: '5.5', points: '250' });
@@ -104,11 +89,16 @@ describe('CartModel', () => {
     ['"products": [] gives an empty list', { products: [] }, (c: CartModel) => expect(c.products).toEqual([])],
     ['a wallet amount of 12 reads as a number', { wallet: { amount: 12 } }, (c: CartModel) => expect(c.wallet?.amount).toBe(12)],
     // A wallet part without its amount must not make the whole cart unreadable.
-    ['a wallet without "amount" keeps the cart', { wallet: { isAvailable: true }, products: [] },
-      (c: CartModel) => { expect(c.wallet?.amount).toBeNull(); expect(c.products).toEqual([]); }],
+    [
+      'a wallet without "amount" keeps the cart',
+      { wallet: { isAvailable: true }, products: [] },
+      (c: CartModel) => {
+        expect(c.wallet?.amount).toBeNull();
+        expect(c.products).toEqual([]);
+      },
+    ],
     ['a wallet with "amount": null keeps the cart', { wallet: { amount: null } }, (c: CartModel) => expect(c.wallet?.amount).toBeNull()],
-    ['a loyalty offer without "points" has the text null', { loyalty: {} },
-      (c: CartModel) => expect(c.loyalty).toMatchObject({ points: 'null', amount: 'null' })],
+    ['a loyalty offer without "points" has the text null', { loyalty: {} }, (c: CartModel) => expect(c.loyalty).toMatchObject({ points: 'null', amount: 'null' })],
     ['params without "refid" has the text null', { params: {} }, (c: CartModel) => expect(c.params?.refid).toBe('null')],
   ])('%s', (_name, json, check) => {
     check(CartModel.fromJson(json));
@@ -188,7 +178,12 @@ describe('ExtraCharges', () => {
   it('keeps "message" as sent and writes every key under "title"', () => {
     const c = ExtraCharges.fromJson({ label: 'Packing', amount: '2', message: { en: 'x', n: [1] } });
     expect(c.toJson()).toEqual({
-      title: 'Packing', amount: '2', display: null, chargeId: null, chargeType: null, message: { en: 'x', n: [1] },
+      title: 'Packing',
+      amount: '2',
+      display: null,
+      chargeId: null,
+      chargeType: null,
+      message: { en: 'x', n: [1] },
     });
     expect(Object.keys(c.toJson())).toEqual(['title', 'amount', 'display', 'chargeId', 'chargeType', 'message']);
   });
@@ -237,12 +232,7 @@ describe('GetCountModel', () => {
     expect(GetCountModel.fromJson({}).toJson()).toEqual({ count: null });
   });
 
-  it.each([
-    [{ count: '3' }],
-    [{ counts: { cart: '2' } }],
-    [{ counts: { total: 3 } }],
-    [{ counts: [] }],
-  ])('fails on %j', (json) => {
+  it.each([[{ count: '3' }], [{ counts: { cart: '2' } }], [{ counts: { total: 3 } }], [{ counts: [] }]])('fails on %j', (json) => {
     expect(() => GetCountModel.fromJson(json)).toThrow(JsonReadError);
   });
 
@@ -253,8 +243,7 @@ describe('GetCountModel', () => {
 
 describe('ComboOfferMessage', () => {
   it('reads and writes its two texts and rejects other kinds', () => {
-    expect(ComboOfferMessage.fromJson({ text: 'Buy 2 save 10%', image: 'combo.png' }).toJson())
-      .toEqual({ text: 'Buy 2 save 10%', image: 'combo.png' });
+    expect(ComboOfferMessage.fromJson({ text: 'Buy 2 save 10%', image: 'combo.png' }).toJson()).toEqual({ text: 'Buy 2 save 10%', image: 'combo.png' });
     expect(() => ComboOfferMessage.fromJson({ text: 2 })).toThrow(JsonReadError);
   });
 });

@@ -32,9 +32,7 @@ describe('CartAdditionalDetailsModel', () => {
     expect(m.comboOffers[0].name?.nameEn).toBe('Layering set');
 
     const out = m.toJson();
-    expect(Object.keys(out)).toEqual([
-      'availableCoupons', 'paymentGateWays', 'recentlyViewedProducts', 'relatedProducts', 'frequentlyPurchasedProducts', 'comboOffers',
-    ]);
+    expect(Object.keys(out)).toEqual(['availableCoupons', 'paymentGateWays', 'recentlyViewedProducts', 'relatedProducts', 'frequentlyPurchasedProducts', 'comboOffers']);
     expect(out.availableCoupons).toEqual(reply.availableCoupons);
     expect(out.availableCoupons).not.toBe(m.availableCoupons);
     // Nothing of the Tamara payload is kept.
@@ -47,12 +45,20 @@ describe('CartAdditionalDetailsModel', () => {
   it('gives empty lists, never null, for missing keys', () => {
     const m = CartAdditionalDetailsModel.fromJson({ comboOffers: null });
     expect(m).toMatchObject({
-      availableCoupons: [], paymentGateWays: null, recentlyViewedProducts: [], relatedProducts: [],
-      frequentlyPurchasedProducts: [], comboOffers: [],
+      availableCoupons: [],
+      paymentGateWays: null,
+      recentlyViewedProducts: [],
+      relatedProducts: [],
+      frequentlyPurchasedProducts: [],
+      comboOffers: [],
     });
     expect(m.toJson()).toEqual({
-      availableCoupons: [], paymentGateWays: null, recentlyViewedProducts: [], relatedProducts: [],
-      frequentlyPurchasedProducts: [], comboOffers: [],
+      availableCoupons: [],
+      paymentGateWays: null,
+      recentlyViewedProducts: [],
+      relatedProducts: [],
+      frequentlyPurchasedProducts: [],
+      comboOffers: [],
     });
   });
 

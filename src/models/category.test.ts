@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  Banners, Categories, Filters, Price, PriceLimitsModel, ProductListModel, ProductListResult,
-} from './category';
+import { Banners, Categories, Filters, Price, PriceLimitsModel, ProductListModel, ProductListResult } from './category';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
 
@@ -57,21 +55,22 @@ describe('ProductListResult', () => {
     const out = ProductListResult.fromJson(listing).toJson();
     expect(Object.keys(out)).toEqual(['products', 'filters', 'headers']);
     expect(out.products).toEqual({
-      page: 1, last_page: false, per_page: '20', view_type: 'grid', data: [{}],
+      page: 1,
+      last_page: false,
+      per_page: '20',
+      view_type: 'grid',
+      data: [{}],
       productitle: expect.objectContaining({ text: 'Oud perfumes' }),
     });
     const banners = (out.headers as { banners: { collection: object[] } }).banners;
-    expect(Object.keys(banners.collection[0])).toEqual([
-      'name', 'description', 'cover', 'thumbnail', 'slug', '_id', 'mobileBanner',
-    ]);
+    expect(Object.keys(banners.collection[0])).toEqual(['name', 'description', 'cover', 'thumbnail', 'slug', '_id', 'mobileBanner']);
     expect(ProductListResult.fromJson(out).headers?.toJson()).toEqual(out.headers);
   });
 
   it.each([
     ['an empty reply', {}, {}],
     ['a listing without data', { products: {} }, { products: { page: null, last_page: null, per_page: null, view_type: null } }],
-    ['a listing with empty data', { products: { data: [] } },
-      { products: { page: null, last_page: null, per_page: null, view_type: null, data: [] } }],
+    ['a listing with empty data', { products: { data: [] } }, { products: { page: null, last_page: null, per_page: null, view_type: null, data: [] } }],
   ])('%s', (_name, json, written) => {
     expect(ProductListResult.fromJson(json).toJson()).toEqual(written);
   });
@@ -114,10 +113,7 @@ describe('Filters', () => {
     const f = Filters.fromJson(listing.filters);
     f.options = [new Categories({ ratingValue: '4' })];
     const out = f.toJson();
-    expect(Object.keys(out)).toEqual([
-      'categories', 'brands', 'price', 'collections', 'type', 'origins', 'volumes', 'discounts',
-      'currentPriceLimits', 'globalPriceLimits',
-    ]);
+    expect(Object.keys(out)).toEqual(['categories', 'brands', 'price', 'collections', 'type', 'origins', 'volumes', 'discounts', 'currentPriceLimits', 'globalPriceLimits']);
     expect(out.collections).toEqual([]);
     expect(out.price).toEqual({ low: 10, high: '900' });
     expect(Filters.fromJson(out).toJson()).toEqual(out);
@@ -158,7 +154,9 @@ describe('Filters', () => {
 
   it('price limits take whole and fractional numbers', () => {
     expect(PriceLimitsModel.fromJson({ lowestPrice: 100, highestPrice: 99.5 }).toJson()).toEqual({
-      _id: null, lowestPrice: 100, highestPrice: 99.5,
+      _id: null,
+      lowestPrice: 100,
+      highestPrice: 99.5,
     });
   });
 

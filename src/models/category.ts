@@ -295,10 +295,7 @@ export class ProductListModel {
     m.totalItems = r.raw('total_items');
     m.viewType = r.text('view_type');
     m.data = r.records('data', HomeFieldModel.fromJson);
-    m.products = [
-      ...(r.records('product_items', ProductItemModel.fromJson) ?? []),
-      ...(r.records('result', ProductItemModel.fromJson) ?? []),
-    ];
+    m.products = [...(r.records('product_items', ProductItemModel.fromJson) ?? []), ...(r.records('result', ProductItemModel.fromJson) ?? [])];
     m.productitle = r.record('productitle', TextModel.fromJson);
     return m;
   }

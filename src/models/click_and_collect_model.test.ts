@@ -21,8 +21,13 @@ const station = {
   country: 'United Arab Emirates',
   category: 'locker',
   work_time: {
-    Sunday: '10:00-22:00', Monday: '10:00-22:00', Tuesday: '10:00-22:00', Wednesday: '10:00-22:00',
-    Thursday: '10:00-23:00', Friday: '14:00-23:00', Saturday: '10:00-23:00',
+    Sunday: '10:00-22:00',
+    Monday: '10:00-22:00',
+    Tuesday: '10:00-22:00',
+    Wednesday: '10:00-22:00',
+    Thursday: '10:00-23:00',
+    Friday: '14:00-23:00',
+    Saturday: '10:00-23:00',
   },
   is_own_store: false,
   cod_support: true,
@@ -44,8 +49,7 @@ describe('ClickAndCollectModel', () => {
   it.each([
     ['no "data"', { code: 0 }, (m: ClickAndCollectModel) => expect(m.data).toBeNull()],
     ['"data" without "station_list"', { data: {} }, (m: ClickAndCollectModel) => expect(m.data?.station_list).toEqual([])],
-    ['a whole-number latitude', { data: { station_list: [{ lat: 25 }] } },
-      (m: ClickAndCollectModel) => expect(m.data?.station_list[0].lat).toBe(25)],
+    ['a whole-number latitude', { data: { station_list: [{ lat: 25 }] } }, (m: ClickAndCollectModel) => expect(m.data?.station_list[0].lat).toBe(25)],
   ])('%s', (_name, json, check) => {
     check(ClickAndCollectModel.fromJson(json));
   });

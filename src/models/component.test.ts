@@ -23,21 +23,36 @@ describe('TextModel', () => {
   it('reads a styled text and writes the keys the back end expects', () => {
     const t = TextModel.fromJson(styledText);
     expect(t).toMatchObject({
-      text: 'Free delivery', color: 0xff1a2b3c, bgcolor: 0xffffffff, font: 'Poppins', fontStyle: 'italic',
-      fontSize: 14, fontWeight: 700, visibility: true, nameEn: 'Free delivery', nameAr: 'توصيل مجاني',
-      id: 'abc', name: 'delivery', value: '7',
+      text: 'Free delivery',
+      color: 0xff1a2b3c,
+      bgcolor: 0xffffffff,
+      font: 'Poppins',
+      fontStyle: 'italic',
+      fontSize: 14,
+      fontWeight: 700,
+      visibility: true,
+      nameEn: 'Free delivery',
+      nameAr: 'توصيل مجاني',
+      id: 'abc',
+      name: 'delivery',
+      value: '7',
     });
     const out = t.toJson();
-    expect(Object.keys(out)).toEqual([
-      'en', 'ar', 'text', 'color', 'bgcolor', 'font', 'font-style', 'font-size', 'font-weight', 'visibility',
-    ]);
+    expect(Object.keys(out)).toEqual(['en', 'ar', 'text', 'color', 'bgcolor', 'font', 'font-style', 'font-size', 'font-weight', 'visibility']);
     expect(out).toMatchObject({ color: '0xff1a2b3c', 'font-style': true, 'font-size': '14.0', 'font-weight': 6 });
   });
 
   it('writes every key but the weight even when empty', () => {
     expect(TextModel.fromJson({}).toJson()).toEqual({
-      en: null, ar: null, text: null, color: null, bgcolor: null, font: null,
-      'font-style': false, 'font-size': null, visibility: null,
+      en: null,
+      ar: null,
+      text: null,
+      color: null,
+      bgcolor: null,
+      font: null,
+      'font-style': false,
+      'font-size': null,
+      visibility: null,
     });
   });
 
@@ -109,9 +124,7 @@ describe('ButtonModel', () => {
     // "#000" is not seven characters long, so it gives no colour and is dropped.
     expect(b.bgcolor).toEqual([0xffffffff, 0]);
     const out = b.toJson();
-    expect(Object.keys(out)).toEqual([
-      'label', 'type', 'route_id', 'action', 'icon', 'params', 'bgcolor', 'visible', 'iconcolor', 'replace',
-    ]);
+    expect(Object.keys(out)).toEqual(['label', 'type', 'route_id', 'action', 'icon', 'params', 'bgcolor', 'visible', 'iconcolor', 'replace']);
     expect(out).toMatchObject({ type: 2, route_id: 4, bgcolor: ['0xffffffff', '0xff000000'], iconcolor: null });
     expect(out).not.toHaveProperty('text');
   });
@@ -163,8 +176,14 @@ const formField = {
   valuestyle: { color: '#112233' },
   fieldbg: '#F0F0F0',
   range_data: {
-    min_value: 10, max_value: 500, selected_min_value: 20, selected_max_value: 300, divisions: 49,
-    bar_color: '#CCCCCC', selected_color: '#BE1E2D', value_style: { text: 'AED' },
+    min_value: 10,
+    max_value: 500,
+    selected_min_value: 20,
+    selected_max_value: 300,
+    divisions: 49,
+    bar_color: '#CCCCCC',
+    selected_color: '#BE1E2D',
+    value_style: { text: 'AED' },
   },
   verifybutton: { text: 'Verify' },
 };
@@ -212,8 +231,13 @@ describe('FormFieldModel', () => {
 
   it('writes range colours as numbers and leaves an absent value style out', () => {
     expect(RangeData.fromJson({ bar_color: '#000000' }).toJson()).toEqual({
-      min_value: null, max_value: null, selected_min_value: null, selected_max_value: null, divisions: null,
-      bar_color: 0xff000000, selected_color: null,
+      min_value: null,
+      max_value: null,
+      selected_min_value: null,
+      selected_max_value: null,
+      divisions: null,
+      bar_color: 0xff000000,
+      selected_color: null,
     });
   });
 
@@ -238,7 +262,9 @@ describe('NameModel, Style', () => {
 
   it('Style writes colours as numbers, not colour text', () => {
     expect(Style.fromJson({ background: '#FFFFFF', border: '#000000', radius: 8 }).toJson()).toEqual({
-      background: 0xffffffff, border: 0xff000000, radius: 8,
+      background: 0xffffffff,
+      border: 0xff000000,
+      radius: 8,
     });
     expect(() => Style.fromJson({ radius: '8' })).toThrow(JsonReadError);
   });

@@ -111,9 +111,7 @@ export class ButtonModel {
     m.action = r.text('action');
     m.icon = r.text('icon');
     m.params = r.jsonMap('params');
-    m.bgcolor = (r.list('bgcolor') ?? [])
-      .map((c) => colorFromString(c))
-      .filter((c): c is Color => c !== null);
+    m.bgcolor = (r.list('bgcolor') ?? []).map((c) => colorFromString(c)).filter((c): c is Color => c !== null);
     m.visible = r.flag('visible');
     r.text('link'); // checked, not kept
     m.replace = r.flag('replace');

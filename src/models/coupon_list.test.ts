@@ -27,9 +27,7 @@ describe('CouponModel', () => {
     expect(first.couponTitle?.nameEn).toBe('Eid offer');
 
     const out = m.toJson().availableCoupons as Record<string, unknown>[];
-    expect(Object.keys(out[0])).toEqual([
-      'isDisabled', 'isApplied', 'image', 'message', 'couponTitle', 'combinationMessage', 'slug', 'title', 'startTime', 'endTime',
-    ]);
+    expect(Object.keys(out[0])).toEqual(['isDisabled', 'isApplied', 'image', 'message', 'couponTitle', 'combinationMessage', 'slug', 'title', 'startTime', 'endTime']);
     expect(out[0]).not.toHaveProperty('coupon');
     const again = CouponModel.fromJson({ availableCoupons: out });
     expect(again.availableCoupons?.[0].coupon).toBeNull();
@@ -61,7 +59,13 @@ describe('CouponModel', () => {
 
   it('writes a coupon with no styled parts as plain keys only', () => {
     expect(AvailableCoupons.fromJson({ slug: 's', coupon: 'C' }).toJson()).toEqual({
-      isDisabled: null, isApplied: null, image: null, slug: 's', title: null, startTime: null, endTime: null,
+      isDisabled: null,
+      isApplied: null,
+      image: null,
+      slug: 's',
+      title: null,
+      startTime: null,
+      endTime: null,
     });
   });
 

@@ -38,11 +38,8 @@ describe('DashboardMobileCategoryModel', () => {
     expect(tile.image?.createdAt?.isUtc).toBe(true);
     const out = d.toJson();
     expect(Object.keys(out)).toEqual(['_id', 'category', 'store']);
-    expect(Object.keys((out.category as object[])[0])).toEqual([
-      'name', 'linkName', 'link', 'additionalParams', 'mobileRedirection', 'params', 'image', '_id',
-    ]);
-    expect(((out.category as Record<string, unknown>[])[0].image as Record<string, unknown>).createdAt)
-      .toBe('2024-03-01T10:00:00.000Z');
+    expect(Object.keys((out.category as object[])[0])).toEqual(['name', 'linkName', 'link', 'additionalParams', 'mobileRedirection', 'params', 'image', '_id']);
+    expect(((out.category as Record<string, unknown>[])[0].image as Record<string, unknown>).createdAt).toBe('2024-03-01T10:00:00.000Z');
     expect(DashboardMobileCategoryModel.fromJson(JSON.parse(JSON.stringify(out))).toJson()).toEqual(out);
   });
 
@@ -51,8 +48,14 @@ describe('DashboardMobileCategoryModel', () => {
     const tile = MobileCategory.fromJson({});
     expect(tile.params).toBeNull();
     expect(tile.toJson()).toEqual({
-      name: null, linkName: null, link: null, additionalParams: null, mobileRedirection: null, params: null,
-      image: null, _id: null,
+      name: null,
+      linkName: null,
+      link: null,
+      additionalParams: null,
+      mobileRedirection: null,
+      params: null,
+      image: null,
+      _id: null,
     });
   });
 

@@ -37,9 +37,7 @@ const page = {
 describe('HomeModel, HomeFieldModel', () => {
   it('reads a page with its widgets in order', () => {
     const h = HomeModel.fromJson(page);
-    expect(h.homeDetails.map((w) => w.type)).toEqual([
-      'image-slider', 'products', 'brands', 'grandeur-gallery', 'a-new-kind',
-    ]);
+    expect(h.homeDetails.map((w) => w.type)).toEqual(['image-slider', 'products', 'brands', 'grandeur-gallery', 'a-new-kind']);
     expect([h.page, h.totalPages]).toEqual(['1', '3']);
     const [slider, products] = h.homeDetails;
     expect(slider.title?.text).toBe('New in');

@@ -100,10 +100,7 @@ class HomeSearchModel {
 
 /** The cards of both lists, in order: `first` before `second`. */
 function productsOf(r: JsonReader, first: string, second: string): ProductItemModel[] {
-  return [
-    ...(r.records(first, ProductItemModel.fromJson) ?? []),
-    ...(r.records(second, ProductItemModel.fromJson) ?? []),
-  ];
+  return [...(r.records(first, ProductItemModel.fromJson) ?? []), ...(r.records(second, ProductItemModel.fromJson) ?? [])];
 }
 
 /** One widget of a server-built page; its `type` picks the section that shows it. */
@@ -172,10 +169,7 @@ export class HomeModel {
     const r = new JsonReader(json, 'HomeModel');
     const m = new HomeModel();
     m.appbar = r.record('appbar', AppBarModel.fromJson);
-    m.homeDetails = [
-      ...(r.records('home_details', HomeFieldModel.fromJson) ?? []),
-      ...(r.records('widgets', HomeFieldModel.fromJson) ?? []),
-    ];
+    m.homeDetails = [...(r.records('home_details', HomeFieldModel.fromJson) ?? []), ...(r.records('widgets', HomeFieldModel.fromJson) ?? [])];
     m.searchbar = r.record('searchbar', HomeSearchModel.fromJson);
     const paging = readPaging(r, { page: 'text', totalPages: 'textForm', limit: true });
     ({ page: m.page, limit: m.limit, isLastPage: m.isLastPage } = paging);

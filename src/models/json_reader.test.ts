@@ -2,14 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { IsoDateTime, JsonReadError, JsonReader, parseIsoDateTime, realToText } from './json_reader';
 
 describe('JsonReader', () => {
-  const r = new JsonReader(
-    { t: 'a', n: 4, h: 4.5, f: true, nul: null, m: { x: 1 }, l: [{ y: 2 }], bad: [1], d: '2024-03-01T10:20:30Z' },
-    'Sample',
-  );
+  const r = new JsonReader({ t: 'a', n: 4, h: 4.5, f: true, nul: null, m: { x: 1 }, l: [{ y: 2 }], bad: [1], d: '2024-03-01T10:20:30Z' }, 'Sample');
 
   it.each([
-    ['text', 'n'], ['int', 'h'], ['int', 't'], ['real', 't'], ['flag', 'n'], ['jsonMap', 'l'],
-    ['list', 'm'], ['texts', 'l'], ['dateTime', 't'],
+    ['text', 'n'],
+    ['int', 'h'],
+    ['int', 't'],
+    ['real', 't'],
+    ['flag', 'n'],
+    ['jsonMap', 'l'],
+    ['list', 'm'],
+    ['texts', 'l'],
+    ['dateTime', 't'],
   ] as const)('%s of "%s" fails naming the record and key', (kind, key) => {
     expect(() => (r[kind] as (k: string) => unknown).call(r, key)).toThrow(JsonReadError);
     try {
@@ -72,7 +76,12 @@ describe('date-times', () => {
 });
 
 describe('realToText', () => {
-  it.each([[14, '14.0'], [1.5, '1.5'], [-3, '-3.0'], [0, '0.0']])('%s -> %s', (n, t) => {
+  it.each([
+    [14, '14.0'],
+    [1.5, '1.5'],
+    [-3, '-3.0'],
+    [0, '0.0'],
+  ])('%s -> %s', (n, t) => {
     expect(realToText(n)).toBe(t);
   });
 });

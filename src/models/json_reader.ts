@@ -60,8 +60,7 @@ export class IsoDateTime extends Date {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
     const y = this.getFullYear();
     const year = y >= 0 && y <= 9999 ? p(y, 4) : (y < 0 ? '-' : '+') + p(Math.abs(y), 6);
-    return `${year}-${p(this.getMonth() + 1)}-${p(this.getDate())}T${p(this.getHours())}:` +
-      `${p(this.getMinutes())}:${p(this.getSeconds())}.${p(this.getMilliseconds(), 3)}`;
+    return `${year}-${p(this.getMonth() + 1)}-${p(this.getDate())}T${p(this.getHours())}:` + `${p(this.getMinutes())}:${p(this.getSeconds())}.${p(this.getMilliseconds(), 3)}`;
   }
 
   override toJSON(): string {
@@ -69,16 +68,19 @@ export class IsoDateTime extends Date {
   }
 }
 
-const ISO_RE =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+const ISO_RE = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
 /** Reads ISO 8601 text: with "Z" or an offset an instant, without one a local time. */
 export function parseIsoDateTime(text: string): IsoDateTime | null {
   const m = ISO_RE.exec(text.trim());
   if (!m) return null;
   const [, ys, mos, ds, hs = '0', mis = '0', ss = '0', frac = '', zone] = m;
-  const year = Number(ys), month = Number(mos), day = Number(ds);
-  const hour = Number(hs), minute = Number(mis), second = Number(ss);
+  const year = Number(ys),
+    month = Number(mos),
+    day = Number(ds);
+  const hour = Number(hs),
+    minute = Number(mis),
+    second = Number(ss);
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000 + 1e-6) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
     return null;

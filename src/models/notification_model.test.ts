@@ -110,14 +110,17 @@ describe('NotificationModel', () => {
     expect(m.notifications).toEqual([]);
     expect(m.isLastPage).toBeNull();
     expect(m.toJson()).toEqual({
-      notifications: [], totalNotifications: null, currentPage: 3, totalPages: null, isLastPage: null,
+      notifications: [],
+      totalNotifications: null,
+      currentPage: 3,
+      totalPages: null,
+      isLastPage: null,
     });
   });
 
   it('writes a bare notification with its nine keys, "__v" last and a missing content as null', () => {
     const out = NotificationData.fromJson({ _id: 'n3' }).toJson();
-    expect(Object.keys(out)).toEqual(
-      ['isRead', 'status', '_id', 'userId', 'type', 'channel', 'content', 'createdAt', '__v']);
+    expect(Object.keys(out)).toEqual(['isRead', 'status', '_id', 'userId', 'type', 'channel', 'content', 'createdAt', '__v']);
     expect(out.content).toBeNull();
   });
 

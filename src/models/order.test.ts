@@ -17,8 +17,14 @@ const line = {
 };
 const reply = {
   address: {
-    type: 'Home', firstlane: 'Villa 12', secondlane: 'Street 4', city: 'Dubai', area: 'Jumeirah',
-    landmark: 'Near the park', state: 'Dubai', pincode: '00000',
+    type: 'Home',
+    firstlane: 'Villa 12',
+    secondlane: 'Street 4',
+    city: 'Dubai',
+    area: 'Jumeirah',
+    landmark: 'Near the park',
+    state: 'Dubai',
+    pincode: '00000',
   },
   orderDate: '01-05-2024',
   orderTime: '14:00',
@@ -60,10 +66,34 @@ describe('OrderSuccessModel.fromJson', () => {
     const out = m.toJson();
     expect(out).toEqual(written);
     expect(Object.keys(out)).toEqual([
-      'address', 'orderDate', 'orderTime', 'orderStatus', 'additionalCharge', 'subtotal', 'discount', 'tax',
-      'priceBeforeTax', 'priceAfterTax', 'total', 'shippingCost', 'codCost', 'deliveryType', 'invoiceNo', 'isActive',
-      'isDelete', '_id', 'source', 'cartid', 'customerId', 'refid', 'orderNo', 'shippingNote', 'products',
-      'createdAt', 'updatedAt', '__v',
+      'address',
+      'orderDate',
+      'orderTime',
+      'orderStatus',
+      'additionalCharge',
+      'subtotal',
+      'discount',
+      'tax',
+      'priceBeforeTax',
+      'priceAfterTax',
+      'total',
+      'shippingCost',
+      'codCost',
+      'deliveryType',
+      'invoiceNo',
+      'isActive',
+      'isDelete',
+      '_id',
+      'source',
+      'cartid',
+      'customerId',
+      'refid',
+      'orderNo',
+      'shippingNote',
+      'products',
+      'createdAt',
+      'updatedAt',
+      '__v',
     ]);
     expect(Object.keys((out.products as object[])[0])).toEqual(Object.keys(line));
   });
@@ -81,9 +111,18 @@ describe('OrderSuccessModel.fromJson', () => {
   it('omits a line history that was not sent', () => {
     const m = OrderSuccessModel.fromJson({ products: [{ _id: 'l1' }] });
     expect(m.products?.[0].history).toBeNull();
-    expect(m.toJson().products).toEqual([{
-      paymentStatus: null, _id: 'l1', productId: null, quantity: null, baseTotal: null, taxTotal: null, total: null, pricePerUnit: null,
-    }]);
+    expect(m.toJson().products).toEqual([
+      {
+        paymentStatus: null,
+        _id: 'l1',
+        productId: null,
+        quantity: null,
+        baseTotal: null,
+        taxTotal: null,
+        total: null,
+        pricePerUnit: null,
+      },
+    ]);
   });
 
   it.each([

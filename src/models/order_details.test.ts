@@ -159,7 +159,10 @@ describe('OrderDetailsModel', () => {
     expect(Object.keys(written)).toHaveLength(62);
     expect(written).toEqual({
       ...order,
-      tax: null, priceBeforeTax: null, priceAfterTax: null, couponDiscount: null,
+      tax: null,
+      priceBeforeTax: null,
+      priceAfterTax: null,
+      couponDiscount: null,
       sellerId: { name: 'Main store', id: 's1' },
       updatedAt: '2024-03-02T08:00:00.000',
       products: [expect.any(Object)],
@@ -192,20 +195,14 @@ describe('OrderDetailsModel', () => {
   });
 
   it.each([
-    ['a Seller writes "name" first and the identifier under "id"', () => Seller.fromJson({ _id: 's9', name: 'X' }).toJson(),
-      { name: 'X', id: 's9' }],
+    ['a Seller writes "name" first and the identifier under "id"', () => Seller.fromJson({ _id: 's9', name: 'X' }).toJson(), { name: 'X', id: 's9' }],
     ['a Return reads only "messgae"', () => Return.fromJson({ message: 'hi' }).toJson(), { isReturnable: null, messgae: null }],
     ['a line Params writes all keys', () => Params.fromJson({}).toJson(), { _id: null, prodid: null, slug: null }],
-    ['a history entry without a date', () => OrderDetailProduct.fromJson({ history: [{ status: 'x' }] }).toJson().history,
-      [{ status: 'x', date: null }]],
-    ['a price summary without extra charges writes an empty list',
-      () => OrderPriceDisplay.fromJson({}).toJson().extraCharges, []],
-    ['unit prices stay numbers', () => ProductPriceDetails.fromJson({ mrp: 100 }).toJson(),
-      { mrp: 100, selling: null, quantity: null, total: null }],
-    ['a WalletDiscount reads only "walletBalence"', () => WalletDiscount.fromJson({ walletBalance: '9' }).toJson(),
-      { amount: null, walletBalence: null }],
-    ['a Payment without activities', () => Payment.fromJson({ merchant: 3 }).toJson(),
-      { merchant: 3, reference: null, activities: [] }],
+    ['a history entry without a date', () => OrderDetailProduct.fromJson({ history: [{ status: 'x' }] }).toJson().history, [{ status: 'x', date: null }]],
+    ['a price summary without extra charges writes an empty list', () => OrderPriceDisplay.fromJson({}).toJson().extraCharges, []],
+    ['unit prices stay numbers', () => ProductPriceDetails.fromJson({ mrp: 100 }).toJson(), { mrp: 100, selling: null, quantity: null, total: null }],
+    ['a WalletDiscount reads only "walletBalence"', () => WalletDiscount.fromJson({ walletBalance: '9' }).toJson(), { amount: null, walletBalence: null }],
+    ['a Payment without activities', () => Payment.fromJson({ merchant: 3 }).toJson(), { merchant: 3, reference: null, activities: [] }],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected);
   });

@@ -4,8 +4,16 @@ import { fuzzReader } from './test_support/fuzz';
 import { OrderHistoryModel, Orders, OrdersProducts, Params } from './order_history';
 
 const styled = (text: string) => ({
-  en: text, ar: text, text, color: '0xff111827', bgcolor: null, font: 'Inter',
-  'font-style': false, 'font-size': '14.0', 'font-weight': 4, visibility: true,
+  en: text,
+  ar: text,
+  text,
+  color: '0xff111827',
+  bgcolor: null,
+  font: 'Inter',
+  'font-style': false,
+  'font-size': '14.0',
+  'font-weight': 4,
+  visibility: true,
 });
 
 const productLine = {
@@ -43,11 +51,8 @@ describe('OrderHistoryModel', () => {
   });
 
   it.each([
-    ['a page without orders writes no "orders" key but always its numbers',
-      () => OrderHistoryModel.fromJson({ page: 2 }).toJson(),
-      { totalOrders: null, page: 2, limit: null, lastPage: null }],
-    ['a bare text name becomes a styled text', () => OrdersProducts.fromJson({ name: { text: 'Oud' } }).name?.text?.text,
-      'Oud'],
+    ['a page without orders writes no "orders" key but always its numbers', () => OrderHistoryModel.fromJson({ page: 2 }).toJson(), { totalOrders: null, page: 2, limit: null, lastPage: null }],
+    ['a bare text name becomes a styled text', () => OrdersProducts.fromJson({ name: { text: 'Oud' } }).name?.text?.text, 'Oud'],
     ['an empty product list stays an empty list', () => Orders.fromJson({ products: [] }).toJson(), { products: [] }],
     ['an order with only "_id" writes only "_id"', () => Orders.fromJson({ _id: 'o9' }).toJson(), { _id: 'o9' }],
     ['a bare product line writes an empty map', () => OrdersProducts.fromJson({ date: null }).toJson(), {}],

@@ -10,10 +10,27 @@ describe('OrderStatusType', () => {
   it('holds the 21 statuses in table order, each found by its own text', () => {
     const texts = OrderStatusType.values.map((s) => s.status);
     expect(texts).toEqual([
-      'PLACED', 'PENDING', 'ACCEPTED', 'PACKED', 'PROCESSING', 'PARTIAL PROCESSED', 'READY TO SHIP',
-      'SCHEDULED FOR NEXT DAY', 'ON THE WAY', 'SHIPPED', 'CANCELLED', 'FAILED', 'RETURNED',
-      'RETURN APPROVED', 'RETURN REJECTED', 'REFUNDED', 'PARTIAL REFUNDED', 'DELIVERED', 'COLLECTED',
-      'SHEDULED', 'ERROR',
+      'PLACED',
+      'PENDING',
+      'ACCEPTED',
+      'PACKED',
+      'PROCESSING',
+      'PARTIAL PROCESSED',
+      'READY TO SHIP',
+      'SCHEDULED FOR NEXT DAY',
+      'ON THE WAY',
+      'SHIPPED',
+      'CANCELLED',
+      'FAILED',
+      'RETURNED',
+      'RETURN APPROVED',
+      'RETURN REJECTED',
+      'REFUNDED',
+      'PARTIAL REFUNDED',
+      'DELIVERED',
+      'COLLECTED',
+      'SHEDULED',
+      'ERROR',
     ]);
     OrderStatusType.values.forEach((s, i) => {
       expect(s.index).toBe(i);
@@ -59,10 +76,7 @@ describe('OrderStatusType', () => {
 
   it('gives no timeline step to the statuses outside the normal course', () => {
     const stepless = OrderStatusType.values.filter((s) => s.value === null).map((s) => s.status);
-    expect(stepless).toEqual([
-      'CANCELLED', 'FAILED', 'RETURNED', 'RETURN APPROVED', 'RETURN REJECTED', 'REFUNDED',
-      'PARTIAL REFUNDED', 'ERROR',
-    ]);
+    expect(stepless).toEqual(['CANCELLED', 'FAILED', 'RETURNED', 'RETURN APPROVED', 'RETURN REJECTED', 'REFUNDED', 'PARTIAL REFUNDED', 'ERROR']);
   });
 
   it('pairs every text colour with its one chip background', () => {

@@ -38,23 +38,18 @@ export class OrderStatusType {
   static readonly accepted = new OrderStatusType('accepted', 'ACCEPTED', 1, true, false, false, BLUE_TEXT, BLUE_BG);
   static readonly packed = new OrderStatusType('packed', 'PACKED', 1, true, false, false, AMBER_TEXT, AMBER_BG);
   static readonly processing = new OrderStatusType('processing', 'PROCESSING', 1, true, false, false, AMBER_TEXT, AMBER_BG);
-  static readonly partialProcessed = new OrderStatusType(
-    'partialProcessed', 'PARTIAL PROCESSED', 1, false, false, false, AMBER_TEXT, AMBER_BG);
+  static readonly partialProcessed = new OrderStatusType('partialProcessed', 'PARTIAL PROCESSED', 1, false, false, false, AMBER_TEXT, AMBER_BG);
   static readonly readyToShip = new OrderStatusType('readyToShip', 'READY TO SHIP', 1, true, false, false, BLUE_TEXT, BLUE_BG);
-  static readonly scheduledForNextDay = new OrderStatusType(
-    'scheduledForNextDay', 'SCHEDULED FOR NEXT DAY', 1, true, false, false, BLUE_TEXT, BLUE_BG);
+  static readonly scheduledForNextDay = new OrderStatusType('scheduledForNextDay', 'SCHEDULED FOR NEXT DAY', 1, true, false, false, BLUE_TEXT, BLUE_BG);
   static readonly onTheWay = new OrderStatusType('onTheWay', 'ON THE WAY', 2, true, false, false, BLUE_TEXT, BLUE_BG);
   static readonly shipped = new OrderStatusType('shipped', 'SHIPPED', 2, true, false, false, BLUE_TEXT, BLUE_BG);
   static readonly cancelled = new OrderStatusType('cancelled', 'CANCELLED', null, false, false, false, RED_TEXT, RED_BG);
   static readonly failed = new OrderStatusType('failed', 'FAILED', null, false, false, false, RED_TEXT, RED_BG);
   static readonly returned = new OrderStatusType('returned', 'RETURNED', null, false, false, false, RED_TEXT, RED_BG);
-  static readonly returnApproved = new OrderStatusType(
-    'returnApproved', 'RETURN APPROVED', null, false, false, false, AMBER_TEXT, AMBER_BG);
-  static readonly returnRejected = new OrderStatusType(
-    'returnRejected', 'RETURN REJECTED', null, false, false, false, AMBER_TEXT, AMBER_BG);
+  static readonly returnApproved = new OrderStatusType('returnApproved', 'RETURN APPROVED', null, false, false, false, AMBER_TEXT, AMBER_BG);
+  static readonly returnRejected = new OrderStatusType('returnRejected', 'RETURN REJECTED', null, false, false, false, AMBER_TEXT, AMBER_BG);
   static readonly refunded = new OrderStatusType('refunded', 'REFUNDED', null, false, false, false, GREEN_TEXT, GREEN_BG);
-  static readonly partialRefunded = new OrderStatusType(
-    'partialRefunded', 'PARTIAL REFUNDED', null, false, false, false, GREEN_TEXT, GREEN_BG);
+  static readonly partialRefunded = new OrderStatusType('partialRefunded', 'PARTIAL REFUNDED', null, false, false, false, GREEN_TEXT, GREEN_BG);
   static readonly delivered = new OrderStatusType('delivered', 'DELIVERED', 3, false, true, true, GREEN_TEXT, GREEN_BG);
   static readonly collected = new OrderStatusType('collected', 'COLLECTED', 3, false, true, true, GREEN_TEXT, GREEN_BG);
   // The back end spells this one without the "C"; it is a delivered state shown in amber.

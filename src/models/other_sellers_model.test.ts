@@ -98,12 +98,13 @@ describe('OtherSellersModel', () => {
     const out = o.toJson();
     expect(Object.keys(out)).toHaveLength(36);
     const lists = Object.entries(out).filter(([, v]) => Array.isArray(v));
-    expect(lists.map(([k]) => k)).toEqual([
-      'textTags', 'searchKeywords', 'relatedProducts', 'ingredients', 'files', 'tags', 'attributes',
-      'businessFields', 'storeFrontFields', 'addOns',
-    ]);
+    expect(lists.map(([k]) => k)).toEqual(['textTags', 'searchKeywords', 'relatedProducts', 'ingredients', 'files', 'tags', 'attributes', 'businessFields', 'storeFrontFields', 'addOns']);
     expect(lists.every(([, v]) => (v as unknown[]).length === 0)).toBe(true);
-    expect(Object.values(out).filter((v) => !Array.isArray(v)).every((v) => v === null)).toBe(true);
+    expect(
+      Object.values(out)
+        .filter((v) => !Array.isArray(v))
+        .every((v) => v === null),
+    ).toBe(true);
   });
 
   it.each([

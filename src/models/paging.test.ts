@@ -11,7 +11,12 @@ describe('the paging values of a paged reply', () => {
     ['a text page with "limit"', { page: 'text', limit: true }, { page: '4', limit: 20, totalPages: 4 }, { page: '4', totalPages: 4, limit: 20, isLastPage: null }],
     ['"totalPages" in its text form', { page: 'text', totalPages: 'textForm' }, { page: '1', totalPages: 7 }, { page: '1', totalPages: '7', limit: null, isLastPage: null }],
     ['nothing sent', { limit: true }, {}, { page: null, totalPages: null, limit: null, isLastPage: null }],
-    ['"lastPage" and no page count', { limit: true, totalPages: 'none', lastKey: 'lastPage' }, { page: 2, limit: 10, lastPage: true, isLastPage: false, totalPages: 'x' }, { page: 2, totalPages: null, limit: 10, isLastPage: true }],
+    [
+      '"lastPage" and no page count',
+      { limit: true, totalPages: 'none', lastKey: 'lastPage' },
+      { page: 2, limit: 10, lastPage: true, isLastPage: false, totalPages: 'x' },
+      { page: 2, totalPages: null, limit: 10, isLastPage: true },
+    ],
   ] as const)('%s', (_name, shape, json, expected) => {
     expect(read(json, shape)).toEqual(expected);
   });

@@ -9,7 +9,10 @@ const method = {
   name: 'Credit / Debit card',
   description: 'Pay securely by card',
   image: { _id: 'img1', title: 'Cards', path: 'https://cdn.example.test/cards.png', slug: 'cards' },
-  region: [{ _id: 'r1', name: 'UAE' }, { _id: 'r2', name: 'Oman' }],
+  region: [
+    { _id: 'r1', name: 'UAE' },
+    { _id: 'r2', name: 'Oman' },
+  ],
 };
 
 describe('PaymentMethodsModel', () => {
@@ -24,7 +27,12 @@ describe('PaymentMethodsModel', () => {
 
   it('has an empty region list and writes nulls when keys are missing', () => {
     expect(PaymentMethodsModel.fromJson({ slug: 'cod' }).toJson()).toEqual({
-      _id: null, slug: 'cod', name: null, description: null, image: null, region: [],
+      _id: null,
+      slug: 'cod',
+      name: null,
+      description: null,
+      image: null,
+      region: [],
     });
   });
 

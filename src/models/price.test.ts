@@ -25,31 +25,45 @@ describe('PriceDisplay', () => {
 
   it('fills every currency text from a plain "text", a currency text overriding it', () => {
     const p = PriceDisplay.fromJson({ text: 'AED 120', sar: 'SAR 125' });
-    expect([p.aedText, p.omrText, p.sarText, p.qarText, p.kwdText, p.bhdText]).toEqual([
-      'AED 120', 'AED 120', 'SAR 125', 'AED 120', 'AED 120', 'AED 120',
-    ]);
+    expect([p.aedText, p.omrText, p.sarText, p.qarText, p.kwdText, p.bhdText]).toEqual(['AED 120', 'AED 120', 'SAR 125', 'AED 120', 'AED 120', 'AED 120']);
     expect(p.aed).toBeNull();
     // The currency texts are derived from "text" and are not written.
     expect(PriceDisplay.fromJson({ text: 'AED 120' }).toJson()).toEqual({ text: 'AED 120' });
   });
 
   it.each([
-    ['a currency text alone', { aed: 'AED 9' }, (p: PriceDisplay) => {
-      expect(p.aedText).toBe('AED 9');
-      expect([p.omrText, p.omr, p.text]).toEqual([null, null, null]);
-    }],
-    ['a map missing its offer', { aed: { mrp: 100, selling: 80 } }, (p: PriceDisplay) => {
-      expect(p.aed).toEqual(new CurrencyFormat({ mrp: '100', offer: 'null', selling: '80' }));
-    }],
-    ['a numeric "text"', { text: 12 }, (p: PriceDisplay) => {
-      expect(p.text).toBe('12');
-      expect(p.aedText).toBeNull();
-    }],
-    ['a currency map beside a plain "text"', { text: 'AED 5', aed: { selling: 'AED 4' } }, (p: PriceDisplay) => {
-      expect(p.aed?.selling).toBe('AED 4');
-      expect(p.aedText).toBeNull();
-      expect(p.omrText).toBe('AED 5');
-    }],
+    [
+      'a currency text alone',
+      { aed: 'AED 9' },
+      (p: PriceDisplay) => {
+        expect(p.aedText).toBe('AED 9');
+        expect([p.omrText, p.omr, p.text]).toEqual([null, null, null]);
+      },
+    ],
+    [
+      'a map missing its offer',
+      { aed: { mrp: 100, selling: 80 } },
+      (p: PriceDisplay) => {
+        expect(p.aed).toEqual(new CurrencyFormat({ mrp: '100', offer: 'null', selling: '80' }));
+      },
+    ],
+    [
+      'a numeric "text"',
+      { text: 12 },
+      (p: PriceDisplay) => {
+        expect(p.text).toBe('12');
+        expect(p.aedText).toBeNull();
+      },
+    ],
+    [
+      'a currency map beside a plain "text"',
+      { text: 'AED 5', aed: { selling: 'AED 4' } },
+      (p: PriceDisplay) => {
+        expect(p.aed?.selling).toBe('AED 4');
+        expect(p.aedText).toBeNull();
+        expect(p.omrText).toBe('AED 5');
+      },
+    ],
   ])('%s', (_name, json, check) => {
     check(PriceDisplay.fromJson(json));
   });

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
-import {
-  HighlightsModel,
-  KeyValueModel,
-  MediaModel,
-  ParamsModel,
-  ProductDescriptionModel,
-  ProductDetailField,
-  ProductDetailModel,
-  ProductHeaderModel,
-} from './product';
+import { HighlightsModel, KeyValueModel, MediaModel, ParamsModel, ProductDescriptionModel, ProductDetailField, ProductDetailModel, ProductHeaderModel } from './product';
 
 const styled = (en: string) => ({ en, ar: en, color: '#222222', 'font-size': 14 });
 
@@ -48,9 +39,7 @@ describe('MediaModel', () => {
     expect(m.borderColor).toBe(0xff00ff00);
 
     const out = m.toJson();
-    expect(Object.keys(out)).toEqual([
-      'id', 'type', 'url', 'mobileRedirection', 'thumbnail', 'zoomimage', 'highlights', 'autoplay', 'sound', 'params',
-    ]);
+    expect(Object.keys(out)).toEqual(['id', 'type', 'url', 'mobileRedirection', 'thumbnail', 'zoomimage', 'highlights', 'autoplay', 'sound', 'params']);
     expect(out.highlights).toEqual(m.highlights!.toJson());
     // What it writes reads back to the same item, minus the display-only fields.
     const again = MediaModel.fromJson(JSON.parse(JSON.stringify(out)));
@@ -105,7 +94,10 @@ describe('HighlightsModel and KeyValueModel', () => {
 
   it('writes an empty panel and an empty row', () => {
     expect(HighlightsModel.fromJson({}).toJson()).toEqual({
-      visible: null, divider_color: null, data: [], imageshade: null,
+      visible: null,
+      divider_color: null,
+      data: [],
+      imageshade: null,
     });
     expect(KeyValueModel.fromJson({}).toJson()).toEqual({});
   });
@@ -143,8 +135,18 @@ describe('ParamsModel', () => {
 
   it('reads an empty map as eight nulls and four empty lists', () => {
     expect(ParamsModel.fromJson({}).toJson()).toEqual({
-      page: null, limit: null, category: [], brand: [], sort: null, priceFrom: null, priceTo: null,
-      volume: [], rating: [], discount: null, collection: null, search: null,
+      page: null,
+      limit: null,
+      category: [],
+      brand: [],
+      sort: null,
+      priceFrom: null,
+      priceTo: null,
+      volume: [],
+      rating: [],
+      discount: null,
+      collection: null,
+      search: null,
     });
   });
 
@@ -155,8 +157,17 @@ describe('ParamsModel', () => {
   });
 
   it.each([
-    [15, 15], ['15', 15], ['-3', -3], ['15%', null], ['abc', null], [12.5, null], [true, null],
-    [{ v: 1 }, null], ['0x10', null], ['99999999999999999999', null], [null, null],
+    [15, 15],
+    ['15', 15],
+    ['-3', -3],
+    ['15%', null],
+    ['abc', null],
+    [12.5, null],
+    [true, null],
+    [{ v: 1 }, null],
+    ['0x10', null],
+    ['99999999999999999999', null],
+    [null, null],
   ])('reads discount %j as %j without failing', (discount, expected) => {
     expect(ParamsModel.fromJson({ discount }).discount).toBe(expected);
   });

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
-import {
-  Notes,
-  ProductDetailsAdditionalInfoModel,
-  ProductReview,
-  Reviews,
-  SellerInfoModel,
-  Variants,
-  VariantsListForApp,
-} from './product';
+import { Notes, ProductDetailsAdditionalInfoModel, ProductReview, Reviews, SellerInfoModel, Variants, VariantsListForApp } from './product';
 
 const productReview = {
   _id: 'rv1',
@@ -114,13 +106,18 @@ describe('ProductDetailsAdditionalInfoModel', () => {
 
 describe('Reviews and ProductReview', () => {
   it.each([
-    [4, 4], ['4.5', 4.5], [4.25, 4.25], [null, null],
+    [4, 4],
+    ['4.5', 4.5],
+    [4.25, 4.25],
+    [null, null],
   ])('reads averageReview %j as %j', (averageReview, expected) => {
     expect(Reviews.fromJson({ averageReview }).averageReview).toBe(expected);
   });
 
   it.each([
-    [5, 5], ['5', 5], [4.5, 4.5],
+    [5, 5],
+    ['5', 5],
+    [4.5, 4.5],
   ])('reads a review rating %j as %j', (rating, expected) => {
     expect(ProductReview.fromJson({ rating }).rating).toBe(expected);
   });
@@ -136,7 +133,12 @@ describe('Reviews and ProductReview', () => {
   it('writes all keys of an empty review and its summary', () => {
     expect(Object.keys(ProductReview.fromJson({}).toJson())).toEqual(Object.keys(productReview));
     expect(Reviews.fromJson({}).toJson()).toEqual({
-      writeAccess: null, ratingPercentages: {}, totalReviews: null, averageReview: null, previousReview: null, list: [],
+      writeAccess: null,
+      ratingPercentages: {},
+      totalReviews: null,
+      averageReview: null,
+      previousReview: null,
+      list: [],
     });
   });
 

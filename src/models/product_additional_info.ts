@@ -71,8 +71,7 @@ export class Reviews {
     const shares = r.jsonMap('ratingPercentages') ?? {};
     m.ratingPercentages = {};
     for (const [star, share] of Object.entries(shares)) {
-      m.ratingPercentages[star] =
-        typeof share === 'string' ? share : r.fail(`ratingPercentages.${star}`, 'a text', share);
+      m.ratingPercentages[star] = typeof share === 'string' ? share : r.fail(`ratingPercentages.${star}`, 'a text', share);
     }
     m.totalReviews = r.int('totalReviews');
     m.averageReview = r.realParsed('averageReview');

@@ -62,7 +62,9 @@ describe('ProductItemModel', () => {
     expect(p.wishlist).toMatchObject({ status: true, color: 0xffbe1e2d });
     expect(p.cartQuantity).toMatchObject({ isCart: true, quantity: '2', qty: 2 });
     expect(p.medias.map((m) => [m.thumbnail, m.type])).toEqual([
-      ['https://media.test/m1.jpg', null], ['https://media.test/m2.jpg', null], [null, 'video'],
+      ['https://media.test/m1.jpg', null],
+      ['https://media.test/m2.jpg', null],
+      [null, 'video'],
     ]);
     expect(p.medias[0].url).toBeNull();
     expect(p.description?.text).toBe('Rich');
@@ -76,8 +78,23 @@ describe('ProductItemModel', () => {
   it('writes only what goes back, in order, and loses the cart marker on reading back', () => {
     const out = ProductItemModel.fromJson(card).toJson();
     expect(Object.keys(out)).toEqual([
-      '_id', 'crossAxisAllignment', 'name', 'images', 'medias', 'price', 'actual_price', 'percentage_off', 'params',
-      'aspect_ratio', 'style', 'comboOfferMessage', 'cartQuantity', 'thumbnail', 'comboDiscountTag', 'sku', 'ean',
+      '_id',
+      'crossAxisAllignment',
+      'name',
+      'images',
+      'medias',
+      'price',
+      'actual_price',
+      'percentage_off',
+      'params',
+      'aspect_ratio',
+      'style',
+      'comboOfferMessage',
+      'cartQuantity',
+      'thumbnail',
+      'comboDiscountTag',
+      'sku',
+      'ean',
       'addToCartLimit',
     ]);
     expect(out.percentage_off).toEqual({ text: '20% OFF', color: null, bgcolor: null });
@@ -89,7 +106,12 @@ describe('ProductItemModel', () => {
 
   it('leaves out the optional keys of an empty card', () => {
     expect(ProductItemModel.fromJson({}).toJson()).toEqual({
-      _id: 'null', crossAxisAllignment: null, images: [], medias: [], params: null, aspect_ratio: null,
+      _id: 'null',
+      crossAxisAllignment: null,
+      images: [],
+      medias: [],
+      params: null,
+      aspect_ratio: null,
       addToCartLimit: 0,
     });
   });
@@ -102,17 +124,14 @@ describe('ProductItemModel', () => {
     ['favourite without wishlist', { favourite: { status: true } }, (p: ProductItemModel) => expect(p.wishlist).toBeNull()],
     ['origin as a text', { origin: 'France' }, (p: ProductItemModel) => expect(p.origin).toBeNull()],
     ['gift message as a number', { giftMessage: 5 }, (p: ProductItemModel) => expect(p.giftMessage).toBeNull()],
-    ['unit, ean and sku as numbers', { unit: 1, ean: 629, sku: 2 },
-      (p: ProductItemModel) => expect([p.unit, p.ean, p.sku]).toEqual([null, null, null])],
+    ['unit, ean and sku as numbers', { unit: 1, ean: 629, sku: 2 }, (p: ProductItemModel) => expect([p.unit, p.ean, p.sku]).toEqual([null, null, null])],
     ['rating as text', { rating: '4.5' }, (p: ProductItemModel) => expect(p.rating).toBe('4.5')],
     ['rating as a map', { rating: { text: '4' } }, (p: ProductItemModel) => expect(p.rating).toBeNull()],
     ['limit as text', { addToCartLimit: '3' }, (p: ProductItemModel) => expect(p.addToCartLimit).toBe(3)],
     ['limit as odd text', { addToCartLimit: 'many' }, (p: ProductItemModel) => expect(p.addToCartLimit).toBe(0)],
     ['limit absent', {}, (p: ProductItemModel) => expect(p.addToCartLimit).toBe(0)],
-    ['category details without a list', { categoryDetails: [{ _id: 'd' }] },
-      (p: ProductItemModel) => expect(p.categoryList?.[0].id).toBe('d')],
-    ['a brand given as text', { brand: 'Maison' },
-      (p: ProductItemModel) => expect(p.brand?.text?.text).toBe('Maison')],
+    ['category details without a list', { categoryDetails: [{ _id: 'd' }] }, (p: ProductItemModel) => expect(p.categoryList?.[0].id).toBe('d')],
+    ['a brand given as text', { brand: 'Maison' }, (p: ProductItemModel) => expect(p.brand?.text?.text).toBe('Maison')],
   ])('%s', (_name, json, check) => {
     check(ProductItemModel.fromJson(json));
   });
@@ -192,7 +211,9 @@ describe('CartQuantity, WishlistModel', () => {
 
   it('writes the wishlist colours as colour text', () => {
     expect(WishlistModel.fromJson({ status: false, color: '#BE1E2D' }).toJson()).toEqual({
-      status: false, color: '0xffbe1e2d', background: null,
+      status: false,
+      color: '0xffbe1e2d',
+      background: null,
     });
   });
 });

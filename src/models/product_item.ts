@@ -2,9 +2,7 @@
 // with the small records that exist only inside it.
 import { printLog } from '../platform/log';
 import { colorFromString, colorToString, type Color } from './color';
-import {
-  JsonReader, describeKind, isJsonMap, parseIntText, realToText, type JsonMap,
-} from './json_reader';
+import { JsonReader, describeKind, isJsonMap, parseIntText, realToText, type JsonMap } from './json_reader';
 import { NameModel, PercentageModel, Style, TextModel } from './component';
 import { ComboOfferMessage, MediaModel } from './card_parts';
 import { FaqResult } from './shared';
@@ -339,9 +337,7 @@ export class ProductItemModel {
     m.overallRating = r.record('overall_rating', OverallRating.fromJson);
     // Some replies name the brand by a bare text; keep it as a brand holding that text.
     const brand = r.raw('brand');
-    m.brand = typeof brand === 'string'
-      ? new BrandModel({ text: TextModel.fromText(brand) })
-      : r.record('brand', BrandModel.fromJson);
+    m.brand = typeof brand === 'string' ? new BrandModel({ text: TextModel.fromText(brand) }) : r.record('brand', BrandModel.fromJson);
     if (!isJsonMap(r.raw('rating'))) {
       const rating = r.realParsed('rating');
       m.rating = rating === null ? null : realToText(rating);

@@ -49,7 +49,10 @@ describe('customer review and photo boxes', () => {
 
   it('reads a review box and writes it back', () => {
     const box = CustomerReviewModel.fromJson({
-      title: styled('Reviews'), reviews: [review], view_all_btn: { text: 'View all', route_id: 9 }, visibility: true,
+      title: styled('Reviews'),
+      reviews: [review],
+      view_all_btn: { text: 'View all', route_id: 9 },
+      visibility: true,
     });
     expect(box.reviews[0].title?.nameEn).toBe('Lovely');
     expect(Object.keys(box.toJson())).toEqual(['title', 'reviews', 'view_all_btn', 'visibility']);
@@ -59,18 +62,25 @@ describe('customer review and photo boxes', () => {
   it('writes the empty boxes as their keys say', () => {
     expect(CustomerReviewModel.fromJson({}).toJson()).toEqual({ reviews: [], visibility: null });
     expect(CustomerPhotoModel.fromJson({}).toJson()).toEqual({
-      images: [], plusphoto: null, visibility: null, type: null, route_id: null, action: null, params: null,
+      images: [],
+      plusphoto: null,
+      visibility: null,
+      type: null,
+      route_id: null,
+      action: null,
+      params: null,
     });
     expect(ReviewModel.fromJson({}).toJson()).toEqual({ image: null, images: [] });
     expect(RatingData.fromJson({}).toJson()).toEqual({});
   });
 
-  it.each([['a text', 'slug=x'], ['a list', []], ['a number', 3]])(
-    'reads photo-box params holding %s as none',
-    (_name, params) => {
-      expect(CustomerPhotoModel.fromJson({ params }).params).toBeNull();
-    },
-  );
+  it.each([
+    ['a text', 'slug=x'],
+    ['a list', []],
+    ['a number', 3],
+  ])('reads photo-box params holding %s as none', (_name, params) => {
+    expect(CustomerPhotoModel.fromJson({ params }).params).toBeNull();
+  });
 
   it('reads the rating summary through the overall-rating reader', () => {
     const d = RatingData.fromJson({ rating: { rating: styled('4.5'), start_color: '#FFC107' } });

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CreateRequisitionModel,
-  RequisitionListDetailModel,
-  RequisitionListModel,
-} from './requisition_list_model';
+import { CreateRequisitionModel, RequisitionListDetailModel, RequisitionListModel } from './requisition_list_model';
 import { ProductItemModel } from './product_item';
 import { JsonReadError } from './json_reader';
 import { fuzzReader } from './test_support/fuzz';
@@ -80,8 +76,13 @@ describe('RequisitionListDetailModel', () => {
 describe('CreateRequisitionModel', () => {
   const reply = {
     data: {
-      name: 'Office gifts', userId: 'u1', slug: 'office-gifts', createdUserDetails: creator,
-      isActive: true, isDelete: false, _id: 'rl9',
+      name: 'Office gifts',
+      userId: 'u1',
+      slug: 'office-gifts',
+      createdUserDetails: creator,
+      isActive: true,
+      isDelete: false,
+      _id: 'rl9',
     },
   };
 

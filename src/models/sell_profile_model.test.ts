@@ -8,9 +8,7 @@ const reply = {
     totalReviews: 12,
     ratingPercentages: { 1: '0', 2: '8.3', 3: '16.7', 4: '25', 5: '50' },
     currentRating: 4.2,
-    latestReviews: [
-      { customerId: { name: 'Mona' }, sellerId: 's-7', rating: 5, title: 'Great', message: 'Fast delivery', createdAt: '2024-03-01T10:20:30.000Z' },
-    ],
+    latestReviews: [{ customerId: { name: 'Mona' }, sellerId: 's-7', rating: 5, title: 'Great', message: 'Fast delivery', createdAt: '2024-03-01T10:20:30.000Z' }],
   },
   sellerDetails: { rating: 4, name: 'Scent House', profilePic: 'https://cdn.example/s7.jpg', description: 'Niche perfumes' },
 };

@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CityListingModel,
-  CountryInfoModel,
-  FaqResult,
-  GuestLoginModel,
-  LangCountryModel,
-  ParamList,
-  PickupModel,
-  RecentSearch,
-  StateInfoModel,
-  Suggestions,
-  UploadMediaModel,
-  ValueIdModel,
-} from './shared';
+import { CityListingModel, CountryInfoModel, FaqResult, GuestLoginModel, LangCountryModel, ParamList, PickupModel, RecentSearch, StateInfoModel, Suggestions, UploadMediaModel, ValueIdModel } from './shared';
 import { AddressListModel } from './address';
 import { StationList } from './click_and_collect_model';
 import { JsonReadError } from './json_reader';
@@ -59,7 +46,12 @@ describe('CountryInfoModel', () => {
   it('writes its keys in the logged order', () => {
     const c = new CountryInfoModel({ countryCode: '+968', isoCode: 'OM', flag: '🇴🇲', name: 'Oman', phoneNumberLength: 8 });
     expect(Object.entries(c.toJson())).toEqual([
-      ['countryCode', '+968'], ['isoCode', 'OM'], ['flag', '🇴🇲'], ['phoneNumberLength', 8], ['name', 'Oman'], ['abbreviation', null],
+      ['countryCode', '+968'],
+      ['isoCode', 'OM'],
+      ['flag', '🇴🇲'],
+      ['phoneNumberLength', 8],
+      ['name', 'Oman'],
+      ['abbreviation', null],
     ]);
   });
 });
@@ -98,11 +90,7 @@ describe('StateInfoModel and CityListingModel', () => {
     expect(a.equals(StateInfoModel.fromJson({ country_name: 'UAE', state: 'Sharjah', city: ['Deira'] }))).toBe(false);
   });
 
-  it.each([
-    { countryList: [1] },
-    { data: [{ state: 'Dubai', city: 'Deira' }] },
-    { data: ['Dubai'] },
-  ])('fails on %j', (json) => {
+  it.each([{ countryList: [1] }, { data: [{ state: 'Dubai', city: 'Deira' }] }, { data: ['Dubai'] }])('fails on %j', (json) => {
     expect(() => CityListingModel.fromJson(json)).toThrow(JsonReadError);
   });
 
@@ -138,12 +126,7 @@ describe('RecentSearch', () => {
     expect(Object.keys(Suggestions.fromJson({ slug: 's' }).toJson())).toEqual(['slug', 'thumbnail']);
   });
 
-  it.each([
-    { suggestions: [{ name: 'Oud' }] },
-    { suggestions: [{ slug: 5 }] },
-    { searchHistory: { a: 'oud' } },
-    { searchHistory: [1] },
-  ])('fails on %j', (json) => {
+  it.each([{ suggestions: [{ name: 'Oud' }] }, { suggestions: [{ slug: 5 }] }, { searchHistory: { a: 'oud' } }, { searchHistory: [1] }])('fails on %j', (json) => {
     expect(() => RecentSearch.fromJson(json)).toThrow(JsonReadError);
   });
 
@@ -215,7 +198,12 @@ describe('ParamList and PickupModel', () => {
   it('writes six keys without an address or a collection point', () => {
     const p = new ParamList({ contactName: 'Sara', contactMob: '501234567', contactemail: 's@x.ae', note: '', countryCode: '+971', isClickAndCollect: false });
     expect(p.toJson()).toEqual({
-      contactName: 'Sara', contactMob: '501234567', contactemail: 's@x.ae', deliveryDescription: '', countryCode: '+971', isClickAndCollect: false,
+      contactName: 'Sara',
+      contactMob: '501234567',
+      contactemail: 's@x.ae',
+      deliveryDescription: '',
+      countryCode: '+971',
+      isClickAndCollect: false,
     });
   });
 
@@ -228,9 +216,7 @@ describe('ParamList and PickupModel', () => {
       selectedStationList: new StationList({ station_id: 'st-9', lat: 25.2 }),
     });
     const json = p.toJson();
-    expect(Object.keys(json)).toEqual([
-      'selAddress', 'contactName', 'contactMob', 'contactemail', 'deliveryDescription', 'countryCode', 'isClickAndCollect', 'selectedStationList',
-    ]);
+    expect(Object.keys(json)).toEqual(['selAddress', 'contactName', 'contactMob', 'contactemail', 'deliveryDescription', 'countryCode', 'isClickAndCollect', 'selectedStationList']);
     expect((json.selAddress as Record<string, unknown>).refid).toBe('r1');
     expect((json.selectedStationList as Record<string, unknown>).station_id).toBe('st-9');
   });

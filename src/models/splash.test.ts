@@ -30,10 +30,7 @@ describe('CommonDataModel', () => {
     expect(c.fonts?.font).toBe('Montserrat');
     expect(c.itemsPerPage).toBe(20);
     expect(c.staticBaseUrl).toBe('https://www.example.ae');
-    expect(c.multiStoreModel?.map((s) => s.flagImage)).toEqual([
-      'assets/images/dummy/flag-uae.png',
-      'assets/images/dummy/flag-saudi-arabia.png',
-    ]);
+    expect(c.multiStoreModel?.map((s) => s.flagImage)).toEqual(['assets/images/dummy/flag-uae.png', 'assets/images/dummy/flag-saudi-arabia.png']);
   });
 
   it('writes its keys in order, the stores under "multiStoreModel", without the base address', () => {

@@ -180,9 +180,7 @@ export class CurrencyModel {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof CurrencyModel && other.code === this.code && other.name === this.name && other.flag === this.flag
-    );
+    return other instanceof CurrencyModel && other.code === this.code && other.name === this.name && other.flag === this.flag;
   }
 }
 

@@ -39,7 +39,12 @@ describe('StoresResult', () => {
     expect(m.data).toBeNull();
     expect(m.toJson()).toEqual({ total: '0', lastPage: null });
     expect(StoresData.fromJson({ _id: 's2' }).toJson()).toEqual({
-      _id: 's2', name: null, map: null, refid: null, lat: null, lng: null,
+      _id: 's2',
+      name: null,
+      map: null,
+      refid: null,
+      lat: null,
+      lng: null,
     });
   });
 

@@ -32,12 +32,15 @@ describe('AppUser', () => {
 
   it.each([
     ['a signed-in user', AppUser.fromJson(signInData)],
-    ['a guest with two addresses', new AppUser({
-      isGuest: true,
-      token: 'guest-1',
-      name: 'Guest',
-      address: [AddressListModel.fromJson(guestAddress), AddressListModel.fromJson({ ...guestAddress, city: 'Sharjah' })],
-    })],
+    [
+      'a guest with two addresses',
+      new AppUser({
+        isGuest: true,
+        token: 'guest-1',
+        name: 'Guest',
+        address: [AddressListModel.fromJson(guestAddress), AddressListModel.fromJson({ ...guestAddress, city: 'Sharjah' })],
+      }),
+    ],
     ['an empty user', new AppUser()],
   ])('reads back what it stores: %s', (_name, user) => {
     const back = throughStorage(user);
@@ -55,12 +58,19 @@ describe('AppUser', () => {
     const temp = AppUser.fromJson(signInData);
     const session = AppUser.fromJsonOtp({ accessToken: 'tok-new', userid: 7, name: 'X' }, temp);
     const json = session.toJson();
-    expect(Object.keys(json)).toEqual([
-      'countryCode', 'mobile', 'email', 'userid', 'accessToken', 'existingUser', 'is_guest', 'token', 'address', 'name', 'isImported',
-    ]);
+    expect(Object.keys(json)).toEqual(['countryCode', 'mobile', 'email', 'userid', 'accessToken', 'existingUser', 'is_guest', 'token', 'address', 'name', 'isImported']);
     expect(json).toEqual({
-      countryCode: '+971', mobile: '501234567', email: 'sara@example.ae', userid: null, accessToken: 'tok-new',
-      existingUser: true, is_guest: null, token: null, address: null, name: null, isImported: null,
+      countryCode: '+971',
+      mobile: '501234567',
+      email: 'sara@example.ae',
+      userid: null,
+      accessToken: 'tok-new',
+      existingUser: true,
+      is_guest: null,
+      token: null,
+      address: null,
+      name: null,
+      isImported: null,
     });
   });
 

@@ -36,9 +36,7 @@ export class AppUser {
       isGuest: r.flag('is_guest'),
       token: r.text('token'),
       // Users written by earlier versions kept the list under "guestAddressList".
-      address: r.has('address')
-        ? r.records('address', AddressListModel.fromJson)
-        : r.records('guestAddressList', AddressListModel.fromJson),
+      address: r.has('address') ? r.records('address', AddressListModel.fromJson) : r.records('guestAddressList', AddressListModel.fromJson),
       name: r.text('name'),
       isImported: r.flag('isImported'),
     });

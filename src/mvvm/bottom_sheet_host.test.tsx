@@ -44,9 +44,7 @@ enum BottomSheetType {
 }
 
 const Notice: SheetBuilder = ({ request }) => <p>{request.title}</p>;
-const Sort: SheetBuilder = ({ completer }) => (
-  <button onClick={() => completer(new SheetResponse({ confirmed: true, data: 'price_low_high' }))}>Price: low to high</button>
-);
+const Sort: SheetBuilder = ({ completer }) => <button onClick={() => completer(new SheetResponse({ confirmed: true, data: 'price_low_high' }))}>Price: low to high</button>;
 
 function setup() {
   const sheets = new BottomSheetService();

@@ -2,9 +2,7 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
-type Entry =
-  | { kind: 'instance'; instance: unknown }
-  | { kind: 'lazy'; factory: () => unknown; instance?: { value: unknown } };
+type Entry = { kind: 'instance'; instance: unknown } | { kind: 'lazy'; factory: () => unknown; instance?: { value: unknown } };
 
 /** The process-wide registry of singletons, keyed by class. */
 export class Locator {

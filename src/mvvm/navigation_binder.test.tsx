@@ -43,7 +43,15 @@ function renderApp(navigation: NavigationService, extra?: React.ReactNode, onBac
         <Routes>
           <Route path="/dashboard-view" element={<Page title="dashboard" />} />
           <Route path="/cart-view" element={<Page title="cart" />} />
-          <Route path="/faq-view" element={<><Page title="faq" /><BrowserBack /></>} />
+          <Route
+            path="/faq-view"
+            element={
+              <>
+                <Page title="faq" />
+                <BrowserBack />
+              </>
+            }
+          />
           <Route path="/login-view" element={<Page title="login" />} />
           <Route path="/productdetails-view" element={<Details />} />
         </Routes>

@@ -46,10 +46,7 @@ export function useRouteEntry(): RouteEntry | undefined {
     return newestOfPath(navigation, ownPath ?? located?.location.pathname) ?? navigation.currentEntry;
   });
   const [entry, setEntry] = useState(() => newestOfRoute(navigation, mounted));
-  useEffect(
-    () => reaction(() => newestOfRoute(navigation, mounted), setEntry, { fireImmediately: true }),
-    [navigation, mounted],
-  );
+  useEffect(() => reaction(() => newestOfRoute(navigation, mounted), setEntry, { fireImmediately: true }), [navigation, mounted]);
   return entry;
 }
 

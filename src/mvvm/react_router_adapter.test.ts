@@ -8,8 +8,7 @@ function setup() {
   const sent: string[] = [];
   /** The paths the router was asked to build a new page for. */
   const fresh: string[] = [];
-  const navigate = ((to: unknown, options?: { replace?: boolean }) =>
-    sent.push(`${options?.replace ? 'replace' : 'go'} ${String(to)}`)) as NavigateFunction;
+  const navigate = ((to: unknown, options?: { replace?: boolean }) => sent.push(`${options?.replace ? 'replace' : 'go'} ${String(to)}`)) as NavigateFunction;
   const adapter = new ReactRouterAdapter(navigation, '/dashboard-view', 'k0');
   navigation.attach(adapter);
   adapter.bindInitial();
@@ -56,11 +55,16 @@ describe('ReactRouterAdapter', () => {
     ['a route popped before', (n: NavigationService) => void n.navigateTo('/cart-view'), ['go /cart-view'], ['/cart-view']],
     ['a route shown alone after it was popped', (n: NavigationService) => void n.clearStackAndShow('/cart-view'), ['root /cart-view'], ['/cart-view']],
     ['a route put in place of the top one after it was popped', (n: NavigationService) => void n.replaceWith('/cart-view'), ['replace /cart-view'], ['/cart-view']],
-    ['a route with an entry still beneath', (n: NavigationService) => {
-      void n.navigateTo('/cart-view');
-      void n.navigateTo('/faq-view');
-      void n.navigateTo('/cart-view');
-    }, ['go /cart-view', 'go /faq-view', 'go /cart-view'], ['/cart-view', '/faq-view']],
+    [
+      'a route with an entry still beneath',
+      (n: NavigationService) => {
+        void n.navigateTo('/cart-view');
+        void n.navigateTo('/faq-view');
+        void n.navigateTo('/cart-view');
+      },
+      ['go /cart-view', 'go /faq-view', 'go /cart-view'],
+      ['/cart-view', '/faq-view'],
+    ],
     ['the route on screen replacing itself', (n: NavigationService) => void n.replaceWith('/dashboard-view', { preventDuplicates: false }), ['replace /dashboard-view'], []],
   ])('asks for a new page only for an opening whose route has no entry left: %s', (_, open, commands, newPages) => {
     const { navigation, adapter, sent, fresh } = setup();

@@ -17,8 +17,14 @@ describe('links in the browser', () => {
   it('the launch address opens the app once, read as its query', async () => {
     const links = new CapacitorDeepLinks(() => 'https://l.test', 'https://app.test/?promo=A%26B&product_slug=oud+rose');
     const seen: LinkData[] = [];
-    links.listen((d) => seen.push(d), () => undefined);
-    links.listen((d) => seen.push(d), () => undefined);
+    links.listen(
+      (d) => seen.push(d),
+      () => undefined,
+    );
+    links.listen(
+      (d) => seen.push(d),
+      () => undefined,
+    );
     await flush();
     expect(seen).toEqual([{ promo: 'A&B', product_slug: 'oud rose' }]);
   });
@@ -26,7 +32,10 @@ describe('links in the browser', () => {
   it('a launch address without a query is no link', async () => {
     const links = new CapacitorDeepLinks(() => 'https://l.test', 'https://app.test/dashboard-view');
     const seen: LinkData[] = [];
-    links.listen((d) => seen.push(d), () => undefined);
+    links.listen(
+      (d) => seen.push(d),
+      () => undefined,
+    );
     await flush();
     expect(seen).toEqual([]);
   });

@@ -18,7 +18,11 @@ const UNKNOWN_EARLY = 'firebasetoken';
 const early: EarlyRequest[] = [];
 
 const lowerKeys = (headers: Record<string, string>) =>
-  Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== UNKNOWN_EARLY).map(([k, v]) => [k.toLowerCase(), v]));
+  Object.fromEntries(
+    Object.entries(headers)
+      .filter(([k]) => k.toLowerCase() !== UNKNOWN_EARLY)
+      .map(([k, v]) => [k.toLowerCase(), v]),
+  );
 
 function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
   const left = lowerKeys(a);

@@ -5,8 +5,15 @@ describe('the language of a request', () => {
   it.each([
     ['no headers', undefined, { 'Accept-Language': 'ar' }],
     ['a header map', { headers: { store: 'AE' } }, { store: 'AE', 'Accept-Language': 'ar' }],
-    ['a header list', { headers: [['store', 'AE']] as [string, string][] }, [['store', 'AE'], ['Accept-Language', 'ar']]],
-  ])('names the screens\' language beside %s', (_name, init, headers) => {
+    [
+      'a header list',
+      { headers: [['store', 'AE']] as [string, string][] },
+      [
+        ['store', 'AE'],
+        ['Accept-Language', 'ar'],
+      ],
+    ],
+  ])("names the screens' language beside %s", (_name, init, headers) => {
     expect(withLanguage(init, 'ar')?.headers).toEqual(headers);
   });
 

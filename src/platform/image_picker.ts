@@ -40,9 +40,7 @@ export class BrowserImagePicker extends ImagePicker {
 export class CapacitorImagePicker extends ImagePicker {
   async pick(source: ImageSource): Promise<Blob | null> {
     try {
-      const result = source === 'camera'
-        ? await Camera.takePhoto({})
-        : (await Camera.chooseFromGallery({ limit: 1 })).results[0];
+      const result = source === 'camera' ? await Camera.takePhoto({}) : (await Camera.chooseFromGallery({ limit: 1 })).results[0];
       const path = result?.webPath ?? result?.uri;
       if (!path) return null;
       return await (await fetch(path)).blob();

@@ -90,19 +90,20 @@ export class WidgetInstalmentTiles extends BrowserInstalmentTiles {
     const known = this.scripts.get(provider);
     if (known) return known;
     const address = widgetScriptAddress(this.widgetConfig.instalmentWidgetScripts[provider], this.doc.location?.origin ?? 'http://localhost', this.sandbox);
-    const loading = address === null
-      ? Promise.reject(new Error(`The ${provider} widget address is not https`))
-      : new Promise<void>((resolve, reject) => {
-          const script = this.doc.createElement('script');
-          script.src = address;
-          script.async = true;
-          script.addEventListener('load', () => resolve());
-          script.addEventListener('error', () => {
-            script.remove();
-            reject(new Error(`The ${provider} widget script did not load`));
+    const loading =
+      address === null
+        ? Promise.reject(new Error(`The ${provider} widget address is not https`))
+        : new Promise<void>((resolve, reject) => {
+            const script = this.doc.createElement('script');
+            script.src = address;
+            script.async = true;
+            script.addEventListener('load', () => resolve());
+            script.addEventListener('error', () => {
+              script.remove();
+              reject(new Error(`The ${provider} widget script did not load`));
+            });
+            this.doc.head.appendChild(script);
           });
-          this.doc.head.appendChild(script);
-        });
     const kept = loading.catch((error: unknown) => {
       this.scripts.delete(provider);
       throw error;

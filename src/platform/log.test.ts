@@ -57,7 +57,12 @@ describe('printLog masks personal details', () => {
     ['an address record', { address: { firstlane: 'Flat 305', secondlane: 'Way 2713', landmark: 'Near the park', city: 'Muscat' } }, ['Flat 305', 'Way 2713', 'Near the park'], ['Muscat']],
     ['an e-mail in prose', 'no account for sara.k@example.test yet', ['sara.k@'], ['s***@example.test', 'no account for']],
     ['a mobile in a query', 'POST /validate-login?mobile=501234567&countryCode=971', ['501234567'], ['***67', '971']],
-    ['records nested in JSON text', '{"customer":{"name":{"text":"Layla Haddad","ar":"ليلى"}},"mobile":{"text":"501234567"},"qty":2,"slug":"oud"}', ['Layla', 'ليلى', '5012345'], ['"text":"L***"', '"ar":"ل***"', '"***67"', '"qty":2', 'oud']],
+    [
+      'records nested in JSON text',
+      '{"customer":{"name":{"text":"Layla Haddad","ar":"ليلى"}},"mobile":{"text":"501234567"},"qty":2,"slug":"oud"}',
+      ['Layla', 'ليلى', '5012345'],
+      ['"text":"L***"', '"ar":"ل***"', '"***67"', '"qty":2', 'oud'],
+    ],
     ['a list of mobiles in JSON text', '{"phone":["501234567",971501234568]}', ['5012345', '97150123'], ['"***67"', '***68']],
     ['records nested in a record', { customer: { name: { text: 'Layla' } }, mobile: { text: '501234567', code: 971 }, slug: 'oud' }, ['Layla', '501234567'], ['L***', '***67', 'oud']],
     ['the area, in text and in a record', ['{"area":"Al Barsha","city":"Dubai"}', { area: 'Jumeirah Village' }], ['Barsha', 'Village'], ['A***', 'J***', 'Dubai']],

@@ -4,16 +4,34 @@
 // and the shopper's name, mobile, e-mail and address are masked.
 
 const SECRET_KEYS = [
-  'authorization', 'accesstoken', 'access_token', 'token', 'guesttoken', 'guest_token', 'refreshtoken',
-  'password', 'newpassword', 'oldpassword', 'confirmpassword', 'otp', 'firebasetoken',
-  'fcmtoken', 'pushtoken', 'devicetokens', 'idtoken', 'id_token', 'providertoken', 'accesskey', 'appkey',
-  'apikey', 'api_key', 'secret', 'publickey',
+  'authorization',
+  'accesstoken',
+  'access_token',
+  'token',
+  'guesttoken',
+  'guest_token',
+  'refreshtoken',
+  'password',
+  'newpassword',
+  'oldpassword',
+  'confirmpassword',
+  'otp',
+  'firebasetoken',
+  'fcmtoken',
+  'pushtoken',
+  'devicetokens',
+  'idtoken',
+  'id_token',
+  'providertoken',
+  'accesskey',
+  'appkey',
+  'apikey',
+  'api_key',
+  'secret',
+  'publickey',
 ];
 // Personal details: kept recognisable for debugging, never whole.
-const PERSONAL_KEYS = [
-  'name', 'firstname', 'lastname', 'fullname', 'username', 'mobile', 'phone', 'mobilenumber', 'phonenumber',
-  'email', 'address', 'firstlane', 'secondlane', 'landmark', 'street', 'area',
-];
+const PERSONAL_KEYS = ['name', 'firstname', 'lastname', 'fullname', 'username', 'mobile', 'phone', 'mobilenumber', 'phonenumber', 'email', 'address', 'firstlane', 'secondlane', 'landmark', 'street', 'area'];
 // Personal keys whose record holds fields of their own ("address": {"firstlane", "city"...}): each
 // field is masked by its own key; the record of any other personal key is masked as a whole.
 const FIELD_RECORD_KEYS = new Set(['address']);
@@ -47,8 +65,7 @@ const personalKeys = alternation(PERSONAL_KEYS);
 
 // "key":"value" in JSON text; the same with escaped quotes, as JSON carried inside a JSON text.
 const jsonPair = (keys: string) => new RegExp(`("(?:${keys})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,{}\\[\\]\\s"]+)`, 'gi');
-const escapedJsonPair = (keys: string) =>
-  new RegExp(`(\\\\+"(?:${keys})\\\\+"\\s*:\\s*)(\\\\+"(?:(?!\\\\+").)*\\\\+"|[^,{}\\[\\]\\s\\\\]+)`, 'gi');
+const escapedJsonPair = (keys: string) => new RegExp(`(\\\\+"(?:${keys})\\\\+"\\s*:\\s*)(\\\\+"(?:(?!\\\\+").)*\\\\+"|[^,{}\\[\\]\\s\\\\]+)`, 'gi');
 // key=value in queries and form bodies.
 const queryPair = (keys: string) => new RegExp(`([?&;\\s](?:${keys})=)([^&\\s]+)`, 'gi');
 
@@ -78,7 +95,7 @@ function maskedRecord(text: string, open: number): { masked: string; end: number
   const containers: string[] = [];
   let keyNext = false;
   let out = '';
-  for (let i = open; i < text.length; ) {
+  for (let i = open; i < text.length;) {
     const c = text[i];
     if (c === '"') {
       let j = i + 1;
@@ -129,10 +146,7 @@ function maskPersonalRecords(text: string): string {
 }
 
 function redactText(text: string): string {
-  let out = text
-    .replace(AUTHORIZATION_HEADER, `$1${REDACTED}`)
-    .replace(BEARER, `$1${REDACTED}`)
-    .replace(TOKEN_SCHEME, `$1${REDACTED}`);
+  let out = text.replace(AUTHORIZATION_HEADER, `$1${REDACTED}`).replace(BEARER, `$1${REDACTED}`).replace(TOKEN_SCHEME, `$1${REDACTED}`);
   for (const pattern of SECRET_PATTERNS) out = out.replace(pattern, (_m, head: string, value: string) => head + requoted(value, () => REDACTED));
   for (const pattern of PERSONAL_PATTERNS) out = out.replace(pattern, (_m, head: string, value: string) => head + requoted(value, maskPersonal));
   return maskPersonalRecords(out).replace(EMAIL, '$1***@$2');

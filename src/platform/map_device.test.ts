@@ -41,7 +41,10 @@ describe('Google Maps on a device', () => {
     expect(view).not.toBeNull();
     expect(maps.create).toHaveBeenCalledWith(expect.objectContaining({ element, apiKey: 'maps-key', config: { center: camera.target, zoom: 14 } }));
     const shown = maps.map.addMarkers.mock.calls[0][0] as { title: string; tintColor?: unknown }[];
-    expect(shown.map((m) => [m.title, m.tintColor !== undefined])).toEqual([['Dubai Mall', false], ['Yas Mall', true]]);
+    expect(shown.map((m) => [m.title, m.tintColor !== undefined])).toEqual([
+      ['Dubai Mall', false],
+      ['Yas Mall', true],
+    ]);
 
     maps.tap(25.1, 415.27);
     // A point past the date line comes back wrapped into -180..180.

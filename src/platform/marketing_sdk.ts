@@ -186,10 +186,7 @@ export class BrowserMarketingSdk extends MarketingSdk {
   private readonly endpoint: string;
 
   /** Calls are also posted to the sandbox, by default in a sandbox build running in a browser. */
-  constructor({
-    report = typeof window !== 'undefined' && typeof fetch === 'function',
-    endpoint,
-  }: { report?: boolean; endpoint?: string } = {}) {
+  constructor({ report = typeof window !== 'undefined' && typeof fetch === 'function', endpoint }: { report?: boolean; endpoint?: string } = {}) {
     super();
     this.report = SANDBOX_BUILD && report;
     this.endpoint = endpoint ?? (SANDBOX_BUILD ? SANDBOX_MARKETING_PATH : '');

@@ -35,7 +35,11 @@ describe('push messaging on a device', () => {
     expect(await push.getToken()).toBe('fcm-token-1');
     expect(await push.requestPermission()).toBe('granted');
 
-    for (const [receive, expected] of [['denied', 'denied'], ['prompt', 'prompt'], ['prompt-with-rationale', 'prompt']] as const) {
+    for (const [receive, expected] of [
+      ['denied', 'denied'],
+      ['prompt', 'prompt'],
+      ['prompt-with-rationale', 'prompt'],
+    ] as const) {
       plugin.requestPermissions.mockResolvedValueOnce({ receive });
       expect(await push.requestPermission()).toBe(expected);
     }

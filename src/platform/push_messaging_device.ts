@@ -6,13 +6,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { FirebaseMessaging, type FirebaseMessagingPlugin, type Notification } from '@capacitor-firebase/messaging';
 import { errorText } from '../extensions/error_text';
 import { printLog } from './log';
-import {
-  PushMessaging,
-  type ActionPerformed,
-  type PushNotificationSchema,
-  type PushPermission,
-  type Unsubscribe,
-} from './push_messaging';
+import { PushMessaging, type ActionPerformed, type PushNotificationSchema, type PushPermission, type Unsubscribe } from './push_messaging';
 
 type MessagingPlugin = Pick<FirebaseMessagingPlugin, 'getToken' | 'requestPermissions' | 'addListener'>;
 
@@ -76,9 +70,7 @@ export class FirebasePushMessaging extends PushMessaging {
   }
 
   override onForegroundMessage(listener: (message: PushNotificationSchema) => void): Unsubscribe {
-    return this.unsubscribe(
-      this.listen('notificationReceived', (event: { notification?: Notification }) => listener(schema(event.notification))),
-    );
+    return this.unsubscribe(this.listen('notificationReceived', (event: { notification?: Notification }) => listener(schema(event.notification))));
   }
 
   override onMessageOpened(listener: (action: ActionPerformed) => void): Unsubscribe {

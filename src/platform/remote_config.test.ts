@@ -73,8 +73,14 @@ describe('BrowserRemoteConfig', () => {
 
   it.each<[Record<string, string>, object]>([
     [{}, { force_update: false, google_sign_in: true }],
-    [{ VITE_REMOTE_BUILD_NUMBER: '42', VITE_REMOTE_FORCE_UPDATE: 'true' }, { build_number: 42, force_update: true, google_sign_in: true }],
-    [{ VITE_REMOTE_BUILD_NUMBER: 'next', VITE_REMOTE_GOOGLE_SIGN_IN: 'false' }, { force_update: false, google_sign_in: false }],
+    [
+      { VITE_REMOTE_BUILD_NUMBER: '42', VITE_REMOTE_FORCE_UPDATE: 'true' },
+      { build_number: 42, force_update: true, google_sign_in: true },
+    ],
+    [
+      { VITE_REMOTE_BUILD_NUMBER: 'next', VITE_REMOTE_GOOGLE_SIGN_IN: 'false' },
+      { force_update: false, google_sign_in: false },
+    ],
   ])('outside the sandbox serves the build settings %j', async (env, expected) => {
     const settings = loadAppConfig(env).remoteConfigDefaults;
     expect(settings).toStrictEqual(expected);

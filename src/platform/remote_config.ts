@@ -70,8 +70,7 @@ export async function sandboxRemoteConfig(timeoutMs: number): Promise<RemoteConf
 
 export const settingsRemoteConfig: RemoteConfigSource = async () => ({ ...appConfig.remoteConfigDefaults });
 
-const defaultSource: RemoteConfigSource = (timeoutMs) =>
-  SANDBOX_BUILD ? sandboxRemoteConfig(timeoutMs) : settingsRemoteConfig(timeoutMs);
+const defaultSource: RemoteConfigSource = (timeoutMs) => (SANDBOX_BUILD ? sandboxRemoteConfig(timeoutMs) : settingsRemoteConfig(timeoutMs));
 
 export class BrowserRemoteConfig extends RemoteConfig {
   private settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 3_600_000 };

@@ -1,26 +1,12 @@
 // Firebase Remote Config on a device, through @capacitor-firebase/remote-config. The plugin reads
 // values asynchronously while the port answers at once, so the adapter keeps the active values
 // (defaults included) as the plugin last reported them and refreshes them after every change.
-import {
-  FirebaseRemoteConfig,
-  type AddConfigUpdateListenerOptionsCallbackEvent,
-  type FirebaseRemoteConfigPlugin,
-} from '@capacitor-firebase/remote-config';
+import { FirebaseRemoteConfig, type AddConfigUpdateListenerOptionsCallbackEvent, type FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import { errorText } from '../extensions/error_text';
 import { printLog } from './log';
-import {
-  boolValue,
-  intValue,
-  RemoteConfig,
-  type ConfigUpdateListener,
-  type RemoteConfigSettings,
-  type RemoteConfigValues,
-} from './remote_config';
+import { boolValue, intValue, RemoteConfig, type ConfigUpdateListener, type RemoteConfigSettings, type RemoteConfigValues } from './remote_config';
 
-type ConfigPlugin = Pick<
-  FirebaseRemoteConfigPlugin,
-  'setSettings' | 'setDefaults' | 'fetchAndActivate' | 'getAll' | 'addConfigUpdateListener' | 'removeConfigUpdateListener'
->;
+type ConfigPlugin = Pick<FirebaseRemoteConfigPlugin, 'setSettings' | 'setDefaults' | 'fetchAndActivate' | 'getAll' | 'addConfigUpdateListener' | 'removeConfigUpdateListener'>;
 
 export class FirebaseRemoteConfigAdapter extends RemoteConfig {
   private active: Record<string, string> = {};

@@ -54,4 +54,3 @@ export class MemorySecureStorage extends SecureStorage {
     return this.store.clear();
   }
 }
-

@@ -27,7 +27,7 @@ describe('CapacitorShareSheet', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('hands a subject over as the share\'s title', async () => {
+  it("hands a subject over as the share's title", async () => {
     share.canShare.mockResolvedValue({ value: true });
     await new CapacitorShareSheet().shareText('https://l.test/x', { subject: 'Check out this link!' });
     expect(share.share).toHaveBeenCalledWith({ text: 'https://l.test/x', title: 'Check out this link!' });

@@ -183,8 +183,7 @@ export class BrowserSocialSignIn extends SocialSignIn {
     this.firebaseAuth = new BrowserFirebaseAuth(() => this.take('apple'));
     if (SANDBOX_BUILD && installDriver && typeof window !== 'undefined') {
       window.__zavrineSocialSignIn = {
-        setOutcome: (provider, outcome) =>
-          this.setOutcome(provider, outcome === 'failed' ? new Error(`${provider} sign-in failed`) : outcome),
+        setOutcome: (provider, outcome) => this.setOutcome(provider, outcome === 'failed' ? new Error(`${provider} sign-in failed`) : outcome),
       };
     }
   }

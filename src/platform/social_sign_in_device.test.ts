@@ -83,9 +83,7 @@ describe('social sign-in on a device', () => {
     });
     const credential = await social.firebaseAuth.signInWithProvider(new AppleAuthProvider().addScope('email').addScope('name'));
     expect(plugin.login).toHaveBeenCalledWith({ provider: 'apple', options: { scopes: ['email', 'name'] } });
-    expect([credential.user?.displayName, credential.user?.email, await credential.user?.getIdToken()]).toEqual([
-      'Layla Haddad', 'l@privaterelay.test', 'apple-id-token',
-    ]);
+    expect([credential.user?.displayName, credential.user?.email, await credential.user?.getIdToken()]).toEqual(['Layla Haddad', 'l@privaterelay.test', 'apple-id-token']);
 
     plugin.login.mockRejectedValueOnce(cancelled('The user canceled the sign-in flow'));
     await expect(social.firebaseAuth.signInWithProvider(new AppleAuthProvider())).rejects.toBeInstanceOf(SignInCancelledError);

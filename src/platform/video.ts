@@ -46,11 +46,7 @@ export abstract class VideoPlayers {
   abstract open(source: VideoSource): VideoPlayer | null;
 }
 
-const YOUTUBE_ID = [
-  /[?&]v=([A-Za-z0-9_-]{6,})/,
-  /youtu\.be\/([A-Za-z0-9_-]{6,})/i,
-  /youtube\.com\/(?:embed|shorts|v|live)\/([A-Za-z0-9_-]{6,})/i,
-];
+const YOUTUBE_ID = [/[?&]v=([A-Za-z0-9_-]{6,})/, /youtu\.be\/([A-Za-z0-9_-]{6,})/i, /youtube\.com\/(?:embed|shorts|v|live)\/([A-Za-z0-9_-]{6,})/i];
 
 /** The video id of a watch, short, embed or short-link address; "" when none is found. */
 export function youTubeVideoId(url: string): string {

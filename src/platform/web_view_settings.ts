@@ -24,7 +24,10 @@ function sandboxPagesHost(): string[] {
 }
 
 export function loadWebViewSettings(): WebViewSettings {
-  const hosts = (env('VITE_WEB_VIEW_HOSTS') ?? '').split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '');
+  const hosts = (env('VITE_WEB_VIEW_HOSTS') ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
   // A release build must be given the path (release_settings.ts); the sandbox's is for sandbox builds.
   const path = env('VITE_PAYMENT_RETURN_PATH') ?? (SANDBOX_BUILD ? '/sandbox-pages/payment/' : '/');
   return { allowedHosts: [...ownHost(), ...sandboxPagesHost(), ...hosts], paymentReturnPath: path.endsWith('/') ? path : `${path}/` };

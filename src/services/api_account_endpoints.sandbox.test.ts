@@ -45,8 +45,14 @@ describe('account endpoints on the sandbox', () => {
     expect(await h.api.validateReferal({ referral: 'NOSUCHCODE' })).toBe(false);
     expect(await h.api.validateReferal({ referral: 'LAYLA10' })).toBe(true);
     const registered = await h.api.postRegistrationData({
-      name: 'Sara Ali', countryCode: '971', mobile: '509998877', email: 'sara@example.test',
-      password: 'long-enough-1', source: 'app', referral: 'LAYLA10', sourceOs: 'android',
+      name: 'Sara Ali',
+      countryCode: '971',
+      mobile: '509998877',
+      email: 'sara@example.test',
+      password: 'long-enough-1',
+      source: 'app',
+      referral: 'LAYLA10',
+      sourceOs: 'android',
     });
     expect(registered).toBe(true);
     expect(h.users.isSignedIn).toBe(true);

@@ -303,15 +303,23 @@ describe('one-time-code and password sign-in', () => {
   it('stores the session from the reply, then fetches the profile with login tracking', async () => {
     h = await ApiHarness.create();
     const calls = recordMarketing();
-    h.on('POST /otp-login', reply({ accessToken: 'tok-1', email: 'a@b.test', name: 'Layla', userid: 4 }))
-      .on('GET /user-details', reply(PROFILE));
+    h.on('POST /otp-login', reply({ accessToken: 'tok-1', email: 'a@b.test', name: 'Layla', userid: 4 })).on('GET /user-details', reply(PROFILE));
     const user = await h.api.verifyOtp({ type: 'email', email: 'a@b.test', existingUser: true, otp: '1234' });
     expect(user?.accessToken).toBe('tok-1');
     expect(h.users.currentUser?.accessToken).toBe('tok-1');
     await vi.waitFor(() => expect(h.secure.values.get(USER_KEY)).toBeDefined());
     expect(JSON.parse(h.secure.values.get(USER_KEY)!)).toEqual({
-      countryCode: null, mobile: null, email: 'a@b.test', userid: null, accessToken: 'tok-1', existingUser: null,
-      is_guest: null, token: null, address: null, name: null, isImported: null,
+      countryCode: null,
+      mobile: null,
+      email: 'a@b.test',
+      userid: null,
+      accessToken: 'tok-1',
+      existingUser: null,
+      is_guest: null,
+      token: null,
+      address: null,
+      name: null,
+      isImported: null,
     });
     await vi.waitFor(() => expect(calls).toEqual(['trackUserAttributes', 'trackLoginEvent']));
   });
@@ -406,9 +414,7 @@ describe('createGuest', () => {
     h = await ApiHarness.create();
     h.on('POST /create-guest', reply({ token: 'guest-1' }));
     expect(await h.api.createGuest({ name: 'Guest', countryCode: '971', email: 'g@b.test', mobile: '501111111' })).toBe(true);
-    expect(h.users.currentUser).toEqual(
-      new AppUser({ name: 'Guest', countryCode: '971', email: 'g@b.test', mobile: '501111111', isGuest: true, token: 'guest-1' }),
-    );
+    expect(h.users.currentUser).toEqual(new AppUser({ name: 'Guest', countryCode: '971', email: 'g@b.test', mobile: '501111111', isGuest: true, token: 'guest-1' }));
     expect(h.users.isSignedIn).toBe(false);
     expect(h.secure.values.size).toBe(0);
   });
@@ -534,7 +540,7 @@ describe('profile', () => {
   });
 
   it.each([
-    ['a proxy\'s 503 page', plain(503, '<html>Service Unavailable</html>')],
+    ["a proxy's 503 page", plain(503, '<html>Service Unavailable</html>')],
     ['a 422 that is not JSON', plain(422, 'Unprocessable')],
     ['a 422 whose envelope cannot be read', jsonReply({ ErrorCode: 422, Message: 'x', Toast: 'yes' }, 422)],
   ])('a profile update answered with %s gives false with "try again"', async (_name, answer) => {

@@ -36,10 +36,7 @@ export interface UserInfoTracking {
 export const UPLOAD_FAILED_MESSAGE = 'Something went wrong, please try again';
 
 // Keys whose values never reach a log line: tokens of every kind, passwords, one-time codes.
-const CREDENTIAL_KEYS = new Set([
-  'accesstoken', 'access_token', 'token', 'id_token', 'idtoken', 'otp',
-  'password', 'currentpassword', 'newpassword', 'confirmpassword',
-]);
+const CREDENTIAL_KEYS = new Set(['accesstoken', 'access_token', 'token', 'id_token', 'idtoken', 'otp', 'password', 'currentpassword', 'newpassword', 'confirmpassword']);
 
 /** A copy of a JSON value with every credential entry left out. */
 export function withoutCredentials(value: unknown): unknown {
@@ -126,12 +123,27 @@ function noProfile(reply: HttpReply): null {
 }
 
 const MIME_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg', jpeg: 'image/jpeg', jpe: 'image/jpeg', png: 'image/png', gif: 'image/gif',
-  webp: 'image/webp', heic: 'image/heic', heif: 'image/heif', bmp: 'image/bmp', svg: 'image/svg+xml',
-  tif: 'image/tiff', tiff: 'image/tiff', pdf: 'application/pdf', doc: 'application/msword',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  jpe: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  svg: 'image/svg+xml',
+  tif: 'image/tiff',
+  tiff: 'image/tiff',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel', xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  txt: 'text/plain', csv: 'text/csv', mp4: 'video/mp4', mov: 'video/quicktime',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
 };
 
 /** The last segment of a path. */
@@ -175,11 +187,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       });
     }
 
-    async checkLogin(
-      countryCode: string | null,
-      keyword: string,
-      { sendOTP = false }: { sendOTP?: boolean } = {},
-    ): Promise<ValidateLoginModel | null> {
+    async checkLogin(countryCode: string | null, keyword: string, { sendOTP = false }: { sendOTP?: boolean } = {}): Promise<ValidateLoginModel | null> {
       const body: JsonMap = { keyword };
       if (countryCode) body.countryCode = countryCode;
       const outcome = await this.account({
@@ -246,12 +254,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     /** The shared request and end of the one-time-code and password sign-ins. */
-    async finishSignIn(
-      path: string,
-      label: string,
-      body: JsonMap,
-      on422: (envelope: BasicResponse) => AppUser | null,
-    ): Promise<AppUser | null> {
+    async finishSignIn(path: string, label: string, body: JsonMap, on422: (envelope: BasicResponse) => AppUser | null): Promise<AppUser | null> {
       // Both sign-ins write their outcome as "validate-otp Response: ...".
       const outcome = await this.send({ label, logPrefix: 'validate-otp Response: ', effect: 'changes', method: 'POST', path, body, serverToast: 'never', read: () => true });
       const envelope = answerOf(outcome);
@@ -285,11 +288,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       await this.socialLogin('/login/google', body, { name: 'googleLogin', toastOnServerError: true, failureHead: 'googleLogin' });
     }
 
-    async socialLogin(
-      path: string,
-      body: JsonMap,
-      lines: { name: string; toastOnServerError: boolean; failureHead: string },
-    ): Promise<void> {
+    async socialLogin(path: string, body: JsonMap, lines: { name: string; toastOnServerError: boolean; failureHead: string }): Promise<void> {
       printLog(`${lines.name}: ${mapForLog(body)}`);
       const outcome = await this.send({
         label: lines.name,
@@ -451,10 +450,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       return profile;
     }
 
-    async putPersonalInfoData(
-      body: JsonMap,
-      { trackMoEngageUpdatePersonalInformation = false }: { trackMoEngageUpdatePersonalInformation?: boolean } = {},
-    ): Promise<boolean> {
+    async putPersonalInfoData(body: JsonMap, { trackMoEngageUpdatePersonalInformation = false }: { trackMoEngageUpdatePersonalInformation?: boolean } = {}): Promise<boolean> {
       const outcome = await this.account({ label: 'putPersonalInfoData', effect: 'changes', method: 'PUT', path: '/update-profile', body });
       if (outcome.kind === 'status' && outcome.status === 422) {
         failedEnvelopeToast(outcome.reply, 'putPersonalInfoData');
@@ -463,10 +459,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       const envelope = answerOf(outcome);
       if (envelope !== null && outcome.kind === 'value') {
         sessionUsers().setTempUser(envelope.data);
-        inBackground(
-          'user-details',
-          this.getUserInfo({ trackMoEngageUserAttributes: true, trackMoEngageUpdatePersonalInformation }),
-        );
+        inBackground('user-details', this.getUserInfo({ trackMoEngageUserAttributes: true, trackMoEngageUpdatePersonalInformation }));
       }
       toastBodyMessage(outcome.reply, 'putPersonalInfoData', outcome.kind === 'value' && outcome.value === true);
       return valueOr(outcome, false);
@@ -495,7 +488,12 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     /** `signal` cancels the upload (no toast then); `onProgress` follows the bytes going out. */
-    async uploadMedia({ image = null, fileDoc = null, signal, onProgress }: {
+    async uploadMedia({
+      image = null,
+      fileDoc = null,
+      signal,
+      onProgress,
+    }: {
       image?: PickedFile | null;
       fileDoc?: PickedFile | null;
       signal?: AbortSignal;

@@ -119,9 +119,15 @@ describe('cart against the sandbox', () => {
     const n = (t: string | null | undefined) => Number(t);
     for (const flag of [s.walletDiscount?.value, s.loyaltyDiscount?.value, s.comboOfferDiscount?.value]) expect(flag).toBe(true);
     expect(cart?.products?.map((p) => p.giftMessage)).toEqual([null, 'Happy Eid']);
-    const expected = n(s.subtotal?.aedText) - n(s.discount?.aedText) - n(s.comboOfferDiscount?.display?.aedText)
-      - n(s.loyaltyDiscount?.display?.aedText) - n(s.walletDiscount?.display?.aedText)
-      + n(s.shipping?.aedText) + n(s.codCharge?.aedText) + n(s.gifWrapAmount?.aedText);
+    const expected =
+      n(s.subtotal?.aedText) -
+      n(s.discount?.aedText) -
+      n(s.comboOfferDiscount?.display?.aedText) -
+      n(s.loyaltyDiscount?.display?.aedText) -
+      n(s.walletDiscount?.display?.aedText) +
+      n(s.shipping?.aedText) +
+      n(s.codCharge?.aedText) +
+      n(s.gifWrapAmount?.aedText);
     expect(n(s.total?.aedText)).toBeCloseTo(expected, 2);
     expect(n(s.codCharge?.aedText)).toBeGreaterThan(0);
     expect(n(s.gifWrapAmount?.aedText)).toBeGreaterThan(0);

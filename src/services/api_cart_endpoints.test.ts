@@ -7,14 +7,7 @@ import { ProductItemModel } from '../models/product_item';
 import { locator } from '../mvvm/locator';
 import type { ApiService } from './api_service';
 import { MoEngageService } from './moengage_service';
-import {
-  ApiHarness,
-  envelope,
-  jsonReply,
-  listEnvelope,
-  signedInUser,
-  type RecordedRequest,
-} from './test_support/api_harness';
+import { ApiHarness, envelope, jsonReply, listEnvelope, signedInUser, type RecordedRequest } from './test_support/api_harness';
 
 let h: ApiHarness;
 afterEach(() => {
@@ -381,11 +374,7 @@ describe('getCartDetails', () => {
     const body = JSON.stringify({ ErrorCode: 0, Data: { isCart: false }, Message: 'Cart loaded' });
     h.on('POST /cart', jsonReply(body));
     await h.api.getCartDetails({ countryName: 'UAE', isFodelSelected: null });
-    expect(h.logs).toEqual(expect.arrayContaining([
-      'getCart called params: {"countryName":"UAE","isFodelSelected":null}',
-      body,
-      'cartlist Response: Success -> Cart loaded',
-    ]));
+    expect(h.logs).toEqual(expect.arrayContaining(['getCart called params: {"countryName":"UAE","isFodelSelected":null}', body, 'cartlist Response: Success -> Cart loaded']));
   });
 });
 
@@ -425,7 +414,7 @@ describe('the product lists', () => {
       success: 'wishlist Response : Success -> ok',
       error: 'wishlist Response: Error -> Sign in first',
     },
-  ])('$name logs its outcome lines and toasts a refusal\'s message after a blank', async ({ route, run, success, error }) => {
+  ])("$name logs its outcome lines and toasts a refusal's message after a blank", async ({ route, run, success, error }) => {
     h = await ApiHarness.create();
     h.on(route, listEnvelope([card('a'), card('b')]));
     expect(await run(h.api)).toHaveLength(2);
@@ -450,10 +439,7 @@ describe('wishlist', () => {
     h.on('POST /manage-wishlist', envelope({ favourite: { status: true }, button: { text: 'View' } }, { message: 'Added' }));
     expect(await h.api.wishlist(p)).toBeInstanceOf(ButtonModel);
     expect(events.trackAddToWishlistEvent).toHaveBeenCalledExactlyOnceWith(p);
-    expect(h.logs.filter((l) => l.startsWith('wishlsit Response'))).toEqual([
-      'wishlsit Response: Success -> Removed',
-      'wishlsit Response: Success -> Added',
-    ]);
+    expect(h.logs.filter((l) => l.startsWith('wishlsit Response'))).toEqual(['wishlsit Response: Success -> Removed', 'wishlsit Response: Success -> Added']);
   });
 
   it.each([

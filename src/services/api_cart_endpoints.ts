@@ -42,10 +42,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
      * connection drops before the reply: the tap's `idempotencyKey` lets the back end answer that
      * repeat with the first reply instead of adding twice.
      */
-    async addProduct(
-      body: JsonMap,
-      { product = null, idempotencyKey = null }: { product?: ProductItemModel | null; idempotencyKey?: string | null } = {},
-    ): Promise<boolean> {
+    async addProduct(body: JsonMap, { product = null, idempotencyKey = null }: { product?: ProductItemModel | null; idempotencyKey?: string | null } = {}): Promise<boolean> {
       const common = await this.withCommonParams({ data: JSON.stringify(body) });
       printLog(JSON.stringify(common));
       const bodyItem: JsonMap = { quantity: '1', ...body };
@@ -67,12 +64,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       });
     }
 
-    async changeProductQty(
-      slug: string | null,
-      oldQty: number | null,
-      product: ProductItemModel | null,
-      qty: number,
-    ): Promise<UpdateCart | null> {
+    async changeProductQty(slug: string | null, oldQty: number | null, product: ProductItemModel | null, qty: number): Promise<UpdateCart | null> {
       const body: JsonMap = { quantity: String(qty), product: slug };
       printLog(JSON.stringify(body));
       const updated = await this.call({

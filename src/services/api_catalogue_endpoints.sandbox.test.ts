@@ -31,8 +31,17 @@ async function harness(store: string | null = null) {
 /** The body the listing screen builds before the client adds its paging keys. */
 function listingFilters(over: JsonMap = {}): JsonMap {
   return {
-    category: [], brand: null, sort: null, priceFrom: null, priceTo: null, volume: null,
-    discount: null, rating: [], collection: null, search: null, ...over,
+    category: [],
+    brand: null,
+    sort: null,
+    priceFrom: null,
+    priceTo: null,
+    volume: null,
+    discount: null,
+    rating: [],
+    collection: null,
+    search: null,
+    ...over,
   };
 }
 

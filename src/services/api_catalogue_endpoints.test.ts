@@ -1,15 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '../models/json_reader';
 import type { ApiService } from './api_service';
-import {
-  ApiHarness,
-  TEST_BASE,
-  envelope,
-  jsonReply,
-  listEnvelope,
-  signedInUser,
-  type RecordedRequest,
-} from './test_support/api_harness';
+import { ApiHarness, TEST_BASE, envelope, jsonReply, listEnvelope, signedInUser, type RecordedRequest } from './test_support/api_harness';
 
 let h: ApiHarness;
 afterEach(() => {
@@ -273,10 +265,7 @@ describe('server toasts', () => {
     await run(h.api);
     h.on(route, envelope({}, { code: 1, message: 'Failed', toast: true }));
     await run(h.api);
-    const expected = [
-      ...(onSuccess ? [{ message: 'Done', kind: 'success' }] : []),
-      ...(onError ? [{ message: 'Failed', kind: 'error' }] : []),
-    ];
+    const expected = [...(onSuccess ? [{ message: 'Done', kind: 'success' }] : []), ...(onError ? [{ message: 'Failed', kind: 'error' }] : [])];
     expect(h.toasts).toEqual(expected);
   });
 
@@ -338,7 +327,7 @@ describe('page-builder endpoints', () => {
 });
 
 describe('listing and filters', () => {
-  it('lets the caller\'s page and limit replace the paging keys, in place', async () => {
+  it("lets the caller's page and limit replace the paging keys, in place", async () => {
     h = await ApiHarness.create();
     h.on('POST /product-listing', envelope({}));
     await h.api.getProductList({ limit: 30, page: '9', search: null }, 1);
@@ -367,7 +356,11 @@ describe('listing and filters', () => {
     h.on('GET /brands', envelope({}));
     await h.api.getBrands(10, 2, '', letter);
     const query = h.last('GET /brands')!.query;
-    expect([...query.entries()].slice(0, 3)).toEqual([['page', '2'], ['limit', '10'], ['search', '']]);
+    expect([...query.entries()].slice(0, 3)).toEqual([
+      ['page', '2'],
+      ['limit', '10'],
+      ['search', ''],
+    ]);
     expect(query.get('startsWith')).toBe(sent);
   });
 });
@@ -377,7 +370,14 @@ describe('search suggestions', () => {
     ['no message', { code: 1 }, []],
     ['a message', { code: 1, message: 'x' }, [{ message: ' x', kind: 'error' }]],
     // The server toast replaces the error toast.
-    ['a message and the toast flag', { code: 1, message: 'x', toast: true }, [{ message: ' x', kind: 'error' }, { message: 'x', kind: 'error' }]],
+    [
+      'a message and the toast flag',
+      { code: 1, message: 'x', toast: true },
+      [
+        { message: ' x', kind: 'error' },
+        { message: 'x', kind: 'error' },
+      ],
+    ],
   ] as [string, { code: number; message?: string; toast?: boolean }, unknown[]][])('an error code with %s', async (_name, options, toasts) => {
     h = await ApiHarness.create();
     h.on('GET /get-suggestions', jsonReply({ ErrorCode: options.code, Message: options.message, Toast: options.toast ?? false }));

@@ -42,7 +42,10 @@ describe('addresses against the sandbox', () => {
     expect(await api.addAddress(body)).toBe(true);
     expect(h.toasts).toEqual([{ message: 'Address added', kind: 'success' }]);
     const both = (await api.getAddressData())!;
-    expect(both.map((a) => [a.city, a.isDefault])).toEqual([['Dubai', false], ['Muscat', true]]);
+    expect(both.map((a) => [a.city, a.isDefault])).toEqual([
+      ['Dubai', false],
+      ['Muscat', true],
+    ]);
 
     expect(await api.updateAddress('delete', { ...body, refid: both[1].refid, customer: both[1].customer })).toBe(true);
     expect((await api.getAddressData())!.map((a) => [a.city, a.isDefault])).toEqual([['Dubai', true]]);

@@ -119,7 +119,10 @@ const cases: EndpointCase[] = [
     run: (api) => api.getShippingRule('United Arab Emirates', 'Dubai'),
     sent: (req) => {
       shopHeaders(req);
-      expect([...req.query]).toEqual([['country', 'United Arab Emirates'], ['state', 'Dubai']]);
+      expect([...req.query]).toEqual([
+        ['country', 'United Arab Emirates'],
+        ['state', 'Dubai'],
+      ]);
     },
     success: () => envelope({ country: 'United Arab Emirates', holidays: ['Friday'], cutOffTime: '14:30', maximumDay: 3 }),
     ok: (v) => {
@@ -138,7 +141,11 @@ const cases: EndpointCase[] = [
       shopHeaders(req);
       expect([...req.query]).toEqual([['isFodel', 'true']]);
     },
-    success: () => listEnvelope([{ _id: 'p1', slug: 'cod', name: 'Cash on delivery' }, { _id: 'p2', slug: 'tap' }]),
+    success: () =>
+      listEnvelope([
+        { _id: 'p1', slug: 'cod', name: 'Cash on delivery' },
+        { _id: 'p2', slug: 'tap' },
+      ]),
     ok: (v) => {
       expect((v as PaymentMethodsModel[]).map((p) => p.slug)).toEqual(['cod', 'tap']);
     },
@@ -221,9 +228,33 @@ describe.each(cases)('$name', (c) => {
 
 describe('values put into the address are encoded', () => {
   it.each([
-    { name: 'a country and state with query characters', country: 'Oman&state=x', state: 'Muscat #1', query: [['country', 'Oman&state=x'], ['state', 'Muscat #1']] },
-    { name: 'no state chosen', country: 'Qatar', state: '', query: [['country', 'Qatar'], ['state', '']] },
-    { name: 'Arabic names', country: 'الكويت', state: 'حولي', query: [['country', 'الكويت'], ['state', 'حولي']] },
+    {
+      name: 'a country and state with query characters',
+      country: 'Oman&state=x',
+      state: 'Muscat #1',
+      query: [
+        ['country', 'Oman&state=x'],
+        ['state', 'Muscat #1'],
+      ],
+    },
+    {
+      name: 'no state chosen',
+      country: 'Qatar',
+      state: '',
+      query: [
+        ['country', 'Qatar'],
+        ['state', ''],
+      ],
+    },
+    {
+      name: 'Arabic names',
+      country: 'الكويت',
+      state: 'حولي',
+      query: [
+        ['country', 'الكويت'],
+        ['state', 'حولي'],
+      ],
+    },
   ])('getShippingRule sends $name as two query values', async ({ country, state, query }) => {
     h = await ApiHarness.create();
     h.on('GET /shipping-rule', envelope({}));
@@ -391,9 +422,7 @@ describe('placeOrder', () => {
     expect(order?.total).toBeNull();
     expect(events.trackPurchaseOrderDetailsEvent).toHaveBeenCalledExactlyOnceWith(cart, order);
     expect(events.trackPurchaseOrderSummaryEvent).toHaveBeenCalledExactlyOnceWith(cart, order);
-    expect(events.trackPurchaseOrderDetailsEvent.mock.invocationCallOrder[0]).toBeLessThan(
-      events.trackPurchaseOrderSummaryEvent.mock.invocationCallOrder[0],
-    );
+    expect(events.trackPurchaseOrderDetailsEvent.mock.invocationCallOrder[0]).toBeLessThan(events.trackPurchaseOrderSummaryEvent.mock.invocationCallOrder[0]);
     expect(h.logs).toContain('placeOrder Response: Success -> ok');
   });
 

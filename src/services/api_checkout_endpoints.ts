@@ -139,11 +139,7 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
      * the payment step needs, and a display field the record cannot read must not turn a placed
      * order into one reported as not placed.
      */
-    async placeOrder(
-      cart: CartModel | null,
-      body: JsonMap,
-      { idempotencyKey = null }: { idempotencyKey?: string | null } = {},
-    ): Promise<OrderSuccessModel | null> {
+    async placeOrder(cart: CartModel | null, body: JsonMap, { idempotencyKey = null }: { idempotencyKey?: string | null } = {}): Promise<OrderSuccessModel | null> {
       return valueOr(await this.placeOrderOutcome(cart, body, idempotencyKey), null);
     }
 
@@ -157,8 +153,7 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/place-order',
         body,
         ...(idempotencyKey === null ? {} : { extraHeaders: { 'Idempotency-Key': idempotencyKey } }),
-        afterReply: (reply, sent) =>
-          printLog(`placeOrder request: ${reply.synthetic ? null : sent.url} \n ${JSON.stringify(loggableOrderBody(body))}`),
+        afterReply: (reply, sent) => printLog(`placeOrder request: ${reply.synthetic ? null : sent.url} \n ${JSON.stringify(loggableOrderBody(body))}`),
         logBody: 'ok',
         read: (envelope) => {
           placed = OrderSuccessModel.fromJsonLenient(envelope.data ?? {});

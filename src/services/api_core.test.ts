@@ -20,7 +20,7 @@ describe('request headers', () => {
     expect(h.logs).toContain('Token is null');
   });
 
-  it('takes the temporary user\'s token for JSON calls but never for form calls', async () => {
+  it("takes the temporary user's token for JSON calls but never for form calls", async () => {
     h = await ApiHarness.create({ store: 'OM' });
     h.users.currentUser = new AppUser({ mobile: '5' });
     h.users.tempUser = new AppUser({ accessToken: 'temp-1' });
@@ -36,9 +36,7 @@ describe('request headers', () => {
 
   it('signed in: the bearer token first, never logged', async () => {
     h = await ApiHarness.create({ user: signedInUser('tok-9') });
-    expect(Object.keys(await h.api.basicHeader)).toEqual([
-      'Authorization', 'Accept', 'Content-Type', 'Devicetoken', 'fireBaseToken', 'store',
-    ]);
+    expect(Object.keys(await h.api.basicHeader)).toEqual(['Authorization', 'Accept', 'Content-Type', 'Devicetoken', 'fireBaseToken', 'store']);
     expect(h.logs.join('\n')).not.toContain('tok-9');
   });
 
@@ -124,7 +122,10 @@ describe('the shared call pattern', () => {
     await h.api.call(spec);
     h.on('GET /probe', envelope({}, { code: 5, message: 'Sold out', toast: true }));
     await h.api.call(spec);
-    expect(h.toasts).toEqual([{ message: 'Added', kind: 'success' }, { message: 'Sold out', kind: 'error' }]);
+    expect(h.toasts).toEqual([
+      { message: 'Added', kind: 'success' },
+      { message: 'Sold out', kind: 'error' },
+    ]);
   });
 
   it('fails the operation on an unreadable status-200 body', async () => {
@@ -135,7 +136,7 @@ describe('the shared call pattern', () => {
     await expect(h.api.call(spec)).rejects.toThrow(/not a JSON object/);
   });
 
-  it('reads a failed reply\'s message for an error toast only when its body is a JSON object', async () => {
+  it("reads a failed reply's message for an error toast only when its body is a JSON object", async () => {
     h = await ApiHarness.create();
     h.on('GET /probe', jsonReply({ Message: 'Not allowed' }, 422));
     await h.api.call({ ...spec, errorToast: true });
@@ -180,7 +181,7 @@ describe('the shared call pattern', () => {
     expect(await h.api.call(listSpec)).toBeNull();
   });
 
-  it('puts common parameters under the caller\'s entries', async () => {
+  it("puts common parameters under the caller's entries", async () => {
     h = await ApiHarness.create();
     expect(await h.api.withCommonParams({ page: 1 })).toEqual({ deviceType: '1', page: 1 });
     expect(await h.api.withCommonParams({ deviceType: '2' })).toEqual({ deviceType: '2' });
@@ -226,7 +227,12 @@ describe('the outcome of a call', () => {
   it('a record that cannot be read is unreadable, and fails the public operation', async () => {
     h = await ApiHarness.create();
     h.on('GET /probe', envelope({ count: 'three' }));
-    const strict = { ...probe, read: () => { throw new Error('count is not a number'); } };
+    const strict = {
+      ...probe,
+      read: () => {
+        throw new Error('count is not a number');
+      },
+    };
     expect(await h.api.send(strict)).toMatchObject({ kind: 'unreadable', error: { message: 'count is not a number' } });
     await expect(h.api.call({ ...strict, failure: null })).rejects.toThrow('count is not a number');
   });

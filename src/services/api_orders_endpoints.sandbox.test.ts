@@ -40,7 +40,7 @@ describe('account data on the sandbox', () => {
     expect(new Set(ids).size).toBe(7);
   });
 
-  it('finds stores by emirate and search text, and refuses a guest\'s wallet', async () => {
+  it("finds stores by emirate and search text, and refuses a guest's wallet", async () => {
     h = await ApiHarness.create({ realFetchBase: `${sandbox.url}/api/v1/w` });
     const all = await h.api.getStoresResult(1, null, null);
     expect(all?.data).toHaveLength(10);
@@ -99,8 +99,13 @@ describe('account data on the sandbox', () => {
     const delivered = await api.getOrderDetails({ order: 'ZV100241' });
     const line = delivered?.orders[0].products[0];
     const returnBody = {
-      images: ['uploads/returns/box.jpg'], comments: 'Not for me', reason: 'I Changed my mind', method: 'Wallet',
-      slug: line?.params?.slug ?? '', order: delivered?.orders[0].parentOrderId ?? '', product: line?.params?.slug ?? '',
+      images: ['uploads/returns/box.jpg'],
+      comments: 'Not for me',
+      reason: 'I Changed my mind',
+      method: 'Wallet',
+      slug: line?.params?.slug ?? '',
+      order: delivered?.orders[0].parentOrderId ?? '',
+      product: line?.params?.slug ?? '',
     };
     expect(await api.returnProduct({ ...returnBody, images: [] })).toBe(false);
     expect(h.toasts.at(-1)?.message).toBe('Please upload a picture of the product');
@@ -117,8 +122,16 @@ describe('account data on the sandbox', () => {
     const token = 'zg_guest-orders-test';
     const perfume = sandbox.services.catalogue.perfumes[12];
     const placed = addPlacedOrder(sandbox.services, sandbox.services.state.sessionFor({ authorization: `Bearer ${token}` }), {
-      cartid: 'cart-1', orderStatus: 'PLACED', paymentStatus: 'PENDING', paymentMethod: 'Cash on Delivery', paymentSlug: 'cod',
-      fullWalletPayment: false, customerType: 'guest', couponCode: null, note: 'Ring twice', clickAndCollect: null,
+      cartid: 'cart-1',
+      orderStatus: 'PLACED',
+      paymentStatus: 'PENDING',
+      paymentMethod: 'Cash on Delivery',
+      paymentSlug: 'cod',
+      fullWalletPayment: false,
+      customerType: 'guest',
+      couponCode: null,
+      note: 'Ring twice',
+      clickAndCollect: null,
       lines: [{ slug: perfume.slug, productId: perfume.id, qty: 2, mrpAed: 120, sellingAed: 100, giftWrap: false, giftMessage: null }],
       address: { type: 'home', firstlane: 'Villa 3', secondlane: null, city: 'Dubai', area: 'Jumeirah', landmark: null, state: 'Dubai', pincode: null, country: 'UAE' },
       contact: { name: 'Guest Shopper', mobile: '501112233', email: 'guest@example.test', countryCode: '971' },
@@ -134,9 +147,7 @@ describe('account data on the sandbox', () => {
     expect(details?.delivery?.shippingNote?.text).toBe('Ring twice');
     expect(await h.api.orderCancel({ orderId: placed.id, cancelReason: 'Not need anymore' })).toBe(true);
     expect(placed.orderStatus).toBe('CANCELLED');
-    expect((await h.api.getOrderDetails({ order: placed.orderNo }))?.orders[0].products[0].history.map((e) => e.status)).toEqual([
-      'Order placed', 'Order cancelled: Not need anymore',
-    ]);
+    expect((await h.api.getOrderDetails({ order: placed.orderNo }))?.orders[0].products[0].history.map((e) => e.status)).toEqual(['Order placed', 'Order cancelled: Not need anymore']);
   });
 
   it('pages through the notifications ten at a time, newest first, with order progress among them', async () => {

@@ -152,8 +152,7 @@ const cases: EndpointCase[] = [
   endpoint({
     name: 'returnProduct',
     route: 'POST /return-request',
-    run: (api) =>
-      api.returnProduct({ images: ['https://cdn.test/r.jpg'], comments: 'Too strong', reason: 'Other reasons', method: 'Wallet', slug: 'oud-1', order: 'ZV-1001', product: 'oud-1' }),
+    run: (api) => api.returnProduct({ images: ['https://cdn.test/r.jpg'], comments: 'Too strong', reason: 'Other reasons', method: 'Wallet', slug: 'oud-1', order: 'ZV-1001', product: 'oud-1' }),
     sent: { images: ['https://cdn.test/r.jpg'], comments: 'Too strong', reason: 'Other reasons', method: 'Wallet', slug: 'oud-1', order: 'ZV-1001', product: 'oud-1' },
     data: {},
     read: (v) => v,
@@ -275,7 +274,10 @@ describe('requisition lists', () => {
     [
       'an error with the toast flag',
       envelope({}, { code: 1, message: 'List closed', toast: true }),
-      [{ message: ' List closed', kind: 'error' }, { message: 'List closed', kind: 'error' }],
+      [
+        { message: ' List closed', kind: 'error' },
+        { message: 'List closed', kind: 'error' },
+      ],
     ],
   ])('detail: %s', async (_name, reply, toasts) => {
     await harness();
@@ -451,7 +453,10 @@ describe('notifications', () => {
     [
       'with the toast flag',
       envelope({}, { code: 1, message: 'Try later', toast: true }),
-      [{ message: ' Try later', kind: 'error' }, { message: 'Try later', kind: 'error' }],
+      [
+        { message: ' Try later', kind: 'error' },
+        { message: 'Try later', kind: 'error' },
+      ],
     ],
   ])('an error envelope %s', async (_name, reply, toasts) => {
     await harness();

@@ -3,11 +3,7 @@ import { textForm, type JsonMap } from '../models/json_reader';
 import { NotificationModel } from '../models/notification_model';
 import { OrderDetailsModel } from '../models/order_details';
 import { OrderHistoryModel } from '../models/order_history';
-import {
-  CreateRequisitionModel,
-  RequisitionListDetailModel,
-  RequisitionListModel,
-} from '../models/requisition_list_model';
+import { CreateRequisitionModel, RequisitionListDetailModel, RequisitionListModel } from '../models/requisition_list_model';
 import { StoresResult } from '../models/stores';
 import { WalletTransactionsModel } from '../models/wallet_transactions';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
@@ -136,34 +132,38 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     async manageRequisitionList(listId: string, productId: string, type: RequisitionChange): Promise<boolean> {
       const body: JsonMap = { listId, productId };
       printLog(`params:: ${textForm(body)}`);
-      return this.settleChange(await this.send({
-        label: 'manageRequisitionList',
-        logLines: { body: 'manageRequisitionList: Success -> ', serverError: 'manageRequisitionList Response : Server Error -> ' },
-        effect: 'changes',
-        method: 'PATCH',
-        path: `/requisition-list?type=${enc(type)}`,
-        body,
-        logBody: 'ok',
-        serverToast: 'never',
-        read: () => true,
-      }));
+      return this.settleChange(
+        await this.send({
+          label: 'manageRequisitionList',
+          logLines: { body: 'manageRequisitionList: Success -> ', serverError: 'manageRequisitionList Response : Server Error -> ' },
+          effect: 'changes',
+          method: 'PATCH',
+          path: `/requisition-list?type=${enc(type)}`,
+          body,
+          logBody: 'ok',
+          serverToast: 'never',
+          read: () => true,
+        }),
+      );
     }
 
     async shareRequisitionList(emails: string[], listId: string): Promise<boolean> {
       const body: JsonMap = { listId, customerEmailID: emails };
       printLog(`params:: ${textForm(body)}`);
-      return this.settleChange(await this.send({
-        label: 'shareRequisitionList',
-        logLines: { body: 'shareRequisitionList: Success -> ', serverError: 'shareRequisitionList Response : Server Error -> ' },
-        effect: 'changes',
-        method: 'POST',
-        path: '/requisition-list/share',
-        body,
-        accepts201: true,
-        logBody: 'ok',
-        serverToast: 'never',
-        read: () => true,
-      }));
+      return this.settleChange(
+        await this.send({
+          label: 'shareRequisitionList',
+          logLines: { body: 'shareRequisitionList: Success -> ', serverError: 'shareRequisitionList Response : Server Error -> ' },
+          effect: 'changes',
+          method: 'POST',
+          path: '/requisition-list/share',
+          body,
+          accepts201: true,
+          logBody: 'ok',
+          serverToast: 'never',
+          read: () => true,
+        }),
+      );
     }
 
     /** The envelope's message shows on every outcome of a manage or share call. */

@@ -86,7 +86,7 @@ describe('product pages against the sandbox', () => {
 });
 
 describe('reviews against the sandbox', () => {
-  it('writes, shows, marks and deletes the customer\'s own review', async () => {
+  it("writes, shows, marks and deletes the customer's own review", async () => {
     const api = await harness();
     const productId = (await api.getProductDetails({ slug: reviewed.slug }))?.header?.product?.params?._id;
     const added = await api.addProductReview({ productId, rating: 5.0, message: 'Lasts all day' });
@@ -112,7 +112,7 @@ describe('reviews against the sandbox', () => {
     expect(await api.deleteProductReview({ reviewId: added?.result?.id })).toBe(false);
   });
 
-  it('turns a guest\'s review away and shows the validation message of an empty vote', async () => {
+  it("turns a guest's review away and shows the validation message of an empty vote", async () => {
     const api = await harness(null);
     expect(await api.addProductReview({ productId: reviewed.id, rating: 4, message: 'x' })).toBeNull();
     h.dispose();

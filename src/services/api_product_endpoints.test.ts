@@ -4,14 +4,7 @@ import { OtherSellersModel } from '../models/other_sellers_model';
 import { ProductDetailModel, ProductDetailsAdditionalInfoModel } from '../models/product';
 import { AppUser } from '../models/user';
 import type { ApiService } from './api_service';
-import {
-  ApiHarness,
-  envelope,
-  jsonReply,
-  listEnvelope,
-  signedInUser,
-  type RecordedRequest,
-} from './test_support/api_harness';
+import { ApiHarness, envelope, jsonReply, listEnvelope, signedInUser, type RecordedRequest } from './test_support/api_harness';
 
 let h: ApiHarness;
 afterEach(() => {
@@ -139,10 +132,12 @@ const cases: EndpointCase[] = [
     failure: false,
     serverError: 'DeleteProductReview Response: Server Error -> ',
   },
-  ...([
-    [true, 'POST /reviews/like'],
-    [false, 'POST /reviews/un-like'],
-  ] as const).map(([like, route]): EndpointCase => ({
+  ...(
+    [
+      [true, 'POST /reviews/like'],
+      [false, 'POST /reviews/un-like'],
+    ] as const
+  ).map(([like, route]): EndpointCase => ({
     name: `addReviewLikeOrDislike(${like})`,
     route,
     run: (api) => api.addReviewLikeOrDislike(like, { reviewId: 'r-7' }),
@@ -397,8 +392,7 @@ describe('review submission', () => {
 });
 
 describe('review likes and dislikes', () => {
-  const validation = (errors: unknown[]) =>
-    jsonReply({ ErrorCode: 100, Data: { errors }, Message: 'Invalid', Toast: false });
+  const validation = (errors: unknown[]) => jsonReply({ ErrorCode: 100, Data: { errors }, Message: 'Invalid', Toast: false });
 
   it('shows the first validation error and gives false', async () => {
     h = await ApiHarness.create({ user: signedInUser() });

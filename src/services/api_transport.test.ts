@@ -27,13 +27,10 @@ describe('RetryingClient', () => {
 
   const reads = { retry: true };
   const changes = { retry: false };
-  const send = (fetch: typeof globalThis.fetch, method: HttpRequestSpec['method'] = 'GET', options = reads) =>
-    new RetryingClient(undefined, fetch).exchange(spec(method), REQUEST_TIMEOUT_MS, options);
+  const send = (fetch: typeof globalThis.fetch, method: HttpRequestSpec['method'] = 'GET', options = reads) => new RetryingClient(undefined, fetch).exchange(spec(method), REQUEST_TIMEOUT_MS, options);
 
   it('retries a read on 503 three times with growing waits, then succeeds', async () => {
-    const fetch = vi.fn()
-      .mockResolvedValueOnce(reply(503)).mockResolvedValueOnce(reply(503)).mockResolvedValueOnce(reply(503))
-      .mockResolvedValueOnce(reply(200, '{"ok":1}'));
+    const fetch = vi.fn().mockResolvedValueOnce(reply(503)).mockResolvedValueOnce(reply(503)).mockResolvedValueOnce(reply(503)).mockResolvedValueOnce(reply(200, '{"ok":1}'));
     const started = Date.now();
     // A POST that only reads (a listing, the cart) is retried like a GET.
     const pending = send(fetch, 'POST');
@@ -112,7 +109,7 @@ describe('RetryingClient', () => {
   });
 });
 
-describe('a caller\'s cancel', () => {
+describe("a caller's cancel", () => {
   it('ends the exchange at once and aborts the request, before or during it', async () => {
     let seen: AbortSignal | undefined;
     const fetch = vi.fn((_url: string, init?: RequestInit) => {

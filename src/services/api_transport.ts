@@ -79,10 +79,7 @@ class UnsendableRequestError extends Error {
  * What one exchange came to: a reply of any status, no reply within the time-out, or a transport
  * failure (with `unsent` when the platform refused to send the request at all).
  */
-type Exchange =
-  | { kind: 'reply'; reply: HttpReply }
-  | { kind: 'timeout' }
-  | { kind: 'transport'; error: string; unsent: boolean };
+type Exchange = { kind: 'reply'; reply: HttpReply } | { kind: 'timeout' } | { kind: 'transport'; error: string; unsent: boolean };
 
 /** Whether the client may send the request again: only a request that reads may. */
 interface SendOptions {

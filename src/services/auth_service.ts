@@ -4,14 +4,7 @@
 // choice does nothing, and any other failure is logged and shown as a toast.
 import { locator } from '../mvvm/locator';
 import { printLog } from '../platform/log';
-import {
-  AppleAuthProvider,
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  SignInCancelledError,
-  SocialSignIn,
-  type UserCredential,
-} from '../platform/social_sign_in';
+import { AppleAuthProvider, FacebookAuthProvider, GoogleAuthProvider, SignInCancelledError, SocialSignIn, type UserCredential } from '../platform/social_sign_in';
 import { showToast } from '../mvvm/toast_bus';
 import type { ApiService } from './api_service';
 import { translated } from '../extensions/translate';
@@ -80,10 +73,7 @@ export class AuthService {
     });
   }
 
-  private async guarded(
-    provider: string,
-    signIn: () => Promise<UserCredential | null>,
-  ): Promise<UserCredential | null> {
+  private async guarded(provider: string, signIn: () => Promise<UserCredential | null>): Promise<UserCredential | null> {
     try {
       return await signIn();
     } catch (error) {

@@ -53,7 +53,7 @@ async function withCart(...lines: [string, number][]) {
 }
 
 function watchCart() {
-  const seen: (ReturnType<typeof linesOf>)[] = [];
+  const seen: ReturnType<typeof linesOf>[] = [];
   service.cart.listen((cart) => seen.push(linesOf(cart)));
   return seen;
 }
@@ -72,7 +72,10 @@ describe('addToCart', () => {
     const second = service.addToCart(card('velmora-oud'));
     await second;
     expect(service.inFlightSlugs.has('velmora-oud')).toBe(true);
-    expect(linesOf(service.cart.value)).toEqual([['amber-rose', 2], ['velmora-oud', 1]]);
+    expect(linesOf(service.cart.value)).toEqual([
+      ['amber-rose', 2],
+      ['velmora-oud', 1],
+    ]);
     // The caller's card is not the cart's line and keeps no marker.
     expect(product.cartQuantity).toBeNull();
     expect(service.cart.value?.products?.[1]).not.toBe(product);
@@ -84,8 +87,14 @@ describe('addToCart', () => {
     expect(sent('POST /add-to-cart').map((r) => r.json)).toEqual([{ quantity: '1', product: 'velmora-oud' }]);
     expect(service.inFlightSlugs.size).toBe(0);
     expect(seen).toEqual([
-      [['amber-rose', 2], ['velmora-oud', 1]],
-      [['amber-rose', 2], ['velmora-oud', 1]],
+      [
+        ['amber-rose', 2],
+        ['velmora-oud', 1],
+      ],
+      [
+        ['amber-rose', 2],
+        ['velmora-oud', 1],
+      ],
     ]);
     expect(service.cart.value?.products?.[1]).not.toBe(product);
   });
@@ -113,7 +122,10 @@ describe('addToCart', () => {
 
     await service.addToCart(card('velmora-oud'), { refreshCart: false });
 
-    expect(seen[0]).toEqual([['amber-rose', 2], ['velmora-oud', 1]]);
+    expect(seen[0]).toEqual([
+      ['amber-rose', 2],
+      ['velmora-oud', 1],
+    ]);
     expect(linesOf(service.cart.value)).toEqual([['amber-rose', 2]]);
     expect(service.cart.value?.products?.[0]).toBe(before?.products?.[0]);
     expect(service.inFlightSlugs.size).toBe(0);
@@ -212,7 +224,11 @@ describe('onQuantityChanged', () => {
     await withCart(['amber-rose', 1], ['velmora-oud', 2], ['musk-noir', 1]);
     h.on('POST /remove-from-cart', unreachable).on('POST /cart', unreachable);
     await service.onQuantityChanged(card('velmora-oud', 2), 0);
-    expect(linesOf(service.cart.value)).toEqual([['amber-rose', 1], ['velmora-oud', 2], ['musk-noir', 1]]);
+    expect(linesOf(service.cart.value)).toEqual([
+      ['amber-rose', 1],
+      ['velmora-oud', 2],
+      ['musk-noir', 1],
+    ]);
   });
 });
 
@@ -313,7 +329,7 @@ describe('getCart', () => {
   it.each([
     { name: 'click and collect', params: new ParamList({ isClickAndCollect: true, selectedStationList: new StationList({ country: 'Oman' }) }), body: { countryName: 'Oman', isFodelSelected: true, isCod: false } },
     { name: 'home delivery', params: new ParamList({ isClickAndCollect: false, selAddress: new AddressListModel({ country: 'Qatar' }) }), body: { countryName: 'Qatar', isFodelSelected: false, isCod: true } },
-  ])('prices the cart for the chosen method with the checkout\'s $name', async ({ params, body }) => {
+  ])("prices the cart for the chosen method with the checkout's $name", async ({ params, body }) => {
     h.on('POST /cart', cartReply());
     await service.setPaymentMethod(new PaymentMethodsModel({ slug: 'cod' }), params);
     expect(h.last('POST /cart')?.json).toEqual(body);
@@ -376,9 +392,7 @@ describe('a change of shopper', () => {
     service.shippingParams.set(new ParamList({ isClickAndCollect: false, selAddress: new AddressListModel({ country: 'Oman' }) }));
     service.paymentMethod.set(new PaymentMethodsModel({ slug: 'cod' }));
     await change();
-    expect([service.userInfo.value, service.addresses.value, service.shippingParams.value, service.paymentMethod.value]).toEqual([
-      null, null, null, null,
-    ]);
+    expect([service.userInfo.value, service.addresses.value, service.shippingParams.value, service.paymentMethod.value]).toEqual([null, null, null, null]);
     expect(service.isCod).toBe(false);
   });
 
@@ -414,11 +428,7 @@ describe('readers', () => {
     service.addresses.set([new AddressListModel({ country: 'Oman', isDefault: true })]);
     h.on('POST /cart', envelope({ products: lines }));
     await service.getCart();
-    expect([service.isCartEmpty, service.hasOutOfStockProducts, service.hasNonUAEAndNonAdminProducts]).toEqual([
-      empty,
-      outOfStock,
-      uaeOnly,
-    ]);
+    expect([service.isCartEmpty, service.hasOutOfStockProducts, service.hasNonUAEAndNonAdminProducts]).toEqual([empty, outOfStock, uaeOnly]);
   });
 
   it('is not in the Emirates before the first fetch, and no line is sold only there', async () => {
@@ -445,7 +455,14 @@ describe('under a lost reply or an unreadable one', () => {
   });
 
   it.each<[string, (s: CartService) => Promise<void>, [string, number][]]>([
-    ['an add', (s) => s.addToCart(card('velmora-oud')), [['amber-rose', 1], ['velmora-oud', 1]]],
+    [
+      'an add',
+      (s) => s.addToCart(card('velmora-oud')),
+      [
+        ['amber-rose', 1],
+        ['velmora-oud', 1],
+      ],
+    ],
     ['a removal', (s) => s.onQuantityChanged(card('amber-rose', 1), 0), []],
   ])('shows what the back end holds after %s whose reply is unreadable', async (_what, operation, held) => {
     await withCart(['amber-rose', 1]);

@@ -156,9 +156,7 @@ export class CartService {
   async getUserInfo(): Promise<void> {
     const guest = this.guest;
     if (guest !== null) {
-      this.userInfo.set(
-        new UserInfoModel({ countryCode: guest.countryCode, mobile: guest.mobile, email: guest.email, name: guest.name }),
-      );
+      this.userInfo.set(new UserInfoModel({ countryCode: guest.countryCode, mobile: guest.mobile, email: guest.email, name: guest.name }));
       return;
     }
     try {
@@ -210,11 +208,7 @@ export class CartService {
   }
 
   /** Sets a line's quantity; 0 removes the line (`quiet`: without the back end's "removed" toast). */
-  async onQuantityChanged(
-    product: ProductItemModel | null,
-    qty: number,
-    { refreshCart = true, quiet = false }: { refreshCart?: boolean; quiet?: boolean } = {},
-  ): Promise<void> {
+  async onQuantityChanged(product: ProductItemModel | null, qty: number, { refreshCart = true, quiet = false }: { refreshCart?: boolean; quiet?: boolean } = {}): Promise<void> {
     const slug = slugOf(product);
     if (product === null || slug === null || this.inFlightSlugs.has(slug)) return;
     this.inFlightSlugs.add(slug);
@@ -356,9 +350,7 @@ export class CartService {
   /** Lines from outside sellers that can only be sold in the United Arab Emirates. */
   get hasNonUAEAndNonAdminProducts(): boolean {
     if (this.isUAE) return false;
-    return (this.cart.value?.products ?? []).some(
-      (line) => line.isAdminProduct !== true && isNotEmptyOrNull(line.notAvailableWarning),
-    );
+    return (this.cart.value?.products ?? []).some((line) => line.isAdminProduct !== true && isNotEmptyOrNull(line.notAvailableWarning));
   }
 
   /** The state the cart goes to: the checkout's point or address, else the default (or first) saved address. */

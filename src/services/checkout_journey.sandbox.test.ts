@@ -30,8 +30,14 @@ it('signs in with a code, adds an address, places a cash order and reads it back
   expect(h.users.isSignedIn).toBe(true);
 
   const address = {
-    city: 'Sharjah', country: 'UAE', firstlane: 'Tower 4, flat 1203', isDefault: true, landmark: 'Near the park',
-    pincode: '00000', state: 'Sharjah', type: 'Home',
+    city: 'Sharjah',
+    country: 'UAE',
+    firstlane: 'Tower 4, flat 1203',
+    isDefault: true,
+    landmark: 'Near the park',
+    pincode: '00000',
+    state: 'Sharjah',
+    type: 'Home',
   };
   expect(await api.addAddress(address)).toBe(true);
   const saved = (await api.getAddressData())!.find((a) => a.city === 'Sharjah')!;

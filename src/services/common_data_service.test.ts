@@ -99,9 +99,11 @@ describe('CommonDataService state lists', () => {
     const data = new CommonDataService(() => {
       throw new Error('no requests here');
     });
-    data._cityListing.set(new CityListingModel({
-      data: states.map(([countryName, state]) => new StateInfoModel({ countryName, state })),
-    }));
+    data._cityListing.set(
+      new CityListingModel({
+        data: states.map(([countryName, state]) => new StateInfoModel({ countryName, state })),
+      }),
+    );
     return data;
   }
 

@@ -12,16 +12,7 @@ interface CommonDataApi {
 }
 
 /** The emirates whose states the delivery estimate may start from. */
-const uaeEmirates: readonly string[] = Object.freeze([
-  'Abu Dhabi',
-  'Dubai',
-  'Sharjah',
-  'Ajman',
-  'Umm al-Quwain',
-  'Ras Al Khaimah',
-  'Fujairah',
-  'Al Ain',
-]);
+const uaeEmirates: readonly string[] = Object.freeze(['Abu Dhabi', 'Dubai', 'Sharjah', 'Ajman', 'Umm al-Quwain', 'Ras Al Khaimah', 'Fujairah', 'Al Ain']);
 
 const emirateKeys = new Set(uaeEmirates.map((e) => e.trim().toLowerCase()));
 

@@ -5,13 +5,7 @@ import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { overlay } from '../mvvm/overlay';
 import { MemoryRouterAdapter } from '../mvvm/router_adapter';
-import {
-  DeepLinks,
-  type LinkData,
-  type LinkProperties,
-  type ShortLinkResult,
-  type UniversalObject,
-} from '../platform/deep_links';
+import { DeepLinks, type LinkData, type LinkProperties, type ShortLinkResult, type UniversalObject } from '../platform/deep_links';
 import { setLogSink } from '../platform/log';
 import { MemoryPreferenceStore, PreferenceStore } from '../platform/preferences';
 import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
@@ -117,7 +111,13 @@ describe('incoming links', () => {
     { name: 'a promo link while signed out keeps the code and opens the login', data: { promo: 'WELCOME10' }, stack: ['/dashboard-view', '/login-view'], promo: 'WELCOME10' },
     { name: 'a promo link while signed in is only logged', data: { promo: 'WELCOME10' }, signedIn: true, stack: ['/dashboard-view'], promo: null, log: "promo code can't be set as user is logged in" },
     { name: 'a link with both keys is a promo link only', data: { promo: 'P1', product_slug: 'oud-rose' }, stack: ['/dashboard-view', '/login-view'], promo: 'P1' },
-    { name: 'a product link opens the product page with its slug', data: { product_slug: 'oud-rose' }, stack: ['/dashboard-view', '/productdetails-view'], stored: { slug: 'oud-rose' }, log: 'productSlug: oud-rose' },
+    {
+      name: 'a product link opens the product page with its slug',
+      data: { product_slug: 'oud-rose' },
+      stack: ['/dashboard-view', '/productdetails-view'],
+      stored: { slug: 'oud-rose' },
+      log: 'productSlug: oud-rose',
+    },
     { name: 'an opening without a link does nothing', data: {}, stack: ['/dashboard-view'], promo: null },
   ];
 
@@ -173,12 +173,32 @@ describe('handleNavigation (marketing links)', () => {
     toast?: string;
     log?: string;
   }[] = [
-    { name: 'a listing with its filter parameters', data: { type: '/catelelogproductlist-view', filterParams: '{"category":"oud","page":1}' }, stack: ['/dashboard-view', '/catelelogproductlist-view'], route: '/catelelogproductlist-view', stored: { category: 'oud', page: 1 } },
-    { name: 'filter parameters that are no JSON object open the route with none', data: { type: '/allbrands-view', filterParams: '["a"]' }, stack: ['/dashboard-view', '/allbrands-view'], route: '/allbrands-view', stored: {}, log: 'Error decoding filterParams: filterParams is not a JSON object' },
+    {
+      name: 'a listing with its filter parameters',
+      data: { type: '/catelelogproductlist-view', filterParams: '{"category":"oud","page":1}' },
+      stack: ['/dashboard-view', '/catelelogproductlist-view'],
+      route: '/catelelogproductlist-view',
+      stored: { category: 'oud', page: 1 },
+    },
+    {
+      name: 'filter parameters that are no JSON object open the route with none',
+      data: { type: '/allbrands-view', filterParams: '["a"]' },
+      stack: ['/dashboard-view', '/allbrands-view'],
+      route: '/allbrands-view',
+      stored: {},
+      log: 'Error decoding filterParams: filterParams is not a JSON object',
+    },
     { name: 'an unsupported route is only logged', data: { type: '/cart-view' }, stack: ['/dashboard-view'], log: 'Invalid or unsupported route: /cart-view' },
     { name: 'a missing type is only logged', data: {}, stack: ['/dashboard-view'], log: 'Invalid or unsupported route: null' },
     { name: 'a login-only route while signed out asks to sign in', data: { type: '/wishlist-view' }, stack: ['/dashboard-view', '/login-view'], toast: 'Please login to continue' },
-    { name: 'a login-only route while signed in opens it', data: { type: '/order-details-view', filterParams: '{"orderId":"7"}' }, signedIn: true, stack: ['/dashboard-view', '/order-details-view'], route: '/order-details-view', stored: { orderId: '7' } },
+    {
+      name: 'a login-only route while signed in opens it',
+      data: { type: '/order-details-view', filterParams: '{"orderId":"7"}' },
+      signedIn: true,
+      stack: ['/dashboard-view', '/order-details-view'],
+      route: '/order-details-view',
+      stored: { orderId: '7' },
+    },
     { name: 'a product slug wins over the type', data: { type: '/catelog-view' }, slug: 'amber', stack: ['/dashboard-view', '/productdetails-view'], route: '/productdetails-view', stored: { slug: 'amber' } },
     { name: 'a promo code wins over everything', data: { type: '/catelog-view' }, slug: 'amber', promo: 'SAVE', stack: ['/dashboard-view', '/login-view'], log: 'Handling promo code: SAVE' },
   ];

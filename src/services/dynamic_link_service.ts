@@ -22,7 +22,6 @@ interface ContentMetadataState {
   customMetadata: Record<string, string>;
 }
 
-
 export class DynamicLinkService {
   isListening = false;
   /** The same for every link this process creates. */
@@ -38,10 +37,7 @@ export class DynamicLinkService {
   private readonly now: () => number;
   private readonly shareImageUrl: () => string;
 
-  constructor({
-    now = () => Date.now(),
-    shareImageUrl = () => appConfig.shareImageUrl,
-  }: { now?: () => number; shareImageUrl?: () => string } = {}) {
+  constructor({ now = () => Date.now(), shareImageUrl = () => appConfig.shareImageUrl }: { now?: () => number; shareImageUrl?: () => string } = {}) {
     this.now = now;
     this.shareImageUrl = shareImageUrl;
   }
@@ -148,10 +144,7 @@ export class DynamicLinkService {
 
   initDeepLinkData(payload: DynamicLinkModel): void {
     const metadata: ContentMetadataState = { customMetadata: { promo: textForm(payload.promo) ?? '' } };
-    const image =
-      isNotEmptyOrNull(payload.image) && (payload.image as string).endsWith('.webp')
-        ? (payload.image as string)
-        : this.shareImageUrl();
+    const image = isNotEmptyOrNull(payload.image) && (payload.image as string).endsWith('.webp') ? (payload.image as string) : this.shareImageUrl();
     this.metadata = metadata;
     this.buo = {
       canonicalIdentifier: `zavrines${this.shareId}`,
@@ -200,9 +193,7 @@ export class DynamicLinkService {
         const { object, properties } = this.buildLink(payload);
         const result = await locator.get(DeepLinks).createShortLink(object, properties);
         if (!result.success) return;
-        const link = isNotEmptyOrNull(promo)
-          ? promoLink(result.url, promo as string)
-          : productLink(result.url, payload.productSlug as string);
+        const link = isNotEmptyOrNull(promo) ? promoLink(result.url, promo as string) : productLink(result.url, payload.productSlug as string);
         void locator
           .get(ShareSheet)
           .shareText(link)

@@ -140,7 +140,7 @@ describe('LocaleService.initialize before the settings answer', () => {
     if (stored) expect(JSON.parse(prefs.values.get(STORE_KEY) ?? '')).toEqual(stored.toJson());
   });
 
-  it('takes the screens\' language before the first requests, and a failure there costs nothing', async () => {
+  it("takes the screens' language before the first requests, and a failure there costs nothing", async () => {
     setUp(new CommonDataModel({ multiStoreModel: [OMAN] }));
     const locale = service();
     await locale.initialize(Number.POSITIVE_INFINITY, () => locale.followUiLanguage('ar'));

@@ -28,7 +28,7 @@ export interface LocaleServiceOptions {
 // has no screens whose language could follow.
 const defaultUiLocaleSwitch: UiLocaleSwitch = async () => undefined;
 
-const defaultDeviceLocale = (): string => (typeof navigator === 'undefined' ? 'en' : navigator.language ?? 'en');
+const defaultDeviceLocale = (): string => (typeof navigator === 'undefined' ? 'en' : (navigator.language ?? 'en'));
 
 /** A store the shopper chose; `count` numbers the choices, so choosing the same store again is news too. */
 export interface StoreSelection {
@@ -92,9 +92,7 @@ export class LocaleService {
     this._selectedLanguage.set(await this.loadLanguage());
     const fromSettings = this.loadMultiStores();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = Number.isFinite(settingsWaitMs)
-      ? new Promise<void>((resolve) => (timer = setTimeout(resolve, settingsWaitMs)))
-      : new Promise<void>(() => undefined);
+    const waited = Number.isFinite(settingsWaitMs) ? new Promise<void>((resolve) => (timer = setTimeout(resolve, settingsWaitMs))) : new Promise<void>(() => undefined);
     // Until the settings answer, the stored store serves if the built-in stores offer it, so the
     // first requests need not wait for them.
     let early: MultiStoreModel | null;
@@ -129,9 +127,7 @@ export class LocaleService {
 
   /** The stored language, else the device's when it is offered, else English. */
   async loadLanguage(): Promise<LangCountryModel> {
-    const stored = await this.readStored(LANGUAGE_KEY, LangCountryModel.fromJson, (l) =>
-      supportedLanguages.some((offered) => offered.code === l.code),
-    );
+    const stored = await this.readStored(LANGUAGE_KEY, LangCountryModel.fromJson, (l) => supportedLanguages.some((offered) => offered.code === l.code));
     if (stored !== null) return stored;
     const device = (this.deviceLocale().split(/[-_]/)[0] ?? '').toLowerCase();
     return supportedLanguages.find((l) => (l.code ?? '').toLowerCase() === device) ?? supportedLanguages[0];
@@ -156,9 +152,7 @@ export class LocaleService {
   async loadSelectedStore(): Promise<MultiStoreModel | null> {
     // The code goes out in every request's "store" header: one the shop does not know (or one
     // with a line break, which no request can carry) would fail them all.
-    const stored = await this.readStored(STORE_KEY, MultiStoreModel.fromJson, (store) =>
-      this.stores.value.some((offered) => offered.value === store.value),
-    );
+    const stored = await this.readStored(STORE_KEY, MultiStoreModel.fromJson, (store) => this.stores.value.some((offered) => offered.value === store.value));
     return stored ?? this.stores.value[0] ?? null;
   }
 

@@ -9,8 +9,7 @@ import { printLog } from '../platform/log';
 import { translated } from '../extensions/translate';
 
 export const PERMISSION_TITLE = 'Permission';
-export const PERMISSION_DESCRIPTION =
-  'Please allow permission from settings, Go to Settings > Permissions > Location and allow permission';
+export const PERMISSION_DESCRIPTION = 'Please allow permission from settings, Go to Settings > Permissions > Location and allow permission';
 
 export class LocationService {
   private static _instance: LocationService | null = null;

@@ -5,27 +5,11 @@ import type { ProductItemModel } from '../models/product_item';
 import type { ProductDetailModel } from '../models/product';
 import type { StateInfoModel } from '../models/shared';
 import { safeDoubleParse } from '../extensions/number_extension';
-import {
-  actualPrice,
-  discountedPrice,
-  firstAttributeValue,
-  firstCategory,
-  percentageDiscount,
-  productName,
-  productParamId,
-  textOr,
-  type MoEngageCoreClass,
-  type ViewProductListFields,
-} from './moengage_core';
+import { actualPrice, discountedPrice, firstAttributeValue, firstCategory, percentageDiscount, productName, productParamId, textOr, type MoEngageCoreClass, type ViewProductListFields } from './moengage_core';
 
 export function MarketingCatalogueEvents<TBase extends MoEngageCoreClass>(Base: TBase) {
   return class MarketingCatalogueEvents extends Base {
-
-    trackProductPageViewEvent(
-      couponList: CouponModel | null | undefined,
-      productDetail: ProductDetailModel | null | undefined,
-      state: StateInfoModel | null | undefined,
-    ): void {
+    trackProductPageViewEvent(couponList: CouponModel | null | undefined, productDetail: ProductDetailModel | null | undefined, state: StateInfoModel | null | undefined): void {
       this.send(
         'product_page_view',
         {
@@ -107,11 +91,7 @@ export function MarketingCatalogueEvents<TBase extends MoEngageCoreClass>(Base: 
             .addText('product_name', productName(product))
             .addValue('product_id', productParamId(product))
             .addReal('price', discountedPrice(product));
-          this.addCurrencies(a)
-            .addInteger('quantity', 1)
-            .addText('brand_name', textOr(product.brand?.text?.nameEn))
-            .addText('brand_id', textOr(product.brand?.id))
-            .addText('timestamp', this.now());
+          this.addCurrencies(a).addInteger('quantity', 1).addText('brand_name', textOr(product.brand?.text?.nameEn)).addText('brand_id', textOr(product.brand?.id)).addText('timestamp', this.now());
         },
       );
     }

@@ -5,19 +5,7 @@ import type { OrderSuccessModel } from '../models/order';
 import type { ParamList } from '../models/shared';
 import { printLog } from '../platform/log';
 import { safeDoubleParse } from '../extensions/number_extension';
-import {
-  TAG,
-  actualPrice,
-  cartSums,
-  discountedPrice,
-  errorText,
-  firstAttributeValue,
-  percentageDiscount,
-  productCardId,
-  productName,
-  textOr,
-  type MoEngageCoreClass,
-} from './moengage_core';
+import { TAG, actualPrice, cartSums, discountedPrice, errorText, firstAttributeValue, percentageDiscount, productCardId, productName, textOr, type MoEngageCoreClass } from './moengage_core';
 
 export function MarketingCheckoutEvents<TBase extends MoEngageCoreClass>(Base: TBase) {
   return class MarketingCheckoutEvents extends Base {
@@ -150,11 +138,7 @@ export function MarketingCheckoutEvents<TBase extends MoEngageCoreClass>(Base: T
       }
     }
 
-    trackPaymentSuccess(
-      cart: CartModel | null | undefined,
-      order: OrderSuccessModel | null | undefined,
-      params: ParamList | null | undefined,
-    ): void {
+    trackPaymentSuccess(cart: CartModel | null | undefined, order: OrderSuccessModel | null | undefined, params: ParamList | null | undefined): void {
       this.trackPayment('Payment_Success', cart, order, params, {
         start: ': Tracking payment success event',
         success: ': Successfully tracked Payment_Success event',
@@ -162,11 +146,7 @@ export function MarketingCheckoutEvents<TBase extends MoEngageCoreClass>(Base: T
       });
     }
 
-    trackPaymentFailure(
-      cart: CartModel | null | undefined,
-      order: OrderSuccessModel | null | undefined,
-      params: ParamList | null | undefined,
-    ): void {
+    trackPaymentFailure(cart: CartModel | null | undefined, order: OrderSuccessModel | null | undefined, params: ParamList | null | undefined): void {
       this.trackPayment('Payment_Failure', cart, order, params, {
         start: ': Tracking payment failure event',
         success: ': Successfully tracked Payment_Failure event',

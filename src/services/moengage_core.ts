@@ -124,7 +124,6 @@ export class MoEngageCore {
     return locator.get(MarketingSdk);
   }
 
-
   protected get _localeService(): LocaleService {
     return locator.get(LocaleService);
   }
@@ -150,11 +149,7 @@ export class MoEngageCore {
   }
 
   /** Start line, attributes, track, success line; any error is logged with the event's error text. */
-  protected send(
-    event: string,
-    texts: { start: string; success?: string; error: string },
-    build: (a: EventAttributes) => void,
-  ): void {
+  protected send(event: string, texts: { start: string; success?: string; error: string }, build: (a: EventAttributes) => void): void {
     printLog(`${TAG}${texts.start}`);
     try {
       const attributes = new EventAttributes();
@@ -167,12 +162,7 @@ export class MoEngageCore {
   }
 
   /** One event per cart product; an error ends the loop at that product. */
-  protected sendPerProduct(
-    event: string,
-    cart: CartModel | null | undefined,
-    texts: { start: string; success: string; error: string },
-    build: (a: EventAttributes, p: ProductItemModel) => void,
-  ): void {
+  protected sendPerProduct(event: string, cart: CartModel | null | undefined, texts: { start: string; success: string; error: string }, build: (a: EventAttributes, p: ProductItemModel) => void): void {
     printLog(`${TAG}${texts.start}`);
     try {
       for (const product of cart?.products ?? []) {

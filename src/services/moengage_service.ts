@@ -8,12 +8,6 @@ import { MoEngageCore } from './moengage_core';
 import { MarketingSetUp } from './moengage_setup';
 import { MarketingUserEvents } from './moengage_user_events';
 
-export type {
-  AddAddressFields,
-  CartQuantitySource,
-  ViewProductListFields,
-} from './moengage_core';
+export type { AddAddressFields, CartQuantitySource, ViewProductListFields } from './moengage_core';
 
-export class MoEngageService extends MarketingCheckoutEvents(
-  MarketingCatalogueEvents(MarketingUserEvents(MarketingSetUp(MoEngageCore))),
-) {}
+export class MoEngageService extends MarketingCheckoutEvents(MarketingCatalogueEvents(MarketingUserEvents(MarketingSetUp(MoEngageCore)))) {}

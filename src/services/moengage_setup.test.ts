@@ -9,9 +9,7 @@ describe('SDK start and callbacks', () => {
     const f = setUp();
     f.service.initMoEngage();
     f.service.initMoEngage();
-    expect(f.sdk.calls.slice(0, 7).map((c) => c.call)).toEqual([
-      'registerCallbacks', 'configureLogs', 'initialise', 'showInApp', 'showNudge', 'enableAdIdTracking', 'registerForPush',
-    ]);
+    expect(f.sdk.calls.slice(0, 7).map((c) => c.call)).toEqual(['registerCallbacks', 'configureLogs', 'initialise', 'showInApp', 'showNudge', 'enableAdIdTracking', 'registerForPush']);
     expect(f.sdk.config).toEqual({ workspaceId: appConfig.marketingWorkspaceId, pushClickInForeground: true, flagsAsNumbers: false });
     f.sdk.callbacks?.onPushClick({ payload: { gcm_webUrl: 'https://shop.test/x?product_slug=amber' } });
     expect(f.links.handled).toHaveLength(1);
@@ -48,10 +46,7 @@ describe('SDK start and callbacks', () => {
     const from = f.logs.length;
     f.sdk.callbacks?.onPushClick({ payload: { type: '/catelog-view' } });
     expect(f.links.handled).toEqual([]);
-    expect(f.logs.slice(from)).toEqual([
-      'MoEngageService: Push notification clicked: {"payload":{"type":"/catelog-view"}}',
-      'MoEngageService: Push notification clicked Payload: {"type":"/catelog-view"}',
-    ]);
+    expect(f.logs.slice(from)).toEqual(['MoEngageService: Push notification clicked: {"payload":{"type":"/catelog-view"}}', 'MoEngageService: Push notification clicked Payload: {"type":"/catelog-view"}']);
   });
 
   it.each([

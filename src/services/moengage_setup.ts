@@ -3,13 +3,7 @@
 import { textForm } from '../models/json_reader';
 import { locator } from '../mvvm/locator';
 import { printLog } from '../platform/log';
-import type {
-  MarketingInAppClick,
-  MarketingInAppData,
-  MarketingPermissionResult,
-  MarketingPushClick,
-  MarketingPushToken,
-} from '../platform/marketing_sdk';
+import type { MarketingInAppClick, MarketingInAppData, MarketingPermissionResult, MarketingPushClick, MarketingPushToken } from '../platform/marketing_sdk';
 import { isNotEmptyOrNull } from '../extensions/string_extension';
 import { DynamicLinkService } from './dynamic_link_service';
 import { TAG, errorText, type MoEngageCoreClass } from './moengage_core';
@@ -19,7 +13,6 @@ export function MarketingSetUp<TBase extends MoEngageCoreClass>(Base: TBase) {
     protected get _dynamicLinkService(): DynamicLinkService {
       return locator.get(DynamicLinkService);
     }
-
 
     initMoEngage(): void {
       printLog(`${TAG}: Initializing MoEngage`);
@@ -91,12 +84,7 @@ export function MarketingSetUp<TBase extends MoEngageCoreClass>(Base: TBase) {
         const action = data.action;
         const lines =
           action.actionType === 'navigation'
-            ? [
-                `actionType: ${action.actionType}`,
-                `navigationType: ${action.navigationType}`,
-                `navigationUrl: ${action.navigationUrl}`,
-                `keyValuePairs: ${JSON.stringify(action.keyValuePairs)}`,
-              ]
+            ? [`actionType: ${action.actionType}`, `navigationType: ${action.navigationType}`, `navigationUrl: ${action.navigationUrl}`, `keyValuePairs: ${JSON.stringify(action.keyValuePairs)}`]
             : [`actionType: ${action.actionType}`, `keyValuePairs: ${JSON.stringify(action.keyValuePairs)}`];
         printLog(`Core_Utils _onInAppClick(): {\n${lines.join('\n')}\n}`);
         if (action.actionType !== 'navigation') {

@@ -43,39 +43,27 @@ export function MarketingUserEvents<TBase extends MoEngageCoreClass>(Base: TBase
     }
 
     trackLoginEvent(profile: UserInfoModel): void {
-      this.send(
-        'login',
-        { start: ': Tracking login event in MoEngage', error: ': Error tracking login event in MoEngage: ' },
-        (a) => {
-          const phone = phoneOf(profile);
-          a.addText('phone_number', phone)
-            .addText('uid', phone)
-            .addText('email', textOr(profile.email))
-            .addText('timestamp', this.now())
-            .addText('customer_id', textOr(profile.customerId));
-        },
-      );
+      this.send('login', { start: ': Tracking login event in MoEngage', error: ': Error tracking login event in MoEngage: ' }, (a) => {
+        const phone = phoneOf(profile);
+        a.addText('phone_number', phone).addText('uid', phone).addText('email', textOr(profile.email)).addText('timestamp', this.now()).addText('customer_id', textOr(profile.customerId));
+      });
     }
 
     trackRegisterEvent(profile: UserInfoModel): void {
-      this.send(
-        'register',
-        { start: ': Tracking register event in MoEngage', error: ': Error tracking register event in MoEngage: ' },
-        (a) => {
-          a.addText('full_name', textOr(profile.name))
-            .addText('phone_number', phoneOf(profile))
-            .addText('email', textOr(profile.email))
-            .addText('state', textOr(profile.state))
-            .addText('nationality', textOr(profile.nationality))
-            .addText('city', textOr(profile.city))
-            .addText('country', textOr(profile.country))
-            .addText('preferred_fragrance_note', textOr(profile.note))
-            .addText('dob', profile.dob?.toIsoString() ?? '')
-            .addText('customer_id', textOr(profile.customerId));
-          const gender = genderText(profile.gender);
-          if (gender !== null) a.addText('gender', gender);
-        },
-      );
+      this.send('register', { start: ': Tracking register event in MoEngage', error: ': Error tracking register event in MoEngage: ' }, (a) => {
+        a.addText('full_name', textOr(profile.name))
+          .addText('phone_number', phoneOf(profile))
+          .addText('email', textOr(profile.email))
+          .addText('state', textOr(profile.state))
+          .addText('nationality', textOr(profile.nationality))
+          .addText('city', textOr(profile.city))
+          .addText('country', textOr(profile.country))
+          .addText('preferred_fragrance_note', textOr(profile.note))
+          .addText('dob', profile.dob?.toIsoString() ?? '')
+          .addText('customer_id', textOr(profile.customerId));
+        const gender = genderText(profile.gender);
+        if (gender !== null) a.addText('gender', gender);
+      });
     }
 
     trackUpdatePersonalInformation(profile: UserInfoModel): void {

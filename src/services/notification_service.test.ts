@@ -3,12 +3,7 @@ import { MultiStoreModel } from '../models/splash';
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { MemoryRouterAdapter } from '../mvvm/router_adapter';
-import {
-  LocalNotificationCenter,
-  type LaunchDetails,
-  type LocalNotification,
-  type NotificationTapHandler,
-} from '../platform/local_notifications';
+import { LocalNotificationCenter, type LaunchDetails, type LocalNotification, type NotificationTapHandler } from '../platform/local_notifications';
 import { setLogSink } from '../platform/log';
 import { BrowserPushMessaging, type PushPermission } from '../platform/push_messaging';
 import { PushMessaging } from '../platform/push_messaging';
@@ -105,11 +100,22 @@ describe('navigateFromNotification', () => {
     store?: string[];
     log?: string;
   }[] = [
-    { name: 'filter parameters as JSON text', data: { type: '/catelelogproductlist-view', filterParams: '{"category":"oud"}' }, stack: ['/dashboard-view', '/catelelogproductlist-view'], stored: { category: 'oud' } },
+    {
+      name: 'filter parameters as JSON text',
+      data: { type: '/catelelogproductlist-view', filterParams: '{"category":"oud"}' },
+      stack: ['/dashboard-view', '/catelelogproductlist-view'],
+      stored: { category: 'oud' },
+    },
     { name: 'filter parameters as a map', data: { type: '/productdetails-view', filterParams: { slug: 'amber' } }, stack: ['/dashboard-view', '/productdetails-view'], stored: { slug: 'amber' } },
     { name: 'no filter parameters: empty map and no store switch', data: { type: '/allbrands-view' }, stack: ['/dashboard-view', '/allbrands-view'], stored: {}, store: [] },
     { name: 'filter parameters that do not decode', data: { type: '/catelog-view', filterParams: '{oops' }, stack: ['/dashboard-view', '/catelog-view'], stored: {}, log: 'Error decoding filterParams: ' },
-    { name: 'a store of the list is switched to first', data: { type: '/catelog-view', filterParams: '{"store":"SA","slug":"x"}' }, stack: ['/dashboard-view', '/catelog-view'], stored: { store: 'SA', slug: 'x' }, store: ['SA'] },
+    {
+      name: 'a store of the list is switched to first',
+      data: { type: '/catelog-view', filterParams: '{"store":"SA","slug":"x"}' },
+      stack: ['/dashboard-view', '/catelog-view'],
+      stored: { store: 'SA', slug: 'x' },
+      store: ['SA'],
+    },
     { name: 'a store not in the list is not switched to', data: { type: '/catelog-view', filterParams: { store: 'FR' } }, stack: ['/dashboard-view', '/catelog-view'], store: [] },
     { name: 'the wishlist opens only from marketing links', data: { type: '/wishlist-view' }, stack: ['/dashboard-view'], log: 'Invalid route: /wishlist-view' },
     { name: 'order details open only from marketing links', data: { type: '/order-details-view' }, stack: ['/dashboard-view'], log: 'Invalid route: /order-details-view' },

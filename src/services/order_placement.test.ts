@@ -9,14 +9,16 @@ let keys: number;
 beforeEach(async () => {
   h = await ApiHarness.create();
   keys = 0;
-  placement = new OrderPlacement(() => h.api, () => `key-${++keys}`);
+  placement = new OrderPlacement(
+    () => h.api,
+    () => `key-${++keys}`,
+  );
 });
 afterEach(() => h.dispose());
 
 const body = { cart: 'ZC-7', address: 'addr-1', payment: 'cod' };
 const placed = () => envelope({ orderNo: 'ZV200001', cartid: 'ZC-7' }, { message: 'Your order has been placed' });
-const history = (...orders: [string, string][]) =>
-  envelope({ totalOrders: orders.length, page: 1, limit: 10, lastPage: true, orders: orders.map(([no, cart]) => ({ orderNo: { text: no }, cartid: cart })) });
+const history = (...orders: [string, string][]) => envelope({ totalOrders: orders.length, page: 1, limit: 10, lastPage: true, orders: orders.map(([no, cart]) => ({ orderNo: { text: no }, cartid: cart })) });
 const keysSent = () => h.requests.filter((r) => r.path === '/place-order').map((r) => r.headers['Idempotency-Key']);
 
 const LOST: [string, Responder][] = [

@@ -73,15 +73,12 @@ export class RemoteConfigService {
     await this.remoteConfig.fetchAndActivate();
     const { remoteVersion, forceUpdate } = this.readValues();
     if (locator.get(NavigationService).currentRoute === SPLASH_ROUTE) return;
-    this.checkUpdates(currentVersion, remoteVersion, forceUpdate).catch((error: unknown) =>
-      printLog(`Update check failed: ${error instanceof Error ? error.message : String(error)}`),
-    );
+    this.checkUpdates(currentVersion, remoteVersion, forceUpdate).catch((error: unknown) => printLog(`Update check failed: ${error instanceof Error ? error.message : String(error)}`));
   }
 
   async checkUpdates(currentVersion: number, remoteVersion: number, forceUpdate: boolean): Promise<void> {
     printLog(
-      `----FORCE_UPDATE ----\ncurrentVersion : ${currentVersion} -- remoteVersion : ${remoteVersion}` +
-        `--- forceUpdate : ${forceUpdate} --- googleSignIn : ${remoteConfigFlags.showSocialLogin}\n--------------`,
+      `----FORCE_UPDATE ----\ncurrentVersion : ${currentVersion} -- remoteVersion : ${remoteVersion}` + `--- forceUpdate : ${forceUpdate} --- googleSignIn : ${remoteConfigFlags.showSocialLogin}\n--------------`,
     );
     if (currentVersion >= remoteVersion) return;
     printLog('show dialog');

@@ -188,7 +188,14 @@ it('keeps the cart and the orders as the sandbox holds them under every fault ki
 
   // ---- Place order: one cash order per cart, under a fault on the order itself.
   const address = {
-    city: 'Dubai', country: 'UAE', firstlane: 'Villa 12, Street 4', isDefault: true, landmark: 'Near the park', pincode: '00000', state: 'Dubai', type: 'Home',
+    city: 'Dubai',
+    country: 'UAE',
+    firstlane: 'Villa 12, Street 4',
+    isDefault: true,
+    landmark: 'Near the park',
+    pincode: '00000',
+    state: 'Dubai',
+    type: 'Home',
   };
   expect(await h.api.addAddress(address)).toBe(true);
   const refid = (await h.api.getAddressData())!.find((a) => a.firstlane === address.firstlane)!.refid;
@@ -235,10 +242,13 @@ it('keeps the cart and the orders as the sandbox holds them under every fault ki
   const LOST_KINDS = FAULT_KINDS.filter(([name, kind]) => kind !== null && name !== 'late, within the time-out');
   const CHANGES: [string, (body: JsonMap) => Promise<JsonMap>][] = [
     ['note edited', async (body) => ({ ...body, contactInformation: { ...(body.contactInformation as JsonMap), note: 'Please ring twice' } })],
-    ['cart fetched again', async (body) => {
-      await cart.getCart();
-      return { ...body, cart: String(cart.cart.value?.params?.refid ?? '') };
-    }],
+    [
+      'cart fetched again',
+      async (body) => {
+        await cart.getCart();
+        return { ...body, cart: String(cart.cart.value?.params?.refid ?? '') };
+      },
+    ],
   ];
   const changed = { scenarios: 0, reportedNotPlacedButHeld: 0 };
   for (let round = 0; round < CHANGED_BODY_ROUNDS; round++) {

@@ -60,7 +60,11 @@ describe('UsersService', () => {
 
   it('a user too large for the storage stays signed in for this run, and the failed write is logged', async () => {
     h = await ApiHarness.create();
-    const full = { setItem: () => { throw new DOMException('The quota has been exceeded.', 'QuotaExceededError'); } } as unknown as Storage;
+    const full = {
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    } as unknown as Storage;
     vi.spyOn(h.secure, 'write').mockImplementation((key, value) => new BrowserSecureStorage(full).write(key, value));
     await expect(h.users.saveLoginCredential(signedInUser('tok-1').toJson())).resolves.toBeUndefined();
     expect(h.users.isSignedIn).toBe(true);
@@ -102,8 +106,7 @@ describe('UsersService', () => {
     await h.users.saveLoginCredential(signedInUser('old-token').toJson());
     h.users.tempUser = signedInUser('old-token');
     const sentWith: (string | undefined)[] = [];
-    (h.api as unknown as { logout: () => Promise<void> }).logout = () =>
-      h.api.basicHeader.then((headers) => void sentWith.push(headers.Authorization));
+    (h.api as unknown as { logout: () => Promise<void> }).logout = () => h.api.basicHeader.then((headers) => void sentWith.push(headers.Authorization));
     await h.users.logout();
     expect(h.users.currentUser).toBeNull();
     expect(h.users.tempUser).toBeNull();

@@ -114,9 +114,7 @@ export class UsersService {
     this.session++;
     this.currentUser = user;
     // A write that fails (a full storage) keeps the session for this run only.
-    void this.secure
-      .write(USER_KEY, JSON.stringify(user.toJson()))
-      .catch((error: unknown) => printLog(`The signed-in user could not be stored: ${error instanceof Error ? error.message : String(error)}`));
+    void this.secure.write(USER_KEY, JSON.stringify(user.toJson())).catch((error: unknown) => printLog(`The signed-in user could not be stored: ${error instanceof Error ? error.message : String(error)}`));
   }
 
   /**

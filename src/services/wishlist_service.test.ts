@@ -59,7 +59,10 @@ describe('onFavourite', () => {
 
     const first = service.onFavourite(product);
     expect(await service.onFavourite(bare('velmora-oud'))).toBe(false);
-    expect(slugs(service.wishlist.value)).toEqual([['amber-rose', true], ['velmora-oud', true]]);
+    expect(slugs(service.wishlist.value)).toEqual([
+      ['amber-rose', true],
+      ['velmora-oud', true],
+    ]);
     expect(product.wishlist).toBeNull();
 
     await vi.waitFor(() => expect(sent('POST /manage-wishlist')).toHaveLength(1));
@@ -82,7 +85,11 @@ describe('onFavourite', () => {
     expect(await service.onFavourite(bare('velmora-oud'))).toBe(false);
 
     expect(seen).toEqual([
-      [['velmora-oud', false], ['amber-rose', true], ['velmora-oud', true]],
+      [
+        ['velmora-oud', false],
+        ['amber-rose', true],
+        ['velmora-oud', true],
+      ],
       [['amber-rose', true]],
       [['amber-rose', true]],
     ]);

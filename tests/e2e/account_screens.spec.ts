@@ -35,7 +35,10 @@ for (const lang of LANGUAGES) {
     await useLanguage(page, lang);
     const shopper = await newShopper(request, `a11y-${lang}`);
     const auth = { Authorization: `Bearer ${shopper.user.accessToken}` };
-    await request.post(`${API}/add-address`, { headers: auth, data: { type: 'Home', name: shopper.name, firstlane: 'Villa 7, Street 12', city: 'Dubai', state: 'Dubai', country: 'UAE', mobile: '501234999', countryCode: '+971', landmark: 'LandMark', isDefault: true } });
+    await request.post(`${API}/add-address`, {
+      headers: auth,
+      data: { type: 'Home', name: shopper.name, firstlane: 'Villa 7, Street 12', city: 'Dubai', state: 'Dubai', country: 'UAE', mobile: '501234999', countryCode: '+971', landmark: 'LandMark', isDefault: true },
+    });
     await startSignedIn(page, shopper.user);
     await openProfileTab(page, lang);
     await expect(page.getByText(`${tr(lang, 'profilePage.hello')} 👋`)).toBeVisible();
@@ -85,12 +88,18 @@ for (const lang of LANGUAGES) {
     const cards = page.getByTestId('address-card');
     await expect(cards).toHaveCount(1);
     await accessible(page, 'address book');
-    await request.post(`${API}/add-address`, { headers: auth, data: { type: 'Work', name: shopper.name, firstlane: 'Office 402, Tower B', city: 'Dubai', state: 'Dubai', country: 'UAE', mobile: '501234999', countryCode: '+971', landmark: 'LandMark', isDefault: false } });
+    await request.post(`${API}/add-address`, {
+      headers: auth,
+      data: { type: 'Work', name: shopper.name, firstlane: 'Office 402, Tower B', city: 'Dubai', state: 'Dubai', country: 'UAE', mobile: '501234999', countryCode: '+971', landmark: 'LandMark', isDefault: false },
+    });
     const reload = page.waitForRequest((r) => r.url().endsWith('/api/v1/w/address'));
     await pullDown(page);
     await reload;
     await expect(cards).toHaveCount(2);
-    await cards.first().getByRole('button', { name: tr(lang, 'profilePage.remove') }).click();
+    await cards
+      .first()
+      .getByRole('button', { name: tr(lang, 'profilePage.remove') })
+      .click();
     await expect(page.getByRole('button', { name: tr(lang, 'common.yes'), exact: true })).toBeVisible();
     await accessible(page, 'delete address dialog');
     await page.getByRole('button', { name: tr(lang, 'common.no'), exact: true }).click();
@@ -138,7 +147,10 @@ for (const lang of LANGUAGES) {
     await keepScreenshot(page, testInfo, `account-store-locator-${lang}`);
     await accessible(page, 'store locator');
     // The filter starts on every store.
-    await page.locator('button[aria-haspopup="listbox"]').and(page.getByRole('button', { name: tr(lang, 'profilePage.allStores') })).click();
+    await page
+      .locator('button[aria-haspopup="listbox"]')
+      .and(page.getByRole('button', { name: tr(lang, 'profilePage.allStores') }))
+      .click();
     await expect(page.getByRole('listbox')).toBeVisible();
     await accessible(page, 'store locator, filter open');
     await page.keyboard.press('Escape');
@@ -183,15 +195,17 @@ for (const lang of LANGUAGES) {
     await expect(page.getByRole('tablist')).toBeVisible();
     // A striped picture, made in the page, reaches the cropper through a screen that crops its uploads.
     const picture = Buffer.from(
-      (await page.evaluate(() => {
-        const canvas = Object.assign(document.createElement('canvas'), { width: 600, height: 400 });
-        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-        for (let y = 0; y < 400; y += 20) {
-          ctx.fillStyle = y % 40 ? '#00421f' : '#f3d9a4';
-          ctx.fillRect(0, y, 600, 20);
-        }
-        return canvas.toDataURL('image/png');
-      })).split(',')[1],
+      (
+        await page.evaluate(() => {
+          const canvas = Object.assign(document.createElement('canvas'), { width: 600, height: 400 });
+          const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+          for (let y = 0; y < 400; y += 20) {
+            ctx.fillStyle = y % 40 ? '#00421f' : '#f3d9a4';
+            ctx.fillRect(0, y, 600, 20);
+          }
+          return canvas.toDataURL('image/png');
+        })
+      ).split(',')[1],
       'base64',
     );
     await page.evaluate(() => (window as unknown as { __zavrineApp?: { open: (r: string) => void } }).__zavrineApp?.open('/sellerregistration-view'));

@@ -21,7 +21,10 @@ for (const locale of ['en', 'ar'] as const) {
     await expect.poll(() => topRoute(page)).toBe('/register-view');
     const form = screen(page, 'register-view');
     await expect(form.getByLabel(t('auth.enterEmail'))).toHaveValue(email);
-    const submit = page.getByRole('button', { name: t('auth.continueText') }).filter({ visible: true }).last();
+    const submit = page
+      .getByRole('button', { name: t('auth.continueText') })
+      .filter({ visible: true })
+      .last();
     await acceptTerms(form, locale);
     await submit.click();
     await expect(form.getByText(text(locale, 'common.fieldRequired')).first()).toBeVisible();
@@ -56,12 +59,20 @@ for (const locale of ['en', 'ar'] as const) {
   test(`continues as a guest from the cart and reaches the shipping step (${locale})`, async ({ page }, testInfo) => {
     test.setTimeout(60_000);
     await openApp(page, locale);
-    await page.getByRole('main').getByRole('article').first().getByRole('button', { name: text(locale, 'common.addToCart') }).click();
+    await page
+      .getByRole('main')
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: text(locale, 'common.addToCart') })
+      .click();
     const cartTab = page.getByRole('tab').nth(2);
     await expect(cartTab).toContainText('1');
     await cartTab.click();
     // The cart opened over the dashboard is the last of the cart screens in the document.
-    const checkout = page.getByRole('button', { name: text(locale, 'cart.checkout') }).filter({ visible: true }).last();
+    const checkout = page
+      .getByRole('button', { name: text(locale, 'cart.checkout') })
+      .filter({ visible: true })
+      .last();
     await checkout.click();
     await expect.poll(() => topRoute(page)).toBe('/login-view');
 
@@ -100,7 +111,10 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(notice).toBeVisible();
     await shot(page, testInfo, `platform-update-${locale}`);
     expect(await seriousViolations(page)).toEqual([]);
-    await notice.getByRole('button').filter({ hasText: text(locale, 'resetPassword') }).click();
+    await notice
+      .getByRole('button')
+      .filter({ hasText: text(locale, 'resetPassword') })
+      .click();
 
     const sheet = page.getByTestId('forgotpassword-sheet');
     await expect(sheet.getByRole('heading', { name: t('auth.forgotPassword') })).toBeVisible();

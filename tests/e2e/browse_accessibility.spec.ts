@@ -17,15 +17,12 @@ const described = (v: Violations) => v.map((x) => `${x.id}: ${x.help} ${JSON.str
 // Colours the shop's design fixes (the unselected size chip's grey on its lighter grey) stay as
 // they are while they read at 3:1 or better; anything else must reach axe's 4.5:1.
 const FIXED_COLOURS = [/_chip_/];
-const fixedAndReadable = (n: Violations[number]['nodes'][number]) =>
-  FIXED_COLOURS.some((c) => c.test(JSON.stringify(n.target))) && (n.contrast ?? 0) >= 3;
+const fixedAndReadable = (n: Violations[number]['nodes'][number]) => FIXED_COLOURS.some((c) => c.test(JSON.stringify(n.target))) && (n.contrast ?? 0) >= 3;
 
 async function expectClean(page: Page, where: string, lang: Lang): Promise<void> {
   // Let transitions end: axe reads colours as drawn.
   await page.waitForTimeout(500);
-  const found = (await seriousViolations(page))
-    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixedAndReadable(n)) } : v))
-    .filter((v) => v.nodes.length > 0);
+  const found = (await seriousViolations(page)).map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixedAndReadable(n)) } : v)).filter((v) => v.nodes.length > 0);
   expect(described(found), `${where} (${lang})`).toEqual([]);
 }
 
@@ -83,7 +80,10 @@ for (const lang of LANGUAGES) {
     test('product page with its tiles and other sellers, seller pages, questions', async ({ page }, testInfo) => {
       const T = TEXT[lang];
       await page.goto(`/?product_slug=${MARKETPLACE}`);
-      const shown = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByTestId('cart-bar') }).last();
+      const shown = page
+        .locator('.ion-page:not(.ion-page-hidden)')
+        .filter({ has: page.getByTestId('cart-bar') })
+        .last();
       await expect(shown.getByTestId('seller-name')).toBeVisible({ timeout: 15_000 });
       await expectClean(page, 'product page', lang);
       for (const tile of [T.reviews, T.faq]) await shown.getByRole('button', { name: tile, exact: true }).click();
@@ -139,7 +139,10 @@ for (const lang of LANGUAGES) {
       await expect.poll(() => page.evaluate(() => window.__zavrineApp?.routes().at(-1))).toBe('/seller-profile-view');
       await expect(top(page).locator('article').first()).toBeVisible({ timeout: 15_000 });
       await expectClean(page, 'seller profile', lang);
-      for (const [button, sheet] of [[T.sortBy, 'sort-sheet'], [T.filterBy, 'filter-sheet']] as const) {
+      for (const [button, sheet] of [
+        [T.sortBy, 'sort-sheet'],
+        [T.filterBy, 'filter-sheet'],
+      ] as const) {
         await page.getByRole('button', { name: button }).click();
         await expect(page.getByTestId(sheet)).toBeVisible();
         await expectClean(page, `seller page ${sheet}`, lang);

@@ -9,10 +9,14 @@ import { saveScreenshot } from './screenshots';
 
 /** The fixed head of a translation with values, for matching a name that holds one. */
 const head = (locale: Locale, key: string) =>
-  new RegExp(`^${text(locale, key, { name: '\u0000' }).split('\u0000')[0].trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  new RegExp(
+    `^${text(locale, key, { name: '\u0000' })
+      .split('\u0000')[0]
+      .trim()
+      .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`,
+  );
 
-const openApp = (page: Page, request: APIRequestContext, locale: Locale, { signedIn = true } = {}) =>
-  openShopperApp(page, request, locale, { signedIn, tag: 'cart' });
+const openApp = (page: Page, request: APIRequestContext, locale: Locale, { signedIn = true } = {}) => openShopperApp(page, request, locale, { signedIn, tag: 'cart' });
 
 interface HeldLine {
   slug: string;
@@ -45,9 +49,7 @@ const lines = (page: Page) => page.getByTestId('cart-line').filter({ visible: tr
 
 /** The lines the cart screen shows, slug and quantity. */
 async function shownLines(page: Page): Promise<(string | number)[][]> {
-  return lines(page).evaluateAll((lines) =>
-    lines.map((l) => [l.getAttribute('data-slug') ?? '', Number(l.querySelector('output')?.textContent ?? 'NaN')]),
-  );
+  return lines(page).evaluateAll((lines) => lines.map((l) => [l.getAttribute('data-slug') ?? '', Number(l.querySelector('output')?.textContent ?? 'NaN')]));
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string, target?: Locator): Promise<void> {
@@ -70,9 +72,7 @@ async function expectAccessible(page: Page): Promise<void> {
     // shared pieces the cart only hosts: the tab bar and the toasts.
     const context = { include: [['.ion-page:not(.ion-page-hidden)']], exclude: [['[role="tablist"]'], ['[data-kind]']] };
     const result = await axe.run(context, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
   });
   expect(violations).toEqual([]);
 }
@@ -105,12 +105,27 @@ for (const locale of ['en', 'ar'] as const) {
     const a = lines(page).nth(0);
     const b = lines(page).nth(1);
     await b.getByRole('button', { name: t('cart.increase') }).click();
-    await expect.poll(() => quantities(request, shopper)).toEqual([[first, 1], [second, 2]]);
+    await expect
+      .poll(() => quantities(request, shopper))
+      .toEqual([
+        [first, 1],
+        [second, 2],
+      ]);
     for (let i = 0; i < 3; i++) await a.getByRole('button', { name: t('cart.increase') }).click();
     await b.getByRole('button', { name: t('cart.decrease') }).click();
     await expect(a.locator('output')).toHaveText('04');
-    await expect.poll(() => quantities(request, shopper)).toEqual([[first, 4], [second, 1]]);
-    await expect.poll(() => shownLines(page)).toEqual([[first, 4], [second, 1]]);
+    await expect
+      .poll(() => quantities(request, shopper))
+      .toEqual([
+        [first, 4],
+        [second, 1],
+      ]);
+    await expect
+      .poll(() => shownLines(page))
+      .toEqual([
+        [first, 4],
+        [second, 1],
+      ]);
     await expect(cartTab(page)).toContainText('2');
 
     // A valid coupon gives its discount row; removing it needs no typed code.
@@ -180,7 +195,12 @@ for (const locale of ['en', 'ar'] as const) {
     await shot(page, testInfo, `saved-${locale}`);
     await expectAccessible(page);
     await saved.getByRole('button', { name: t('common.movetoCart') }).click();
-    await expect.poll(() => quantities(request, shopper)).toEqual([[first, 4], [second, 1]]);
+    await expect
+      .poll(() => quantities(request, shopper))
+      .toEqual([
+        [first, 4],
+        [second, 1],
+      ]);
     // Moving it to the cart leaves it on the saved list, as the back end keeps it.
     expect(await savedSlugs(request, shopper)).toEqual([second]);
     await saved.getByRole('button', { name: t('common.goToCart') }).click();
@@ -197,7 +217,10 @@ for (const locale of ['en', 'ar'] as const) {
     }
     await page.getByRole('tab').nth(0).click();
     // The home bar's wishlist button (the cards' hearts carry the same name, and a pressed state).
-    await page.locator(`button[aria-label="${t('homePage.wishlist')}"]:not([aria-pressed])`).first().click();
+    await page
+      .locator(`button[aria-label="${t('homePage.wishlist')}"]:not([aria-pressed])`)
+      .first()
+      .click();
     const wished = page.getByRole('article');
     await expect(wished).toHaveCount(1);
     await shot(page, testInfo, `wishlist-${locale}`);
@@ -208,17 +231,19 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(lines(page)).toHaveCount(3);
 
     // Remove the wished line, asked first.
-    await lines(page).nth(2).getByRole('button', { name: head(locale, 'cart.deleteLine') }).click();
-    await page.getByRole('dialog').getByRole('button', { name: t('common.yes') }).click();
+    await lines(page)
+      .nth(2)
+      .getByRole('button', { name: head(locale, 'cart.deleteLine') })
+      .click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: t('common.yes') })
+      .click();
     await expect(lines(page)).toHaveCount(2);
     await expect.poll(async () => (await held(request, shopper)).map((l) => l.slug)).toEqual([first, second]);
   });
 
-  test(`a visitor copies a coupon, sees the empty cart, is stopped by a sold-out line, then checkout asks for sign-in (${locale})`, async ({
-    page,
-    request,
-    context,
-  }, testInfo) => {
+  test(`a visitor copies a coupon, sees the empty cart, is stopped by a sold-out line, then checkout asks for sign-in (${locale})`, async ({ page, request, context }, testInfo) => {
     test.setTimeout(60_000);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const visitor = await openApp(page, request, locale, { signedIn: false });
@@ -242,7 +267,10 @@ for (const locale of ['en', 'ar'] as const) {
     // Continue shopping from the cart tab shows the Home tab.
     await page.getByRole('button', { name: text(locale, 'cart.continueShopping') }).click();
     await expect(page.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
-    await homeCards(page).nth(0).getByRole('button', { name: text(locale, 'common.addToCart') }).click();
+    await homeCards(page)
+      .nth(0)
+      .getByRole('button', { name: text(locale, 'common.addToCart') })
+      .click();
     await expect(cartTab(page)).toContainText('1');
     await cartTab(page).click();
     await expect(lines(page)).toHaveCount(1);

@@ -39,9 +39,7 @@ async function held(request: APIRequestContext, device: string): Promise<[string
 const lines = (page: Page) => page.getByTestId('cart-line').filter({ visible: true });
 
 async function shown(page: Page): Promise<[string, number][]> {
-  return lines(page).evaluateAll((all) =>
-    all.map((l) => [l.getAttribute('data-slug') ?? '', Number(l.querySelector('output')?.textContent ?? 'NaN')] as [string, number]),
-  );
+  return lines(page).evaluateAll((all) => all.map((l) => [l.getAttribute('data-slug') ?? '', Number(l.querySelector('output')?.textContent ?? 'NaN')] as [string, number]));
 }
 
 const cartTab = (page: Page) => page.getByRole('tab').nth(2);
@@ -57,13 +55,20 @@ for (const locale of ['en', 'ar'] as const) {
     const device = (await first).headers()['devicetoken'];
     await expect(page.getByRole('tablist')).toBeVisible();
     const cards = page.getByRole('main').getByRole('article');
-    for (const index of [0, 1]) await cards.nth(index).getByRole('button', { name: text(locale, 'common.addToCart') }).click();
+    for (const index of [0, 1])
+      await cards
+        .nth(index)
+        .getByRole('button', { name: text(locale, 'common.addToCart') })
+        .click();
     await expect(cartTab(page)).toContainText('2');
     await cartTab(page).click();
     await expect(lines(page)).toHaveCount(2);
     const [a, b] = (await shown(page)).map(([slug]) => slug);
 
-    const plus = (line: number) => lines(page).nth(line).getByRole('button', { name: text(locale, 'cart.increase') });
+    const plus = (line: number) =>
+      lines(page)
+        .nth(line)
+        .getByRole('button', { name: text(locale, 'cart.increase') });
     const settled = async (message: string) => {
       await expect.poll(async () => JSON.stringify(await shown(page)) === JSON.stringify(await held(request, device)), { message }).toBe(true);
     };

@@ -2,22 +2,7 @@
 // address added in the sheet and cash on delivery, click and collect around the device with a
 // card payment, a failed instalment payment paid again for the same order, and a guest.
 import { expect, test, type Page } from '@playwright/test';
-import {
-  addSavedAddress,
-  cartTab,
-  eventNames,
-  expectRoute,
-  fillCart,
-  routes,
-  heldOrders,
-  marketingOf,
-  openApp,
-  paymentStatusOf,
-  shot,
-  text,
-  top,
-  type Locale,
-} from './checkout_support';
+import { addSavedAddress, cartTab, eventNames, expectRoute, fillCart, routes, heldOrders, marketingOf, openApp, paymentStatusOf, shot, text, top, type Locale } from './checkout_support';
 import { commerceViolations } from './commerce_axe';
 
 /** From the cart tab to the shipping step. */
@@ -30,7 +15,9 @@ async function startCheckout(page: Page, locale: Locale): Promise<void> {
 /** Fills the address sheet with a Dubai address and saves it. */
 async function addAddressInSheet(page: Page, locale: Locale, line: string): Promise<void> {
   const t = (key: string) => text(locale, key);
-  await top(page).getByRole('button', { name: t('checkout.addNewAddress') }).click();
+  await top(page)
+    .getByRole('button', { name: t('checkout.addNewAddress') })
+    .click();
   const sheet = page.getByTestId('address-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('radio', { name: 'Home' }).check();
@@ -234,14 +221,20 @@ for (const locale of ['en', 'ar'] as const) {
     await fillCart(page, locale);
     await page.getByRole('button', { name: text(locale, 'cart.checkout') }).click();
     await expectRoute(page, '/login-view');
-    await top(page).getByRole('tab', { name: text(locale, 'auth.guest') }).click();
+    await top(page)
+      .getByRole('tab', { name: text(locale, 'auth.guest') })
+      .click();
     await top(page).getByLabel(text(locale, 'auth.enterFullName')).fill('Layla Haddad');
     await top(page).getByLabel(text(locale, 'auth.enterMobile')).fill('509876543');
     await top(page).getByLabel(text(locale, 'auth.enterEmail')).fill(`guest-${locale}-${Date.now()}@example.test`);
     await top(page).getByRole('checkbox').check();
-    await top(page).getByRole('button', { name: text(locale, 'auth.continueText') }).click();
+    await top(page)
+      .getByRole('button', { name: text(locale, 'auth.continueText') })
+      .click();
     await expect.poll(async () => (await page.evaluate(() => window.__zavrineApp?.routes() ?? [])).at(-1)).not.toBe('/login-view');
-    await top(page).getByRole('button', { name: text(locale, 'cart.checkout') }).click();
+    await top(page)
+      .getByRole('button', { name: text(locale, 'cart.checkout') })
+      .click();
     await expectRoute(page, '/shipping-address-view');
 
     await addAddressInSheet(page, locale, 'Apartment 1204, Marina Gate 2');

@@ -34,12 +34,7 @@ let accounts = 0;
  * Opens the app in the language, signed in as a new customer of its own unless `signedIn` is false;
  * `tag` starts the customer's e-mail address, so each spec's accounts stay apart.
  */
-export async function openApp(
-  page: Page,
-  request: APIRequestContext,
-  locale: Locale,
-  { signedIn = true, tag = 'checkout' } = {},
-): Promise<Shopper> {
+export async function openApp(page: Page, request: APIRequestContext, locale: Locale, { signedIn = true, tag = 'checkout' } = {}): Promise<Shopper> {
   await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', l), locale);
   let headers: Record<string, string> = {};
   if (signedIn) {

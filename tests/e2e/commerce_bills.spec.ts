@@ -33,7 +33,10 @@ async function billOf(table: Locator, skip: string[] = []): Promise<Bill> {
 
 function expectAddsUp(bill: Bill, what: string): void {
   const sum = bill.lines.reduce((s, l) => s + l.amount, 0);
-  expect(bill.lines.every((l) => Number.isFinite(l.amount)), `${what}: ${JSON.stringify(bill)}`).toBe(true);
+  expect(
+    bill.lines.every((l) => Number.isFinite(l.amount)),
+    `${what}: ${JSON.stringify(bill)}`,
+  ).toBe(true);
   expect(Math.abs(sum - bill.total), `${what}: ${JSON.stringify(bill)}`).toBeLessThan(0.01);
 }
 
@@ -66,7 +69,9 @@ for (const locale of ['en', 'ar'] as const) {
     const amounts = top(page).getByTestId('cart-amounts');
     await expect(amounts).toContainText(t('cart.couponDiscount'));
     expectAddsUp(await billOf(amounts), 'cart');
-    const delivery = cartLines(page).first().getByText(t('cart.deliveryBy', { date: '' }).trim());
+    const delivery = cartLines(page)
+      .first()
+      .getByText(t('cart.deliveryBy', { date: '' }).trim());
     await expect(delivery).toBeVisible();
     const cartDate = (await delivery.textContent())!.trim();
     await shot(page, testInfo, `bills-cart-${locale}`);
@@ -74,7 +79,12 @@ for (const locale of ['en', 'ar'] as const) {
     await top(page).getByText(t('cart.availableCoupons')).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectAccessible(page, 'coupons dialog', '[role="dialog"]');
-    await page.getByRole('dialog').getByRole('button', { name: t('product.close') }).first().click().catch(() => page.keyboard.press('Escape'));
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: t('product.close') })
+      .first()
+      .click()
+      .catch(() => page.keyboard.press('Escape'));
 
     // The shipping step: the address card with one "+", and its sheet.
     await page.getByRole('button', { name: t('cart.checkout') }).click();
@@ -85,7 +95,9 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(card.getByRole('radio')).toBeChecked();
     await shot(page, testInfo, `bills-shipping-${locale}`);
     await expectAccessible(page, 'shipping step');
-    await top(page).getByRole('button', { name: t('checkout.addNewAddress') }).click();
+    await top(page)
+      .getByRole('button', { name: t('checkout.addNewAddress') })
+      .click();
     const sheet = page.getByTestId('address-sheet');
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(500);
@@ -131,12 +143,18 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(bill).toContainText(t('orders.couponDiscount'));
     await expect(bill).toContainText(t('orders.taxIncluded'));
     expectAddsUp(await billOf(bill, [t('orders.taxIncluded')]), 'order details');
-    await expect(top(page).getByRole('region', { name: new RegExp(t('orders.address').toUpperCase()) }).or(top(page).locator('section').first())).not.toContainText('++');
+    await expect(
+      top(page)
+        .getByRole('region', { name: new RegExp(t('orders.address').toUpperCase()) })
+        .or(top(page).locator('section').first()),
+    ).not.toContainText('++');
     await shot(page, testInfo, `bills-order-details-${locale}`);
     await expectAccessible(page, 'order details');
 
     // The cancel dialog of the new order.
-    await top(page).getByRole('button', { name: t('orders.cancelOrder') }).click();
+    await top(page)
+      .getByRole('button', { name: t('orders.cancelOrder') })
+      .click();
     const cancel = page.getByRole('dialog', { name: t('orders.whatisTheReasonCancel') }).last();
     await expect(cancel).toBeVisible();
     await shot(page, testInfo, `bills-cancel-dialog-${locale}`);

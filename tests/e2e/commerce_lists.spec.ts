@@ -13,7 +13,10 @@ async function expectAccessible(page: Page, what: string): Promise<void> {
 }
 
 async function saveFirstLine(page: Page, locale: 'en' | 'ar'): Promise<void> {
-  await cartLines(page).first().getByRole('button', { name: new RegExp(text(locale, 'cart.saveForLaterAction', { name: '' }).trim().split(' ')[0]) }).click();
+  await cartLines(page)
+    .first()
+    .getByRole('button', { name: new RegExp(text(locale, 'cart.saveForLaterAction', { name: '' }).trim().split(' ')[0]) })
+    .click();
 }
 
 for (const locale of ['en', 'ar'] as const) {
@@ -54,7 +57,10 @@ for (const locale of ['en', 'ar'] as const) {
     }
 
     // The list sheet, opened from the requisition screen.
-    await top(page).getByRole('button', { name: text(locale, 'requisition.addNew') }).first().click();
+    await top(page)
+      .getByRole('button', { name: text(locale, 'requisition.addNew') })
+      .first()
+      .click();
     const sheet = page.getByTestId('requisition-sheet');
     await expect(sheet).toBeInViewport({ ratio: 1 });
     await shot(page, testInfo, `lists-requisition-sheet-${locale}`);

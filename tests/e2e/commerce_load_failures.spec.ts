@@ -99,7 +99,12 @@ const SCREENS: Screen[] = [
     method: 'GET',
     path: /\/api\/v1\/w\/all-coupons/,
     open: (page) => page.goto('/coupon-list-view').then(() => undefined),
-    recovered: (page) => expect(top(page).getByText(/FLAT|WELCOME|SAVE/).first()).toBeVisible(),
+    recovered: (page) =>
+      expect(
+        top(page)
+          .getByText(/FLAT|WELCOME|SAVE/)
+          .first(),
+      ).toBeVisible(),
   },
   {
     name: 'my orders',
@@ -142,7 +147,12 @@ const SCREENS: Screen[] = [
     method: 'GET',
     path: /\/api\/v1\/w\/address/,
     open: (page) => page.goto('/shipping-address-view').then(() => undefined),
-    recovered: (page) => expect(top(page).getByText(/Jumeirah 1/).first()).toBeVisible(),
+    recovered: (page) =>
+      expect(
+        top(page)
+          .getByText(/Jumeirah 1/)
+          .first(),
+      ).toBeVisible(),
   },
 ];
 
@@ -167,7 +177,9 @@ for (const lang of LANGUAGES) {
         return route.fulfill({ status: 200, contentType: 'application/json', body });
       });
       await screen.open(page);
-      const failure = top(page).getByRole('alert').filter({ has: page.getByRole('button') });
+      const failure = top(page)
+        .getByRole('alert')
+        .filter({ has: page.getByRole('button') });
       for (const kind of kinds) {
         body = UNREADABLE[kind];
         if (kind !== kinds[0]) {

@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
 import { saveScreenshot } from './screenshots';
 
-
 /** Collects the bearer tokens the app's requests to the shop's API carry. */
 function watchBearers(page: Page): Set<string> {
   const seen = new Set<string>();

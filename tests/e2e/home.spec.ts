@@ -87,9 +87,7 @@ async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; impact: string; nodes: unknown[] }> }> } }).axe;
     const context = { include: [['ion-content']], exclude: [['[role="tablist"]']] };
     const result = await axe.run(context, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => (n as unknown as { html: string }).html.slice(0, 120)).join(' | ')}`);
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => (n as unknown as { html: string }).html.slice(0, 120)).join(' | ')}`);
   });
   expect(violations).toEqual([]);
 }
@@ -98,8 +96,7 @@ async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 180;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', 200);
   for (let y = 210; y <= 520; y += 15) {
     await touch('touchMove', y);

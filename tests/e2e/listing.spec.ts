@@ -7,8 +7,38 @@ type Lang = (typeof LANGUAGES)[number];
 const API = '/api/v1/w';
 
 const TEXT = {
-  en: { failed: 'Something went wrong', moreFailed: 'More could not be loaded.', retry: 'Try again', filterBy: 'Filter by', sortBy: 'Sort by', categories: 'Categories', brands: 'Brands', price: 'Price range', apply: 'Apply', clearAll: 'Clear All', items: 'items', search: 'Search', suggestions: 'Suggestions', show: 'Show' },
-  ar: { failed: 'حدث خطأ ما', moreFailed: 'تعذّر تحميل المزيد.', retry: 'حاول مرة أخرى', filterBy: 'تصفية حسب', sortBy: 'ترتيب حسب', categories: 'الفئات', brands: 'العلامات التجارية', price: 'نطاق السعر', apply: 'تطبيق', clearAll: 'مسح الكل', items: 'منتجات', search: 'بحث', suggestions: 'اقتراحات', show: 'عرض' },
+  en: {
+    failed: 'Something went wrong',
+    moreFailed: 'More could not be loaded.',
+    retry: 'Try again',
+    filterBy: 'Filter by',
+    sortBy: 'Sort by',
+    categories: 'Categories',
+    brands: 'Brands',
+    price: 'Price range',
+    apply: 'Apply',
+    clearAll: 'Clear All',
+    items: 'items',
+    search: 'Search',
+    suggestions: 'Suggestions',
+    show: 'Show',
+  },
+  ar: {
+    failed: 'حدث خطأ ما',
+    moreFailed: 'تعذّر تحميل المزيد.',
+    retry: 'حاول مرة أخرى',
+    filterBy: 'تصفية حسب',
+    sortBy: 'ترتيب حسب',
+    categories: 'الفئات',
+    brands: 'العلامات التجارية',
+    price: 'نطاق السعر',
+    apply: 'تطبيق',
+    clearAll: 'مسح الكل',
+    items: 'منتجات',
+    search: 'بحث',
+    suggestions: 'اقتراحات',
+    show: 'عرض',
+  },
 };
 
 type Named = { en: string; ar: string };
@@ -59,7 +89,11 @@ async function filterSet(page: Page) {
   return (await reply.json()).Data.filters as { categories: { slug: string; title: Named }[]; brands: { slug: string; title: Named }[] };
 }
 
-const cardNames = (page: Page, screen: string) => page.getByTestId(screen).locator('ion-content article[aria-label]').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+const cardNames = (page: Page, screen: string) =>
+  page
+    .getByTestId(screen)
+    .locator('ion-content article[aria-label]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
 async function expectCards(page: Page, expected: Named[], lang: Lang, screen = 'listing-page'): Promise<void> {
   await expect.poll(() => cardNames(page, screen)).toEqual(expected.map((n) => n[lang]));
@@ -166,10 +200,12 @@ for (const lang of LANGUAGES) {
     expect(bodies.at(-1)).toMatchObject(three);
     // The cards drawn so far lead the sandbox's own list.
     const firstPage = (await listing(page, three)).names.map((n) => n[lang]);
-    await expect.poll(async () => {
-      const drawn = await cardNames(page, 'listing-page');
-      return drawn.length >= 4 && drawn.every((name, i) => name === firstPage[i]);
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const drawn = await cardNames(page, 'listing-page');
+        return drawn.length >= 4 && drawn.every((name, i) => name === firstPage[i]);
+      })
+      .toBe(true);
     // Scrolling down and back draws no card again and fetches no picture again.
     const firstCard = screen.getByRole('article', { name: firstPage[0] });
     const firstPicture = (await firstCard.locator('img').getAttribute('src'))!;
@@ -205,9 +241,10 @@ for (const lang of LANGUAGES) {
     await expect(page.getByTestId('brands-page').getByRole('button', { name: 'Almaz Rêve' })).toBeVisible();
     await expectNoSeriousAxeViolations(page, 'ion-content');
     // The grid is centred, and its first tile stands at the start side (the right in Arabic).
-    const [first, second] = await page.getByTestId('brands-page').locator('ion-content section button').evaluateAll((tiles) =>
-      tiles.slice(0, 2).map((t) => t.getBoundingClientRect()),
-    );
+    const [first, second] = await page
+      .getByTestId('brands-page')
+      .locator('ion-content section button')
+      .evaluateAll((tiles) => tiles.slice(0, 2).map((t) => t.getBoundingClientRect()));
     expect(lang === 'ar' ? first.x > second.x : first.x < second.x).toBe(true);
     const left = Math.min(first.left, second.left);
     const right = 375 - Math.max(first.right, second.right);

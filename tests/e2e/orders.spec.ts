@@ -58,7 +58,10 @@ async function signedInAt(page: Page, lang: Lang, shopper: Shopper, path: string
 }
 
 async function pick(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(field) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(field) })
+    .first()
+    .click();
   await page.getByRole('option', { name: option }).click();
 }
 

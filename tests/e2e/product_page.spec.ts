@@ -13,18 +13,54 @@ const CARD = { en: 6, ar: 7 };
 
 const TEXT = {
   en: {
-    select: 'Select Country', copy: 'Copy', copied: 'Coupon code copied to clipboard!', coupons: 'Save extra with coupons',
-    otherSellers: 'Other sellers', addToCart: 'Add to Cart', goToCart: 'Go to Cart', close: 'Close', increase: 'Increase quantity',
-    reviews: 'Reviews', write: 'Write a review', comment: 'Comment', submit: 'Submit', thanks: 'Thank you for your feedback.',
-    specs: 'Key specifications', share: 'Share', customers: 'Customers also bought', rate4: '4 of 5 stars', verified: 'Verified Purchase',
-    helpful: /^Helpful/, delete: 'Delete', deleted: 'Your review has been deleted.', wish: /wishlist$/,
+    select: 'Select Country',
+    copy: 'Copy',
+    copied: 'Coupon code copied to clipboard!',
+    coupons: 'Save extra with coupons',
+    otherSellers: 'Other sellers',
+    addToCart: 'Add to Cart',
+    goToCart: 'Go to Cart',
+    close: 'Close',
+    increase: 'Increase quantity',
+    reviews: 'Reviews',
+    write: 'Write a review',
+    comment: 'Comment',
+    submit: 'Submit',
+    thanks: 'Thank you for your feedback.',
+    specs: 'Key specifications',
+    share: 'Share',
+    customers: 'Customers also bought',
+    rate4: '4 of 5 stars',
+    verified: 'Verified Purchase',
+    helpful: /^Helpful/,
+    delete: 'Delete',
+    deleted: 'Your review has been deleted.',
+    wish: /wishlist$/,
   },
   ar: {
-    select: 'اختر الدولة', copy: 'نسخ', copied: 'تم نسخ رمز القسيمة!', coupons: 'وفّر أكثر مع القسائم',
-    otherSellers: 'بائعون آخرون', addToCart: 'أضف إلى السلة', goToCart: 'الذهاب إلى السلة', close: 'إغلاق', increase: 'زيادة الكمية',
-    reviews: 'المراجعات', write: 'اكتب مراجعة', comment: 'التعليق', submit: 'إرسال', thanks: 'شكراً لك على ملاحظاتك.',
-    specs: 'المواصفات الرئيسية', share: 'مشاركة', customers: 'اشترى العملاء أيضاً', rate4: '4 من 5 نجوم', verified: 'شراء موثّق',
-    helpful: /^مفيد/, delete: 'حذف', deleted: 'تم حذف مراجعتك.', wish: /المفضلة$/,
+    select: 'اختر الدولة',
+    copy: 'نسخ',
+    copied: 'تم نسخ رمز القسيمة!',
+    coupons: 'وفّر أكثر مع القسائم',
+    otherSellers: 'بائعون آخرون',
+    addToCart: 'أضف إلى السلة',
+    goToCart: 'الذهاب إلى السلة',
+    close: 'إغلاق',
+    increase: 'زيادة الكمية',
+    reviews: 'المراجعات',
+    write: 'اكتب مراجعة',
+    comment: 'التعليق',
+    submit: 'إرسال',
+    thanks: 'شكراً لك على ملاحظاتك.',
+    specs: 'المواصفات الرئيسية',
+    share: 'مشاركة',
+    customers: 'اشترى العملاء أيضاً',
+    rate4: '4 من 5 نجوم',
+    verified: 'شراء موثّق',
+    helpful: /^مفيد/,
+    delete: 'حذف',
+    deleted: 'تم حذف مراجعتك.',
+    wish: /المفضلة$/,
   },
 };
 
@@ -67,7 +103,11 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 
 const routes = (page: Page) => page.evaluate(() => window.__zavrineApp?.routes() ?? []);
 const pageSlug = (page: Page) => page.evaluate(() => window.__zavrineApp?.routeParams('/productdetails-view')?.slug);
-const productPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByTestId('cart-bar') }).last();
+const productPage = (page: Page) =>
+  page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .filter({ has: page.getByTestId('cart-bar') })
+    .last();
 
 /** The server's quantity of the product in the shopper's cart. */
 async function serverQuantity(request: APIRequestContext, token: string, slug: string): Promise<number> {
@@ -228,9 +268,7 @@ for (const lang of LANGUAGES) {
 
     // Sharing makes the app's own short link of this product.
     await shown.getByRole('button', { name: text.share }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.at(-1) ?? '')).toMatch(
-      new RegExp(`^https://zavrine\\.test-app\\.link/.+\\?product_slug=${baseSlug}$`),
-    );
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.at(-1) ?? '')).toMatch(new RegExp(`^https://zavrine\\.test-app\\.link/.+\\?product_slug=${baseSlug}$`));
 
     // The heart follows the wishlist.
     const heart = shown.getByRole('button', { name: text.wish });

@@ -95,21 +95,44 @@ for (const lang of LANGUAGES) {
     await goBack(page, lang);
     const auth = { Authorization: `Bearer ${shopper.user.accessToken}` };
     for (const firstlane of ['Villa 7, Street 12', 'Office 402, Tower B']) {
-      await request.post(`${API}/add-address`, { headers: auth, data: { type: firstlane.startsWith('Office') ? 'Work' : 'Home', name: shopper.name, firstlane, city: 'Dubai', state: 'Dubai', country: 'UAE', mobile: '501234999', countryCode: '+971', landmark: 'LandMark', isDefault: false } });
+      await request.post(`${API}/add-address`, {
+        headers: auth,
+        data: {
+          type: firstlane.startsWith('Office') ? 'Work' : 'Home',
+          name: shopper.name,
+          firstlane,
+          city: 'Dubai',
+          state: 'Dubai',
+          country: 'UAE',
+          mobile: '501234999',
+          countryCode: '+971',
+          landmark: 'LandMark',
+          isDefault: false,
+        },
+      });
     }
     await page.getByRole('button', { name: tr(lang, 'profilePage.manageAddresses') }).click();
     const cards = page.getByTestId('address-card');
     await expect(cards).toHaveCount(2);
-    await cards.filter({ hasText: 'Office 402' }).getByRole('button', { name: tr(lang, 'profilePage.setDefault') }).click();
+    await cards
+      .filter({ hasText: 'Office 402' })
+      .getByRole('button', { name: tr(lang, 'profilePage.setDefault') })
+      .click();
     await expect(cards.filter({ hasText: 'Office 402' }).getByRole('button', { name: tr(lang, 'profilePage.defaultAddress') })).toBeVisible();
     await keepScreenshot(page, testInfo, `profile-addresses-${lang}`);
-    await cards.filter({ hasText: 'Villa 7' }).getByRole('button', { name: tr(lang, 'profilePage.remove') }).click();
+    await cards
+      .filter({ hasText: 'Villa 7' })
+      .getByRole('button', { name: tr(lang, 'profilePage.remove') })
+      .click();
     await confirmYes(page, lang);
     await expect(cards).toHaveCount(1);
     if (fs.existsSync('src/ui/bottom_sheets/add_address/add_address_sheet.tsx')) {
       // Editing and adding go through the checkout's address sheet; the book reloads after a save.
       const sheet = page.getByTestId('address-sheet');
-      await cards.filter({ hasText: 'Office 402' }).getByRole('button', { name: tr(lang, 'profilePage.edit') }).click();
+      await cards
+        .filter({ hasText: 'Office 402' })
+        .getByRole('button', { name: tr(lang, 'profilePage.edit') })
+        .click();
       await sheet.getByRole('textbox', { name: tr(lang, 'checkout.address') }).fill('Office 405, Tower B');
       await sheet.getByRole('textbox', { name: tr(lang, 'checkout.zipCode') }).fill('00000');
       await sheet.getByTestId('address-submit').click();
@@ -120,7 +143,10 @@ for (const lang of LANGUAGES) {
       await sheet.getByRole('textbox', { name: tr(lang, 'checkout.address') }).fill('Flat 9, Marina Heights');
       await sheet.getByRole('textbox', { name: tr(lang, 'checkout.zipCode') }).fill('00000');
       const pick = async (title: string, option: string) => {
-        await sheet.locator('button[aria-haspopup="listbox"]').and(sheet.getByRole('button', { name: new RegExp(`^${title} `) })).click();
+        await sheet
+          .locator('button[aria-haspopup="listbox"]')
+          .and(sheet.getByRole('button', { name: new RegExp(`^${title} `) }))
+          .click();
         await sheet.getByRole('option', { name: option }).click();
       };
       await pick(tr(lang, 'checkout.country'), 'UAE');
@@ -225,7 +251,10 @@ for (const lang of LANGUAGES) {
       profileFailed = true;
       await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ ErrorCode: 500, Message: 'Server error', Data: {} }) });
     });
-    await page.getByRole('tablist').getByRole('tab', { name: tr(lang, 'profile') }).click();
+    await page
+      .getByRole('tablist')
+      .getByRole('tab', { name: tr(lang, 'profile') })
+      .click();
     await expect(page.getByText(tr(lang, 'profilePage.loadFailed'))).toBeVisible();
     await expect(page.getByText(tr(lang, 'profilePage.loginAccount'))).toHaveCount(0);
     await keepScreenshot(page, testInfo, `profile-tab-error-${lang}`);

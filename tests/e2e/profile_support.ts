@@ -63,7 +63,10 @@ export async function startSignedIn(page: Page, user: AppUser): Promise<void> {
 }
 
 export async function openProfileTab(page: Page, lang: Lang): Promise<void> {
-  await page.getByRole('tablist').getByRole('tab', { name: tr(lang, 'profile') }).click();
+  await page
+    .getByRole('tablist')
+    .getByRole('tab', { name: tr(lang, 'profile') })
+    .click();
   await expect(page.getByTestId('profile-tab')).toBeVisible();
 }
 
@@ -89,7 +92,11 @@ export async function addFault(request: APIRequestContext, fault: Record<string,
 }
 
 export async function goBack(page: Page, lang: Lang): Promise<void> {
-  await page.getByRole('button', { name: tr(lang, 'common.back') }).filter({ visible: true }).last().click();
+  await page
+    .getByRole('button', { name: tr(lang, 'common.back') })
+    .filter({ visible: true })
+    .last()
+    .click();
 }
 
 /** Serious and critical accessibility violations inside the selector. */

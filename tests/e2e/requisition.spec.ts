@@ -63,9 +63,7 @@ async function expectAccessible(page: Page, selector: string): Promise<void> {
     const axe = (window as unknown as { axe: Axe }).axe;
     // Toasts are the shell's, checked with it.
     const result = await axe.run({ include: [[include]], exclude: [['[data-kind]']] }, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
   }, selector);
   expect(violations).toEqual([]);
 }
@@ -125,11 +123,15 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(row(page, theirs)).toBeVisible();
 
     // A new list: the tabs start again and show it under "Myself".
-    await top(page).getByRole('button', { name: t('requisition.addNew') }).click();
+    await top(page)
+      .getByRole('button', { name: t('requisition.addNew') })
+      .click();
     await sheetOpen(page, t('requisition.addNewRequisitionList'));
     await sheet(page).getByLabel(t('requisition.requisitionListName')).fill(mine);
     await shot(page, testInfo, `${locale}-sheet-create`);
-    await sheet(page).getByRole('button', { name: t('requisition.createList') }).click();
+    await sheet(page)
+      .getByRole('button', { name: t('requisition.createList') })
+      .click();
     await expect(sheet(page)).toBeHidden();
     await expect(row(page, theirs)).toBeVisible();
     await tab(page, 'Myself').click();
@@ -149,7 +151,9 @@ for (const locale of ['en', 'ar'] as const) {
     await shot(page, testInfo, `${locale}-sheet-add`);
     await expectAccessible(page, '[data-testid="requisition-sheet"]');
     await name.fill(mine);
-    await sheet(page).getByRole('button', { name: t('requisition.addtoList') }).click();
+    await sheet(page)
+      .getByRole('button', { name: t('requisition.addtoList') })
+      .click();
     await expect(sheet(page)).toBeHidden();
     const held = async () => (await heldLists(request, buyer)).find((l) => l.name === mine)!;
     expect((await held()).products).toEqual([PRODUCT]);
@@ -160,10 +164,14 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(top(page).getByRole('alert')).toContainText(t('requisition.loadFailed'));
     await shot(page, testInfo, `${locale}-lists-error`);
     await request.delete(`/__sandbox/faults/${fault}`);
-    await top(page).getByRole('button', { name: t('requisition.tryAgain') }).click();
+    await top(page)
+      .getByRole('button', { name: t('requisition.tryAgain') })
+      .click();
     await tab(page, 'Myself').click();
     await addFault(request, { path: '/api/v1/w/requisition-list/*', method: 'GET', delayMs: 1500, times: 1, device });
-    await row(page, mine).getByRole('button', { name: t('requisition.viewProductsA') }).click();
+    await row(page, mine)
+      .getByRole('button', { name: t('requisition.viewProductsA') })
+      .click();
     const catalog = shown(page, 'requisition-catalog');
     await expect(catalog.getByRole('status')).toBeVisible();
     await shot(page, testInfo, `${locale}-catalog-loading`);
@@ -185,18 +193,25 @@ for (const locale of ['en', 'ar'] as const) {
     await sheetOpen(page, t('requisition.shareTheCollection'));
     const email = sheet(page).getByLabel(t('requisition.emailAddress'));
     await email.fill(`${colleague.email} x`);
-    await sheet(page).getByRole('button', { name: t('requisition.submit') }).click();
+    await sheet(page)
+      .getByRole('button', { name: t('requisition.submit') })
+      .click();
     await expect(sheet(page).getByText(t('requisition.validEmail'))).toBeVisible();
     await shot(page, testInfo, `${locale}-sheet-share`);
     expect((await held()).sharedWith).toEqual([]);
     await email.fill(colleague.email);
-    await sheet(page).getByRole('button', { name: t('requisition.submit') }).click();
+    await sheet(page)
+      .getByRole('button', { name: t('requisition.submit') })
+      .click();
     await expect(sheet(page)).toBeHidden();
     expect((await held()).sharedWith).toEqual([colleague.email]);
 
     // Off the list: the list is empty and offers to add products.
     await card.getByRole('button', { name: t('common.delete') }).click();
-    await page.getByRole('dialog').getByRole('button', { name: t('common.yes') }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: t('common.yes') })
+      .click();
     await expect(catalog.getByRole('button', { name: t('requisition.addProducts') })).toBeVisible();
     expect((await held()).products).toEqual([]);
     await shot(page, testInfo, `${locale}-catalog-empty`);
@@ -218,6 +233,8 @@ test('a buyer with many lists gets the next ten as the tab scrolls to its end', 
   const rows = shown(page, 'requisition-lists').getByTestId('requisition-list-row');
   await expect(rows).toHaveCount(10);
   await rows.last().scrollIntoViewIfNeeded();
-  await shown(page, 'requisition-lists').locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom: () => Promise<void> }).scrollToBottom());
+  await shown(page, 'requisition-lists')
+    .locator('ion-content')
+    .evaluate((c) => (c as HTMLElement & { scrollToBottom: () => Promise<void> }).scrollToBottom());
   await expect(rows).toHaveCount(12);
 });

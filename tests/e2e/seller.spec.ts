@@ -8,12 +8,34 @@ const SELLER = { id: '65a200000000000000000002', name: 'Velvet Souq' };
 
 const TEXT = {
   en: {
-    fiveStars: '5 Stars', oneStar: '1 Star', showMore: 'Show More', showLess: 'Show Less', products: 'Our Products', filterBy: 'Filter by', sortBy: 'Sort by',
-    brands: 'Brands', apply: 'Apply', noItems: 'No item found', notLoaded: "We couldn't load this seller. Please try again.", retry: 'Try again', moreFailed: 'Something went wrong',
+    fiveStars: '5 Stars',
+    oneStar: '1 Star',
+    showMore: 'Show More',
+    showLess: 'Show Less',
+    products: 'Our Products',
+    filterBy: 'Filter by',
+    sortBy: 'Sort by',
+    brands: 'Brands',
+    apply: 'Apply',
+    noItems: 'No item found',
+    notLoaded: "We couldn't load this seller. Please try again.",
+    retry: 'Try again',
+    moreFailed: 'Something went wrong',
   },
   ar: {
-    fiveStars: '5 نجوم', oneStar: '1 نجمة', showMore: 'عرض المزيد', showLess: 'عرض أقل', products: 'منتجاتنا', filterBy: 'تصفية حسب', sortBy: 'ترتيب حسب',
-    brands: 'العلامات التجارية', apply: 'تطبيق', noItems: 'لم يتم العثور على أي منتج', notLoaded: 'تعذّر تحميل بيانات البائع. يرجى المحاولة مرة أخرى.', retry: 'حاول مرة أخرى', moreFailed: 'حدث خطأ ما',
+    fiveStars: '5 نجوم',
+    oneStar: '1 نجمة',
+    showMore: 'عرض المزيد',
+    showLess: 'عرض أقل',
+    products: 'منتجاتنا',
+    filterBy: 'تصفية حسب',
+    sortBy: 'ترتيب حسب',
+    brands: 'العلامات التجارية',
+    apply: 'تطبيق',
+    noItems: 'لم يتم العثور على أي منتج',
+    notLoaded: 'تعذّر تحميل بيانات البائع. يرجى المحاولة مرة أخرى.',
+    retry: 'حاول مرة أخرى',
+    moreFailed: 'حدث خطأ ما',
   },
 };
 
@@ -45,7 +67,10 @@ async function sellerListing(page: Page, body: Record<string, unknown>): Promise
 }
 
 const sellerPage = (page: Page) => page.getByTestId('seller-profile-page');
-const cardNames = (page: Page) => sellerPage(page).locator('article[aria-label]').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+const cardNames = (page: Page) =>
+  sellerPage(page)
+    .locator('article[aria-label]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
 /** The grid's cards begin with the expected first page (the infinite scroll may have added more). */
 async function expectCards(page: Page, expected: Named[], lang: Lang): Promise<void> {

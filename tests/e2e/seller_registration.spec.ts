@@ -6,16 +6,44 @@ const API = '/api/v1/w';
 
 const TEXT = {
   en: {
-    title: 'Seller Registration', formHeading: 'Sell your products with Zavrine', register: 'Register now', required: 'This field is required',
-    badEmail: 'Please enter a valid email address', name: 'Enter full name', mobile: 'Enter mobile number', email: 'Enter email', location: 'Location',
-    count: 'Number of products', message: 'Message', productType: 'Product type', cancel: 'Cancel upload', cancelled: 'Upload cancelled',
-    uploadFirst: 'Please upload trade license', landing: 'Register now', question: 'Who can sell on the shop?', answer: 'Any licensed perfume trader in the UAE.',
+    title: 'Seller Registration',
+    formHeading: 'Sell your products with Zavrine',
+    register: 'Register now',
+    required: 'This field is required',
+    badEmail: 'Please enter a valid email address',
+    name: 'Enter full name',
+    mobile: 'Enter mobile number',
+    email: 'Enter email',
+    location: 'Location',
+    count: 'Number of products',
+    message: 'Message',
+    productType: 'Product type',
+    cancel: 'Cancel upload',
+    cancelled: 'Upload cancelled',
+    uploadFirst: 'Please upload trade license',
+    landing: 'Register now',
+    question: 'Who can sell on the shop?',
+    answer: 'Any licensed perfume trader in the UAE.',
   },
   ar: {
-    title: 'التسجيل كبائع', formHeading: 'بِع منتجاتك مع زافرين', register: 'سجّل الآن', required: 'هذا الحقل مطلوب',
-    badEmail: 'يرجى إدخال بريد إلكتروني صحيح', name: 'أدخل الاسم الكامل', mobile: 'أدخل رقم الجوال', email: 'أدخل البريد الإلكتروني', location: 'الموقع',
-    count: 'عدد المنتجات', message: 'الرسالة', productType: 'نوع المنتج', cancel: 'إلغاء الرفع', cancelled: 'تم إلغاء الرفع',
-    uploadFirst: 'يرجى تحميل الرخصة التجارية', landing: 'سجل الآن', question: 'من يمكنه البيع في المتجر؟', answer: 'أي تاجر عطور مرخص في الإمارات.',
+    title: 'التسجيل كبائع',
+    formHeading: 'بِع منتجاتك مع زافرين',
+    register: 'سجّل الآن',
+    required: 'هذا الحقل مطلوب',
+    badEmail: 'يرجى إدخال بريد إلكتروني صحيح',
+    name: 'أدخل الاسم الكامل',
+    mobile: 'أدخل رقم الجوال',
+    email: 'أدخل البريد الإلكتروني',
+    location: 'الموقع',
+    count: 'عدد المنتجات',
+    message: 'الرسالة',
+    productType: 'نوع المنتج',
+    cancel: 'إلغاء الرفع',
+    cancelled: 'تم إلغاء الرفع',
+    uploadFirst: 'يرجى تحميل الرخصة التجارية',
+    landing: 'سجل الآن',
+    question: 'من يمكنه البيع في المتجر؟',
+    answer: 'أي تاجر عطور مرخص في الإمارات.',
   },
 };
 
@@ -122,8 +150,15 @@ for (const lang of LANGUAGES) {
     const kept = await (await page.request.get(`/__sandbox/seller-registrations?email=${encodeURIComponent(email)}`)).json();
     expect(kept.registrations).toHaveLength(1);
     expect(kept.registrations[0].form).toMatchObject({
-      productTypes: ['Perfumes', 'Gift Sets'], name: 'Mariam Saleh', countryCode: '+971', mobile: '501234567', email,
-      message: 'Family workshop of oud oils since 1998.', source: 'app', totalProducts: '6-10', location: 'UAE',
+      productTypes: ['Perfumes', 'Gift Sets'],
+      name: 'Mariam Saleh',
+      countryCode: '+971',
+      mobile: '501234567',
+      email,
+      message: 'Family workshop of oud oils since 1998.',
+      source: 'app',
+      totalProducts: '6-10',
+      location: 'UAE',
     });
     expect(kept.registrations[0].licence).toEqual({ fileName: LICENCE.name, contentType: 'application/pdf', size: LICENCE.buffer.length });
     expect(sent).toHaveLength(1);

@@ -17,7 +17,10 @@ for (const lang of LANGUAGES) {
     await expect(page.getByTestId('gallery-texts').locator('script')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     // The countdown reads from the start side, days first (right to left in Arabic), in Western digits.
-    const cells = await page.getByTestId('gallery-small').getByRole('timer').locator(':scope > div')
+    const cells = await page
+      .getByTestId('gallery-small')
+      .getByRole('timer')
+      .locator(':scope > div')
       .evaluateAll((els) => els.map((el) => ({ x: el.getBoundingClientRect().x, text: el.textContent ?? '' })));
     const xs = cells.map((c) => c.x);
     expect(xs).toEqual([...xs].sort((a, b) => (lang === 'ar' ? b - a : a - b)));
@@ -33,11 +36,14 @@ for (const lang of LANGUAGES) {
     expect(violations, JSON.stringify(violations, null, 2)).toEqual([]);
 
     // The confirmation, update and permission dialogs and the notice sheet, each named and clean.
-    const T = lang === 'en'
-      ? { confirm: 'Confirm', update: 'Update notice', permission: 'Permission', notice: 'Notice' }
-      : { confirm: 'تأكيد', update: 'إشعار التحديث', permission: 'الإذن', notice: 'إشعار' };
+    const T = lang === 'en' ? { confirm: 'Confirm', update: 'Update notice', permission: 'Permission', notice: 'Notice' } : { confirm: 'تأكيد', update: 'إشعار التحديث', permission: 'الإذن', notice: 'إشعار' };
     const buttons = page.getByTestId('gallery-buttons');
-    for (const [button, name] of [[T.confirm, /./], [T.update, /./], [T.permission, T.permission], [T.notice, T.notice]] as const) {
+    for (const [button, name] of [
+      [T.confirm, /./],
+      [T.update, /./],
+      [T.permission, T.permission],
+      [T.notice, T.notice],
+    ] as const) {
       await buttons.getByRole('button', { name: button, exact: true }).scrollIntoViewIfNeeded();
       await buttons.getByRole('button', { name: button, exact: true }).click();
       const dialog = page.getByRole('dialog', { name });

@@ -44,12 +44,15 @@ async function openInWebView(page: Page, address: string, payment: boolean, agai
 async function frameAtRest(page: Page, frame = page.locator('.ion-page:not(.ion-page-hidden) iframe')): Promise<void> {
   let last = '';
   await expect
-    .poll(async () => {
-      const box = JSON.stringify(await frame.boundingBox());
-      const still = box === last && box !== 'null';
-      last = box;
-      return still;
-    }, { intervals: [100] })
+    .poll(
+      async () => {
+        const box = JSON.stringify(await frame.boundingBox());
+        const still = box === last && box !== 'null';
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
     .toBe(true);
 }
 
@@ -57,7 +60,10 @@ for (const lang of LANGUAGES) {
   test.describe(`the payment web view, in ${lang}`, () => {
     test.beforeEach(({ page }) => useLanguage(page, lang));
 
-    for (const [button, answer] of [['Pay now', 'true'], ['Fail the payment', 'false']] as const) {
+    for (const [button, answer] of [
+      ['Pay now', 'true'],
+      ['Fail the payment', 'false'],
+    ] as const) {
       test(`"${button}" ends it with ${answer}`, async ({ page, request }, testInfo) => {
         const link = await pendingPayment(request, `h14-${lang}-${answer}`);
         await openInWebView(page, link, true);
@@ -73,7 +79,12 @@ for (const lang of LANGUAGES) {
 
     test('opened again after an answer, the web view shows the new page and takes its answer', async ({ page, request }, testInfo) => {
       const links = [await pendingPayment(request, `again-${lang}-first`), await pendingPayment(request, `again-${lang}-second`)];
-      for (const [index, [button, answer]] of ([['Fail the payment', 'false'], ['Pay now', 'true']] as const).entries()) {
+      for (const [index, [button, answer]] of (
+        [
+          ['Fail the payment', 'false'],
+          ['Pay now', 'true'],
+        ] as const
+      ).entries()) {
         await openInWebView(page, links[index], true, index > 0);
         // The page on top shows this order's payment, not the closed first one.
         const shown = page.locator('.ion-page:not(.ion-page-hidden) iframe');
@@ -115,7 +126,10 @@ for (const lang of LANGUAGES) {
       await expect(page.locator('iframe')).toHaveCount(0);
       expect((await popup).url()).toBe('https://elsewhere.example/sandbox-pages/payment/verification-success');
       await keepScreenshot(page, testInfo, `web-view-${lang}-outside`);
-      await page.getByRole('button', { name: /Back|رجوع/ }).last().click();
+      await page
+        .getByRole('button', { name: /Back|رجوع/ })
+        .last()
+        .click();
       await expect(page).toHaveURL(/\/gallery-view$/);
       await expect(page.getByTestId('web-answer')).toHaveText('undefined');
     });

@@ -10,8 +10,26 @@ const PRODUCT = 'velmora-dawn-sandalwood-edt';
 type Lang = 'en' | 'ar';
 
 const text = {
-  en: { tabs: ['Home', 'Category', 'My Cart', 'Profile'], exitToast: 'click back again to exit from app!', newVersion: 'New version available', updateNow: 'Update Now', pressBack: 'Press BACK again to exit!', confirm: 'Confirm', country: 'Country', lang: 'Language' },
-  ar: { tabs: ['الرئيسية', 'الفئات', 'سلتي', 'حسابي'], exitToast: 'اضغط رجوع مرة أخرى للخروج من التطبيق!', newVersion: 'يتوفر إصدار جديد', updateNow: 'حدّث الآن', pressBack: 'اضغط رجوع مرة أخرى للخروج!', confirm: 'تأكيد', country: 'الدولة', lang: 'اللغة' },
+  en: {
+    tabs: ['Home', 'Category', 'My Cart', 'Profile'],
+    exitToast: 'click back again to exit from app!',
+    newVersion: 'New version available',
+    updateNow: 'Update Now',
+    pressBack: 'Press BACK again to exit!',
+    confirm: 'Confirm',
+    country: 'Country',
+    lang: 'Language',
+  },
+  ar: {
+    tabs: ['الرئيسية', 'الفئات', 'سلتي', 'حسابي'],
+    exitToast: 'اضغط رجوع مرة أخرى للخروج من التطبيق!',
+    newVersion: 'يتوفر إصدار جديد',
+    updateNow: 'حدّث الآن',
+    pressBack: 'اضغط رجوع مرة أخرى للخروج!',
+    confirm: 'تأكيد',
+    country: 'الدولة',
+    lang: 'اللغة',
+  },
 };
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -147,9 +165,7 @@ for (const lang of ['en', 'ar'] as const) {
   test(`a forced update keeps the app on the update dialog (${lang})`, async ({ page }, testInfo) => {
     await asDevice(page, lang, `shell-update-${lang}-${Date.now()}`);
     // The sandbox's remote configuration as a forced release would set it, for this page only.
-    await page.route('**/__sandbox/remote-config', (route) =>
-      route.fulfill({ json: { build_number: 999, force_update: true, google_sign_in: true } }),
-    );
+    await page.route('**/__sandbox/remote-config', (route) => route.fulfill({ json: { build_number: 999, force_update: true, google_sign_in: true } }));
     await page.goto('/');
     const dialog = page.getByTestId('app-update-dialog');
     await expect(dialog).toBeVisible({ timeout: 15_000 });

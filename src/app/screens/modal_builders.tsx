@@ -46,11 +46,7 @@ export function discoverBuilders<Req extends ModalRequest, Res>(
       const Shown = attempt.component;
       const unavailable = props as unknown as AnyProps;
       return (
-        <RouteErrorBoundary
-          key={attempt.count}
-          route={variant}
-          fallback={(error) => <UnavailableModal {...unavailable} onRetry={error instanceof ChunkLoadError ? retry : undefined} />}
-        >
+        <RouteErrorBoundary key={attempt.count} route={variant} fallback={(error) => <UnavailableModal {...unavailable} onRetry={error instanceof ChunkLoadError ? retry : undefined} />}>
           <Suspense fallback={<ModalLoading />}>
             <Shown {...props} />
           </Suspense>

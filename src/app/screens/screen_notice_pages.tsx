@@ -52,14 +52,7 @@ function NoticePage({ picture, title, text, testId, onRetry, inline = false }: N
 /** A route whose screen is not in this build yet. */
 export function ComingSoonPage() {
   const { t } = useTranslation();
-  return (
-    <NoticePage
-      picture="/assets/images/svg/coming_soon.svg"
-      title={t('shell.comingSoonTitle')}
-      text={t('shell.comingSoonText')}
-      testId="coming-soon"
-    />
-  );
+  return <NoticePage picture="/assets/images/svg/coming_soon.svg" title={t('shell.comingSoonTitle')} text={t('shell.comingSoonText')} testId="coming-soon" />;
 }
 
 /** What a screen that failed shows in its place; with a retry, a screen whose code did not load. */

@@ -11,12 +11,7 @@ type Loader = () => Promise<Module>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
-const viewLoaders = import.meta.glob<Module>([
-  '../../ui/views/*/*_view.tsx',
-  '!../../ui/views/startup/*',
-  '!../../ui/views/dashboard/*',
-  '!../../ui/views/home/*',
-]);
+const viewLoaders = import.meta.glob<Module>(['../../ui/views/*/*_view.tsx', '!../../ui/views/startup/*', '!../../ui/views/dashboard/*', '!../../ui/views/home/*']);
 const dialogLoaders = import.meta.glob<Module>('../../ui/dialogs/*/*_dialog.tsx');
 const sheetLoaders = import.meta.glob<Module>('../../ui/bottom_sheets/*/*_sheet.tsx');
 
@@ -89,7 +84,12 @@ function RevealRetriedPage() {
 }
 
 /** A routed screen with its error boundary and, while its chunk loads, the skeleton. */
-export function ScreenSlot({ route, component, inline = false, errorFallback }: {
+export function ScreenSlot({
+  route,
+  component,
+  inline = false,
+  errorFallback,
+}: {
   route: string;
   component: AnyComponent | undefined;
   inline?: boolean;
@@ -101,11 +101,7 @@ export function ScreenSlot({ route, component, inline = false, errorFallback }: 
   const retry = () => setAttempt((a) => ({ count: a.count + 1, component: a.component && reloaded(a.component) }));
   const Shown = attempt.component ?? ComingSoonPage;
   return (
-    <RouteErrorBoundary
-      key={attempt.count}
-      route={route}
-      fallback={(error) => (error instanceof ChunkLoadError || !errorFallback ? <ScreenErrorPage inline={inline} onRetry={retry} /> : errorFallback)}
-    >
+    <RouteErrorBoundary key={attempt.count} route={route} fallback={(error) => (error instanceof ChunkLoadError || !errorFallback ? <ScreenErrorPage inline={inline} onRetry={retry} /> : errorFallback)}>
       <Suspense fallback={<ScreenSkeleton inline={inline} />}>
         <Shown />
         {attempt.count > 0 && !inline && <RevealRetriedPage />}

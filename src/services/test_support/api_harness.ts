@@ -48,10 +48,7 @@ export function jsonReply(body: unknown, status = 200): Response {
 }
 
 /** A map envelope as the back end sends it. */
-export function envelope(
-  data: unknown = {},
-  { code = 0, message = 'ok', toast = false }: { code?: number | string | null; message?: string; toast?: boolean } = {},
-): Response {
+export function envelope(data: unknown = {}, { code = 0, message = 'ok', toast = false }: { code?: number | string | null; message?: string; toast?: boolean } = {}): Response {
   return jsonReply({ ErrorCode: code, Data: data, Message: message, Toast: toast, success: code === 0 });
 }
 

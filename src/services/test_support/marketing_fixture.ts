@@ -23,10 +23,16 @@ export const OUD_JSON = {
   price: { text: '1,250.50 AED' },
   actual_price: { text: 'AED 1,500' },
   percentage_off: { text: '17% OFF' },
-  categoryList: [{ name: { en: 'Perfumes' }, _id: 'cat-1' }, { name: { en: 'Oud' }, _id: 'cat-2' }],
+  categoryList: [
+    { name: { en: 'Perfumes' }, _id: 'cat-1' },
+    { name: { en: 'Oud' }, _id: 'cat-2' },
+  ],
   collectionDetails: { name: { en: 'Summer' }, _id: 'col-1' },
   brand: { text: { en: 'Zahra' }, _id: 'br-1' },
-  attributes: [{ title: 'Volume', value: '100ml' }, { title: 'Type', value: 'EDP' }],
+  attributes: [
+    { title: 'Volume', value: '100ml' },
+    { title: 'Type', value: 'EDP' },
+  ],
   inStock: true,
   description: { data: { text: { en: 'A warm oud.' } } },
   priceDisplay: { aed: { mrp: '1,500.00', offer: '17%', selling: '1,250.50' } },
@@ -120,7 +126,8 @@ export function setUp({ currency = 'SAR' as string | null, quantities = { 'oud-r
   return { service, sdk, cart, links, logs };
 }
 
-
-export const CUR = [['reporting_currency', 'AED'], ['local_currency', 'SAR']];
-export const pageView = () =>
-  ProductDetailModel.fromJson({ header: { product: OUD_JSON } });
+export const CUR = [
+  ['reporting_currency', 'AED'],
+  ['local_currency', 'SAR'],
+];
+export const pageView = () => ProductDetailModel.fromJson({ header: { product: OUD_JSON } });

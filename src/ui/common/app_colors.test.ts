@@ -5,9 +5,7 @@ describe('generateMaterialColor', () => {
   it('builds the theme swatch from black', () => {
     const { value, shades } = generateMaterialColor(0xff000000);
     expect(value).toBe(0xff000000);
-    expect([shades[50], shades[100], shades[200], shades[300], shades[400]]).toEqual([
-      0xffe6e6e6, 0xffcccccc, 0xff999999, 0xff666666, 0xff333333,
-    ]);
+    expect([shades[50], shades[100], shades[200], shades[300], shades[400]]).toEqual([0xffe6e6e6, 0xffcccccc, 0xff999999, 0xff666666, 0xff333333]);
     expect([shades[500], shades[600], shades[700], shades[800], shades[900]]).toEqual(Array(5).fill(0xff000000));
   });
 

@@ -4,10 +4,20 @@ import { AppRegexp, countryInfoList } from './app_constants';
 describe('built-in tables', () => {
   it('lists the dialling countries in the phone field order, the UAE first', () => {
     expect(countryInfoList.map((c) => [c.countryCode, c.isoCode, c.phoneNumberLength])).toEqual([
-      ['+971', 'AE', 9], ['+968', 'OM', 8], ['+974', 'QA', 8], ['+973', 'BH', 8], ['+966', 'SA', 9], ['+965', 'KW', 8],
+      ['+971', 'AE', 9],
+      ['+968', 'OM', 8],
+      ['+974', 'QA', 8],
+      ['+973', 'BH', 8],
+      ['+966', 'SA', 9],
+      ['+965', 'KW', 8],
     ]);
     expect(countryInfoList[0].toJson()).toEqual({
-      countryCode: '+971', isoCode: 'AE', flag: '🇦🇪', phoneNumberLength: 9, name: 'United Arab Emirates', abbreviation: 'UAE',
+      countryCode: '+971',
+      isoCode: 'AE',
+      flag: '🇦🇪',
+      phoneNumberLength: 9,
+      name: 'United Arab Emirates',
+      abbreviation: 'UAE',
     });
     expect(countryInfoList.slice(1).every((c) => c.abbreviation === null)).toBe(true);
   });

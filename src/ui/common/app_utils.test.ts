@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { parseIsoDateTime } from '../../models/json_reader';
 import {
-  DateFormat, colorFromString, colorToString, convertUtcToLocal, dobFormat, formatCount, formatDate,
-  formatNotificationDateTime, formatOrderDetailDateTime, formatTime, nameSplit,
-  parseAndFormatRating, replaceNullWithEmpty, secToTime,
+  DateFormat,
+  colorFromString,
+  colorToString,
+  convertUtcToLocal,
+  dobFormat,
+  formatCount,
+  formatDate,
+  formatNotificationDateTime,
+  formatOrderDetailDateTime,
+  formatTime,
+  nameSplit,
+  parseAndFormatRating,
+  replaceNullWithEmpty,
+  secToTime,
 } from './app_utils';
 
 describe('colour text format', () => {
@@ -78,7 +89,6 @@ describe('text utilities', () => {
   ])('replaceNullWithEmpty(%j) = %j', (text, expected) => {
     expect(replaceNullWithEmpty(text)).toBe(expected);
   });
-
 });
 
 describe('date utilities', () => {

@@ -178,10 +178,7 @@ export function convertUtcToLocal(date: Date | null | undefined): IsoDateTime | 
   return new IsoDateTime(date.getTime(), false);
 }
 
-export function formatOrderDetailDateTime(
-  date: Date | null | undefined,
-  { pattern = 'd MMMM yyyy h:mm a' }: { pattern?: string } = {},
-): string {
+export function formatOrderDetailDateTime(date: Date | null | undefined, { pattern = 'd MMMM yyyy h:mm a' }: { pattern?: string } = {}): string {
   return formatOr(date, pattern, '--');
 }
 
@@ -194,10 +191,7 @@ export function formatTime(date: Date | null | undefined): string {
 }
 
 /** The age label of a notification, and whether it counts as new. */
-export function formatNotificationDateTime(
-  date: Date | null | undefined,
-  now: Date = new Date(),
-): { text: string; isNew: boolean } {
+export function formatNotificationDateTime(date: Date | null | undefined, now: Date = new Date()): { text: string; isNew: boolean } {
   if (date === null || date === undefined || Number.isNaN(date.getTime())) return { text: '', isNew: false };
   // Whole minutes, cut toward zero; a time in the future counts as just now.
   if (Math.trunc((now.getTime() - date.getTime()) / 60_000) < 3) return { text: translated('base.justNow', 'Just Now'), isNew: true };

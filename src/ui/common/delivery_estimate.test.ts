@@ -20,12 +20,7 @@ describe('estimateDeliveryDate', () => {
     ['09:05 shifts once past it', rule({ cutOffTime: '09:05' }), at(14, 9, 6), '12/15'],
     ['holidays in any letter case are skipped', rule({ holidays: ['friday', 'SATURDAY'] }), at(18, 9), '12/20'],
     ['a holiday with a trailing blank never matches', rule({ holidays: ['Friday '] }), at(18, 9), '12/18'],
-    [
-      'the worked example: Thursday 15:30, one day, cut-off 14:00, Friday and Saturday off',
-      rule({ maximumDay: 1, cutOffTime: '14:00', holidays: ['Friday', 'Saturday'] }),
-      at(17, 15, 30),
-      '12/20',
-    ],
+    ['the worked example: Thursday 15:30, one day, cut-off 14:00, Friday and Saturday off', rule({ maximumDay: 1, cutOffTime: '14:00', holidays: ['Friday', 'Saturday'] }), at(17, 15, 30), '12/20'],
   ])('%s', (_name, shipping, now, expected) => {
     expect(dayOf(estimateDeliveryDate(shipping, now))).toBe(expected);
   });

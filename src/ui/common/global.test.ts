@@ -65,7 +65,13 @@ describe('instalment widget page', () => {
     const { g } = global();
     const url = new URL(g.generateHtmlOrUrl(true, amount));
     expect(url.pathname).toBe('/widget-v2/tamara-widget.html');
-    expect([...url.searchParams]).toEqual([['lang', 'en'], ['public_key', 'key-1'], ['country', 'AE'], ['amount', text], ['inline_type', '2']]);
+    expect([...url.searchParams]).toEqual([
+      ['lang', 'en'],
+      ['public_key', 'key-1'],
+      ['country', 'AE'],
+      ['amount', text],
+      ['inline_type', '2'],
+    ]);
     expect(g.generateHtmlOrUrl(false, amount)).toContain(`amount="${text}"`);
   });
 });

@@ -35,13 +35,22 @@ export function choicesOf(groups: readonly (Filters | null)[]): ListingChoices {
     const rows = selectedOptions(group);
     switch (group.type) {
       case FilterGroupType.rating:
-        choices.ratings = union(choices.ratings, rows.map((o) => o.ratingValue ?? DEFAULT_RATING));
+        choices.ratings = union(
+          choices.ratings,
+          rows.map((o) => o.ratingValue ?? DEFAULT_RATING),
+        );
         break;
       case FilterGroupType.brands:
-        choices.brands = union(choices.brands, rows.map((o) => (o.slug ?? '').toLowerCase()));
+        choices.brands = union(
+          choices.brands,
+          rows.map((o) => (o.slug ?? '').toLowerCase()),
+        );
         break;
       case FilterGroupType.categories:
-        choices.categories = union(choices.categories, rows.map((o) => (o.slug ?? '').toLowerCase()));
+        choices.categories = union(
+          choices.categories,
+          rows.map((o) => (o.slug ?? '').toLowerCase()),
+        );
         break;
       case FilterGroupType.volume:
         for (const o of rows) choices.volume = o.volume;

@@ -90,15 +90,11 @@ export abstract class SectionPageViewModel extends BaseViewModel {
   }
 
   /** The page's product cards: after each cart change the badge counts are fetched again. */
-  readonly cardActions = new ProductCardActions(
-    { afterChange: () => this.getCartCountListener() },
-    sectionCardServices(this),
-  );
+  readonly cardActions = new ProductCardActions({ afterChange: () => this.getCartCountListener() }, sectionCardServices(this));
 
   addToCart = (product: ProductItemModel): Promise<void> => this.cardActions.add(product);
 
-  onQuantityChanged = ({ product, qty }: { product: ProductItemModel; qty: number }): Promise<void> =>
-    this.cardActions.step(product, qty);
+  onQuantityChanged = ({ product, qty }: { product: ProductItemModel; qty: number }): Promise<void> => this.cardActions.step(product, qty);
 }
 
 /** Looked up at each tap, as the page's own services are. */

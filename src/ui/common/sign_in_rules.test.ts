@@ -38,10 +38,6 @@ describe('the password rules', () => {
   });
 
   it('the confirmation must equal the new password', () => {
-    expect([confirmRule('', 'Abcdefg@'), confirmRule('Abcdefg!', 'Abcdefg@'), confirmRule('Abcdefg@', 'Abcdefg@')]).toEqual([
-      'common.fieldRequired',
-      'auth.confirmPasswordNotMatch',
-      null,
-    ]);
+    expect([confirmRule('', 'Abcdefg@'), confirmRule('Abcdefg!', 'Abcdefg@'), confirmRule('Abcdefg@', 'Abcdefg@')]).toEqual(['common.fieldRequired', 'auth.confirmPasswordNotMatch', null]);
   });
 });

@@ -35,7 +35,10 @@ export class DebouncedTarget<T> {
   private readonly debounce: Debounce;
   private target: T | undefined;
 
-  constructor(delayMs: number, private readonly commit: (target: T) => void) {
+  constructor(
+    delayMs: number,
+    private readonly commit: (target: T) => void,
+  ) {
     this.debounce = new Debounce(delayMs);
   }
 

@@ -75,4 +75,3 @@ export function afterFirstSection(run: () => void): void {
   if (heldRuns === null) run();
   else heldRuns.push(run);
 }
-

@@ -22,7 +22,11 @@ describe('OfflineBanner', () => {
     vi.useFakeTimers();
     locator.reset();
     const net = new FakeConnectivity();
-    render(<OfflineBanner connectivity={net}><p>Shop</p></OfflineBanner>);
+    render(
+      <OfflineBanner connectivity={net}>
+        <p>Shop</p>
+      </OfflineBanner>,
+    );
     await act(async () => void vi.advanceTimersByTime(3000));
     act(() => net.listener(false));
     act(() => void vi.advanceTimersByTime(2000));

@@ -33,7 +33,9 @@ export const AddAddressSheet = observer(function AddAddressSheet({ request, comp
   return (
     <div className={styles.sheet} data-testid="address-sheet" ref={root}>
       <div className={styles.header}>
-        <h2 id={titleId} className={styles.title}>{t('checkout.addNewAddress')}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {t('checkout.addNewAddress')}
+        </h2>
         <button type="button" className={styles.close} aria-label={t('common.close')} onClick={() => vm.close()}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>

@@ -95,7 +95,10 @@ describe('a guest', () => {
     fill(vm, { isDefault: true });
     await vm.validate();
     const list = h.users.currentUser?.address ?? [];
-    expect(list.map((a) => [a.refid, a.isDefault])).toEqual([['old', false], ['r-1', true]]);
+    expect(list.map((a) => [a.refid, a.isDefault])).toEqual([
+      ['old', false],
+      ['r-1', true],
+    ]);
     expect(locator.get(CartService).addresses.value?.map((a) => a.refid)).toEqual(['old', 'r-1']);
     expect(h.requests.some((r) => r.path === '/add-address')).toBe(false);
     expect(answers).toMatchObject([{ confirmed: true }]);

@@ -183,13 +183,7 @@ export class AddAddressSheetModel extends BaseViewModel {
   }
 
   get formValid(): boolean {
-    return (
-      this.addressError === null &&
-      this.zipError === null &&
-      this.country !== null &&
-      this.state !== null &&
-      (!this.showCity || this.city !== null)
-    );
+    return this.addressError === null && this.zipError === null && this.country !== null && this.state !== null && (!this.showCity || this.city !== null);
   }
 
   private setFlag = action((field: 'errorsShown' | 'saving', value: boolean) => {

@@ -18,17 +18,36 @@ export const ForgotpasswordSheet = observer(function ForgotpasswordSheet({ compl
   const error = vm.emailError;
   return (
     <DismissKeyboard>
-      <form className={styles.sheet} noValidate data-testid="forgotpassword-sheet" aria-labelledby="forgot-title"
-        onSubmit={(e) => { e.preventDefault(); void vm.verifyEmail(); }}>
+      <form
+        className={styles.sheet}
+        noValidate
+        data-testid="forgotpassword-sheet"
+        aria-labelledby="forgot-title"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void vm.verifyEmail();
+        }}
+      >
         <div className={styles.top}>
-          <h2 id="forgot-title" className={styles.title}>{t('auth.forgotPassword')}</h2>
+          <h2 id="forgot-title" className={styles.title}>
+            {t('auth.forgotPassword')}
+          </h2>
           <button type="button" className={styles.close} aria-label={t('auth.close')} onClick={() => vm.close()}>
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         </div>
         <p className={styles.text}>{t('auth.noWorries')}</p>
-        <CustomFormField label={t('auth.emailAddress')} hint={t('auth.enterEmail')} value={vm.email} onChanged={vm.setEmail}
-          validator={() => (error ? t(error) : null)} showErrors={vm.autovalidate} type="email" inputMode="email" autoComplete="email" />
+        <CustomFormField
+          label={t('auth.emailAddress')}
+          hint={t('auth.enterEmail')}
+          value={vm.email}
+          onChanged={vm.setEmail}
+          validator={() => (error ? t(error) : null)}
+          showErrors={vm.autovalidate}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+        />
         <CustomSubmitButton title={t('auth.resetPassword')} height={50} busy={vm.isBusy} onPressed={() => vm.verifyEmail()} />
       </form>
     </DismissKeyboard>

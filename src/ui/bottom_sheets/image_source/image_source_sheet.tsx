@@ -49,11 +49,13 @@ export function ImageSourceSheet({ request, completer }: ModalBuilderProps<Sheet
 
   const choose = async (source: ImageSource) => {
     if (!crop) return done({ source });
-    const blob = await picker().pick(source).catch((error: unknown) => {
-      printLog(`Picture not picked: ${String(error)}`);
-      showToast(t('common.pictureNotPicked'));
-      return null;
-    });
+    const blob = await picker()
+      .pick(source)
+      .catch((error: unknown) => {
+        printLog(`Picture not picked: ${String(error)}`);
+        showToast(t('common.pictureNotPicked'));
+        return null;
+      });
     if (!blob) return undefined;
     const url = URL.createObjectURL(blob);
     const ratio = await imageRatio(url);
@@ -62,15 +64,40 @@ export function ImageSourceSheet({ request, completer }: ModalBuilderProps<Sheet
   };
 
   const cancelCrop = () => (given ? completer(new Response({ confirmed: false })) : setPicked(null));
-  if (picked) return <CropStep picked={picked} onDone={(file) => done({ source: picked.source, file: file ?? undefined, pickedName: picked.blob instanceof File ? picked.blob.name : undefined })} onCancel={cancelCrop} />;
+  if (picked)
+    return <CropStep picked={picked} onDone={(file) => done({ source: picked.source, file: file ?? undefined, pickedName: picked.blob instanceof File ? picked.blob.name : undefined })} onCancel={cancelCrop} />;
   if (given) return <div className={styles.sheet} aria-busy="true" />;
   return (
     <div className={styles.sheet}>
       <h2 className={styles.title}>{t('common.uploadImage')}</h2>
       <p className={styles.text}>{t('common.chooseImageSource')}</p>
       <div className={styles.buttons}>
-        <PrimaryButton child={<><IonIcon icon={imageOutline} aria-hidden="true" />{t('common.gallery')}</>} onPressed={() => choose('gallery')} height={46} fontSize={14} fontWeight={500} fullWidth />
-        <PrimaryButton child={<><IonIcon icon={cameraOutline} aria-hidden="true" />{t('common.camera')}</>} onPressed={() => choose('camera')} height={46} fontSize={14} fontWeight={500} fullWidth />
+        <PrimaryButton
+          child={
+            <>
+              <IonIcon icon={imageOutline} aria-hidden="true" />
+              {t('common.gallery')}
+            </>
+          }
+          onPressed={() => choose('gallery')}
+          height={46}
+          fontSize={14}
+          fontWeight={500}
+          fullWidth
+        />
+        <PrimaryButton
+          child={
+            <>
+              <IonIcon icon={cameraOutline} aria-hidden="true" />
+              {t('common.camera')}
+            </>
+          }
+          onPressed={() => choose('camera')}
+          height={46}
+          fontSize={14}
+          fontWeight={500}
+          fullWidth
+        />
       </div>
     </div>
   );
@@ -90,7 +117,12 @@ const MIN_FRAME = 48;
 
 /** Which way each corner of the free frame grows: -1 towards the left or the top, 1 the other way. */
 export type Corner = readonly [-1 | 1, -1 | 1];
-const CORNERS: readonly Corner[] = [[-1, -1], [1, -1], [-1, 1], [1, 1]];
+const CORNERS: readonly Corner[] = [
+  [-1, -1],
+  [1, -1],
+  [-1, 1],
+  [1, 1],
+];
 
 /**
  * The free frame after a corner moved by (dx, dy): the frame stays centred on the picture, so it
@@ -104,7 +136,14 @@ export function resizeFrame(start: Size, corner: Corner, dx: number, dy: number,
 function CropStep({ picked, onDone, onCancel }: { picked: Picked; onDone: (file: File | null) => void; onCancel: () => void }) {
   const { t } = useTranslation();
   // null is the free frame: it starts square and the shopper drags its corners to any shape.
-  const presets: [string, number | null][] = [[t('common.freeRatio'), null], [t('common.original'), picked.ratio], ['1:1', 1], ['3:2', 3 / 2], ['4:3', 4 / 3], ['16:9', 16 / 9]];
+  const presets: [string, number | null][] = [
+    [t('common.freeRatio'), null],
+    [t('common.original'), picked.ratio],
+    ['1:1', 1],
+    ['3:2', 3 / 2],
+    ['4:3', 4 / 3],
+    ['16:9', 16 / 9],
+  ];
   const [aspect, setAspect] = useState<number | null>(null);
   const [frame, setFrame] = useState<Size | null>(null);
   const [shown, setShown] = useState<Size | null>(null);

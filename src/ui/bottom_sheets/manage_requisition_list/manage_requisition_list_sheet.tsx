@@ -26,18 +26,38 @@ export const ManageRequisitionListSheet = observer(function ManageRequisitionLis
     return vm.validate();
   };
   return (
-    <form className={`${styles.sheet} ${share ? styles.short : ''}`} noValidate aria-labelledby={titleId} data-testid="requisition-sheet" ref={root}
-      onSubmit={(e) => { e.preventDefault(); void submit(); }}>
+    <form
+      className={`${styles.sheet} ${share ? styles.short : ''}`}
+      noValidate
+      aria-labelledby={titleId}
+      data-testid="requisition-sheet"
+      ref={root}
+      onSubmit={(e) => {
+        e.preventDefault();
+        void submit();
+      }}
+    >
       <div className={styles.header}>
-        <h2 id={titleId} className={styles.title}>{t(share ? 'requisition.shareTheCollection' : 'requisition.addNewRequisitionList')}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {t(share ? 'requisition.shareTheCollection' : 'requisition.addNewRequisitionList')}
+        </h2>
         <button type="button" className={styles.close} aria-label={t('requisition.close')} onClick={() => vm.close()}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       </div>
       <div className={styles.form}>
         {share ? (
-          <CustomFormField label={t('requisition.emailAddress')} hint={t('requisition.emailAddress')} value={vm.email} onChanged={vm.setEmail}
-            validator={() => (vm.emailError ? t(vm.emailError) : null)} showErrors={vm.autovalidate} type="email" inputMode="email" autoComplete="email" />
+          <CustomFormField
+            label={t('requisition.emailAddress')}
+            hint={t('requisition.emailAddress')}
+            value={vm.email}
+            onChanged={vm.setEmail}
+            validator={() => (vm.emailError ? t(vm.emailError) : null)}
+            showErrors={vm.autovalidate}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+          />
         ) : (
           <ListNameField vm={vm} />
         )}
@@ -87,7 +107,9 @@ const ListNameField = observer(function ListNameField({ vm }: { vm: ManageRequis
 
   return (
     <div className={styles.field}>
-      <label htmlFor={id} className={styles.label}>{t('requisition.requisitionListName')}</label>
+      <label htmlFor={id} className={styles.label}>
+        {t('requisition.requisitionListName')}
+      </label>
       <input
         id={id}
         className={styles.input}
@@ -117,9 +139,15 @@ const ListNameField = observer(function ListNameField({ vm }: { vm: ManageRequis
         <div className={styles.suggestions}>
           <ul id={listId} role="listbox" aria-label={t('requisition.yourLists')} className={styles.options} onScroll={onScroll}>
             {lists.map((list, i) => (
-              <li key={list.id ?? i} id={`${listId}-${i}`} role="option" aria-selected={vm.selected?.id === list.id}
+              <li
+                key={list.id ?? i}
+                id={`${listId}-${i}`}
+                role="option"
+                aria-selected={vm.selected?.id === list.id}
                 className={`${styles.option} ${i === active ? styles.activeOption : ''}`}
-                onMouseDown={(e) => e.preventDefault()} onClick={() => choose(i)}>
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => choose(i)}
+              >
                 {list.name ?? ''}
               </li>
             ))}

@@ -6,11 +6,7 @@ import { ManageRequisitionListSheetModel, SUGGESTION_DELAY_MS } from './manage_r
 
 /** The buyer's own lists as the back end keeps them, paged two at a time. */
 class FakeRequisitionApi {
-  lists = [
-    new RequistionList({ id: 'L1', name: 'Office reception' }),
-    new RequistionList({ id: 'L2', name: 'Eid gifts' }),
-    new RequistionList({ id: 'L3', name: 'Office' }),
-  ];
+  lists = [new RequistionList({ id: 'L1', name: 'Office reception' }), new RequistionList({ id: 'L2', name: 'Eid gifts' }), new RequistionList({ id: 'L3', name: 'Office' })];
   pageSize = 2;
   /** Pages answered with null (a failed request), by page number. */
   failPages = new Set<number>();
@@ -77,9 +73,21 @@ describe('adding a product: the label and the list acted on', () => {
   const cases: { name: string; steps: Step[]; label: string; addedTo: string | null; created: string[] }[] = [
     { name: 'a typed name equal to a loaded list, not picked', steps: [{ type: 'Office reception' }], label: 'requisition.addtoList', addedTo: 'L1', created: [] },
     { name: 'a picked list', steps: [{ type: 'Off' }, { pick: 'Office reception' }], label: 'requisition.addtoList', addedTo: 'L1', created: [] },
-    { name: 'a pick whose text was then changed to a new name', steps: [{ type: 'Off' }, { pick: 'Office reception' }, { type: 'Office reception 2' }], label: 'requisition.createList', addedTo: null, created: ['Office reception 2'] },
+    {
+      name: 'a pick whose text was then changed to a new name',
+      steps: [{ type: 'Off' }, { pick: 'Office reception' }, { type: 'Office reception 2' }],
+      label: 'requisition.createList',
+      addedTo: null,
+      created: ['Office reception 2'],
+    },
     { name: 'a pick whose text was then changed to another loaded list', steps: [{ type: 'Off' }, { pick: 'Office reception' }, { type: 'Office' }], label: 'requisition.addtoList', addedTo: 'L3', created: [] },
-    { name: 'a pick, the text cut short and typed back', steps: [{ type: 'Off' }, { pick: 'Office reception' }, { type: 'Office recep' }, { type: 'Office reception' }], label: 'requisition.addtoList', addedTo: 'L1', created: [] },
+    {
+      name: 'a pick, the text cut short and typed back',
+      steps: [{ type: 'Off' }, { pick: 'Office reception' }, { type: 'Office recep' }, { type: 'Office reception' }],
+      label: 'requisition.addtoList',
+      addedTo: 'L1',
+      created: [],
+    },
     { name: 'a name that only starts like a list', steps: [{ type: 'Eid' }], label: 'requisition.createList', addedTo: null, created: ['Eid'] },
     { name: 'blanks around a loaded name', steps: [{ type: '  Eid gifts ' }], label: 'requisition.addtoList', addedTo: 'L2', created: [] },
     { name: 'an empty name', steps: [{ type: '' }], label: 'requisition.createList', addedTo: null, created: [''] },

@@ -24,9 +24,7 @@ function copyPrice(price: Price | null): Price | null {
 
 /** A copy deep enough that marking a row or moving the range leaves the original untouched. */
 export function copyGroups(groups: readonly (Filters | null)[]): Filters[] {
-  return groups
-    .filter((g): g is Filters => g !== null)
-    .map((g) => new Filters({ ...g, options: g.options?.map(copyOption) ?? null, price: copyPrice(g.price) }));
+  return groups.filter((g): g is Filters => g !== null).map((g) => new Filters({ ...g, options: g.options?.map(copyOption) ?? null, price: copyPrice(g.price) }));
 }
 
 /** A number from a price bound the back end sent as a number or a numeric text. */

@@ -37,13 +37,7 @@ function rowLabel(option: Categories, language: string): string {
 function CheckRow({ checked, onToggle, children, label }: { checked: boolean; onToggle: () => void; children: ReactNode; label: string }) {
   return (
     <div className={styles.row} onClick={onToggle}>
-      <IonCheckbox
-        checked={checked}
-        aria-label={label}
-        className={styles.check}
-        onClick={(e) => e.stopPropagation()}
-        onIonChange={() => onToggle()}
-      />
+      <IonCheckbox checked={checked} aria-label={label} className={styles.check} onClick={(e) => e.stopPropagation()} onIonChange={() => onToggle()} />
       <span className={styles.rowText}>{children}</span>
     </div>
   );
@@ -176,13 +170,7 @@ export const ProductFilterSheet = observer(function ProductFilterSheet({ request
             const active = index === model.selectedGroupIndex;
             const marked = (group.options ?? []).some((o) => o.isSelected === true);
             return (
-              <button
-                key={group.type ?? index}
-                type="button"
-                className={`${styles.group} ${active ? styles.active : ''}`}
-                aria-current={active ? 'true' : undefined}
-                onClick={() => model.selectGroup(index)}
-              >
+              <button key={group.type ?? index} type="button" className={`${styles.group} ${active ? styles.active : ''}`} aria-current={active ? 'true' : undefined} onClick={() => model.selectGroup(index)}>
                 <span>{t(GROUP_LABELS[group.type ?? ''] ?? '', { defaultValue: group.type ?? '' })}</span>
                 {marked && <span className={styles.dot} aria-hidden="true" />}
               </button>

@@ -213,5 +213,4 @@ export class ProductFilterSheetModel extends BaseViewModel {
     if (timer !== null) clearTimeout(timer);
     this.timers[bound] = null;
   }
-
 }

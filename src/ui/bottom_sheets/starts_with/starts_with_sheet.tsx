@@ -31,14 +31,7 @@ export const StartsWithSheet = observer(function StartsWithSheet({ request, comp
           {model.alphabet.map((letter) => {
             const chosen = model.selectedLetter === letter;
             return (
-              <button
-                key={letter}
-                type="button"
-                lang="en"
-                className={`${styles.letter} ${chosen ? styles.chosen : ''}`}
-                aria-pressed={chosen}
-                onClick={() => void model.choose(letter)}
-              >
+              <button key={letter} type="button" lang="en" className={`${styles.letter} ${chosen ? styles.chosen : ''}`} aria-pressed={chosen} onClick={() => void model.choose(letter)}>
                 {letter}
               </button>
             );

@@ -3,7 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DialogRequest } from '../../../mvvm/dialog_service';
 import { AppUpdateDialog } from './app_update_dialog';
 
-vi.mock('../../common/global', () => ({ Global: class { launchInBrowser = vi.fn(async () => true); } }));
+vi.mock('../../common/global', () => ({
+  Global: class {
+    launchInBrowser = vi.fn(async () => true);
+  },
+}));
 
 const request = (forced: boolean): DialogRequest => ({ variant: 'DialogType.appUpdate', data: forced, barrierDismissible: !forced });
 

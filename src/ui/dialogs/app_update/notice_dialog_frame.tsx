@@ -9,13 +9,7 @@ interface FrameButton {
   onPressed: () => unknown;
 }
 
-export function NoticeDialogFrame({ title, text, secondary, primary, testId }: {
-  title: string;
-  text: string;
-  secondary?: FrameButton;
-  primary: FrameButton;
-  testId?: string;
-}): ReactNode {
+export function NoticeDialogFrame({ title, text, secondary, primary, testId }: { title: string; text: string; secondary?: FrameButton; primary: FrameButton; testId?: string }): ReactNode {
   const { ref, titleId, textId } = useHostDialogName<HTMLDivElement>();
   return (
     <div className={styles.dialog} data-testid={testId} ref={ref}>

@@ -46,14 +46,7 @@ export const CanceOrderDialog = observer(function CanceOrderDialog({ request, co
           validator={() => vm.reasonError}
           showErrors={vm.autovalidate}
         />
-        <CustomFormField
-          label={t('orders.comment')}
-          hint={t('orders.shareFeedback')}
-          value={vm.comment}
-          onChanged={(text) => vm.setComment(text)}
-          maxLines={3}
-          name="comment"
-        />
+        <CustomFormField label={t('orders.comment')} hint={t('orders.shareFeedback')} value={vm.comment} onChanged={(text) => vm.setComment(text)} maxLines={3} name="comment" />
         <TermsAndReturnPolicy textId={termsId} checkbox={<CustomCheckbox value={vm.accepted} checked={(v) => vm.setAccepted(v)} labelledBy={termsId} />} />
         <CustomSubmitButton title={t('orders.yesCancel')} onPressed={send} height={50} fontSize={16} fontWeight={600} busy={vm.busy(BUSY_CANCEL) || vm.isBusy} />
       </form>

@@ -15,28 +15,9 @@ const TICKET_RADIUS = 15;
  */
 export function ticketPath(w: number, h: number, isHeader: boolean, r = TICKET_RADIUS): string {
   if (isHeader) {
-    return [
-      `M 0 ${r}`,
-      `Q 0 0 ${r} 0`,
-      `L ${w - r} 0`,
-      `Q ${w} 0 ${w} ${r}`,
-      `L ${w} ${h - r}`,
-      `A ${r} ${r} 0 0 0 ${w - r} ${h}`,
-      `L ${r} ${h}`,
-      `A ${r} ${r} 0 0 0 0 ${h - r}`,
-      'Z',
-    ].join(' ');
+    return [`M 0 ${r}`, `Q 0 0 ${r} 0`, `L ${w - r} 0`, `Q ${w} 0 ${w} ${r}`, `L ${w} ${h - r}`, `A ${r} ${r} 0 0 0 ${w - r} ${h}`, `L ${r} ${h}`, `A ${r} ${r} 0 0 0 0 ${h - r}`, 'Z'].join(' ');
   }
-  return [
-    `M ${r} 0`,
-    `A ${r} ${r} 0 0 1 0 ${r}`,
-    `L 0 ${h - r}`,
-    `Q 0 ${h} ${r} ${h}`,
-    `L ${w - r} ${h}`,
-    `Q ${w} ${h} ${w} ${h - r}`,
-    `L ${w} ${r}`,
-    `A ${r} ${r} 0 0 1 ${w - r} 0`,
-  ].join(' ');
+  return [`M ${r} 0`, `A ${r} ${r} 0 0 1 0 ${r}`, `L 0 ${h - r}`, `Q 0 ${h} ${r} ${h}`, `L ${w - r} ${h}`, `Q ${w} ${h} ${w} ${h - r}`, `L ${w} ${r}`, `A ${r} ${r} 0 0 1 ${w - r} 0`].join(' ');
 }
 
 /** The day of an ISO date-time as written in it ("dd/MM/yyyy"), not moved to local time; "" when unreadable. */

@@ -25,11 +25,7 @@ export const CouponsDialog = observer(function CouponsDialog({ request, complete
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       </header>
-      {coupons.length === 0 ? (
-        <p className={styles.none}>{t('cart.noOffersAvailable')}</p>
-      ) : (
-        <CouponTileList coupons={coupons} className={styles.list} />
-      )}
+      {coupons.length === 0 ? <p className={styles.none}>{t('cart.noOffersAvailable')}</p> : <CouponTileList coupons={coupons} className={styles.list} />}
     </div>
   );
 });

@@ -15,11 +15,7 @@ function currentValueOf(mode: InfoAlertMode, locale: LocaleService = locator.get
   return locale.selectedStore;
 }
 
-export function openInfoAlert(
-  mode: InfoAlertMode,
-  dialogs: DialogService = locator.get(DialogService),
-  locale: LocaleService = locator.get(LocaleService),
-): Promise<DialogResponse | undefined> {
+export function openInfoAlert(mode: InfoAlertMode, dialogs: DialogService = locator.get(DialogService), locale: LocaleService = locator.get(LocaleService)): Promise<DialogResponse | undefined> {
   return dialogs.showCustomDialog({
     variant: DialogType.infoAlert,
     title: mode,
@@ -30,11 +26,7 @@ export function openInfoAlert(
 }
 
 /** Applies a picked row; a dismissed picker or one answered without a row changes nothing. */
-export async function applyInfoAlertChoice(
-  mode: InfoAlertMode,
-  response: DialogResponse | undefined,
-  locale: LocaleService = locator.get(LocaleService),
-): Promise<void> {
+export async function applyInfoAlertChoice(mode: InfoAlertMode, response: DialogResponse | undefined, locale: LocaleService = locator.get(LocaleService)): Promise<void> {
   const data = response?.data;
   if (data === undefined || data === null) return;
   if (mode === 'country' && data instanceof MultiStoreModel) await locale.selectStore(data);

@@ -9,8 +9,7 @@ import { InfoAlertDialogModel } from './info_alert_dialog_model';
 import styles from './info_alert_dialog.module.css';
 
 // Shown as it stands in both languages, so it reads left to right in the Arabic layout too.
-const STORE_SWITCH_NOTICE =
-  "You're about to switch to a different store. This will update the products, prices, and currency based on the selected region. \nAre you sure you want to change store?";
+const STORE_SWITCH_NOTICE = "You're about to switch to a different store. This will update the products, prices, and currency based on the selected region. \nAre you sure you want to change store?";
 
 function OptionLabel({ mode, option }: { mode: string; option: unknown }) {
   if (mode === 'lang') return <span className={styles.language}>{(option as LangCountryModel).language}</span>;

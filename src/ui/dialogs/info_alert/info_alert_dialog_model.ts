@@ -19,8 +19,7 @@ function lastMatch<T>(list: readonly T[], matches: (entry: T) => boolean): T | u
   return found;
 }
 
-const fieldOf = (value: unknown, name: string): unknown =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+const fieldOf = (value: unknown, name: string): unknown => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined);
 
 export class InfoAlertDialogModel extends BaseViewModel {
   readonly mode: string;

@@ -37,7 +37,9 @@ const SellerItem = observer(function SellerItem({ vm, offer }: { vm: OtherSeller
   return (
     <li className={styles.row} data-testid="seller-offer">
       <div className={styles.seller}>
-        <span className={styles.name} dir="auto">{name ?? t('product.shopName')}</span>
+        <span className={styles.name} dir="auto">
+          {name ?? t('product.shopName')}
+        </span>
         {name ? <StarRating rating={offer.sellerId?.rating ?? 0} size={15} /> : null}
       </div>
       <DynamicSellingPrice price={offer.priceDisplay} className={styles.price} textAlign="center" />

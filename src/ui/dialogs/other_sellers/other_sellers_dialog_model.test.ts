@@ -3,8 +3,7 @@ import { OtherSellersModel } from '../../../models/other_sellers_model';
 import type { DialogRequest } from '../../../mvvm/dialog_service';
 import { OtherSellersDialogModel, type OtherSellersData } from './other_sellers_dialog_model';
 
-const offer = (slug: string, cart?: { inCart?: boolean; quantity?: number }) =>
-  OtherSellersModel.fromJson({ slug, sellerId: { name: 'Velvet Souq', rating: 4.5 }, ...(cart ? { cart } : {}) });
+const offer = (slug: string, cart?: { inCart?: boolean; quantity?: number }) => OtherSellersModel.fromJson({ slug, sellerId: { name: 'Velvet Souq', rating: 4.5 }, ...(cart ? { cart } : {}) });
 
 function make(lists: OtherSellersModel[][]) {
   const inCart = new Set<string>();

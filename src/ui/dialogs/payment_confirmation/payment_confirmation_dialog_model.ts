@@ -7,7 +7,6 @@ import { OrderDetailsViewArguments } from '../../../app/route_arguments';
 import { isGuestUser } from '../../common/checkout_rules';
 import { ROUTE_DASHBOARD, ROUTE_MY_ORDERS, ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS } from '../../../app/app.routes';
 
-
 export class PaymentConfirmationDialogModel extends BaseViewModel {
   constructor(
     private readonly users: UsersService = locator.get(UsersService),

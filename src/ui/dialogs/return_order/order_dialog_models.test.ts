@@ -89,7 +89,12 @@ describe('the return dialog', () => {
       returnProduct,
     };
     const request = { variant: 'DialogType.returnOrder', title: 'ZV100241', data: line, barrierDismissible: false } as DialogRequest<OrderDetailProduct>;
-    const vm = new ReturnOrderDialogModel((r) => answers.push(r), request, api as never, async () => picks.shift());
+    const vm = new ReturnOrderDialogModel(
+      (r) => answers.push(r),
+      request,
+      api as never,
+      async () => picks.shift(),
+    );
     return { vm, api, sent };
   }
 
@@ -108,8 +113,13 @@ describe('the return dialog', () => {
     expect(sent.map((f) => f.path)).toEqual(['a1b2c3.jpg']);
     expect(vm.fileName).toBe('box.jpg');
     expect(api.returnProduct).toHaveBeenCalledWith({
-      images: ['uploads/1/box.jpg'], comments: 'The seal was broken', reason: 'I Changed my mind', method: 'Wallet',
-      slug: 'amber-oud', order: 'ZV100241', product: 'amber-oud',
+      images: ['uploads/1/box.jpg'],
+      comments: 'The seal was broken',
+      reason: 'I Changed my mind',
+      method: 'Wallet',
+      slug: 'amber-oud',
+      order: 'ZV100241',
+      product: 'amber-oud',
     });
     expect(Object.keys((api.returnProduct.mock.calls as unknown as [Record<string, unknown>][])[0][0])).toEqual(['images', 'comments', 'reason', 'method', 'slug', 'order', 'product']);
     expect(answers.map((a) => a?.confirmed)).toEqual([true]);
@@ -162,7 +172,11 @@ describe('the return dialog', () => {
 
   it('ignores a second tap while the request runs and stays filled in when it is refused', async () => {
     const reply = deferred<boolean>();
-    const { vm, api } = make([picture('box.jpg')], [async () => uploaded('uploads/1/box.jpg')], vi.fn(() => reply.promise));
+    const { vm, api } = make(
+      [picture('box.jpg')],
+      [async () => uploaded('uploads/1/box.jpg')],
+      vi.fn(() => reply.promise),
+    );
     await vm.uploadFileApi();
     fill(vm);
     const first = vm.validate();

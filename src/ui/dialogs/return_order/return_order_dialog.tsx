@@ -77,9 +77,13 @@ export const ReturnOrderDialog = observer(function ReturnOrderDialog({ request, 
           >
             {preview && <img src={preview} alt="" className={styles.preview} />}
             {vm.fileName ? (
-              <span id={`${uploadId}-name`} className={styles.uploadName}>{vm.fileName}</span>
+              <span id={`${uploadId}-name`} className={styles.uploadName}>
+                {vm.fileName}
+              </span>
             ) : (
-              <span id={`${uploadId}-name`} className={styles.uploadHint}>{t('orders.uploadAFile')}</span>
+              <span id={`${uploadId}-name`} className={styles.uploadHint}>
+                {t('orders.uploadAFile')}
+              </span>
             )}
             {vm.uploading ? <IonSpinner name="crescent" aria-label={t('orders.uploading')} /> : <IonIcon icon={attachOutline} className={styles.clip} aria-hidden="true" />}
           </button>
@@ -109,8 +113,11 @@ export const ReturnOrderDialog = observer(function ReturnOrderDialog({ request, 
 /** A local address of the picked picture, released when it changes. */
 function usePreview(file: File | null): string | null {
   const url = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
-  useEffect(() => () => {
-    if (url) URL.revokeObjectURL(url);
-  }, [url]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
   return url;
 }

@@ -15,9 +15,7 @@ import styles from '../../views/web_view/web_view.module.css';
 export const WebViewDialog = observer(function WebViewDialog({ request, completer }: ModalBuilderProps<DialogRequest, DialogResponse>) {
   const { t } = useTranslation();
   // Closing here completes the dialog instead of leaving a route.
-  const [vm] = useState(
-    () => new WebViewModel(new WebViewArguments({ title: request.title, url: typeof request.data === 'string' ? request.data : '' }), { onFinish: () => completer(undefined) }),
-  );
+  const [vm] = useState(() => new WebViewModel(new WebViewArguments({ title: request.title, url: typeof request.data === 'string' ? request.data : '' }), { onFinish: () => completer(undefined) }));
   useEffect(() => {
     void vm.onReady();
     return () => vm.dispose();

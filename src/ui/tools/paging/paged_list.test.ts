@@ -17,7 +17,10 @@ function scripted(answers: (PageResult<number> | null | (() => Promise<PageResul
 
 describe('the endless list of the account screens', () => {
   it('appends pages until the last one and then asks for nothing more', async () => {
-    const { list, asked } = scripted([{ items: [1, 2, 3], isLast: false }, { items: [4], isLast: true }]);
+    const { list, asked } = scripted([
+      { items: [1, 2, 3], isLast: false },
+      { items: [4], isLast: true },
+    ]);
     await list.refresh();
     await list.requestNext();
     await list.requestNext();
@@ -33,7 +36,10 @@ describe('the endless list of the account screens', () => {
     await list.requestNext();
     expect([list.items, list.status, list.hasFirstPageError, asked]).toEqual([[1, 2, 3], 'failed', false, [1, 2]]);
     await list.retry();
-    expect([list.items, asked]).toEqual([[1, 2, 3, 4], [1, 2, 2]]);
+    expect([list.items, asked]).toEqual([
+      [1, 2, 3, 4],
+      [1, 2, 2],
+    ]);
   });
 
   it('tells a failed first page from an empty one', async () => {

@@ -30,12 +30,7 @@ export const AllbrandsView = observer(function AllbrandsView() {
           }}
           onClear={() => void viewModel.onClear()}
         />
-        <button
-          type="button"
-          className={styles.letter}
-          aria-label={`${t('listing.startsWith')}: ${viewModel.selectedLetter ?? 'All'}`}
-          onClick={() => void viewModel.openLetterSheet()}
-        >
+        <button type="button" className={styles.letter} aria-label={`${t('listing.startsWith')}: ${viewModel.selectedLetter ?? 'All'}`} onClick={() => void viewModel.openLetterSheet()}>
           <span>{viewModel.selectedLetter ?? 'All'}</span>
           <IonIcon icon={chevronDownOutline} aria-hidden="true" />
         </button>

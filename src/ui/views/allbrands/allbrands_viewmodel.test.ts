@@ -118,7 +118,13 @@ describe('the letter sheet', () => {
   });
 
   it('keeps the earlier count when a count query throws, and shows none for a failed or zero count', async () => {
-    const api = { getBrands: vi.fn().mockResolvedValueOnce(page(1, { total: 3 })).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(1, { total: 0 })) };
+    const api = {
+      getBrands: vi
+        .fn()
+        .mockResolvedValueOnce(page(1, { total: 3 }))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce(page(1, { total: 0 })),
+    };
     const model = new StartsWithSheetModel(null, api as never);
     model.init(null);
     await model.choose('C');

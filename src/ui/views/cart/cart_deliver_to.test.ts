@@ -11,9 +11,7 @@ describe('deliver to', () => {
   const state = (country: string, name: string) => new StateInfoModel({ countryName: country, state: name });
 
   it('starts on the first emirate, lists no states before a country, and estimates again for a chosen state', async () => {
-    locator.get(CommonDataService)._cityListing.set(
-      new CityListingModel({ data: [state('Oman', 'Muscat'), state('United Arab Emirates', 'Dubai'), state('United Arab Emirates', 'Sharjah')] }),
-    );
+    locator.get(CommonDataService)._cityListing.set(new CityListingModel({ data: [state('Oman', 'Muscat'), state('United Arab Emirates', 'Dubai'), state('United Arab Emirates', 'Sharjah')] }));
     await withCart();
     // A Monday at noon, two days to deliver.
     const vm = makeViewModel({ now: () => new Date(2026, 11, 21, 12, 0) });
@@ -33,9 +31,7 @@ describe('deliver to', () => {
   });
 
   it('estimates for the emirate of the default address, the one the order summary estimates for', async () => {
-    locator.get(CommonDataService)._cityListing.set(
-      new CityListingModel({ data: [state('United Arab Emirates', 'Abu Dhabi'), state('United Arab Emirates', 'Dubai')] }),
-    );
+    locator.get(CommonDataService)._cityListing.set(new CityListingModel({ data: [state('United Arab Emirates', 'Abu Dhabi'), state('United Arab Emirates', 'Dubai')] }));
     h.on('GET /address', listEnvelope([{ refid: 'a1', firstlane: 'Villa 8', state: 'dubai', country: 'UAE', isDefault: true }]));
     await withCart();
     const vm = makeViewModel();

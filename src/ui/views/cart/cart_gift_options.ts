@@ -65,9 +65,7 @@ export class CartGiftOptions {
 
   updateGiftMessages(): void {
     this.syncFrom(this.host.cartDetails);
-    const giftMessages: JsonMap[] = this.host.lines
-      .filter((line) => line.giftWrap === true)
-      .map((line) => ({ productSlug: slugOf(line) ?? '', giftMessage: line.giftMessage ?? '' }));
+    const giftMessages: JsonMap[] = this.host.lines.filter((line) => line.giftWrap === true).map((line) => ({ productSlug: slugOf(line) ?? '', giftMessage: line.giftMessage ?? '' }));
     void this.host.getCartData({ giftMessages });
   }
 

@@ -34,7 +34,10 @@ describe('the line steppers', () => {
 
     await vi.advanceTimersByTimeAsync(QUANTITY_DELAY_MS);
     // The other line's tap and the gift message cancelled nothing.
-    expect(changes).toEqual([['velmora-oud', 2], ['amber-rose', 5]]);
+    expect(changes).toEqual([
+      ['velmora-oud', 2],
+      ['amber-rose', 5],
+    ]);
     expect(vm.lineChanges.quantities.pending.size).toBe(0);
   });
 
@@ -81,7 +84,10 @@ describe('the line steppers', () => {
     expect(changes).toHaveLength(1);
     release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(changes).toEqual([['amber-rose', 3], ['amber-rose', 4]]);
+    expect(changes).toEqual([
+      ['amber-rose', 3],
+      ['amber-rose', 4],
+    ]);
 
     vm.lineChanges.stepQuantity(line(vm, 'velmora-oud'), -1);
     vm.dispose();

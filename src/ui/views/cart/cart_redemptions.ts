@@ -59,9 +59,7 @@ export class CartRedemptions {
       showToast(t('cart.pleaseEnterAValidDiscountCode'));
       return;
     }
-    const coupon = removing
-      ? { action: 'remove', code: appliedCouponCode(this.host.cartDetails) }
-      : { action: 'apply', code: this.couponCode };
+    const coupon = removing ? { action: 'remove', code: appliedCouponCode(this.host.cartDetails) } : { action: 'apply', code: this.couponCode };
     const answered = await this.host.getCartData({ coupon: { coupon }, couponUpdate: true, silent: false });
     const after = this.host.cartDetails;
     if (!answered) {

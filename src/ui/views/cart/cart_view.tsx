@@ -35,9 +35,7 @@ export const CartView = observer(function CartView() {
       <>
         <div className={styles.inset}>
           {vm.deliverTo.showDeliverTo ? <CartHeaderItem viewModel={vm} /> : null}
-          {(extras?.comboOffers.length ?? 0) > 0 ? (
-            <ComboOffersList offers={extras?.comboOffers ?? []} onClaim={(offer) => void vm.claimOffer(offer)} />
-          ) : null}
+          {(extras?.comboOffers.length ?? 0) > 0 ? <ComboOffersList offers={extras?.comboOffers ?? []} onClaim={(offer) => void vm.claimOffer(offer)} /> : null}
           {cart?.isGiftWrap === true ? (
             <div className={styles.giftAll}>
               <LabelledCheckbox value={vm.giftWrapAll} label={t('cart.addGiftWrapAll')} onChange={(v) => vm.setGiftWrapAll(v)} />
@@ -59,24 +57,11 @@ export const CartView = observer(function CartView() {
             giftRevision={vm.gifts.revision}
           />
           <CartSummaryItem viewModel={vm} />
-          {amount !== null ? (
-            <InstalmentTilesView
-              amount={amount}
-              language={vm.language}
-              port={vm.instalmentTiles}
-              onOpen={(offer, title) => void vm.openInstalmentInfo(offer.infoUrl, title)}
-            />
-          ) : null}
+          {amount !== null ? <InstalmentTilesView amount={amount} language={vm.language} port={vm.instalmentTiles} onOpen={(offer, title) => void vm.openInstalmentInfo(offer.infoUrl, title)} /> : null}
         </div>
         <CardActionsProvider actions={vm.cardActions}>
-          {extrasBusy ? (
-            <ModelBusyWidget />
-          ) : (extras?.recentlyViewedProducts.length ?? 0) > 0 ? (
-            <ProductsGrid title={t('cart.recentlyViewedProducts')} products={extras?.recentlyViewedProducts ?? []} />
-          ) : null}
-          {!extrasBusy && (extras?.frequentlyPurchasedProducts.length ?? 0) > 0 ? (
-            <ProductsGrid title={t('cart.frequentlyPurchasedProducts')} products={extras?.frequentlyPurchasedProducts ?? []} white />
-          ) : null}
+          {extrasBusy ? <ModelBusyWidget /> : (extras?.recentlyViewedProducts.length ?? 0) > 0 ? <ProductsGrid title={t('cart.recentlyViewedProducts')} products={extras?.recentlyViewedProducts ?? []} /> : null}
+          {!extrasBusy && (extras?.frequentlyPurchasedProducts.length ?? 0) > 0 ? <ProductsGrid title={t('cart.frequentlyPurchasedProducts')} products={extras?.frequentlyPurchasedProducts ?? []} white /> : null}
         </CardActionsProvider>
       </>
     );
@@ -85,23 +70,23 @@ export const CartView = observer(function CartView() {
   return (
     <IonPage className={styles.page}>
       <CustomAppbar title={t('cart.myCart')} />
-        <IonContent>{body}</IonContent>
-        <IonFooter className={styles.footer}>
-          {!empty && !vm.loadFailed ? (
-            <div className={styles.buttons}>
-              <button type="button" className={styles.secondary} onClick={() => vm.tohome()}>
-                {t('cart.continueShopping')}
-              </button>
-              <button type="button" className={styles.primary} onClick={() => void vm.checkout()} aria-busy={checkoutBusy}>
-                {checkoutBusy ? <IonSpinner name="crescent" className={styles.spinner} /> : t('cart.checkout')}
-              </button>
-            </div>
-          ) : (
-            <button type="button" className={`${styles.primary} ${styles.wide}`} onClick={() => vm.tohome()}>
+      <IonContent>{body}</IonContent>
+      <IonFooter className={styles.footer}>
+        {!empty && !vm.loadFailed ? (
+          <div className={styles.buttons}>
+            <button type="button" className={styles.secondary} onClick={() => vm.tohome()}>
               {t('cart.continueShopping')}
             </button>
-          )}
-        </IonFooter>
+            <button type="button" className={styles.primary} onClick={() => void vm.checkout()} aria-busy={checkoutBusy}>
+              {checkoutBusy ? <IonSpinner name="crescent" className={styles.spinner} /> : t('cart.checkout')}
+            </button>
+          </div>
+        ) : (
+          <button type="button" className={`${styles.primary} ${styles.wide}`} onClick={() => vm.tohome()}>
+            {t('cart.continueShopping')}
+          </button>
+        )}
+      </IonFooter>
     </IonPage>
   );
 });

@@ -20,12 +20,7 @@ describe('the cart request extras', () => {
     vm.gifts.setLineGiftWrap(vm.lines[0], true);
     await vi.waitFor(() => expect(extrasSent()).toHaveLength(4));
 
-    expect(extrasSent()).toEqual([
-      { coupon: { action: 'apply', code: 'FLAT50' } },
-      { isLoyaltyChecked: true },
-      { isWalletChecked: true },
-      { giftMessages: [{ productSlug: 'amber-rose', giftMessage: '' }] },
-    ]);
+    expect(extrasSent()).toEqual([{ coupon: { action: 'apply', code: 'FLAT50' } }, { isLoyaltyChecked: true }, { isWalletChecked: true }, { giftMessages: [{ productSlug: 'amber-rose', giftMessage: '' }] }]);
   });
 });
 

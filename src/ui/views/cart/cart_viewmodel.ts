@@ -101,8 +101,7 @@ export class CartViewModel extends BaseViewModel implements CartHost {
       params: deps.params ?? locator.get(DynamicParamService),
       locale: deps.locale ?? locator.get(LocaleService),
       dialogs: deps.dialogs ?? locator.get(DialogService),
-      instalments:
-        deps.instalments ?? (locator.isRegistered(InstalmentTiles) ? locator.get(InstalmentTiles) : new BrowserInstalmentTiles()),
+      instalments: deps.instalments ?? (locator.isRegistered(InstalmentTiles) ? locator.get(InstalmentTiles) : new BrowserInstalmentTiles()),
       openSignIn: deps.openSignIn ?? (() => navigateToLoginView(true)),
       showHomeTab:
         deps.showHomeTab ??
@@ -111,10 +110,7 @@ export class CartViewModel extends BaseViewModel implements CartHost {
         }),
       now: deps.now ?? (() => new Date()),
     };
-    this.cardActions = new ProductCardActions(
-      { refreshCart: false, afterChange: () => this.afterCartChange(), onReturn: () => this.init() },
-      this.deps,
-    );
+    this.cardActions = new ProductCardActions({ refreshCart: false, afterChange: () => this.afterCartChange(), onReturn: () => this.init() }, this.deps);
     const { api, cart, commonData, users, moEngage, now, openSignIn, showHomeTab } = this.deps;
     this.redemptions = new CartRedemptions(this);
     this.gifts = new CartGiftOptions(this);

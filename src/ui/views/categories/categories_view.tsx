@@ -18,13 +18,7 @@ const MobileCategoryItemWidget = observer(function MobileCategoryItemWidget({ mo
   const { t } = useTranslation();
   return (
     <span className={styles.tile}>
-      <SectionImage
-        src={mobileCategory.image?.path ?? ''}
-        alt=""
-        eager={eager}
-        className={styles.picture}
-        fallback={<ShopLogo tone="light" className={styles.logo} />}
-      />
+      <SectionImage src={mobileCategory.image?.path ?? ''} alt="" eager={eager} className={styles.picture} fallback={<ShopLogo tone="light" className={styles.logo} />} />
       <span className={styles.band}>
         {mobileCategory.name ? <DynamicText text={mobileCategory.name} maxLines={2} className={styles.name} /> : null}
         <span className={styles.explore}>{t('homePage.explore')}</span>

@@ -3,8 +3,7 @@ import { DashboardMobileCategoryModel, MobileCategory } from '../../../models/da
 import type { ApiService } from '../../../services/api_service';
 import { CategoriesViewModel } from './categories_viewmodel';
 
-const list = (...ids: string[]) =>
-  Object.assign(new DashboardMobileCategoryModel(), { category: ids.map((id) => Object.assign(new MobileCategory(), { id })) });
+const list = (...ids: string[]) => Object.assign(new DashboardMobileCategoryModel(), { category: ids.map((id) => Object.assign(new MobileCategory(), { id })) });
 
 function setUp(getMobileCategory: () => Promise<DashboardMobileCategoryModel | null>) {
   const api = { getMobileCategory: vi.fn(getMobileCategory) };

@@ -41,15 +41,7 @@ const ListingAppbar = observer(function ListingAppbar({ viewModel, language }: {
   return (
     <CustomAppbar
       title={chooseText(viewModel.headerBanner?.name, language)}
-      actions={
-        <ListingActions
-          wishlistCount={counts?.wishlist}
-          cartCount={counts?.cart}
-          onSearch={() => viewModel.openSearch()}
-          onWishlist={() => viewModel.openWishlist()}
-          onCart={() => viewModel.openCart()}
-        />
-      }
+      actions={<ListingActions wishlistCount={counts?.wishlist} cartCount={counts?.cart} onSearch={() => viewModel.openSearch()} onWishlist={() => viewModel.openWishlist()} onCart={() => viewModel.openCart()} />}
     />
   );
 });

@@ -38,11 +38,7 @@ const CatelogPage = observer(function CatelogPage() {
       </IonHeader>
       <IonContent className={styles.content}>
         <CardActionsProvider actions={vm.cardActions}>
-          <SectionFeed
-            pager={vm.pagingController}
-            isHome={false}
-            emptyMessage={t('homePage.noMoreItemsShort')}
-          />
+          <SectionFeed pager={vm.pagingController} isHome={false} emptyMessage={t('homePage.noMoreItemsShort')} />
         </CardActionsProvider>
       </IonContent>
     </IonPage>

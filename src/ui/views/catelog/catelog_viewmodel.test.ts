@@ -53,7 +53,10 @@ describe('CatelogViewModel', () => {
     await flush();
     void vm.pagingController.requestNext();
     await flush();
-    expect(api.getCatalogPage.mock.calls).toEqual([[1, slug], [2, slug]]);
+    expect(api.getCatalogPage.mock.calls).toEqual([
+      [1, slug],
+      [2, slug],
+    ]);
     expect(vm.pagingController.items.map((s) => s.type)).toEqual(['image-slider', 'brands']);
     expect(vm.pagingController.nextKey).toBeNull();
     expect(commonData.getCommonData).toHaveBeenCalledTimes(2);
@@ -65,7 +68,7 @@ describe('CatelogViewModel', () => {
     ['an empty category list', { category: [] }],
     ['a category that is not a list', { category: 'oud' }],
     ['a slug that is not a text', { category: [7] }],
-  ])('%s is the first page\'s error and loads nothing', async (_name, stored) => {
+  ])("%s is the first page's error and loads nothing", async (_name, stored) => {
     const { vm, api } = setUp(stored, []);
     await vm.onReady();
     await flush();

@@ -11,7 +11,6 @@ import { readSectionPage } from '../../common/section_page_loader';
 import type { PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_CATELOG } from '../../../app/app.routes';
 
-
 interface CatelogServices extends SectionPageServices {
   params?: DynamicParamService;
 }

@@ -18,10 +18,7 @@ export const CouponListView = observer(function CouponListView() {
   if (vm.busy(BUSY_LOAD_COUPONS) || !vm.loaded) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
   else if (vm.couponModel === null) body = <PageError message={t('cart.couponsFailed')} onRetry={() => void vm.getCoupons()} />;
   else if (coupons.length === 0) body = <p className={styles.none}>{t('cart.noCouponsAvailable')}</p>;
-  else
-    body = (
-      <CouponTileList coupons={coupons} className={styles.list} />
-    );
+  else body = <CouponTileList coupons={coupons} className={styles.list} />;
   return (
     <IonPage>
       <CustomAppbar title={t('cart.myCoupons')} />

@@ -14,7 +14,9 @@ import styles from './faq_view.module.css';
 function FaqSkeleton() {
   return (
     <div className={styles.groups} aria-hidden="true">
-      {[0, 1, 2, 3].map((i) => <Skeleton key={i} height={52} radius={20} />)}
+      {[0, 1, 2, 3].map((i) => (
+        <Skeleton key={i} height={52} radius={20} />
+      ))}
     </div>
   );
 }
@@ -30,7 +32,9 @@ export const FaqView = observer(function FaqView() {
           {() => (
             <>
               <div className={styles.groups}>
-                {vm.groups.map((group, i) => <FaqGroup key={i} group={group} />)}
+                {vm.groups.map((group, i) => (
+                  <FaqGroup key={i} group={group} />
+                ))}
               </div>
               <ContactBox onGetInTouch={() => openShopPage(t('common.contactUs'), CONTACT_PATH, t('common.pageUnavailable'))} />
               <div className={styles.end} />

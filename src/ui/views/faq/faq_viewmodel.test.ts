@@ -3,8 +3,7 @@ import { TextModel } from '../../../models/component';
 import { FaqResult } from '../../../models/shared';
 import { FaqViewModel, groupFaqResultsBySubject } from './faq_viewmodel';
 
-const faq = (subject: string | null, q: string, ar?: string) =>
-  new FaqResult({ subject: subject === null ? null : new TextModel({ nameEn: subject, nameAr: ar ?? null }), question: new TextModel({ nameEn: q }) });
+const faq = (subject: string | null, q: string, ar?: string) => new FaqResult({ subject: subject === null ? null : new TextModel({ nameEn: subject, nameAr: ar ?? null }), question: new TextModel({ nameEn: q }) });
 
 const questions = (groups: FaqResult[][]) => groups.map((g) => g.map((f) => f.question?.nameEn));
 

@@ -54,7 +54,9 @@ const galleryCardActions = new ProductCardActions(
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section className={styles.section} data-testid={`gallery-${id}`} aria-labelledby={`gallery-${id}-title`}>
-      <h2 id={`gallery-${id}-title`} className={styles.heading}>{title}</h2>
+      <h2 id={`gallery-${id}-title`} className={styles.heading}>
+        {title}
+      </h2>
       {children}
     </section>
   );
@@ -72,8 +74,7 @@ export const GalleryView = observer(function GalleryView() {
   const [busy, setBusy] = useState(false);
   const [address, setAddress] = useState('');
   const [answer, setAnswer] = useState('');
-  const openPage = (payment: boolean) =>
-    navigateToWebView(payment ? t('common.galleryPayment') : t('common.webPage'), address, payment).then((r) => setAnswer(String(r)));
+  const openPage = (payment: boolean) => navigateToWebView(payment ? t('common.galleryPayment') : t('common.webPage'), address, payment).then((r) => setAnswer(String(r)));
 
   return (
     <IonPage>
@@ -86,9 +87,15 @@ export const GalleryView = observer(function GalleryView() {
                 {CURRENCIES.map((c) => (
                   <tr key={c}>
                     <th scope="row">{c}</th>
-                    <td><DynamicSellingPrice price={samplePrice} currency={c} className={styles.selling} /></td>
-                    <td><DynamicMRPrice price={samplePrice} currency={c} className={styles.mrp} /></td>
-                    <td><DynamicPrice price={samplePlainPrice} currency={c} negative className={styles.deduction} /></td>
+                    <td>
+                      <DynamicSellingPrice price={samplePrice} currency={c} className={styles.selling} />
+                    </td>
+                    <td>
+                      <DynamicMRPrice price={samplePrice} currency={c} className={styles.mrp} />
+                    </td>
+                    <td>
+                      <DynamicPrice price={samplePlainPrice} currency={c} negative className={styles.deduction} />
+                    </td>
                   </tr>
                 ))}
               </tbody>
@@ -122,7 +129,14 @@ export const GalleryView = observer(function GalleryView() {
             <div className={styles.stack}>
               <PrimaryButton title={t('common.addToCart')} onPressed={() => showSuccessToast(t('common.galleryAdded'))} fullWidth />
               <PrimaryButton title={t('common.addToCart')} isLoading onPressed={noop} fullWidth label={t('common.loading')} />
-              <CustomSubmitButton title={t('common.done')} busy={busy} onPressed={() => { setBusy(true); setTimeout(() => setBusy(false), 1500); }} />
+              <CustomSubmitButton
+                title={t('common.done')}
+                busy={busy}
+                onPressed={() => {
+                  setBusy(true);
+                  setTimeout(() => setBusy(false), 1500);
+                }}
+              />
               <CustomOutlinedButton title={t('common.goToCart')} onPressed={noop} />
               <div className={styles.row}>
                 <PrimaryButton title={t('common.galleryConfirm')} onPressed={() => commonYesNoDialog(t('common.delete'), t('common.deleteItemConfirm'))} />
@@ -130,10 +144,7 @@ export const GalleryView = observer(function GalleryView() {
               </div>
               <div className={styles.row}>
                 <PrimaryButton title={t('common.galleryUpdateNotice')} onPressed={() => openSampleDialog(DialogType.platformUpdate)} />
-                <PrimaryButton
-                  title={t('common.galleryPermission')}
-                  onPressed={() => openSampleDialog(DialogType.permissionSettings, t('common.galleryPermission'), t('common.galleryNoticeText'))}
-                />
+                <PrimaryButton title={t('common.galleryPermission')} onPressed={() => openSampleDialog(DialogType.permissionSettings, t('common.galleryPermission'), t('common.galleryNoticeText'))} />
                 <PrimaryButton title={t('common.galleryNotice')} onPressed={() => openSampleNotice(t('common.galleryNotice'), t('common.galleryNoticeText'))} />
               </div>
               <div className={styles.row}>
@@ -184,7 +195,9 @@ export const GalleryView = observer(function GalleryView() {
                 <PrimaryButton title={t('common.galleryOpenPage')} onPressed={() => openPage(false)} />
                 <PrimaryButton title={t('common.galleryPayment')} onPressed={() => openPage(true)} />
               </div>
-              <output data-testid="web-answer" className={styles.answer}>{answer}</output>
+              <output data-testid="web-answer" className={styles.answer}>
+                {answer}
+              </output>
             </div>
           </Section>
 

@@ -19,12 +19,7 @@ export const HomeView = observer(function HomeView() {
       <Content className={styles.content}>
         <PullToRefresh onRefresh={() => void vm.pullToRefresh()} />
         <CardActionsProvider actions={vm.cardActions}>
-          <SectionFeed
-            pager={vm.pagingController}
-            isHome
-            emptyMessage={t('homePage.noMoreItems')}
-            onEmptyRefresh={() => void vm.pullToRefresh()}
-          />
+          <SectionFeed pager={vm.pagingController} isHome emptyMessage={t('homePage.noMoreItems')} onEmptyRefresh={() => void vm.pullToRefresh()} />
         </CardActionsProvider>
         <div className={styles.bottomInset} />
       </Content>

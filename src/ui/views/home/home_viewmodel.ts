@@ -46,9 +46,7 @@ export class HomeViewModel extends SectionPageViewModel {
   }
 
   async getHomePage(): Promise<void> {
-    void (this.services.dynamicLinks ?? locator.get(DynamicLinkService))
-      .listenDynamicLinks()
-      .catch((e: unknown) => printLog(`Deep links could not be followed: ${errorText(e)}`));
+    void (this.services.dynamicLinks ?? locator.get(DynamicLinkService)).listenDynamicLinks().catch((e: unknown) => printLog(`Deep links could not be followed: ${errorText(e)}`));
     this.startFeed();
     void this.getCartCountListener();
   }

@@ -27,9 +27,7 @@ export const LoginView = observer(function LoginView() {
       <IonContent>
         <DismissKeyboard>
           <div className={styles.body}>
-            {vm.fromCheckOut && (
-              <ModeTabs<LoginMode> label={t('auth.howToContinue')} tabs={tabs} value={vm.mode} onChange={(mode) => vm.setMode(mode)} locked={vm.isBusy} />
-            )}
+            {vm.fromCheckOut && <ModeTabs<LoginMode> label={t('auth.howToContinue')} tabs={tabs} value={vm.mode} onChange={(mode) => vm.setMode(mode)} locked={vm.isBusy} />}
             {vm.showGuest ? <GuestLogin vm={vm} /> : <LoginTitles vm={vm} />}
           </div>
         </DismissKeyboard>

@@ -23,7 +23,6 @@ import { ROUTE_CART, ROUTE_DASHBOARD } from '../../../app/app.routes';
 
 export type LoginMode = 'login' | 'guest';
 
-
 interface LoginViewModelDeps {
   apiService?: ApiService;
   authService?: AuthService;

@@ -19,8 +19,7 @@ const MyAddressPage = observer(function MyAddressPage() {
   const list = vm.data;
   let body;
   if (vm.loading) body = <ModelBusyWidget fullScreen label={t('profilePage.loading')} />;
-  else if (vm.loadFailed && (list === null || list.length === 0))
-    body = <ModelErrorWidget message={t('profilePage.addressesFailed')} onRefresh={() => vm.getAddress()} />;
+  else if (vm.loadFailed && (list === null || list.length === 0)) body = <ModelErrorWidget message={t('profilePage.addressesFailed')} onRefresh={() => vm.getAddress()} />;
   else if (list === null || list.length === 0) body = <NoItems message={t('profilePage.noAddress')} />;
   else
     body = (

@@ -18,15 +18,31 @@ const LANDMARK = 'LandMark';
 
 function deleteBody(a: AddressListModel): JsonMap {
   return {
-    city: a.city, country: a.country, customer: a.customer, firstlane: a.firstlane, isDefault: a.isDefault,
-    landmark: LANDMARK, pincode: a.pincode, refid: a.refid, state: a.state, type: a.type,
+    city: a.city,
+    country: a.country,
+    customer: a.customer,
+    firstlane: a.firstlane,
+    isDefault: a.isDefault,
+    landmark: LANDMARK,
+    pincode: a.pincode,
+    refid: a.refid,
+    state: a.state,
+    type: a.type,
   };
 }
 
 function defaultBody(a: AddressListModel): JsonMap {
   return {
-    city: a.city, country: a.country, firstlane: a.firstlane, isDefault: true, landmark: LANDMARK,
-    pincode: a.pincode, state: a.state, type: a.type, refid: a.refid, customer: a.customer,
+    city: a.city,
+    country: a.country,
+    firstlane: a.firstlane,
+    isDefault: true,
+    landmark: LANDMARK,
+    pincode: a.pincode,
+    state: a.state,
+    type: a.type,
+    refid: a.refid,
+    customer: a.customer,
   };
 }
 

@@ -42,7 +42,10 @@ describe('the order list', () => {
     await settle();
     vm.requestNextPage();
     await settle();
-    expect(bodies).toEqual([{ status: '', page: 1, limit: 30 }, { status: '', page: 2, limit: 30 }]);
+    expect(bodies).toEqual([
+      { status: '', page: 1, limit: 30 },
+      { status: '', page: 2, limit: 30 },
+    ]);
     expect(vm.pagingController.items.map((o) => o.orderNo?.text)).toEqual(['ZV1', 'ZV2', 'ZV3']);
     expect(vm.pagingController.nextKey).toBeNull();
   });

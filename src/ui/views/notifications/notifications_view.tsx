@@ -56,10 +56,16 @@ const NotificationItem = observer(function NotificationItem({ notification: n, v
   }
   const content = (
     <>
-      <span className={styles.badge} aria-hidden="true">{badge}</span>
+      <span className={styles.badge} aria-hidden="true">
+        {badge}
+      </span>
       <span className={styles.text}>
-        <span className={styles.title}><bdi>{n.content?.title ?? ''}</bdi></span>
-        <span className={styles.body}><bdi>{n.content?.body ?? ''}</bdi></span>
+        <span className={styles.title}>
+          <bdi>{n.content?.title ?? ''}</bdi>
+        </span>
+        <span className={styles.body}>
+          <bdi>{n.content?.body ?? ''}</bdi>
+        </span>
         <span className={`${styles.age} ${age.isNew ? styles.new : ''}`}>{age.text}</span>
       </span>
     </>

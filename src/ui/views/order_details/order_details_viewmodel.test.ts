@@ -20,15 +20,28 @@ const details = OrderDetailsModel.fromJson({ orders: [{ orderNo: 'ZV1', orderSta
 const line = (status: string, extra: Record<string, unknown> = {}) =>
   OrderDetailProduct.fromJson({ status: { text: status }, params: { _id: 'p1', prodid: 'p1', slug: 'amber-oud' }, review: { isAdded: false }, ...extra });
 
-function make({ orderId, route, reply = details, inCart = false, dialog = new DialogResponse({ confirmed: true }) }: {
-  orderId?: unknown; route?: string; reply?: OrderDetailsModel | null; inCart?: boolean; dialog?: DialogResponse | undefined;
+function make({
+  orderId,
+  route,
+  reply = details,
+  inCart = false,
+  dialog = new DialogResponse({ confirmed: true }),
+}: {
+  orderId?: unknown;
+  route?: string;
+  reply?: OrderDetailsModel | null;
+  inCart?: boolean;
+  dialog?: DialogResponse | undefined;
 } = {}) {
   const api = { getOrderDetails: vi.fn(async () => reply) };
   const params = new DynamicParamService();
   const cart = { isInCart: vi.fn(() => inCart), addToCart: vi.fn(async (_product: { params: unknown }) => undefined) };
   const dialogs = { showCustomDialog: vi.fn(async () => dialog) };
   const navigation = {
-    back: vi.fn(), toDashboard: vi.fn(async () => undefined), toCart: vi.fn(async () => undefined), toProduct: vi.fn(async () => undefined),
+    back: vi.fn(),
+    toDashboard: vi.fn(async () => undefined),
+    toCart: vi.fn(async () => undefined),
+    toProduct: vi.fn(async () => undefined),
   } satisfies DetailsNavigation;
   const vm = new OrderDetailsViewModel(orderId, route, api, params, cart as never, dialogs, navigation);
   return { vm, api, params, cart, dialogs, navigation };
@@ -138,7 +151,12 @@ describe('the return decision and the timeline', () => {
   });
 
   it.each([
-    ['PLACED', 0], ['SHIPPED', 2], ['SHEDULED', 3], ['CANCELLED', null], ['SCHEDULED', null], [null, null],
+    ['PLACED', 0],
+    ['SHIPPED', 2],
+    ['SHEDULED', 3],
+    ['CANCELLED', null],
+    ['SCHEDULED', null],
+    [null, null],
   ])('%s reaches step %s', (status, step) => {
     expect(timelineStep(status)).toBe(step);
   });

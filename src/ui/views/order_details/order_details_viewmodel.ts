@@ -22,7 +22,6 @@ import type { EarlierReview } from '../../dialogs/review/review_dialog_model';
 import { translated } from '../../../extensions/translate';
 import { ROUTE_ORDER_DETAILS, ROUTE_PAYMENT_METHODS, ROUTE_PRODUCTDETAILS } from '../../../app/app.routes';
 
-
 type DetailsApi = Pick<ApiService, 'getOrderDetails'>;
 type Cart = Pick<CartService, 'isInCart' | 'addToCart'>;
 type Dialogs = Pick<DialogService, 'showCustomDialog'>;

@@ -31,9 +31,7 @@ export const OrderSummaryView = observer(function OrderSummaryView() {
       <IonContent>
         <div className={styles.content}>
           <TimeLineWidget step={2} />
-          <h2 className={styles.heading}>
-            {t('checkout.orderDetails')}
-          </h2>
+          <h2 className={styles.heading}>{t('checkout.orderDetails')}</h2>
           <CartLineList
             cart={vm.cartDetails}
             quantityOf={(line) => vm.quantities.quantityOf(line)}
@@ -44,9 +42,7 @@ export const OrderSummaryView = observer(function OrderSummaryView() {
             deliveryDate={vm.deliveryDate}
             isUAE={vm.isUAE}
           />
-          <h2 className={styles.heading}>
-            {t('checkout.shippingDetails')}
-          </h2>
+          <h2 className={styles.heading}>{t('checkout.shippingDetails')}</h2>
           <div className={`${styles.box} ${own.shipTo}`} data-testid="ship-to">
             <span className={own.name}>{p.contactName ?? ''}</span>
             <span className={own.phone}>

@@ -14,8 +14,7 @@ const cart = (lines: number) => ({
   products: Array.from({ length: lines }, (_, i) => ({ _id: `p${i}`, params: { slug: `line-${i}` }, inStock: true, cart: { isCart: true, quantity: '1' } })),
   params: { refid: 'ZC-1' },
 });
-const home = (country: string) =>
-  new ParamList({ selAddress: new AddressListModel({ refid: 'a', firstlane: 'Villa 7', state: 'Dubai', country }), contactName: 'Noura', isClickAndCollect: false });
+const home = (country: string) => new ParamList({ selAddress: new AddressListModel({ refid: 'a', firstlane: 'Villa 7', state: 'Dubai', country }), contactName: 'Noura', isClickAndCollect: false });
 const collect = new ParamList({
   selAddress: null,
   isClickAndCollect: true,

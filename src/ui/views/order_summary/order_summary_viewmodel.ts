@@ -54,9 +54,7 @@ export class OrderSummaryViewModel extends BaseViewModel {
     this.stepCart = new CheckoutStepCart(this.cart, deps.navigation ?? locator.get(NavigationService), () => this.sendData.isClickAndCollect);
     this.now = deps.now ?? (() => new Date());
     this.language = deps.language ?? (() => (i18next.language === 'ar' ? 'ar' : 'en'));
-    this.openPaymentStep =
-      deps.openPaymentStep ??
-      ((methods, params) => import('../../../app/app.navigation').then((m) => m.navigateToPaymentMethodsView(methods, params)));
+    this.openPaymentStep = deps.openPaymentStep ?? ((methods, params) => import('../../../app/app.navigation').then((m) => m.navigateToPaymentMethodsView(methods, params)));
     makeObservable(this, {
       paymentMethods: observableRef,
       selectedState: observableRef,
@@ -175,7 +173,10 @@ export class OrderSummaryViewModel extends BaseViewModel {
     // Taps still waiting are sent first, so the payment step prices the quantities shown.
     this.quantities.flushAll();
     await this.quantities.settled();
-    const goOn = await this.runBusyFuture(this.stepCart.reloadToGoOn(() => this.disposed), { busyObject: BUSY_PLACE_ORDER });
+    const goOn = await this.runBusyFuture(
+      this.stepCart.reloadToGoOn(() => this.disposed),
+      { busyObject: BUSY_PLACE_ORDER },
+    );
     if (goOn !== true) return;
     const country = this.selectedState?.countryName ?? '';
     const methods = (await this.runBusyFuture(this.api.fetchPaymentMethods(country, this.isClickAndCollect))) ?? [];

@@ -51,12 +51,16 @@ function CardBrands() {
   return (
     <svg className={own.cards} viewBox="0 0 150 30" role="img" aria-label="Visa, Mastercard">
       <rect x="0" y="2" width="44" height="26" rx="4" fill="#1a1f71" />
-      <text x="22" y="20" textAnchor="middle" fontSize="12" fontWeight="700" fill="#fff" fontStyle="italic">VISA</text>
+      <text x="22" y="20" textAnchor="middle" fontSize="12" fontWeight="700" fill="#fff" fontStyle="italic">
+        VISA
+      </text>
       <rect x="52" y="2" width="44" height="26" rx="4" fill="#f4f4f4" />
       <circle cx="68" cy="15" r="8" fill="#eb001b" />
       <circle cx="80" cy="15" r="8" fill="#f79e1b" fillOpacity="0.9" />
       <rect x="104" y="2" width="44" height="26" rx="4" fill="#2e77bb" />
-      <text x="126" y="19" textAnchor="middle" fontSize="9" fontWeight="700" fill="#fff">AMEX</text>
+      <text x="126" y="19" textAnchor="middle" fontSize="9" fontWeight="700" fill="#fff">
+        AMEX
+      </text>
     </svg>
   );
 }
@@ -168,14 +172,7 @@ export const PaymentMethodsView = observer(function PaymentMethodsView() {
         </div>
       </IonContent>
       <IonFooter className={styles.footer}>
-        <button
-          type="button"
-          className={styles.primary}
-          disabled={busy}
-          aria-busy={busy}
-          onClick={() => void vm.placeOrderButtonOnPressed()}
-          data-testid="place-order"
-        >
+        <button type="button" className={styles.primary} disabled={busy} aria-busy={busy} onClick={() => void vm.placeOrderButtonOnPressed()} data-testid="place-order">
           {busy ? <IonSpinner name="crescent" className={styles.spinner} aria-label={t('checkout.placing')} /> : buttonText}
         </button>
         {!vm.done && placed !== null && placed.paymentLink !== null ? (

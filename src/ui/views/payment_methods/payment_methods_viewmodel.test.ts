@@ -15,7 +15,16 @@ let results: [string, string | null][];
 let pageAnswers: unknown[];
 
 const address = new AddressListModel({ refid: 'addr-1', firstlane: 'Villa 7', state: 'Dubai', city: 'Jumeirah', country: 'UAE', pincode: '00000' });
-const station = new StationList({ station_id: 'DXB-DWT-01', station_name: 'Downtown', address_info: 'Boulevard Plaza', lat: 25.1972, lng: 55.2744, collection_point_id: 102, country: 'United Arab Emirates', city: 'Dubai' });
+const station = new StationList({
+  station_id: 'DXB-DWT-01',
+  station_name: 'Downtown',
+  address_info: 'Boulevard Plaza',
+  lat: 25.1972,
+  lng: 55.2744,
+  collection_point_id: 102,
+  country: 'United Arab Emirates',
+  city: 'Dubai',
+});
 const home = new ParamList({ selAddress: address, contactName: 'Noura', contactMob: '501234567', contactemail: 'n@example.test', note: '', countryCode: '+971', isClickAndCollect: false });
 const collect = new ParamList({ ...home, isClickAndCollect: true, selectedStationList: station });
 const method = (slug: string) => new PaymentMethodsModel({ slug, name: slug });
@@ -185,7 +194,10 @@ describe('an online payment', () => {
     pageAnswers.push(true);
     await place(vm);
     expect(placeRequests()).toHaveLength(1);
-    expect(results).toEqual([['fail', null], ['success', 'ZV200001']]);
+    expect(results).toEqual([
+      ['fail', null],
+      ['success', 'ZV200001'],
+    ]);
   });
 
   it.each([

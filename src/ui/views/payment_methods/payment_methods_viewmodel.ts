@@ -32,7 +32,6 @@ import { PaymentStatusCheck } from './payment_status';
 import { OrderSettlement, type CheckoutNotice, type PlacedOrder } from './order_settlement';
 import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
-
 export interface PaymentDeps {
   cart?: CartService;
   api?: ApiService;
@@ -96,8 +95,7 @@ export class PaymentMethodsViewModel extends BaseViewModel {
       navigation: this.navigation,
       statusCheck: new PaymentStatusCheck(this.api, deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)))),
       showResult,
-      openPage:
-        deps.openPaymentPage ?? ((title, url) => import('../../../app/app.navigation').then((m) => m.navigateToWebView(title, url, true))),
+      openPage: deps.openPaymentPage ?? ((title, url) => import('../../../app/app.navigation').then((m) => m.navigateToWebView(title, url, true))),
     });
     makeObservable(this, {
       selectedPaymentMethod: observableRef,

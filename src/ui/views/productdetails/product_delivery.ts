@@ -42,9 +42,7 @@ export class ProductDelivery {
   get filteredStates(): StateInfoModel[] {
     const wanted = (this.selectedCountry ?? '').trim().toLowerCase();
     const chosen = this.selectedCountry;
-    return this.host.services.commonData.stateInfoList.filter((s) =>
-      s.countryName === null || chosen === null ? s.countryName === chosen : s.countryName.trim().toLowerCase() === wanted,
-    );
+    return this.host.services.commonData.stateInfoList.filter((s) => (s.countryName === null || chosen === null ? s.countryName === chosen : s.countryName.trim().toLowerCase() === wanted));
   }
 
   get countries(): string[] {

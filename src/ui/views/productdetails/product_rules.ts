@@ -38,4 +38,3 @@ export function variantSelection(variants: readonly VariantsListForApp[]): Recor
   }
   return selection;
 }
-

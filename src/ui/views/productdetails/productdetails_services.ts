@@ -58,4 +58,3 @@ export function withDefaults(given: Partial<ProductdetailsServices>): Productdet
   for (const key of Object.keys(defaults) as (keyof ProductdetailsServices)[]) out[key] = given[key] ?? defaults[key]();
   return out as ProductdetailsServices;
 }
-

@@ -31,9 +31,7 @@ function setUp() {
   registerLocale();
   const params = new DynamicParamService();
   const api = {
-    getProductDetails: vi.fn(async (p: Record<string, unknown>) =>
-      ProductDetailModel.fromJson({ header: { product: { params: { slug: p.slug }, name: { text: { en: `Perfume ${String(p.slug)}` } } } } }),
-    ),
+    getProductDetails: vi.fn(async (p: Record<string, unknown>) => ProductDetailModel.fromJson({ header: { product: { params: { slug: p.slug }, name: { text: { en: `Perfume ${String(p.slug)}` } } } } })),
     getProductDetailsAdditionalInfo: vi.fn(async () => ProductDetailsAdditionalInfoModel.fromJson({})),
     getShippingRule: vi.fn(async () => null),
     getProductCouponsList: vi.fn(async () => null),

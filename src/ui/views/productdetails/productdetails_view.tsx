@@ -57,38 +57,32 @@ const ProductdetailsPage = observer(function ProductdetailsPage({ entry, backupP
   const { t } = useTranslation();
   const vm = useViewModel(
     () =>
-      new ProductdetailsViewModel(backupProduct, {}, {
-        initial: entry && entryParams.get(entry),
-        remember: (params) => {
-          if (entry) entryParams.set(entry, params);
+      new ProductdetailsViewModel(
+        backupProduct,
+        {},
+        {
+          initial: entry && entryParams.get(entry),
+          remember: (params) => {
+            if (entry) entryParams.set(entry, params);
+          },
         },
-      }),
+      ),
   );
   const language = vm.isEnglish ? 'en' : 'ar';
   // The title follows the app language only: English shows en, Arabic ar.
   const name = vm.product?.name?.text;
-  const title = name ? (language === 'en' ? name.nameEn : name.nameAr) ?? chooseText(name, language) : '';
+  const title = name ? ((language === 'en' ? name.nameEn : name.nameAr) ?? chooseText(name, language)) : '';
   return (
     <IonPage>
       <CustomAppbar title={title} />
       <IonContent className={styles.content}>
-        <ModelFutureBuilder
-          busy={vm.isBusy}
-          data={vm.productDetail}
-          onRefresh={() => vm.getProductDetail({ shouldBusy: true })}
-          errorText={t('product.loadFailed')}
-          busyWidget={<PageSkeleton />}
-        >
+        <ModelFutureBuilder busy={vm.isBusy} data={vm.productDetail} onRefresh={() => vm.getProductDetail({ shouldBusy: true })} errorText={t('product.loadFailed')} busyWidget={<PageSkeleton />}>
           {() =>
             vm.product?.params ? (
               <div className={styles.column}>
                 <HeaderNameSection vm={vm} />
                 <BasicDetailsWidget vm={vm} />
-                <ProductsGrid
-                  title={t('product.customersAlsoBought')}
-                  products={vm.additionalInfo?.customersAlsoBoughtProducts ?? []}
-                  vm={vm}
-                />
+                <ProductsGrid title={t('product.customersAlsoBought')} products={vm.additionalInfo?.customersAlsoBoughtProducts ?? []} vm={vm} />
                 <CardActionsProvider actions={vm.cardActions}>
                   <ProductDetailsHomeFields fields={vm.homeFields} />
                 </CardActionsProvider>

@@ -10,7 +10,10 @@ export class QuantityStepper {
   private sending = false;
   private sendAgain = false;
 
-  constructor(delayMs: number, private readonly send: (qty: number) => Promise<void>) {
+  constructor(
+    delayMs: number,
+    private readonly send: (qty: number) => Promise<void>,
+  ) {
     this.debouncer = new Debouncer(delayMs);
     makeObservable(this, { pending: observable });
   }

@@ -39,8 +39,7 @@ export const ProfileView = observer(function ProfileView() {
   const vm = useViewModel(() => new ProfileViewModel());
   let body;
   if (vm.busy(BUSY_LOADING)) body = <ModelBusyWidget fullScreen label={t('profilePage.loading')} />;
-  else if (vm.firstLoadFailed)
-    body = <ModelErrorWidget message={t('profilePage.loadFailed')} onRefresh={() => vm.getUserInfo()} />;
+  else if (vm.firstLoadFailed) body = <ModelErrorWidget message={t('profilePage.loadFailed')} onRefresh={() => vm.getUserInfo()} />;
   else body = <ProfileContent vm={vm} />;
   return (
     <IonPage>
@@ -88,7 +87,9 @@ const ProfileContent = observer(function ProfileContent({ vm }: { vm: ProfileVie
       {vm.profile && (
         <>
           <section className={styles.block} aria-labelledby="profile-account">
-            <h2 id="profile-account" className={styles.sectionTitle}>{t('profilePage.myAccount')}</h2>
+            <h2 id="profile-account" className={styles.sectionTitle}>
+              {t('profilePage.myAccount')}
+            </h2>
             <RowImgItem leading={icon(personOutline)} title={t('profilePage.personalInformation')} onTap={() => void vm.openPersonalInformation()} />
             <RowImgItem leading={icon(receiptOutline)} title={t('profilePage.myOrders')} onTap={() => void r.myOrders()} />
             <RowImgItem leading={icon(pricetagOutline)} title={t('profilePage.myCoupons')} onTap={() => void r.myCoupons()} />
@@ -104,7 +105,9 @@ const ProfileContent = observer(function ProfileContent({ vm }: { vm: ProfileVie
         </>
       )}
       <section className={styles.block} aria-labelledby="profile-more">
-        <h2 id="profile-more" className={styles.sectionTitle}>{t('profilePage.more')}</h2>
+        <h2 id="profile-more" className={styles.sectionTitle}>
+          {t('profilePage.more')}
+        </h2>
         <RowImgItem leading={icon(informationCircleOutline)} title={t('profilePage.aboutUs')} onTap={page('profilePage.aboutUs')} />
         <RowImgItem leading={icon(callOutline)} title={t('profilePage.contactUs')} onTap={page('profilePage.contactUs')} />
         <RowImgItem leading={icon(shieldCheckmarkOutline)} title={t('profilePage.privacyPolicy')} onTap={page('profilePage.privacyPolicy')} />

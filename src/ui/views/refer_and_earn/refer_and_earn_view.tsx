@@ -69,15 +69,21 @@ const ReferAndEarnPage = observer(function ReferAndEarnPage() {
             <p className={styles.strong}>{t('profilePage.yourIndividualReferralCode')}</p>
             <p className={styles.grey}>{t('profilePage.shareYourReferralLinkAndHelpNewUsers')}</p>
             <p className={styles.grey}>{t('profilePage.referelCodeCaps')}</p>
-            <p className={styles.code} data-testid="referral-code">{code ?? ''}</p>
+            <p className={styles.code} data-testid="referral-code">
+              {code ?? ''}
+            </p>
           </div>
         </div>
         <section className={styles.linkBox} aria-label={t('profilePage.referralLink')}>
           <p className={styles.grey}>{t('profilePage.referralLink')}</p>
           {vm.canShare ? (
-            <p className={styles.link} dir="ltr" data-testid="referral-link">{vm.promoLink}</p>
+            <p className={styles.link} dir="ltr" data-testid="referral-link">
+              {vm.promoLink}
+            </p>
           ) : (
-            <p className={styles.noLink} role="alert">{t('profilePage.noReferralLink')}</p>
+            <p className={styles.noLink} role="alert">
+              {t('profilePage.noReferralLink')}
+            </p>
           )}
           <button type="button" className={styles.copy} onClick={() => void vm.copy()} disabled={!vm.canShare}>
             <IonIcon icon={copyOutline} aria-hidden="true" />

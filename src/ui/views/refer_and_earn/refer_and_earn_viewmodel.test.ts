@@ -34,8 +34,8 @@ afterEach(() => h.dispose());
 
 describe('refer and earn', () => {
   it.each([
-    ['the route\'s code', 'ROUTE1', 'https://link.test/abc/?promo=ROUTE1'],
-    ['the profile\'s code without one from the route', null, 'https://link.test/abc/?promo=LAYLA10'],
+    ["the route's code", 'ROUTE1', 'https://link.test/abc/?promo=ROUTE1'],
+    ["the profile's code without one from the route", null, 'https://link.test/abc/?promo=LAYLA10'],
   ])('makes the link from %s', async (_name, code, link) => {
     h.on('GET /user-details', envelope({ referralCode: 'LAYLA10' }));
     const vm = screen(code);

@@ -25,7 +25,9 @@ export const RegisterView = observer(function RegisterView() {
   const errors = vm.fieldErrors;
   const shown = (key: string | null) => (key ? t(key) : null);
   const referralMark = vm.referralChecking ? (
-    <span className={styles.mark}><SubmitButtonLoader color="#000" size={18} label={t('auth.checkingReferral')} /></span>
+    <span className={styles.mark}>
+      <SubmitButtonLoader color="#000" size={18} label={t('auth.checkingReferral')} />
+    </span>
   ) : vm.referralValidated ? (
     <IonIcon icon={checkmarkCircle} className={`${styles.mark} ${styles.accepted}`} aria-label={t('auth.referralAccepted')} role="img" />
   ) : undefined;
@@ -36,21 +38,72 @@ export const RegisterView = observer(function RegisterView() {
         <DismissKeyboard>
           <form className={formStyles.body} noValidate onSubmit={(e) => e.preventDefault()}>
             <AuthHeading title={t('auth.createAccount')} text={t('auth.enterCredentials')} />
-            <CustomFormField label={t('auth.enterFullName')} hint={t('auth.fullName')} value={vm.name} onChanged={vm.setName}
-              validator={() => shown(errors.name)} showErrors={vm.autovalidate} autoComplete="name" hasNext />
-            <CustomPhoneNumberField label={t('auth.enterMobile')} hint={t('auth.mobileNumber')} value={vm.mobile} onChanged={vm.setMobile}
-              initialCountry={vm.country} onCountryChanged={vm.setCountry} showErrors={vm.autovalidate} hasNext />
-            <CustomFormField label={t('auth.enterEmail')} hint={t('auth.emailAddress')} value={vm.email} onChanged={vm.setEmail}
-              validator={() => shown(errors.email)} showErrors={vm.autovalidate} type="email" inputMode="email" autoComplete="email" hasNext />
+            <CustomFormField
+              label={t('auth.enterFullName')}
+              hint={t('auth.fullName')}
+              value={vm.name}
+              onChanged={vm.setName}
+              validator={() => shown(errors.name)}
+              showErrors={vm.autovalidate}
+              autoComplete="name"
+              hasNext
+            />
+            <CustomPhoneNumberField
+              label={t('auth.enterMobile')}
+              hint={t('auth.mobileNumber')}
+              value={vm.mobile}
+              onChanged={vm.setMobile}
+              initialCountry={vm.country}
+              onCountryChanged={vm.setCountry}
+              showErrors={vm.autovalidate}
+              hasNext
+            />
+            <CustomFormField
+              label={t('auth.enterEmail')}
+              hint={t('auth.emailAddress')}
+              value={vm.email}
+              onChanged={vm.setEmail}
+              validator={() => shown(errors.email)}
+              showErrors={vm.autovalidate}
+              type="email"
+              inputMode="email"
+              autoComplete="email"
+              hasNext
+            />
             <div className={styles.referral}>
-              <CustomFormField label={t('auth.enterRefferal')} hint={t('auth.referelCode')} value={vm.referral} onChanged={vm.setReferral}
-                onFieldSubmitted={() => void vm.checkReferral()} suffixIcon={referralMark} autoComplete="off" hasNext />
+              <CustomFormField
+                label={t('auth.enterRefferal')}
+                hint={t('auth.referelCode')}
+                value={vm.referral}
+                onChanged={vm.setReferral}
+                onFieldSubmitted={() => void vm.checkReferral()}
+                suffixIcon={referralMark}
+                autoComplete="off"
+                hasNext
+              />
               {vm.referralValidated && <p className={styles.acceptedText}>{t('auth.referralAccepted')}</p>}
             </div>
-            <CustomFormField label={t('auth.enterpassword')} hint={t('auth.passwordHint')} value={vm.password} onChanged={vm.setPassword}
-              validator={() => shown(errors.password)} showErrors={vm.autovalidate} isPassword autoComplete="new-password" hasNext />
-            <CustomFormField label={t('auth.confirmPassword')} hint={t('auth.confirmPasswordHint')} value={vm.confirmPassword}
-              onChanged={vm.setConfirmPassword} validator={() => shown(errors.confirmPassword)} showErrors={vm.autovalidate} isPassword autoComplete="new-password" />
+            <CustomFormField
+              label={t('auth.enterpassword')}
+              hint={t('auth.passwordHint')}
+              value={vm.password}
+              onChanged={vm.setPassword}
+              validator={() => shown(errors.password)}
+              showErrors={vm.autovalidate}
+              isPassword
+              autoComplete="new-password"
+              hasNext
+            />
+            <CustomFormField
+              label={t('auth.confirmPassword')}
+              hint={t('auth.confirmPasswordHint')}
+              value={vm.confirmPassword}
+              onChanged={vm.setConfirmPassword}
+              validator={() => shown(errors.confirmPassword)}
+              showErrors={vm.autovalidate}
+              isPassword
+              autoComplete="new-password"
+            />
             <TermsLine accepted={vm.termsAccepted} onChange={vm.setTerms} label={t('auth.acceptTerms')} />
             <SocialLoginWidget onGoogle={vm.social.googleLogin} onFacebook={vm.social.facebookLogin} onApple={vm.social.appleLogin} />
           </form>

@@ -21,8 +21,7 @@ function filled(vm = viewModel()) {
   return vm;
 }
 
-const referralReply = (isExist: boolean) =>
-  jsonReply({ ErrorCode: 0, result: { isExist }, message: isExist ? 'Referral code applied' : 'Invalid referral code' });
+const referralReply = (isExist: boolean) => jsonReply({ ErrorCode: 0, result: { isExist }, message: isExist ? 'Referral code applied' : 'Invalid referral code' });
 const checks = () => h.requests.filter((r) => r.path === '/validate-referralcode').map((r) => (r.json as { referral: string }).referral);
 const registrations = () => h.requests.filter((r) => r.path === '/register').map((r) => r.json as Record<string, unknown>);
 
@@ -59,9 +58,7 @@ describe('registering', () => {
   it('sends the body, signs in and opens the profile form alone on the stack', async () => {
     const vm = filled();
     await vm.onRegisterSubmit();
-    expect(registrations()).toEqual([
-      { name: 'Noura Saleh', countryCode: '+971', mobile: '501234567', email: 'noura@example.test', password: 'Noura@home', source: 'app', referral: '', sourceOs: 'android' },
-    ]);
+    expect(registrations()).toEqual([{ name: 'Noura Saleh', countryCode: '+971', mobile: '501234567', email: 'noura@example.test', password: 'Noura@home', source: 'app', referral: '', sourceOs: 'android' }]);
     expect(h.navigation.stack.map((e) => e.name)).toEqual(['/update-profile-view']);
     const args = h.navigation.stack[0].arguments as UpdateProfileViewArguments;
     expect([args instanceof UpdateProfileViewArguments, args.fromRegister, args.userData?.name]).toEqual([true, true, 'Noura Saleh']);
@@ -119,7 +116,7 @@ describe('the referral code', () => {
     expect(registrations().map((b) => b.referral)).toEqual(['LAYLA10']);
   });
 
-  it('a first Continue that checks the code leaves the other fields\' errors off; the next one shows them', async () => {
+  it("a first Continue that checks the code leaves the other fields' errors off; the next one shows them", async () => {
     // No password typed yet (typing one shows the whole form's errors by itself).
     const vm = viewModel();
     vm.setTerms(true);

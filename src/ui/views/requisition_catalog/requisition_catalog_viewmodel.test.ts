@@ -20,7 +20,14 @@ function setUp(replies: (RequisitionListDetailModel | null)[], slug: string | nu
   };
   const cart = { addToCart: vi.fn(async () => void order.push('cart')), onQuantityChanged: vi.fn(async () => undefined) };
   const sheets = { showCustomSheet: vi.fn(async () => undefined) };
-  const vm = new RequisitionCatalogViewModel(params, api, cart, { onFavourite: vi.fn(async () => true) }, sheets, vi.fn(async () => undefined));
+  const vm = new RequisitionCatalogViewModel(
+    params,
+    api,
+    cart,
+    { onFavourite: vi.fn(async () => true) },
+    sheets,
+    vi.fn(async () => undefined),
+  );
   return { vm, api, cart, sheets, order };
 }
 

@@ -6,8 +6,7 @@ import { RequisitionListViewModel } from './requisition_list_viewmodel';
 
 type Reply = RequisitionListModel | null;
 
-const page = (names: string[], isLastPage: boolean | null) =>
-  new RequisitionListModel({ requistionList: names.map((n) => new RequistionList({ id: n, name: n, slug: `${n}-slug` })), isLastPage });
+const page = (names: string[], isLastPage: boolean | null) => new RequisitionListModel({ requistionList: names.map((n) => new RequistionList({ id: n, name: n, slug: `${n}-slug` })), isLastPage });
 
 /** The back end of one test: replies queued per tab type, every request recorded. */
 function setUp(replies: Record<string, Reply[]>, sheet: SheetResponse | undefined = undefined) {

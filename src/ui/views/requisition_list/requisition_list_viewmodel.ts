@@ -13,7 +13,6 @@ import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { PagedList, PageLoadError, type PageResult } from '../../tools/paging/paged_list';
 import { ROUTE_REQUISITION_CATALOG } from '../../../app/app.routes';
 
-
 type ListsApi = Pick<ApiService, 'getRequisitionList'>;
 
 interface RequisitionTab {

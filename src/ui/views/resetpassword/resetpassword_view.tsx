@@ -21,17 +21,47 @@ export const ResetpasswordView = observer(function ResetpasswordView() {
       <CustomAppbar title={t('auth.resetPassword')} />
       <IonContent>
         <DismissKeyboard>
-          <form className={styles.body} noValidate onSubmit={(e) => { e.preventDefault(); void vm.resetPassword(); }}>
+          <form
+            className={styles.body}
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void vm.resetPassword();
+            }}
+          >
             <AuthHeading title={t('auth.changePassword')} text={t('auth.chooseStrongPassword')} />
-            <CustomFormField label={t('auth.currentPassword')} hint={t('auth.currentPasswordHint')} value={vm.currentPassword}
-              onChanged={vm.setCurrentPassword} validator={() => shown(errors.currentPassword)} showErrors={vm.autovalidate}
-              isPassword autoComplete="current-password" hasNext />
-            <CustomFormField label={t('auth.newPassword')} hint={t('auth.newPasswordHint')} value={vm.newPassword}
-              onChanged={vm.setNewPassword} validator={() => shown(errors.newPassword)} showErrors={vm.autovalidate}
-              isPassword autoComplete="new-password" hasNext />
-            <CustomFormField label={t('auth.confirmPassword')} hint={t('auth.confirmPasswordHint')} value={vm.confirmPassword}
-              onChanged={vm.setConfirmPassword} validator={() => shown(errors.confirmPassword)} showErrors={vm.autovalidate}
-              isPassword autoComplete="new-password" />
+            <CustomFormField
+              label={t('auth.currentPassword')}
+              hint={t('auth.currentPasswordHint')}
+              value={vm.currentPassword}
+              onChanged={vm.setCurrentPassword}
+              validator={() => shown(errors.currentPassword)}
+              showErrors={vm.autovalidate}
+              isPassword
+              autoComplete="current-password"
+              hasNext
+            />
+            <CustomFormField
+              label={t('auth.newPassword')}
+              hint={t('auth.newPasswordHint')}
+              value={vm.newPassword}
+              onChanged={vm.setNewPassword}
+              validator={() => shown(errors.newPassword)}
+              showErrors={vm.autovalidate}
+              isPassword
+              autoComplete="new-password"
+              hasNext
+            />
+            <CustomFormField
+              label={t('auth.confirmPassword')}
+              hint={t('auth.confirmPasswordHint')}
+              value={vm.confirmPassword}
+              onChanged={vm.setConfirmPassword}
+              validator={() => shown(errors.confirmPassword)}
+              showErrors={vm.autovalidate}
+              isPassword
+              autoComplete="new-password"
+            />
             <CustomSubmitButton title={t('auth.save')} height={50} busy={vm.saving} onPressed={() => vm.resetPassword()} />
           </form>
         </DismissKeyboard>

@@ -5,8 +5,7 @@ import { RecentSearch, Suggestions } from '../../../models/shared';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { SearchViewModel } from './search_viewmodel';
 
-const results = (page: number, ids: string[], last = false) =>
-  ProductListResult.fromJson({ products: { page, last_page: last, result: ids.map((id) => ({ _id: id })) } });
+const results = (page: number, ids: string[], last = false) => ProductListResult.fromJson({ products: { page, last_page: last, result: ids.map((id) => ({ _id: id })) } });
 const suggestions = (...slugs: string[]) => new RecentSearch({ suggestions: slugs.map((slug) => new Suggestions({ slug })) });
 
 function deferred<T>() {

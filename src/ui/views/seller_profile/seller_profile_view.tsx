@@ -88,9 +88,7 @@ export const SellerProfileView = observer(function SellerProfileView() {
   return (
     <IonPage data-testid="seller-profile-page">
       <CustomAppbar title={t('seller.sellerProfile')} />
-      <IonContent className={styles.content}>
-        {body}
-      </IonContent>
+      <IonContent className={styles.content}>{body}</IonContent>
       {viewModel.canFilter && <SheetBar onFilter={() => viewModel.openFilterSheet()} onSort={() => viewModel.openSortSheet()} />}
     </IonPage>
   );

@@ -80,8 +80,16 @@ describe('the seller product request', () => {
 
   it('asks for the seller alone when nothing is chosen', () => {
     expect(sellerListingBody(SELLER, noPresets, [], 'low_to_high')).toEqual({
-      sellerId: SELLER, category: [], brand: null, sort: 'low_to_high', priceFrom: null, priceTo: null,
-      volume: [], discount: null, rating: [], collection: null,
+      sellerId: SELLER,
+      category: [],
+      brand: null,
+      sort: 'low_to_high',
+      priceFrom: null,
+      priceTo: null,
+      volume: [],
+      discount: null,
+      rating: [],
+      collection: null,
     });
   });
 
@@ -103,7 +111,7 @@ describe('the seller product request', () => {
 });
 
 describe('opening the seller page', () => {
-  it('loads the seller, then the products, then the filter set with the products\' price limits', async () => {
+  it("loads the seller, then the products, then the filter set with the products' price limits", async () => {
     const { vm, api, bodies } = setUp();
     await vm.init();
     await settle();
@@ -201,7 +209,10 @@ describe('the filter and sort sheets', () => {
     await prefs.setString('sort', 'high_to_low');
     sheets.showCustomSheet.mockResolvedValueOnce(new SheetResponse({ confirmed: true }));
     await vm.openSortSheet();
-    expect(bodies().map((b) => [b.page, b.sort])).toEqual([[1, null], [1, 'high_to_low']]);
+    expect(bodies().map((b) => [b.page, b.sort])).toEqual([
+      [1, null],
+      [1, 'high_to_low'],
+    ]);
   });
 
   it('Clear all forgets the chosen groups', async () => {

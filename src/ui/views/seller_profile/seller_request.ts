@@ -10,9 +10,7 @@ const union = (a: readonly string[], b: readonly string[]) => [...new Set([...a,
 
 /** Every chosen volume, lower-cased: the seller page filters by all of them, not the last. */
 function chosenVolumes(groups: readonly (Filters | null)[]): string[] {
-  const volumes = groups
-    .filter((g): g is Filters => g !== null && g.type === FilterGroupType.volume)
-    .flatMap((g) => selectedOptions(g).map((o) => (o.volume ?? '').toLowerCase()));
+  const volumes = groups.filter((g): g is Filters => g !== null && g.type === FilterGroupType.volume).flatMap((g) => selectedOptions(g).map((o) => (o.volume ?? '').toLowerCase()));
   return [...new Set(volumes)];
 }
 
@@ -26,10 +24,16 @@ export function sellerListingBody(sellerId: string, presets: ParamsModel, groups
     sort,
     priceFrom: choices.price ? choices.price.from : presets.priceFrom,
     priceTo: choices.price ? choices.price.to : presets.priceTo,
-    volume: union(presets.volume.map((v) => v.toLowerCase()), chosenVolumes(groups)),
+    volume: union(
+      presets.volume.map((v) => v.toLowerCase()),
+      chosenVolumes(groups),
+    ),
     // Taken from this Apply alone, so unticking the discount drops it (the route's own stays).
     discount: choices.discount ?? presets.discount,
-    rating: union(presets.rating.map((r) => String(r)), choices.ratings),
+    rating: union(
+      presets.rating.map((r) => String(r)),
+      choices.ratings,
+    ),
     collection: presets.collection,
   };
 }

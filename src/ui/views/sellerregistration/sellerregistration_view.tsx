@@ -60,7 +60,9 @@ export const SellerregistrationView = observer(function SellerregistrationView()
           </section>
         )}
         <section className={styles.formSection}>
-          <h2 ref={formSection} className={styles.heading} data-testid="seller-form-heading">{t('seller.sellYourProducts')}</h2>
+          <h2 ref={formSection} className={styles.heading} data-testid="seller-form-heading">
+            {t('seller.sellYourProducts')}
+          </h2>
           <FormRegister vm={vm} />
         </section>
       </div>

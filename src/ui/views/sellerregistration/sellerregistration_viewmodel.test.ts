@@ -8,7 +8,10 @@ import { SellerregistrationViewModel } from './sellerregistration_viewmodel';
 
 const details = () =>
   SellerRegistrationDetailsModel.fromJson({
-    productTypes: [{ label: 'Perfumes', type: 'Perfumes' }, { label: 'Gift Sets', type: 'Gift Sets' }],
+    productTypes: [
+      { label: 'Perfumes', type: 'Perfumes' },
+      { label: 'Gift Sets', type: 'Gift Sets' },
+    ],
     faqs: [],
     content: { title: { en: 'Sell with us' } },
   });
@@ -219,7 +222,7 @@ describe('registering', () => {
     expect(env.navigation.popUntil).toHaveBeenCalledWith('/dashboard-view');
   });
 
-  it('writes none of the merchant\'s details to the log', async () => {
+  it("writes none of the merchant's details to the log", async () => {
     const env = await uploaded(await filled(setUp()));
     await env.vm.onRegisterSubmit();
     const all = logs.join('\n');

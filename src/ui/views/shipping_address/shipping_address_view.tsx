@@ -36,19 +36,11 @@ export const ShippingAddressView = observer(function ShippingAddressView() {
     body = (
       <div className={styles.content}>
         <TimeLineWidget step={1} />
-        <h2 className={styles.heading}>
-          {t('checkout.deliveryDetails')}
-        </h2>
+        <h2 className={styles.heading}>{t('checkout.deliveryDetails')}</h2>
         <div className={own.modes} role="radiogroup" aria-label={t('checkout.deliveryDetails')}>
           {vm.deliveryModes.map((mode) => (
             <label key={mode} className={vm.selectedDeliveryMode === mode ? own.modeOn : own.mode}>
-              <input
-                type="radio"
-                name="delivery-mode"
-                value={mode}
-                checked={vm.selectedDeliveryMode === mode}
-                onChange={() => vm.changeMode(mode)}
-              />
+              <input type="radio" name="delivery-mode" value={mode} checked={vm.selectedDeliveryMode === mode} onChange={() => vm.changeMode(mode)} />
               {/* The mode labels are the back end's words and stay as they are. */}
               <span lang="en">{mode}</span>
             </label>

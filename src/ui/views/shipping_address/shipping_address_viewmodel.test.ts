@@ -151,7 +151,10 @@ describe('click and collect', () => {
     setUp(signedInUser(), [addressJson('a', { isDefault: true })]).then(() => {
       h.otherwise((req) =>
         req.url.includes('/list')
-          ? new Response(JSON.stringify({ code: 200, msg: 'ok', data: { station_list: [station('S1', 25.1, 55.2), station('S2', 25.1, 55.2), station('S1', 25.3, 55.4)] } }), { status: 200, headers: { 'content-type': 'application/json' } })
+          ? new Response(JSON.stringify({ code: 200, msg: 'ok', data: { station_list: [station('S1', 25.1, 55.2), station('S2', 25.1, 55.2), station('S1', 25.3, 55.4)] } }), {
+              status: 200,
+              headers: { 'content-type': 'application/json' },
+            })
           : new Response('{}', { status: 404 }),
       );
     }),

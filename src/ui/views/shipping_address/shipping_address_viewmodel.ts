@@ -65,9 +65,7 @@ export class ShippingAddressViewModel extends BaseViewModel {
     this.api = deps.api ?? locator.get(ApiService);
     this.navigation = deps.navigation ?? locator.get(NavigationService);
     this.stepCart = new CheckoutStepCart(this.cart, this.navigation, () => this.isClickAndCollect);
-    this.openOrderSummary =
-      deps.openOrderSummary ??
-      ((params) => import('../../../app/app.navigation').then((m) => m.navigateToOrderSummaryView(params)));
+    this.openOrderSummary = deps.openOrderSummary ?? ((params) => import('../../../app/app.navigation').then((m) => m.navigateToOrderSummaryView(params)));
     this.points = new ClickAndCollectPoints(this, {
       api: this.api,
       location: deps.location ?? LocationService.instance,

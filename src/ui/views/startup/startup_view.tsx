@@ -12,9 +12,7 @@ export function StartupView() {
   useEffect(() => {
     if (splashStarted) return;
     splashStarted = true;
-    new StartupViewModel()
-      .init()
-      .catch((error: unknown) => printLog(`Splash failed: ${error instanceof Error ? error.message : String(error)}`));
+    new StartupViewModel().init().catch((error: unknown) => printLog(`Splash failed: ${error instanceof Error ? error.message : String(error)}`));
   }, []);
   return (
     <Page className={styles.page}>

@@ -66,7 +66,9 @@ export class StartupViewModel extends BaseViewModel {
     // The feed's request needs the store, the language and the session, not the shop settings
     // (a store they change asks again); the update check runs beside it, so the first tab's
     // content is on its way before the dashboard is drawn.
-    void Promise.all([this.requestsReady?.() ?? ready, credential]).then(() => this.startHomeFeed()).catch(() => undefined);
+    void Promise.all([this.requestsReady?.() ?? ready, credential])
+      .then(() => this.startHomeFeed())
+      .catch(() => undefined);
     await Promise.all([ready, this.updateCheck(credential)]);
     this.startLoads();
     await this.showDashboard();

@@ -37,14 +37,7 @@ const StoreLocatorPage = observer(function StoreLocatorPage() {
               }}
             >
               <IonIcon icon={searchOutline} aria-hidden="true" />
-              <input
-                type="search"
-                value={vm.searchBox}
-                placeholder={t('profilePage.searchStore')}
-                aria-label={t('profilePage.searchStore')}
-                enterKeyHint="search"
-                onChange={(e) => vm.typeSearch(e.target.value)}
-              />
+              <input type="search" value={vm.searchBox} placeholder={t('profilePage.searchStore')} aria-label={t('profilePage.searchStore')} enterKeyHint="search" onChange={(e) => vm.typeSearch(e.target.value)} />
               {vm.searchBox !== '' && (
                 <button type="button" className={styles.clear} onClick={() => vm.clearSearch()} aria-label={t('common.clear')}>
                   <IonIcon icon={closeCircle} aria-hidden="true" />
@@ -89,7 +82,9 @@ const StoreCard = observer(function StoreCard({ store, vm }: { store: StoresData
     <article className={styles.card} aria-label={store.name ?? ''} data-testid="store-card">
       <h3 className={styles.name}>{store.name ?? ''}</h3>
       <div className={styles.row}>
-        <span className={styles.icon} aria-hidden="true"><IonIcon icon={locationOutline} /></span>
+        <span className={styles.icon} aria-hidden="true">
+          <IonIcon icon={locationOutline} />
+        </span>
         <div>
           <p className={styles.rowTitle}>{t('profilePage.address')}</p>
           <p className={styles.rowText}>{address}</p>
@@ -109,12 +104,12 @@ const StoreCard = observer(function StoreCard({ store, vm }: { store: StoresData
         </div>
       </div>
       <div className={styles.row}>
-        <span className={styles.icon} aria-hidden="true"><IonIcon icon={timeOutline} /></span>
+        <span className={styles.icon} aria-hidden="true">
+          <IonIcon icon={timeOutline} />
+        </span>
         <div>
           <p className={styles.rowTitle}>{t('profilePage.workingHours')}</p>
-          <p className={styles.rowText}>
-            {t('profilePage.hoursRange', { start: isolated(store.openingHours?.startTime), end: isolated(store.openingHours?.endTime) })}
-          </p>
+          <p className={styles.rowText}>{t('profilePage.hoursRange', { start: isolated(store.openingHours?.startTime), end: isolated(store.openingHours?.endTime) })}</p>
         </div>
       </div>
       <button type="button" className={styles.directions} onClick={() => void vm.openDirections(store)} disabled={directions === null}>

@@ -9,14 +9,7 @@ const store = (lat: string | null, lng: string | null, name: string | null = 'Sh
 
 describe('store markers', () => {
   it('one per distinct position, clamped and wrapped, none for coordinates that do not read', () => {
-    const markers = markersOf([
-      store('25.1', '55.2', 'First'),
-      store('25.1', '55.2', 'Second'),
-      store('95', '190'),
-      store('abc', '55'),
-      store('', '55'),
-      store('24.4', '54.6', null),
-    ]);
+    const markers = markersOf([store('25.1', '55.2', 'First'), store('25.1', '55.2', 'Second'), store('95', '190'), store('abc', '55'), store('', '55'), store('24.4', '54.6', null)]);
     expect(markers.map((m) => [m.id, m.position.lat, m.position.lng, m.title])).toEqual([
       ['store_25.1_55.2', 25.1, 55.2, 'First'],
       ['store_95_190', 90, -170, 'Shop'],

@@ -56,7 +56,15 @@ const UpdateProfilePage = observer(function UpdateProfilePage() {
           <p className={styles.lead}>{t('profilePage.enterPersonalDetails')}</p>
           {vm.showContactBlock && (
             <>
-              <CustomFormField label={t('profilePage.name')} hint={t('profilePage.fullName')} value={vm.name} onChanged={(v) => vm.setName(v)} validator={(v) => vm.requiredError(v)} showErrors={showErrors} autoComplete="name" />
+              <CustomFormField
+                label={t('profilePage.name')}
+                hint={t('profilePage.fullName')}
+                value={vm.name}
+                onChanged={(v) => vm.setName(v)}
+                validator={(v) => vm.requiredError(v)}
+                showErrors={showErrors}
+                autoComplete="name"
+              />
               <CustomFormField
                 label={t('profilePage.emailAddress')}
                 hint={t('profilePage.emailAddress')}
@@ -71,12 +79,19 @@ const UpdateProfilePage = observer(function UpdateProfilePage() {
               />
               <MobileField vm={vm} showErrors={showErrors} />
               <button type="button" className={styles.link} onClick={() => vm.openResetPassword()}>
-                {t('profilePage.resetPassword')}{t('profilePage.questionMark')}
+                {t('profilePage.resetPassword')}
+                {t('profilePage.questionMark')}
               </button>
               <h3 className={styles.subheading}>{t('profilePage.additionalInformation')}</h3>
             </>
           )}
-          <CustomDropdown title={t('profilePage.gender')} items={vm.genderItems} itemLabel={(g) => (offered(GENDERS, g) ? t(`profilePage.gender${g}`) : g)} value={vm.gender} onChanged={(g) => vm.chooseGender(g)} />
+          <CustomDropdown
+            title={t('profilePage.gender')}
+            items={vm.genderItems}
+            itemLabel={(g) => (offered(GENDERS, g) ? t(`profilePage.gender${g}`) : g)}
+            value={vm.gender}
+            onChanged={(g) => vm.chooseGender(g)}
+          />
           <CustomFormField
             label={t('profilePage.dob')}
             hint={t('profilePage.dobHint')}
@@ -94,7 +109,13 @@ const UpdateProfilePage = observer(function UpdateProfilePage() {
           <p className={styles.hint}>{t('profilePage.dobFormatHint')}</p>
           <CustomDropdown title={t('profilePage.country')} items={vm.countryItems} itemLabel={(c) => c} value={vm.countryName} onChanged={(c) => vm.chooseCountry(c)} showFlag />
           <CustomDropdown title={t('profilePage.stateRegion')} items={vm.stateItems} itemLabel={(s) => s} value={vm.stateName} onChanged={(s) => vm.chooseState(s)} />
-          <CustomDropdown title={t('profilePage.preferedFragrance')} items={vm.noteItems} itemLabel={(n) => (offered(NOTES, n) ? t(`profilePage.note${n}`) : n)} value={vm.note} onChanged={(n) => vm.chooseNote(n)} />
+          <CustomDropdown
+            title={t('profilePage.preferedFragrance')}
+            items={vm.noteItems}
+            itemLabel={(n) => (offered(NOTES, n) ? t(`profilePage.note${n}`) : n)}
+            value={vm.note}
+            onChanged={(n) => vm.chooseNote(n)}
+          />
         </form>
       </IonContent>
       <IonFooter className={styles.footer}>

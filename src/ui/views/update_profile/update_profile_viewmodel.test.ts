@@ -44,8 +44,15 @@ describe('profile editing', () => {
     h.on('PUT /update-profile', jsonReply({ ErrorCode: 0, Data: {}, Message: 'Saved', message: 'Saved' })).on('GET /user-details', envelope({}));
     await vm.onRegisterSubmit();
     expect(h.last('PUT /update-profile')?.json).toEqual({
-      country: 'UAE', countryCode: '+971', dob: '2001-12-31T00:00:00.000', email: 'layla@example.test', gender: 'Female',
-      mobile: '501234567', name: 'Layla', note: 'Woody', state: 'Dubai',
+      country: 'UAE',
+      countryCode: '+971',
+      dob: '2001-12-31T00:00:00.000',
+      email: 'layla@example.test',
+      gender: 'Female',
+      mobile: '501234567',
+      name: 'Layla',
+      note: 'Woody',
+      state: 'Dubai',
     });
   });
 
@@ -81,9 +88,7 @@ describe('profile editing', () => {
 
   it('offers a stored value beside the options, shown as it is, until another choice replaces it', () => {
     const vm = editing(profile({ gender: 'female', note: 'Oud', country: 'Atlantis', state: 'Poseidonia' }));
-    expect([vm.genderItems, vm.noteItems, vm.countryItems, vm.stateItems]).toEqual([
-      ['Male', 'Female'], ['Floral', 'Oriental', 'Woody', 'Fresh', 'Oud'], ['UAE', 'Oman', 'Atlantis'], ['Poseidonia'],
-    ]);
+    expect([vm.genderItems, vm.noteItems, vm.countryItems, vm.stateItems]).toEqual([['Male', 'Female'], ['Floral', 'Oriental', 'Woody', 'Fresh', 'Oud'], ['UAE', 'Oman', 'Atlantis'], ['Poseidonia']]);
     vm.chooseNote('Woody');
     vm.chooseGender('Male');
     vm.chooseCountry('Oman');
@@ -100,7 +105,7 @@ describe('profile editing', () => {
     expect(vm.body()).toMatchObject({ country: '', state: '', gender: '', note: '' });
   });
 
-  it('refuses to submit an invalid form and then shows every error; a number must have the country\'s length', async () => {
+  it("refuses to submit an invalid form and then shows every error; a number must have the country's length", async () => {
     const vm = editing(profile({ mobile: null, dob: null }));
     expect(vm.isMobileEditable).toBe(true);
     vm.setMobile('5012');

@@ -27,14 +27,7 @@ export const VerifyOTPView = observer(function VerifyOTPView() {
       <IonContent>
         <DismissKeyboard>
           <div className={styles.body}>
-            {vm.showTabs && (
-              <ModeTabs<VerifyMode>
-                label={t('auth.loginWith')}
-                tabs={tabs}
-                value={vm.mode}
-                onChange={(mode) => (mode === 'otp' ? vm.showOtp() : vm.showPassword())}
-              />
-            )}
+            {vm.showTabs && <ModeTabs<VerifyMode> label={t('auth.loginWith')} tabs={tabs} value={vm.mode} onChange={(mode) => (mode === 'otp' ? vm.showOtp() : vm.showPassword())} />}
             {vm.mode === 'password' ? <PasswordLogin vm={vm} onForgotPassword={() => void vm.openForgotPassword()} /> : <OtpScreen vm={vm} />}
           </div>
         </DismissKeyboard>

@@ -153,9 +153,7 @@ describe('signing in with the password', () => {
     await vm.verifyLogin('password');
     release?.();
     await first;
-    expect(h.requests.filter((r) => r.path === '/password-login').map((r) => r.json)).toEqual([
-      { type: null, existingUser: true, mobile: '501234567', countryCode: '+971', password: 'Sandbox#2024' },
-    ]);
+    expect(h.requests.filter((r) => r.path === '/password-login').map((r) => r.json)).toEqual([{ type: null, existingUser: true, mobile: '501234567', countryCode: '+971', password: 'Sandbox#2024' }]);
     expect(routes()).toEqual(['/dashboard-view']);
     expect(h.logs.join('\n')).not.toContain('Sandbox#2024');
   });

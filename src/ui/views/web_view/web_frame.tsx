@@ -9,10 +9,7 @@ import { frameSandbox, reportedAddress, requestedLink } from './web_view_policy'
 import styles from './web_view.module.css';
 
 /** The camera for the allowed page the frame shows; every other device permission is refused. */
-const FRAME_PERMISSIONS = [
-  'camera',
-  ...['microphone', 'geolocation', 'payment', 'display-capture', 'clipboard-read', 'usb', 'serial', 'bluetooth', 'midi', 'hid'].map((f) => `${f} 'none'`),
-].join('; ');
+const FRAME_PERMISSIONS = ['camera', ...['microphone', 'geolocation', 'payment', 'display-capture', 'clipboard-read', 'usb', 'serial', 'bluetooth', 'midi', 'hid'].map((f) => `${f} 'none'`)].join('; ');
 
 interface WebFrameProps {
   url: string;

@@ -22,7 +22,10 @@ function model(url: string, paymentWebView = false, port?: WebViewPort) {
   const launcher = new Launcher();
   const onFinish = vi.fn();
   const vm = new WebViewModel(new WebViewArguments({ title: 'Pay', url, paymentWebView }), {
-    settings, onFinish, port, global: new Global({ launcher, toast: vi.fn() }),
+    settings,
+    onFinish,
+    port,
+    global: new Global({ launcher, toast: vi.fn() }),
   });
   return { vm, launcher, onFinish };
 }

@@ -19,8 +19,7 @@ export const WishlistView = observer(function WishlistView() {
   let body;
   if (vm.isBusy && products === null) body = <ModelBusyWidget fullScreen label={t('cart.loading')} />;
   else if (vm.loadFailed && products === null) body = <PageError message={t('cart.wishlistFailed')} onRetry={() => void vm.getWishlist()} />;
-  else if (products === null || products.length === 0)
-    body = <EmptyState picture={<EmptyWishlistPicture />} title={t('cart.wishlistEmpty')} text={t('cart.wishlistEmptyText')} />;
+  else if (products === null || products.length === 0) body = <EmptyState picture={<EmptyWishlistPicture />} title={t('cart.wishlistEmpty')} text={t('cart.wishlistEmptyText')} />;
   else
     body = (
       <CardActionsProvider actions={vm.cardActions}>

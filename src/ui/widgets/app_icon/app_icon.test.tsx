@@ -5,7 +5,7 @@ import { AppIcon, iconMask } from './app_icon';
 const outline = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M1 1' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
 
 describe('AppIcon', () => {
-  it('writes the set\'s stroke rules into the picture and escapes it for a CSS url', () => {
+  it("writes the set's stroke rules into the picture and escapes it for a CSS url", () => {
     const mask = iconMask(outline);
     const svg = decodeURIComponent(mask.slice('url("data:image/svg+xml;utf8,'.length, -2));
     expect(svg.startsWith("<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><style>")).toBe(true);

@@ -34,12 +34,5 @@ interface AppIconProps {
 
 export function AppIcon({ icon, className, style, flipRtl = false }: AppIconProps) {
   const mask = iconMask(icon);
-  return (
-    <span
-      aria-hidden="true"
-      data-icon=""
-      className={[styles.icon, flipRtl ? styles.flipRtl : '', className ?? ''].filter(Boolean).join(' ')}
-      style={{ ...style, WebkitMaskImage: mask, maskImage: mask }}
-    />
-  );
+  return <span aria-hidden="true" data-icon="" className={[styles.icon, flipRtl ? styles.flipRtl : '', className ?? ''].filter(Boolean).join(' ')} style={{ ...style, WebkitMaskImage: mask, maskImage: mask }} />;
 }

@@ -19,13 +19,7 @@ interface ModeTab<T extends string> {
 }
 
 /** Two equal tabs; while `locked` a tap does nothing (a request is running). */
-export function ModeTabs<T extends string>({ label, tabs, value, onChange, locked = false }: {
-  label: string;
-  tabs: readonly ModeTab<T>[];
-  value: T;
-  onChange: (id: T) => void;
-  locked?: boolean;
-}) {
+export function ModeTabs<T extends string>({ label, tabs, value, onChange, locked = false }: { label: string; tabs: readonly ModeTab<T>[]; value: T; onChange: (id: T) => void; locked?: boolean }) {
   return (
     <div className={styles.tabs} role="tablist" aria-label={label}>
       {tabs.map((tab) => (

@@ -30,8 +30,24 @@ interface PrimaryButtonProps {
 
 /** A disabled button looks the same as an enabled one; taps are ignored while it is loading. */
 export function PrimaryButton({
-  title, fontSize = 15, fontWeight = 600, textColor = '#fff', child, color = '#000', borderColor, radius = 10, width, height = 45,
-  fullWidth = false, padding, margin, isLoading = false, onPressed, type = 'button', label, className,
+  title,
+  fontSize = 15,
+  fontWeight = 600,
+  textColor = '#fff',
+  child,
+  color = '#000',
+  borderColor,
+  radius = 10,
+  width,
+  height = 45,
+  fullWidth = false,
+  padding,
+  margin,
+  isLoading = false,
+  onPressed,
+  type = 'button',
+  label,
+  className,
 }: PrimaryButtonProps) {
   const [running, press] = useGuardedPress(onPressed);
   const loading = isLoading || running;

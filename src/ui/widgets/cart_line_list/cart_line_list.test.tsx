@@ -19,16 +19,7 @@ const line = (slug: string, extra: Record<string, unknown> = {}) => ({
 function renderList(lines: Record<string, unknown>[], props: Partial<CartLineListProps> = {}) {
   const cart = CartModel.fromJson({ products: lines, isGiftWrap: true });
   const handlers = { onStep: vi.fn(), onRemove: vi.fn(), onOpen: vi.fn(), onGiftWrap: vi.fn() };
-  render(
-    <CartLineList
-      cart={cart}
-      quantityOf={(p) => p.cartQuantity?.qty ?? 0}
-      canIncrease={() => true}
-      isUAE
-      {...handlers}
-      {...props}
-    />,
-  );
+  render(<CartLineList cart={cart} quantityOf={(p) => p.cartQuantity?.qty ?? 0} canIncrease={() => true} isUAE {...handlers} {...props} />);
   return handlers;
 }
 

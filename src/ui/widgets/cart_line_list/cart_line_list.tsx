@@ -96,12 +96,7 @@ const CartLine = observer(function CartLine({ line, ...p }: CartLineListProps & 
               {name}
             </button>
             {p.onSaveForLater ? (
-              <button
-                type="button"
-                className={styles.iconButton}
-                onClick={() => p.onSaveForLater?.(line)}
-                aria-label={t('cart.saveForLaterAction', { name })}
-              >
+              <button type="button" className={styles.iconButton} onClick={() => p.onSaveForLater?.(line)} aria-label={t('cart.saveForLaterAction', { name })}>
                 <IonIcon icon={bookmarkOutline} aria-hidden="true" />
               </button>
             ) : null}
@@ -119,31 +114,19 @@ const CartLine = observer(function CartLine({ line, ...p }: CartLineListProps & 
       </div>
 
       <div className={styles.options}>
-        {giftOptions ? (
-          <LabelledCheckbox value={line.giftWrap === true} label={t('cart.addGiftWrap')} onChange={(v) => p.onGiftWrap?.(line, v)} />
-        ) : (
-          <span />
-        )}
+        {giftOptions ? <LabelledCheckbox value={line.giftWrap === true} label={t('cart.addGiftWrap')} onChange={(v) => p.onGiftWrap?.(line, v)} /> : <span />}
         <div className={styles.stepper} role="group" aria-label={t('cart.quantityOf', { name })}>
           <button type="button" onClick={() => p.onStep(line, -1)} aria-label={t('cart.decrease')}>
             <IonIcon icon={removeOutline} aria-hidden="true" />
           </button>
           <output aria-live="polite">{twoDigits(qty)}</output>
-          <button
-            type="button"
-            onClick={() => p.onStep(line, 1)}
-            aria-label={t('cart.increase')}
-            aria-disabled={!p.canIncrease(line)}
-            className={p.canIncrease(line) ? '' : styles.limit}
-          >
+          <button type="button" onClick={() => p.onStep(line, 1)} aria-label={t('cart.increase')} aria-disabled={!p.canIncrease(line)} className={p.canIncrease(line) ? '' : styles.limit}>
             <IonIcon icon={addOutline} aria-hidden="true" />
           </button>
         </div>
       </div>
 
-      {giftOptions && line.giftWrap === true ? (
-        <GiftMessage initial={line.giftMessage ?? ''} onChange={(text) => p.onGiftMessage?.(line, text)} />
-      ) : null}
+      {giftOptions && line.giftWrap === true ? <GiftMessage initial={line.giftMessage ?? ''} onChange={(text) => p.onGiftMessage?.(line, text)} /> : null}
 
       {line.inStock !== true ? <p className={styles.warning}>{t('cart.cartOutOfStockProductMessage')}</p> : null}
       {!p.isUAE && line.isAdminProduct !== true ? <p className={styles.warning}>{line.notAvailableWarning ?? ''}</p> : null}

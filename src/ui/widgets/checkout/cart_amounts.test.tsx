@@ -28,8 +28,17 @@ describe('the amounts table', () => {
     });
     render(<SummaryCart cart={cart} />);
     const order = [
-      'cart.subTotal', 'cart.shipping', 'cart.codCharge', 'Packing', 'cart.giftWrapAmount', 'cart.couponDiscount',
-      'cart.savings', 'cart.offerDiscount', 'cart.zPoints', 'cart.zWalletDiscount', 'cart.totalAmount',
+      'cart.subTotal',
+      'cart.shipping',
+      'cart.codCharge',
+      'Packing',
+      'cart.giftWrapAmount',
+      'cart.couponDiscount',
+      'cart.savings',
+      'cart.offerDiscount',
+      'cart.zPoints',
+      'cart.zWalletDiscount',
+      'cart.totalAmount',
     ];
     const text = rowsOf();
     const at = order.map((label) => text.indexOf(label));

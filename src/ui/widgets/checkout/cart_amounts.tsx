@@ -21,19 +21,11 @@ export function SummaryCart({ cart }: { cart: CartModel | null }) {
         <RowValueSpaceMiddleItem key={`${charge.title ?? ''}-${i}`} label={charge.title ?? ''} value={<DynamicPrice price={charge.display} />} labelStyle={DARK} />
       ))}
       {s?.gifWrapAmount ? <RowValueSpaceMiddleItem label={t('cart.giftWrapAmount')} value={<DynamicPrice price={s.gifWrapAmount} />} /> : null}
-      {cart?.appliedCoupon?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.couponDiscount')} value={<DynamicPrice price={cart.appliedCoupon.display} negative />} labelStyle={DARK} />
-      ) : null}
+      {cart?.appliedCoupon?.value === true ? <RowValueSpaceMiddleItem label={t('cart.couponDiscount')} value={<DynamicPrice price={cart.appliedCoupon.display} negative />} labelStyle={DARK} /> : null}
       <RowValueSpaceMiddleItem label={t('cart.savings')} value={<DynamicPrice price={s?.discount} negative />} labelStyle={DARK} />
-      {s?.comboOfferDiscount?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.offerDiscount')} value={<DynamicPrice price={s.comboOfferDiscount.display} negative />} labelStyle={DARK} />
-      ) : null}
-      {s?.loyaltyDiscount?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.zPoints')} value={<DynamicPrice price={s.loyaltyDiscount.display} negative />} labelStyle={DARK} />
-      ) : null}
-      {s?.walletDiscount?.value === true ? (
-        <RowValueSpaceMiddleItem label={t('cart.zWalletDiscount')} value={<DynamicPrice price={s.walletDiscount.display} negative />} />
-      ) : null}
+      {s?.comboOfferDiscount?.value === true ? <RowValueSpaceMiddleItem label={t('cart.offerDiscount')} value={<DynamicPrice price={s.comboOfferDiscount.display} negative />} labelStyle={DARK} /> : null}
+      {s?.loyaltyDiscount?.value === true ? <RowValueSpaceMiddleItem label={t('cart.zPoints')} value={<DynamicPrice price={s.loyaltyDiscount.display} negative />} labelStyle={DARK} /> : null}
+      {s?.walletDiscount?.value === true ? <RowValueSpaceMiddleItem label={t('cart.zWalletDiscount')} value={<DynamicPrice price={s.walletDiscount.display} negative />} /> : null}
       <DividerGray space={0} color="#d9d9d9" />
       <div className={styles.total}>
         <span>{t('cart.totalAmount')}</span>

@@ -17,7 +17,11 @@ export function CountBadge({ icon, count, label }: { icon: ReactNode; count: num
   return (
     <span className={styles.wrap} aria-label={label ? countLabel(label, count) : undefined} role={label ? 'img' : undefined}>
       {icon}
-      {shown && <span className={styles.badge} aria-hidden="true">{count}</span>}
+      {shown && (
+        <span className={styles.badge} aria-hidden="true">
+          {count}
+        </span>
+      )}
     </span>
   );
 }

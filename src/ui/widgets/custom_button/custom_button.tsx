@@ -32,8 +32,19 @@ interface CustomSubmitButtonProps {
  * double tap never sends an order or a form twice.
  */
 export const CustomSubmitButton = observer(function CustomSubmitButton({
-  title, child, radius = 10, onPressed, backgroundColor = '#000', titleStyle, fontWeight = 500, fontSize = 15,
-  height, busy = false, type = 'button', disabled = false, className,
+  title,
+  child,
+  radius = 10,
+  onPressed,
+  backgroundColor = '#000',
+  titleStyle,
+  fontWeight = 500,
+  fontSize = 15,
+  height,
+  busy = false,
+  type = 'button',
+  disabled = false,
+  className,
 }: CustomSubmitButtonProps) {
   const [running, press] = useGuardedPress(onPressed);
   const showBusy = busy || running;
@@ -55,13 +66,7 @@ export const CustomSubmitButton = observer(function CustomSubmitButton({
         if (!showBusy) press();
       }}
     >
-      {showBusy ? (
-        <SubmitButtonLoader label={title} />
-      ) : title !== undefined ? (
-        <span style={titleStyle ?? { color: '#fff', fontSize: `calc(${fontSize} * var(--df))`, fontWeight }}>{title}</span>
-      ) : (
-        child
-      )}
+      {showBusy ? <SubmitButtonLoader label={title} /> : title !== undefined ? <span style={titleStyle ?? { color: '#fff', fontSize: `calc(${fontSize} * var(--df))`, fontWeight }}>{title}</span> : child}
     </button>
   );
 });

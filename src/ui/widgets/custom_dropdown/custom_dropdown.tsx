@@ -54,7 +54,11 @@ export function CustomDropdown<T>({ title, hint, items, itemLabel, value, onChan
 
   return (
     <div className={styles.field} ref={root}>
-      {title && <span id={`${id}-title`} className={styles.title}>{title}</span>}
+      {title && (
+        <span id={`${id}-title`} className={styles.title}>
+          {title}
+        </span>
+      )}
       <button
         type="button"
         data-field
@@ -95,7 +99,11 @@ export function CustomDropdown<T>({ title, hint, items, itemLabel, value, onChan
           ))}
         </ul>
       )}
-      {error && <p id={`${id}-error`} className={styles.errorText} role="alert">{error}</p>}
+      {error && (
+        <p id={`${id}-error`} className={styles.errorText} role="alert">
+          {error}
+        </p>
+      )}
     </div>
   );
 }

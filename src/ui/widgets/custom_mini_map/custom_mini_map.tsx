@@ -84,16 +84,18 @@ function PlacesSearch({ vm, client }: { vm: MiniMapModel; client?: PlacesClient 
   return (
     <div className={styles.search}>
       <div className={styles.searchBox}>
-        <input
-          className={styles.searchInput}
-          type="search"
-          value={text}
-          placeholder={t('common.searchHere')}
-          aria-label={t('common.searchHere')}
-          onChange={(e) => typed(e.target.value)}
-        />
+        <input className={styles.searchInput} type="search" value={text} placeholder={t('common.searchHere')} aria-label={t('common.searchHere')} onChange={(e) => typed(e.target.value)} />
         {text !== '' && (
-          <button type="button" className={styles.clear} aria-label={t('common.clear')} onClick={() => { setText(''); setSuggestions([]); debounce.cancel(); }}>
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={t('common.clear')}
+            onClick={() => {
+              setText('');
+              setSuggestions([]);
+              debounce.cancel();
+            }}
+          >
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         )}

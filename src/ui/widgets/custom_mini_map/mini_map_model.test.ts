@@ -50,9 +50,18 @@ describe('MiniMapModel', () => {
   });
 
   it.each([
-    [{ lat: 95, lng: 190 }, { lat: 90, lng: -170 }],
-    [{ lat: -100, lng: -180 }, { lat: -90, lng: -180 }],
-    [{ lat: 10, lng: 180 }, { lat: 10, lng: -180 }],
+    [
+      { lat: 95, lng: 190 },
+      { lat: 90, lng: -170 },
+    ],
+    [
+      { lat: -100, lng: -180 },
+      { lat: -90, lng: -180 },
+    ],
+    [
+      { lat: 10, lng: 180 },
+      { lat: 10, lng: -180 },
+    ],
   ])('normalises %o to %o', (p, expected) => {
     expect(normalise(p)).toEqual(expected);
   });

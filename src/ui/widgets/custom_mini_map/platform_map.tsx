@@ -50,14 +50,12 @@ function NativeMap({ vm, markers, selected, label, onPick, port, onFailed }: Pro
     if (!target) return;
     let live = true;
     let opened: MapView | null = null;
-    void port
-      .open(target, { camera: vm.camera, markers, selectedId: selected?.id, onPick: (p) => pick.current(p) })
-      .then((made) => {
-        if (!live) return void made?.destroy();
-        if (made === null) return onFailed();
-        opened = made;
-        setView(made);
-      });
+    void port.open(target, { camera: vm.camera, markers, selectedId: selected?.id, onPick: (p) => pick.current(p) }).then((made) => {
+      if (!live) return void made?.destroy();
+      if (made === null) return onFailed();
+      opened = made;
+      setView(made);
+    });
     return () => {
       live = false;
       void opened?.destroy();

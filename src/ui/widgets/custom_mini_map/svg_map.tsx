@@ -29,7 +29,12 @@ function Streets({ vm }: { vm: MiniMapModel }) {
       if ((Math.round(x / BLOCK) + Math.round(y / BLOCK)) % 3 === 0) parks.push(<rect key={`p${x},${y}`} x={x - left + 6} y={y - top + 6} width={BLOCK - 12} height={BLOCK - 12} rx={6} className={styles.park} />);
     }
   }
-  return <g>{parks}{lines}</g>;
+  return (
+    <g>
+      {parks}
+      {lines}
+    </g>
+  );
 }
 
 function Pin({ selected, point, label }: { selected: boolean; point: { x: number; y: number }; label: string }) {
@@ -84,15 +89,16 @@ export const SvgMap = observer(function SvgMap({ vm, markers, selected, label, o
     >
       <rect width={VIEW.width} height={VIEW.height} className={styles.land} />
       <Streets vm={vm} />
-      {vm.device && (() => {
-        const p = positionToPoint(vm.camera, vm.device, VIEW);
-        return (
-          <g transform={`translate(${p.x} ${p.y})`} aria-hidden="true">
-            <circle r={14} className={styles.meHalo} />
-            <circle r={6} className={styles.me} />
-          </g>
-        );
-      })()}
+      {vm.device &&
+        (() => {
+          const p = positionToPoint(vm.camera, vm.device, VIEW);
+          return (
+            <g transform={`translate(${p.x} ${p.y})`} aria-hidden="true">
+              <circle r={14} className={styles.meHalo} />
+              <circle r={6} className={styles.me} />
+            </g>
+          );
+        })()}
       {shown.map((m) => (
         <Pin key={m.id} selected={m.id === selected?.id} point={positionToPoint(vm.camera, m.position, VIEW)} label={m.title ?? m.id} />
       ))}

@@ -39,7 +39,9 @@ export function CountryPickerSheet({ onPicked, onClose }: { onPicked: (c: Countr
               <button type="button" className={styles.country} onClick={() => onPicked(c)}>
                 <GulfFlag code={c.isoCode} className={styles.flag} />
                 <span className={styles.countryName}>{t(`common.country.${c.isoCode}`)}</span>
-                <span dir="ltr" className={styles.dial}>{c.countryCode}</span>
+                <span dir="ltr" className={styles.dial}>
+                  {c.countryCode}
+                </span>
               </button>
             </li>
           ))}

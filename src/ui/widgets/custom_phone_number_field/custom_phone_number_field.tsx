@@ -24,9 +24,7 @@ interface CustomPhoneNumberFieldProps {
   id?: string;
 }
 
-export function CustomPhoneNumberField({
-  initialCountry, onCountryChanged, value, onChanged, label, hint, validator, emailOrPhone = false, showErrors, hasNext, id,
-}: CustomPhoneNumberFieldProps) {
+export function CustomPhoneNumberField({ initialCountry, onCountryChanged, value, onChanged, label, hint, validator, emailOrPhone = false, showErrors, hasNext, id }: CustomPhoneNumberFieldProps) {
   const { t } = useTranslation();
   // The country is read once; a later initialCountry does not replace the shopper's pick.
   const [country, setCountry] = useState(() => initialCountryOf(initialCountry));
@@ -67,7 +65,9 @@ export function CustomPhoneNumberField({
         prefixIcon={
           showPicker ? (
             <button type="button" className={styles.prefix} aria-label={t('common.countryCode', { code: country.countryCode ?? '--' })} onClick={() => setPicking(true)}>
-              <span dir="ltr" className={styles.code}>{country.countryCode ?? '--'}</span>
+              <span dir="ltr" className={styles.code}>
+                {country.countryCode ?? '--'}
+              </span>
               <IonIcon icon={chevronDownOutline} className={styles.arrow} aria-hidden="true" />
             </button>
           ) : undefined

@@ -29,11 +29,7 @@ export const DeliverToBlock = observer(function DeliverToBlock(props: DeliverToB
       <div className={styles.rows}>
         <label className={styles.row}>
           <span className={styles.label}>{t('product.deliverTo')}</span>
-          <select
-            className={styles.select}
-            value={selectedCountry ?? ''}
-            onChange={(e) => onCountry(e.target.value === '' ? null : e.target.value)}
-          >
+          <select className={styles.select} value={selectedCountry ?? ''} onChange={(e) => onCountry(e.target.value === '' ? null : e.target.value)}>
             <option value="">{t('product.selectCountry')}</option>
             {countries.map((country) => (
               <option key={country} value={country}>
@@ -44,11 +40,7 @@ export const DeliverToBlock = observer(function DeliverToBlock(props: DeliverToB
         </label>
         <label className={styles.row}>
           <span className={styles.label}>{t('product.state')}</span>
-          <select
-            className={styles.select}
-            value={stateIndex < 0 ? '' : String(stateIndex)}
-            onChange={(e) => onState(e.target.value === '' ? null : (states[Number(e.target.value)] ?? null))}
-          >
+          <select className={styles.select} value={stateIndex < 0 ? '' : String(stateIndex)} onChange={(e) => onState(e.target.value === '' ? null : (states[Number(e.target.value)] ?? null))}>
             <option value="">{t('product.selectState')}</option>
             {states.map((state, i) => (
               <option key={`${state.state ?? ''}-${i}`} value={String(i)}>

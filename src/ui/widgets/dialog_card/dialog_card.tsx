@@ -24,11 +24,7 @@ export function DialogCard({ title, onClose, icon, titleLines, children }: Dialo
     <div className={styles.card} ref={ref} tabIndex={0}>
       <div className={styles.head}>
         {icon && <IonIcon icon={icon} className={styles.icon} aria-hidden="true" />}
-        <h2
-          id={titleId}
-          className={titleLines ? `${styles.title} ${styles.wrapped}` : styles.title}
-          style={titleLines ? { WebkitLineClamp: titleLines } : undefined}
-        >
+        <h2 id={titleId} className={titleLines ? `${styles.title} ${styles.wrapped}` : styles.title} style={titleLines ? { WebkitLineClamp: titleLines } : undefined}>
           {title}
         </h2>
         <button type="button" className={styles.close} aria-label={t('product.close')} onClick={onClose}>

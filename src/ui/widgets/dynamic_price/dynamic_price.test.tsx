@@ -3,13 +3,16 @@ import { act, render } from '@testing-library/react';
 import { CurrencyFormat, PriceDisplay } from '../../../models/price';
 import { locator } from '../../../mvvm/locator';
 import { registerLocale } from '../test_support/widget_fakes';
-import {
-  DynamicMRPrice, DynamicPrice, DynamicRedeemString, DynamicSellingPrice, DynamicString,
-} from './dynamic_price';
+import { DynamicMRPrice, DynamicPrice, DynamicRedeemString, DynamicSellingPrice, DynamicString } from './dynamic_price';
 
 // As the back end sends it: three decimals for the dinar and rial currencies.
 const price = new PriceDisplay({
-  aedText: '120.00', omrText: '12.500', sarText: '122.00', qarText: '119.00', kwdText: '3.500', bhdText: '12.300',
+  aedText: '120.00',
+  omrText: '12.500',
+  sarText: '122.00',
+  qarText: '119.00',
+  kwdText: '3.500',
+  bhdText: '12.300',
   aed: new CurrencyFormat({ mrp: '150.00', selling: '120.00' }),
   omr: new CurrencyFormat({ mrp: '15.000', selling: '12.500' }),
   sar: new CurrencyFormat({ mrp: '153.00', selling: '122.00' }),

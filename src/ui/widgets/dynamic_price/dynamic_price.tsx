@@ -7,9 +7,7 @@ import { locator } from '../../../mvvm/locator';
 import { LocaleService } from '../../../services/locale_service';
 import { replaceNullWithEmpty } from '../../common/app_utils';
 import { DirhamGlyph } from './dirham_glyph';
-import {
-  currencyChoice, formatAmount, plainAmount, plainLine, showsListPrice, type CurrencyChoice,
-} from './price_choice';
+import { currencyChoice, formatAmount, plainAmount, plainLine, showsListPrice, type CurrencyChoice } from './price_choice';
 import styles from './dynamic_price.module.css';
 
 interface PriceTextProps {
@@ -90,10 +88,12 @@ export const DynamicString = observer(function DynamicString({ price, className,
 
 /** "Use <amount> <suffix>", for paying part of an order with points or wallet credit. */
 export const DynamicRedeemString = observer(function DynamicRedeemString({
-  price, suffix, prefix = 'Use', currency, ...rest
+  price,
+  suffix,
+  prefix = 'Use',
+  currency,
+  ...rest
 }: Omit<PriceTextProps, 'textAlign'> & { suffix: string | null | undefined; prefix?: string }) {
   const choice = useCurrency(currency);
-  return (
-    <PriceLine choice={choice} amount={plainAmount(price, choice)} prefix={prefix} suffix={suffix ?? 'null'} wrap {...rest} textAlign="start" />
-  );
+  return <PriceLine choice={choice} amount={plainAmount(price, choice)} prefix={prefix} suffix={suffix ?? 'null'} wrap {...rest} textAlign="start" />;
 });

@@ -6,8 +6,7 @@ import { dynamicAction } from './dynamic_action';
 describe('dynamicAction', () => {
   let navigation: NavigationService;
   let params: DynamicParamService;
-  const run = (route: string | null | undefined, p?: Record<string, unknown> | null) =>
-    dynamicAction(route, p as never, { navigation, params });
+  const run = (route: string | null | undefined, p?: Record<string, unknown> | null) => dynamicAction(route, p as never, { navigation, params });
 
   beforeEach(() => {
     navigation = new NavigationService();

@@ -27,13 +27,5 @@ export function HtmlContent({ html, className }: { html: string | null | undefin
 
 /** An icon drawn from SVG markup; decorative unless given a label. */
 export function SvgContent({ svg, label, className }: { svg: string | null | undefined; label?: string; className?: string }) {
-  return (
-    <span
-      className={className}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      dangerouslySetInnerHTML={{ __html: sanitizeSvg(svg) }}
-    />
-  );
+  return <span className={className} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} dangerouslySetInnerHTML={{ __html: sanitizeSvg(svg) }} />;
 }

@@ -19,13 +19,7 @@ export const FaqList = observer(function FaqList({ questions }: { questions: rea
         const open = openIndex === i;
         return (
           <li key={i} className={styles.row}>
-            <button
-              type="button"
-              className={styles.question}
-              aria-expanded={open}
-              aria-controls={`${id}-${i}`}
-              onClick={() => setOpenIndex(open ? null : i)}
-            >
+            <button type="button" className={styles.question} aria-expanded={open} aria-controls={`${id}-${i}`} onClick={() => setOpenIndex(open ? null : i)}>
               <span>{chooseText(faq.question, language)}</span>
               <IonIcon icon={open ? removeOutline : addOutline} className={styles.icon} aria-hidden="true" />
             </button>

@@ -61,7 +61,15 @@ export function GulfFlag({ code, className, label }: { code: string | null | und
   const art = code ? ART[code.toLowerCase()] : undefined;
   if (!art) return null;
   return (
-    <svg className={className} viewBox="0 0 40 30" role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} focusable="false" style={{ borderRadius: 2, boxShadow: '0 0 0 0.5px rgba(0,0,0,0.25)' }}>
+    <svg
+      className={className}
+      viewBox="0 0 40 30"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+      style={{ borderRadius: 2, boxShadow: '0 0 0 0.5px rgba(0,0,0,0.25)' }}
+    >
       {art}
     </svg>
   );

@@ -44,9 +44,30 @@ interface CustomFormFieldProps {
 
 export function CustomFormField(props: CustomFormFieldProps) {
   const {
-    label, hint, value, initialValue = '', validator, onChanged, onFieldSubmitted, onTap, readOnly = false, enabled = true,
-    type = 'text', inputMode, autoComplete, inputFormatter, maxLines = 1, maxLength, prefixIcon, suffixIcon, isPassword = false,
-    isDebounce = false, onTyping, showErrors = false, hasNext = false, name,
+    label,
+    hint,
+    value,
+    initialValue = '',
+    validator,
+    onChanged,
+    onFieldSubmitted,
+    onTap,
+    readOnly = false,
+    enabled = true,
+    type = 'text',
+    inputMode,
+    autoComplete,
+    inputFormatter,
+    maxLines = 1,
+    maxLength,
+    prefixIcon,
+    suffixIcon,
+    isPassword = false,
+    isDebounce = false,
+    onTyping,
+    showErrors = false,
+    hasNext = false,
+    name,
   } = props;
   const { t } = useTranslation();
   const autoId = useId();
@@ -109,11 +130,17 @@ export function CustomFormField(props: CustomFormFieldProps) {
     <button type="button" className={styles.eye} aria-label={obscured ? t('common.showPassword') : t('common.hidePassword')} onClick={() => setObscured((o) => !o)}>
       <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} aria-hidden="true" />
     </button>
-  ) : suffixIcon;
+  ) : (
+    suffixIcon
+  );
 
   return (
     <div className={styles.field}>
-      {label && <label htmlFor={id} className={styles.label}>{label}</label>}
+      {label && (
+        <label htmlFor={id} className={styles.label}>
+          {label}
+        </label>
+      )}
       <div className={`${styles.box} ${error ? styles.error : ''} ${enabled ? '' : styles.disabled}`}>
         {prefixIcon}
         {maxLines > 1 ? (
@@ -131,7 +158,11 @@ export function CustomFormField(props: CustomFormFieldProps) {
         )}
         {eye}
       </div>
-      {error && <p id={`${id}-error`} className={styles.errorText} role="alert">{error}</p>}
+      {error && (
+        <p id={`${id}-error`} className={styles.errorText} role="alert">
+          {error}
+        </p>
+      )}
     </div>
   );
 }

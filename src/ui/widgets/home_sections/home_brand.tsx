@@ -25,12 +25,7 @@ const BrandsFullImageView = observer(function BrandsFullImageView({ brand }: { b
   const { t } = useTranslation();
   const picture = brand.images?.[0];
   return (
-    <DynamicTapAction
-      route={ROUTE_CATELELOGPRODUCTLIST}
-      params={{ brand: [brand.slug] }}
-      label={t('homePage.brandTile', { brand: brandNameFromSlug(brand.slug) })}
-      className={styles.tile}
-    >
+    <DynamicTapAction route={ROUTE_CATELELOGPRODUCTLIST} params={{ brand: [brand.slug] }} label={t('homePage.brandTile', { brand: brandNameFromSlug(brand.slug) })} className={styles.tile}>
       {picture ? <SectionImage src={picture} alt="" fit="contain" /> : null}
     </DynamicTapAction>
   );
@@ -49,9 +44,7 @@ export const HomeBrandsWidget = observer(function HomeBrandsWidget({ field }: { 
           <BrandsFullImageView key={`${brand.slug}-${i}`} brand={brand} />
         ))}
       </div>
-      {brands.length > 1 ? (
-          <PageDots count={brands.length} active={active} label={t('homePage.slideOf', { index: active + 1, count: brands.length })} bottomGap={12} />
-      ) : null}
+      {brands.length > 1 ? <PageDots count={brands.length} active={active} label={t('homePage.slideOf', { index: active + 1, count: brands.length })} bottomGap={12} /> : null}
     </div>
   );
 });

@@ -24,10 +24,7 @@ const CategoryTile = observer(function CategoryTile({ media }: { media: MediaMod
   const lang = sectionLanguage();
   return (
     <button type="button" className={styles.tile} aria-label={pickText(media.heading, lang) || undefined} onClick={() => void openCategoryTile(media)}>
-      <span
-        className={styles.circle}
-        style={{ background: cssColor(media.backgroundColor) ?? '#f3f5f7', borderColor: cssColor(media.borderColor) ?? 'rgba(0, 0, 0, 0.06)' }}
-      >
+      <span className={styles.circle} style={{ background: cssColor(media.backgroundColor) ?? '#f3f5f7', borderColor: cssColor(media.borderColor) ?? 'rgba(0, 0, 0, 0.06)' }}>
         <span className={styles.picture}>
           <SectionImage src={media.url ?? ''} alt="" />
         </span>

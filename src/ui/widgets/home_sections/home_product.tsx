@@ -37,13 +37,7 @@ const SliderProducts = observer(function SliderProducts({ products, isSale }: { 
         ))}
       </div>
       {products.length >= 2 ? (
-        <PageDots
-          count={products.length}
-          active={active}
-          scrolling={products.length >= SCROLLING_DOTS_FROM}
-          label={t('homePage.slideOf', { index: active + 1, count: products.length })}
-          bottomGap={20}
-        />
+        <PageDots count={products.length} active={active} scrolling={products.length >= SCROLLING_DOTS_FROM} label={t('homePage.slideOf', { index: active + 1, count: products.length })} bottomGap={20} />
       ) : null}
     </div>
   );

@@ -33,21 +33,10 @@ export function PageDots({ count, active, scrolling = false, label, bottomGap = 
   const shown = scrolling ? Math.min(count, WINDOW) : count;
   const dots = Array.from({ length: shown }, (_, i) => start + i);
   return (
-    <div
-      className={styles.row}
-      style={{ paddingBlockEnd: `calc(${bottomGap} * var(--dh))` }}
-      role="img"
-      aria-label={label}
-      data-active={active}
-      data-count={count}
-    >
+    <div className={styles.row} style={{ paddingBlockEnd: `calc(${bottomGap} * var(--dh))` }} role="img" aria-label={label} data-active={active} data-count={count}>
       {dots.map((index, i) => {
         const edge = scrolling && count > WINDOW && ((i === 0 && start > 0) || (i === shown - 1 && start + shown < count));
-        const cls = [
-          styles.dot,
-          index === active ? (scrolling ? styles.activeScrolling : styles.active) : '',
-          edge ? styles.edge : '',
-        ].join(' ');
+        const cls = [styles.dot, index === active ? (scrolling ? styles.activeScrolling : styles.active) : '', edge ? styles.edge : ''].join(' ');
         return <span key={index} className={cls} data-dot={index} />;
       })}
     </div>

@@ -4,7 +4,11 @@ import { lazy, Suspense } from 'react';
 import { afterFirstContent } from '../../tools/first_content';
 import { CarouselFrame, type SectionCarouselProps } from './carousel_frame';
 
-const EmblaSectionCarousel = lazy(() => afterFirstContent().then(() => import('./section_carousel_embla')).then((m) => ({ default: m.EmblaSectionCarousel })));
+const EmblaSectionCarousel = lazy(() =>
+  afterFirstContent()
+    .then(() => import('./section_carousel_embla'))
+    .then((m) => ({ default: m.EmblaSectionCarousel })),
+);
 
 export function SectionCarousel(props: SectionCarouselProps) {
   return (

@@ -10,10 +10,7 @@ import { sectionLanguage } from './section_support';
 export const EmblaSectionCarousel = observer(function EmblaSectionCarousel({ slides, delayMs, loop, label, className, onIndexChange }: SectionCarouselProps) {
   const lang = sectionLanguage();
   const [autoplay] = useState(() => Autoplay({ delay: delayMs, stopOnInteraction: false, stopOnMouseEnter: false }));
-  const [viewport, api] = useEmblaCarousel(
-    { loop, direction: lang === 'ar' ? 'rtl' : 'ltr', align: 'start', duration: 30 },
-    slides.length > 1 ? [autoplay] : [],
-  );
+  const [viewport, api] = useEmblaCarousel({ loop, direction: lang === 'ar' ? 'rtl' : 'ltr', align: 'start', duration: 30 }, slides.length > 1 ? [autoplay] : []);
 
   useEffect(() => {
     if (!api || !onIndexChange) return;

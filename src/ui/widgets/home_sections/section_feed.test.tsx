@@ -22,14 +22,7 @@ function scriptedPager() {
 }
 
 function feed(onEmptyRefresh?: () => void, scripted = scriptedPager()) {
-  render(
-    <SectionFeed
-      pager={scripted.pager}
-      isHome
-      emptyMessage="nothing here"
-      onEmptyRefresh={onEmptyRefresh}
-    />,
-  );
+  render(<SectionFeed pager={scripted.pager} isHome emptyMessage="nothing here" onEmptyRefresh={onEmptyRefresh} />);
   return scripted;
 }
 

@@ -267,15 +267,14 @@ describe('category circles', () => {
     setLogSink(() => undefined);
   });
 
-  const tile = (mobileRedirection: string | null, p: Record<string, unknown> | null) =>
-    Object.assign(new MediaModel(), { mobileRedirection, params: p, heading: new TextModel({ nameEn: 'Oud' }) });
+  const tile = (mobileRedirection: string | null, p: Record<string, unknown> | null) => Object.assign(new MediaModel(), { mobileRedirection, params: p, heading: new TextModel({ nameEn: 'Oud' }) });
 
   it.each([
     ['the listing with its own category', tile(LISTING, { category: ['oud'] }), LISTING, { category: ['oud'] }],
     ['the catalogue page it names', tile('/catelog-view', { category: ['bakhoor'] }), '/catelog-view', { category: ['bakhoor'] }],
     ['the listing, cleared, for a tile without parameters', tile(LISTING, {}), LISTING, {}],
     ['the listing for a tile that names no route', tile(null, { brand: ['velmora'] }), LISTING, { brand: ['velmora'] }],
-  ])('opens %s, never an earlier tap\'s parameters', async (_name, media, route, expected) => {
+  ])("opens %s, never an earlier tap's parameters", async (_name, media, route, expected) => {
     params.setParams({ brand: ['earlier-tap'] }, route);
     await openCategoryTile(media);
     expect(navigation.currentRoute).toBe(route);

@@ -50,9 +50,7 @@ export const StaggerdHeaderWidget = observer(function StaggerdHeaderWidget({ fie
     <div className={styles.header} style={pad}>
       <div className={`${styles.titleBlock} ${titleAtStart ? '' : styles.centred}`}>
         <DynamicText as="h2" text={field.title} maxLines={2} className={styles.title} />
-        {hasText(description?.nameEn) || hasText(description?.nameAr) ? (
-          <DynamicText text={description} maxLines={2} className={styles.description} />
-        ) : null}
+        {hasText(description?.nameEn) || hasText(description?.nameAr) ? <DynamicText text={description} maxLines={2} className={styles.description} /> : null}
       </div>
       {showSale ? (
         <div className={styles.saleBlock}>
@@ -67,9 +65,7 @@ export const StaggerdHeaderWidget = observer(function StaggerdHeaderWidget({ fie
             <span className={styles.linkText} style={{ color: cssColor(label?.color) }}>
               {labelText}
             </span>
-            {hasText(label?.nameEn) || hasText(label?.nameAr) ? (
-              <AppIcon icon={arrowForward} className={styles.arrow} style={{ color: cssColor(label?.color) ?? '#000' }} />
-            ) : null}
+            {hasText(label?.nameEn) || hasText(label?.nameAr) ? <AppIcon icon={arrowForward} className={styles.arrow} style={{ color: cssColor(label?.color) ?? '#000' }} /> : null}
           </DynamicTapAction>
         </div>
       )}
@@ -87,15 +83,7 @@ export const MediaImageView = observer(function MediaImageView({ media, radius }
     <DynamicTapAction route={route} params={media.params} label={pickText(media.heading, lang)} className={styles.mediaTile}>
       <span className={styles.mediaInner} style={style}>
         {hasText(media.thumbnail) ? <SectionImage src={media.thumbnail} alt="" fit="contain" className={styles.layer} /> : null}
-        {hasText(media.url) ? (
-          <SectionImage
-            src={media.url}
-            alt=""
-            position="top"
-            className={styles.layer}
-            fallback={<ShopLogo tone="light" className={styles.logoFallback} />}
-          />
-        ) : null}
+        {hasText(media.url) ? <SectionImage src={media.url} alt="" position="top" className={styles.layer} fallback={<ShopLogo tone="light" className={styles.logoFallback} />} /> : null}
       </span>
     </DynamicTapAction>
   );

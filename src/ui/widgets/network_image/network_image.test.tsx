@@ -13,7 +13,10 @@ describe('NetworkImage', () => {
 
   it('loads lazily, except when asked to or when the first screen already started its download', () => {
     warmPicture('/media/warm.svg');
-    const loading = (props: Parameters<typeof NetworkImage>[0]) => render(<NetworkImage {...props} />).container.querySelector('img')?.getAttribute('loading');
+    const loading = (props: Parameters<typeof NetworkImage>[0]) =>
+      render(<NetworkImage {...props} />)
+        .container.querySelector('img')
+        ?.getAttribute('loading');
     expect(loading({ src: '/media/cold.svg', alt: '' })).toBe('lazy');
     expect(loading({ src: '/media/cold.svg', alt: '', eager: true })).toBe('eager');
     expect(loading({ src: '/media/warm.svg', alt: '' })).toBe('eager');

@@ -33,9 +33,12 @@ function PagedListViewImpl<T>({ list, renderItem, itemKey, label, firstPageError
       void list.requestNext();
       return undefined;
     }
-    const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) void list.requestNext();
-    }, { rootMargin: '200px' });
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void list.requestNext();
+      },
+      { rootMargin: '200px' },
+    );
     watcher.observe(node);
     return () => watcher.disconnect();
   }, [list, status, list.items.length]);

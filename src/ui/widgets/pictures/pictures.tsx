@@ -18,13 +18,7 @@ export function EmptyWishlistPicture() {
   return (
     <svg viewBox="0 0 160 160" style={size} role="img" aria-hidden="true">
       <circle cx="80" cy="80" r="72" fill="#fdf1f2" />
-      <path
-        d="M80 118s-34-20-34-46c0-11 9-20 20-20 6 0 11 3 14 8 3-5 8-8 14-8 11 0 20 9 20 20 0 26-34 46-34 46z"
-        fill="none"
-        stroke="#be1e2d"
-        strokeWidth="5"
-        strokeLinejoin="round"
-      />
+      <path d="M80 118s-34-20-34-46c0-11 9-20 20-20 6 0 11 3 14 8 3-5 8-8 14-8 11 0 20 9 20 20 0 26-34 46-34 46z" fill="none" stroke="#be1e2d" strokeWidth="5" strokeLinejoin="round" />
     </svg>
   );
 }

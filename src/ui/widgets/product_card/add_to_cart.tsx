@@ -61,7 +61,9 @@ export const OnAddtoCart = observer(function OnAddtoCart({ product }: { product:
       >
         <AppIcon icon={removeOutline} />
       </button>
-      <span className={styles.qty} aria-live="polite">{state.quantity}</span>
+      <span className={styles.qty} aria-live="polite">
+        {state.quantity}
+      </span>
       {state.canIncrease ? (
         <button
           type="button"

@@ -24,10 +24,7 @@ function actionsWith(options: CardActionOptions = {}, { user = null as AppUser |
   const api = { stockSubscription: vi.fn(async () => undefined) };
   const navigation = new NavigationService();
   const params = new DynamicParamService();
-  const actions = new ProductCardActions(
-    { afterChange: () => order.push('after'), ...options },
-    { cart, wishlist, api, navigation, params, users: { currentUser: user } },
-  );
+  const actions = new ProductCardActions({ afterChange: () => order.push('after'), ...options }, { cart, wishlist, api, navigation, params, users: { currentUser: user } });
   return { actions, order, cart, wishlist, api, navigation, params };
 }
 

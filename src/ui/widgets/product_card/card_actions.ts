@@ -80,9 +80,7 @@ export class ProductCardActions {
     try {
       const { refreshCart } = this.options;
       // The cart service's defaults stand unless the screen set them.
-      await (refreshCart === undefined && !quiet
-        ? this.cart.onQuantityChanged(product, qty)
-        : this.cart.onQuantityChanged(product, qty, { ...(refreshCart === undefined ? {} : { refreshCart }), quiet }));
+      await (refreshCart === undefined && !quiet ? this.cart.onQuantityChanged(product, qty) : this.cart.onQuantityChanged(product, qty, { ...(refreshCart === undefined ? {} : { refreshCart }), quiet }));
     } finally {
       this.afterChange(product);
     }
@@ -99,9 +97,7 @@ export class ProductCardActions {
       void navigateToLoginView();
       return;
     }
-    void (this.services.api ?? locator.get(ApiService))
-      .stockSubscription(slugOf(product))
-      .catch((error: unknown) => printLog(`Stock notice not asked: ${errorText(error)}`));
+    void (this.services.api ?? locator.get(ApiService)).stockSubscription(slugOf(product)).catch((error: unknown) => printLog(`Stock notice not asked: ${errorText(error)}`));
   }
 
   async open(product: ProductItemModel): Promise<void> {

@@ -78,10 +78,7 @@ describe('ProductCardCommonWidget', () => {
 
   /** The card under a screen's actions whose services are the given spies. */
   function card(props: Parameters<typeof ProductCardCommonWidget>[0], h = handlers(), { user = null as AppUser | null, onReturn = undefined as (() => void) | undefined } = {}) {
-    const actions = new ProductCardActions(
-      { onReturn },
-      { cart: h, wishlist: h, users: { currentUser: user } },
-    );
+    const actions = new ProductCardActions({ onReturn }, { cart: h, wishlist: h, users: { currentUser: user } });
     return render(
       <CardActionsProvider actions={actions}>
         <ProductCardCommonWidget {...props} />

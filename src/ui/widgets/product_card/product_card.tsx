@@ -54,21 +54,12 @@ export const ProductCardCommonWidget = observer(function ProductCardCommonWidget
         {name && <DynamicText text={name} className={styles.name} maxLines={2} as="h3" />}
         <div className={styles.prices}>
           <DynamicSellingPrice price={product.priceDisplay} className={styles.selling} />
-          {/* Keeps the two amounts apart in the spoken name; the flex row ignores it. */}{' '}
-          <DynamicMRPrice price={product.priceDisplay} className={styles.mrp} />
+          {/* Keeps the two amounts apart in the spoken name; the flex row ignores it. */} <DynamicMRPrice price={product.priceDisplay} className={styles.mrp} />
         </div>
       </div>
-      <div className={styles.action}>
-        {listMode ? (
-          <OnMovetoCart product={product} />
-        ) : (
-          <OnAddtoCart product={product} />
-        )}
-      </div>
+      <div className={styles.action}>{listMode ? <OnMovetoCart product={product} /> : <OnAddtoCart product={product} />}</div>
       {product.comboDiscountTag && <span className={styles.combo}>{product.comboDiscountTag}</span>}
-      {!isWishlist && (
-        <WishlistButtonWidget product={product} onFavourite={(p) => actions.wishlist(p)} user={user} className={styles.heart} />
-      )}
+      {!isWishlist && <WishlistButtonWidget product={product} onFavourite={(p) => actions.wishlist(p)} user={user} className={styles.heart} />}
     </article>
   );
 });

@@ -9,7 +9,6 @@ import { slugOf, type CartService } from '../../../services/cart_service';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { isNotEmptyOrNull } from '../../common/app_utils';
 
-
 type CartLookup = Pick<CartService, 'getQuantity' | 'isInCart'>;
 
 interface AddButtonState {

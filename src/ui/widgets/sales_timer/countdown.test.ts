@@ -34,6 +34,10 @@ describe('star fills', () => {
     [3.1, 'fffhe'],
     [4.01, 'ffffh'],
   ])('rating %d', (rating, pattern) => {
-    expect(starFills(rating).map((f) => f[0]).join('')).toBe(pattern);
+    expect(
+      starFills(rating)
+        .map((f) => f[0])
+        .join(''),
+    ).toBe(pattern);
   });
 });

@@ -27,9 +27,12 @@ interface SearchCommonWidgetProps {
 export function SearchCommonWidget({ value, onInput, onChanged, onSubmitted, onClear, readOnly = false, hint, inputRef, controls, expanded }: SearchCommonWidgetProps) {
   const { t } = useTranslation();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const change = (text: string) => {
     onInput(text);

@@ -41,7 +41,7 @@ export function SectionImage({ src, alt, fit = 'cover', position = 'center', eag
           }}
         />
       ) : (
-        fallback ?? null
+        (fallback ?? null)
       )}
     </span>
   );

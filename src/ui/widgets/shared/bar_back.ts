@@ -4,7 +4,6 @@ import { locator } from '../../../mvvm/locator';
 import { NavigationService } from '../../../mvvm/navigation_service';
 import { ROUTE_DASHBOARD } from '../../../app/app.routes';
 
-
 /** Shows the dashboard's first tab; answers false when it already shows it. Set by the dashboard. */
 type ShowFirstTab = () => boolean;
 let showFirstTab: ShowFirstTab = () => false;

@@ -3,8 +3,7 @@ import { staticPageUrl } from './static_pages';
 
 describe('staticPageUrl', () => {
   it('builds the store and language segment', () => {
-    expect(staticPageUrl({ staticBaseUrl: 'https://shop.example/', storeValue: 'AE', languageCode: 'en' }, '/page/terms?type=app'))
-      .toBe('https://shop.example/ae-en/page/terms?type=app');
+    expect(staticPageUrl({ staticBaseUrl: 'https://shop.example/', storeValue: 'AE', languageCode: 'en' }, '/page/terms?type=app')).toBe('https://shop.example/ae-en/page/terms?type=app');
   });
 
   it.each([

@@ -32,8 +32,5 @@ export async function shopPageUrl(path: string): Promise<string | null> {
       printLog(`Shop settings not loaded: ${String(error)}`);
     }
   }
-  return staticPageUrl(
-    { staticBaseUrl: data?.staticBaseUrl, storeValue: locale.selectedStore?.value, languageCode: textLanguage() },
-    path,
-  );
+  return staticPageUrl({ staticBaseUrl: data?.staticBaseUrl, storeValue: locale.selectedStore?.value, languageCode: textLanguage() }, path);
 }

@@ -30,9 +30,13 @@ export function TermsAndPrivacy({ checkbox, checkboxId }: { checkbox: ReactNode;
       <div className={styles.sentence}>
         <NormalText id={checkboxId} text={t('common.policyText')} fontSize={13} color="#686677" />
         <p className={styles.links}>
-          <button type="button" className={styles.link} onClick={() => open('common.termsText', TERMS_PATH)}>{t('common.termsText')}</button>
+          <button type="button" className={styles.link} onClick={() => open('common.termsText', TERMS_PATH)}>
+            {t('common.termsText')}
+          </button>
           <span className={styles.and}> {t('common.and')} </span>
-          <button type="button" className={styles.link} onClick={() => open('common.privacyPolicy', PRIVACY_PATH)}>{t('common.privacyPolicy')}</button>
+          <button type="button" className={styles.link} onClick={() => open('common.privacyPolicy', PRIVACY_PATH)}>
+            {t('common.privacyPolicy')}
+          </button>
         </p>
       </div>
     </div>
@@ -61,10 +65,18 @@ export function SocialLoginWidget({ onGoogle, onFacebook, onApple }: SocialLogin
           <GoogleMark />
         </button>
         <button type="button" className={styles.provider} aria-label={t('common.signInFacebook')} onClick={onFacebook}>
-          <svg viewBox="0 0 24 24" aria-hidden="true"><circle cx="12" cy="12" r="11" fill="#1877f2" /><path d="M13.4 19v-6h2l.3-2.4h-2.3V9.1c0-.7.2-1.1 1.2-1.1h1.2V5.9a16 16 0 0 0-1.8-.1c-1.8 0-3 1.1-3 3.1v1.7H9V13h2v6z" fill="#fff" /></svg>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="12" cy="12" r="11" fill="#1877f2" />
+            <path d="M13.4 19v-6h2l.3-2.4h-2.3V9.1c0-.7.2-1.1 1.2-1.1h1.2V5.9a16 16 0 0 0-1.8-.1c-1.8 0-3 1.1-3 3.1v1.7H9V13h2v6z" fill="#fff" />
+          </svg>
         </button>
         <button type="button" className={styles.provider} aria-label={t('common.signInApple')} onClick={onApple}>
-          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M16.4 12.6c0-2.3 1.9-3.4 2-3.5a4.3 4.3 0 0 0-3.4-1.8c-1.4-.1-2.8.9-3.5.9s-1.8-.9-3-.8A4.5 4.5 0 0 0 4.7 9.7c-1.6 2.8-.4 6.9 1.2 9.1.8 1.1 1.7 2.3 2.8 2.3s1.6-.7 3-.7 1.8.7 3 .7 2-1.1 2.7-2.2a9.6 9.6 0 0 0 1.3-2.6 3.8 3.8 0 0 1-2.3-3.7zM14.2 5.8A3.9 3.9 0 0 0 15.1 3a4 4 0 0 0-2.6 1.3 3.7 3.7 0 0 0-.9 2.7 3.3 3.3 0 0 0 2.6-1.2z" fill="#000" /></svg>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M16.4 12.6c0-2.3 1.9-3.4 2-3.5a4.3 4.3 0 0 0-3.4-1.8c-1.4-.1-2.8.9-3.5.9s-1.8-.9-3-.8A4.5 4.5 0 0 0 4.7 9.7c-1.6 2.8-.4 6.9 1.2 9.1.8 1.1 1.7 2.3 2.8 2.3s1.6-.7 3-.7 1.8.7 3 .7 2-1.1 2.7-2.2a9.6 9.6 0 0 0 1.3-2.6 3.8 3.8 0 0 1-2.3-3.7zM14.2 5.8A3.9 3.9 0 0 0 15.1 3a4 4 0 0 0-2.6 1.3 3.7 3.7 0 0 0-.9 2.7 3.3 3.3 0 0 0 2.6-1.2z"
+              fill="#000"
+            />
+          </svg>
         </button>
       </div>
     </div>

@@ -25,22 +25,16 @@ export function StarRating({ rating, onRatingChanged, color = '#f5a623', size = 
   if (!onRatingChanged) {
     return (
       <span className={styles.row} role="img" aria-label={t('common.ratingOutOf', { rating: Number(rating.toFixed(1)) })} style={style}>
-        {fills.map((f, i) => <Star key={i} fill={f} color={color} />)}
+        {fills.map((f, i) => (
+          <Star key={i} fill={f} color={color} />
+        ))}
       </span>
     );
   }
   return (
     <span className={styles.row} role="radiogroup" aria-label={t('common.yourRating')} style={style}>
       {fills.map((f, i) => (
-        <button
-          key={i}
-          type="button"
-          role="radio"
-          aria-checked={Math.round(rating) === i + 1}
-          aria-label={t('common.stars', { count: i + 1 })}
-          className={styles.tap}
-          onClick={() => onRatingChanged(i + 1)}
-        >
+        <button key={i} type="button" role="radio" aria-checked={Math.round(rating) === i + 1} aria-label={t('common.stars', { count: i + 1 })} className={styles.tap} onClick={() => onRatingChanged(i + 1)}>
           <Star fill={f} color={color} />
         </button>
       ))}

@@ -51,11 +51,7 @@ export function ComboOffersList({ offers, onClaim }: { offers: ComboOffer[]; onC
               {t('cart.claimNow')}
             </button>
           </span>
-          <IonIcon
-            icon={offer.offerApplied === true ? lockOpenOutline : lockClosedOutline}
-            className={styles.lock}
-            aria-label={t(offer.offerApplied === true ? 'cart.offerUnlocked' : 'cart.offerLocked')}
-          />
+          <IonIcon icon={offer.offerApplied === true ? lockOpenOutline : lockClosedOutline} className={styles.lock} aria-label={t(offer.offerApplied === true ? 'cart.offerUnlocked' : 'cart.offerLocked')} />
         </li>
       ))}
     </ul>
@@ -82,20 +78,8 @@ export function ProductsGrid(p: ProductsGridProps) {
 }
 
 /** The instalment tiles of the cart total, drawn from the providers' port. */
-export function InstalmentTilesView({
-  amount,
-  language,
-  port,
-  onOpen,
-}: {
-  amount: number;
-  language: 'en' | 'ar';
-  port: InstalmentTiles;
-  onOpen: (offer: InstalmentOffer, title: string) => void;
-}) {
-  const offers = INSTALMENT_PROVIDERS.map((provider) => port.offer(provider, { amount, language })).filter(
-    (o): o is InstalmentOffer => o !== null,
-  );
+export function InstalmentTilesView({ amount, language, port, onOpen }: { amount: number; language: 'en' | 'ar'; port: InstalmentTiles; onOpen: (offer: InstalmentOffer, title: string) => void }) {
+  const offers = INSTALMENT_PROVIDERS.map((provider) => port.offer(provider, { amount, language })).filter((o): o is InstalmentOffer => o !== null);
   return (
     <div className={styles.tiles}>
       {offers.map((offer) => (

@@ -36,13 +36,7 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
         {t('cart.enterDiscountCode')}
       </label>
       <div className={styles.coupon}>
-        <input
-          id="cart-coupon"
-          value={redemptions.couponCode}
-          placeholder="FLAT50"
-          autoCapitalize="characters"
-          onChange={(e) => redemptions.setCouponCode(e.target.value)}
-        />
+        <input id="cart-coupon" value={redemptions.couponCode} placeholder="FLAT50" autoCapitalize="characters" onChange={(e) => redemptions.setCouponCode(e.target.value)} />
         <button type="button" onClick={() => void redemptions.onCouponButton()} aria-busy={couponBusy}>
           {couponBusy ? <IonSpinner name="crescent" className={styles.spinner} /> : t(`cart.${redemptions.couponButton}`)}
         </button>
@@ -55,11 +49,7 @@ export const CartSummaryItem = observer(function CartSummaryItem({ viewModel: vm
         <div className={styles.redeem}>
           <p>
             <IonIcon icon={starOutline} className={styles.star} aria-hidden="true" />
-            <DynamicRedeemString
-              price={cart.loyalty.amountDisplay}
-              prefix={t('cart.use')}
-              suffix={t('cart.pointsSuffix', { points: cart.loyalty.points ?? '0' })}
-            />
+            <DynamicRedeemString price={cart.loyalty.amountDisplay} prefix={t('cart.use')} suffix={t('cart.pointsSuffix', { points: cart.loyalty.points ?? '0' })} />
           </p>
           <LabelledCheckbox value={redemptions.isLoyaltyChecked} label={t('cart.redeemZPoints')} onChange={(v) => void redemptions.setLoyalty(v)} />
         </div>

@@ -45,12 +45,7 @@ export function InstalmentTile({
 
   return (
     <div className={styles.tileBox}>
-      <button
-        type="button"
-        className={`${styles.tile} ${styles[provider]}`}
-        onClick={() => onOpen(offer, PROVIDER_NAMES[provider])}
-        data-testid={`instalment-${provider}`}
-      >
+      <button type="button" className={`${styles.tile} ${styles[provider]}`} onClick={() => onOpen(offer, PROVIDER_NAMES[provider])} data-testid={`instalment-${provider}`}>
         <span className={styles.brand} dir="ltr">
           {PROVIDER_NAMES[provider]}
         </span>

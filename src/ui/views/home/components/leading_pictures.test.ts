@@ -13,7 +13,7 @@ describe('the leading pictures of a page', () => {
   const strip = field('products', { products: [product('/p1.svg', '/p1-b.svg'), product(), product('/p3.svg'), product('/p4.svg')] });
 
   it.each([
-    ['the banner\'s first picture and the strip\'s leading cards', [banner, strip], 'en', ['/en-1.svg', '/p1.svg']],
+    ["the banner's first picture and the strip's leading cards", [banner, strip], 'en', ['/en-1.svg', '/p1.svg']],
     ['the banner picture of the language', [banner], 'ar', ['/ar-1.svg']],
     ['only the first strip', [strip, field('product', { products: [product('/other.svg')] })], 'en', ['/p1.svg']],
     ['nothing for other sections', [field('brands', {}), field('grandeur-gallery', {})], 'en', []],

@@ -12,7 +12,14 @@ export const LoginTitles = observer(function LoginTitles({ vm }: { vm: LoginView
   const { t } = useTranslation();
   const error = vm.keywordError;
   return (
-    <form className={styles.form} noValidate onSubmit={(e) => { e.preventDefault(); void vm.verifyNumber(); }}>
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void vm.verifyNumber();
+      }}
+    >
       <AuthHeading title={t('auth.welcomeBack')} text={t('auth.logintoAccessData')} />
       <CustomPhoneNumberField
         emailOrPhone

@@ -13,7 +13,14 @@ export const GuestLogin = observer(function GuestLogin({ vm }: { vm: LoginViewMo
   const errors = vm.guestErrors;
   const shown = (key: string | null) => (key ? t(key) : null);
   return (
-    <form className={styles.form} noValidate onSubmit={(e) => { e.preventDefault(); void vm.verifyGuestLogin(); }}>
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void vm.verifyGuestLogin();
+      }}
+    >
       <AuthHeading title={t('auth.continueAsGuest')} text={t('auth.guestIntro')} />
       <CustomFormField
         label={t('auth.enterFullName')}

@@ -36,11 +36,7 @@ export const OrderItem = observer(function OrderItem({ order, onOpen, onProduct 
       </p>
       <div className={styles.statusRow}>
         <span className={styles.line}>{t('orders.orderStatus')}</span>
-        <span
-          className={styles.chip}
-          data-testid="order-status"
-          style={statusChipStyle(OrderStatusType.getStatusTextColor(status), OrderStatusType.getStatusBgColor(status))}
-        >
+        <span className={styles.chip} data-testid="order-status" style={statusChipStyle(OrderStatusType.getStatusTextColor(status), OrderStatusType.getStatusBgColor(status))}>
           {order.status ?? ''}
         </span>
       </div>

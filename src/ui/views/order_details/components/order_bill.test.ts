@@ -7,8 +7,17 @@ const discount = (aed: number) => ({ exists: aed !== 0, amount: aed.toFixed(2), 
 
 function bill({ subtotal, discount: savings = 0, cod = 0, shipping = 0, tax = 0, total, coupon = 0, additional = 0 }: Record<string, number>) {
   return OrderPriceDisplay.fromJson({
-    subtotal: price(subtotal), shipping: price(shipping), cod: price(cod), discount: price(savings), tax: price(tax), total: price(total),
-    couponDiscount: discount(coupon), additionalCharge: price(additional), comboDiscount: discount(0), loyaltyDiscount: discount(0), walletDiscount: discount(0),
+    subtotal: price(subtotal),
+    shipping: price(shipping),
+    cod: price(cod),
+    discount: price(savings),
+    tax: price(tax),
+    total: price(total),
+    couponDiscount: discount(coupon),
+    additionalCharge: price(additional),
+    comboDiscount: discount(0),
+    loyaltyDiscount: discount(0),
+    walletDiscount: discount(0),
     extraCharges: [],
   });
 }

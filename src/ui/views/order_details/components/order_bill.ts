@@ -25,9 +25,7 @@ export function billRows(p: OrderPriceDisplay | null): BillRows {
   const coupon = p.couponDiscount?.exists === true && aed(p.couponDiscount.display) !== 0;
   const additionalCharge = aed(p.additionalCharge) !== 0;
   const shown = (d: { exists: boolean | null; display: PriceDisplay | null } | null) => (d?.exists === true ? aed(d.display) : 0);
-  const charges =
-    aed(p.subtotal) + aed(p.shipping) + aed(p.cod) + aed(p.giftWrap) + aed(p.additionalCharge) +
-    (p.extraCharges ?? []).reduce((sum, c) => sum + aed(c.display), 0);
+  const charges = aed(p.subtotal) + aed(p.shipping) + aed(p.cod) + aed(p.giftWrap) + aed(p.additionalCharge) + (p.extraCharges ?? []).reduce((sum, c) => sum + aed(c.display), 0);
   const deductions = aed(p.discount) + shown(p.comboDiscount) + shown(p.loyaltyDiscount) + shown(p.walletDiscount) + shown(p.couponDiscount);
   const withoutTax = charges - deductions;
   const tax = aed(p.tax);

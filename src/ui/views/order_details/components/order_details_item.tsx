@@ -85,9 +85,7 @@ export const OrderDetailsItem = observer(function OrderDetailsItem({ vm, product
           fullWidth
         />
       )}
-      {actions.review && (
-        <PrimaryButton title={t('orders.writeReview')} onPressed={() => void vm.review(product)} height={40} radius={8} fontSize={14} fullWidth />
-      )}
+      {actions.review && <PrimaryButton title={t('orders.writeReview')} onPressed={() => void vm.review(product)} height={40} radius={8} fontSize={14} fullWidth />}
     </div>
   );
 });

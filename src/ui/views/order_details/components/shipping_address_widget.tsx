@@ -16,7 +16,9 @@ export function ShippingAddressWidget({ delivery }: { delivery: Delivery | null 
       <hr className={styles.addressRule} />
       <div className={styles.addressContact}>
         <span className={styles.addressName}>{delivery?.customer?.name?.text ?? ''}</span>
-        <bdi className={styles.addressMobile} dir="ltr">{withOnePlus(delivery?.customer?.mobile?.text)}</bdi>
+        <bdi className={styles.addressMobile} dir="ltr">
+          {withOnePlus(delivery?.customer?.mobile?.text)}
+        </bdi>
       </div>
       <p className={styles.addressLine}>{line}</p>
     </section>

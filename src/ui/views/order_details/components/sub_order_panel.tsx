@@ -57,17 +57,7 @@ export const SubOrderPanel = observer(function SubOrderPanel({ vm, order }: { vm
             ))}
           </div>
           {vm.canCancel(order) && (
-            <PrimaryButton
-              title={t('orders.cancelOrder')}
-              onPressed={() => void vm.cancel(order)}
-              color="#fff"
-              textColor="#b42318"
-              borderColor="#b42318"
-              height={40}
-              radius={8}
-              fontSize={14}
-              fullWidth
-            />
+            <PrimaryButton title={t('orders.cancelOrder')} onPressed={() => void vm.cancel(order)} color="#fff" textColor="#b42318" borderColor="#b42318" height={40} radius={8} fontSize={14} fullWidth />
           )}
           <div className={styles.amountsBox}>
             <OrderDetailSummary prices={order.orderPriceDisplay} />

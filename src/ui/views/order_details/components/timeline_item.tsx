@@ -17,12 +17,12 @@ export function TimelineItem({ step }: { step: number }) {
           <li key={key} className={styles.step} data-reached={reached} aria-label={t(reached ? 'orders.stepDone' : 'orders.stepAhead', { step: label })}>
             <span className={styles.rail} aria-hidden="true">
               {i > 0 && <span className={reached ? styles.solid : styles.dashed} />}
-              <span className={reached ? styles.markReached : styles.markAhead}>
-                {reached ? <IonIcon icon={checkmark} /> : String(i + 1).padStart(2, '0')}
-              </span>
+              <span className={reached ? styles.markReached : styles.markAhead}>{reached ? <IonIcon icon={checkmark} /> : String(i + 1).padStart(2, '0')}</span>
               {i < TIMELINE_STEPS.length - 1 && <span className={i + 1 <= step ? styles.solid : styles.dashed} />}
             </span>
-            <span className={styles.stepLabel} aria-hidden="true">{label}</span>
+            <span className={styles.stepLabel} aria-hidden="true">
+              {label}
+            </span>
           </li>
         );
       })}

@@ -12,7 +12,21 @@ function pageWith(language: 'en' | 'ar', product: Record<string, unknown>, info:
   const locale = registerLocale({ language });
   // Only what the tiles read; the rest stays unused.
   const unused = {};
-  const services = { api: unused, params: new DynamicParamService(), commonData: unused, moEngage: unused, cart: unused, wishlist: unused, counts: unused, navigation: unused, dialogs: unused, sheets: unused, links: unused, copyText: unused, now: unused };
+  const services = {
+    api: unused,
+    params: new DynamicParamService(),
+    commonData: unused,
+    moEngage: unused,
+    cart: unused,
+    wishlist: unused,
+    counts: unused,
+    navigation: unused,
+    dialogs: unused,
+    sheets: unused,
+    links: unused,
+    copyText: unused,
+    now: unused,
+  };
   const vm = new ProductdetailsViewModel(null, { ...services, locale, users: { isSignedIn: true } } as unknown as Partial<ProductdetailsServices>);
   vm.productDetail = ProductDetailModel.fromJson({ header: { product: { params: { slug: 's', _id: 'p1' }, ...product } } });
   vm.additionalInfo = ProductDetailsAdditionalInfoModel.fromJson(info);
@@ -46,15 +60,19 @@ describe('the detail tiles', () => {
   });
 
   it('marks only the reviews the back end verified', () => {
-    pageWith('en', {}, {
-      reviews: {
-        list: [
-          { _id: 'a', name: 'Aisha', message: 'Bought here', verified: true },
-          { _id: 'b', name: 'Omar', message: 'Gift from a friend', verified: false },
-          { _id: 'c', name: 'Sara', message: 'No flag' },
-        ],
+    pageWith(
+      'en',
+      {},
+      {
+        reviews: {
+          list: [
+            { _id: 'a', name: 'Aisha', message: 'Bought here', verified: true },
+            { _id: 'b', name: 'Omar', message: 'Gift from a friend', verified: false },
+            { _id: 'c', name: 'Sara', message: 'No flag' },
+          ],
+        },
       },
-    });
+    );
     openTile('tile-reviews');
     const items = screen.getAllByTestId('review-item');
     expect(items.map((item) => item.textContent?.includes('product.verifiedPurchase'))).toEqual([true, false, false]);

@@ -32,8 +32,12 @@ function NotesTier({ notes }: { notes: NoteItemModel[] | null | undefined }) {
         <li key={`${note.name ?? ''}-${i}`} className={styles.note}>
           <img src={note.image ?? ''} alt="" className={styles.noteImage} loading="lazy" />
           <div>
-            <div className={styles.noteName} dir="auto">{note.name ?? ''}</div>
-            <div className={styles.noteText} dir="auto">{note.description ?? ''}</div>
+            <div className={styles.noteName} dir="auto">
+              {note.name ?? ''}
+            </div>
+            <div className={styles.noteText} dir="auto">
+              {note.description ?? ''}
+            </div>
           </div>
         </li>
       ))}
@@ -73,24 +77,12 @@ const ThumbButtons = observer(function ThumbButtons({ vm, review }: { vm: Produc
   const dislikes = review.totalDislikes ?? 0;
   return (
     <div className={styles.thumbs}>
-      <button
-        type="button"
-        className={styles.thumb}
-        aria-pressed={review.liked === true}
-        aria-label={t('product.helpful', { count: likes })}
-        onClick={() => vm.reviews.onThumb(true, review)}
-      >
+      <button type="button" className={styles.thumb} aria-pressed={review.liked === true} aria-label={t('product.helpful', { count: likes })} onClick={() => vm.reviews.onThumb(true, review)}>
         <IonIcon icon={review.liked ? thumbsUp : thumbsUpOutline} style={{ color: review.liked ? '#09B83F' : '#C4C4C4' }} aria-hidden="true" />
         <span>{formatCount(likes)}</span>
       </button>
       <span className={styles.thumbLine} aria-hidden="true" />
-      <button
-        type="button"
-        className={styles.thumb}
-        aria-pressed={review.disliked === true}
-        aria-label={t('product.notHelpful', { count: dislikes })}
-        onClick={() => vm.reviews.onThumb(false, review)}
-      >
+      <button type="button" className={styles.thumb} aria-pressed={review.disliked === true} aria-label={t('product.notHelpful', { count: dislikes })} onClick={() => vm.reviews.onThumb(false, review)}>
         <IonIcon icon={review.disliked ? thumbsDown : thumbsDownOutline} style={{ color: review.disliked ? '#BE1E2D' : '#C4C4C4' }} aria-hidden="true" />
         <span>{formatCount(dislikes)}</span>
       </button>
@@ -122,7 +114,9 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
           <li key={review._id ?? `r-${i}`} className={styles.reviewItem} data-testid="review-item">
             <StarRating rating={review.rating ?? 0} size={15} />
             <div className={styles.reviewHead}>
-              <span className={styles.reviewTitle} dir="auto">{review.message ?? ''}</span>
+              <span className={styles.reviewTitle} dir="auto">
+                {review.message ?? ''}
+              </span>
               {isVerifiedPurchase(review) && (
                 <span className={styles.verified}>
                   <IonIcon icon={checkmarkCircle} aria-hidden="true" />
@@ -130,10 +124,14 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
                 </span>
               )}
             </div>
-            <div className={styles.by} dir="auto">{t('product.byName', { name: review.name ?? '' })}</div>
+            <div className={styles.by} dir="auto">
+              {t('product.byName', { name: review.name ?? '' })}
+            </div>
             <div className={styles.reviewBody}>
               <div className={styles.caption}>{t('product.review')}</div>
-              <p className={styles.message} dir="auto">{review.message ?? ''}</p>
+              <p className={styles.message} dir="auto">
+                {review.message ?? ''}
+              </p>
               <ThumbButtons vm={vm} review={review} />
             </div>
           </li>

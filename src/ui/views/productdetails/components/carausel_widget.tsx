@@ -10,13 +10,7 @@ function MediaItemWidget({ media, index, count }: { media: MediaModel; index: nu
   const { t } = useTranslation();
   if (media.type === 'video') return <VideoItemWidget media={media} />;
   if (media.type !== 'image') return null;
-  return (
-    <div className={styles.picture}>
-      {media.url ? (
-        <img src={media.url} alt={t('product.picture', { index: index + 1, count })} className={styles.image} draggable={false} />
-      ) : null}
-    </div>
-  );
+  return <div className={styles.picture}>{media.url ? <img src={media.url} alt={t('product.picture', { index: index + 1, count })} className={styles.image} draggable={false} /> : null}</div>;
 }
 
 export function CarauselWidget({ medias }: { medias: readonly MediaModel[] }) {

@@ -14,7 +14,9 @@ function ProductCouponHeader({ coupon, onCopy }: { coupon: AvailableCoupons | nu
     <div className={styles.coupon}>
       {coupon?.image ? <img src={coupon.image} alt="" className={styles.icon} /> : <span className={styles.icon} />}
       <div className={styles.texts}>
-        <span className={styles.title} dir="auto">{coupon?.title ?? ''}</span>
+        <span className={styles.title} dir="auto">
+          {coupon?.title ?? ''}
+        </span>
         <span className={styles.code}>{t('product.couponCode', { code: coupon?.coupon ?? '' })}</span>
       </div>
       <button type="button" className={styles.copy} onClick={() => onCopy(coupon?.coupon ?? null)}>

@@ -25,12 +25,7 @@ export function CustomExpansionTile({ title, children, height, flush = false, te
       </button>
       {open && (
         // A body of fixed height scrolls: the keyboard reaches it as a named region.
-        <div
-          id={id}
-          className={styles.body}
-          style={height ? { height } : undefined}
-          {...(height ? { role: 'region', tabIndex: 0, 'aria-labelledby': `${id}-head` } : {})}
-        >
+        <div id={id} className={styles.body} style={height ? { height } : undefined} {...(height ? { role: 'region', tabIndex: 0, 'aria-labelledby': `${id}-head` } : {})}>
           {children}
         </div>
       )}

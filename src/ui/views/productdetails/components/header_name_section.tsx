@@ -2,10 +2,7 @@
 // rating, variant chips, the deliver-to pickers with the estimate, coupons, add-to-list and seller.
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
-import {
-  checkmarkCircle, heart, heartOutline, shareSocialOutline, star, carOutline,
-  documentTextOutline,
-} from 'ionicons/icons';
+import { checkmarkCircle, heart, heartOutline, shareSocialOutline, star, carOutline, documentTextOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
 import { DynamicMRPrice, DynamicSellingPrice } from '../../../widgets/dynamic_price/dynamic_price';
@@ -121,4 +118,3 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
     </section>
   );
 });
-

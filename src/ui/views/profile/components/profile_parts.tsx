@@ -40,7 +40,9 @@ export const ProfileHeader = observer(function ProfileHeader({ vm }: { vm: Profi
         {profile ? (
           <>
             <p className={styles.hello}>{`${t('profilePage.hello')} 👋`}</p>
-            <p className={styles.name} data-testid="profile-name">{profile.name ?? ''}</p>
+            <p className={styles.name} data-testid="profile-name">
+              {profile.name ?? ''}
+            </p>
           </>
         ) : (
           <>
@@ -77,7 +79,9 @@ export function RowImgItem({ leading, title, trailingImage, trailingText, onTrai
   );
   const body = (
     <>
-      <span className={`${styles.leading} ${danger ? styles.danger : ''}`} aria-hidden="true">{leading}</span>
+      <span className={`${styles.leading} ${danger ? styles.danger : ''}`} aria-hidden="true">
+        {leading}
+      </span>
       <span className={`${styles.title} ${danger ? styles.danger : ''}`}>{title}</span>
     </>
   );

@@ -32,9 +32,17 @@ export const RequisitionTabBar = observer(function RequisitionTabBar({ vm }: { v
     <>
       <div className={styles.strip} role="tablist" aria-label={t('requisition.requisitionList')} onKeyDown={onKey}>
         {REQUISITION_TABS.map((item, i) => (
-          <button key={item.type} id={`requisition-tab-${i}`} type="button" role="tab" aria-selected={i === index}
-            aria-controls="requisition-tab-panel" tabIndex={i === index ? 0 : -1}
-            className={`${styles.tab} ${i === index ? styles.selected : ''}`} onClick={() => setIndex(i)}>
+          <button
+            key={item.type}
+            id={`requisition-tab-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            aria-controls="requisition-tab-panel"
+            tabIndex={i === index ? 0 : -1}
+            className={`${styles.tab} ${i === index ? styles.selected : ''}`}
+            onClick={() => setIndex(i)}
+          >
             {item.label}
           </button>
         ))}

@@ -24,7 +24,9 @@ export function ReviewCard({ review }: { review: LatestReview | null }) {
         </time>
       </div>
       <div className={styles.reviewer}>
-        <span className={styles.initials} aria-hidden="true">{nameSplit(name)}</span>
+        <span className={styles.initials} aria-hidden="true">
+          {nameSplit(name)}
+        </span>
         <span className={styles.reviewerName} dir="auto">
           {name}
         </span>

@@ -16,7 +16,13 @@ describe('the review summary', () => {
   });
 
   it('shows a seller without reviews as none of each', () => {
-    expect(ratingMap(null)).toEqual([['1', '0'], ['2', '0'], ['3', '0'], ['4', '0'], ['5', '0']]);
+    expect(ratingMap(null)).toEqual([
+      ['1', '0'],
+      ['2', '0'],
+      ['3', '0'],
+      ['4', '0'],
+      ['5', '0'],
+    ]);
     render(<ReviewSummary details={null} />);
     expect(screen.getByText('seller.reviewCountMany')).toBeTruthy();
     expect(screen.getAllByText('0%')).toHaveLength(5);

@@ -37,7 +37,9 @@ function RatingDistributionLevels({ entries }: { entries: [string, string][] }) 
             <span className={styles.track} aria-hidden="true">
               <span className={styles.fill} style={{ inlineSize: `${barPercent(share)}%` }} />
             </span>
-            <span className={styles.levelValue} aria-hidden="true">{text}</span>
+            <span className={styles.levelValue} aria-hidden="true">
+              {text}
+            </span>
           </li>
         );
       })}

@@ -32,7 +32,17 @@ export const FormRegister = observer(function FormRegister({ vm }: { vm: Sellerr
         void vm.onRegisterSubmit();
       }}
     >
-      <CustomFormField name="name" label={t('seller.enterFullName')} hint={t('seller.fullName')} value={vm.name} autoComplete="name" showErrors={show} validator={error('name')} onChanged={(v) => vm.setField('name', v)} hasNext />
+      <CustomFormField
+        name="name"
+        label={t('seller.enterFullName')}
+        hint={t('seller.fullName')}
+        value={vm.name}
+        autoComplete="name"
+        showErrors={show}
+        validator={error('name')}
+        onChanged={(v) => vm.setField('name', v)}
+        hasNext
+      />
       <CustomFormField
         name="mobile"
         label={t('seller.enterMobile')}
@@ -41,16 +51,49 @@ export const FormRegister = observer(function FormRegister({ vm }: { vm: Sellerr
         inputMode="numeric"
         autoComplete="tel-national"
         inputFormatter={digitsOnly}
-        prefixIcon={<span className={styles.dialCode}><bdi dir="ltr">{UAE_DIALLING_CODE}</bdi></span>}
+        prefixIcon={
+          <span className={styles.dialCode}>
+            <bdi dir="ltr">{UAE_DIALLING_CODE}</bdi>
+          </span>
+        }
         showErrors={show}
         validator={error('mobile')}
         onChanged={(v) => vm.setField('mobile', v)}
         hasNext
       />
-      <CustomFormField name="email" type="email" label={t('seller.enterEmail')} hint={t('seller.emailAddress')} value={vm.email} inputMode="email" autoComplete="email" showErrors={show} validator={error('email')} onChanged={(v) => vm.setField('email', v)} />
-      <CustomDropdown title={t('seller.location')} hint={t('seller.selectLocation')} items={vm.locations} itemLabel={optionLabel} value={vm.selectedLocation} onChanged={(v) => vm.setLocation(v)} showErrors={show} validator={error('location')} />
+      <CustomFormField
+        name="email"
+        type="email"
+        label={t('seller.enterEmail')}
+        hint={t('seller.emailAddress')}
+        value={vm.email}
+        inputMode="email"
+        autoComplete="email"
+        showErrors={show}
+        validator={error('email')}
+        onChanged={(v) => vm.setField('email', v)}
+      />
+      <CustomDropdown
+        title={t('seller.location')}
+        hint={t('seller.selectLocation')}
+        items={vm.locations}
+        itemLabel={optionLabel}
+        value={vm.selectedLocation}
+        onChanged={(v) => vm.setLocation(v)}
+        showErrors={show}
+        validator={error('location')}
+      />
       <ProductTypePicker items={vm.productTypeItems} chosen={vm.selectedProductTypes} onChanged={(c) => vm.setProductTypes(c)} error={show ? errors.productType : null} />
-      <CustomDropdown title={t('seller.numberOfProducts')} hint={t('seller.selectNumber')} items={vm.productCounts} itemLabel={optionLabel} value={vm.selectedProductCount} onChanged={(v) => vm.setProductCount(v)} showErrors={show} validator={error('productCount')} />
+      <CustomDropdown
+        title={t('seller.numberOfProducts')}
+        hint={t('seller.selectNumber')}
+        items={vm.productCounts}
+        itemLabel={optionLabel}
+        value={vm.selectedProductCount}
+        onChanged={(v) => vm.setProductCount(v)}
+        showErrors={show}
+        validator={error('productCount')}
+      />
       <CustomFormField
         name="message"
         label={t('seller.message')}
@@ -66,7 +109,9 @@ export const FormRegister = observer(function FormRegister({ vm }: { vm: Sellerr
         }}
       />
       <div className={styles.licence}>
-        <span className={styles.fieldLabel} id="licence-label">{t('seller.uploadTradeLicense')}</span>
+        <span className={styles.fieldLabel} id="licence-label">
+          {t('seller.uploadTradeLicense')}
+        </span>
         <button
           type="button"
           className={`${styles.licenceBox} ${show && errors.licence ? styles.pickerError : ''}`}
@@ -82,9 +127,13 @@ export const FormRegister = observer(function FormRegister({ vm }: { vm: Sellerr
           </span>
         </button>
         {show && errors.licence ? (
-          <p id="licence-error" className={styles.fieldError}>{t(errors.licence)}</p>
+          <p id="licence-error" className={styles.fieldError}>
+            {t(errors.licence)}
+          </p>
         ) : (
-          <p id="licence-hint" className={styles.fieldHint}>{t('seller.licenceHint')}</p>
+          <p id="licence-hint" className={styles.fieldHint}>
+            {t('seller.licenceHint')}
+          </p>
         )}
       </div>
       <div className={styles.submit}>

@@ -36,7 +36,9 @@ export function ProductTypePicker({ items, chosen, onChanged, error }: ProductTy
 
   return (
     <div className={styles.picker} ref={root}>
-      <span id={`${id}-label`} className={styles.fieldLabel}>{t('seller.productType')}</span>
+      <span id={`${id}-label`} className={styles.fieldLabel}>
+        {t('seller.productType')}
+      </span>
       <div className={`${styles.pickerBox} ${open ? styles.pickerOpen : ''} ${error ? styles.pickerError : ''}`}>
         <div className={styles.chips}>
           {chosen.length === 0 && <span className={styles.pickerHint}>{t('seller.productType')}</span>}
@@ -63,7 +65,11 @@ export function ProductTypePicker({ items, chosen, onChanged, error }: ProductTy
           <IonIcon icon={chevronDownOutline} className={`${styles.arrow} ${open ? styles.arrowOpen : ''}`} aria-hidden="true" />
         </button>
       </div>
-      {error && <p id={`${id}-error`} className={styles.fieldError}>{t(error)}</p>}
+      {error && (
+        <p id={`${id}-error`} className={styles.fieldError}>
+          {t(error)}
+        </p>
+      )}
       {open && (
         <div className={styles.pickerList}>
           <p className={styles.pickerHeading}>{t('seller.productTypeList')}</p>

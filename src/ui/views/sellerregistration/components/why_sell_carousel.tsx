@@ -33,14 +33,7 @@ export function WhySellCarousel({ features, language }: { features: readonly Fea
       <div className={styles.viewport} ref={emblaRef} dir={direction} aria-roledescription="carousel">
         <div className={styles.track}>
           {features.map((feature, i) => (
-            <div
-              key={feature.id ?? i}
-              className={styles.slide}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={t('seller.featureOf', { n: i + 1, count: features.length })}
-              data-testid="why-sell-feature"
-            >
+            <div key={feature.id ?? i} className={styles.slide} role="group" aria-roledescription="slide" aria-label={t('seller.featureOf', { n: i + 1, count: features.length })} data-testid="why-sell-feature">
               <SvgContent svg={feature.icon} className={styles.featureIcon} />
               <h3 className={styles.featureTitle}>{chooseText(feature.title, language)}</h3>
               <p className={styles.featureText}>{chooseText(feature.description, language)}</p>

@@ -65,13 +65,7 @@ export const ClickCollectDelivery = observer(function ClickCollectDelivery({ vm 
             const on = selected?.station_id === s.station_id;
             return (
               <li key={s.station_id ?? stationLabel(s)}>
-                <button
-                  type="button"
-                  className={on ? styles.pointOn : styles.point}
-                  aria-pressed={on}
-                  data-testid="collection-point"
-                  onClick={() => vm.points.chooseStation(s)}
-                >
+                <button type="button" className={on ? styles.pointOn : styles.point} aria-pressed={on} data-testid="collection-point" onClick={() => vm.points.chooseStation(s)}>
                   <span className={styles.pointName}>{s.station_name ?? ''}</span>
                   <span className={styles.pointAddress}>{s.address_info ?? ''}</span>
                   {s.distance !== null ? (

@@ -61,9 +61,11 @@ export const AddressListingWidget = observer(function AddressListingWidget({ vm 
               <AddressWidget
                 address={address}
                 user={vm.userInfo}
-                onEdit={() => void openAddressSheet(address).then((saved) => {
-                  if (saved) vm.init();
-                })}
+                onEdit={() =>
+                  void openAddressSheet(address).then((saved) => {
+                    if (saved) vm.init();
+                  })
+                }
                 onDelete={() => void vm.removeAddress(address)}
               />
             </div>
@@ -71,9 +73,15 @@ export const AddressListingWidget = observer(function AddressListingWidget({ vm 
         </div>
       )}
       <div className={styles.addRow}>
-        <button type="button" className={styles.addLink} onClick={() => void openAddressSheet().then((saved) => {
-          if (saved) void vm.getAddress();
-        })}>
+        <button
+          type="button"
+          className={styles.addLink}
+          onClick={() =>
+            void openAddressSheet().then((saved) => {
+              if (saved) void vm.getAddress();
+            })
+          }
+        >
           {t('checkout.addNewAddress')}
         </button>
       </div>

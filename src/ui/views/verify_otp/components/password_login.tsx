@@ -12,7 +12,14 @@ export const PasswordLogin = observer(function PasswordLogin({ vm, onForgotPassw
   const { t } = useTranslation();
   const error = vm.passwordError;
   return (
-    <form className={styles.form} noValidate onSubmit={(e) => { e.preventDefault(); void vm.verifyLogin('password'); }}>
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void vm.verifyLogin('password');
+      }}
+    >
       <AuthHeading title={t('auth.letsGo')} text={t('auth.loginAccount')} />
       <CustomFormField
         label={t('auth.password')}
@@ -24,7 +31,9 @@ export const PasswordLogin = observer(function PasswordLogin({ vm, onForgotPassw
         isPassword
         autoComplete="current-password"
       />
-      <button type="button" className={styles.link} onClick={onForgotPassword}>{t('auth.forgotPassword')}</button>
+      <button type="button" className={styles.link} onClick={onForgotPassword}>
+        {t('auth.forgotPassword')}
+      </button>
       {/* Not the whole road: an imported account's notice and sheet follow it, and the button need not spin under them. */}
       <CustomSubmitButton title={t('auth.login')} height={50} busy={vm.isBusy} onPressed={() => void vm.verifyLogin('password')} />
       <SocialLoginWidget onGoogle={vm.social.googleLogin} onFacebook={vm.social.facebookLogin} onApple={vm.social.appleLogin} />

@@ -23,10 +23,14 @@ export const OtpScreen = observer(function OtpScreen({ vm }: { vm: VerifyOTPView
       <AuthHeading title={t('auth.otpVerify')} />
       <p className={formStyles.text}>
         {t('auth.otpVerifyEmail')}
-        <bdi dir="ltr" className={styles.target}>{destination}</bdi>
+        <bdi dir="ltr" className={styles.target}>
+          {destination}
+        </bdi>
       </p>
       <div className={styles.codeBlock}>
-        <span className={styles.label} id="otp-label">{t('auth.otp')}</span>
+        <span className={styles.label} id="otp-label">
+          {t('auth.otp')}
+        </span>
         <div
           className={styles.boxes}
           dir="ltr"
@@ -58,9 +62,13 @@ export const OtpScreen = observer(function OtpScreen({ vm }: { vm: VerifyOTPView
         <p className={styles.resend}>
           <span className={styles.muted}>{t('auth.remainingTime')}</span>{' '}
           {vm.sendingCode ? (
-            <span className={styles.spinner}><SubmitButtonLoader color="#000" size={20} label={t('auth.sendingCode')} /></span>
+            <span className={styles.spinner}>
+              <SubmitButtonLoader color="#000" size={20} label={t('auth.sendingCode')} />
+            </span>
           ) : (
-            <button type="button" className={`${formStyles.link} ${styles.resendLink}`} onClick={() => void vm.sendCode()}>{t('auth.resendCode')}</button>
+            <button type="button" className={`${formStyles.link} ${styles.resendLink}`} onClick={() => void vm.sendCode()}>
+              {t('auth.resendCode')}
+            </button>
           )}
         </p>
       )}
