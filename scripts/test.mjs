@@ -41,6 +41,7 @@ function finish() {
 for (const [title, args] of [
   ['type check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', ['eslint', '.']],
+  ['formatting', ['prettier', '--check', '.']],
   ['import cycles', ['node', 'scripts/check_cycles.mjs']],
   ['screen imports', ['node', 'scripts/check_screen_imports.mjs']],
 ]) {
