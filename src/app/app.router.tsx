@@ -12,7 +12,7 @@ import { ScreenErrorPage } from './screens/screen_fallbacks';
 import { ScreenSlot, viewComponent } from './screens/screen_registry';
 
 /** Development pages, only in sandbox builds: the shared-widget gallery and the store settings stand-in. */
-export const DEV_ROUTES: readonly { name: string; folder?: string; component: string }[] = [
+const DEV_ROUTES: readonly { name: string; folder?: string; component: string }[] = [
   { name: '/gallery-view', folder: 'gallery', component: 'GalleryView' },
   { name: '/store-settings-view', component: 'StoreSettingsDevView' },
 ];

@@ -33,7 +33,7 @@ function subscribe(listener: () => void): () => void {
 const snapshot = () => version;
 
 /** The translation of a plain key in the language shown now. */
-export function sharedText(key: string): string {
+function sharedText(key: string): string {
   let text = texts.get(key);
   if (text === undefined) {
     text = i18next.t(key);

@@ -15,7 +15,7 @@ import { isSignedIn } from './product_card_logic';
 import { navigateToLoginView } from '../../../app/app.navigation';
 import styles from './wishlist_button.module.css';
 
-export interface WishlistButtonProps {
+interface WishlistButtonProps {
   product: ProductItemModel;
   onFavourite: (product: ProductItemModel) => Promise<boolean>;
   user: AppUser | null | undefined;

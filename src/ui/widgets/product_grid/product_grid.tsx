@@ -10,7 +10,7 @@ import type { PagedList } from '../../tools/paging/paged_list';
 import { FirstPageState, NextPageState, PagerInfiniteScroll } from '../paged_states/paged_states';
 import styles from './product_grid.module.css';
 
-export interface ProductGridProps {
+interface ProductGridProps {
   pager: PagedList<ProductItemModel>;
   label: string;
 }
