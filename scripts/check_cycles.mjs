@@ -12,13 +12,14 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const coreFolders = ['src/models', 'src/services', 'src/mvvm', 'src/platform', 'src/config', 'src/extensions'];
 const folders = process.argv.slice(2).length > 0 ? process.argv.slice(2) : [...coreFolders, 'src/ui', 'src/app'];
 
-function sourceFiles(dir) {
+/** The TypeScript files under dir; tests and their support folders only with `withTests`. */
+export function sourceFiles(dir, { withTests = false } = {}) {
   const out = [];
   for (const name of readdirSync(dir)) {
     const full = path.join(dir, name);
     if (statSync(full).isDirectory()) {
-      if (name !== 'test_support') out.push(...sourceFiles(full));
-    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts')) {
+      if (withTests || name !== 'test_support') out.push(...sourceFiles(full, { withTests }));
+    } else if (/\.tsx?$/.test(name) && (withTests || !/\.test\.tsx?$/.test(name)) && !name.endsWith('.d.ts')) {
       out.push(full);
     }
   }

@@ -3,15 +3,12 @@
 // through a port or an announcement. Every import counts (static, type-only, re-exports,
 // `import()`), tests included, since a test that reaches across ties the folders together too.
 // Usage: node scripts/check_screen_imports.mjs
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { imports } from './check_cycles.mjs';
+import { imports, sourceFiles } from './check_cycles.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const VIEWS = 'src/ui/views';
-
-/** Crossings allowed while a shared piece is on its way out of a screen folder: none today. */
-const ALLOWED = [];
 
 /** The screen folder a path (relative to the repository, "/"-separated) names or lies in, or null. */
 function screenOf(file) {
@@ -38,27 +35,15 @@ export function screenCrossings(files) {
   return [...new Set(found)].sort();
 }
 
-function sourceFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) return sourceFiles(full);
-    return /\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [full] : [];
-  });
-}
-
 function main() {
-  const files = new Map(sourceFiles(path.join(root, VIEWS)).map((full) => [path.relative(root, full).split(path.sep).join('/'), readFileSync(full, 'utf8')]));
+  const files = new Map(sourceFiles(path.join(root, VIEWS), { withTests: true }).map((full) => [path.relative(root, full).split(path.sep).join('/'), readFileSync(full, 'utf8')]));
   const crossings = screenCrossings(files);
-  const refused = crossings.filter((line) => !ALLOWED.includes(line));
-  for (const line of refused) console.error(`A screen imports another screen's folder: ${line}`);
-  for (const line of ALLOWED.filter((entry) => !crossings.includes(entry))) {
-    console.log(`No longer needed in the allowed crossings of scripts/check_screen_imports.mjs: ${line}`);
-  }
-  if (refused.length > 0) {
+  for (const line of crossings) console.error(`A screen imports another screen's folder: ${line}`);
+  if (crossings.length > 0) {
     process.exitCode = 1;
     return;
   }
-  console.log(`No screen imports another screen's folder among ${files.size} files of ${VIEWS}${crossings.length > 0 ? ` (${crossings.length} allowed for now)` : ''}.`);
+  console.log(`No screen imports another screen's folder among ${files.size} files of ${VIEWS}.`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) main();
