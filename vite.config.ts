@@ -244,12 +244,49 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+// The first frame fetches the UI toolkit's files ahead, without running them, once the first
+// section is painted (src/app/toolkit_files.ts): the build writes their names in its place.
+const TOOLKIT_FILES_MARK = /(["'`])__ZAVRINE_TOOLKIT_FILES__\1/g;
+function toolkitFileList(): Plugin {
+  return {
+    name: 'toolkit-file-list',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const toolkit = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/app.toolkit.tsx'));
+      if (!toolkit) return;
+      // What start-up has loaded already is not named again.
+      const core = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/app.core.tsx'));
+      const loaded = new Set([...chunks.filter((c) => c.isEntry).map((c) => c.fileName), ...(core ? [core.fileName, ...core.imports] : [])]);
+      const files = new Set<string>();
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (files.has(fileName) || loaded.has(fileName) || !chunk || chunk.type !== 'chunk') return;
+        files.add(fileName);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+        chunk.imports.forEach(visit);
+      };
+      visit(toolkit.fileName);
+      const list = JSON.stringify(JSON.stringify([...files]));
+      let named = 0;
+      for (const chunk of chunks) {
+        if (!TOOLKIT_FILES_MARK.test(chunk.code)) continue;
+        chunk.code = chunk.code.replace(TOOLKIT_FILES_MARK, () => list);
+        named += 1;
+        TOOLKIT_FILES_MARK.lastIndex = 0;
+      }
+      if (named === 0) this.error('the place for the toolkit file list is not in the build');
+    },
+  };
+}
+
 // Paths the sandbox answers; the dev server passes them on to it.
 const sandboxPaths = ['/api', '/media', '/__sandbox', '/places', '/sandbox-pages'];
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 
 export default defineConfig({
-  plugins: [splitIonicComponents(), react(), releaseSettingsCheck(), bundledCapacitorWeb(), nativeOnlyCapacitorWeb(), preloadStartupChunk(), inlineEntryStyles()],
+  plugins: [splitIonicComponents(), react(), releaseSettingsCheck(), bundledCapacitorWeb(), nativeOnlyCapacitorWeb(), preloadStartupChunk(), inlineEntryStyles(), toolkitFileList()],
   base: '/',
   build: {
     target: 'es2022',

@@ -13,7 +13,7 @@
 // listing drops beside the reference grid, the time from a tap on a home card's add button to the
 // cart badge, and with --lighthouse Lighthouse 12's scores of both pages.
 //
-//   node scripts/bench.mjs [--no-build] [--dist DIR] [--runs N] [--scroll-runs N] [--only PROFILE] [--reference DIR] [--lighthouse]
+//   node scripts/bench.mjs [--no-build] [--dist DIR] [--runs N] [--scroll-runs N] [--only PROFILE] [--reference DIR] [--lighthouse [--lighthouse-runs N]]
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -270,7 +270,14 @@ async function lighthouse(url, work, name) {
   const report = JSON.parse(readFileSync(out, 'utf8'));
   const score = (id) => Math.round((report.categories[id]?.score ?? 0) * 100);
   const faults = (id) => report.categories[id].auditRefs.filter((ref) => ref.weight > 0 && report.audits[ref.id]?.score !== null && report.audits[ref.id]?.score < 1).map((ref) => ref.id);
-  return { performance: score('performance'), accessibility: score('accessibility'), bestPractices: score('best-practices'), faults: [...faults('accessibility'), ...faults('best-practices')] };
+  const metric = (id) => report.audits[id]?.numericValue ?? NaN;
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    faults: [...faults('accessibility'), ...faults('best-practices')],
+    metrics: { FCP: metric('first-contentful-paint'), LCP: metric('largest-contentful-paint'), TBT: metric('total-blocking-time'), SI: metric('speed-index'), CLS: metric('cumulative-layout-shift') },
+  };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -363,14 +370,31 @@ try {
   }
 
   if (args.includes('--lighthouse')) {
+    // One Lighthouse run moves by several points: the pages take turns, and the medians are compared.
+    const rounds = Number(option('--lighthouse-runs', '3'));
     const pages = [['app', `${appBase}/`], ...(referenceBase ? [['reference', `${referenceBase}/home`]] : [])];
-    for (const [name, url] of pages) {
-      const scores = await lighthouse(url, work, name);
-      if (scores === null) console.log(`Lighthouse 12 (${name}): did not run`);
-      else
-        console.log(
-          `Lighthouse 12, simulated mobile (${name}): performance ${scores.performance}, accessibility ${scores.accessibility}, best practices ${scores.bestPractices}${scores.faults.length ? `; faulted: ${scores.faults.join(', ')}` : ''}`,
-        );
+    const runs = new Map(pages.map(([name]) => [name, []]));
+    for (let i = 0; i < rounds; i++) {
+      for (const [name, url] of i % 2 === 0 ? pages : [...pages].reverse()) {
+        const scores = await lighthouse(url, work, `${name}-${i}`);
+        if (scores !== null) runs.get(name).push(scores);
+      }
+    }
+    const shown = (name, metrics) => `${name} ${name === 'CLS' ? metrics[name].toFixed(3) : `${metrics[name].toFixed(0)} ms`}`;
+    for (const [name, scores] of runs) {
+      if (!scores.length) {
+        console.log(`Lighthouse 12 (${name}): did not run`);
+        continue;
+      }
+      const mid = [...scores].sort((a, b) => a.performance - b.performance)[Math.floor(scores.length / 2)];
+      console.log(
+        `Lighthouse 12, simulated mobile (${name}, median of ${scores.length}): performance ${mid.performance} (${scores.map((s) => s.performance).join(', ')}), accessibility ${mid.accessibility}, best practices ${mid.bestPractices}${mid.faults.length ? `; faulted: ${mid.faults.join(', ')}` : ''}`,
+      );
+      console.log(
+        `  that run: ${Object.keys(mid.metrics)
+          .map((m) => shown(m, mid.metrics))
+          .join(', ')}`,
+      );
     }
   }
   if (!referenceDist) console.log(`reference page skipped: ${referenceDir} is not there`);

@@ -1,7 +1,7 @@
 // A cold start on the home tab draws its first frame before the UI toolkit has loaded: the splash,
 // then the dashboard with its home tab, the very screens the router draws afterwards, in the plain
-// page frame (ui/widgets/page_frame). The toolkit's chunk loads once the first picture is in, or
-// at once when something needs it; then the router's screens take this frame's place
+// page frame (ui/widgets/page_frame). The toolkit's chunk loads at once when something needs it,
+// else after the first section is painted and left alone for a moment; then the router's screens take this frame's place
 // (first_frame_handover.ts). Meanwhile the navigation service drives a stand-in router: the
 // splash's replacement by the dashboard is drawn here, every other move waits and is handed to the
 // router when it comes, so a tap on a card opens its page once the router is in.
@@ -26,8 +26,9 @@ import { endHandover, PageFrameContext, plainFrame, type PageFrameParts, type Ta
 import { ScreenSkeleton } from './screens/screen_fallbacks';
 import { ROUTE_DASHBOARD, ROUTE_HOME } from './app.routes';
 import { FirstFrameRouter } from './first_frame_router';
+import { fetchToolkitAhead } from './toolkit_files';
 import { useBackButtonListener, useStackBack } from './back_listener';
-import { markedRoot, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
+import { afterQuietSpell, markedRoot, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
 import styles from './first_frame.module.css';
 
 /** How long the splash waits for the feed's first page before the dashboard draws its loading state. */
@@ -59,7 +60,8 @@ const FirstFrame = observer(function FirstFrame({ router, hurry, leaving }: Firs
   useEffect(() => {
     if (!onDashboard) return;
     let live = true;
-    void feedFirstPageRead(locator.get(HomeViewModel)).then(() => live && setFeedRead(true));
+    // As a transition, the dashboard's first render yields to the browser between its parts.
+    void feedFirstPageRead(locator.get(HomeViewModel)).then(() => live && startTransition(() => setFeedRead(true)));
     return () => void (live = false);
   }, [onDashboard]);
 
@@ -116,16 +118,29 @@ interface Toolkit {
 }
 
 /**
- * Draws the first frame in root, then, once the first picture is in (or something needs it), loads
- * the toolkit and lets the router's screens take its place.
+ * Draws the first frame in root; loads the toolkit and lets the router's screens take its place
+ * when something needs it (another page, tab or a dialog), or once the first section is painted
+ * and the shopper has left it alone for a quiet spell.
  */
 export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>): void {
+  let loading: Promise<Toolkit> | null = null;
   let taking: Promise<void> | null = null;
+  let stopWaiting = () => undefined as void;
   const leaving: FirstFrameProps['leaving'] = {};
+  // A load that failed (the connection was lost) is tried again at the next need.
+  const load = () =>
+    (loading ??= loadToolkit().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
   const takeOver = () => {
-    taking ??= loadToolkit()
+    stopWaiting();
+    taking ??= load()
       .then((toolkit) => handOver(root, toolkit, leaving))
-      .catch((error: unknown) => printLog(`Loading the UI toolkit failed: ${errorText(error)}`));
+      .catch((error: unknown) => {
+        taking = null;
+        printLog(`Loading the UI toolkit failed: ${errorText(error)}`);
+      });
   };
   const navigation = locator.get(NavigationService);
   const router = new FirstFrameRouter(window.location.pathname, () => navigation.stack, takeOver);
@@ -142,7 +157,12 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
       </StrictMode>,
     ),
   );
-  void afterFirstContent().then(takeOver);
+  void afterFirstContent().then(() => {
+    if (taking) return;
+    // The code comes now, while the connection is there; it runs when needed.
+    fetchToolkitAhead();
+    stopWaiting = afterQuietSpell(takeOver);
+  });
 }
 
 async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['leaving']): Promise<void> {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { restoreScroll, scrolledWithin } from './first_frame_handover';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterQuietSpell, restoreScroll, scrolledWithin } from './first_frame_handover';
 
 /** A dashboard with a scrolled list holding a scrolled strip, as the first frame or the router draws it. */
 function dashboard(listTag: string): { root: HTMLElement; list: HTMLElement; strip: HTMLElement } {
@@ -34,5 +34,43 @@ describe('the first frame handing its scroll to the router', () => {
     Object.defineProperty(next.list, 'scrollTop', { get: () => 100, set: () => undefined, configurable: true });
     await expect(restoreScroll(next.root, [{ path: [0, 0, 0], top: 640, left: 0 }])).resolves.toBe(false);
     await expect(restoreScroll(next.root, [{ path: [5, 2], top: 10, left: 0 }])).resolves.toBe(true);
+  });
+});
+
+describe('the quiet spell before the toolkit loads unasked', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for a spell without taps, starts again at every tap, runs at once at a drag, and can be called off', async () => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    afterQuietSpell(() => ran.push('rested'), 3000);
+    await vi.advanceTimersByTimeAsync(2000);
+    document.dispatchEvent(new Event('pointerdown'));
+    // A strip settling on its snap point is no move of the shopper's.
+    document.body.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(ran).toEqual([]);
+    // Then at the browser's next idle moment (at the latest a second later).
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(ran).toEqual(['rested']);
+    document.dispatchEvent(new Event('keydown'));
+    document.body.dispatchEvent(new Event('touchmove'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ran).toEqual(['rested']);
+
+    for (const [name, target] of [
+      ['touchmove', document.body],
+      ['wheel', document],
+    ] as const) {
+      afterQuietSpell(() => ran.push(name), 3000);
+      target.dispatchEvent(new Event(name));
+      expect(ran.at(-1)).toBe(name);
+    }
+
+    const stop = afterQuietSpell(() => ran.push('called off'), 3000);
+    stop();
+    document.dispatchEvent(new Event('wheel'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ran).toEqual(['rested', 'touchmove', 'wheel']);
   });
 });

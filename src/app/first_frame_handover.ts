@@ -129,3 +129,40 @@ export function nextFrames(count = 2): Promise<void> {
     step(count);
   });
 }
+
+/** How long the shopper leaves the first screen alone before the toolkit loads unasked. */
+const QUIET_SPELL_MS = 5000;
+/** A tap starts the spell again: what it does keeps the main thread. */
+const TAPS = ['pointerdown', 'keydown'] as const;
+/**
+ * A finger's drag or a wheel wants the toolkit's list parts (the next page as the end nears, the
+ * pull): at once. Not a scroll event: a strip settling on its snap point scrolls by itself.
+ */
+const MOVES = ['touchmove', 'wheel'] as const;
+
+/**
+ * Runs at the first drag, or once the page has had no tap for a quiet spell and the
+ * browser is idle, so the toolkit's set-up lands neither in a tap's work nor in the shopper's
+ * first look. Answers the cancelling.
+ */
+export function afterQuietSpell(run: () => void, spellMs = QUIET_SPELL_MS): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(done, { timeout: 1000 }) : done());
+  const restart = () => {
+    clearTimeout(timer);
+    timer = setTimeout(idle, spellMs);
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    for (const type of TAPS) document.removeEventListener(type, restart, true);
+    for (const type of MOVES) document.removeEventListener(type, done, true);
+  };
+  function done() {
+    stop();
+    run();
+  }
+  for (const type of TAPS) document.addEventListener(type, restart, { capture: true, passive: true });
+  for (const type of MOVES) document.addEventListener(type, done, { capture: true, passive: true });
+  restart();
+  return stop;
+}

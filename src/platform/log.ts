@@ -212,8 +212,9 @@ export function logLine(value: unknown): string {
 
 type Sink = (line: string) => void;
 
+const writesConsole = Boolean(import.meta.env?.DEV || import.meta.env?.MODE === 'test');
 const defaultSink: Sink = (line) => {
-  if (import.meta.env?.DEV || import.meta.env?.MODE === 'test') console.debug(line);
+  if (writesConsole) console.debug(line);
 };
 let sink: Sink = defaultSink;
 
@@ -227,6 +228,8 @@ export function setLogSink(next: Sink): () => void {
 }
 
 export function printLog(value: unknown): void {
+  // A production build writes nothing: the line is not even made (replies are logged whole).
+  if (sink === defaultSink && !writesConsole) return;
   try {
     sink(logLine(value));
   } catch {

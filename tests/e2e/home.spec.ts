@@ -85,7 +85,7 @@ async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; impact: string; nodes: unknown[] }> }> } }).axe;
-    const context = { include: [['ion-content']], exclude: [['[role="tablist"]']] };
+    const context = { include: [['[data-testid="dashboard"]']], exclude: [['[role="tablist"]']] };
     const result = await axe.run(context, { resultTypes: ['violations'] });
     return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => (n as unknown as { html: string }).html.slice(0, 120)).join(' | ')}`);
   });

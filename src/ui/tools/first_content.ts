@@ -1,11 +1,12 @@
-// The moment the first screen's leading picture is in. Code the first screen can do without
-// (pull-to-refresh, the carousel's motion) waits for it, so on a slow link its download does not
-// compete with the pictures the shopper is waiting for.
+// The moment the first screen's leading pictures are in and painted. Code the first screen can do
+// without (pull-to-refresh, the carousel's motion, the UI toolkit) waits for it, so on a slow link
+// or a slow phone it does not compete with the pictures the shopper is waiting for.
 import { markPictureLoaded } from '../widgets/network_image/loaded_pictures';
 
 /** How long to wait at most: a page without pictures, or one whose picture fails, still gets its parts. */
 const FIRST_CONTENT_BOUND_MS = 3000;
 
+const warmedLoads: Promise<void>[] = [];
 let markShown: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => (markShown = resolve));
 
@@ -14,9 +15,29 @@ export function markFirstContent(): void {
   markShown();
 }
 
-/** Resolves once the leading picture is in, or after the bound, whichever comes first. */
+/** Resolves after the frame that follows, once the browser has painted it. */
+function afterNextPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
+    // A frame's callbacks run before its paint; a task queued from them runs after it.
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+// The first section is on screen once its pictures are in and the frame that shows them is painted:
+// work started before that paint, however small, delays it on a slow phone.
+let sectionPainted: Promise<void> | null = null;
+const firstSectionPainted = () => (sectionPainted ??= shown.then(() => Promise.all(warmedLoads)).then(afterNextPaint));
+
+/** A task of its own: what waited for the first section does not all run in one long task. */
+const inTaskOfItsOwn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Resolves once the first section is painted (its leading pictures in), or after the bound,
+ * whichever comes first; each caller goes on in a task of its own.
+ */
 export function afterFirstContent(boundMs = FIRST_CONTENT_BOUND_MS): Promise<void> {
-  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, boundMs))]);
+  return Promise.race([firstSectionPainted(), new Promise<void>((resolve) => setTimeout(resolve, boundMs))]).then(inTaskOfItsOwn);
 }
 
 // Pictures the first screen shows at once, downloading before their views are drawn: their views
@@ -53,21 +74,20 @@ export function isWarmedPicture(url: string | null | undefined): boolean {
 /** A first section that never comes (a failed feed, a stalled picture) holds nothing back longer than this. */
 const FIRST_SECTION_BOUND_MS = 6000;
 
-const warmedLoads: Promise<void>[] = [];
 let heldRuns: (() => void)[] | null = null;
 
 function releaseHeld(): void {
   const runs = heldRuns ?? [];
   heldRuns = null;
-  for (const run of runs) run();
+  // One task each: the counts, the cart and the wishlist each redraw what they change.
+  for (const run of runs) setTimeout(run, 0);
 }
 
 /** Start-up on the home tab: later calls of afterFirstSection wait for its first section. */
 export function holdUntilFirstSection(boundMs = FIRST_SECTION_BOUND_MS): void {
   if (heldRuns !== null) return;
   heldRuns = [];
-  const drawn = shown.then(() => Promise.all(warmedLoads)).then(() => undefined);
-  void Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, boundMs))]).then(releaseHeld);
+  void afterFirstContent(boundMs).then(releaseHeld);
 }
 
 /** Runs the work once the first section is drawn: at once, in the same call, when nothing is held. */

@@ -43,7 +43,7 @@ export const VideoItemWidget = observer(function VideoItemWidget({ media }: { me
   const poster = posterOf(media);
   return (
     <div className={styles.box} data-testid="video-item" data-kind={player?.kind ?? ''} data-playing={player?.playing ? 'true' : 'false'}>
-      <div ref={frame} className={styles.frame} aria-label={t('product.video')} key={`video-${url}`} />
+      <div ref={frame} className={styles.frame} role="group" aria-label={t('product.video')} key={`video-${url}`} />
       {player?.failed && (
         <div className={styles.error} role="alert">
           <IonIcon icon={alertCircleOutline} aria-hidden="true" />
