@@ -60,8 +60,7 @@ const FirstFrame = observer(function FirstFrame({ router, hurry, leaving }: Firs
   useEffect(() => {
     if (!onDashboard) return;
     let live = true;
-    // As a transition, the dashboard's first render yields to the browser between its parts.
-    void feedFirstPageRead(locator.get(HomeViewModel)).then(() => live && startTransition(() => setFeedRead(true)));
+    void feedFirstPageRead(locator.get(HomeViewModel)).then(() => live && setFeedRead(true));
     return () => void (live = false);
   }, [onDashboard]);
 
