@@ -192,6 +192,11 @@ function splitIonicComponents(): Plugin {
   };
 }
 
+/** The built chunk made from one of the app's source files. */
+function chunkOf<C extends { type: string; facadeModuleId?: string | null }>(chunks: readonly C[], source: string): C | undefined {
+  return chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(source) === true);
+}
+
 // The entry imports the start-up chunk as soon as it runs; naming that chunk in the page lets the
 // browser fetch it beside the entry instead of after it.
 function preloadStartupChunk(): Plugin {
@@ -202,7 +207,7 @@ function preloadStartupChunk(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {});
-        const core = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app/app.core.tsx'));
+        const core = chunkOf(chunks, '/src/app/app.core.tsx');
         if (!core || core.type !== 'chunk') return [];
         const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
         const files = [core.fileName, ...core.imports.filter((f) => f !== entry?.fileName)];
@@ -246,7 +251,9 @@ function inlineEntryStyles(): Plugin {
 
 // The first frame fetches the UI toolkit's files ahead, without running them, once the first
 // section is painted (src/app/toolkit_files.ts): the build writes their names in its place.
-const TOOLKIT_FILES_MARK = /(["'`])__ZAVRINE_TOOLKIT_FILES__\1/g;
+const TOOLKIT_FILES_MARK = '__ZAVRINE_TOOLKIT_FILES__';
+// The string literal that holds the mark, whichever quotes the minifier chose.
+const TOOLKIT_FILES_LITERAL = new RegExp(`(["'\`])${TOOLKIT_FILES_MARK}\\1`, 'g');
 function toolkitFileList(): Plugin {
   return {
     name: 'toolkit-file-list',
@@ -254,10 +261,10 @@ function toolkitFileList(): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const toolkit = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/app.toolkit.tsx'));
+      const toolkit = chunkOf(chunks, '/src/app/app.toolkit.tsx');
       if (!toolkit) return;
       // What start-up has loaded already is not named again.
-      const core = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/app.core.tsx'));
+      const core = chunkOf(chunks, '/src/app/app.core.tsx');
       const loaded = new Set([...chunks.filter((c) => c.isEntry).map((c) => c.fileName), ...(core ? [core.fileName, ...core.imports] : [])]);
       const files = new Set<string>();
       const visit = (fileName: string) => {
@@ -268,15 +275,11 @@ function toolkitFileList(): Plugin {
         chunk.imports.forEach(visit);
       };
       visit(toolkit.fileName);
+      // The literal becomes a string literal of the list's JSON text.
       const list = JSON.stringify(JSON.stringify([...files]));
-      let named = 0;
-      for (const chunk of chunks) {
-        if (!TOOLKIT_FILES_MARK.test(chunk.code)) continue;
-        chunk.code = chunk.code.replace(TOOLKIT_FILES_MARK, () => list);
-        named += 1;
-        TOOLKIT_FILES_MARK.lastIndex = 0;
-      }
-      if (named === 0) this.error('the place for the toolkit file list is not in the build');
+      const marked = chunks.filter((c) => c.code.includes(TOOLKIT_FILES_MARK));
+      if (marked.length === 0) this.error('the place for the toolkit file list is not in the build');
+      for (const chunk of marked) chunk.code = chunk.code.replace(TOOLKIT_FILES_LITERAL, () => list);
     },
   };
 }

@@ -1,8 +1,8 @@
 // A cold start on the home tab draws its first frame before the UI toolkit has loaded: the splash,
 // then the dashboard with its home tab, the very screens the router draws afterwards, in the plain
 // page frame (ui/widgets/page_frame). The toolkit's chunk loads at once when something needs it,
-// else after the first section is painted and left alone for a moment; then the router's screens take this frame's place
-// (first_frame_handover.ts). Meanwhile the navigation service drives a stand-in router: the
+// else after the first section is painted and left alone for a moment; then the router's screens
+// take this frame's place (first_frame_handover.ts). Meanwhile the navigation service drives a stand-in router: the
 // splash's replacement by the dashboard is drawn here, every other move waits and is handed to the
 // router when it comes, so a tap on a card opens its page once the router is in.
 import { StrictMode, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -124,7 +124,7 @@ interface Toolkit {
 export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>): void {
   let loading: Promise<Toolkit> | null = null;
   let taking: Promise<void> | null = null;
-  let stopWaiting = () => undefined as void;
+  let stopWaiting: () => void = () => undefined;
   const leaving: FirstFrameProps['leaving'] = {};
   // A load that failed (the connection was lost) is tried again at the next need.
   const load = () =>
