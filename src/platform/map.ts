@@ -1,6 +1,6 @@
 // The map of the app. A device build fills MapPort with the Google Maps adapter; the browser
 // draws the map area itself (SVG) in a simple web-mercator projection, with the markers, the
-// selected one and camera moves, and lets a tap pick a point.
+// selected one and camera moves. A tap on a marker is reported by the marker's id.
 
 export interface LatLng {
   lat: number;
@@ -73,8 +73,8 @@ export interface MapViewOptions {
   camera: CameraPosition;
   markers: readonly MapMarker[];
   selectedId?: string;
-  /** A tap on the map (not on a marker) picks that point. */
-  onPick(position: LatLng): void;
+  /** A tap on one of the markers, by its id; a tap elsewhere on the map reports nothing. */
+  onMarkerTap(id: string): void;
 }
 
 /** The map facility a screen's map piece talks to. */

@@ -1,13 +1,14 @@
 // Google Maps on a device, through @capacitor/google-maps: the native map is laid under the web
 // view at the element's place. Markers are replaced as a set; the selected one is drawn in the
-// shop's accent tint. A map that cannot be made answers null, and the screen draws its own map.
+// shop's accent tint, and a marker's tap comes back by the plugin's id of it. Without a key, or
+// when the map cannot be made, the screen draws the app's own map.
 import { GoogleMap } from '@capacitor/google-maps';
 import { appConfig } from '../config/app_config';
 import { errorText } from '../extensions/error_text';
 import { printLog } from './log';
 import { MapPort, normalise, type CameraPosition, type MapMarker, type MapView, type MapViewOptions } from './map';
 
-type NativeMap = Pick<GoogleMap, 'addMarkers' | 'removeMarkers' | 'setCamera' | 'setOnMapClickListener' | 'destroy'>;
+type NativeMap = Pick<GoogleMap, 'addMarkers' | 'removeMarkers' | 'setCamera' | 'setOnMarkerClickListener' | 'destroy'>;
 type CreateMap = (args: Parameters<typeof GoogleMap.create>[0]) => Promise<NativeMap>;
 
 const SELECTED_TINT = { r: 199, g: 139, b: 90, a: 1 };
@@ -53,17 +54,29 @@ function nativeMarkers(markers: readonly MapMarker[], selectedId?: string) {
 
 class GoogleMapView implements MapView {
   private markerIds: string[] = [];
+  /** Our marker id of each of the plugin's markers on the map. */
+  private readonly ours = new Map<string, string>();
 
   constructor(
     private readonly map: NativeMap,
     private readonly restoreBackgrounds: () => void,
   ) {}
 
+  /** Our id of a marker the plugin reports tapped; undefined for one it no longer shows. */
+  markerOf(nativeId: string): string | undefined {
+    return this.ours.get(nativeId);
+  }
+
   async setMarkers(markers: readonly MapMarker[], selectedId?: string): Promise<void> {
     try {
       const old = this.markerIds;
       this.markerIds = markers.length > 0 ? await this.map.addMarkers(nativeMarkers(markers, selectedId)) : [];
-      if (old.length > 0) await this.map.removeMarkers(old);
+      // The plugin answers the ids in the order of the markers given.
+      this.markerIds.forEach((nativeId, i) => this.ours.set(nativeId, markers[i].id));
+      if (old.length > 0) {
+        await this.map.removeMarkers(old);
+        for (const nativeId of old) this.ours.delete(nativeId);
+      }
     } catch (error) {
       printLog(`Map markers failed: ${errorText(error)}`);
     }
@@ -84,16 +97,19 @@ class GoogleMapView implements MapView {
 }
 
 export class GoogleMapPort extends MapPort {
-  readonly drawnByApp = false;
+  /** Without a key Google draws a blank map: the app's own map is drawn instead. */
+  readonly drawnByApp: boolean;
 
   constructor(
     private readonly create: CreateMap = (args) => GoogleMap.create(args),
     private readonly apiKey: string = appConfig.mapsApiKey,
   ) {
     super();
+    this.drawnByApp = apiKey.trim() === '';
   }
 
   override async open(element: HTMLElement, options: MapViewOptions): Promise<MapView | null> {
+    if (this.drawnByApp) return null;
     try {
       const map = await this.create({
         id: `map-${++mapIds}`,
@@ -101,8 +117,17 @@ export class GoogleMapPort extends MapPort {
         apiKey: this.apiKey,
         config: { center: normalise(options.camera.target), zoom: options.camera.zoom },
       });
-      await map.setOnMapClickListener((event) => options.onPick(normalise({ lat: event.latitude, lng: event.longitude })));
       const view = new GoogleMapView(map, seeThrough(element));
+      try {
+        // Not consumed: the map still centres on the marker and shows its title, as Google does.
+        await map.setOnMarkerClickListener((event) => {
+          const id = view.markerOf(event.markerId);
+          if (id !== undefined) options.onMarkerTap(id);
+        });
+      } catch (error) {
+        await view.destroy();
+        throw error;
+      }
       await view.setMarkers(options.markers, options.selectedId);
       return view;
     } catch (error) {

@@ -70,6 +70,17 @@ describe('placing an order', () => {
     expect(keysSent().at(-1)).toBe('key-2');
   });
 
+  it('looks a reply without an order number up, and keeps its key until the list shows the order', async () => {
+    h.on('POST /place-order', envelope({ orderNo: null, cartid: 'ZC-7' }));
+    h.on('POST /orders', history(['ZV200009', 'ZC-other']));
+    expect(await placement.place(null, body)).toMatchObject({ kind: 'placed', orderNo: '', found: false });
+    h.on('POST /orders', history(['ZV200010', 'ZC-7']));
+    expect(await placement.place(null, body)).toMatchObject({ kind: 'placed', orderNo: 'ZV200010', order: { orderNo: 'ZV200010' }, found: true });
+    h.on('POST /place-order', placed());
+    await placement.place(null, body);
+    expect(keysSent()).toEqual(['key-1', 'key-1', 'key-2']);
+  });
+
   it('keys a retry by the cart it orders, so an edited note or a re-priced cart keeps the key', async () => {
     h.on('POST /place-order', 'drop');
     h.on('POST /orders', jsonReply({ ErrorCode: 500 }, 500));

@@ -3,17 +3,22 @@
 // same order and never makes a second one. When the reply is lost (a time-out, a dropped
 // connection, a proxy's 503, a body that cannot be read) the order may still have been placed:
 // the order list is asked for an order of that cart before anything is reported, and the
-// attempt stays open (its key kept) until the back end has said what became of it.
+// attempt stays open (its key kept) until the back end has said what became of it. A reply
+// without an order number confirms nothing either, and is looked up the same way.
 import type { CartModel } from '../models/cart';
 import type { JsonMap } from '../models/json_reader';
 import type { Orders } from '../models/order_history';
-import type { OrderSuccessModel } from '../models/order';
+import { OrderSuccessModel } from '../models/order';
 import { printLog } from '../platform/log';
 import type { ApiOutcome } from './api_outcome';
 import type { ApiService } from './api_service';
 
 export type PlaceOrderResult =
-  /** The back end holds the order; `found` when the reply was lost and the order list showed it. */
+  /**
+   * The back end holds the order; `found` when the reply was lost (or had no number) and the
+   * order list showed it. `orderNo` is '' only when a reply came without a number and the list
+   * shows no order of this cart yet: nothing is confirmed then, and the attempt's key is kept.
+   */
   | { kind: 'placed'; order: OrderSuccessModel | null; orderNo: string; found: boolean }
   /** The back end answered that it did not place it. */
   | { kind: 'notPlaced'; message: string | null }
@@ -77,7 +82,7 @@ export class OrderPlacement {
     if (this.open?.cart !== ordered) this.open = { key: this.newKey(), cart: ordered };
     const attempt = this.open;
     const outcome = await this.api().placeOrderOutcome(cart, body, attempt.key);
-    if (outcome.kind === 'value') return this.placed(outcome.value.orderNo ?? '', outcome.value, false);
+    if (outcome.kind === 'value') return this.answered(outcome.value, cartRef);
     if (isLostReply(outcome)) {
       if (cartRef !== null) this.lost.add(cartRef);
       printLog(`placeOrder: the reply was lost (${outcome.kind}), looking the order up`);
@@ -93,6 +98,19 @@ export class OrderPlacement {
     // The key stays: a late order of this attempt answers the shopper's next tap.
     if (found === undefined || found === null) return { kind: 'unknown', looked: found === null };
     return this.placed(found.orderNo?.text ?? '', null, true);
+  }
+
+  /** A reply without an order number says nothing of the order: the order list is asked. */
+  private async answered(order: OrderSuccessModel, cartRef: string | null): Promise<PlaceOrderResult> {
+    const orderNo = order.orderNo ?? '';
+    if (orderNo !== '') return this.placed(orderNo, order, false);
+    printLog('placeOrder: the reply has no order number, looking the order up');
+    if (cartRef !== null) this.lost.add(cartRef);
+    const found = this.lost.size === 0 ? null : await this.lookUp([...this.lost]);
+    const foundNo = found?.orderNo?.text ?? '';
+    if (foundNo !== '') return this.placed(foundNo, new OrderSuccessModel({ ...order, orderNo: foundNo }), true);
+    // The key stays: sent again, the attempt gets the back end's first answer, never a second order.
+    return { kind: 'placed', order, orderNo: '', found: false };
   }
 
   private placed(orderNo: string, order: OrderSuccessModel | null, found: boolean): PlaceOrderResult {

@@ -1,6 +1,7 @@
 // The checkout as a shopper goes through it against the sandbox, in English and Arabic: a new
-// address added in the sheet and cash on delivery, click and collect around the device with a
-// card payment, a failed instalment payment paid again for the same order, and a guest.
+// address added in the sheet and cash on delivery (after a reply without an order number), click
+// and collect around the device with the point tapped on its pin and a card payment, a failed
+// instalment payment paid again for the same order, and a guest.
 import { expect, test, type Page } from '@playwright/test';
 import { addSavedAddress, cartTab, eventNames, expectRoute, fillCart, routes, heldOrders, marketingOf, openApp, paymentStatusOf, shot, text, top, type Locale } from './checkout_support';
 import { commerceViolations } from './commerce_axe';
@@ -96,7 +97,17 @@ for (const locale of ['en', 'ar'] as const) {
 
     await expectRoute(page, '/payment-methods-view');
     await shot(page, testInfo, `payment-${locale}`);
+    // A reply without an order number confirms nothing: the order list shows none, so "fail".
+    await page.route('**/api/v1/w/place-order', (route) => route.fulfill({ json: { ErrorCode: 0, Message: '', Data: { orderNo: '' } } }), { times: 1 });
     await placeWith(page, 'cod');
+    const failed = page.getByTestId('payment-failed');
+    await expect(failed).toBeVisible();
+    await shot(page, testInfo, `unconfirmed-${locale}`);
+    await failed.getByRole('button', { name: t('checkout.tryAgain') }).click();
+    await expect(failed).toBeHidden();
+    expect(await heldOrders(request, shopper)).toHaveLength(0);
+    // The shopper is still on the payment step, and the next tap places the order once.
+    await top(page).getByTestId('place-order').click();
     const confirmed = page.getByTestId('order-confirmed');
     await expect(confirmed).toBeVisible();
     await shot(page, testInfo, `confirmed-${locale}`);
@@ -141,7 +152,12 @@ for (const locale of ['en', 'ar'] as const) {
     // Continue with no point chosen says so.
     await page.getByTestId('shipping-continue').click();
     await expect(page.getByText(t('checkout.selectLocation')).first()).toBeVisible();
-    await points.filter({ hasText: 'Downtown Boulevard store' }).click();
+    // The point is chosen by tapping its pin on the map.
+    const pin = top(page)
+      .getByRole('application', { name: t('common.map') })
+      .getByRole('button', { name: 'Downtown Boulevard store', exact: true });
+    await pin.click();
+    await expect(pin).toHaveAttribute('aria-pressed', 'true');
     await expect(points.filter({ hasText: 'Downtown Boulevard store' })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, testInfo, `shipping-collect-${locale}`);
     await page.getByTestId('shipping-continue').click();

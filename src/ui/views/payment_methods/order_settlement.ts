@@ -96,8 +96,14 @@ export class OrderSettlement {
       return;
     }
     // Cash, wallet, or a method the app does not know that needs no page: the order is placed.
-    this.setPlaced(placed);
     printLog(`---order no: --> ${placed.orderNo}-----`);
+    if (!isNotEmptyOrNull(placed.orderNo)) {
+      // No number, and the order list showed none: nothing is confirmed. The shopper stays, and a
+      // new tap sends the same attempt again (its key is kept), so it cannot make a second order.
+      this.followUp = this.port.showResult('fail', null).then(() => undefined);
+      return;
+    }
+    this.setPlaced(placed);
     if (placed.order !== null) this.port.moEngage.trackOrderCompleted(placed.cart, placed.order);
     this.followUp = this.confirmed(placed.orderNo);
   }

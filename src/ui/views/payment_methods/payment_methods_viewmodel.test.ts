@@ -118,8 +118,6 @@ describe('placing the order', () => {
 
   it.each<[string, Responder, [string, string | null][], boolean]>([
     ['cash on delivery: the confirmation with its number', placed(), [['success', 'ZV200001']], true],
-    // Error code 0 is a placed order, even without its number.
-    ['a placed order without a number is still confirmed', envelope({ cartid: 'ZC-7' }), [['success', null]], true],
     ['a refusal: its message, no dialog', envelope({}, { code: 422, message: 'Your cart has changed, please review it' }), [], false],
   ])('%s', async (_name, reply, dialogs, completed) => {
     h.on('POST /place-order', reply);
@@ -129,6 +127,38 @@ describe('placing the order', () => {
     expect(results).toEqual(dialogs);
     expect(events.trackOrderCompleted).toHaveBeenCalledTimes(completed ? 1 : 0);
     expect(vm.placed !== null).toBe(completed);
+  });
+
+  // A reply without a number confirms nothing: the order list says whether the order is there.
+  it.each<[string, boolean, string, Record<string, unknown>]>([
+    ['cash, the list shows the order: the confirmation with its number', false, 'cod', { orderNo: 'ZV200009', cartid: 'ZC-7' }],
+    ['cash, the list shows none: "fail" and no event', false, 'cod', { orderNo: 'ZV200009', cartid: 'ZC-other' }],
+    ['wallet, the list shows the order', true, 'wallet', { orderNo: 'ZV200009', cartid: 'ZC-7' }],
+    ['wallet, the list shows none', true, 'wallet', { orderNo: 'ZV200009', cartid: 'ZC-other' }],
+  ])('a reply without an order number, %s', async (_name, fullWallet, payment, listed) => {
+    h.dispose();
+    await setUp(signedInUser(), { fullWallet });
+    h.on('POST /place-order', envelope({ orderNo: '', cartid: 'ZC-7' }));
+    h.on('POST /orders', envelope({ orders: [{ ...listed, orderNo: { text: listed.orderNo } }], lastPage: true }));
+    const vm = model(home);
+    if (!fullWallet) await vm.selectPaymentMethod(method('cod'));
+    await place(vm);
+    const found = listed.cartid === 'ZC-7';
+    expect(placeRequests()[0].json).toMatchObject({ payment });
+    expect(results).toEqual([found ? ['success', 'ZV200009'] : ['fail', null]]);
+    expect(events.trackOrderCompleted).toHaveBeenCalledTimes(found ? 1 : 0);
+    if (found) expect(events.trackOrderCompleted.mock.calls[0][1]).toMatchObject({ orderNo: 'ZV200009' });
+    expect(vm.placed?.orderNo ?? null).toBe(found ? 'ZV200009' : null);
+    if (found) return;
+    // The shopper stays and may tap again: the same attempt goes out, never a second order.
+    await place(vm);
+    const [first, second] = placeRequests();
+    expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+    expect(results).toEqual([
+      ['fail', null],
+      ['fail', null],
+    ]);
+    expect(events.trackOrderCompleted).not.toHaveBeenCalled();
   });
 
   it('a lost reply with no order seen says so; the next tap sends the same attempt again', async () => {

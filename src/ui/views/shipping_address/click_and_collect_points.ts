@@ -135,7 +135,7 @@ export class ClickAndCollectPoints {
     this.validateClickAndCollect();
   }
 
-  /** A marker of the map: the first point at that position. */
+  /** A tap on a marker of the map: the first point at that position, as if chosen from the list. */
   chooseMarker(id: string): void {
     const station = this.stations.find((s) => s.lat !== null && s.lng !== null && markerId(s.lat, s.lng) === id);
     if (station !== undefined) this.chooseStation(station);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressListModel } from '../../../models/address';
 import { AppUser } from '../../../models/user';
 import { locator } from '../../../mvvm/locator';
@@ -167,6 +167,11 @@ describe('click and collect', () => {
     await vm.loadClickAndCollect();
     expect(vm.points.markers.map((m) => m.id)).toEqual(['station_25.1_55.2', 'station_25.3_55.4']);
     expect(vm.points.uniqueStations.map((s) => s.station_id)).toEqual(['S1', 'S2']);
+    // A marker's tap chooses the first point at its place, highlights it and hands it to the cart.
+    const priced = cartBodies().length;
+    vm.points.chooseMarker('station_25.1_55.2');
+    expect([vm.points.selectedStation?.station_id, vm.points.selectedMarker?.id, vm.points.isStationMissing]).toEqual(['S1', 'station_25.1_55.2', false]);
+    await vi.waitFor(() => expect(cartBodies().length).toBeGreaterThan(priced));
   });
 
   it('without a point continue asks for one; with one the cart is priced as collect', async () => {

@@ -22,12 +22,15 @@ interface CustomMiniMapProps {
   /** CSS padding around the map. */
   padding?: string;
   searchable?: boolean;
+  /** Called only for a place chosen in the search field. */
   onLocation?: (position: LatLng) => void;
+  /** A tap on one of `markers` (or the selected one), by its id. */
+  onMarkerTap?: (id: string) => void;
   places?: PlacesClient;
   positions?: PositionSource;
 }
 
-export const CustomMiniMap = observer(function CustomMiniMap({ markers, selectedMarker, padding, searchable = false, onLocation, places, positions }: CustomMiniMapProps) {
+export const CustomMiniMap = observer(function CustomMiniMap({ markers, selectedMarker, padding, searchable = false, onLocation, onMarkerTap, places, positions }: CustomMiniMapProps) {
   const { t } = useTranslation();
   const [vm] = useState(() => new MiniMapModel(markers, searchable, positions ?? LocationService.instance, onLocation));
   const previous = useRef<{ markers: readonly MapMarker[]; selected?: MapMarker }>({ markers, selected: selectedMarker });
@@ -40,7 +43,7 @@ export const CustomMiniMap = observer(function CustomMiniMap({ markers, selected
   return (
     <div className={styles.box} style={{ padding: padding ?? 'calc(10 * var(--dh)) calc(20 * var(--dw))' }}>
       <div className={styles.frame}>
-        <PlatformMap vm={vm} markers={markers} selected={selectedMarker} label={t('common.map')} onPick={(p) => vm.animateToPosition(p)} />
+        <PlatformMap vm={vm} markers={markers} selected={selectedMarker} label={t('common.map')} onMarkerTap={onMarkerTap} />
         {searchable && <PlacesSearch vm={vm} client={places} />}
         {!vm.locating && (
           <button type="button" className={styles.locate} onClick={() => void vm.pickCurrentLocation()}>

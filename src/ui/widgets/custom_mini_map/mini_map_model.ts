@@ -72,7 +72,7 @@ export class MiniMapModel {
     }
   }
 
-  /** A chosen place or a tapped point: the camera goes there and the screen is told. */
+  /** A place chosen in the search field: the camera goes there and the screen is told. */
   animateToPosition(p: LatLng): void {
     this.moveTo(p);
     this.onLocation?.(normalise(p));

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { locator } from '../../../mvvm/locator';
-import { MapPort, SvgMapPort, type LatLng, type MapMarker, type MapView } from '../../../platform/map';
+import { MapPort, SvgMapPort, type MapMarker, type MapView } from '../../../platform/map';
 import type { MiniMapModel } from './mini_map_model';
 import { SvgMap } from './svg_map';
 import styles from './custom_mini_map.module.css';
@@ -27,7 +27,8 @@ interface Props {
   markers: readonly MapMarker[];
   selected?: MapMarker;
   label: string;
-  onPick: (p: LatLng) => void;
+  /** A tap on a marker, by its id; without it the markers only show. */
+  onMarkerTap?: (id: string) => void;
 }
 
 export function PlatformMap(props: Props) {
@@ -37,20 +38,20 @@ export function PlatformMap(props: Props) {
   return <NativeMap {...props} port={port} onFailed={() => setFailed(true)} />;
 }
 
-function NativeMap({ vm, markers, selected, label, onPick, port, onFailed }: Props & { port: MapPort; onFailed: () => void }) {
+function NativeMap({ vm, markers, selected, label, onMarkerTap, port, onFailed }: Props & { port: MapPort; onFailed: () => void }) {
   const element = useRef<HTMLElement>(null);
   const [view, setView] = useState<MapView | null>(null);
-  const pick = useRef(onPick);
+  const tap = useRef(onMarkerTap);
   useEffect(() => {
-    pick.current = onPick;
-  }, [onPick]);
+    tap.current = onMarkerTap;
+  }, [onMarkerTap]);
 
   useEffect(() => {
     const target = element.current;
     if (!target) return;
     let live = true;
     let opened: MapView | null = null;
-    void port.open(target, { camera: vm.camera, markers, selectedId: selected?.id, onPick: (p) => pick.current(p) }).then((made) => {
+    void port.open(target, { camera: vm.camera, markers, selectedId: selected?.id, onMarkerTap: (id) => tap.current?.(id) }).then((made) => {
       if (!live) return void made?.destroy();
       if (made === null) return onFailed();
       opened = made;

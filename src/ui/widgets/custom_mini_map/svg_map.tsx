@@ -1,8 +1,9 @@
 // The browser's map: streets drawn around the camera in web-mercator pixels, the markers and
-// the selected one as pins, the device position as a dot. Drag pans, a tap picks a point.
-import { useRef, useState, type PointerEvent } from 'react';
+// the selected one as pins, the device position as a dot. Drag pans; a tap (or Enter) on a pin
+// reports that marker, a tap elsewhere does nothing.
+import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { positionToPoint, pointToPosition, project, type LatLng, type MapMarker } from '../../../platform/map';
+import { positionToPoint, pointToPosition, project, type MapMarker } from '../../../platform/map';
 import type { MiniMapModel } from './mini_map_model';
 import styles from './custom_mini_map.module.css';
 
@@ -37,27 +38,56 @@ function Streets({ vm }: { vm: MiniMapModel }) {
   );
 }
 
-function Pin({ selected, point, label }: { selected: boolean; point: { x: number; y: number }; label: string }) {
+function Pin({ id, selected, point, label, onTap }: { id: string; selected: boolean; point: { x: number; y: number }; label: string; onTap?: (id: string) => void }) {
   const scale = selected ? 1.3 : 1;
-  return (
-    <g transform={`translate(${point.x} ${point.y}) scale(${scale})`} role="img" aria-label={label}>
+  const transform = `translate(${point.x} ${point.y}) scale(${scale})`;
+  const drawn = (
+    <>
+      {/* A finger-sized target around the pin. */}
+      <circle cy={-13} r={16} className={styles.pinHit} />
       <path d="M0 0c-1-6-9-10-9-17a9 9 0 0 1 18 0c0 7-8 11-9 17z" className={selected ? styles.pinSelected : styles.pin} />
       <circle cy={-17} r={3.4} fill="#fff" />
+    </>
+  );
+  if (!onTap)
+    return (
+      <g transform={transform} role="img" aria-label={label}>
+        {drawn}
+      </g>
+    );
+  const key = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    onTap(id);
+  };
+  return (
+    <g transform={transform} className={styles.pinTarget} role="button" tabIndex={0} aria-label={label} aria-pressed={selected} data-marker-id={id} onKeyDown={key}>
+      {drawn}
     </g>
   );
 }
 
-export const SvgMap = observer(function SvgMap({ vm, markers, selected, label, onPick }: { vm: MiniMapModel; markers: readonly MapMarker[]; selected?: MapMarker; label: string; onPick: (p: LatLng) => void }) {
+interface SvgMapProps {
+  vm: MiniMapModel;
+  markers: readonly MapMarker[];
+  selected?: MapMarker;
+  label: string;
+  onMarkerTap?: (id: string) => void;
+}
+
+export const SvgMap = observer(function SvgMap({ vm, markers, selected, label, onMarkerTap }: SvgMapProps) {
   const svg = useRef<SVGSVGElement>(null);
-  const [drag, setDrag] = useState<{ x: number; y: number; moved: boolean } | null>(null);
+  // The pin the pointer went down on: the map captures the pointer, so the pin is known only here.
+  const [drag, setDrag] = useState<{ x: number; y: number; moved: boolean; marker: string | null } | null>(null);
 
   const toView = (e: PointerEvent) => {
     const box = svg.current!.getBoundingClientRect();
     return { x: ((e.clientX - box.left) / box.width) * VIEW.width, y: ((e.clientY - box.top) / box.height) * VIEW.height };
   };
   const down = (e: PointerEvent<SVGSVGElement>) => {
+    const pin = e.target instanceof Element ? e.target.closest('[data-marker-id]') : null;
     svg.current?.setPointerCapture?.(e.pointerId);
-    setDrag({ ...toView(e), moved: false });
+    setDrag({ ...toView(e), moved: false, marker: pin?.getAttribute('data-marker-id') ?? null });
   };
   const move = (e: PointerEvent<SVGSVGElement>) => {
     if (!drag) return;
@@ -66,10 +96,10 @@ export const SvgMap = observer(function SvgMap({ vm, markers, selected, label, o
     const dy = p.y - drag.y;
     if (!drag.moved && Math.hypot(dx, dy) < 4) return;
     vm.moveTo(pointToPosition(vm.camera, { x: VIEW.width / 2 - dx, y: VIEW.height / 2 - dy }, VIEW));
-    setDrag({ ...p, moved: true });
+    setDrag({ ...p, moved: true, marker: null });
   };
-  const up = (e: PointerEvent<SVGSVGElement>) => {
-    if (drag && !drag.moved) onPick(pointToPosition(vm.camera, toView(e), VIEW));
+  const up = () => {
+    if (drag && !drag.moved && drag.marker !== null) onMarkerTap?.(drag.marker);
     setDrag(null);
   };
 
@@ -100,7 +130,7 @@ export const SvgMap = observer(function SvgMap({ vm, markers, selected, label, o
           );
         })()}
       {shown.map((m) => (
-        <Pin key={m.id} selected={m.id === selected?.id} point={positionToPoint(vm.camera, m.position, VIEW)} label={m.title ?? m.id} />
+        <Pin key={m.id} id={m.id} selected={m.id === selected?.id} point={positionToPoint(vm.camera, m.position, VIEW)} label={m.title ?? m.id} onTap={onMarkerTap} />
       ))}
     </svg>
   );

@@ -53,6 +53,7 @@ export const ClickCollectDelivery = observer(function ClickCollectDelivery({ vm 
           markers={vm.points.markers}
           selectedMarker={vm.points.selectedMarker ?? undefined}
           searchable
+          onMarkerTap={(id) => vm.points.chooseMarker(id)}
           onLocation={(p) => {
             printLog(`Alpha - lat ${p.lat} lng ${p.lng}`);
             void vm.getClickAndCollectLocationApi(p.lat, p.lng);
