@@ -468,11 +468,12 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     /**
      * Tells the back end the user signs out. `session` is the session the request was sent for:
      * a success reply clears the current user only while that session is still the current one,
-     * so a late reply cannot sign out someone who signed in meanwhile.
+     * so a late reply cannot sign out someone who signed in meanwhile. `token` is the bearer of
+     * the user signing out: the session service clears the users right after calling, before
+     * this group may even have loaded.
      */
-    async logout(session: number = sessionUsers().sessionId): Promise<boolean> {
-      // The headers are taken before the first await: the session service clears the users right after calling.
-      const headers = await this.basicHeader;
+    async logout(session: number = sessionUsers().sessionId, token: string | null = this.sessionToken): Promise<boolean> {
+      const headers = await this.basicHeaderWith(token);
       const outcome = await this.account({ label: 'logout', effect: 'changes', method: 'POST', path: '/logout', headers, serverToast: 'always' });
       answerOf(outcome);
       if (outcome.kind === 'value') sessionUsers().clearIfSession(session);

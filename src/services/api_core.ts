@@ -169,12 +169,21 @@ export class ApiCore {
     return this.headerSource.storeCode() || 'AE';
   }
 
+  /** The bearer a JSON request carries: the current user's token, else the temporary user's. */
+  get sessionToken(): string | null {
+    const source = this.headerSource;
+    return source.currentToken() ?? source.tempToken() ?? null;
+  }
+
   /** The headers of a JSON request, built anew for every request. */
   get basicHeader(): Promise<HeaderMap> {
     // The token is taken at the call, so a request started just before a sign-out clears the
     // users still carries the bearer of the user it was started for.
-    const source = this.headerSource;
-    const token = source.currentToken() ?? source.tempToken() ?? null;
+    return this.basicHeaderWith(this.sessionToken);
+  }
+
+  /** The headers of a JSON request carrying the given bearer (none for null). */
+  basicHeaderWith(token: string | null): Promise<HeaderMap> {
     return this.firebaseToken.then((fireBaseToken): HeaderMap => {
       if (token) {
         printLog('AccessToken header ');
