@@ -287,6 +287,7 @@ export class ApiCore {
     if (spec.logBody === 'ok') log(bodyHead + reply.body);
     let envelope: BasicResponse;
     let value: T | undefined;
+    const unreadable = (error: unknown): ApiOutcome<T> => ({ kind: 'unreadable', error: error instanceof Error ? error : new ApiReadError(String(error)), reply });
     try {
       const json = parseJsonBody(reply.body, spec.label);
       if (spec.bare) {
@@ -298,12 +299,17 @@ export class ApiCore {
         if (envelope.errorCode === 0) value = spec.read(envelope, reply);
       }
     } catch (error) {
-      return { kind: 'unreadable', error: error instanceof Error ? error : new ApiReadError(String(error)), reply };
+      return unreadable(error);
     }
     const code = envelope.errorCode ?? 1;
     const head = code === 0 ? (spec.logLines?.success ?? `${prefix}Success -> `) : (spec.logLines?.error ?? `${prefix}Error -> `);
     log(`${head}${String(envelope.message ?? null)}`);
-    spec.onEnvelope?.(envelope);
+    try {
+      // It reads the envelope's data too (an error list): what it cannot read fails the call.
+      spec.onEnvelope?.(envelope);
+    } catch (error) {
+      return unreadable(error);
+    }
     const toastPolicy = spec.serverToast ?? 'always';
     if (toastPolicy === 'always' || (toastPolicy === 'error' && code !== 0)) this.showToastResponse(envelope);
     if (code === 0) return { kind: 'value', value: value as T, envelope, reply };
