@@ -203,6 +203,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         toastBodyMessage(outcome.reply, 'checkLogin');
         return null;
       }
+      printLog(`checkLogin ${mapForLog(envelope.data)}`);
       this.showToastResponse(envelope);
       if (outcome.kind === 'value') {
         const record = outcome.value;
