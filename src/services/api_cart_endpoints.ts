@@ -84,7 +84,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
           track((m) => m.trackAddToCartEvent(product, qty));
         } else if (replyQty < oldQty) {
           printLog('Quantity decreased');
-          track((m) => m.trackRemoveFromCart(product, oldQty - replyQty));
+          track((m) => m.trackRemoveFromCart(product));
         }
       }
       return updated;
