@@ -208,6 +208,8 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/manage-wishlist',
         body,
         logBody: true,
+        // A validation failure toasts its errors instead.
+        logLines: { quietCodes: [VALIDATION_ERROR] },
         read: (envelope) => {
           const data = new JsonReader(envelope.data ?? {}, 'wishlist');
           added = data.jsonMap('favourite')?.status === true;

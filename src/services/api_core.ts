@@ -86,9 +86,20 @@ export interface RequestSpec<T> {
   logPrefix?: string;
   /**
    * An outcome line's whole head where the endpoint writes it its own way ("appleLoginResponse:
-   * Success -> "), and the head of the body line ("homepage Response: Success1 -> ").
+   * Success -> "), and the head of the body line ("homepage Response: Success1 -> "). A null
+   * success head writes no success line; a server-error head may depend on the reply (null: no
+   * line).
    */
-  logLines?: { success?: string; error?: string; serverError?: string; body?: string };
+  logLines?: {
+    success?: string | null;
+    error?: string;
+    serverError?: string | ((reply: HttpReply) => string | null);
+    body?: string;
+    /** The success line ends with the raw body, not the message. */
+    successBody?: boolean;
+    /** Error codes that write no error line (a validation failure toasts its own errors). */
+    quietCodes?: readonly number[];
+  };
   /** Passes every log line of the call, to blank out what must not be logged. */
   logFilter?: (line: string) => string;
   /** When the envelope's toast shows: after either outcome (the default), on an error code only, or never. */
@@ -275,7 +286,9 @@ export class ApiCore {
     const ok = exchange.kind === 'reply' && (reply.status === 200 || (spec.accepts201 === true && reply.status === 201));
     if (!ok) {
       if (exchange.kind === 'reply') spec.onFailedReply?.(reply);
-      log(`${spec.logLines?.serverError ?? `${prefix}Server Error -> `}${reply.body}`);
+      const serverError = spec.logLines?.serverError ?? `${prefix}Server Error -> `;
+      const failedHead = typeof serverError === 'function' ? serverError(reply) : serverError;
+      if (failedHead !== null) log(`${failedHead}${reply.body}`);
       if (spec.errorToast) showToast(envelopeOfFailure(reply)?.message ?? null);
       if (exchange.kind === 'timeout') return { kind: 'timeout', reply };
       if (exchange.kind === 'transport') {
@@ -302,8 +315,13 @@ export class ApiCore {
       return unreadable(error);
     }
     const code = envelope.errorCode ?? 1;
-    const head = code === 0 ? (spec.logLines?.success ?? `${prefix}Success -> `) : (spec.logLines?.error ?? `${prefix}Error -> `);
-    log(`${head}${String(envelope.message ?? null)}`);
+    const lines = spec.logLines;
+    if (code === 0) {
+      const head = lines?.success === undefined ? `${prefix}Success -> ` : lines.success;
+      if (head !== null) log(`${head}${lines?.successBody === true ? reply.body : String(envelope.message ?? null)}`);
+    } else if (lines?.quietCodes?.includes(code) !== true) {
+      log(`${lines?.error ?? `${prefix}Error -> `}${String(envelope.message ?? null)}`);
+    }
     try {
       // It reads the envelope's data too (an error list): what it cannot read fails the call.
       spec.onEnvelope?.(envelope);
