@@ -62,6 +62,11 @@ function mapForLog(map: JsonMap | null): string {
   return map === null ? 'null' : JSON.stringify(withoutCredentials(map));
 }
 
+/** The "<label> " line of an accepted envelope's data, written before its outcome line. */
+function dataLine(label: string): RequestSpec<unknown>['logLines'] {
+  return { envelope: (envelope) => `${label} ${mapForLog(envelope.data)}` };
+}
+
 /** The decoded body of a reply; undefined (logged) when it is not JSON, such as a proxy's error page. */
 function decodeFailedBody(reply: HttpReply, label: string): unknown {
   try {
@@ -196,6 +201,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'POST',
         path: '/validate-login',
         body,
+        logLines: dataLine('checkLogin'),
         read: (envelope) => ValidateLoginModel.fromJson(envelope.data ?? {}),
       });
       const envelope = answerOf(outcome);
@@ -203,7 +209,6 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         toastBodyMessage(outcome.reply, 'checkLogin');
         return null;
       }
-      printLog(`checkLogin ${mapForLog(envelope.data)}`);
       this.showToastResponse(envelope);
       if (outcome.kind === 'value') {
         const record = outcome.value;
@@ -232,7 +237,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     async sendOtp(body: JsonMap): Promise<boolean> {
-      const outcome = await this.account({ label: 'sendOtp', effect: 'changes', method: 'POST', path: '/send-otp', body });
+      const outcome = await this.account({ label: 'sendOtp', effect: 'changes', method: 'POST', path: '/send-otp', body, logLines: dataLine('sendOtp') });
       const envelope = answerOf(outcome);
       if (envelope === null) {
         toastBodyMessage(outcome.reply, 'sendOtp');

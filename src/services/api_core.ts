@@ -99,6 +99,8 @@ export interface RequestSpec<T> {
     successBody?: boolean;
     /** Error codes that write no error line (a validation failure toasts its own errors). */
     quietCodes?: readonly number[];
+    /** A line of the envelope read ("checkLogin " and its data), written before the outcome line. */
+    envelope?: (envelope: BasicResponse) => string;
   };
   /** Passes every log line of the call, to blank out what must not be logged. */
   logFilter?: (line: string) => string;
@@ -316,6 +318,7 @@ export class ApiCore {
     }
     const code = envelope.errorCode ?? 1;
     const lines = spec.logLines;
+    if (lines?.envelope) log(lines.envelope(envelope));
     if (code === 0) {
       const head = lines?.success === undefined ? `${prefix}Success -> ` : lines.success;
       if (head !== null) log(`${head}${lines?.successBody === true ? reply.body : String(envelope.message ?? null)}`);

@@ -52,7 +52,24 @@ const wishlistRefused = refused(100, { errors: [{ msg: 'Sign in first' }] });
 const RETURN = { images: ['https://img.test/1.jpg'], comments: 'torn', reason: 'Other reasons', method: 'Wallet', slug: 'oud', order: 'P1', product: 'oud' };
 const RETURN_LINE = `return-request: ${JSON.stringify(RETURN)}`;
 
+const checked = ok({ type: 'email' });
+const sent = ok({});
+
 const cases: LogCase[] = [
+  {
+    name: 'the account check: the data before the outcome line',
+    route: 'POST /validate-login',
+    reply: () => checked.reply(),
+    run: (api) => api.checkLogin(null, 'a@b.test'),
+    lines: [`checkLogin.body ${checked.text}`, 'checkLogin {"type":"email"}', 'checkLogin Response: Success -> ok'],
+  },
+  {
+    name: 'a one-time code sent: the data before the outcome line',
+    route: 'POST /send-otp',
+    reply: () => sent.reply(),
+    run: (api) => api.sendOtp({ email: 'a@b.test' }),
+    lines: [`sendOtp.body ${sent.text}`, 'sendOtp {}', 'sendOtp Response: Success -> ok'],
+  },
   {
     name: 'the category tiles: the body after "Success -> "',
     route: 'GET /mobile-category',
