@@ -5,10 +5,18 @@ import { changeLocale, chooseLocale, directionOf } from './app.i18n';
 describe('chooseLocale', () => {
   it.each([
     ['ar', ['en-US'], 'ar'],
+    ['en', ['ar-AE'], 'en'],
     [null, ['fr-FR', 'de'], 'en'],
     [null, ['ar-AE'], 'ar'],
+    [null, ['AR'], 'ar'],
+    [null, ['en-GB', 'ar-AE'], 'en'],
+    [null, ['ar-AE', 'en-US'], 'ar'],
+    // Only the device's own language counts, not the ones listed after it.
+    [null, ['fr-FR', 'ar-AE'], 'en'],
+    [null, ['de', 'en-US'], 'en'],
     ['xx', ['ar_SA'], 'ar'],
     [null, [], 'en'],
+    [null, [''], 'en'],
   ] as const)('saved %s, device %j -> %s', (saved, device, expected) => {
     expect(chooseLocale(saved, device)).toBe(expected);
   });

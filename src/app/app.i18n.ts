@@ -15,14 +15,14 @@ export function isSupportedLocale(code: string | null | undefined): code is AppL
   return code === 'en' || code === 'ar';
 }
 
-/** The saved locale, else the device's language when it is English or Arabic, else English. */
+/**
+ * The saved locale, else the device's language (the first of its list) when it is English or
+ * Arabic, else English: a device in French with Arabic second starts in English.
+ */
 export function chooseLocale(saved: string | null, deviceLanguages: readonly string[]): AppLocale {
   if (isSupportedLocale(saved)) return saved;
-  for (const lang of deviceLanguages) {
-    const code = lang.split(/[-_]/)[0].toLowerCase();
-    if (isSupportedLocale(code)) return code;
-  }
-  return 'en';
+  const code = (deviceLanguages[0] ?? '').split(/[-_]/)[0].toLowerCase();
+  return isSupportedLocale(code) ? code : 'en';
 }
 
 export function directionOf(locale: string): 'rtl' | 'ltr' {

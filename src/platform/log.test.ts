@@ -73,6 +73,27 @@ describe('printLog masks personal details', () => {
     for (const k of kept) expect(line).toContain(k);
   });
 
+  // Every personal key, as a plain value and as a record holding one text (the order details'
+  // "delivery": {"address": {"lane": {"text": ...}}}), in JSON text and in a record.
+  it.each(['name', 'firstName', 'lastName', 'fullName', 'userName', 'mobile', 'phone', 'mobileNumber', 'phoneNumber', 'email', 'lane', 'firstlane', 'secondlane', 'landmark', 'street', 'area'])(
+    'masks "%s"',
+    (key) => {
+      const secret = 'Villa 12 Street 4';
+      const lines = [
+        logLine(`{"delivery":{"address":{"${key}":"${secret}"}}}`),
+        logLine(`{"delivery":{"address":{"${key}":{"text":"${secret}"},"city":{"text":"Dubai"}}}}`),
+        logLine({ delivery: { address: { [key]: secret } } }),
+        logLine({ delivery: { address: { [key]: { text: secret }, city: { text: 'Dubai' } } } }),
+      ];
+      for (const line of lines) {
+        expect(line).not.toContain('Villa 12');
+        expect(line).toContain('V***');
+      }
+      expect(lines[1]).toContain('Dubai');
+      expect(lines[3]).toContain('Dubai');
+    },
+  );
+
   it('leaves blank values blank', () => {
     expect(maskPersonal('')).toBe('');
     expect(logLine({ name: '', mobile: null })).toBe('{"name":"","mobile":null}');

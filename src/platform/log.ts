@@ -31,7 +31,25 @@ const SECRET_KEYS = [
   'publickey',
 ];
 // Personal details: kept recognisable for debugging, never whole.
-const PERSONAL_KEYS = ['name', 'firstname', 'lastname', 'fullname', 'username', 'mobile', 'phone', 'mobilenumber', 'phonenumber', 'email', 'address', 'firstlane', 'secondlane', 'landmark', 'street', 'area'];
+const PERSONAL_KEYS = [
+  'name',
+  'firstname',
+  'lastname',
+  'fullname',
+  'username',
+  'mobile',
+  'phone',
+  'mobilenumber',
+  'phonenumber',
+  'email',
+  'address',
+  'lane',
+  'firstlane',
+  'secondlane',
+  'landmark',
+  'street',
+  'area',
+];
 // Personal keys whose record holds fields of their own ("address": {"firstlane", "city"...}): each
 // field is masked by its own key; the record of any other personal key is masked as a whole.
 const FIELD_RECORD_KEYS = new Set(['address']);

@@ -276,6 +276,18 @@ describe('checkLogin', () => {
   });
 
   it.each([
+    ['success', 0],
+    ['an error code', 1],
+    ['no account', 404],
+  ])('sends an e-mail with its dialling code and logs the data of a reply of %s', async (_name, code) => {
+    h = await ApiHarness.create();
+    h.on('POST /validate-login', jsonReply({ ErrorCode: code, Data: { type: 'email', existingUser: code === 0 }, Message: 'm', message: 'm' }));
+    await h.api.checkLogin('+971', 'a@b.test');
+    expect(h.last('POST /validate-login')?.json).toEqual({ keyword: 'a@b.test', countryCode: '+971' });
+    expect(h.logs).toContain(`checkLogin {"type":"email","existingUser":${String(code === 0)}}`);
+  });
+
+  it.each([
     ['404: the record, for registration', 404, new ValidateLoginModel({ type: 'email', existingUser: false }), 'body says no'],
     ['1: none, with the envelope message', 1, null, 'envelope says no'],
     ['another code: none, with the body message', 9, null, 'body says no'],

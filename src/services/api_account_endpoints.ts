@@ -62,6 +62,11 @@ function mapForLog(map: JsonMap | null): string {
   return map === null ? 'null' : JSON.stringify(withoutCredentials(map));
 }
 
+/** The "<label> " line of an accepted envelope's data, written before its outcome line. */
+function dataLine(label: string): RequestSpec<unknown>['logLines'] {
+  return { envelope: (envelope) => `${label} ${mapForLog(envelope.data)}` };
+}
+
 /** The decoded body of a reply; undefined (logged) when it is not JSON, such as a proxy's error page. */
 function decodeFailedBody(reply: HttpReply, label: string): unknown {
   try {
@@ -196,6 +201,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'POST',
         path: '/validate-login',
         body,
+        logLines: dataLine('checkLogin'),
         read: (envelope) => ValidateLoginModel.fromJson(envelope.data ?? {}),
       });
       const envelope = answerOf(outcome);
@@ -231,7 +237,7 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     }
 
     async sendOtp(body: JsonMap): Promise<boolean> {
-      const outcome = await this.account({ label: 'sendOtp', effect: 'changes', method: 'POST', path: '/send-otp', body });
+      const outcome = await this.account({ label: 'sendOtp', effect: 'changes', method: 'POST', path: '/send-otp', body, logLines: dataLine('sendOtp') });
       const envelope = answerOf(outcome);
       if (envelope === null) {
         toastBodyMessage(outcome.reply, 'sendOtp');
@@ -468,11 +474,12 @@ export function AccountEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
     /**
      * Tells the back end the user signs out. `session` is the session the request was sent for:
      * a success reply clears the current user only while that session is still the current one,
-     * so a late reply cannot sign out someone who signed in meanwhile.
+     * so a late reply cannot sign out someone who signed in meanwhile. `token` is the bearer of
+     * the user signing out: the session service clears the users right after calling, before
+     * this group may even have loaded.
      */
-    async logout(session: number = sessionUsers().sessionId): Promise<boolean> {
-      // The headers are taken before the first await: the session service clears the users right after calling.
-      const headers = await this.basicHeader;
+    async logout(session: number = sessionUsers().sessionId, token: string | null = this.sessionToken): Promise<boolean> {
+      const headers = await this.basicHeaderWith(token);
       const outcome = await this.account({ label: 'logout', effect: 'changes', method: 'POST', path: '/logout', headers, serverToast: 'always' });
       answerOf(outcome);
       if (outcome.kind === 'value') sessionUsers().clearIfSession(session);

@@ -80,6 +80,7 @@ export function BrowseEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'GET',
         path: '/mobile-category',
         logBody: 'ok',
+        logLines: { successBody: true },
         read: (envelope) => DashboardMobileCategoryModel.fromJson(requiredData(envelope, 'DashboardMobileCategoryModel')),
         failure: null,
       });

@@ -331,7 +331,7 @@ describe('changeProductQty events', () => {
     h.on('POST /update-cart', envelope(quantity === undefined ? { product: 'velmora-oud' } : { product: 'velmora-oud', quantity }));
     expect(await h.api.changeProductQty('velmora-oud', oldQty, p, 3)).toBeInstanceOf(UpdateCart);
     expect(events.trackAddToCartEvent.mock.calls).toEqual(event === 'add' ? [[p, 3]] : []);
-    expect(events.trackRemoveFromCart.mock.calls).toEqual(event === 'remove' ? [[p, 1]] : []);
+    expect(events.trackRemoveFromCart.mock.calls).toEqual(event === 'remove' ? [[p]] : []);
     for (const line of ['Quantity increased', 'Quantity decreased']) {
       expect(h.logs.includes(line)).toBe(line === log);
     }

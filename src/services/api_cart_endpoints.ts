@@ -84,7 +84,7 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
           track((m) => m.trackAddToCartEvent(product, qty));
         } else if (replyQty < oldQty) {
           printLog('Quantity decreased');
-          track((m) => m.trackRemoveFromCart(product, oldQty - replyQty));
+          track((m) => m.trackRemoveFromCart(product));
         }
       }
       return updated;
@@ -208,6 +208,8 @@ export function CartEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/manage-wishlist',
         body,
         logBody: true,
+        // A validation failure toasts its errors instead.
+        logLines: { quietCodes: [VALIDATION_ERROR] },
         read: (envelope) => {
           const data = new JsonReader(envelope.data ?? {}, 'wishlist');
           added = data.jsonMap('favourite')?.status === true;

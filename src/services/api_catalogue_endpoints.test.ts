@@ -226,7 +226,7 @@ describe('log lines', () => {
     const body = JSON.stringify({ ErrorCode: 0, Data: { store: 'AE' }, Message: 'ok' });
     h.on('GET /mobile-category', jsonReply(body));
     await h.api.getMobileCategory();
-    expect(h.logs).toContain('DashboardMobileCategoryModel Response: Success -> ok');
+    expect(h.logs).toContain(`DashboardMobileCategoryModel Response: Success -> ${body}`);
     expect(h.logs).toContain(body);
     h.logs.length = 0;
     h.on('GET /mobile-category', jsonReply('{"Message":"down"}', 500));

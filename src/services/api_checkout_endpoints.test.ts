@@ -423,7 +423,7 @@ describe('placeOrder', () => {
     expect(events.trackPurchaseOrderDetailsEvent).toHaveBeenCalledExactlyOnceWith(cart, order);
     expect(events.trackPurchaseOrderSummaryEvent).toHaveBeenCalledExactlyOnceWith(cart, order);
     expect(events.trackPurchaseOrderDetailsEvent.mock.invocationCallOrder[0]).toBeLessThan(events.trackPurchaseOrderSummaryEvent.mock.invocationCallOrder[0]);
-    expect(h.logs).toContain('placeOrder Response: Success -> ok');
+    expect(h.logs.some((l) => l.startsWith('placeOrder Response: Success -> {"ErrorCode":0,'))).toBe(true);
   });
 
   it('reads an accepted order without data as an empty order', async () => {

@@ -155,6 +155,7 @@ export function CheckoutEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         ...(idempotencyKey === null ? {} : { extraHeaders: { 'Idempotency-Key': idempotencyKey } }),
         afterReply: (reply, sent) => printLog(`placeOrder request: ${reply.synthetic ? null : sent.url} \n ${JSON.stringify(loggableOrderBody(body))}`),
         logBody: 'ok',
+        logLines: { successBody: true },
         read: (envelope) => {
           placed = OrderSuccessModel.fromJsonLenient(envelope.data ?? {});
           return placed;

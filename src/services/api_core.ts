@@ -86,9 +86,22 @@ export interface RequestSpec<T> {
   logPrefix?: string;
   /**
    * An outcome line's whole head where the endpoint writes it its own way ("appleLoginResponse:
-   * Success -> "), and the head of the body line ("homepage Response: Success1 -> ").
+   * Success -> "), and the head of the body line ("homepage Response: Success1 -> "). A null
+   * success head writes no success line; a server-error head may depend on the reply (null: no
+   * line).
    */
-  logLines?: { success?: string; error?: string; serverError?: string; body?: string };
+  logLines?: {
+    success?: string | null;
+    error?: string;
+    serverError?: string | ((reply: HttpReply) => string | null);
+    body?: string;
+    /** The success line ends with the raw body, not the message. */
+    successBody?: boolean;
+    /** Error codes that write no error line (a validation failure toasts its own errors). */
+    quietCodes?: readonly number[];
+    /** A line of the envelope read ("checkLogin " and its data), written before the outcome line. */
+    envelope?: (envelope: BasicResponse) => string;
+  };
   /** Passes every log line of the call, to blank out what must not be logged. */
   logFilter?: (line: string) => string;
   /** When the envelope's toast shows: after either outcome (the default), on an error code only, or never. */
@@ -169,12 +182,21 @@ export class ApiCore {
     return this.headerSource.storeCode() || 'AE';
   }
 
+  /** The bearer a JSON request carries: the current user's token, else the temporary user's. */
+  get sessionToken(): string | null {
+    const source = this.headerSource;
+    return source.currentToken() ?? source.tempToken() ?? null;
+  }
+
   /** The headers of a JSON request, built anew for every request. */
   get basicHeader(): Promise<HeaderMap> {
     // The token is taken at the call, so a request started just before a sign-out clears the
     // users still carries the bearer of the user it was started for.
-    const source = this.headerSource;
-    const token = source.currentToken() ?? source.tempToken() ?? null;
+    return this.basicHeaderWith(this.sessionToken);
+  }
+
+  /** The headers of a JSON request carrying the given bearer (none for null). */
+  basicHeaderWith(token: string | null): Promise<HeaderMap> {
     return this.firebaseToken.then((fireBaseToken): HeaderMap => {
       if (token) {
         printLog('AccessToken header ');
@@ -266,7 +288,9 @@ export class ApiCore {
     const ok = exchange.kind === 'reply' && (reply.status === 200 || (spec.accepts201 === true && reply.status === 201));
     if (!ok) {
       if (exchange.kind === 'reply') spec.onFailedReply?.(reply);
-      log(`${spec.logLines?.serverError ?? `${prefix}Server Error -> `}${reply.body}`);
+      const serverError = spec.logLines?.serverError ?? `${prefix}Server Error -> `;
+      const failedHead = typeof serverError === 'function' ? serverError(reply) : serverError;
+      if (failedHead !== null) log(`${failedHead}${reply.body}`);
       if (spec.errorToast) showToast(envelopeOfFailure(reply)?.message ?? null);
       if (exchange.kind === 'timeout') return { kind: 'timeout', reply };
       if (exchange.kind === 'transport') {
@@ -278,6 +302,7 @@ export class ApiCore {
     if (spec.logBody === 'ok') log(bodyHead + reply.body);
     let envelope: BasicResponse;
     let value: T | undefined;
+    const unreadable = (error: unknown): ApiOutcome<T> => ({ kind: 'unreadable', error: error instanceof Error ? error : new ApiReadError(String(error)), reply });
     try {
       const json = parseJsonBody(reply.body, spec.label);
       if (spec.bare) {
@@ -289,12 +314,23 @@ export class ApiCore {
         if (envelope.errorCode === 0) value = spec.read(envelope, reply);
       }
     } catch (error) {
-      return { kind: 'unreadable', error: error instanceof Error ? error : new ApiReadError(String(error)), reply };
+      return unreadable(error);
     }
     const code = envelope.errorCode ?? 1;
-    const head = code === 0 ? (spec.logLines?.success ?? `${prefix}Success -> `) : (spec.logLines?.error ?? `${prefix}Error -> `);
-    log(`${head}${String(envelope.message ?? null)}`);
-    spec.onEnvelope?.(envelope);
+    const lines = spec.logLines;
+    if (lines?.envelope) log(lines.envelope(envelope));
+    if (code === 0) {
+      const head = lines?.success === undefined ? `${prefix}Success -> ` : lines.success;
+      if (head !== null) log(`${head}${lines?.successBody === true ? reply.body : String(envelope.message ?? null)}`);
+    } else if (lines?.quietCodes?.includes(code) !== true) {
+      log(`${lines?.error ?? `${prefix}Error -> `}${String(envelope.message ?? null)}`);
+    }
+    try {
+      // It reads the envelope's data too (an error list): what it cannot read fails the call.
+      spec.onEnvelope?.(envelope);
+    } catch (error) {
+      return unreadable(error);
+    }
     const toastPolicy = spec.serverToast ?? 'always';
     if (toastPolicy === 'always' || (toastPolicy === 'error' && code !== 0)) this.showToastResponse(envelope);
     if (code === 0) return { kind: 'value', value: value as T, envelope, reply };

@@ -322,7 +322,7 @@ describe('requisition lists', () => {
     ['manage answered 201', 'manage', statusEnvelope(201, {}, { message: 'Added' }), false, 'manageRequisitionList Response : Server Error -> ', ['Added']],
     ['manage with an error code', 'manage', envelope({}, { code: 4, message: 'Already in list' }), false, 'manageRequisitionList Response: Error -> Already in list', ['Already in list']],
     ['manage on a non-JSON 500', 'manage', jsonReply('oops', 500), false, 'manageRequisitionList Response : Server Error -> oops', []],
-    ['share answered 201', 'share', statusEnvelope(201, {}, { message: 'Shared' }), true, 'shareRequisitionList Response: Success -> ', ['Shared']],
+    ['share answered 201', 'share', statusEnvelope(201, {}, { message: 'Shared' }), true, 'shareRequisitionList: Success -> {', ['Shared']],
     ['share refused with 400', 'share', jsonReply({ ErrorCode: 400, Message: 'Bad e-mail' }, 400), false, 'shareRequisitionList Response : Server Error -> ', ['Bad e-mail']],
   ])('%s', async (_name, op, reply, result, logHead, toasts) => {
     await harness();
@@ -347,14 +347,14 @@ describe('orders', () => {
     await harness();
     h.on('POST /orders', jsonReply({ ErrorCode: 0, Message: 'ok' }));
     await expect(h.api.getOrderHistory({ status: '', page: 1, limit: 30 })).rejects.toThrow(/OrderHistoryModel/);
-    expect(h.logs).toContain('{"ErrorCode":0,"Message":"ok"}');
+    expect(h.logs).toContain('getOrderHistory  {"ErrorCode":0,"Message":"ok"}');
   });
 
   it('history: a server error logs the body and the error line', async () => {
     await harness();
     h.on('POST /orders', jsonReply('Service Unavailable', 500));
     expect(await h.api.getOrderHistory({ status: '', page: 2, limit: 30 })).toBeNull();
-    expect(h.logs).toContain('Service Unavailable');
+    expect(h.logs).toContain('getOrderHistory  Service Unavailable');
     expect(h.logs).toContain('orderlist Response Server Error -> Service Unavailable');
   });
 
@@ -443,7 +443,7 @@ describe('notifications', () => {
     await harness();
     h.on('POST /customer-notifications-listing', jsonReply('Not Found', 404));
     expect(await h.api.getNotifications({ page: '1', limit: '10' })).toBeNull();
-    expect(h.logs).toEqual(expect.arrayContaining(['Not Found', 'notifications Response : Server Error -> Not Found']));
+    expect(h.logs).toEqual(expect.arrayContaining(['Not Found', 'notifications404: Server Error -> Not Found']));
     expect(h.toasts).toEqual([]);
   });
 

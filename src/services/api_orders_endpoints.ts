@@ -38,6 +38,9 @@ function messageOfOutcome(outcome: ApiOutcome<unknown>): string | null {
   return envelopeOfFailure(outcome.reply)?.message ?? null;
 }
 
+/** Calls whose success writes no line of its own (the body line, where written, says it). */
+const NO_SUCCESS_LINE = { success: null };
+
 export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
   return class OrderEndpoints extends Base {
     // ---- Wallet and store locator
@@ -50,6 +53,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/customer-wallet-transactions',
         body: await this.withCommonParams({ page: String(page), limit: WALLET_PAGE_LIMIT }),
         logBody: 'ok',
+        logLines: NO_SUCCESS_LINE,
         read: (envelope) => WalletTransactionsModel.fromJson(envelope.data ?? {}),
         failure: null,
       });
@@ -82,6 +86,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/requisition-list',
         body: await this.withCommonParams({ page: String(page), limit: REQUISITION_PAGE_LIMIT, search: searchKey ?? '', type }),
         logBody: 'ok',
+        logLines: NO_SUCCESS_LINE,
         read: (envelope) => RequisitionListModel.fromJson(dataMapOf(envelope, 'RequisitionListModel')),
         failure: null,
       });
@@ -100,6 +105,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         method: 'GET',
         path: `/requisition-list/${enc(list)}`,
         logBody: 'ok',
+        logLines: NO_SUCCESS_LINE,
         read: (envelope) => RequisitionListDetailModel.fromJson(dataMapOf(envelope, 'RequisitionListDetailModel')),
         failure: null,
         onEnvelope: (envelope) => {
@@ -117,6 +123,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         body: await this.withCommonParams({ name }),
         accepts201: true,
         logBody: 'ok',
+        logLines: NO_SUCCESS_LINE,
         serverToast: 'never',
         read: (envelope) => {
           const created = CreateRequisitionModel.fromJson(envelope.data ?? {});
@@ -135,7 +142,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       return this.settleChange(
         await this.send({
           label: 'manageRequisitionList',
-          logLines: { body: 'manageRequisitionList: Success -> ', serverError: 'manageRequisitionList Response : Server Error -> ' },
+          logLines: { body: 'manageRequisitionList: Success -> ', success: null, serverError: 'manageRequisitionList Response : Server Error -> ' },
           effect: 'changes',
           method: 'PATCH',
           path: `/requisition-list?type=${enc(type)}`,
@@ -153,7 +160,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       return this.settleChange(
         await this.send({
           label: 'shareRequisitionList',
-          logLines: { body: 'shareRequisitionList: Success -> ', serverError: 'shareRequisitionList Response : Server Error -> ' },
+          logLines: { body: 'shareRequisitionList: Success -> ', success: null, serverError: 'shareRequisitionList Response : Server Error -> ' },
           effect: 'changes',
           method: 'POST',
           path: '/requisition-list/share',
@@ -183,6 +190,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/orders',
         body: params,
         logBody: true,
+        logLines: { body: 'getOrderHistory  ' },
         read: (envelope) => OrderHistoryModel.fromJson(dataMapOf(envelope, 'OrderHistoryModel')),
         failure: null,
       });
@@ -220,15 +228,16 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
       });
     }
 
-    /** No toast on success; a 422 shows only its message. */
+    /** No toast on success; a 422 shows only its message, and writes no outcome line. */
     async returnProduct(params: JsonMap): Promise<boolean> {
-      printLog(`return-request: ${textForm(params)}`);
       return this.call({
         label: 'return-request',
         effect: 'changes',
         method: 'POST',
         path: '/return-request',
         body: params,
+        afterReply: () => printLog(`return-request: ${textForm(params)}`),
+        logLines: { serverError: (reply) => (reply.status === 422 ? null : 'return-request Response: Server Error -> ') },
         serverToast: 'error',
         onFailedReply: (reply) => {
           if (reply.status === 422) showToast(envelopeOfFailure(reply)?.message ?? null);
@@ -249,6 +258,7 @@ export function OrderEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: '/customer-notifications-listing',
         body: params,
         logBody: true,
+        logLines: { serverError: (reply) => `notifications${reply.status}: Server Error -> ` },
         read: (envelope) => NotificationModel.fromJson(envelope.data ?? {}),
         failure: null,
         onEnvelope: (envelope) => {

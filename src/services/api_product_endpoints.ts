@@ -13,6 +13,9 @@ import { requiredData } from './reply_data';
 /** The error code of a validation failure, whose data lists the errors. */
 const VALIDATION_ERROR = 100;
 
+/** The review calls write the body under one head of their own, and no success line. */
+const REVIEW_LOG_LINES = { body: 'product-review-details: Success -> ', success: null };
+
 /** The route parameters of a product page, as its opener stored them. */
 export type ProductParams = JsonMap | null | undefined;
 
@@ -66,6 +69,7 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         form: true,
         afterReply: (reply, sent) => printLog(clientLine(reply, sent.url, sent.headers)),
         logBody: 'ok',
+        logLines: { body: 'product-details: Success -> ', success: null },
         read: (envelope) => {
           const details = ProductDetailModel.fromJson(requiredData(envelope, 'detailpage'));
           printLog(`productDetails.header?.product?.name?.text ${String(details.header?.product?.name?.text?.text ?? null)}`);
@@ -86,6 +90,7 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         body: formFields(params),
         afterReply: (reply, sent) => printLog(clientLine(reply, sent.url, sent.headers)),
         logBody: 'ok',
+        logLines: { body: 'product-details additional info: Success -> ', success: null },
         read: (envelope) => ProductDetailsAdditionalInfoModel.fromJson(envelope.data ?? {}),
         failure: null,
       });
@@ -163,6 +168,7 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         body: review,
         afterReply: (reply, sent) => printLog(clientLine(reply, sent.url, sent.headers)),
         logBody: 'ok',
+        logLines: REVIEW_LOG_LINES,
         accepts201: true,
         read: (envelope) => AddProductReviewModel.fromJson(envelope.data ?? {}),
         failure: null,
@@ -178,6 +184,7 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         body: review,
         afterReply: (reply, sent) => printLog(clientLine(reply, sent.url, sent.headers)),
         logBody: 'ok',
+        logLines: REVIEW_LOG_LINES,
         accepts201: true,
         read: () => true,
         failure: false,
@@ -194,6 +201,8 @@ export function ProductEndpoints<TBase extends ApiCoreClass>(Base: TBase) {
         path: like ? '/reviews/like' : '/reviews/un-like',
         body: review,
         logBody: true,
+        // A validation failure toasts its errors instead.
+        logLines: { quietCodes: [VALIDATION_ERROR] },
         read: () => true,
         onEnvelope: (envelope) => {
           if (envelope.errorCode !== VALIDATION_ERROR || envelope.data === null) return;

@@ -190,6 +190,19 @@ describe('onQuantityChanged', () => {
     expect(sent('POST /cart')).toHaveLength(2);
   });
 
+  it('reports a line lowered from 3 to 2 with the 2 the cart then holds', async () => {
+    // The real marketing event, built from this cart service as in the app.
+    const marketing = locator.get(MoEngageService) as unknown as Record<string, unknown>;
+    delete marketing.trackRemoveFromCart;
+    marketing.cartServiceOf = () => service;
+    await withCart(['velmora-oud', 3]);
+    h.on('POST /update-cart', envelope({ product: 'velmora-oud', quantity: '2' }));
+    h.on('POST /cart', cartReply(['velmora-oud', 2]));
+    await service.onQuantityChanged(card('velmora-oud', 3), 2);
+    await vi.waitFor(() => expect(h.marketing.events.map((e) => e.name)).toContain('remove_from_cart'));
+    expect(h.marketing.events.find((e) => e.name === 'remove_from_cart')?.attributes.quantity).toBe(2);
+  });
+
   it('drops a change while an add of the same product runs', async () => {
     await withCart();
     const add = gate();

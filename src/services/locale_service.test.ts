@@ -257,6 +257,23 @@ describe('LocaleService.selectStore', () => {
   });
 });
 
+describe('LocaleService.selectStore waits for the reloads', () => {
+  it('returns only once the reloads its followers start have ended, failed ones too', async () => {
+    setUp();
+    const locale = service();
+    let releaseFeed!: () => void;
+    const feed = new Promise<void>((resolve) => (releaseFeed = resolve));
+    locale.storeSelection.listen((choice) => choice?.reloads?.push(feed, Promise.reject(new Error('counts failed'))));
+    let returned = false;
+    const choosing = locale.selectStore(SAUDI).then(() => (returned = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([returned, locale.selectedStore]).toEqual([false, SAUDI]);
+    releaseFeed();
+    await choosing;
+    expect(returned).toBe(true);
+  });
+});
+
 describe('LocaleService.selectCurrency and selectLanguage', () => {
   it('publishes the table entry for a known code, whatever record was passed', async () => {
     setUp();

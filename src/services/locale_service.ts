@@ -34,6 +34,11 @@ const defaultDeviceLocale = (): string => (typeof navigator === 'undefined' ? 'e
 export interface StoreSelection {
   store: MultiStoreModel;
   count: number;
+  /**
+   * Where followers put the reloads a choice sets going (the home feed, the cart counts):
+   * `selectStore` returns once they have ended. Absent when nobody waits.
+   */
+  reloads?: Promise<unknown>[];
 }
 
 export class LocaleService {
@@ -164,12 +169,17 @@ export class LocaleService {
     return CurrencyModel.fromCode(known ? (stored as string) : CurrencyModel.all[0].code);
   }
 
-  /** Persists the store, takes its currency and announces the choice (the home feed reloads on it). */
+  /**
+   * Persists the store, takes its currency and announces the choice; returns once the home feed
+   * and the cart counts it reloads have ended (a failed reload is theirs to show).
+   */
   async selectStore(store: MultiStoreModel): Promise<void> {
     await this.persist(STORE_KEY, JSON.stringify(store.toJson()));
     this._selectedStore.set(store);
     await this.selectCurrency(CurrencyModel.fromCode(store.defaultCurrency));
-    this.storeSelection.set({ store, count: (this.storeSelection.value?.count ?? 0) + 1 });
+    const reloads: Promise<unknown>[] = [];
+    this.storeSelection.set({ store, count: (this.storeSelection.value?.count ?? 0) + 1, reloads });
+    await Promise.allSettled(reloads);
   }
 
   /** Persists the code and publishes the shop's own entry for it. */

@@ -119,12 +119,8 @@ export function MarketingCatalogueEvents<TBase extends MoEngageCoreClass>(Base: 
       );
     }
 
-    /**
-     * `removedQuantity` is how many were taken out of the cart. Without it, the line's quantity
-     * on the product card less what the cart holds now: by the time a removal is reported the
-     * cart no longer has the line, so the cart alone would always say 0.
-     */
-    trackRemoveFromCart(product: ProductItemModel, removedQuantity?: number | null): void {
+    /** Its quantity is what the cart holds for the product when the event is built. */
+    trackRemoveFromCart(product: ProductItemModel): void {
       this.send(
         'remove_from_cart',
         {
@@ -140,16 +136,10 @@ export function MarketingCatalogueEvents<TBase extends MoEngageCoreClass>(Base: 
             .addReal('discounted_price', discountedPrice(product))
             .addText('percentage_discount', percentageDiscount(product))
             .addReal('price', discountedPrice(product))
-            .addReal('quantity', removedQuantity ?? this.removedFromCart(product));
+            .addReal('quantity', this.cartQuantity(product));
           this.addCurrencies(a).addText('timestamp', this.now());
         },
       );
-    }
-
-    protected removedFromCart(product: ProductItemModel): number {
-      const before = product.cartQuantity?.qty ?? 0;
-      const now = this.cartQuantity(product);
-      return before > now ? before - now : before;
     }
 
     trackProceedToCheckoutEvent(collectionName?: string | null): void {

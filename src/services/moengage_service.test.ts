@@ -165,7 +165,7 @@ describe('event attributes', () => {
     },
     {
       event: 'remove_from_cart',
-      send: (s) => s.trackRemoveFromCart(oud(), 1),
+      send: (s) => s.trackRemoveFromCart(oud()),
       first: [
         ['category_id', 'cat-1'],
         ['product_name', 'Oud Rose'],
@@ -174,7 +174,7 @@ describe('event attributes', () => {
         ['discounted_price', 1250.5],
         ['percentage_discount', '17% OFF'],
         ['price', 1250.5],
-        ['quantity', 1],
+        ['quantity', 2],
         ...CUR,
         ['timestamp', T],
       ] as [string, unknown][],
@@ -305,7 +305,7 @@ describe('event attributes', () => {
   it('gives each attribute its kind: whole counts as integers, amounts and line quantities as reals', () => {
     const f = setUp();
     f.service.trackAddToCartEvent(oud(), 3);
-    f.service.trackRemoveFromCart(oud(), 1);
+    f.service.trackRemoveFromCart(oud());
     f.service.trackCheckoutSummary(cartOf([oud()]));
     f.service.trackPurchaseOrderSummaryEvent(cartOf([oud()]), ORDER);
     f.service.trackCheckoutClicked(cartOf([oud()]));
@@ -376,14 +376,14 @@ describe('event attributes', () => {
 });
 
 describe('remove_from_cart quantity', () => {
-  // The card of the line says 2 (the quantity before the change).
+  // The card of the line says 2; the cart has already taken the change when the event is built.
   it.each([
-    ['the removed amount given by the caller', 1, { 'oud-rose': 0 }, 1],
-    ['a removed line: its whole quantity, not the 0 the cart holds afterwards', undefined, { 'oud-rose': 0 }, 2],
-    ['a lowered line: the difference to what the cart holds now', undefined, { 'oud-rose': 1 }, 1],
-  ])('%s', (_name, removed, quantities, expected) => {
+    ['a line lowered from 3 to 2: the 2 the cart holds', { 'oud-rose': 2 }, 2],
+    ['a line lowered to 1', { 'oud-rose': 1 }, 1],
+    ['a removed line: the 0 the cart holds', { 'oud-rose': 0 }, 0],
+  ])('%s', (_name, quantities, expected) => {
     const f = setUp({ quantities });
-    f.service.trackRemoveFromCart(oud(), removed);
+    f.service.trackRemoveFromCart(oud());
     expect(f.sdk.events[0].attributes.quantity).toBe(expected);
   });
 });

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { AppUser } from '../models/user';
 import { BrowserSecureStorage } from '../platform/secure_storage';
+import { AccountEndpoints } from './api_account_endpoints';
+import { serviceHeaderSource } from './api_header_source';
+import { ACCOUNT_CALLS, lazyEndpointGroup } from './api_lazy_groups';
+import { ApiService } from './api_service';
 import { ApiHarness, jsonReply, signedInUser } from './test_support/api_harness';
 import { PROMO_KEY, USER_KEY, UsersService } from './users_service';
 
@@ -115,6 +119,29 @@ describe('UsersService', () => {
     expect(h.navigation.routeNames).toEqual(['/dashboard-view']);
     await vi.waitFor(() => expect(h.marketing.signedOut).toBe(1));
     expect(sentWith).toEqual(['Bearer old-token']);
+  });
+
+  it.each([
+    ['the signed-in user', { user: signedInUser('old-token') }, 'Bearer old-token'],
+    ['the temporary user', { temp: signedInUser('temp-token') }, 'Bearer temp-token'],
+    ['nobody', {}, undefined],
+  ])('a sign-out sent before the account calls have loaded carries the bearer of %s', async (_who, { user, temp }: { user?: AppUser; temp?: AppUser }, bearer) => {
+    h = await ApiHarness.create({ user });
+    if (temp) h.users.tempUser = temp;
+    h.on('POST /logout', jsonReply({ ErrorCode: 0, Data: {}, Message: 'ok', Toast: false }));
+    // A client whose account group is still being fetched when the users are cleared.
+    class NotYetLoaded extends ApiService {}
+    let load!: () => void;
+    const fetched = new Promise<void>((resolve) => (load = resolve));
+    lazyEndpointGroup(NotYetLoaded, ACCOUNT_CALLS, () => fetched.then(() => AccountEndpoints));
+    const api = new NotYetLoaded(serviceHeaderSource);
+    await api.init();
+    vi.spyOn(h.users, '_apiService', 'get').mockReturnValue(api);
+    await h.users.logout();
+    expect(h.users.currentUser).toBeNull();
+    load();
+    await vi.waitFor(() => expect(h.last('POST /logout')).toBeDefined());
+    expect(h.last('POST /logout')?.headers.Authorization).toBe(bearer);
   });
 
   it('lets observers follow sign-in, guest creation and sign-out without being told', async () => {

@@ -13,7 +13,7 @@ import { isNotEmptyOrNull } from '../extensions/string_extension';
 
 /** The one request this service sends itself: the sign-out, which the REST client may offer. */
 interface SignOutApi {
-  logout?: (session: number) => Promise<unknown>;
+  logout?: (session: number, token: string | null) => Promise<unknown>;
 }
 
 /** What else a sign-out sets going (the marketing user's sign-out); the locator names it. */
@@ -154,8 +154,10 @@ export class UsersService {
 
   async logout(): Promise<void> {
     const api = this._apiService;
-    // The request's headers are built from the user signing out, before the fields are cleared.
-    const sent = api.logout?.(this.session);
+    // The bearer of the user signing out goes with the call: the request's headers may be built
+    // only after the fields below are cleared (its endpoint group loads with its first call).
+    const token = this.currentUser?.accessToken ?? this.tempUser?.accessToken ?? null;
+    const sent = api.logout?.(this.session, token);
     void sent?.catch?.(() => undefined);
     this.session++;
     this.tempUser = null;

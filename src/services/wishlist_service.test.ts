@@ -112,13 +112,19 @@ describe('onFavourite', () => {
     expect(service.wishlist.value).toBe(before);
   });
 
-  it('passes on a toggle reply it cannot read, with the slug released and the list the back end holds', async () => {
+  it.each([
+    ['a success whose favourite is no record', envelope({ favourite: 'yes' })],
+    ['a validation failure whose error list is no list', envelope({ errors: 'slug is required' }, { code: 100 })],
+  ])('passes on a toggle reply it cannot read (%s), with the slug released and the list the back end holds', async (_name, reply) => {
     await withList();
-    h.on('POST /manage-wishlist', envelope({ favourite: 'yes' })).on('GET /wishlist', listEnvelope([entryJson('velmora-oud')]));
+    h.on('POST /manage-wishlist', reply).on('GET /wishlist', listEnvelope([entryJson('amber-rose'), entryJson('velmora-oud')]));
     await expect(service.onFavourite(bare('velmora-oud'))).rejects.toThrow();
     expect(service.inFlightSlugs.size).toBe(0);
     // The toggle may have happened: the list is fetched, not rolled back.
-    expect(slugs(service.wishlist.value)).toEqual([['velmora-oud', true]]);
+    expect(slugs(service.wishlist.value)).toEqual([
+      ['amber-rose', true],
+      ['velmora-oud', true],
+    ]);
   });
 });
 

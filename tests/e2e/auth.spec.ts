@@ -96,7 +96,8 @@ for (const locale of ['en', 'ar'] as const) {
 
     const check = page.waitForRequest((r) => r.url().endsWith('/validate-login'));
     await login.getByRole('button', { name: t('auth.continueText') }).click();
-    expect((await check).postDataJSON()).toEqual({ keyword: account.email });
+    // The chosen dialling code goes with an e-mail too.
+    expect((await check).postDataJSON()).toEqual({ keyword: account.email, countryCode: '+971' });
 
     const verify = screen(page, 'verify-otp-view');
     await expect(verify.getByRole('heading', { name: t('auth.letsGo') })).toBeVisible();

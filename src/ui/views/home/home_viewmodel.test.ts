@@ -220,10 +220,19 @@ describe('HomeViewModel store choice', () => {
     await answer(page(1, '2', 'brands'));
     await vm.getHomePage();
     const countsBefore = cartCount.getCartCount.mock.calls.length;
-    storeSelection.set({ store: new MultiStoreModel({ value: 'OM' }), count: 1 });
+    const reloads: Promise<unknown>[] = [];
+    storeSelection.set({ store: new MultiStoreModel({ value: 'OM' }), count: 1, reloads });
     expect(asked).toEqual([1, 1]);
     expect(vm.pagingController.items).toEqual([]);
     expect(cartCount.getCartCount.mock.calls.length).toBe(countsBefore + 1);
+    // The choice waits for both: the feed's reload ends with its first page.
+    expect(reloads).toHaveLength(2);
+    let ended = false;
+    void Promise.all(reloads).then(() => (ended = true));
+    await flush();
+    expect(ended).toBe(false);
+    await answer(page(1, '2', 'slider'));
+    expect(ended).toBe(true);
   });
 });
 

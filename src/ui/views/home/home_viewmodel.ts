@@ -103,9 +103,10 @@ export class HomeViewModel extends SectionPageViewModel {
     const selection = this.services.storeSelection ?? (locator.isRegistered(LocaleService) ? locator.get(LocaleService).storeSelection : null);
     if (selection === null) return;
     this.followsStore = true;
-    selection.listen(() => {
-      void this.refresh();
-      void this.getCartCountListener();
+    selection.listen((choice) => {
+      // The feed's first page and the counts: the store choice is done once they are.
+      const reloads = [this.pagingController.refresh(), this.getCartCountListener()];
+      choice?.reloads?.push(...reloads);
     });
   }
 

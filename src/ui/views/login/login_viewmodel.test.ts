@@ -43,12 +43,12 @@ describe('continuing with an e-mail or a mobile number', () => {
     expect([record.type, record.mobile, record.countryCode, record.existingUser, record.hideLoginTypes]).toEqual(['mobile', '501234567', '+971', true, false]);
   });
 
-  it('sends an e-mail address trimmed and without a dialling code', async () => {
+  it('sends an e-mail address trimmed, with the dialling code chosen', async () => {
     h.on('POST /validate-login', found({ type: 'email', email: 'layla@example.test', existingUser: true }));
     const vm = viewModel();
     vm.setKeyword('  layla@example.test ');
     await vm.verifyNumber();
-    expect(h.last('POST /validate-login')?.json).toEqual({ keyword: 'layla@example.test' });
+    expect(h.last('POST /validate-login')?.json).toEqual({ keyword: 'layla@example.test', countryCode: '+971' });
   });
 
   it.each([

@@ -124,9 +124,8 @@ export class LoginViewModel extends BaseViewModel {
     }
     const keyword = this.keyword.trim();
     const isPhone = isPhoneKeyword(keyword);
-    // A dialling code belongs to a number only; it would turn an e-mail into a different account key.
-    const countryCode = isPhone ? (this.country?.countryCode ?? null) : null;
-    const answer = answered(await this.runBusyFuture(this.apiService.checkLogin(countryCode, keyword)));
+    // The chosen dialling code goes with an e-mail too; the back end reads it only for a number.
+    const answer = answered(await this.runBusyFuture(this.apiService.checkLogin(this.country?.countryCode ?? null, keyword)));
     runInAction(() => (this.loginData = answer ?? null));
     printLog(`loginData-login: ${JSON.stringify(answer?.toJson() ?? null)}`);
     if (!answer) return;
