@@ -89,6 +89,8 @@ export interface AppConfig {
   mapsApiKey: string;
   /** Host of the app's own short links. */
   linkHost: string;
+  /** The deep-link SDK's second host of the same links (the Android manifest accepts both). */
+  linkHostAlternate: string;
   /** The picture a share link shows when the product has none. */
   shareImageUrl: string;
   /** The app's page in the store, opened by the update dialog. */
@@ -99,9 +101,15 @@ export interface AppConfig {
   remoteConfigDefaults: RemoteConfigDefaults;
 }
 
+/** The deep-link SDK's alternate domain of a link host: "name.app.link" gives "name-alternate.app.link". */
+export function alternateLinkHost(linkHost: string): string {
+  return linkHost.replace(/^(https?:\/\/)?([^./]+)\./, (_all, scheme: string | undefined, name: string) => `${scheme ?? ''}${name}-alternate.`);
+}
+
 // The local default of a setting a release build must be given (release_settings.ts) is written
 // out in a sandbox build only, so a release bundle carries no sandbox address or key.
 export function loadAppConfig(env: Env = readEnv()): AppConfig {
+  const linkHost = setting(env, 'VITE_LINK_HOST', SANDBOX_BUILD ? 'https://zavrine.test-app.link' : '');
   return {
     apiBaseUrl: setting(env, 'VITE_API_BASE_URL', SANDBOX_BUILD ? '/api/v1/w' : ''),
     mediaBaseUrl: setting(env, 'VITE_MEDIA_BASE_URL', SANDBOX_BUILD ? '/media/' : ''),
@@ -131,7 +139,8 @@ export function loadAppConfig(env: Env = readEnv()): AppConfig {
       appleRedirectUrl: setting(env, 'VITE_APPLE_REDIRECT_URL', ''),
     },
     mapsApiKey: setting(env, 'VITE_GOOGLE_MAPS_API_KEY', ''),
-    linkHost: setting(env, 'VITE_LINK_HOST', SANDBOX_BUILD ? 'https://zavrine.test-app.link' : ''),
+    linkHost,
+    linkHostAlternate: setting(env, 'VITE_LINK_HOST_ALTERNATE', linkHost === '' ? '' : alternateLinkHost(linkHost)),
     shareImageUrl: setting(env, 'VITE_SHARE_IMAGE_URL', SANDBOX_BUILD ? '/media/share-icon-192.webp' : ''),
     storePageUrl: setting(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.zavrine.shop'),
     buildNumber: setting(env, 'VITE_BUILD_NUMBER', '1'),

@@ -44,3 +44,21 @@ describe('the Android project', () => {
     expect([...icon.matchAll(/android:fillColor="([^"]+)"/g)].map((m) => m[1])).toEqual(['#FFFFFFFF']);
   });
 });
+
+describe('the Android build settings', () => {
+  const gradle = () => read('android/app/build.gradle');
+
+  it('stops a release build without the link host, with a message naming it, instead of taking the sandbox host', () => {
+    const source = gradle();
+    const check = /if \(releaseBuild && !env\('VITE_LINK_HOST', ''\)\) \{\s*throw new GradleException\("([^"]+)"\)/.exec(source);
+    expect(check?.[1]).toContain('missing: VITE_LINK_HOST');
+    expect(source).toMatch(/def releaseBuild = gradle\.startParameter\.taskNames\.any \{ it\.toLowerCase\(\)\.contains\('release'\)/);
+    // The sandbox host stays the fallback of a debug build only, read after the check.
+    expect(source.indexOf("'https://zavrine.test-app.link'")).toBeGreaterThan(source.indexOf('GradleException'));
+  });
+
+  it('fills the alternate App Links host from the setting the app reads', () => {
+    expect(gradle()).toMatch(/linkHostAlternate: hostOf\(env\('VITE_LINK_HOST_ALTERNATE'/);
+    expect(manifest()).toContain('android:host="${linkHostAlternate}"');
+  });
+});
