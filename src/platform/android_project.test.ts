@@ -62,3 +62,19 @@ describe('the Android build settings', () => {
     expect(manifest()).toContain('android:host="${linkHostAlternate}"');
   });
 });
+
+describe('the Android shell at start-up', () => {
+  it("switches the deep-link SDK's logging on before its instance starts with the process", () => {
+    expect(manifest()).toMatch(/<application\s+android:name="\.ZavrineApplication"/);
+    const application = read('android/app/src/main/java/com/zavrine/shop/ZavrineApplication.java');
+    expect(application).toContain('class ZavrineApplication extends BranchMultiDexApp');
+    const onCreate = application.slice(application.indexOf('void onCreate()'));
+    expect(onCreate.indexOf('Branch.enableLogging();')).toBeGreaterThan(-1);
+    expect(onCreate.indexOf('Branch.enableLogging();')).toBeLessThan(onCreate.indexOf('super.onCreate();'));
+  });
+
+  it('draws the page under a transparent status bar with dark icons from the first frame', () => {
+    // The plugin applies its configuration natively, before the web view shows ("LIGHT": dark icons).
+    expect(read('capacitor.config.ts')).toMatch(/\n {4}StatusBar: \{ overlaysWebView: true, backgroundColor: '#00000000', style: 'LIGHT' \},/);
+  });
+});
