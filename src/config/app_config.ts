@@ -79,6 +79,8 @@ export interface AppConfig {
   placesApiKey: string;
   marketingWorkspaceId: string;
   tabbyPublicKey: string;
+  /** The shop's merchant code at the first instalment provider, which its promo widget needs. */
+  tabbyMerchantCode: string;
   tamaraPublicKey: string;
   tamaraWidgetUrl: string;
   /** The providers' published widget scripts, loaded into the cart's tiles on a device. */
@@ -119,6 +121,7 @@ export function loadAppConfig(env: Env = readEnv()): AppConfig {
     placesApiKey: setting(env, 'VITE_PLACES_API_KEY', SANDBOX_BUILD ? 'sandbox-places-key' : ''),
     marketingWorkspaceId: setting(env, 'VITE_MARKETING_WORKSPACE_ID', SANDBOX_BUILD ? 'SANDBOX_WORKSPACE' : ''),
     tabbyPublicKey: setting(env, 'VITE_TABBY_PUBLIC_KEY', SANDBOX_BUILD ? 'pk_sandbox_tabby' : ''),
+    tabbyMerchantCode: setting(env, 'VITE_TABBY_MERCHANT_CODE', SANDBOX_BUILD ? 'zavrine_sandbox' : ''),
     tamaraPublicKey: setting(env, 'VITE_TAMARA_PUBLIC_KEY', SANDBOX_BUILD ? 'pk_sandbox_tamara' : ''),
     tamaraWidgetUrl: setting(env, 'VITE_TAMARA_WIDGET_URL', SANDBOX_BUILD ? '/sandbox-pages/tamara-widget' : ''),
     instalmentWidgetScripts: {
