@@ -16,6 +16,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The app draws its own splash at once; the native one only covers the web view's start.
     SplashScreen: { launchAutoHide: true, backgroundColor: '#ffffff' },
+    // The page draws under a transparent status bar with dark icons; over the home page the app
+    // turns them light (src/platform/system_ui_device.ts).
+    StatusBar: { overlaysWebView: true, backgroundColor: '#00000000', style: 'LIGHT' },
     // A push that arrives in the foreground is shown by the app as a local notification.
     FirebaseMessaging: { presentationOptions: [] },
     // The sign-in providers' SDKs are bundled when their identifiers are given; Facebook's is the

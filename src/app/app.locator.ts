@@ -17,7 +17,7 @@ import { CapacitorPreferenceStore, PreferenceStore } from '../platform/preferenc
 import { BrowserPushMessaging, PushMessaging } from '../platform/push_messaging';
 import { BrowserRemoteConfig, RemoteConfig } from '../platform/remote_config';
 import { SecureStorage } from '../platform/secure_storage';
-import { createSecureStorage } from '../platform/secure_storage_device';
+import { createSecureStorage } from '../platform/secure_storage_choice';
 import { CapacitorShareSheet, ShareSheet } from '../platform/share';
 import { BrowserStartupSdks, StartupSdks } from '../platform/startup_sdks';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';

@@ -14,6 +14,8 @@ import { GoogleMapPort } from '../platform/map_device';
 import { PushMessaging } from '../platform/push_messaging';
 import { FirebasePushMessaging } from '../platform/push_messaging_device';
 import { RemoteConfig } from '../platform/remote_config';
+import { SecureStorage } from '../platform/secure_storage';
+import { KeystoreSecureStorage } from '../platform/secure_storage_device';
 import { FirebaseRemoteConfigAdapter } from '../platform/remote_config_device';
 import { SocialSignIn } from '../platform/social_sign_in';
 import { CapgoSocialSignIn } from '../platform/social_sign_in_device';
@@ -22,9 +24,15 @@ import { DeviceStartupSdks } from '../platform/startup_sdks_device';
 import { VideoPlayers } from '../platform/video';
 import { DeviceVideoPlayers } from '../platform/video_device';
 import { InAppBrowserWebViewPort, WebViewPort } from '../platform/web_view';
+import { followStatusBar, pinTextZoom } from '../platform/system_ui_device';
+import { NavigationService } from '../mvvm/navigation_service';
+import { afterFirstContent } from '../ui/tools/first_content';
+import { DashboardTab, DashboardViewModel } from '../ui/views/dashboard/dashboard_viewmodel';
+import { ROUTE_DASHBOARD } from './app.routes';
 
 // The marketing SDK keeps its stand-in on a device too: see the README's Android section.
 export function registerDeviceAdapters(): void {
+  locator.registerLazySingleton(SecureStorage, () => new KeystoreSecureStorage());
   locator.registerLazySingleton(PushMessaging, () => new FirebasePushMessaging());
   locator.registerLazySingleton(RemoteConfig, () => new FirebaseRemoteConfigAdapter());
   locator.registerLazySingleton(Analytics, () => new FirebaseScreenAnalytics());
@@ -36,4 +44,12 @@ export function registerDeviceAdapters(): void {
   locator.registerLazySingleton(VideoPlayers, () => new DeviceVideoPlayers());
   locator.registerLazySingleton(ImagePicker, () => new CapacitorImagePicker());
   locator.registerLazySingleton(WebViewPort, () => new InAppBrowserWebViewPort());
+  void pinTextZoom();
+  // The screens' services are there once the first screen has drawn.
+  void afterFirstContent().then(() => followStatusBar(homeUnderStatusBar));
+}
+
+/** The home tab is shown: its banner runs under the status bar. */
+function homeUnderStatusBar(): boolean {
+  return locator.get(NavigationService).currentRoute === ROUTE_DASHBOARD && locator.get(DashboardViewModel).index === DashboardTab.home;
 }

@@ -9,7 +9,7 @@ import { MultiStoreModel } from '../models/splash';
 import { CapacitorDeviceInfo } from '../platform/device_info';
 import { sendEarly } from '../platform/early_requests';
 import { CapacitorPreferenceStore } from '../platform/preferences';
-import { createSecureStorage } from '../platform/secure_storage_device';
+import { createSecureStorage } from '../platform/secure_storage_choice';
 import { storesList } from '../ui/common/app_constants';
 
 /** The feed's first page, as the REST client asks for it. */

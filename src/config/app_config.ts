@@ -79,6 +79,8 @@ export interface AppConfig {
   placesApiKey: string;
   marketingWorkspaceId: string;
   tabbyPublicKey: string;
+  /** The shop's merchant code at the first instalment provider, which its promo widget needs. */
+  tabbyMerchantCode: string;
   tamaraPublicKey: string;
   tamaraWidgetUrl: string;
   /** The providers' published widget scripts, loaded into the cart's tiles on a device. */
@@ -89,6 +91,8 @@ export interface AppConfig {
   mapsApiKey: string;
   /** Host of the app's own short links. */
   linkHost: string;
+  /** The deep-link SDK's second host of the same links (the Android manifest accepts both). */
+  linkHostAlternate: string;
   /** The picture a share link shows when the product has none. */
   shareImageUrl: string;
   /** The app's page in the store, opened by the update dialog. */
@@ -99,9 +103,15 @@ export interface AppConfig {
   remoteConfigDefaults: RemoteConfigDefaults;
 }
 
+/** The deep-link SDK's alternate domain of a link host: "name.app.link" gives "name-alternate.app.link". */
+export function alternateLinkHost(linkHost: string): string {
+  return linkHost.replace(/^(https?:\/\/)?([^./]+)\./, (_all, scheme: string | undefined, name: string) => `${scheme ?? ''}${name}-alternate.`);
+}
+
 // The local default of a setting a release build must be given (release_settings.ts) is written
 // out in a sandbox build only, so a release bundle carries no sandbox address or key.
 export function loadAppConfig(env: Env = readEnv()): AppConfig {
+  const linkHost = setting(env, 'VITE_LINK_HOST', SANDBOX_BUILD ? 'https://zavrine.test-app.link' : '');
   return {
     apiBaseUrl: setting(env, 'VITE_API_BASE_URL', SANDBOX_BUILD ? '/api/v1/w' : ''),
     mediaBaseUrl: setting(env, 'VITE_MEDIA_BASE_URL', SANDBOX_BUILD ? '/media/' : ''),
@@ -111,6 +121,7 @@ export function loadAppConfig(env: Env = readEnv()): AppConfig {
     placesApiKey: setting(env, 'VITE_PLACES_API_KEY', SANDBOX_BUILD ? 'sandbox-places-key' : ''),
     marketingWorkspaceId: setting(env, 'VITE_MARKETING_WORKSPACE_ID', SANDBOX_BUILD ? 'SANDBOX_WORKSPACE' : ''),
     tabbyPublicKey: setting(env, 'VITE_TABBY_PUBLIC_KEY', SANDBOX_BUILD ? 'pk_sandbox_tabby' : ''),
+    tabbyMerchantCode: setting(env, 'VITE_TABBY_MERCHANT_CODE', SANDBOX_BUILD ? 'zavrine_sandbox' : ''),
     tamaraPublicKey: setting(env, 'VITE_TAMARA_PUBLIC_KEY', SANDBOX_BUILD ? 'pk_sandbox_tamara' : ''),
     tamaraWidgetUrl: setting(env, 'VITE_TAMARA_WIDGET_URL', SANDBOX_BUILD ? '/sandbox-pages/tamara-widget' : ''),
     instalmentWidgetScripts: {
@@ -131,7 +142,8 @@ export function loadAppConfig(env: Env = readEnv()): AppConfig {
       appleRedirectUrl: setting(env, 'VITE_APPLE_REDIRECT_URL', ''),
     },
     mapsApiKey: setting(env, 'VITE_GOOGLE_MAPS_API_KEY', ''),
-    linkHost: setting(env, 'VITE_LINK_HOST', SANDBOX_BUILD ? 'https://zavrine.test-app.link' : ''),
+    linkHost,
+    linkHostAlternate: setting(env, 'VITE_LINK_HOST_ALTERNATE', linkHost === '' ? '' : alternateLinkHost(linkHost)),
     shareImageUrl: setting(env, 'VITE_SHARE_IMAGE_URL', SANDBOX_BUILD ? '/media/share-icon-192.webp' : ''),
     storePageUrl: setting(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.zavrine.shop'),
     buildNumber: setting(env, 'VITE_BUILD_NUMBER', '1'),

@@ -23,21 +23,35 @@ const fakes = vi.hoisted(() => {
 vi.mock('capacitor-branch-deep-links', () => ({ BranchDeepLinks: fakes.branch }));
 vi.mock('@capacitor/app', () => ({ App: fakes.app }));
 
+import { alternateLinkHost, loadAppConfig } from '../config/app_config';
 import { BranchDeepLinksAdapter } from './deep_links_device';
 import type { LinkProperties, UniversalObject } from './deep_links';
 
 const { branch, app } = fakes;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const HOST = 'https://zavrine.app.link';
+const ALTERNATE = 'https://zavrine-alternate.app.link';
 
 function adapter() {
-  return new BranchDeepLinksAdapter(undefined, undefined, () => HOST);
+  return new BranchDeepLinksAdapter(undefined, undefined, () => [HOST, ALTERNATE]);
+}
+
+/**
+ * The plugins' Android side: a link the app hands over starts the activity again with the SDK's
+ * "force new session" extra, which makes the SDK open a session and report the link as 'init'.
+ */
+function sessionPerHandedLink() {
+  branch.handleUrl.mockImplementation(async (options: unknown) => {
+    branch.emit('init', { referringParams: { '~referring_link': (options as { branch: string }).branch } });
+  });
 }
 
 beforeEach(() => {
   branch.listeners.clear();
   app.listeners.clear();
   vi.clearAllMocks();
+  branch.handleUrl.mockReset();
+  app.getLaunchUrl.mockReset();
 });
 
 describe('deep links on a device', () => {
@@ -57,13 +71,50 @@ describe('deep links on a device', () => {
     expect(onLink).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a short link opened while the app runs to the SDK, but not the launching link or another host', async () => {
+  it('hands a short link opened while the app runs to the SDK, on either link host, but not the launching link or another host', async () => {
     app.getLaunchUrl.mockResolvedValueOnce({ url: `${HOST}/launch` });
     adapter().listen(vi.fn(), vi.fn());
     await tick();
-    for (const url of [`${HOST}/launch`, `${HOST}/Xy12?promo=A`, 'https://elsewhere.test/Xy12', 'not a url']) app.emit('appUrlOpen', { url });
+    for (const url of [`${HOST}/launch`, `${HOST}/Xy12?promo=A`, `${ALTERNATE}/Xy12`, 'https://elsewhere.test/Xy12', 'not a url']) app.emit('appUrlOpen', { url });
     await tick();
-    expect(branch.handleUrl.mock.calls).toEqual([[{ branch: `${HOST}/Xy12?promo=A` }]]);
+    expect(branch.handleUrl.mock.calls).toEqual([[{ branch: `${HOST}/Xy12?promo=A` }], [{ branch: `${ALTERNATE}/Xy12` }]]);
+  });
+
+  it('takes the launching link as the launch once: opened again later it is a new opening', async () => {
+    sessionPerHandedLink();
+    app.getLaunchUrl.mockResolvedValue({ url: `${HOST}/launch` });
+    const onLink = vi.fn();
+    adapter().listen(onLink, vi.fn());
+    // The launch: the SDK's own session, and 'appUrlOpen' for the launching intent.
+    branch.emit('init', { referringParams: { '~referring_link': `${HOST}/launch` } });
+    app.emit('appUrlOpen', { url: `${HOST}/launch` });
+    await tick();
+    app.emit('appUrlOpen', { url: `${HOST}/launch` });
+    await tick();
+    expect(onLink.mock.calls.map(([data]) => data['~referring_link'])).toEqual([`${HOST}/launch`, `${HOST}/launch`]);
+  });
+
+  it('leaves a link that brings the app back from the background to the session the SDK starts itself', async () => {
+    sessionPerHandedLink();
+    const onLink = vi.fn();
+    new BranchDeepLinksAdapter(undefined, undefined, () => [HOST]).listen(onLink, vi.fn());
+    await tick();
+    // Android: the activity stops, the link's intent arrives, the activity starts (the SDK's own
+    // session reports the link) and resumes.
+    app.emit('appStateChange', { isActive: false });
+    app.emit('appUrlOpen', { url: `${HOST}/Xy12` });
+    branch.emit('init', { referringParams: { '~referring_link': `${HOST}/Xy12` } });
+    app.emit('appStateChange', { isActive: true });
+    await tick();
+    expect(branch.handleUrl).not.toHaveBeenCalled();
+    expect(onLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('knows the link hosts from the settings, the alternate one by default beside the main one', () => {
+    expect(alternateLinkHost('https://zavrine.app.link')).toBe(ALTERNATE);
+    expect(alternateLinkHost('zavrine.test-app.link')).toBe('zavrine-alternate.test-app.link');
+    expect(loadAppConfig({ VITE_LINK_HOST: HOST }).linkHostAlternate).toBe(ALTERNATE);
+    expect(loadAppConfig({ VITE_LINK_HOST: HOST, VITE_LINK_HOST_ALTERNATE: 'https://go.zavrine.test' }).linkHostAlternate).toBe('https://go.zavrine.test');
   });
 
   it('reports a listener the platform refuses as an error', async () => {

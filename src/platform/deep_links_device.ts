@@ -2,7 +2,11 @@
 // natively (its application class and the activity's start) and reports every opening of the app
 // as an 'init' event with the link's data. A short link opened while the app already runs reaches
 // the app through @capacitor/app's 'appUrlOpen'; it is handed to the SDK, which reports it the
-// same way. The launching link is the SDK's own start, so it is not handed over a second time.
+// same way. The SDK also starts a session by itself whenever the app comes back from the
+// background (the activity's start reads its new link), so only a link that reaches the app while
+// it is in the foreground is handed over; one handed over then would be reported twice. The
+// launching link is the SDK's own start too: 'appUrlOpen' reports it once at launch, and the same
+// link opened again later is a new opening.
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BranchDeepLinks, type BranchDeepLinksPlugin, type BranchInitEvent } from 'capacitor-branch-deep-links';
@@ -14,6 +18,7 @@ type BranchPlugin = Pick<BranchDeepLinksPlugin, 'addListener' | 'handleUrl' | 'g
 
 interface UrlOpenSource {
   addListener(event: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'appStateChange', listener: (state: { isActive: boolean }) => void): Promise<PluginListenerHandle>;
   getLaunchUrl(): Promise<{ url: string } | undefined>;
 }
 
@@ -32,19 +37,25 @@ function branchLinkData(object: UniversalObject, properties: LinkProperties): Re
   return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, String(value)]));
 }
 
-function sameHost(url: string, host: string): boolean {
+/** The host of an address, or of a bare host name as the settings may give it; "" when none. */
+function hostOf(address: string): string {
   try {
-    return new URL(url).host === new URL(host).host;
+    return new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? address : `https://${address}`).host;
   } catch {
-    return false;
+    return '';
   }
+}
+
+function onHosts(url: string, hosts: string[]): boolean {
+  const host = hostOf(url);
+  return host !== '' && hosts.some((linkHost) => hostOf(linkHost) === host);
 }
 
 export class BranchDeepLinksAdapter extends DeepLinks {
   constructor(
     private readonly branch: BranchPlugin = BranchDeepLinks,
     private readonly app: UrlOpenSource = App,
-    private readonly linkHost: () => string = () => appConfig.linkHost,
+    private readonly linkHosts: () => string[] = () => [appConfig.linkHost, appConfig.linkHostAlternate],
   ) {
     super();
   }
@@ -68,14 +79,21 @@ export class BranchDeepLinksAdapter extends DeepLinks {
       }),
     );
     add(this.branch.addListener('initError', (error: unknown) => onError(new Error(branchError(error)))));
-    const launch = this.app.getLaunchUrl().then(
+    // Only the first 'appUrlOpen' can be the launching link.
+    let launch: Promise<string | null> | null = this.app.getLaunchUrl().then(
       (result) => result?.url ?? null,
       () => null,
     );
+    // The web view runs only while the app is in the foreground; 'appStateChange' says when it left.
+    let active = true;
+    add(this.app.addListener('appStateChange', ({ isActive }) => (active = isActive)));
     add(
       this.app.addListener('appUrlOpen', ({ url }) => {
-        void launch.then((launchUrl) => {
-          if (url === launchUrl || !sameHost(url, this.linkHost())) return;
+        const fromBackground = !active;
+        const launching = launch ?? Promise.resolve(null);
+        launch = null;
+        void launching.then((launchUrl) => {
+          if (url === launchUrl || fromBackground || !onHosts(url, this.linkHosts())) return;
           this.branch.handleUrl({ branch: url }).catch(onError);
         });
       }),

@@ -4,14 +4,19 @@ import { WidgetInstalmentTiles, widgetScriptAddress } from './instalment_device'
 
 const config = {
   tabbyPublicKey: 'pk_tabby',
+  tabbyMerchantCode: 'zavrine_ae',
   tamaraPublicKey: 'pk_tamara',
   tamaraWidgetUrl: '/sandbox-pages/tamara-widget',
   instalmentWidgetScripts: { tabby: 'https://checkout.tabby.test/tabby-promo.js', tamara: 'https://cdn.tamara.test/widget.js' },
 };
 
-/** The provider scripts' part a test plays: the script element loads (or fails) and defines the widget. */
+/**
+ * The provider scripts' part a test plays: the script element loads (or fails) and defines the
+ * widget; the second provider's script reads its configuration as it runs.
+ */
 function serveScripts(outcome: 'load' | 'error') {
   const added: HTMLScriptElement[] = [];
+  const tamaraConfigs: unknown[] = [];
   const observer = new MutationObserver(() => {
     for (const script of document.head.querySelectorAll('script')) {
       if (added.includes(script)) continue;
@@ -19,24 +24,26 @@ function serveScripts(outcome: 'load' | 'error') {
       if (outcome === 'load') {
         if (script.src.includes('tabby')) {
           window.TabbyPromo = class {
-            constructor(options: { selector: string; price: string; lang: string; publicKey: string }) {
-              document.querySelector(options.selector)!.textContent = `tabby ${options.price} ${options.lang} ${options.publicKey}`;
+            constructor(options: { selector: string; price: string; lang: string; publicKey: string; merchantCode: string }) {
+              document.querySelector(options.selector)!.textContent = `tabby ${options.price} ${options.lang} ${options.publicKey} ${options.merchantCode}`;
             }
           };
-        } else if (!customElements.get('tamara-widget')) {
-          customElements.define('tamara-widget', class extends HTMLElement {});
+        } else {
+          tamaraConfigs.push(window.tamaraWidgetConfig ? { ...window.tamaraWidgetConfig } : undefined);
+          if (!customElements.get('tamara-widget')) customElements.define('tamara-widget', class extends HTMLElement {});
         }
       }
       queueMicrotask(() => script.dispatchEvent(new Event(outcome)));
     }
   });
   observer.observe(document.head, { childList: true });
-  return { added, stop: () => observer.disconnect() };
+  return { added, tamaraConfigs, stop: () => observer.disconnect() };
 }
 
 beforeEach(() => {
   document.head.replaceChildren();
   delete window.TabbyPromo;
+  delete window.tamaraWidgetConfig;
 });
 
 describe('the instalment widgets', () => {
@@ -61,7 +68,8 @@ describe('the instalment widgets', () => {
     await tiles.mountWidget(tamaraSlot, 'tamara', { amount: 250, language: 'en' });
     await tiles.mountWidget(document.body.appendChild(document.createElement('div')), 'tabby', { amount: 99.5, language: 'en' });
     expect(scripts.added.map((s) => s.src)).toEqual([config.instalmentWidgetScripts.tabby, config.instalmentWidgetScripts.tamara]);
-    expect(tabbySlot.textContent).toBe('tabby 250.00 ar pk_tabby');
+    expect(tabbySlot.textContent).toBe('tabby 250.00 ar pk_tabby zavrine_ae');
+    expect(scripts.tamaraConfigs).toEqual([{ lang: 'en', country: 'AE', publicKey: 'pk_tamara' }]);
     const tamara = tamaraSlot.querySelector('tamara-widget')!;
     expect([tamara.getAttribute('amount'), tamara.getAttribute('type')]).toEqual(['250.00', 'tamara-summary']);
     expect(window.tamaraWidgetConfig).toEqual({ lang: 'en', country: 'AE', publicKey: 'pk_tamara' });

@@ -7,7 +7,7 @@ import { errorText } from '../extensions/error_text';
 import { BrowserInstalmentTiles, type InstalmentProvider, type InstalmentRequest } from './instalment';
 import { printLog } from './log';
 
-type WidgetConfig = Pick<AppConfig, 'tabbyPublicKey' | 'tamaraPublicKey' | 'tamaraWidgetUrl' | 'instalmentWidgetScripts'>;
+type WidgetConfig = Pick<AppConfig, 'tabbyPublicKey' | 'tabbyMerchantCode' | 'tamaraPublicKey' | 'tamaraWidgetUrl' | 'instalmentWidgetScripts'>;
 
 interface TabbyPromoOptions {
   selector: string;
@@ -16,6 +16,7 @@ interface TabbyPromoOptions {
   lang: string;
   source: string;
   publicKey: string;
+  merchantCode: string;
 }
 
 declare global {
@@ -53,6 +54,8 @@ export class WidgetInstalmentTiles extends BrowserInstalmentTiles {
   override async mountWidget(slot: HTMLElement, provider: InstalmentProvider, { amount, language }: InstalmentRequest): Promise<(() => void) | null> {
     if (!Number.isFinite(amount) || amount <= 0) return null;
     try {
+      // The second provider's script reads its configuration when it runs, so it is set first.
+      if (provider === 'tamara') this.configureTamara(language);
       await this.load(provider);
       const price = amount.toFixed(2);
       const widget = provider === 'tabby' ? this.tabby(slot, price, language) : this.tamara(price, language);
@@ -70,19 +73,32 @@ export class WidgetInstalmentTiles extends BrowserInstalmentTiles {
     if (typeof Promo !== 'function') throw new Error('The Tabby script defined no widget');
     slot.id ||= `tabby-promo-${++slotIds}`;
     slot.replaceChildren();
-    new Promo({ selector: `#${slot.id}`, currency: 'AED', price, lang: language, source: 'cart', publicKey: this.widgetConfig.tabbyPublicKey });
+    new Promo({
+      selector: `#${slot.id}`,
+      currency: 'AED',
+      price,
+      lang: language,
+      source: 'cart',
+      publicKey: this.widgetConfig.tabbyPublicKey,
+      merchantCode: this.widgetConfig.tabbyMerchantCode,
+    });
     return null;
   }
 
   private tamara(amount: string, language: string): HTMLElement {
     const win = this.doc.defaultView;
     if (!win?.customElements.get('tamara-widget')) throw new Error('The Tamara script defined no widget');
-    win.tamaraWidgetConfig = { lang: language, country: 'AE', publicKey: this.widgetConfig.tamaraPublicKey };
+    this.configureTamara(language);
     const widget = this.doc.createElement('tamara-widget');
     widget.setAttribute('type', 'tamara-summary');
     widget.setAttribute('amount', amount);
     widget.setAttribute('inline-type', '2');
     return widget;
+  }
+
+  private configureTamara(language: string): void {
+    const win = this.doc.defaultView;
+    if (win) win.tamaraWidgetConfig = { lang: language, country: 'AE', publicKey: this.widgetConfig.tamaraPublicKey };
   }
 
   /** One script element per provider; a failed load is tried again by the next tile. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
-import { BrowserSecureStorage } from './secure_storage';
-import { createSecureStorage, KeystoreSecureStorage } from './secure_storage_device';
+import { BrowserSecureStorage, MemorySecureStorage } from './secure_storage';
+import { createSecureStorage } from './secure_storage_choice';
+import { KeystoreSecureStorage } from './secure_storage_device';
 
 /** The plugin as it behaves on a device: a read of a missing key rejects. */
 function fakePlugin(): SecureStoragePluginPlugin & { held: Map<string, string> } {
@@ -46,8 +47,20 @@ describe('the keystore adapter', () => {
     await expect(new KeystoreSecureStorage(plugin).read('user')).rejects.toThrow('keystore locked');
   });
 
-  it('is the storage of a device; the browser keeps its stand-in', () => {
-    expect(createSecureStorage(true)).toBeInstanceOf(KeystoreSecureStorage);
+  it('is the storage of a device, loaded at its first use (a failed load tried again); the browser keeps its stand-in', async () => {
     expect(createSecureStorage(false)).toBeInstanceOf(BrowserSecureStorage);
+    const keystore = new MemorySecureStorage();
+    let loads = 0;
+    const storage = createSecureStorage(true, async () => {
+      if (++loads === 1) throw new Error('chunk failed to load');
+      return keystore;
+    });
+    await expect(storage.read('user')).rejects.toThrow('chunk failed to load');
+    await storage.write('user', 'u');
+    expect([await storage.read('user'), loads]).toEqual(['u', 2]);
+    await storage.deleteAll();
+    expect(keystore.values.size).toBe(0);
+    // The real loader gives the keystore adapter.
+    expect(await import('./secure_storage_device').then((m) => new m.KeystoreSecureStorage(fakePlugin()))).toBeInstanceOf(KeystoreSecureStorage);
   });
 });

@@ -1,8 +1,8 @@
 // The device's secure storage: the Android keystore (and the iOS keychain) through the secure
-// storage plugin. The plugin rejects a read of a key it does not hold; the port answers null.
-import { Capacitor } from '@capacitor/core';
+// storage plugin. The plugin rejects a read of a key it does not hold; the port answers null. Only a
+// device loads this file (the device adapters' chunk, or secure_storage_choice.ts at its first use).
 import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
-import { BrowserSecureStorage, SecureStorage } from './secure_storage';
+import { SecureStorage } from './secure_storage';
 
 export class KeystoreSecureStorage extends SecureStorage {
   constructor(private readonly plugin: SecureStoragePluginPlugin = SecureStoragePlugin) {
@@ -27,9 +27,4 @@ export class KeystoreSecureStorage extends SecureStorage {
   async deleteAll(): Promise<void> {
     await this.plugin.clear();
   }
-}
-
-/** The keystore on a device, the browser's stand-in elsewhere. */
-export function createSecureStorage(native = Capacitor.isNativePlatform()): SecureStorage {
-  return native ? new KeystoreSecureStorage() : new BrowserSecureStorage();
 }

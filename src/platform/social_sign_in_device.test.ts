@@ -7,7 +7,7 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: plugin }));
 
-import { CapgoSocialSignIn, initializeOptions } from './social_sign_in_device';
+import { CapgoSocialSignIn, initializeOptions, LOGIN_TIME_LIMIT_MS } from './social_sign_in_device';
 import { AppleAuthProvider, SignInCancelledError } from './social_sign_in';
 
 const settings = {
@@ -24,11 +24,44 @@ function cancelled(message: string) {
 
 const google = { scopes: [], forceCodeForRefreshToken: false };
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+/**
+ * The plugin's Android Apple provider: its login waits, keeping the call, until the activity hands
+ * it the return link (handleAppleLoginIntent); a second login meanwhile is refused.
+ */
+function androidApplePlugin() {
+  let waiting: { resolve: (answer: unknown) => void; reject: (error: Error) => void } | null = null;
+  return {
+    initialize: vi.fn(async (_options: unknown) => undefined),
+    logout: vi.fn(async (_options: unknown) => undefined),
+    login: vi.fn((options: { provider: string }) => {
+      if (options.provider !== 'apple') return new Promise<never>(() => undefined);
+      if (waiting) return Promise.reject(new Error('Last call is not null'));
+      return new Promise((resolve, reject) => (waiting = { resolve, reject }));
+    }),
+    /** What MainActivity forwards: Apple's return link, or on a return without it a link without success. */
+    handleAppleLoginIntent(url: string) {
+      const call = waiting;
+      if (!call) return;
+      waiting = null;
+      const query = new URL(url).searchParams;
+      if (query.get('success') !== 'true') call.reject(new Error("We couldn't get the Auth Code"));
+      else call.resolve({ provider: 'apple', result: { idToken: query.get('id_token'), profile: { user: 'apple-user', email: 'l@privaterelay.test', givenName: null, familyName: null } } });
+    },
+  };
+}
 
 describe('social sign-in on a device', () => {
   it('initialises the providers whose identifiers are set, once, before the first sign-in', async () => {
     expect(initializeOptions({ ...settings, facebookAppId: '', appleServiceId: '' })).toEqual({
+      google: { webClientId: settings.googleWebClientId, mode: 'online' },
+    });
+    // The plugin refuses every provider's set-up when Apple has no redirect address.
+    expect(initializeOptions({ ...settings, facebookAppId: '', appleRedirectUrl: '' })).toEqual({
       google: { webClientId: settings.googleWebClientId, mode: 'online' },
     });
     const social = new CapgoSocialSignIn(undefined, settings);
@@ -96,5 +129,38 @@ describe('social sign-in on a device', () => {
     plugin.login.mockResolvedValueOnce({ result: { accessToken: { token: 'fb-token' } } });
     expect((await social.facebook.login(['email'])).status).toBe('success');
     expect(plugin.initialize).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends an Apple sign-in whose page never comes back as a cancel, and a later one is not refused', async () => {
+    vi.useFakeTimers();
+    const native = androidApplePlugin();
+    const social = new CapgoSocialSignIn(native as never, settings);
+    const first = social.firebaseAuth.signInWithProvider(new AppleAuthProvider());
+    const outcome = expect(first).rejects.toBeInstanceOf(SignInCancelledError);
+    await vi.advanceTimersByTimeAsync(LOGIN_TIME_LIMIT_MS);
+    await outcome;
+
+    // Back in the app without the return link: MainActivity ends the plugin's waiting call.
+    native.handleAppleLoginIntent('com.zavrine.shop://apple-sign-in?success=false&error=user_cancelled');
+    const second = social.firebaseAuth.signInWithProvider(new AppleAuthProvider());
+    await vi.advanceTimersByTimeAsync(0);
+    native.handleAppleLoginIntent('com.zavrine.shop://apple-sign-in?success=true&id_token=apple-id-2&access_token=a&refresh_token=r');
+    expect(await (await second).user?.getIdToken()).toBe('apple-id-2');
+
+    // Closing Apple's page before the limit is a cancel at once.
+    const third = social.firebaseAuth.signInWithProvider(new AppleAuthProvider());
+    await vi.advanceTimersByTimeAsync(0);
+    native.handleAppleLoginIntent('com.zavrine.shop://apple-sign-in?success=false&error=user_cancelled');
+    await expect(third).rejects.toBeInstanceOf(SignInCancelledError);
+  });
+
+  it('ends a Google or Facebook sign-in that never answers as a cancel', async () => {
+    vi.useFakeTimers();
+    const social = new CapgoSocialSignIn(androidApplePlugin() as never, settings);
+    const google = social.googleClient({ scopes: [], forceCodeForRefreshToken: false }).signIn();
+    const facebook = social.facebook.login(['email']);
+    await vi.advanceTimersByTimeAsync(LOGIN_TIME_LIMIT_MS);
+    expect(await google).toBeNull();
+    expect((await facebook).status).toBe('cancelled');
   });
 });

@@ -33,9 +33,18 @@ export class InAppBrowserWebViewPort extends WebViewPort {
       InAppBrowser.addListener('browserPageLoaded', () => events.onLoaded()),
       InAppBrowser.addListener('browserClosed', () => events.onClosed()),
     ]);
-    await InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
-    return () => {
+    const removeListeners = () => {
       for (const h of handles) void h.remove();
+    };
+    try {
+      await InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
+    } catch (error) {
+      // A view that never opened must not leave its callbacks to the next one.
+      removeListeners();
+      throw error;
+    }
+    return () => {
+      removeListeners();
       void InAppBrowser.close().catch(() => undefined);
     };
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../mvvm/locator';
 import {
   BrowserSocialSignIn,
@@ -12,6 +12,7 @@ import {
 } from '../platform/social_sign_in';
 import { ApiService } from './api_service';
 import { AuthService, SOCIAL_SIGN_IN_FAILED } from './auth_service';
+import { CapgoSocialSignIn } from '../platform/social_sign_in_device';
 import { ApiHarness, envelope, type Responder } from './test_support/api_harness';
 
 let h: ApiHarness;
@@ -122,4 +123,23 @@ describe('social sign-in', () => {
     await auth.signInWithApple();
     expect(h.last('POST /login/apple')?.json).toEqual({ id_token: 'apple-id-2', referral: null, userInfo: { name: '', email: '' } });
   });
+
+  it("fails a Google account the device plugin gives without an access token, with the sign-in's failure toast", async () => {
+    // The plugin's Android side answers an ID-token-only sign-in with "accessToken": null.
+    const plugin = {
+      initialize: async () => undefined,
+      logout: async () => undefined,
+      login: async () => ({
+        provider: 'google' as const,
+        result: { responseType: 'online' as const, accessToken: null, idToken: 'g-id', profile: { email: identity.email, name: identity.name } },
+      }),
+    };
+    const device = new CapgoSocialSignIn(plugin as never, settingsOfDevice);
+    vi.spyOn(social, 'googleClient').mockImplementation((options) => device.googleClient(options));
+    expect(await auth.signInWithGoogle()).toBeNull();
+    expect(socialRequests()).toEqual([]);
+    expect(h.toasts).toEqual([{ message: SOCIAL_SIGN_IN_FAILED, kind: 'error' }]);
+  });
 });
+
+const settingsOfDevice = { googleWebClientId: 'web.apps.googleusercontent.com', facebookAppId: '', facebookClientToken: '', appleServiceId: '', appleRedirectUrl: '' };

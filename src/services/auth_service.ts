@@ -34,9 +34,11 @@ export class AuthService {
       const account = await this.social.googleClient(options).signIn();
       if (account === null) return null;
       const { accessToken, idToken } = await account.authentication();
+      // The shop signs in with Google's access token only; an account without one is a failure.
+      if (!accessToken) throw new Error('Google answered no access token');
       const credential = GoogleAuthProvider.credential(accessToken, idToken);
       printLog('google token-->');
-      if (credential.accessToken) await this.apiService.googleLogin({ accessToken: credential.accessToken, referral });
+      await this.apiService.googleLogin({ accessToken, referral });
       return this.social.firebaseAuth.signInWithCredential(credential);
     });
   }
