@@ -124,6 +124,21 @@ describe('social sign-in', () => {
     expect(h.last('POST /login/apple')?.json).toEqual({ id_token: 'apple-id-2', referral: null, userInfo: { name: '', email: '' } });
   });
 
+  it("fails an Apple answer without an identity token, with the sign-in's failure toast", async () => {
+    class TokenlessApple extends FirebaseAuth {
+      async signInWithCredential(): Promise<UserCredential> {
+        throw new Error('not used');
+      }
+      async signInWithProvider(): Promise<UserCredential> {
+        return { providerId: 'apple.com', user: { uid: 'a', displayName: null, email: null, getIdToken: async () => '' } };
+      }
+    }
+    Object.defineProperty(social, 'firebaseAuth', { value: new TokenlessApple() });
+    expect(await auth.signInWithApple()).toBeNull();
+    expect(socialRequests()).toEqual([]);
+    expect(h.toasts).toEqual([{ message: SOCIAL_SIGN_IN_FAILED, kind: 'error' }]);
+  });
+
   it("fails a Google account the device plugin gives without an access token, with the sign-in's failure toast", async () => {
     // The plugin's Android side answers an ID-token-only sign-in with "accessToken": null.
     const plugin = {

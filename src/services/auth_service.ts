@@ -64,13 +64,13 @@ export class AuthService {
       const user = credential.user;
       const idToken = user === null ? null : await user.getIdToken();
       printLog('Apple ID Token --> ');
-      if (idToken) {
-        await this.apiService.appleLogin({
-          id_token: idToken,
-          referral,
-          userInfo: { name: user?.displayName ?? '', email: user?.email ?? '' },
-        });
-      }
+      // The shop signs in with Apple's identity token; an answer without one signs nobody in.
+      if (!idToken) throw new Error('Apple answered no identity token');
+      await this.apiService.appleLogin({
+        id_token: idToken,
+        referral,
+        userInfo: { name: user?.displayName ?? '', email: user?.email ?? '' },
+      });
       return credential;
     });
   }
