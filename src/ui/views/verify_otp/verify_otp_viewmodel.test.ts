@@ -78,12 +78,12 @@ describe('asking for a code', () => {
     expect(h.toasts.map((t) => t.message)).toContain('Too many codes, try later');
   });
 
-  it('sends an e-mail keyword without a dialling code and the code to that address', async () => {
+  it("sends an e-mail keyword with the record's dialling code, and the code to that address", async () => {
     h.on('POST /validate-login', envelope({ type: 'email', email: 'layla@example.test', existingUser: true }));
     h.on('POST /send-otp', envelope({}));
     const vm = viewModel(byEmail());
     await vm.sendCode();
-    expect(h.last('POST /validate-login')?.json).toEqual({ keyword: 'layla@example.test' });
+    expect(h.last('POST /validate-login')?.json).toEqual({ keyword: 'layla@example.test', countryCode: '+971' });
     expect(sent().map((r) => r.json)).toEqual([{ email: 'layla@example.test' }]);
   });
 

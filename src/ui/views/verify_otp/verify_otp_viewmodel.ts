@@ -127,7 +127,7 @@ export class VerifyOTPViewModel extends BaseViewModel {
     const record = this.loginData;
     const isMobile = record?.type === 'mobile';
     const keyword = (isMobile ? record?.mobile : record?.email) ?? '';
-    const answer = await this.apiService.checkLogin(isMobile ? (record?.countryCode ?? null) : null, keyword);
+    const answer = await this.apiService.checkLogin(record?.countryCode ?? null, keyword);
     if (answer === null) {
       // The account cannot be checked: back to the sign-in screen to type it again.
       this.navigation.back();
