@@ -14,7 +14,8 @@ let output = '';
 
 test.beforeAll(async () => {
   const [sandboxPort, port] = [await freePort(), await freePort()];
-  origin = `http://127.0.0.1:${port}`;
+  // Where Vite listens by default: whichever address the system gives localhost.
+  origin = `http://localhost:${port}`;
   // Its own pre-bundling cache: a cold start, as on a fresh clone, beside any other dev server.
   cacheDir = mkdtempSync(join(tmpdir(), 'zavrine-dev-'));
   // A process group of its own, so the sandbox and Vite below it stop with it.
