@@ -134,9 +134,35 @@ function splitIonicComponents(): Plugin {
   const prefix = '\0ionic-component:';
   const iconPrefix = '\0ionic-icon:';
   const overlayPrefix = '\0ionic-overlay:';
+  const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  // The overlays' helpers, for their own modules. The navigation stack and the forwarded-ref
+  // components are marked pure, so the ones the app never uses are left out.
+  // The component classes too: a class that extends React.Component reads a property
+  // of React, which counts as a side effect, so the tabs and the back button were kept.
+  const withHelpers = (code: string) => {
+    const marked = code
+      .replace(/= createForwardRef\(/g, '= /*@__PURE__*/ createForwardRef(')
+      .replace('const IonNavInner = createReactComponent(', 'const IonNavInner = /*@__PURE__*/ createReactComponent(')
+      .replace(/^const (\w+) = React\.(memo|createContext)\(/gm, 'const $1 = /*@__PURE__*/ React.$2(')
+      .replace(
+        /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)^\}$/gm,
+        (_whole, name: string, base: string, body: string) => `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {\n${body}})();`,
+      );
+    const helpers = [...overlayHelpers, 'createReactComponent', 'createForwardRef'];
+    return `${marked}\nexport { ${helpers.map((h) => `${h} as __${h}`).join(', ')} };\n`;
+  };
+  // The dev server serves @ionic/react pre-bundled, past this plugin's transform: the pre-bundling
+  // adds the helpers itself, and bundles up front every package the rebuilt modules import, which
+  // no source file names (found while the app runs, each would re-bundle and reload the page).
+  const rebuiltImports = [...wrappers.values(), ...overlays.values()].flatMap((code) => [...code.matchAll(/ from '([^']+)';$/gm)].map((m) => m[1]));
+  const toolkitHelpers = {
+    name: 'ionic-react-helpers',
+    transform: { filter: { id: ionicReactIndex }, handler: (code: string) => ({ code: withHelpers(code), map: null }) },
+  };
   return {
     name: 'split-ionic-components',
     enforce: 'pre',
+    config: () => ({ optimizeDeps: { include: [...new Set(rebuiltImports)].sort(), rolldownOptions: { plugins: [toolkitHelpers] } } }),
     resolveId: (id) => (/^ionic-(component|icon|overlay):/.test(id) ? `\0${id}` : null),
     load(id) {
       if (id.startsWith(prefix)) return wrappers.get(id.slice(prefix.length)) ?? null;
@@ -148,22 +174,7 @@ function splitIonicComponents(): Plugin {
       return null;
     },
     transform(code, id) {
-      if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
-        // The overlays' helpers, for their own modules. The navigation stack and the forwarded-ref
-        // components are marked pure, so the ones the app never uses are left out.
-        // The component classes too: a class that extends React.Component reads a property
-        // of React, which counts as a side effect, so the tabs and the back button were kept.
-        const marked = code
-          .replace(/= createForwardRef\(/g, '= /*@__PURE__*/ createForwardRef(')
-          .replace('const IonNavInner = createReactComponent(', 'const IonNavInner = /*@__PURE__*/ createReactComponent(')
-          .replace(/^const (\w+) = React\.(memo|createContext)\(/gm, 'const $1 = /*@__PURE__*/ React.$2(')
-          .replace(
-            /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)^\}$/gm,
-            (_whole, name: string, base: string, body: string) => `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {\n${body}})();`,
-          );
-        const helpers = [...overlayHelpers, 'createReactComponent', 'createForwardRef'];
-        return { code: `${marked}\nexport { ${helpers.map((h) => `${h} as __${h}`).join(', ')} };\n`, map: null };
-      }
+      if (ionicReactIndex.test(id)) return { code: withHelpers(code), map: null };
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !/'(@ionic\/react|ionicons\/icons)'/.test(code)) return null;
       const withIcons = code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (whole, list: string) => {
         const specs = list
@@ -291,6 +302,8 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 export default defineConfig({
   plugins: [splitIonicComponents(), react(), releaseSettingsCheck(), bundledCapacitorWeb(), nativeOnlyCapacitorWeb(), preloadStartupChunk(), inlineEntryStyles(), toolkitFileList()],
   base: '/',
+  // A dev server beside others (the dev server's browser test) keeps its pre-bundling apart.
+  cacheDir: process.env.VITE_CACHE_DIR || 'node_modules/.vite',
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -7,6 +7,7 @@ import type { Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import '../theme/theme';
 import { startFirstFrame } from './first_frame';
+import { watchFailedImports } from './failed_imports';
 import { setupBottomSheetUi } from './app.bottomsheets';
 import { setupDialogUi } from './app.dialogs';
 import { currentLocale, initLocalization, startLocale, type AppLocale } from './app.i18n';
@@ -72,6 +73,7 @@ const loadToolkit = () => import('./app.toolkit');
 
 function run(root: Root): Promise<void> {
   startHardwareBack();
+  watchFailedImports();
   setupPlatform();
   // A cold start on the home tab: what follows the home load waits for its first section.
   const coldHome = window.location.pathname === '/';

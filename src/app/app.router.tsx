@@ -1,6 +1,6 @@
 // The route table: each registry route drawn by its screen, found by file name. The splash and
 // the dashboard are part of the entry chunk; every other screen loads with its first visit.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { SANDBOX_BUILD } from '../config/app_config';
 import { RoutePathContext, useRouteEntry } from '../mvvm/navigation_hooks';
@@ -9,7 +9,7 @@ import { StartupView } from '../ui/views/startup/startup_view';
 import { DashboardView } from '../ui/views/dashboard/dashboard_view';
 import { ROUTES, ROUTE_DASHBOARD, type RouteSpec, resolveRouteArguments } from './app.routes';
 import { ScreenErrorPage } from './screens/screen_fallbacks';
-import { ScreenSlot, viewComponent } from './screens/screen_registry';
+import { retryableLazy, ScreenSlot, viewComponent } from './screens/screen_registry';
 
 /** Development pages, only in sandbox builds: the shared-widget gallery and the store settings stand-in. */
 const DEV_ROUTES: readonly { name: string; folder?: string; component: string }[] = [
@@ -52,7 +52,7 @@ function UnknownRoute() {
   return <RefusedRoute />;
 }
 
-const StoreSettingsDevView = lazy(() => import('./dev/store_settings_dev_view').then((m) => ({ default: m.StoreSettingsDevView })));
+const StoreSettingsDevView = retryableLazy('dev/store_settings_dev_view', () => import('./dev/store_settings_dev_view').then((m) => m.StoreSettingsDevView));
 
 function devElement(route: (typeof DEV_ROUTES)[number]): ReactNode {
   const component = route.folder ? viewComponent(route.folder, route.component) : StoreSettingsDevView;

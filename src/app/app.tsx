@@ -1,5 +1,3 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { observer } from 'mobx-react-lite';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
@@ -13,23 +11,7 @@ import { OfflineBanner } from '../ui/tools/offline_setup';
 import { ToolkitFrame } from '../ui/widgets/page_frame/toolkit_frame';
 import { leaveApp, useBackButtonListener } from './back_listener';
 import { appRoutes } from './app.router';
-
-// The sheet host brings the toolkit's modal with it; it loads with the first sheet and then stays.
-const BottomSheetHost = lazy(() => import('../mvvm/bottom_sheet_host').then((m) => ({ default: m.BottomSheetHost })));
-
-const SheetHostWhenNeeded = observer(function SheetHostWhenNeeded({ service }: { service: BottomSheetService }) {
-  const [needed, setNeeded] = useState(false);
-  const opened = service.open.length > 0;
-  useEffect(() => {
-    if (opened) setNeeded(true);
-  }, [opened]);
-  if (!needed && !opened) return null;
-  return (
-    <Suspense fallback={null}>
-      <BottomSheetHost service={service} />
-    </Suspense>
-  );
-});
+import { SheetHostWhenNeeded } from './screens/sheet_host_slot';
 
 /** The application object: the router and the hosts that draw above every route. */
 export function MainApp() {

@@ -11,7 +11,7 @@ type AnyProps = ModalBuilderProps<ModalRequest, unknown>;
  * A dialog or sheet whose file is not in this build yet, or one that failed: a note and a way
  * out; with a retry when its code could not be loaded.
  */
-function UnavailableModal({ completer, onRetry }: AnyProps & { onRetry?: () => void }) {
+export function UnavailableModal({ completer, onRetry }: AnyProps & { onRetry?: () => void }) {
   const { t } = useTranslation();
   return (
     <div className={styles.modal} data-testid="modal-unavailable">

@@ -27,24 +27,40 @@ export class ChunkLoadError extends Error {
   }
 }
 
-function lazyExport(path: string, loader: Loader, exportName: string, missing: AnyComponent): AnyComponent {
-  const key = `${path}#${exportName}`;
+/**
+ * A lazy component whose failed load is a `ChunkLoadError`, and which `reloaded` makes again for
+ * a retry; `made` hears of each one made.
+ */
+export function retryableLazy(path: string, load: () => Promise<AnyComponent>, made?: (component: AnyComponent) => void): AnyComponent {
   const make = (): AnyComponent => {
-    const component = lazy(async () => {
-      // Screens may ask for the late services as they are built.
-      const [module] = await Promise.all([loader(), lateServicesReady()]).catch((error: unknown) => {
-        throw new ChunkLoadError(path, error);
-      });
-      const found = module[exportName];
-      if (typeof found === 'function' || (typeof found === 'object' && found !== null)) return { default: found as AnyComponent };
-      printLog(`${path} does not export ${exportName}`);
-      return { default: missing };
-    });
-    lazyCache.set(key, component);
+    const component = lazy(() =>
+      load().then(
+        (found) => ({ default: found }),
+        (error: unknown) => {
+          throw new ChunkLoadError(path, error);
+        },
+      ),
+    );
     remakers.set(component, make);
+    made?.(component);
     return component;
   };
-  return lazyCache.get(key) ?? make();
+  return make();
+}
+
+function lazyExport(path: string, loader: Loader, exportName: string, missing: AnyComponent): AnyComponent {
+  const key = `${path}#${exportName}`;
+  const cached = lazyCache.get(key);
+  if (cached) return cached;
+  // Screens may ask for the late services as they are built.
+  const load = () =>
+    Promise.all([loader(), lateServicesReady()]).then(([module]) => {
+      const found = module[exportName];
+      if (typeof found === 'function' || (typeof found === 'object' && found !== null)) return found as AnyComponent;
+      printLog(`${path} does not export ${exportName}`);
+      return missing;
+    });
+  return retryableLazy(path, load, (component) => lazyCache.set(key, component));
 }
 
 /** The same component with its code asked for anew, for a retry after a failed load. */

@@ -1,14 +1,25 @@
 // The scroll parts of scroll_parts.tsx, loaded once the first screen's picture is in rather than
 // before it: neither acts before there is a list to pull or to scroll. Both need the toolkit's
-// content element, so the first frame, drawn before the toolkit, goes without them.
-import { lazy, Suspense, type ComponentProps } from 'react';
+// content element, so the first frame, drawn before the toolkit, goes without them. While their
+// code cannot be loaded, the page goes without them too.
+import { Suspense, type ComponentProps } from 'react';
 import { afterFirstContent } from '../../tools/first_content';
+import { optionalPart } from '../../tools/optional_part';
 import { usePageFrame } from '../page_frame/page_frame';
 import type { PageEndWatcher as Watcher } from './scroll_parts';
 
 const parts = () => afterFirstContent().then(() => import('./scroll_parts'));
-const LazyRefresh = lazy(() => parts().then((m) => ({ default: m.PullToRefresh })));
-const LazyWatcher = lazy(() => parts().then((m) => ({ default: m.PageEndWatcher as typeof Watcher })));
+type WatcherProps = ComponentProps<typeof Watcher>;
+const LazyRefresh = optionalPart<{ onRefresh: () => void }>(
+  'the pull to refresh',
+  () => parts().then((m) => m.PullToRefresh),
+  () => null,
+);
+const LazyWatcher = optionalPart<WatcherProps>(
+  'the end-of-list watcher',
+  () => parts().then((m) => m.PageEndWatcher as typeof Watcher),
+  () => null,
+);
 
 export function PullToRefresh(props: { onRefresh: () => void }) {
   if (!usePageFrame().toolkit) return null;
@@ -23,7 +34,7 @@ export function PageEndWatcher<T>(props: ComponentProps<typeof Watcher<T>>) {
   if (!usePageFrame().toolkit) return null;
   return (
     <Suspense fallback={null}>
-      <LazyWatcher {...(props as ComponentProps<typeof Watcher>)} />
+      <LazyWatcher {...(props as WatcherProps)} />
     </Suspense>
   );
 }
