@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogService } from '../../mvvm/dialog_service';
 import { BottomSheetService } from '../../mvvm/bottom_sheet_service';
@@ -43,5 +43,19 @@ describe('finding screens by file name', () => {
     const lines = log.mock.calls.map(([line]) => String(line));
     expect(lines.some((line) => line.startsWith('Screen /wallet-view failed: TypeError'))).toBe(true);
     expect(lines.join('\n')).not.toContain('ahmed@example.com');
+  });
+
+  it('offers a retry on a tab whose screen throws as it draws, and the retry draws it again', async () => {
+    let broken = true;
+    const Flaky = () => {
+      if (broken) throw new Error('not yet');
+      return <p>tab drawn</p>;
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<ScreenSlot route="/home-view" inline component={Flaky} />);
+    expect(await screen.findByTestId('screen-error', {}, { timeout: 10_000 })).toBeInTheDocument();
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'shell.tryAgain' }));
+    expect(await screen.findByText('tab drawn')).toBeInTheDocument();
   });
 });

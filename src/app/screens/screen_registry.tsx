@@ -1,7 +1,7 @@
 // Finds each screen, dialog and sheet by its file name, so a screen is added by creating its file.
 // Every screen is its own chunk, loaded when first shown together with the late services; the
 // splash, the dashboard and its first tab are not listed here (they come with start-up).
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { printLog } from '../../platform/log';
 import { lateServicesReady } from '../late_services';
 import { ComingSoonPage, RouteErrorBoundary, ScreenErrorPage, ScreenSkeleton } from './screen_fallbacks';
@@ -100,24 +100,13 @@ function RevealRetriedPage() {
 }
 
 /** A routed screen with its error boundary and, while its chunk loads, the skeleton. */
-export function ScreenSlot({
-  route,
-  component,
-  inline = false,
-  errorFallback,
-}: {
-  route: string;
-  component: AnyComponent | undefined;
-  inline?: boolean;
-  /** Drawn when the screen fails as it draws; a screen whose code did not load offers a retry instead. */
-  errorFallback?: ReactNode;
-}) {
+export function ScreenSlot({ route, component, inline = false }: { route: string; component: AnyComponent | undefined; inline?: boolean }) {
   const [attempt, setAttempt] = useState({ count: 0, component });
   // A retry asks for the code again: the screen shows once the connection is back.
   const retry = () => setAttempt((a) => ({ count: a.count + 1, component: a.component && reloaded(a.component) }));
   const Shown = attempt.component ?? ComingSoonPage;
   return (
-    <RouteErrorBoundary key={attempt.count} route={route} fallback={(error) => (error instanceof ChunkLoadError || !errorFallback ? <ScreenErrorPage inline={inline} onRetry={retry} /> : errorFallback)}>
+    <RouteErrorBoundary key={attempt.count} route={route} fallback={() => <ScreenErrorPage inline={inline} onRetry={retry} />}>
       <Suspense fallback={<ScreenSkeleton inline={inline} />}>
         <Shown />
         {attempt.count > 0 && !inline && <RevealRetriedPage />}

@@ -8,7 +8,7 @@ import { printLog } from '../../platform/log';
 /** The part as a lazy component (drawn under a Suspense): the loaded part, or the stand-in once its load failed. */
 export function optionalPart<P extends object>(name: string, load: () => Promise<ComponentType<P>>, StandIn: ComponentType<P>): ComponentType<P> {
   const make = (): ComponentType<P> =>
-    lazy(() =>
+    lazy<ComponentType<P>>(() =>
       load().then(
         (part) => ({ default: part }),
         (error: unknown) => {

@@ -58,7 +58,7 @@ function TabPlaceholder({ label }: { label: string }) {
 function TabBody({ tab }: { tab: TabSpec }) {
   return (
     <TabFrame route={tab.route}>
-      <ScreenSlot key={tab.route} route={tab.route} inline component={tab.Screen} errorFallback={<TabPlaceholder label="somethingWentWrong" />} />
+      <ScreenSlot key={tab.route} route={tab.route} inline component={tab.Screen} />
     </TabFrame>
   );
 }
