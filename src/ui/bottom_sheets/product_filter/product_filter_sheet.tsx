@@ -23,7 +23,7 @@ const GROUP_LABELS: Record<string, string> = {
 };
 
 /** A category or brand row's label: its category text, else its brand text. */
-export function rowLabel(option: Categories): string {
+function rowLabel(option: Categories): string {
   return option.category || option.brand || '';
 }
 

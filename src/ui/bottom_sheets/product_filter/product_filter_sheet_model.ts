@@ -25,7 +25,7 @@ export const AMOUNT_TEST_DELAY_MS = 1000;
 
 /** Set from the moment an amount is handed on until its test has run. */
 export const BUSY_MIN = 'busy_controller_onChangedMin';
-export const BUSY_MAX = 'busy_controller_onChangedMax';
+const BUSY_MAX = 'busy_controller_onChangedMax';
 
 type Range = readonly [number, number];
 type Bound = 'min' | 'max';
