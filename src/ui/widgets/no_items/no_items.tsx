@@ -20,7 +20,7 @@ function ConnectionCheckIcon() {
         <path d="M2.5 9.2a13.6 13.6 0 0 1 19 0" />
         <path d="M5.6 12.5a9.2 9.2 0 0 1 11.4-1.1" />
         <path d="M8.8 15.8a4.6 4.6 0 0 1 4.6-1.1" />
-        <path d="M14.6 18.4l2.2 2.2 4.4-4.6" strokeLinejoin="round" />
+        <path d="M16.2 18.9l1.7 1.7 3.6-3.8" strokeLinejoin="round" />
       </g>
       <circle cx="12" cy="19.6" r="1.4" fill="currentColor" />
     </svg>
