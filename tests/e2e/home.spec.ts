@@ -182,15 +182,24 @@ for (const lang of LANGUAGES) {
     // Category circles: one opens the listing with its own category, not the brand above.
     await scrollUntil(page, '[data-section="circle-categories"]');
     const circles = page.locator('[data-section="circle-categories"] button');
+    await shot(page, testInfo, `home-circles-${lang}`);
     await circles.first().click();
     await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/catelelogproductlist-view');
     expect(await paramsOf(page, '/catelelogproductlist-view')).toEqual({ category: ['mens-perfumes'] });
     await back(page, '/dashboard-view');
 
-    // The bakhoor circle names the catalogue page: it opens there, in the page's colour.
+    // The bakhoor circle names the catalogue page: its parameters are stored for that page, and
+    // the listing opens all the same.
     await page.locator('[data-section="circle-categories"] button', { hasText: TEXT[lang].bakhoor }).click();
-    await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/catelog-view');
+    await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/catelelogproductlist-view');
     expect(await paramsOf(page, '/catelog-view')).toEqual({ category: ['bakhoor'] });
+    await back(page, '/dashboard-view');
+
+    // A square gallery tile opens the catalogue page it names, in the page's colour.
+    await scrollUntil(page, '[data-section="gallery"][data-columns="3"]');
+    await page.locator('[data-section="gallery"][data-columns="3"] [role="link"]').first().click();
+    await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/catelog-view');
+    expect(Object.keys((await paramsOf(page, '/catelog-view')) ?? {})).toEqual(['category']);
     const bar = page.getByTestId('catalogue-app-bar');
     await expect(page.locator('[data-section="image-slider"]')).toBeVisible();
     await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 255, 255)');

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { saveScreenshot } from './screenshots';
 
@@ -116,6 +116,9 @@ const velmoraTile = (page: Page) => page.locator('[data-strip="brands"] [role="l
 /** The sheet on top of the page. */
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
 
+/** The check box of an option of the group shown, by the option's place in the filter set (rows read the set's own texts). */
+const optionBox = (filter: Locator, options: { slug: string }[], slug: string) => filter.getByRole('checkbox').nth(options.findIndex((o) => o.slug === slug));
+
 test.beforeEach(async ({ page }, testInfo) => {
   // Journeys of several screens; the machine may be busy with other builds.
   testInfo.setTimeout(60_000);
@@ -154,14 +157,15 @@ for (const lang of LANGUAGES) {
     const filter = sheet(page, 'filter-sheet');
     await expect(filter).toBeVisible();
     await filter.getByRole('button', { name: T.categories }).click();
-    await filter.getByText(mens.title[lang], { exact: true }).click();
-    await expect(filter.getByRole('checkbox', { name: mens.title[lang], exact: true })).toBeChecked();
+    await optionBox(filter, filters.categories, mens.slug).click();
+    await expect(optionBox(filter, filters.categories, mens.slug)).toBeChecked();
     await shot(page, testInfo, `listing_filter_sheet_${lang}`);
     await expectNoSeriousAxeViolations(page, '[data-testid="filter-sheet"]');
     await filter.getByRole('button', { name: T.price }).click();
     await filter.getByLabel('MIN').fill('200');
     await filter.getByLabel('MIN').press('Enter');
     await expect(filter.getByLabel('MIN')).toHaveValue('200');
+    await shot(page, testInfo, `listing_filter_price_${lang}`);
     await filter.getByRole('button', { name: T.apply }).click();
     await expect(filter).toBeHidden();
     const narrowed = await listing(page, { brand: ['velmora'], category: ['mens-perfumes'], priceFrom: '200.0' });
@@ -193,8 +197,8 @@ for (const lang of LANGUAGES) {
     await page.getByRole('button', { name: T.filterBy }).click();
     const again = sheet(page, 'filter-sheet');
     await again.getByRole('button', { name: T.brands }).click();
-    for (const slug of ['almaz-reve', 'corvanth', 'dunehaven', 'velmora']) await again.getByText(filters.brands.find((b) => b.slug === slug)!.title[lang], { exact: true }).click();
-    await expect(again.getByRole('checkbox', { name: velmora.title[lang], exact: true })).not.toBeChecked();
+    for (const slug of ['almaz-reve', 'corvanth', 'dunehaven', 'velmora']) await optionBox(again, filters.brands, slug).click();
+    await expect(optionBox(again, filters.brands, 'velmora')).not.toBeChecked();
     await again.getByRole('button', { name: T.apply }).click();
     const three = { brand: ['almaz-reve', 'corvanth', 'dunehaven'], sort: '0' };
     expect(bodies.at(-1)).toMatchObject(three);

@@ -146,6 +146,7 @@ for (const lang of LANGUAGES) {
     await pick(page, o.reason, o.reasonChangedMind);
     await pick(page, o.refundMethod, o.methodWallet);
     const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 200, height: 200 } });
+    await keepScreenshot(page, testInfo, `orders-return-dialog-start-${lang}`);
     await ret.getByRole('button', { name: o.upload }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: tr.common.gallery }).click();

@@ -137,8 +137,11 @@ for (const lang of LANGUAGES) {
     const filter = page.getByTestId('filter-sheet');
     await filter.getByRole('button', { name: T.brands }).click();
     const filters = (await (await page.request.post(`${API}/product-listing-filters`)).json()).Data.filters as { brands: { slug: string; title: Named }[] };
-    const almaz = filters.brands.find((b) => b.slug === 'almaz-reve')!;
-    await filter.getByText(almaz.title[lang], { exact: true }).click();
+    // Rows read the filter set's own texts: a brand's row is found by its place in the set.
+    await filter
+      .getByRole('checkbox')
+      .nth(filters.brands.findIndex((b) => b.slug === 'almaz-reve'))
+      .click();
     await filter.getByRole('button', { name: T.apply }).click();
     await expect(filter).toBeHidden();
     const narrowed = await sellerListing(page, { sort: '0', brand: ['almaz-reve'] });
@@ -183,7 +186,7 @@ for (const lang of LANGUAGES) {
     await page.getByRole('button', { name: T.filterBy }).click();
     const filter = page.getByTestId('filter-sheet');
     await filter.getByRole('button', { name: T.brands }).click();
-    await filter.getByText(missing!.title[lang], { exact: true }).click();
+    await filter.getByRole('checkbox').nth(filters.brands.indexOf(missing!)).click();
     await filter.getByRole('button', { name: T.apply }).click();
     await expect(filter).toBeHidden();
     await expect(products.getByText(T.noItems)).toBeVisible();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { Global, MAX_UPLOAD_BYTES, phoneLink } from './global';
+import { Global, MAX_UPLOAD_BYTES, phoneLink, uploadSize } from './global';
 
 class FakeLauncher extends UrlLauncher {
   opened: string[] = [];
@@ -89,6 +89,16 @@ describe('cropImage', () => {
     expect(file !== null).toBe(kept);
     if (file) expect(file.name).toMatch(/^[A-Za-z0-9]{6}\.jpg$/);
     expect(toast).toHaveBeenCalledTimes(kept ? 0 : 1);
+  });
+
+  it.each([
+    [4000, 3000, 1440, 1080],
+    [3000, 4000, 810, 1080],
+    [4000, 1000, 1920, 480],
+    [1920, 1080, 1920, 1080],
+    [800, 600, 800, 600],
+  ])('shrinks %ix%i to %ix%i, within 1920 wide and 1080 high', (width, height, w, h) => {
+    expect(uploadSize(width, height)).toEqual({ width: w, height: h });
   });
 
   it('lets a failed compression reach the caller', async () => {

@@ -12,6 +12,16 @@ import { getRandomString, printLog } from './app_utils';
 /** The largest picture the shop accepts for upload. */
 export const MAX_UPLOAD_BYTES = 25_204_500;
 
+/** The largest upload, in pixels: no wider than this, and no higher. */
+const MAX_UPLOAD_WIDTH = 1920;
+const MAX_UPLOAD_HEIGHT = 1080;
+
+/** A picture's size shrunk, keeping its shape, to fit the upload bounds; a smaller one stays as it is. */
+export function uploadSize(width: number, height: number): { width: number; height: number } {
+  const scale = Math.min(1, MAX_UPLOAD_WIDTH / width, MAX_UPLOAD_HEIGHT / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 /** The part of a picture the shopper kept, in the picture's own pixels. */
 interface CropArea {
   x: number;
@@ -149,20 +159,21 @@ export class Global {
   }
 }
 
-/** JPEG at quality 0.5 within 1920 pixels, without the picture's metadata. */
+/** JPEG at quality 0.5 within 1920 pixels, without the picture's metadata (the crop keeps it within the height). */
 async function compressJpeg(image: Blob): Promise<Blob> {
   if (image.size === 0) throw new Error('The picture is empty');
   const file = image instanceof File ? image : new File([image], 'picture', { type: image.type || 'image/png' });
   return imageCompression(file, { initialQuality: 0.5, maxWidthOrHeight: 1920, fileType: 'image/jpeg', useWebWorker: false, preserveExif: false });
 }
 
-/** Draws the kept part of the picture on a canvas. */
+/** Draws the kept part of the picture on a canvas, shrunk to the upload bounds. */
 async function cropToBlob(source: Blob, area: CropArea | null): Promise<Blob> {
   const bitmap = await createImageBitmap(source);
   const box = area ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(box.width));
-  canvas.height = Math.max(1, Math.round(box.height));
+  const size = uploadSize(box.width, box.height);
+  canvas.width = size.width;
+  canvas.height = size.height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('The picture cannot be drawn here');
   ctx.drawImage(bitmap, box.x, box.y, box.width, box.height, 0, 0, canvas.width, canvas.height);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { SheetRequest } from '../../../mvvm/bottom_sheet_service';
 import { locator } from '../../../mvvm/locator';
@@ -30,6 +30,37 @@ describe('ImageSourceSheet', () => {
     await vi.waitFor(() => expect(pick).toHaveBeenCalledWith('camera'));
     expect(completer).not.toHaveBeenCalled();
     expect(screen.getByText('common.uploadImage')).toBeInTheDocument();
+  });
+});
+
+describe('the crop step', () => {
+  beforeEach(() => {
+    locator.reset();
+    // The picture's size is read from an image element, which this page never loads.
+    vi.stubGlobal(
+      'Image',
+      class {
+        naturalWidth = 4;
+        naturalHeight = 3;
+        onload: (() => void) | null = null;
+        set src(_url: string) {
+          queueMicrotask(() => this.onload?.());
+        }
+      },
+    );
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:picked', revokeObjectURL: () => undefined }));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('gives nothing and closes the sheet when the shopper cancels the crop', async () => {
+    const pick = vi.fn(async () => new Blob([new Uint8Array(4)], { type: 'image/png' }));
+    locator.registerSingleton(ImagePicker, { pick } as unknown as ImagePicker);
+    const completer = vi.fn();
+    render(<ImageSourceSheet request={request(true)} completer={completer} />);
+    fireEvent.click(screen.getByRole('button', { name: 'common.gallery' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'common.cancel' }));
+    expect(completer).toHaveBeenCalledTimes(1);
+    expect(completer.mock.calls[0][0]).toMatchObject({ confirmed: false, data: undefined });
   });
 });
 

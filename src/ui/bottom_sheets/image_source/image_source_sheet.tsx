@@ -63,7 +63,8 @@ export function ImageSourceSheet({ request, completer }: ModalBuilderProps<Sheet
     return undefined;
   };
 
-  const cancelCrop = () => (given ? completer(new Response({ confirmed: false })) : setPicked(null));
+  // A cancelled crop gives nothing and closes the sheet.
+  const cancelCrop = () => completer(new Response({ confirmed: false }));
   if (picked)
     return <CropStep picked={picked} onDone={(file) => done({ source: picked.source, file: file ?? undefined, pickedName: picked.blob instanceof File ? picked.blob.name : undefined })} onCancel={cancelCrop} />;
   if (given) return <div className={styles.sheet} aria-busy="true" />;

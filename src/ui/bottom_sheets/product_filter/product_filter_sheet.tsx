@@ -6,11 +6,8 @@ import { IonCheckbox, IonRadio, IonRadioGroup, IonRange, IonSpinner } from '@ion
 import { useTranslation } from 'react-i18next';
 import type { Categories, Filters } from '../../../models/category';
 import type { SheetRequest, SheetResponse } from '../../../mvvm/bottom_sheet_service';
-import { locator } from '../../../mvvm/locator';
 import type { ModalBuilderProps } from '../../../mvvm/modal_service';
 import { useViewModel } from '../../../mvvm/use_view_model';
-import { LocaleService } from '../../../services/locale_service';
-import { chooseText } from '../../widgets/dynamic_text/text_choice';
 import { StarRating } from '../../widgets/star_rating/star_rating';
 import { FilterGroupType } from './filter_groups';
 import { ProductFilterSheetModel } from './product_filter_sheet_model';
@@ -25,13 +22,9 @@ const GROUP_LABELS: Record<string, string> = {
   [FilterGroupType.priceRange]: 'listing.priceRange',
 };
 
-function useLanguage(): string {
-  return locator.get(LocaleService).selectedLanguage.code ?? 'en';
-}
-
-/** A row's label: its title in the shopper's language, else the category or brand text. */
-function rowLabel(option: Categories, language: string): string {
-  return chooseText(option.title, language) || option.category || option.brand || option.slug || '';
+/** A category or brand row's label: its category text, else its brand text. */
+function rowLabel(option: Categories): string {
+  return option.category || option.brand || '';
 }
 
 function CheckRow({ checked, onToggle, children, label }: { checked: boolean; onToggle: () => void; children: ReactNode; label: string }) {
@@ -92,7 +85,6 @@ const PricePane = observer(function PricePane({ model }: { model: ProductFilterS
 
 const GroupPane = observer(function GroupPane({ model, group }: { model: ProductFilterSheetModel; group: Filters }) {
   const { t } = useTranslation();
-  const language = useLanguage();
   const rows = group.options ?? [];
   switch (group.type) {
     case FilterGroupType.priceRange:
@@ -122,7 +114,10 @@ const GroupPane = observer(function GroupPane({ model, group }: { model: Product
             const stars = Number(option.ratingValue ?? 0);
             return (
               <CheckRow key={index} checked={option.isSelected === true} label={t('listing.stars', { count: stars })} onToggle={() => model.singleCheckboxValue(option)}>
-                <StarRating rating={stars} size={25} />
+                {/* The stars take the tap and keep it: only the box or the space beside them marks the row. */}
+                <span className={styles.stars} onClick={(e) => e.stopPropagation()} data-testid="rating-stars">
+                  <StarRating rating={stars} size={25} />
+                </span>
               </CheckRow>
             );
           })}
@@ -145,7 +140,7 @@ const GroupPane = observer(function GroupPane({ model, group }: { model: Product
       return (
         <>
           {rows.map((option, index) => {
-            const label = rowLabel(option, language);
+            const label = rowLabel(option);
             return (
               <CheckRow key={index} checked={option.isSelected === true} label={label} onToggle={() => model.setCheckboxValue(option)}>
                 {label}
@@ -168,11 +163,10 @@ export const ProductFilterSheet = observer(function ProductFilterSheet({ request
         <nav className={styles.groups} aria-label={t('listing.filterGroups')}>
           {model.filterList.map((group, index) => {
             const active = index === model.selectedGroupIndex;
-            const marked = (group.options ?? []).some((o) => o.isSelected === true);
             return (
               <button key={group.type ?? index} type="button" className={`${styles.group} ${active ? styles.active : ''}`} aria-current={active ? 'true' : undefined} onClick={() => model.selectGroup(index)}>
                 <span>{t(GROUP_LABELS[group.type ?? ''] ?? '', { defaultValue: group.type ?? '' })}</span>
-                {marked && <span className={styles.dot} aria-hidden="true" />}
+                {active && <span className={styles.dot} aria-hidden="true" />}
               </button>
             );
           })}

@@ -3,7 +3,7 @@ import { Categories, Filters, Price } from '../../../models/category';
 import { setLogSink } from '../../../platform/log';
 import { MemoryPreferenceStore } from '../../../platform/preferences';
 import { FilterGroupType } from './filter_groups';
-import { AMOUNT_DEBOUNCE_MS, ProductFilterSheetModel } from './product_filter_sheet_model';
+import { AMOUNT_DEBOUNCE_MS, AMOUNT_TEST_DELAY_MS, BUSY_MIN, ProductFilterSheetModel } from './product_filter_sheet_model';
 
 const row = (init: Partial<Categories>) => new Categories(init);
 
@@ -42,7 +42,7 @@ describe('the groups', () => {
     expect(model.filterList.map((g) => g.type)).toEqual(['categories', 'brands', 'discount', 'volume', 'Rating', 'Price Range']);
     expect(group(model, 'Rating').options?.map((o) => o.ratingValue)).toEqual(['2', '3', '4', '5']);
     expect(model.rangeValues).toEqual([20, 400]);
-    expect([model.minText, model.maxText]).toEqual(['20', '400']);
+    expect([model.minText, model.maxText]).toEqual(['20.0', '400.0']);
   });
 
   it.each([
@@ -52,7 +52,10 @@ describe('the groups', () => {
   ])('has no price range with %s', (_name, data) => {
     const { model } = open('object', data);
     expect(model.filterList.some((g) => g.type === FilterGroupType.priceRange)).toBe(false);
-    if (data === null) expect(model.filterList.map((g) => g.type)).toEqual(['Rating']);
+    if (data === null) {
+      expect(model.filterList.map((g) => g.type)).toEqual(['Rating']);
+      expect([model.minText, model.maxText]).toEqual(['0.0', '0.0']);
+    }
   });
 });
 
@@ -135,9 +138,11 @@ describe('typed amounts', () => {
     { bound: 'max' as const, text: '99999999999999999999', range: [20, 400], field: '400', toast: true, why: 'too large for a number' },
     { bound: 'max' as const, text: '450', range: [20, 450], field: '450', toast: false, why: 'within the limits' },
   ])('$bound $text ($why)', ({ bound, text, range, field, toast }) => {
+    vi.useFakeTimers();
     const { model, toast: shown } = open('object', filterSet());
     model.typeAmount(bound, text);
     model.submitAmount(bound);
+    vi.advanceTimersByTime(AMOUNT_TEST_DELAY_MS);
     expect(model.rangeValues).toEqual(range);
     expect(bound === 'min' ? model.minText : model.maxText).toBe(field);
     expect(shown).toHaveBeenCalledTimes(toast ? 1 : 0);
@@ -145,19 +150,45 @@ describe('typed amounts', () => {
     expect(group(model, 'Price Range').price).toMatchObject({ selectedLow: range[0], selectedHigh: range[1] });
   });
 
-  it('tests only the last of a burst of keys, with Apply and the other field locked meanwhile', () => {
+  it('tests only the last of a burst of keys, two seconds after it, with Apply and the other field locked meanwhile', () => {
     vi.useFakeTimers();
     const { model, toast } = open('object', filterSet());
     model.typeAmount('min', '5');
     vi.advanceTimersByTime(AMOUNT_DEBOUNCE_MS - 100);
     model.typeAmount('min', '50');
-    expect(model.applyDisabled).toBe(true);
-    expect(model.fieldDisabled('max')).toBe(true);
-    vi.advanceTimersByTime(AMOUNT_DEBOUNCE_MS - 1);
+    const locked = () => [model.applyDisabled, model.fieldDisabled('max')];
+    expect(locked()).toEqual([true, true]);
+    vi.advanceTimersByTime(AMOUNT_DEBOUNCE_MS);
+    // Handed on, the amount waits for its test: still locked, no longer typing.
+    expect([model.minTyping, model.busy(BUSY_MIN), ...locked()]).toEqual([false, true, true, true]);
+    vi.advanceTimersByTime(AMOUNT_TEST_DELAY_MS - 1);
     expect(model.rangeValues).toEqual([20, 400]);
     vi.advanceTimersByTime(1);
     expect(model.rangeValues).toEqual([50, 400]);
     expect(toast).not.toHaveBeenCalled();
+    expect(locked()).toEqual([false, false]);
+  });
+
+  it('tests a submitted amount one second later; a key meanwhile drops that test for the new text', () => {
+    vi.useFakeTimers();
+    const { model } = open('object', filterSet());
+    model.typeAmount('max', '300');
+    model.submitAmount('max');
+    expect(model.applyDisabled).toBe(true);
+    vi.advanceTimersByTime(AMOUNT_TEST_DELAY_MS - 1);
+    model.typeAmount('max', '350');
+    vi.advanceTimersByTime(AMOUNT_TEST_DELAY_MS);
+    expect(model.rangeValues).toEqual([20, 400]);
+    vi.advanceTimersByTime(AMOUNT_DEBOUNCE_MS);
+    expect(model.rangeValues).toEqual([20, 350]);
     expect(model.applyDisabled).toBe(false);
+  });
+
+  it('unlocks when the handed-on text is empty', () => {
+    vi.useFakeTimers();
+    const { model } = open('object', filterSet());
+    model.typeAmount('min', '');
+    vi.advanceTimersByTime(AMOUNT_DEBOUNCE_MS + AMOUNT_TEST_DELAY_MS);
+    expect([model.applyDisabled, model.rangeValues]).toEqual([false, [20, 400]]);
   });
 });

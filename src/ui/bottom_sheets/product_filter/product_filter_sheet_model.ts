@@ -3,6 +3,7 @@
 // changes nothing. Clear all answers no groups and puts the sort order back to "Recommended".
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Categories, Filters, Price } from '../../../models/category';
+import { realToText } from '../../../models/json_reader';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
 import { SheetResponse, type SheetRequest } from '../../../mvvm/bottom_sheet_service';
 import { locator } from '../../../mvvm/locator';
@@ -17,8 +18,14 @@ export const FILTER_REQUEST_LIST = 'list';
 /** The request's title when its data is the caller's filter set (or none). */
 export const FILTER_REQUEST_OBJECT = 'object';
 
-/** How long a typed amount waits for more keys before it is tested. */
+/** How long a typed amount waits for more keys before it is handed on to be tested. */
 export const AMOUNT_DEBOUNCE_MS = 1000;
+/** How long a handed-on (or submitted) amount waits before it is tested; a later one replaces it. */
+export const AMOUNT_TEST_DELAY_MS = 1000;
+
+/** Set from the moment an amount is handed on until its test has run. */
+export const BUSY_MIN = 'busy_controller_onChangedMin';
+const BUSY_MAX = 'busy_controller_onChangedMax';
 
 type Range = readonly [number, number];
 type Bound = 'min' | 'max';
@@ -33,7 +40,8 @@ export class ProductFilterSheetModel extends BaseViewModel {
   maxText = '';
   minTyping = false;
   maxTyping = false;
-  private readonly timers: Record<Bound, ReturnType<typeof setTimeout> | null> = { min: null, max: null };
+  private readonly typingTimers: Record<Bound, ReturnType<typeof setTimeout> | null> = { min: null, max: null };
+  private readonly testTimers: Record<Bound, ReturnType<typeof setTimeout> | null> = { min: null, max: null };
 
   constructor(
     private readonly request: Pick<SheetRequest, 'title' | 'data'>,
@@ -81,8 +89,10 @@ export class ProductFilterSheetModel extends BaseViewModel {
     const low = priceNumber(price?.selectedLow) ?? priceNumber(price?.low) ?? 0;
     const high = priceNumber(price?.selectedHigh) ?? priceNumber(price?.high) ?? 0;
     this.rangeValues = [low, high];
-    this.minText = wholeText(low);
-    this.maxText = wholeText(high);
+    // A fresh filter set shows its bounds as reals ("0.0"); the list answered last time, whole numbers.
+    const text = list ? wholeText : realToText;
+    this.minText = text(low);
+    this.maxText = text(high);
     this.selectedGroupIndex = 0;
   }
 
@@ -101,7 +111,7 @@ export class ProductFilterSheetModel extends BaseViewModel {
   }
 
   get applyDisabled(): boolean {
-    return this.minTyping || this.maxTyping;
+    return this.minTyping || this.maxTyping || this.busy(BUSY_MIN) || this.busy(BUSY_MAX);
   }
 
   selectGroup(index: number): void {
@@ -135,26 +145,57 @@ export class ProductFilterSheetModel extends BaseViewModel {
     this.maxText = wholeText(range[1]);
   }
 
-  /** A key in the MIN or MAX field: the amount is tested once the keys stop for a moment. */
+  /**
+   * A key in the MIN or MAX field: once the keys stop for a moment the amount is handed on, and
+   * tested a moment later. A key while a test waits drops that test.
+   */
   typeAmount(bound: Bound, text: string): void {
     const digits = text.replace(/\D/g, '');
     if (bound === 'min') this.minText = digits;
     else this.maxText = digits;
-    this.cancelTimer(bound);
+    this.cancel(this.typingTimers, bound);
+    this.cancel(this.testTimers, bound);
     this.setTyping(bound, true);
-    this.timers[bound] = setTimeout(() => this.submitAmount(bound), AMOUNT_DEBOUNCE_MS);
+    this.typingTimers[bound] = setTimeout(() => {
+      this.typingTimers[bound] = null;
+      this.setTyping(bound, false);
+      this.amountChanged(bound, digits);
+    }, AMOUNT_DEBOUNCE_MS);
   }
 
-  /** The keyboard's done key: test the amount now. */
+  /** The keyboard's done key: the amount is handed on at once. */
   submitAmount(bound: Bound): void {
-    this.cancelTimer(bound);
-    this.takeAmount(bound, bound === 'min' ? this.minText : this.maxText);
+    this.cancel(this.typingTimers, bound);
     this.setTyping(bound, false);
+    this.amountChanged(bound, bound === 'min' ? this.minText : this.maxText);
   }
 
   /** MIN is locked while MAX waits, and the other way round, so one test never cancels the other. */
   fieldDisabled(bound: Bound): boolean {
-    return bound === 'min' ? this.maxTyping : this.minTyping;
+    return bound === 'min' ? this.maxTyping || this.busy(BUSY_MAX) : this.minTyping || this.busy(BUSY_MIN);
+  }
+
+  /** Tests the amount after a moment, only the last one handed on within it. */
+  private amountChanged(bound: Bound, text: string): void {
+    const key = bound === 'min' ? BUSY_MIN : BUSY_MAX;
+    this.cancel(this.testTimers, bound);
+    if (text.trim() === '') {
+      // Nothing to test; a key that dropped an earlier test leaves nothing waiting either.
+      this.setBusyForObject(key, false);
+      return;
+    }
+    this.setBusyForObject(key, true);
+    this.testTimers[bound] = setTimeout(() => {
+      this.testTimers[bound] = null;
+      try {
+        this.takeAmount(bound, text);
+      } catch (error) {
+        printLog(`Error in ${bound === 'min' ? 'onMinControllerOnChanged' : 'onMaxControllerOnChanged'}: ${String(error)}`);
+        this.toast(bound === 'min' ? 'An error occurred while updating the minimum amount' : 'An error occurred while updating the amount');
+      } finally {
+        this.setBusyForObject(key, false);
+      }
+    }, AMOUNT_TEST_DELAY_MS);
   }
 
   apply(): SheetResponse<Filters[]> {
@@ -172,13 +213,15 @@ export class ProductFilterSheetModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    this.cancelTimer('min');
-    this.cancelTimer('max');
+    for (const bound of ['min', 'max'] as const) {
+      this.cancel(this.typingTimers, bound);
+      this.cancel(this.testTimers, bound);
+    }
     super.dispose();
   }
 
   private takeAmount(bound: Bound, text: string): void {
-    if (text.trim() === '' || this.rangeValues === null) return;
+    if (this.rangeValues === null) throw new Error('no range to test the amount against');
     const [start, end] = this.rangeValues;
     const price = this.getPrice();
     const low = priceNumber(price?.low);
@@ -208,9 +251,9 @@ export class ProductFilterSheetModel extends BaseViewModel {
     else this.maxTyping = flag;
   }
 
-  private cancelTimer(bound: Bound): void {
-    const timer = this.timers[bound];
+  private cancel(timers: Record<Bound, ReturnType<typeof setTimeout> | null>, bound: Bound): void {
+    const timer = timers[bound];
     if (timer !== null) clearTimeout(timer);
-    this.timers[bound] = null;
+    timers[bound] = null;
   }
 }

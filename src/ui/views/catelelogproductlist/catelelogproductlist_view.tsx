@@ -17,7 +17,7 @@ import { GridError, GridSpinner } from '../../widgets/paged_states/paged_states'
 import { CardActionsProvider } from '../../widgets/product_card/card_actions';
 import { ProductGrid } from '../../widgets/product_grid/product_grid';
 import { SheetBar } from '../../widgets/sheet_bar/sheet_bar';
-import { CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';
+import { BUSY_PRODUCTS, CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';
 import styles from './catelelogproductlist_view.module.css';
 
 const CountLine = observer(function CountLine({ viewModel }: { viewModel: CatelelogproductlistViewModel }) {
@@ -72,7 +72,9 @@ export const CatelelogproductlistView = observer(function CatelelogproductlistVi
   const canFilter = reply.canFilter.get();
 
   let body;
-  if (!hasReply && viewModel.pagingController.hasFirstPageError) {
+  if (viewModel.busy(BUSY_PRODUCTS)) {
+    body = <GridSpinner />;
+  } else if (!hasReply && viewModel.pagingController.hasFirstPageError) {
     body = <GridError message={t('listing.somethingWentWrong')} onRetry={() => viewModel.init()} />;
   } else if (!hasReply) {
     body = <GridSpinner />;

@@ -8,7 +8,7 @@ import { MemoryPreferenceStore } from '../../../platform/preferences';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { FilterService } from '../../../services/filter_service';
 import { FilterGroupType } from '../../bottom_sheets/product_filter/filter_groups';
-import { CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';
+import { BUSY_PRODUCTS, CatelelogproductlistViewModel } from './catelelogproductlist_viewmodel';
 import { listingBody } from '../../common/listing_request';
 
 const ROUTE = '/catelelogproductlist-view';
@@ -276,6 +276,18 @@ describe('the filter set', () => {
     expect(vm.filters?.price).toMatchObject({ low: 10, high: 500, selectedLow: 20, selectedHigh: 400 });
     expect(vm.filters?.categories?.map((c) => c.isSelected === true)).toEqual([false, true]);
     expect(vm.filters?.brands?.some((b) => b.isSelected)).toBe(false);
+  });
+
+  it("loads under the first page's busy key, so the screen shows its spinner until the set is in", async () => {
+    const { vm, api } = setUp();
+    const filters = deferred<Filters | null>();
+    api.getProductListingFilters.mockReturnValueOnce(filters.promise);
+    await vm.init();
+    expect(vm.busy(BUSY_PRODUCTS)).toBe(true);
+    filters.resolve(new Filters({ categories: [row({ slug: 'oud' })] }));
+    await settle();
+    expect(vm.busy(BUSY_PRODUCTS)).toBe(false);
+    expect(vm.filters?.categories).toHaveLength(1);
   });
 
   it('leaves the filters empty when their load fails, and the listing goes on', async () => {

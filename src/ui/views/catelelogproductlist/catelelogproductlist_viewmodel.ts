@@ -29,9 +29,9 @@ import { noPagesYet, PagedList, PageLoadError, type PageResult } from '../../too
 import { ROUTE_CART, ROUTE_CATELELOGPRODUCTLIST, ROUTE_LOGIN, ROUTE_SEARCH, ROUTE_WISHLIST } from '../../../app/app.routes';
 import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
-const BUSY_PRODUCTS = 'busy-products';
+/** A first page or the filter set on its way: the screen shows its spinner. */
+export const BUSY_PRODUCTS = 'busy-products';
 const BUSY_PRODUCTS_MORE = 'busy-products-more';
-const BUSY_FILTERS = 'busy-filters';
 
 interface ListingServices {
   api?: ApiService;
@@ -173,7 +173,7 @@ export class CatelelogproductlistViewModel extends BaseViewModel {
   }
 
   async getFilterData(): Promise<void> {
-    const filters = await this.runBusyFuture(this.api.getProductListingFilters(), { busyObject: BUSY_FILTERS });
+    const filters = await this.runBusyFuture(this.api.getProductListingFilters(), { busyObject: BUSY_PRODUCTS });
     if (!filters) {
       runInAction(() => (this.filters = null));
       return;

@@ -1,8 +1,9 @@
 // "/gift-card-list-view": the gift-card screen. There is no gift-card data yet, so it shows five
-// sample cards bearing the shop's logo; nothing on it answers a tap.
+// pale sample cards whose empty picture leaves the shop's white logo; nothing on it answers a tap.
 import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage } from '@ionic/react';
 import { NetworkImage } from '../../widgets/network_image/network_image';
+import { PaleLogo } from '../../widgets/pale_logo/pale_logo';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import styles from './gift_card_list_view.module.css';
 
@@ -11,7 +12,7 @@ const SAMPLE_CARDS = 5;
 function GiftCardWidget() {
   return (
     <div className={styles.card}>
-      <NetworkImage src="" alt="" fit="contain" fallback={<img src="/assets/images/svg/logo_white.svg" alt="" className={styles.logo} />} />
+      <NetworkImage src="" alt="" fit="contain" fallback={<PaleLogo className={styles.logo} />} />
     </div>
   );
 }

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { IonContent, IonIcon } from '@ionic/react';
-import { checkmarkDoneOutline, chevronForward, cubeOutline, notificationsOffOutline, notificationsOutline, personCircleOutline } from 'ionicons/icons';
+import { checkmarkDoneOutline, cubeOutline, notificationsOffOutline, notificationsOutline, personCircleOutline } from 'ionicons/icons';
 import type { NotificationData } from '../../../models/notification_model';
 import { useViewModel } from '../../../mvvm/use_view_model';
 import { keyedByEntry } from '../../widgets/keyed_by_entry/keyed_by_entry';
@@ -54,8 +54,9 @@ const NotificationItem = observer(function NotificationItem({ notification: n, v
   } else {
     badge = <IonIcon icon={picture.kind === 'order' ? cubeOutline : picture.kind === 'delivered' ? checkmarkDoneOutline : notificationsOutline} />;
   }
-  const content = (
-    <>
+  // The entries are read-only: a tap does nothing.
+  return (
+    <div className={styles.row}>
       <span className={styles.badge} aria-hidden="true">
         {badge}
       </span>
@@ -68,14 +69,7 @@ const NotificationItem = observer(function NotificationItem({ notification: n, v
         </span>
         <span className={`${styles.age} ${age.isNew ? styles.new : ''}`}>{age.text}</span>
       </span>
-    </>
-  );
-  if (vm.orderOf(n) === null) return <div className={styles.row}>{content}</div>;
-  return (
-    <button type="button" className={`${styles.row} ${styles.tappable}`} onClick={() => vm.open(n)}>
-      {content}
-      <IonIcon icon={chevronForward} flipRtl className={styles.chevron} aria-hidden="true" />
-    </button>
+    </div>
   );
 });
 

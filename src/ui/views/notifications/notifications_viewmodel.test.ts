@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NotificationData } from '../../../models/notification_model';
 import { ApiHarness, envelope, jsonReply, signedInUser } from '../../../services/test_support/api_harness';
 import { NotificationsViewModel } from './notifications_viewmodel';
 
 let h: ApiHarness;
-const note = (type: string, orderId?: string) => ({ type, content: { title: type, body: 'b', data: orderId ? { orderId } : null } });
 
 beforeEach(async () => {
   h = await ApiHarness.create({ user: signedInUser() });
@@ -43,14 +41,5 @@ describe('the notifications', () => {
     h.on('POST /customer-notifications-listing', envelope({ notifications: [], isLastPage: true }));
     await vm.init();
     expect(vm.getNotificationThumbnail('profile_updated')).toEqual({ kind: 'profile', url: expect.stringMatching(/\/media\/uploads\/p\/me\.jpg$/) });
-  });
-
-  it('opens the order an order notification is about; the others open nothing', () => {
-    const vm = new NotificationsViewModel(h.api);
-    expect(vm.orderOf(NotificationData.fromJson(note('order_shipped', 'ZV100305')))).toBe('ZV100305');
-    expect(vm.orderOf(NotificationData.fromJson(note('special_offer', 'ZV1')))).toBeNull();
-    expect(vm.orderOf(NotificationData.fromJson(note('order_confirmation')))).toBeNull();
-    vm.open(NotificationData.fromJson(note('order_shipped', 'ZV100305')));
-    expect(h.navigation.currentRoute).toBe('/order-details-view');
   });
 });

@@ -1,6 +1,5 @@
 // The customer's notifications, ten per page, newest first as the back end sends them.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { navigateToOrderDetailsView } from '../../../app/app.navigation';
 import type { NotificationData, NotificationModel } from '../../../models/notification_model';
 import type { UserInfoModel } from '../../../models/user_info';
 import { BaseViewModel } from '../../../mvvm/base_view_model';
@@ -10,8 +9,6 @@ import { PagedList } from '../../tools/paging/paged_list';
 import { pictureUrl } from '../../common/picture_url';
 
 type NotificationPicture = { kind: 'order' } | { kind: 'delivered' } | { kind: 'profile'; url: string } | { kind: 'bell' };
-
-const ORDER_KINDS = new Set(['order_confirmation', 'order_shipped', 'order_delivered']);
 
 export class NotificationsViewModel extends BaseViewModel {
   notificationModel: NotificationModel | null = null;
@@ -54,16 +51,5 @@ export class NotificationsViewModel extends BaseViewModel {
       default:
         return { kind: 'bell' };
     }
-  }
-
-  /** The order an order notification is about; null for the others. */
-  orderOf(notification: NotificationData): string | null {
-    if (!ORDER_KINDS.has(notification.type ?? '')) return null;
-    return notification.content?.data?.orderId || null;
-  }
-
-  open(notification: NotificationData): void {
-    const order = this.orderOf(notification);
-    if (order !== null) void navigateToOrderDetailsView(order);
   }
 }

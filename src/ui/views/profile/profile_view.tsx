@@ -88,7 +88,7 @@ const ProfileContent = observer(function ProfileContent({ vm }: { vm: ProfileVie
         <>
           <section className={styles.block} aria-labelledby="profile-account">
             <h2 id="profile-account" className={styles.sectionTitle}>
-              {t('profilePage.myAccount')}
+              {t('profilePage.aboutUs')}
             </h2>
             <RowImgItem leading={icon(personOutline)} title={t('profilePage.personalInformation')} onTap={() => void vm.openPersonalInformation()} />
             <RowImgItem leading={icon(receiptOutline)} title={t('profilePage.myOrders')} onTap={() => void r.myOrders()} />

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useViewModel } from '../../../mvvm/use_view_model';
+import { Assets } from '../../common/app_images';
 import { CustomDropdown } from '../../widgets/custom_dropdown/custom_dropdown';
 import { CustomAppbar } from '../../widgets/shared/app_bar';
 import { SubscriptionListViewModel } from './subscription_list_viewmodel';
@@ -16,7 +17,7 @@ const SubscriptionItem = observer(function SubscriptionItem({ vm }: { vm: Subscr
     <article className={styles.card}>
       <div className={styles.top}>
         <div className={styles.picture} aria-hidden="true">
-          <img src="/assets/images/svg/logo.svg" alt="" />
+          <img src={Assets.images.dummy.homeCover.src} alt="" />
         </div>
         <div className={styles.info}>
           <p className={styles.title}>{t('profilePage.sampleProduct')}</p>

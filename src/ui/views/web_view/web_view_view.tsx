@@ -39,7 +39,9 @@ export const WebViewBody = observer(function WebViewBody({ vm }: { vm: WebViewMo
   }
   return (
     <div className={styles.body}>
-      {vm.frameUrl && vm.port.embedded && <WebFrame url={vm.frameUrl} title={vm.title || t('common.webPage')} onLoaded={(u) => vm.pageLoaded(u)} onNavigationRequest={(u) => vm.navigationRequest(u)} />}
+      {vm.frameUrl && vm.port.embedded && (
+        <WebFrame key={vm.reloads} url={vm.frameUrl} title={vm.title || t('common.webPage')} onLoaded={(u) => vm.pageLoaded(u)} onNavigationRequest={(u) => vm.navigationRequest(u)} />
+      )}
       {vm.state === 'loading' && (
         <div className={styles.loading}>
           <SubmitButtonLoader color="#000" size={30} label={t('common.loading')} />

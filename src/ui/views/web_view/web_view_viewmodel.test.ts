@@ -79,6 +79,20 @@ describe('WebViewModel', () => {
     expect(vm.frameUrl).toBe('https://shop.example/contact');
   });
 
+  it('loads the page it shows again once the dialler or the mail app has returned', async () => {
+    const { vm, launcher } = model('https://shop.example/contact');
+    await vm.onReady();
+    vm.pageLoaded('https://shop.example/contact/stores');
+    vm.navigationRequest('tel:+971 4 123 4567');
+    await vi.waitFor(() => expect(vm.reloads).toBe(1));
+    expect(vm.frameUrl).toBe('https://shop.example/contact/stores');
+    vm.navigationRequest('mailto:care@shop.example');
+    await vi.waitFor(() => expect(vm.reloads).toBe(2));
+    vm.navigationRequest('https://elsewhere.example/');
+    await vi.waitFor(() => expect(launcher.opened).toHaveLength(3));
+    expect(vm.reloads).toBe(2);
+  });
+
   it('on a device follows the platform view and answers once', async () => {
     let events: WebViewEvents | undefined;
     const close = vi.fn();

@@ -36,6 +36,10 @@ export class WebViewModel extends BaseViewModel {
   state: WebViewState = 'loading';
   /** The address the frame loads; changes only when the app sends it somewhere. */
   frameUrl: string | null = null;
+  /** Counts the reloads the app asked for, so the frame loads its address again. */
+  reloads = 0;
+  /** The page's address as last known: the one loaded, or the last the page reported. */
+  private currentUrl: string | null = null;
   readonly title: string;
   readonly paymentWebView: boolean;
   private readonly url: string;
@@ -55,7 +59,7 @@ export class WebViewModel extends BaseViewModel {
     this.settings = deps.settings ?? loadWebViewSettings();
     this.global = deps.global ?? new Global();
     this.port = deps.port ?? (locator.isRegistered(WebViewPort) ? locator.get(WebViewPort) : new BrowserWebViewPort());
-    makeObservable(this, { state: observable, frameUrl: observable, pageLoaded: action, leaveApp: action, refuse: action, show: action, clearFrame: action });
+    makeObservable(this, { state: observable, frameUrl: observable, reloads: observable, pageLoaded: action, leaveApp: action, refuse: action, show: action, clearFrame: action, reloadPage: action });
   }
 
   override async onReady(): Promise<void> {
@@ -71,6 +75,7 @@ export class WebViewModel extends BaseViewModel {
 
   async show(url: string): Promise<void> {
     this.frameUrl = url;
+    this.currentUrl = url;
     if (this.port.embedded) return;
     this.closePort = await this.port.open(url, {
       onUrl: (u) => this.urlChanged(u),
@@ -88,6 +93,7 @@ export class WebViewModel extends BaseViewModel {
   /** The page's address changed (a link, a redirect, the provider's return). */
   urlChanged(url: string): void {
     printLog(`URL Change - ${url}`);
+    if (url !== 'about:blank') this.currentUrl = url;
     if (this.paymentWebView) {
       const answer = paymentAnswer(url, this.settings);
       if (answer !== null) {
@@ -105,9 +111,21 @@ export class WebViewModel extends BaseViewModel {
     const decision = decideNavigation(url, this.settings);
     printLog(`Navigation request - ${url}`);
     if (decision === 'load') return true;
-    if (decision === 'dial') void this.global.makePhoneCall(telNumber(url));
-    else if (decision === 'mail' || decision === 'external') void this.global.launchUrlData(url);
+    // Back from the dialler or the mail app, the page is loaded again.
+    if (decision === 'dial') void this.global.makePhoneCall(telNumber(url)).then(() => this.reloadPage());
+    else if (decision === 'mail') void this.global.launchUrlData(url).then(() => this.reloadPage());
+    else if (decision === 'external') void this.global.launchUrlData(url);
     return false;
+  }
+
+  /** Loads the page's current address again. */
+  reloadPage(): void {
+    if (this.currentUrl === null || this.frameUrl === null) {
+      printLog('Current URL is null, cannot refresh the WebView.');
+      return;
+    }
+    this.frameUrl = this.currentUrl;
+    this.reloads += 1;
   }
 
   leaveApp(url: string): void {

@@ -36,7 +36,19 @@ describe('CustomFormField', () => {
     expect(input).toHaveAttribute('type', 'text');
   });
 
-  it('shows the validator text once touched or when the form asks', () => {
+  it('shows the validator text once changed, not when the field is only left', () => {
+    const required = (t: string) => (t ? null : 'Required');
+    render(<CustomFormField label="City" validator={required} />);
+    const input = screen.getByLabelText('City');
+    fireEvent.focus(input);
+    fireEvent.blur(input);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.change(input, { target: { value: 'D' } });
+    fireEvent.change(input, { target: { value: '' } });
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+  });
+
+  it('shows the validator text of an untouched field when the form asks', () => {
     const required = (t: string) => (t ? null : 'Required');
     const { rerender } = render(<CustomFormField label="City" validator={required} />);
     expect(screen.queryByRole('alert')).toBeNull();

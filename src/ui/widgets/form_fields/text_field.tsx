@@ -146,15 +146,7 @@ export function CustomFormField(props: CustomFormFieldProps) {
         {maxLines > 1 ? (
           <textarea {...common} rows={maxLines} />
         ) : (
-          <input
-            {...common}
-            type={isPassword && obscured ? 'password' : isPassword ? 'text' : type}
-            inputMode={inputMode}
-            autoComplete={autoComplete}
-            enterKeyHint={hasNext ? 'next' : 'done'}
-            onKeyDown={onKey}
-            onBlur={() => setTouched(true)}
-          />
+          <input {...common} type={isPassword && obscured ? 'password' : isPassword ? 'text' : type} inputMode={inputMode} autoComplete={autoComplete} enterKeyHint={hasNext ? 'next' : 'done'} onKeyDown={onKey} />
         )}
         {eye}
       </div>

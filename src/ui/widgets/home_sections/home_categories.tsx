@@ -1,11 +1,13 @@
-// Round category tiles in four columns. A tile opens the route it names with its own
-// parameters (or with the route's stored ones cleared), the product listing when it names none.
+// Round category tiles in four columns. A tile stores its parameters for the route it names and
+// always opens the product listing; a tile without parameters clears the listing's stored ones.
 import { observer } from 'mobx-react-lite';
 import type { HomeFieldModel } from '../../../models/home';
 import type { MediaModel } from '../../../models/product';
+import { locator } from '../../../mvvm/locator';
 import { printLog } from '../../../platform/log';
+import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { cssColor } from '../../tools/css_units';
-import { dynamicAction } from '../dynamic_tap_action/dynamic_action';
+import { openRoute } from '../../../app/app.navigation';
 import { DynamicText } from '../dynamic_text/dynamic_text';
 import { SectionImage } from '../section_image/section_image';
 import { StaggerdHeaderWidget } from './staggerd_widget';
@@ -13,17 +15,20 @@ import { hasText, imagesFor, pickText, sectionLanguage } from './section_support
 import styles from './home_categories.module.css';
 import { ROUTE_CATELELOGPRODUCTLIST } from '../../../app/app.routes';
 
-/** Where a round tile goes. */
-export function openCategoryTile(media: MediaModel): Promise<void> {
-  const route = hasText(media.mobileRedirection) ? media.mobileRedirection : ROUTE_CATELELOGPRODUCTLIST;
-  printLog(`Category --> ${JSON.stringify(media.params ?? {})}`);
-  return dynamicAction(route, media.params);
+/** A round tile's tap: its parameters go to the route it names (the listing when none), then the listing opens. */
+export function openCategoryTile(media: MediaModel): void {
+  const params = media.params ?? {};
+  const hasParams = Object.keys(params).length > 0;
+  if (hasParams) locator.get(DynamicParamService).setParams(params, hasText(media.mobileRedirection) ? media.mobileRedirection : ROUTE_CATELELOGPRODUCTLIST);
+  // Without parameters of its own the listing must not show an earlier tap's.
+  void openRoute(ROUTE_CATELELOGPRODUCTLIST, { source: 'tap', preventDuplicates: false, ...(hasParams ? {} : { params: {} }) });
+  printLog(`Category --> ${JSON.stringify(params)}`);
 }
 
 const CategoryTile = observer(function CategoryTile({ media }: { media: MediaModel }) {
   const lang = sectionLanguage();
   return (
-    <button type="button" className={styles.tile} aria-label={pickText(media.heading, lang) || undefined} onClick={() => void openCategoryTile(media)}>
+    <button type="button" className={styles.tile} aria-label={pickText(media.heading, lang) || undefined} onClick={() => openCategoryTile(media)}>
       <span className={styles.circle} style={{ background: cssColor(media.backgroundColor) ?? '#f3f5f7', borderColor: cssColor(media.borderColor) ?? 'rgba(0, 0, 0, 0.06)' }}>
         <span className={styles.picture}>
           <SectionImage src={media.url ?? ''} alt="" />

@@ -270,21 +270,26 @@ describe('category circles', () => {
   const tile = (mobileRedirection: string | null, p: Record<string, unknown> | null) => Object.assign(new MediaModel(), { mobileRedirection, params: p, heading: new TextModel({ nameEn: 'Oud' }) });
 
   it.each([
-    ['the listing with its own category', tile(LISTING, { category: ['oud'] }), LISTING, { category: ['oud'] }],
-    ['the catalogue page it names', tile('/catelog-view', { category: ['bakhoor'] }), '/catelog-view', { category: ['bakhoor'] }],
-    ['the listing, cleared, for a tile without parameters', tile(LISTING, {}), LISTING, {}],
-    ['the listing for a tile that names no route', tile(null, { brand: ['velmora'] }), LISTING, { brand: ['velmora'] }],
-  ])("opens %s, never an earlier tap's parameters", async (_name, media, route, expected) => {
-    params.setParams({ brand: ['earlier-tap'] }, route);
-    await openCategoryTile(media);
-    expect(navigation.currentRoute).toBe(route);
-    expect(params.getParams(route)).toEqual(expected);
+    ['its own category', tile(LISTING, { category: ['oud'] }), { [LISTING]: { category: ['oud'] } }],
+    [
+      'the earlier parameters, the tile storing its own under the route it names',
+      tile('/catelog-view', { category: ['bakhoor'] }),
+      { [LISTING]: { brand: ['earlier-tap'] }, '/catelog-view': { category: ['bakhoor'] } },
+    ],
+    ['nothing for a tile without parameters', tile('/catelog-view', {}), { [LISTING]: {}, '/catelog-view': {} }],
+    ['its own brand for a tile that names no route', tile(null, { brand: ['velmora'] }), { [LISTING]: { brand: ['velmora'] } }],
+  ])('opens the listing with %s', (_name, media, stored) => {
+    params.setParams({ brand: ['earlier-tap'] }, LISTING);
+    openCategoryTile(media);
+    expect(navigation.currentRoute).toBe(LISTING);
+    for (const [route, expected] of Object.entries(stored)) expect(params.getParams(route)).toEqual(expected);
   });
 
   it('a tap on a circle of the section runs the same rule', () => {
     const images = new MediaImages({ en: [tile('/catelog-view', { category: ['bakhoor'] })] });
     render(<HomeCategoriesWidget field={field({ images })} />);
     fireEvent.click(screen.getByRole('button', { name: 'Oud' }));
-    expect(navigation.currentRoute).toBe('/catelog-view');
+    expect(navigation.currentRoute).toBe(LISTING);
+    expect(params.getParams('/catelog-view')).toEqual({ category: ['bakhoor'] });
   });
 });

@@ -1,4 +1,5 @@
 // The sale countdown's figures from the time left.
+import { parseIsoDateTime } from '../../../models/json_reader';
 
 interface Countdown {
   days: string;
@@ -9,11 +10,12 @@ interface Countdown {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The sale end, or null when the text is no readable date-time (then no timer is shown). */
+/**
+ * The sale end read as ISO 8601 (a date alone is local midnight, a time without a zone local time,
+ * the compact form too), or null when it is no such text (then no timer is shown).
+ */
 export function parseSaleEnd(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const ms = Date.parse(text);
-  return Number.isNaN(ms) ? null : new Date(ms);
+  return text ? parseIsoDateTime(text) : null;
 }
 
 /** Days unpadded, the rest two digits; time already past counts as zero. */

@@ -6,6 +6,7 @@ import { DynamicParamService } from '../../../../services/dynamic_param_service'
 import { registerLocale } from '../../../widgets/test_support/widget_fakes';
 import { ProductdetailsViewModel, type ProductdetailsServices } from '../productdetails_viewmodel';
 import { BasicDetailsWidget } from './basic_details_widget';
+import { RatingChip } from './header_name_section';
 import { posterOf } from './video_item_widget';
 
 function pageWith(language: 'en' | 'ar', product: Record<string, unknown>, info: Record<string, unknown> = {}) {
@@ -79,11 +80,23 @@ describe('the detail tiles', () => {
   });
 });
 
+describe('the rating chip', () => {
+  it.each([
+    ['4.56', '4.6'],
+    ['New', 'New'],
+    [null, ''],
+  ])('is drawn for the rating %o, reading %o', (rating, text) => {
+    render(<RatingChip rating={rating} />);
+    expect(screen.getByTestId('rating-chip').textContent).toBe(text);
+  });
+});
+
 describe('the video poster', () => {
   it.each([
     [{ thumbnail: 'thumb.svg', zoomimage: 'zoom.svg' }, 'thumb.svg'],
     [{ thumbnail: null, zoomimage: 'zoom.svg' }, 'zoom.svg'],
-    [{ thumbnail: 'thumb.svg', zoomimage: null }, 'thumb.svg'],
+    [{ thumbnail: 'thumb.svg', zoomimage: null }, null],
+    [{ thumbnail: 'thumb.svg', zoomimage: '' }, null],
     [{ thumbnail: '', zoomimage: '' }, null],
   ])('%j draws %s', (fields, poster) => {
     expect(posterOf(Object.assign(new MediaModel(), fields))).toBe(poster);

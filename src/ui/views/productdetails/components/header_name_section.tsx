@@ -14,11 +14,22 @@ import { DeliverToBlock } from '../../../widgets/deliver_to_block/deliver_to_blo
 import { SellerBlock } from './seller_block';
 import styles from './header_name_section.module.css';
 
+/** The product's rating as the common formatter writes it; drawn without a rating too, its text then empty. */
+export function RatingChip({ rating: raw }: { rating: string | null }) {
+  const { t } = useTranslation();
+  const rating = parseAndFormatRating(raw);
+  return (
+    <span className={styles.ratingChip} aria-label={rating === '' ? undefined : t('product.rating', { value: rating })} data-testid="rating-chip">
+      <IonIcon icon={star} aria-hidden="true" />
+      {rating}
+    </span>
+  );
+}
+
 export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { vm: ProductdetailsViewModel }) {
   const { t } = useTranslation();
   const product = vm.product;
   if (!product) return null;
-  const rating = parseAndFormatRating(product.overallRating?.rating?.text ?? null);
   const inWishlist = vm.isInWishlist;
   return (
     <section className={styles.section}>
@@ -57,12 +68,7 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
           <DynamicMRPrice price={product.priceDisplay} className={styles.mrp} />
           {product.percentageOff?.text && <span className={styles.off}>{product.percentageOff.text}</span>}
         </div>
-        {rating !== '' && (
-          <span className={styles.ratingChip} aria-label={t('product.rating', { value: rating })}>
-            <IonIcon icon={star} aria-hidden="true" />
-            {rating}
-          </span>
-        )}
+        <RatingChip rating={product.overallRating?.rating?.text ?? null} />
       </div>
 
       {vm.variants.some((axis) => axis.options.length > 0) && (

@@ -8,15 +8,17 @@ import { useTranslation } from 'react-i18next';
 import type { MediaModel } from '../../../../models/product';
 import { locator } from '../../../../mvvm/locator';
 import { BrowserVideoPlayers, playWhileVisible, VideoPlayers, type VideoPlayer } from '../../../../platform/video';
+import { ShopLogo } from '../../../widgets/shop_logo/shop_logo';
 import styles from './video_item_widget.module.css';
 
 function players(): VideoPlayers {
   return locator.isRegistered(VideoPlayers) ? locator.get(VideoPlayers) : new BrowserVideoPlayers();
 }
 
-/** The poster picture: the thumbnail, else the zoom image. */
+/** The poster picture, only for a media with a zoom image: its thumbnail, else that zoom image. */
 export function posterOf(media: MediaModel): string | null {
-  return media.thumbnail || media.zoomimage || null;
+  if (!media.zoomimage) return null;
+  return media.thumbnail || media.zoomimage;
 }
 
 export const VideoItemWidget = observer(function VideoItemWidget({ media }: { media: MediaModel }) {
@@ -53,7 +55,7 @@ export const VideoItemWidget = observer(function VideoItemWidget({ media }: { me
       {!player?.ready && !player?.failed && (
         <div className={styles.poster}>
           {poster && !posterFailed && <img src={poster} alt="" className={styles.posterImage} onError={() => setPosterFailed(true)} />}
-          {poster && posterFailed && <span className={styles.logo}>ZAVRINE</span>}
+          {poster && posterFailed && <ShopLogo tone="light" className={styles.logo} />}
           <span className={styles.spinner}>
             <IonSpinner name="crescent" color="light" />
           </span>
