@@ -189,10 +189,11 @@ for (const lang of LANGUAGES) {
     await back(page, '/dashboard-view');
 
     // The bakhoor circle names the catalogue page: its parameters are stored for that page, and
-    // the listing opens all the same.
+    // the listing opens all the same, without the men's perfumes of the tap before.
     await page.locator('[data-section="circle-categories"] button', { hasText: TEXT[lang].bakhoor }).click();
     await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('/catelelogproductlist-view');
     expect(await paramsOf(page, '/catelog-view')).toEqual({ category: ['bakhoor'] });
+    expect(await paramsOf(page, '/catelelogproductlist-view')).toEqual({});
     await back(page, '/dashboard-view');
 
     // A square gallery tile opens the catalogue page it names, in the page's colour.

@@ -9,7 +9,7 @@ import { MemoryPreferenceStore } from '../../../platform/preferences';
 import { DynamicParamService } from '../../../services/dynamic_param_service';
 import { FilterGroupType } from '../../bottom_sheets/product_filter/filter_groups';
 import { sellerListingBody } from './seller_request';
-import { SellerProfileViewModel } from './seller_profile_viewmodel';
+import { BUSY_PRODUCTS, SellerProfileViewModel } from './seller_profile_viewmodel';
 
 const SELLER = 'seller-7';
 
@@ -121,6 +121,18 @@ describe('opening the seller page', () => {
     expect(api.getProductListingFilters).toHaveBeenCalledTimes(1);
     expect(vm.filters?.price).toMatchObject({ low: 10, high: 500, selectedLow: 20, selectedHigh: 400 });
     expect(vm.canFilter).toBe(true);
+  });
+
+  it("loads the filter set under the products' busy key, so the grid shows its spinner until it is in", async () => {
+    const { vm, api } = setUp();
+    const filters = deferred<Filters | null>();
+    api.getProductListingFilters.mockReturnValueOnce(filters.promise);
+    await vm.init();
+    await settle();
+    expect(vm.busy(BUSY_PRODUCTS)).toBe(true);
+    filters.resolve(new Filters({}));
+    await settle();
+    expect(vm.busy(BUSY_PRODUCTS)).toBe(false);
   });
 
   it('still lists the products when the seller could not be loaded', async () => {

@@ -29,7 +29,6 @@ import { ProductCardActions } from '../../widgets/product_card/card_actions';
 
 export const BUSY_PRODUCTS = 'busy-products';
 const BUSY_PRODUCTS_MORE = 'busy-products-more';
-const BUSY_FILTERS = 'busy-filters';
 
 interface SellerProfileServices {
   api?: ApiService;
@@ -176,7 +175,8 @@ export class SellerProfileViewModel extends BaseViewModel {
   }
 
   async getFilterData(): Promise<void> {
-    const filters = await this.runBusyFuture(this.apiService.getProductListingFilters(), { busyObject: BUSY_FILTERS });
+    // Under the products' key: the grid shows its spinner while the filter set loads too.
+    const filters = await this.runBusyFuture(this.apiService.getProductListingFilters(), { busyObject: BUSY_PRODUCTS });
     if (!filters) {
       runInAction(() => (this.filters = null));
       return;

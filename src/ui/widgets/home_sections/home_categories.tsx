@@ -1,5 +1,5 @@
 // Round category tiles in four columns. A tile stores its parameters for the route it names and
-// always opens the product listing; a tile without parameters clears the listing's stored ones.
+// always opens the product listing; a tile without parameters for the listing clears its stored ones.
 import { observer } from 'mobx-react-lite';
 import type { HomeFieldModel } from '../../../models/home';
 import type { MediaModel } from '../../../models/product';
@@ -19,9 +19,11 @@ import { ROUTE_CATELELOGPRODUCTLIST } from '../../../app/app.routes';
 export function openCategoryTile(media: MediaModel): void {
   const params = media.params ?? {};
   const hasParams = Object.keys(params).length > 0;
-  if (hasParams) locator.get(DynamicParamService).setParams(params, hasText(media.mobileRedirection) ? media.mobileRedirection : ROUTE_CATELELOGPRODUCTLIST);
-  // Without parameters of its own the listing must not show an earlier tap's.
-  void openRoute(ROUTE_CATELELOGPRODUCTLIST, { source: 'tap', preventDuplicates: false, ...(hasParams ? {} : { params: {} }) });
+  const target = hasText(media.mobileRedirection) ? media.mobileRedirection : ROUTE_CATELELOGPRODUCTLIST;
+  if (hasParams) locator.get(DynamicParamService).setParams(params, target);
+  // Without parameters of its own (none, or stored for another route) the listing must not show an earlier tap's.
+  const ownParams = hasParams && target === ROUTE_CATELELOGPRODUCTLIST;
+  void openRoute(ROUTE_CATELELOGPRODUCTLIST, { source: 'tap', preventDuplicates: false, ...(ownParams ? {} : { params: {} }) });
   printLog(`Category --> ${JSON.stringify(params)}`);
 }
 
