@@ -271,11 +271,7 @@ describe('category circles', () => {
 
   it.each([
     ['its own category', tile(LISTING, { category: ['oud'] }), { [LISTING]: { category: ['oud'] } }],
-    [
-      'none of an earlier tap, the tile storing its own under the route it names',
-      tile('/catelog-view', { category: ['bakhoor'] }),
-      { [LISTING]: {}, '/catelog-view': { category: ['bakhoor'] } },
-    ],
+    ['none of an earlier tap, the tile storing its own under the route it names', tile('/catelog-view', { category: ['bakhoor'] }), { [LISTING]: {}, '/catelog-view': { category: ['bakhoor'] } }],
     ['nothing for a tile without parameters', tile('/catelog-view', {}), { [LISTING]: {}, '/catelog-view': {} }],
     ['its own brand for a tile that names no route', tile(null, { brand: ['velmora'] }), { [LISTING]: { brand: ['velmora'] } }],
   ])('opens the listing with %s', (_name, media, stored) => {
