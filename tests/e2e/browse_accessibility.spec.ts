@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot, LANGUAGES, seriousViolations, useLanguage, type Lang } from './shared_ui_support';
+import { settled } from './screenshots';
 
 // Every screen, sheet and dialog of browsing and the product page, opened as a shopper opens it,
 // with axe-core's serious and critical rules, in both languages.
@@ -20,8 +21,8 @@ const FIXED_COLOURS = [/_chip_/];
 const fixedAndReadable = (n: Violations[number]['nodes'][number]) => FIXED_COLOURS.some((c) => c.test(JSON.stringify(n.target))) && (n.contrast ?? 0) >= 3;
 
 async function expectClean(page: Page, where: string, lang: Lang): Promise<void> {
-  // Let transitions end: axe reads colours as drawn.
-  await page.waitForTimeout(500);
+  // Once the screen has loaded and transitions have ended: axe reads colours as drawn.
+  await settled(page, { loaded: true });
   const found = (await seriousViolations(page)).map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixedAndReadable(n)) } : v)).filter((v) => v.nodes.length > 0);
   expect(described(found), `${where} (${lang})`).toEqual([]);
 }

@@ -12,6 +12,16 @@ export interface ScreenshotOptions {
   target?: Locator;
 }
 
+/**
+ * Waits until every animation that ends has ended: page transitions, sheets sliding in, pictures
+ * fading in. A paused one (a sheet held at its height) counts as done; nothing is stopped or
+ * finished early. Spinners and other endless animations go on unless `loaded` is set: then they
+ * must be gone too, as a screen judged by axe must have loaded, not only stopped moving.
+ */
+export async function settled(page: Page, { loaded = false }: { loaded?: boolean } = {}): Promise<void> {
+  await page.waitForFunction((loaded) => document.getAnimations().every((a) => a.playState !== 'running' || (!loaded && a.effect?.getComputedTiming().endTime === Infinity)), loaded);
+}
+
 /** Saves `<name>.png` in the test's output folder, attaches it and returns the picture. */
 export async function saveScreenshot(page: Page, testInfo: TestInfo, name: string, options: ScreenshotOptions = {}): Promise<Buffer> {
   const { target, fullPage, ...common } = options;
