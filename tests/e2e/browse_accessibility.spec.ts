@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot, LANGUAGES, seriousViolations, useLanguage, type Lang } from './shared_ui_support';
-import { settled } from './screenshots';
 
 // Every screen, sheet and dialog of browsing and the product page, opened as a shopper opens it,
 // with axe-core's serious and critical rules, in both languages.
@@ -22,8 +21,9 @@ const fixedAndReadable = (n: Violations[number]['nodes'][number]) => FIXED_COLOU
 
 async function expectClean(page: Page, where: string, lang: Lang): Promise<void> {
   // Once the screen has loaded and transitions have ended: axe reads colours as drawn.
-  await settled(page, { loaded: true });
-  const found = (await seriousViolations(page)).map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixedAndReadable(n)) } : v)).filter((v) => v.nodes.length > 0);
+  const found = (await seriousViolations(page, undefined, { loaded: true }))
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixedAndReadable(n)) } : v))
+    .filter((v) => v.nodes.length > 0);
   expect(described(found), `${where} (${lang})`).toEqual([]);
 }
 

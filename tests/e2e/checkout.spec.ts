@@ -53,10 +53,10 @@ async function answerPaymentPage(page: Page, pay: boolean): Promise<void> {
   await expectRoute(page, '/web-view');
   const frame = page.frameLocator('iframe').last();
   const button = frame.getByRole('button', { name: pay ? 'Pay now' : 'Fail the payment' });
-  // A frame moved by the page transition loads its page again, and a tap before that is lost:
-  // the tap waits for the transition to end and the page to stand in the frame.
-  await settled(page);
+  // A tap while the web view's page transition runs never reaches the frame's page: the tap
+  // waits for the page in the frame, then for the transition's end.
   await expect(button).toBeVisible();
+  await settled(page);
   await button.click();
   await expect.poll(async () => (await routes(page)).at(-1), { timeout: 10_000 }).not.toBe('/web-view');
 }

@@ -101,6 +101,8 @@ export async function goBack(page: Page, lang: Lang): Promise<void> {
 
 /** Serious and critical accessibility violations inside the selector. */
 export async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  // Colours are read as drawn: once the screen stands.
+  await settled(page);
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
   return page.evaluate(async (sel) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe;

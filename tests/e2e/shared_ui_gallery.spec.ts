@@ -49,7 +49,7 @@ for (const lang of LANGUAGES) {
       await buttons.getByRole('button', { name: button, exact: true }).click();
       const dialog = page.getByRole('dialog', { name });
       await expect(dialog.last()).toBeVisible();
-      await settled(page, { loaded: true });
+      await settled(page);
       await keepScreenshot(page, testInfo, `gallery-${lang}-dialog-${button}`);
       const found = await seriousViolations(page);
       expect(found, `${button}: ${JSON.stringify(found, null, 2)}`).toEqual([]);
