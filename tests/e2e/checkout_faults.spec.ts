@@ -52,9 +52,10 @@ for (const [name, fault, outcome] of cases) {
     const shopper = await toPayment(page, request);
     await addFault(request, shopper, fault);
     // The time-out starts before the request goes: once it is out, the clock can pass it.
-    const sent = page.waitForRequest((r) => r.url().endsWith('/place-order'));
+    const pastTimeOut = fault.delayMs !== undefined && fault.processFirst === true;
+    const sent = pastTimeOut ? page.waitForRequest((r) => r.url().endsWith('/place-order')) : null;
     await top(page).getByTestId('place-order').click();
-    if (fault.delayMs && fault.processFirst) {
+    if (pastTimeOut) {
       await sent;
       await page.clock.fastForward(56_000);
     } else if (fault.delayMs) {
