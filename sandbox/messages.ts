@@ -1,6 +1,9 @@
 // The server's own messages in Arabic. Routes write their messages in English; a reply to an
 // Arabic request has its envelope's message ("Message" and "message") put in Arabic here, so no
 // route needs a language of its own for them. A message without an entry stays as written.
+// The same step gives every bilingual text its plain "text" in Arabic: the records write it in
+// English, and readers that take the plain form (the product page's discount badge) would show
+// English beside Arabic.
 
 import type { SandboxReply } from './envelope';
 import type { Language } from './language';
@@ -86,6 +89,24 @@ export const MESSAGES_AR: Readonly<Record<string, string>> = {
   'Your current password is incorrect': 'كلمة المرور الحالية غير صحيحة',
   'Your order has been placed': 'تم تقديم طلبك',
   'Your order is waiting for payment': 'طلبك بانتظار الدفع',
+  'Choose a product to add to your cart': 'اختر منتجاً لإضافته إلى سلتك',
+  'Choose a product to remove': 'اختر منتجاً لإزالته',
+  'Choose a product to save': 'اختر منتجاً لحفظه',
+  'Each gift message should be an object': 'يجب أن تكون كل رسالة هدية كائناً',
+  'Please choose a city': 'يرجى اختيار مدينة',
+  'Please choose a country': 'يرجى اختيار دولة',
+  'Please choose a state': 'يرجى اختيار منطقة',
+  'Please choose the address type': 'يرجى اختيار نوع العنوان',
+  'Please enter the address': 'يرجى إدخال العنوان',
+  'Request body is not valid JSON': 'نص الطلب ليس JSON صالحاً',
+  'Send the product and a whole quantity': 'أرسل المنتج وكمية بعدد صحيح',
+  'The action should be "add" or "remove"': 'يجب أن يكون الإجراء "add" أو "remove"',
+  'The action should be "update" or "delete"': 'يجب أن يكون الإجراء "update" أو "delete"',
+  'The coupon action should be "apply" or "remove"': 'يجب أن يكون إجراء الكوبون "apply" أو "remove"',
+  'The listing request should be a JSON object': 'يجب أن يكون طلب القائمة كائن JSON',
+  'The page should be a whole number from 1': 'يجب أن يكون رقم الصفحة عدداً صحيحاً من 1 فأكثر',
+  'The quantity should be a whole number from 1': 'يجب أن تكون الكمية عدداً صحيحاً من 1 فأكثر',
+  'The slug is required': 'معرّف المنتج مطلوب',
   'Choose a country for a delivery estimate': 'اختر بلداً لمعرفة موعد التوصيل المتوقع',
   'Your return request has been placed': 'تم تقديم طلب الإرجاع',
   'Your wallet balance does not cover this order': 'رصيد محفظتك لا يغطي هذا الطلب',
@@ -94,6 +115,11 @@ export const MESSAGES_AR: Readonly<Record<string, string>> = {
 /** Messages that carry a value: the English pattern and its Arabic. */
 const PATTERNS_AR: readonly [RegExp, (...parts: string[]) => string][] = [
   [/^Order (\S+) has been cancelled$/, (no) => `تم إلغاء الطلب ${no}`],
+  [/^Injected fault: status (\d+)$/, (status) => `عطل مفتعل: الحالة ${status}`],
+  [/^(\S+) is not allowed here$/, (method) => `الطلب ${method} غير مسموح هنا`],
+  [/^No such endpoint: (.+)$/, (what) => `لا توجد نقطة نهاية: ${what}`],
+  [/^No product "(.*)"$/, (slug) => `لا يوجد منتج "${slug}"`],
+  [/^No catalogue page "(.*)"$/, (slug) => `لا توجد صفحة كتالوج "${slug}"`],
   [/^Please sign in to use your (.+)$/, (what) => `يرجى تسجيل الدخول لاستخدام ${WHAT_AR[what] ?? what}`],
   [/^We do not deliver to (.+) yet$/, (place) => `لا نوصّل إلى ${place} بعد`],
   [/^You can keep up to (\d+) addresses$/, (n) => `يمكنك حفظ ${n} عناوين كحد أقصى`],
@@ -113,7 +139,26 @@ export function arabicMessage(message: string): string | null {
   return null;
 }
 
-/** The reply with its envelope's message in the language; anything else is passed on untouched. */
+/** Puts the plain "text" of every bilingual text in Arabic; true when one changed. */
+function arabicPlainForms(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  let changed = false;
+  if (Array.isArray(value)) {
+    for (const item of value) changed = arabicPlainForms(item) || changed;
+    return changed;
+  }
+  const record = value as Record<string, unknown>;
+  const { text, en, ar } = record;
+  // Only the English repeated as the plain form: a "text" of its own stays.
+  if (typeof text === 'string' && text === en && typeof ar === 'string' && ar !== text) {
+    record.text = ar;
+    changed = true;
+  }
+  for (const item of Object.values(record)) changed = arabicPlainForms(item) || changed;
+  return changed;
+}
+
+/** The reply with its envelope's message and its texts' plain forms in the language; anything else is passed on untouched. */
 export function inLanguage(reply: SandboxReply, lang: Language): SandboxReply {
   if (lang !== 'ar' || typeof reply.body !== 'string' || !/json/i.test(reply.headers?.['Content-Type'] ?? '')) return reply;
   let value: unknown;
@@ -124,7 +169,7 @@ export function inLanguage(reply: SandboxReply, lang: Language): SandboxReply {
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return reply;
   const envelope = value as Record<string, unknown>;
-  let changed = false;
+  let changed = arabicPlainForms(envelope);
   for (const key of ['Message', 'message']) {
     const text = envelope[key];
     const arabic = typeof text === 'string' ? arabicMessage(text) : null;

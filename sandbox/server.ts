@@ -8,6 +8,8 @@ import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { getCatalogue } from './catalogue/catalogue';
 import { errorReply, type SandboxReply } from './envelope';
+import { requestLanguage, type Language } from './language';
+import { inLanguage } from './messages';
 import { FaultSet, faultsFromEnv, type Fault, type FaultSpec } from './faults';
 import { idempotencyKey, rememberReply, repeatedReply } from './idempotency';
 import { API_BASE, CONTROL_PREFIX, MEDIA_PREFIX, PAGES_HOST_NAME, PAGES_PREFIXES } from './paths';
@@ -179,7 +181,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     });
 
   /** What a fault makes of a request: a delay, then a dropped connection or a replaced reply. */
-  async function applyFault(fault: Fault, res: ServerResponse, path: string): Promise<SandboxReply | 'dropped' | null> {
+  async function applyFault(fault: Fault, res: ServerResponse, path: string, lang: Language): Promise<SandboxReply | 'dropped' | null> {
     if (fault.delayMs) await wait(fault.delayMs);
     if (fault.drop) {
       res.socket?.destroy();
@@ -188,7 +190,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (fault.malformed) {
       return { status: fault.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: MALFORMED_BODY };
     }
-    if (fault.status !== undefined) return failure(path, fault.status, `Injected fault: status ${fault.status}`);
+    if (fault.status !== undefined) return inLanguage(failure(path, fault.status, `Injected fault: status ${fault.status}`), lang);
     return null;
   }
 
@@ -198,6 +200,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     // The pages' origin serves the pages and their pictures, nothing of the app or its API.
     if (isPagesHost(req, hosts) && ![...PAGES_PREFIXES, MEDIA_PREFIX].some((prefix) => path.startsWith(prefix))) return plainReply(404, 'Not found');
 
+    // The replies written before a route is found go out in the request's language as the routes' do.
+    const lang = requestLanguage(req.headers, query);
     const fault: Fault | null = path.startsWith(CONTROL_PREFIX) ? null : services.faults.take(method, path, headerValue(req, 'devicetoken')?.trim() ?? null);
 
     // The body is read before any delay: a client that gives up meanwhile closes the stream,
@@ -209,29 +213,29 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         rawBody = await readRawBody(req);
         body = parseBody(rawBody, headerValue(req, 'content-type'));
       } catch (error) {
-        if (error instanceof BodyError) return failure(path, error.status, error.message);
+        if (error instanceof BodyError) return inLanguage(failure(path, error.status, error.message), lang);
         throw error;
       }
     }
 
     if (fault && !fault.processFirst) {
-      const faulted = await applyFault(fault, res, path);
+      const faulted = await applyFault(fault, res, path, lang);
       if (faulted) return faulted;
     }
     const routed = await route(req, method, rawPath, path, query, rawBody, body);
     const reply = isPagesHost(req, hosts) ? withAddressReport(routed) : framedApart(req, path, routed);
-    if (fault?.processFirst) return (await applyFault(fault, res, path)) ?? reply;
+    if (fault?.processFirst) return (await applyFault(fault, res, path, lang)) ?? reply;
     return reply;
   }
 
   async function route(req: IncomingMessage, method: string, rawPath: string, path: string, query: URLSearchParams, rawBody: Buffer, body: unknown): Promise<SandboxReply> {
     const match = routes.match(method, rawPath);
     if (match.kind === 'wrong-method') {
-      const reply = failure(path, 405, `${method} is not allowed here`);
+      const reply = inLanguage(failure(path, 405, `${method} is not allowed here`), requestLanguage(req.headers, query));
       return { ...reply, headers: { ...reply.headers, Allow: match.allowed.join(', ') } };
     }
     if (match.kind === 'none') {
-      if (isApiPath(path)) return errorReply(404, `No such endpoint: ${method} ${path}`);
+      if (isApiPath(path)) return inLanguage(errorReply(404, `No such endpoint: ${method} ${path}`), requestLanguage(req.headers, query));
       if (path.startsWith(MEDIA_PREFIX)) return plainReply(404, 'Not found');
       if (method === 'GET' || method === 'HEAD') return serveStatic(distDir, path, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')));
       return plainReply(405, `${method} is not allowed here`);

@@ -102,6 +102,14 @@ describe('texts in the request language', () => {
   });
 
   const slug = () => sandbox.services.catalogue.perfumes[3].slug;
+  const discounted = () => sandbox.services.catalogue.perfumes.find((p) => p.variants[0].price.percentOff > 0)!.slug;
+  /** The plain "text" of every bilingual text whose two forms differ. */
+  const plainForms = (value: unknown): string[] => {
+    if (value === null || typeof value !== 'object') return [];
+    const texts = Object.values(value).flatMap(plainForms);
+    const { text, en, ar } = value as Json;
+    return typeof text === 'string' && typeof en === 'string' && typeof ar === 'string' && en !== ar ? [text, ...texts] : texts;
+  };
   const cases: [string, (h: Headers) => Promise<string[]>][] = [
     [
       'product notes',
@@ -124,11 +132,31 @@ describe('texts in the request language', () => {
       },
     ],
     [
+      "the product page's discount badge, delivery line and about text",
+      async (h) => {
+        const page = (await call(h, 'GET', `/product-details-new?slug=${discounted()}&type=app`)).Data;
+        return [page.header.product.percentage_off.text, page.detail_fields.delivery_data.info, page.detail_fields.htmldata];
+      },
+    ],
+    [
+      'the plain form of every name and label of a product page and a listing',
+      async (h) => {
+        const page = (await call(h, 'GET', `/product-details-new?slug=${discounted()}&type=app`)).Data;
+        const listing = (await call(h, 'POST', '/product-listing', { page: 1 })).Data;
+        return [...plainForms(page), ...plainForms(listing)];
+      },
+    ],
+    [
+      'address form messages',
+      async (h) => [(await call(h, 'POST', '/add-address', { name: 'Mona', mobile: '501234567', countryCode: '971', city: 'Dubai', state: 'Dubai', country: 'UAE', type: 'home' })).Message],
+    ],
+    [
       'server messages',
       async (h) => [
         (await call(h, 'POST', '/send-otp', { email: 'layla@example.test' })).Message,
         (await call(h, 'POST', '/remove-from-cart', { product: 'no-such-line' })).Message,
         (await call(h, 'POST', '/manage-saved', { slug: slug(), action: 'add' })).Message,
+        (await call(h, 'POST', '/add-to-cart', { product: 'x9', quantity: '1' })).Message,
       ],
     ],
   ];
@@ -161,6 +189,8 @@ describe('texts in the request language', () => {
     expect(await message('/send-otp?lang=ar', { 'Accept-Language': 'en' })).toBe('تم إرسال رمز التحقق بنجاح');
     expect(await message('/send-otp', { 'Accept-Language': 'fr-FR, ar;q=0.5' })).toBe('تم إرسال رمز التحقق بنجاح');
     expect(await message('/send-otp', { 'Accept-Language': '*' })).toBe('OTP sent successfully');
+    // Written before any route is found.
+    expect((await call({ 'Accept-Language': 'ar' }, 'GET', '/x9')).Message).toBe('لا توجد نقطة نهاية: GET /api/v1/w/x9');
   });
 
   it('gives every fragrance note a picture of its own', async () => {

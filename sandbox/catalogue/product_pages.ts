@@ -545,7 +545,7 @@ export interface PageContext {
   origin: string;
   /** How a perfume goes out as a card for this caller. */
   card(perfume: Perfume): Json;
-  /** The request's language, for the texts written in one language only (notes). */
+  /** The request's language, for the texts written in one language only (notes, the delivery line). */
   language?: Language;
 }
 
@@ -625,6 +625,9 @@ function reviewBoxJson(row: ReviewRow, origin: string, perfume: Perfume, depth =
   return review;
 }
 
+const NEXT_DAY_DELIVERY: Bilingual = { en: 'Order before 2 pm for next-day delivery in the UAE', ar: 'اطلب قبل الساعة 2 ظهراً ليصلك في اليوم التالي داخل الإمارات' };
+const BACK_IN_STOCK_NOTE: Bilingual = { en: 'Out of stock: tap notify me to hear when it is back', ar: 'نفد المخزون: اضغط على أعلمني لنخبرك فور توفره' };
+
 /** The page record: header, similar products and the detail boxes. */
 export function productDetailsJson(ctx: PageContext, page: ProductPage): Json {
   const { perfume, variant } = page;
@@ -638,6 +641,7 @@ export function productDetailsJson(ctx: PageContext, page: ProductPage): Json {
   const photos = reviews.filter((r) => r.withPhoto);
   const rating = perfume.rating.toFixed(1);
   const total = perfume.reviewCount;
+  const lang = ctx.language ?? 'en';
   return {
     header: {
       type: 'product',
@@ -655,7 +659,7 @@ export function productDetailsJson(ctx: PageContext, page: ProductPage): Json {
       attributes: [],
       delivery_data: {
         label: textJson('Delivery', 'التوصيل'),
-        info: variant.stock > 0 ? 'Order before 2 pm for next-day delivery in the UAE' : 'Out of stock: tap notify me to hear when it is back',
+        info: (variant.stock > 0 ? NEXT_DAY_DELIVERY : BACK_IN_STOCK_NOTE)[lang],
         changebutton: buttonJson('Change', 'تغيير', {}),
       },
       rating_data: {
@@ -697,7 +701,7 @@ export function productDetailsJson(ctx: PageContext, page: ProductPage): Json {
         ].map(([ken, kar, ven, var_]) => ({ key: textJson(ken, kar), value: textJson(ven, var_) })),
       },
       buttons: [],
-      htmldata: aboutEn(perfume),
+      htmldata: lang === 'ar' ? aboutAr(perfume) : aboutEn(perfume),
     },
     Displaystatus: true,
   };

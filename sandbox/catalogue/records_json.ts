@@ -10,7 +10,7 @@ import { colourFromSlug } from './seed_random';
 
 export type Json = Record<string, unknown>;
 
-/** A bilingual styled text; "text" repeats the English for readers that take the plain form. */
+/** A bilingual styled text; "text" is the plain form, put in the request's language on the way out (messages.ts). */
 export function textJson(en: string, ar: string, style: Json = {}): Json {
   return { text: en, en, ar, ...style };
 }

@@ -4,17 +4,16 @@ import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { fillCart, openApp } from './checkout_support';
 import { goBack, keepScreenshot, LANGUAGES, newShopper, openProfileTab, signIn, startSignedIn, tr, useLanguage } from './profile_support';
+import { settled } from './screenshots';
 
 const API = '/api/v1/w';
 
 test.use({ actionTimeout: 10_000 });
 
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 /** No serious or critical violation on what is on screen now; the name says where it failed. */
 async function accessible(page: Page, where: string): Promise<void> {
-  // Colours are judged once page transitions and sheet slides have ended.
-  await settled(page);
+  // Colours are judged once the screen has loaded and page transitions and sheet slides have ended.
+  await settled(page, { loaded: true });
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
   const found = await page.evaluate(async () => {
     type Result = { violations: { id: string; impact: string | null; nodes: { target: unknown[]; failureSummary?: string }[] }[] };
@@ -138,7 +137,7 @@ for (const lang of LANGUAGES) {
     const card = (await page.getByTestId('store-card').first().textContent()) ?? '';
     expect(card.replace(/[\u2066-\u2069]/g, '')).toMatch(new RegExp(`\\d [AP]M ${to} \\d`));
     const map = page.getByTestId('store-map');
-    await settled(page);
+    await settled(page, { loaded: true });
     const [mapBox, listBox] = [await map.boundingBox(), await stores.boundingBox()];
     expect(Math.abs((mapBox?.height ?? 0) / ((mapBox?.height ?? 0) + (listBox?.height ?? 1)) - 3 / 8)).toBeLessThan(0.03);
     await stores.evaluate((el) => el.scrollBy(0, 600));
@@ -217,7 +216,7 @@ for (const lang of LANGUAGES) {
     await expect(shapes.getByRole('radio', { name: tr(lang, 'common.freeRatio') })).toHaveAttribute('aria-checked', 'true');
     const frame = page.getByTestId('free-frame');
     await expect(frame).toBeVisible();
-    await settled(page);
+    await settled(page, { loaded: true });
     const square = await frame.boundingBox();
     expect(Math.round(square?.width ?? 0)).toBe(Math.round(square?.height ?? -1));
     // Pulling the lower corner up and in narrows the frame to a wide strip.

@@ -42,8 +42,11 @@ for (const locale of ['en', 'ar'] as const) {
     await submit.click();
     await expect(toast(page, serverText(locale, 'Invalid referral code'))).toBeVisible();
     await shot(page, testInfo, `register-referral-refused-${locale}`);
+    // Asked again, refused again: the registration still waits.
+    const askedAgain = page.waitForResponse((r) => r.url().endsWith('/validate-referralcode'));
     await submit.click();
-    await page.waitForTimeout(400);
+    await askedAgain;
+    await expect(form.getByText(t('auth.referralAccepted'))).toHaveCount(0);
     expect(await topRoute(page)).toBe('/register-view');
 
     await referral.fill('LAYLA10');

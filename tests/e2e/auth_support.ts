@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 
 export type Locale = 'en' | 'ar';
 type Tree = { [key: string]: string | Tree };
@@ -67,9 +67,9 @@ export async function open(page: Page, route: string): Promise<void> {
 export const screen = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Let the page transition settle. Animations keep running: stopping them would finish the
+  // Once the page transition has ended. Animations keep running: stopping them would finish the
   // paused animation that holds a sheet at its height, and the sheet would leave the screen.
-  await page.waitForTimeout(450);
+  await settled(page);
   await saveScreenshot(page, testInfo, name, { caret: 'hide' });
 }
 

@@ -3,6 +3,7 @@
 // between does what it does later.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectDirection, keepScreenshot, LANGUAGES, seriousViolations, useLanguage } from './shared_ui_support';
+import { settled } from './screenshots';
 
 /** Holds the toolkit's chunk until released, so the first frame can be looked at and tapped. */
 async function holdToolkit(page: Page): Promise<() => void> {
@@ -71,8 +72,9 @@ test('first frame: a back press before the toolkit with a page waiting goes back
   await expect.poll(() => routes(page)).toEqual(['/dashboard-view']);
   release();
   await expect.poll(() => toolkitIn(page)).toBe(true);
-  await expect(page.locator('ion-router-outlet > .ion-page[data-testid="dashboard"]')).toBeVisible();
-  await page.waitForTimeout(500);
+  // Once the router draws the dashboard and every transition has ended, it has not gone on to the listing.
+  await expect(page.locator('ion-router-outlet > .ion-page[data-testid="dashboard"]:not(.ion-page-invisible):not(.ion-page-hidden)')).toBeVisible();
+  await settled(page);
   await expect(page).toHaveURL(/\/dashboard-view$/);
   expect(await routes(page)).toEqual(['/dashboard-view']);
 });

@@ -20,9 +20,10 @@ const FIXED_COLOURS = [/_chip_/];
 const fixedAndReadable = (n: Violations[number]['nodes'][number]) => FIXED_COLOURS.some((c) => c.test(JSON.stringify(n.target))) && (n.contrast ?? 0) >= 3;
 
 async function expectClean(page: Page, where: string, lang: Lang): Promise<void> {
-  // Let transitions end: axe reads colours as drawn.
-  await page.waitForTimeout(500);
-  const found = (await seriousViolations(page)).map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixedAndReadable(n)) } : v)).filter((v) => v.nodes.length > 0);
+  // Once the screen has loaded and transitions have ended: axe reads colours as drawn.
+  const found = (await seriousViolations(page, undefined, { loaded: true }))
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixedAndReadable(n)) } : v))
+    .filter((v) => v.nodes.length > 0);
   expect(described(found), `${where} (${lang})`).toEqual([]);
 }
 

@@ -90,8 +90,10 @@ for (const locale of ['en', 'ar'] as const) {
 
     // Done by the back end, its reply later than the time-out.
     await addFault(request, device, { path: '/api/v1/w/update-cart', processFirst: true, delayMs: 120_000 });
+    // The time-out starts before the request goes: once it is out, the clock can pass it.
+    const sent = page.waitForRequest((r) => r.url().endsWith('/update-cart'));
     await plus(0).click();
-    await page.waitForTimeout(800);
+    await sent;
     await page.clock.fastForward(56_000);
     await settled('a reply after the time-out');
 

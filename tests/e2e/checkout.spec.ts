@@ -3,8 +3,9 @@
 // and collect around the device with the point tapped on its pin and a card payment, a failed
 // instalment payment paid again for the same order, and a guest.
 import { expect, test, type Page } from '@playwright/test';
-import { addSavedAddress, cartTab, eventNames, expectRoute, fillCart, routes, heldOrders, marketingOf, openApp, paymentStatusOf, shot, text, top, type Locale } from './checkout_support';
+import { addSavedAddress, eventNames, expectRoute, fillCart, routes, heldOrders, marketingOf, openApp, paymentStatusOf, shot, text, top, type Locale } from './checkout_support';
 import { commerceViolations } from './commerce_axe';
+import { settled } from './screenshots';
 
 /** From the cart tab to the shipping step. */
 async function startCheckout(page: Page, locale: Locale): Promise<void> {
@@ -53,10 +54,10 @@ async function answerPaymentPage(page: Page, pay: boolean): Promise<void> {
   await expectRoute(page, '/web-view');
   const frame = page.frameLocator('iframe').last();
   const button = frame.getByRole('button', { name: pay ? 'Pay now' : 'Fail the payment' });
+  // A tap while the web view's page transition runs never reaches the frame's page: the tap
+  // waits for the page in the frame, then for the transition's end.
   await expect(button).toBeVisible();
-  // The web view follows the page's links once it has seen the page load; a tap before that
-  // is lost with the page the frame then shows again.
-  await page.waitForTimeout(1000);
+  await settled(page);
   await button.click();
   await expect.poll(async () => (await routes(page)).at(-1), { timeout: 10_000 }).not.toBe('/web-view');
 }
@@ -120,7 +121,9 @@ for (const locale of ['en', 'ar'] as const) {
     await confirmed.getByRole('button', { name: t('checkout.viewOrder') }).click();
     await expectRoute(page, '/order-details-view');
     expect(await page.evaluate(() => window.__zavrineApp?.routes())).toEqual(['/dashboard-view', '/order-details-view']);
-    await expect(cartTab(page)).toBeAttached();
+    // The dashboard waits beneath with its tabs; once the page transition ends they are hidden
+    // from assistive technology, so they are looked for among hidden elements too.
+    await expect(page.getByRole('tab', { includeHidden: true }).nth(2)).toBeAttached();
   });
 }
 

@@ -51,9 +51,12 @@ for (const [name, fault, outcome] of cases) {
     await page.clock.install();
     const shopper = await toPayment(page, request);
     await addFault(request, shopper, fault);
+    // The time-out starts before the request goes: once it is out, the clock can pass it.
+    const pastTimeOut = fault.delayMs !== undefined && fault.processFirst === true;
+    const sent = pastTimeOut ? page.waitForRequest((r) => r.url().endsWith('/place-order')) : null;
     await top(page).getByTestId('place-order').click();
-    if (fault.delayMs && fault.processFirst) {
-      await page.waitForTimeout(800);
+    if (pastTimeOut) {
+      await sent;
       await page.clock.fastForward(56_000);
     } else if (fault.delayMs) {
       // While it is on its way: the button waits and the screen is covered, blurred and readable.

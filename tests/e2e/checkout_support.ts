@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 
 export type Locale = 'en' | 'ar';
 type Tree = { [key: string]: string | Tree };
@@ -79,7 +79,7 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Past the page transitions.
-  await page.waitForTimeout(700);
+  await settled(page);
   // Animations left running: finishing them would put an open sheet back where its entrance began.
   await saveScreenshot(page, testInfo, name);
 }

@@ -3,6 +3,7 @@
 // goes above every screen, not a part of the screen looked at).
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { settled } from './screenshots';
 
 interface Violation {
   id: string;
@@ -12,6 +13,8 @@ interface Violation {
 }
 
 export async function commerceViolations(page: Page, include?: string): Promise<Violation[]> {
+  // Colours are read as drawn: once the screen has loaded and stands.
+  await settled(page, { loaded: true });
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
   const found = await page.evaluate(async (sel) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }).axe;

@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { addSavedAddress, cartLines, cartTab, expectRoute, fillCart, openApp, shot, text, top, type Shopper } from './checkout_support';
 import { commerceViolations } from './commerce_axe';
+import { settled } from './screenshots';
 
 interface Bill {
   lines: { label: string; amount: number }[];
@@ -100,7 +101,7 @@ for (const locale of ['en', 'ar'] as const) {
       .click();
     const sheet = page.getByTestId('address-sheet');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page, { loaded: true });
     await expectAccessible(page, 'address sheet');
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 
 // The journeys share the sandbox's fault table, so they run one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -68,10 +68,17 @@ const homeContent = (page: Page) => page.locator('[data-testid="dashboard"] ion-
 
 /** Scrolls the home list down until the selector is on the page (later pages load on the way). */
 async function scrollUntil(page: Page, selector: string): Promise<void> {
-  for (let i = 0; i < 40 && (await page.locator(selector).count()) === 0; i++) {
-    await homeContent(page).evaluate((el: HTMLIonContentElement) => el.scrollByPoint(0, 700, 0));
-    await page.waitForTimeout(150);
-  }
+  // A scroll at each look, until the section is there however long its page takes.
+  await expect
+    .poll(
+      async () => {
+        const count = await page.locator(selector).count();
+        if (count === 0) await homeContent(page).evaluate((el: HTMLIonContentElement) => el.scrollByPoint(0, 700, 0));
+        return count;
+      },
+      { intervals: [150], timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
   await page.locator(selector).first().scrollIntoViewIfNeeded();
   await expect(page.locator(selector).first()).toBeVisible();
 }
@@ -100,6 +107,7 @@ async function pullDown(page: Page): Promise<void> {
   await touch('touchStart', 200);
   for (let y = 210; y <= 520; y += 15) {
     await touch('touchMove', y);
+    // A finger's pace, one move a frame: the gesture itself, not a wait for the app.
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', 520);
@@ -119,7 +127,7 @@ for (const lang of LANGUAGES) {
     await expect(page.getByRole('button', { name: TEXT[lang].search })).toBeVisible();
     // The banner's first picture is the one of the language.
     await expect(page.locator('[data-section="home-header-banner"] img').first()).toHaveAttribute('src', new RegExp(`-${lang}\\.svg$`));
-    await page.waitForTimeout(400);
+    await settled(page, { loaded: true });
     await shot(page, testInfo, `home-top-${lang}`);
     await expectNoSeriousAxeViolations(page);
 
@@ -134,7 +142,7 @@ for (const lang of LANGUAGES) {
     ]) {
       await scrollUntil(page, selector);
     }
-    await page.waitForTimeout(400);
+    await settled(page, { loaded: true });
     await shot(page, testInfo, `home-scrolled-${lang}`);
     // Both forms of the twin towers: the spotlight carousel and the tile list.
     await expect(page.locator('[data-section="twin-tower"]')).toHaveCount(2);
@@ -207,7 +215,7 @@ for (const lang of LANGUAGES) {
     const cataloguePage = page.getByTestId('catalogue-page');
     await expect(cataloguePage.locator('[data-section="products"]').first()).toBeVisible();
     await cataloguePage.locator('[data-section="products"] img').first().waitFor();
-    await page.waitForTimeout(300);
+    await settled(page, { loaded: true });
     await shot(page, testInfo, `catalogue-${lang}`);
     await expectNoSeriousAxeViolations(page);
   });
@@ -222,7 +230,7 @@ for (const lang of LANGUAGES) {
     const tiles = page.getByRole('link').filter({ hasText: TEXT[lang].explore });
     await expect(tiles).toHaveCount(8);
     await expect(tiles.first().locator('img')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page, { loaded: true });
     await shot(page, testInfo, `categories-${lang}`);
     await expectNoSeriousAxeViolations(page);
 
@@ -259,10 +267,16 @@ for (const lang of LANGUAGES) {
     // The second page fails: the first page stays and the retry loads the second.
     await failNext();
     const retry = page.getByRole('button', { name: TEXT[lang].retry });
-    for (let i = 0; i < 20 && (await retry.count()) === 0; i++) {
-      await homeContent(page).evaluate((el: HTMLIonContentElement) => el.scrollByPoint(0, 800, 0));
-      await page.waitForTimeout(150);
-    }
+    await expect
+      .poll(
+        async () => {
+          const count = await retry.count();
+          if (count === 0) await homeContent(page).evaluate((el: HTMLIonContentElement) => el.scrollByPoint(0, 800, 0));
+          return count;
+        },
+        { intervals: [150], timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
     await expect(retry).toBeVisible();
     await expect(page.locator('[data-section="home-header-banner"]')).toHaveCount(1);
     await expect(page.locator('[data-section="brands"]')).toHaveCount(1);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { createRequire } from 'node:module';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 
 const LANGUAGES = ['en', 'ar'] as const;
 type Lang = (typeof LANGUAGES)[number];
@@ -69,8 +69,8 @@ async function failOnce(page: Page, device: string, path: string): Promise<void>
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Let sheets finish sliding in and pictures fade in.
-  await page.waitForTimeout(600);
+  // Once sheets have slid in and pictures faded in.
+  await settled(page);
   await saveScreenshot(page, testInfo, name);
 }
 
@@ -222,10 +222,16 @@ for (const lang of LANGUAGES) {
     expect(second.names.length).toBeGreaterThan(0);
     const content = screen.locator('ion-content');
     const lastName = second.names.at(-1)![lang];
-    for (let i = 0; i < 30 && (await screen.getByRole('article', { name: lastName }).count()) === 0; i++) {
-      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-      await page.waitForTimeout(150);
-    }
+    await expect
+      .poll(
+        async () => {
+          const count = await screen.getByRole('article', { name: lastName }).count();
+          if (count === 0) await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+          return count;
+        },
+        { intervals: [150], timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
     await expect(screen.getByRole('article', { name: lastName })).toBeVisible();
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
     await expect(firstCard).toBeInViewport();

@@ -207,11 +207,13 @@ for (const lang of LANGUAGES) {
     if (several) await expect(offers).toHaveCount(2);
     await shot(page, testInfo, `${lang}-other-sellers`);
     await expectNoSeriousAxeViolations(page, '[role="dialog"][aria-labelledby]');
+    // The dialog asks for the list again after the add.
+    const askedAgain = page.waitForResponse((r) => r.url().includes('/similar-products/'));
     await offers.first().getByRole('button', { name: text.addToCart }).click();
     await expect(offers.first().getByRole('button', { name: text.goToCart })).toBeVisible();
+    await askedAgain;
     if (several) {
       // Also once the list has been asked again.
-      await page.waitForTimeout(300);
       await expect(offers.nth(1).getByRole('button', { name: text.addToCart })).toBeVisible();
     }
     await shot(page, testInfo, `${lang}-other-sellers-one-added`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 
 // Failures of the product page's loads, each scoped to this test's own device.
 const SLUG = 'velmora-dawn-sandalwood-edt';
@@ -37,11 +37,11 @@ for (const lang of ['en', 'ar'] as const) {
     await failNext(page, device, 1500);
     await page.goto(`/?product_slug=${SLUG}`);
     await expect(page.getByRole('status').and(page.locator('[aria-busy="true"]'))).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, testInfo, `${lang}-loading`);
     await expect(page.getByRole('alert').filter({ hasText: text.failed })).toBeVisible({ timeout: 15_000 });
     // The page slides in over the home page; the picture is taken once it stands.
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, testInfo, `${lang}-load-failed`);
     await expect(page.getByTestId('cart-bar')).toHaveCount(0);
 

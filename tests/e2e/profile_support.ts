@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 
 const read = (lang: string) => JSON.parse(fs.readFileSync(path.resolve(`public/assets/translations/${lang}.json`), 'utf8')) as unknown;
 const TEXTS = { en: read('en'), ar: read('ar') };
@@ -71,8 +71,8 @@ export async function openProfileTab(page: Page, lang: Lang): Promise<void> {
 }
 
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Let lazy pictures and the page transition settle.
-  await page.waitForTimeout(350);
+  // Once the page transition and the pictures' fade have ended.
+  await settled(page);
   await saveScreenshot(page, testInfo, name);
 }
 
@@ -101,6 +101,8 @@ export async function goBack(page: Page, lang: Lang): Promise<void> {
 
 /** Serious and critical accessibility violations inside the selector. */
 export async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  // Colours are read as drawn: once the screen stands.
+  await settled(page);
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
   return page.evaluate(async (sel) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe;

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { AppUser } from '../../src/models/user';
 import { text, top, type Locale } from './checkout_support';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 
 const PRODUCT = 'velmora-dawn-sandalwood-edt';
 let accounts = 0;
@@ -44,7 +44,7 @@ async function heldLists(request: APIRequestContext, owner: Buyer): Promise<Held
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await settled(page);
   await saveScreenshot(page, testInfo, name);
 }
 
@@ -88,7 +88,7 @@ const sheet = (page: Page) => page.getByTestId('requisition-sheet');
 async function sheetOpen(page: Page, title: string): Promise<void> {
   await expect(sheet(page).getByRole('heading', { name: title })).toBeVisible();
   await expect(sheet(page)).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 for (const locale of ['en', 'ar'] as const) {

@@ -7,15 +7,15 @@ import { AppUser } from '../../src/models/user';
 import { acceptTerms, open, screen } from './auth_support';
 import { addSavedAddress, cartLines, cartTab, expectRoute, fillCart, openApp, text, top, type Shopper } from './checkout_support';
 import { seriousViolations } from './shared_ui_support';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 
 const PASSWORD = 'Sandbox#2024';
 const ARABIC = /[\u0600-\u06ff]/;
 let made = 0;
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Past the page transition and the lazy pictures.
-  await page.waitForTimeout(600);
+  // Past the page transition and the pictures' fade.
+  await settled(page);
   await saveScreenshot(page, testInfo, name);
 }
 
@@ -144,7 +144,8 @@ for (const locale of ['en', 'ar'] as const) {
     const atDashboard = () => page.evaluate(() => window.__zavrineApp?.routes().at(-1) === '/dashboard-view');
     for (let i = 0; i < 8 && !(await atDashboard()); i++) {
       await back();
-      await page.waitForTimeout(400);
+      // The next back once this one's page transition has ended.
+      await settled(page);
     }
     for (const key of ['profilePage.aboutUs', 'profilePage.refundPolicy']) {
       await page.getByRole('tablist').getByRole('tab').nth(3).click();

@@ -12,6 +12,24 @@ export interface ScreenshotOptions {
   target?: Locator;
 }
 
+/**
+ * Waits until the screen stands: no page transition under way (each router outlet shows one page,
+ * none still waiting to come in) and every animation that ends has ended (sheets sliding in,
+ * pictures fading in). A paused animation (a sheet held at its height) counts as done; nothing is
+ * stopped or finished early. Spinners and other endless animations go on unless `loaded` is set:
+ * then they must be gone too, as a screen judged by axe must have loaded, not only stopped moving.
+ */
+export async function settled(page: Page, { loaded = false }: { loaded?: boolean } = {}): Promise<void> {
+  await page.waitForFunction((loaded) => {
+    const moving = document.getAnimations().some((a) => a.playState === 'running' && (loaded || a.effect?.getComputedTiming().endTime !== Infinity));
+    const midway = [...document.querySelectorAll('ion-router-outlet')].some((outlet) => {
+      const pages = [...outlet.children].filter((c) => c.classList.contains('ion-page'));
+      return pages.some((c) => c.classList.contains('ion-page-invisible')) || pages.filter((c) => !c.classList.contains('ion-page-hidden')).length > 1;
+    });
+    return !moving && !midway;
+  }, loaded);
+}
+
 /** Saves `<name>.png` in the test's output folder, attaches it and returns the picture. */
 export async function saveScreenshot(page: Page, testInfo: TestInfo, name: string, options: ScreenshotOptions = {}): Promise<Buffer> {
   const { target, fullPage, ...common } = options;

@@ -1,6 +1,6 @@
 // What the seller journeys share: starting in a language and saving a screenshot.
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 
 export const LANGUAGES = ['en', 'ar'] as const;
 export type Lang = (typeof LANGUAGES)[number];
@@ -15,7 +15,7 @@ export async function inLanguage(page: Page, lang: Lang): Promise<void> {
 }
 
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   await saveScreenshot(page, testInfo, name);
 }
 

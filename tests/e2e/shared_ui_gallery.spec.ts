@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectDirection, keepScreenshot, LANGUAGES, seriousViolations, useLanguage } from './shared_ui_support';
+import { settled } from './screenshots';
 
 const SECTIONS = ['prices', 'cards', 'texts', 'buttons', 'forms', 'small', 'states', 'map'];
 
@@ -48,7 +49,7 @@ for (const lang of LANGUAGES) {
       await buttons.getByRole('button', { name: button, exact: true }).click();
       const dialog = page.getByRole('dialog', { name });
       await expect(dialog.last()).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await keepScreenshot(page, testInfo, `gallery-${lang}-dialog-${button}`);
       const found = await seriousViolations(page);
       expect(found, `${button}: ${JSON.stringify(found, null, 2)}`).toEqual([]);

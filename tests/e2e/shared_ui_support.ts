@@ -2,7 +2,7 @@
 // in the report and on disk, and an accessibility scan with axe-core.
 import { createRequire } from 'node:module';
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 
 export const LANGUAGES = ['en', 'ar'] as const;
 export type Lang = (typeof LANGUAGES)[number];
@@ -27,8 +27,12 @@ interface AxeViolation {
   nodes: { target: unknown[]; contrast?: number }[];
 }
 
-/** Serious and critical violations on the page (or under the selector). */
-export async function seriousViolations(page: Page, selector?: string): Promise<AxeViolation[]> {
+/**
+ * Serious and critical violations on the page (or under the selector), read once the screen
+ * stands (and, with `loaded`, has no spinner left).
+ */
+export async function seriousViolations(page: Page, selector?: string, { loaded = false }: { loaded?: boolean } = {}): Promise<AxeViolation[]> {
+  await settled(page, { loaded });
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
   const violations = await page.evaluate(async (sel) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;

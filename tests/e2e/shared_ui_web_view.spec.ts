@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { settled } from './screenshots';
 import { keepScreenshot, LANGUAGES, useLanguage } from './shared_ui_support';
 
 const API = '/api/v1/w';
@@ -39,9 +40,12 @@ async function openInWebView(page: Page, address: string, payment: boolean, agai
 
 /**
  * Waits for the frame to stop moving: a click inside a frame is aimed where the frame was when
- * the click started, so one sent while the page still slides in lands beside its button.
+ * the click started, so one sent while the page still slides in lands beside its button, and one
+ * sent before the transition has begun is swallowed by it. Two like boxes in a row can be both
+ * sides of a transition not yet begun, so the screen must first stand.
  */
 async function frameAtRest(page: Page, frame = page.locator('.ion-page:not(.ion-page-hidden) iframe')): Promise<void> {
+  await settled(page);
   let last = '';
   await expect
     .poll(

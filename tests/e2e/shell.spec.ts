@@ -180,6 +180,7 @@ for (const lang of ['en', 'ar'] as const) {
     await back(page);
     await expect(page.getByText(t.pressBack)).toBeVisible();
     await expect(dialog).toBeVisible();
+    // Time the two-back rule counts (2 s), let pass on purpose: the next back must warn again.
     await page.waitForTimeout(2500);
     await expect(page.getByTestId('dashboard')).toHaveCount(0);
     await expect(page).toHaveURL(/\/$/);
