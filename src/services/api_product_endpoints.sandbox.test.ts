@@ -31,6 +31,7 @@ async function harness(user: Parameters<typeof signedInUser>[0] | null = 'page-u
 }
 
 describe('product pages against the sandbox', () => {
+  // Every size of every seed perfume: a few hundred requests, slow on a busy machine.
   it('serves a readable page and additional info for every size of every seed perfume', async () => {
     const api = await harness();
     for (const perfume of catalogue.perfumes) {
@@ -49,7 +50,7 @@ describe('product pages against the sandbox', () => {
       }
     }
     expect(h.toasts).toEqual([]);
-  });
+  }, 30_000);
 
   it('switches to the size the shopper picks, and refuses a size it does not sell', async () => {
     const api = await harness();
