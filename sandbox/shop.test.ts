@@ -147,6 +147,13 @@ describe('texts in the request language', () => {
       },
     ],
     [
+      "the filter sheet's category and brand labels",
+      async (h) => {
+        const filters = (await call(h, 'POST', '/product-listing-filters', {})).Data.filters as Json;
+        return [...(filters.categories as Json[]).map((c) => c.category), ...(filters.brands as Json[]).map((b) => b.brand)];
+      },
+    ],
+    [
       'address form messages',
       async (h) => [(await call(h, 'POST', '/add-address', { name: 'Mona', mobile: '501234567', countryCode: '971', city: 'Dubai', state: 'Dubai', country: 'UAE', type: 'home' })).Message],
     ],

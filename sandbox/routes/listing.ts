@@ -11,6 +11,7 @@ import type { CurrencyCode } from '../catalogue/prices';
 import { media, productCardJson, textJson, type Json } from '../catalogue/records_json';
 import { sellerById } from '../catalogue/sellers';
 import { API_BASE } from '../paths';
+import { requestLanguage, type Language } from '../language';
 import type { RouteContext, RouteTable } from '../route_table';
 import { rememberSearch } from './search';
 import { storeCurrency } from './settings';
@@ -117,7 +118,7 @@ function listingReply(ctx: RouteContext, query: ListingQuery) {
 const DISCOUNT_STEPS = [10, 20, 30] as const;
 
 /** Every option of the filter sheet, with how many perfumes each would show. */
-export function filterSetJson(catalogue: Catalogue, currency: CurrencyCode): Json {
+export function filterSetJson(catalogue: Catalogue, currency: CurrencyCode, lang: Language = 'en'): Json {
   const perfumes = catalogue.perfumes;
   const volumes = [...new Set(perfumes.flatMap((p) => p.variants.map((v) => v.volume)))].sort((a, b) => parseFloat(b) - parseFloat(a) || a.localeCompare(b));
   const prices = perfumes.map((p) => cardPrice(p, currency));
@@ -125,12 +126,13 @@ export function filterSetJson(catalogue: Catalogue, currency: CurrencyCode): Jso
     categories: catalogue.categories.map((c) => ({
       title: textJson(c.nameEn, c.nameAr),
       slug: c.slug,
-      category: c.slug,
+      // The row's label on the filter sheet: the name in the request's language, as the shop sends it.
+      category: lang === 'ar' ? c.nameAr : c.nameEn,
       count: catalogue.perfumesInCategory(c.slug).length,
     })),
     brands: [...catalogue.brands]
       .sort((a, b) => a.nameEn.localeCompare(b.nameEn, 'en'))
-      .map((b) => ({ title: textJson(b.nameEn, b.nameAr), slug: b.slug, brand: b.slug, count: catalogue.perfumesOfBrand(b.slug).length })),
+      .map((b) => ({ title: textJson(b.nameEn, b.nameAr), slug: b.slug, brand: lang === 'ar' ? b.nameAr : b.nameEn, count: catalogue.perfumesOfBrand(b.slug).length })),
     price: { low: Math.min(...prices), high: Math.max(...prices) },
     collections: COLLECTIONS.map((c) => ({ title: textJson(c.nameEn, c.nameAr), slug: c.slug })),
     type: null,
@@ -159,5 +161,5 @@ export function registerListingRoutes(routes: RouteTable): void {
     return listingReply(ctx, query);
   });
 
-  routes.post(`${API_BASE}/product-listing-filters`, (ctx) => mapReply({ filters: filterSetJson(ctx.services.catalogue, storeCurrency(ctx.store)) }));
+  routes.post(`${API_BASE}/product-listing-filters`, (ctx) => mapReply({ filters: filterSetJson(ctx.services.catalogue, storeCurrency(ctx.store), requestLanguage(ctx.headers, ctx.query)) }));
 }
