@@ -21,7 +21,10 @@ export interface ScreenshotOptions {
  */
 export async function settled(page: Page, { loaded = false }: { loaded?: boolean } = {}): Promise<void> {
   await page.waitForFunction((loaded) => {
-    const moving = document.getAnimations().some((a) => a.playState === 'running' && (loaded || a.effect?.getComputedTiming().endTime !== Infinity));
+    // The toolkit's controls animate inside their shadow roots (a check box's tick), which the document's list leaves out.
+    const shadows = [...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []));
+    const animations = [document, ...shadows].flatMap((root) => root.getAnimations());
+    const moving = animations.some((a) => a.playState === 'running' && (loaded || a.effect?.getComputedTiming().endTime !== Infinity));
     const midway = [...document.querySelectorAll('ion-router-outlet')].some((outlet) => {
       const pages = [...outlet.children].filter((c) => c.classList.contains('ion-page'));
       return pages.some((c) => c.classList.contains('ion-page-invisible')) || pages.filter((c) => !c.classList.contains('ion-page-hidden')).length > 1;
