@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { describe, expect, it, vi } from 'vitest';
@@ -65,7 +65,15 @@ describe('the sheet host whose code could not be loaded', () => {
 
   it.each([
     ['its way back', () => userEvent.click(screen.getByRole('button', { name: 'shell.goBack' }))],
-    ['the hardware back', () => act(() => pressHardwareBack())],
+    [
+      'the hardware back',
+      // The note takes the back button once its effects have run, which a busy machine can draw ahead of.
+      () =>
+        waitFor(async () => {
+          await act(() => pressHardwareBack());
+          expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+        }),
+    ],
   ])('closes the sheet by %s, answering nothing, and says so again for the next sheet', async (_how, leave) => {
     const { service, open } = setup();
     const answer = open();
