@@ -27,6 +27,7 @@ import { ScreenSkeleton } from './screens/screen_fallbacks';
 import { ROUTE_DASHBOARD, ROUTE_HOME } from './app.routes';
 import { FirstFrameRouter } from './first_frame_router';
 import { fetchToolkitAhead } from './toolkit_files';
+import { fetchPageAhead } from './first_frame_pages';
 import { useBackButtonListener, useStackBack } from './back_listener';
 import { afterQuietSpell, markedRoot, watchGestures, type GestureWatch, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
 import styles from './first_frame.module.css';
@@ -143,7 +144,15 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
       });
   };
   const navigation = locator.get(NavigationService);
-  const router = new FirstFrameRouter(window.location.pathname, () => navigation.stack, takeOver);
+  const router = new FirstFrameRouter(
+    window.location.pathname,
+    () => navigation.stack,
+    (to) => {
+      // The page's code comes while the toolkit is set up, not after it.
+      if (to) fetchPageAhead(to.name);
+      takeOver();
+    },
+  );
   navigation.attach(router);
   // A dashboard tab other than home, chosen before the toolkit, is the toolkit's to draw.
   reaction(
