@@ -64,7 +64,7 @@ describe('FirstFrameRouter', () => {
     const { navigation, router, hurry } = coldStart();
     moves(navigation);
     // The page's code is asked for at the move.
-    expect(hurry.mock.calls.map(([to]: [RouteEntry | undefined]) => to?.name)).toEqual(asked);
+    expect(hurry.mock.calls.map((call: unknown[]) => (call[0] as RouteEntry | undefined)?.name)).toEqual(asked);
     // The first frame keeps drawing the dashboard until the router takes over.
     expect(router.shown).toBe(ROUTE_DASHBOARD);
     const real = new MemoryRouterAdapter(ROUTE_DASHBOARD);
