@@ -118,6 +118,16 @@ describe("waiting for the shopper's gesture to end before the swap", () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(ended).toBe(true);
     clearInterval(timer);
+
+    // A touch whose end never reaches the document (its element left the page) holds nothing for good.
+    touch('touchstart', 1);
+    const lost = watch.untilStill();
+    let freed = false;
+    void lost.then(() => (freed = true));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(freed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(freed).toBe(true);
     watch.stop();
   });
 });

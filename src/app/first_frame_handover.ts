@@ -134,6 +134,11 @@ export function nextFrames(count = 2): Promise<void> {
 const SETTLE_MS = 150;
 /** How long a page left alone may go on scrolling by itself (a strip settling) before the swap goes ahead. */
 const SETTLE_BOUND_MS = 2000;
+/**
+ * A finger that sends nothing for this long is taken as lifted: the end of a touch whose element
+ * left the page meanwhile never reaches the document.
+ */
+const FINGER_BOUND_MS = 5000;
 
 export interface GestureWatch {
   /** Resolves once no finger is on the page and nothing has scrolled for a moment. */
@@ -150,8 +155,10 @@ export function watchGestures(settleMs = SETTLE_MS, boundMs = SETTLE_BOUND_MS): 
   let fingers = 0;
   let movedAt = -Infinity;
   let liftedAt = -Infinity;
+  let touchedAt = -Infinity;
   const onTouch = (event: Event) => {
     const down = (event as TouchEvent).touches?.length ?? 0;
+    touchedAt = performance.now();
     if (fingers > 0 && down === 0) liftedAt = performance.now();
     fingers = down;
     if (event.type === 'touchmove') movedAt = performance.now();
@@ -167,9 +174,10 @@ export function watchGestures(settleMs = SETTLE_MS, boundMs = SETTLE_BOUND_MS): 
         const asked = performance.now();
         const check = () => {
           const now = performance.now();
+          const down = fingers > 0 && now - touchedAt < FINGER_BOUND_MS;
           const still = now - movedAt >= settleMs || now - Math.max(liftedAt, asked) >= boundMs;
-          if (fingers === 0 && still) resolve();
-          else setTimeout(check, fingers === 0 ? Math.max(16, settleMs - (now - movedAt)) : 50);
+          if (!down && still) resolve();
+          else setTimeout(check, down ? 50 : Math.max(16, settleMs - (now - movedAt)));
         };
         check();
       }),
