@@ -272,6 +272,43 @@ async function tapToContent(browser, base, { tap, content, at }) {
   }
 }
 
+const english = JSON.parse(readFileSync(join(root, 'public/assets/translations/en.json'), 'utf8'));
+
+/**
+ * The payment step: a new signed-in shopper with a saved address puts two home products in the
+ * cart and goes through the shipping step to the order summary; its proceed button is tapped once
+ * the page has run 8 s, and the time until the payment methods show at full opacity is read.
+ */
+async function tapToPayment(browser, base) {
+  const { context, page } = await newPage(browser, NETWORKS[0]);
+  try {
+    const json = { 'Content-Type': 'application/json' };
+    const email = `bench-${Date.now()}-${Math.random().toString(36).slice(2)}@example.test`;
+    const registered = await fetch(`${base}/api/v1/w/register`, { method: 'POST', headers: json, body: JSON.stringify({ name: 'Noura Saleh', email, password: 'Sandbox#2024' }) });
+    const user = (await registered.json()).Data;
+    const address = { city: 'Dubai Marina', country: 'UAE', firstlane: 'Villa 12, Al Sufouh Road', isDefault: true, landmark: 'LandMark', pincode: '00000', state: 'Dubai', type: 'Home' };
+    await fetch(`${base}/api/v1/w/add-address`, { method: 'POST', headers: { ...json, Authorization: `Bearer ${user.accessToken}` }, body: JSON.stringify(address) });
+    await page.addInitScript((stored) => localStorage.setItem('SecureStorage.user', stored), JSON.stringify(user));
+    await page.goto(`${base}/`);
+    const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
+    const cards = page.getByRole('main').getByRole('article');
+    for (const i of [0, 1]) await cards.nth(i).getByRole('button', { name: english.common.addToCart }).click({ timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="cart-badge"]')?.textContent === '2', undefined, { timeout: 30_000 });
+    await page.getByRole('tab').nth(2).click();
+    await page.getByRole('button', { name: english.cart.checkout }).click({ timeout: 30_000 });
+    await top().getByTestId('address-card').first().click({ timeout: 30_000 });
+    await top().getByLabel(english.checkout.enterMobile).fill('501234567');
+    await page.getByTestId('shipping-continue').click();
+    await top().getByTestId('proceed').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => performance.now() >= 8000, undefined, { timeout: 60_000, polling: 10 });
+    // The summary's own work done, as a shopper reading it would leave it.
+    await page.waitForTimeout(500);
+    return await page.evaluate(tapAndWaitForContent, { tap: '[data-testid="proceed"]', content: '[data-testid="payment-method"]' });
+  } finally {
+    await context.close();
+  }
+}
+
 /** Lighthouse 12's simulated mobile scores of a page: performance, accessibility, best practices, and what they fault. */
 async function lighthouse(url, work, name) {
   const out = join(work, `lighthouse-${name}.json`);
@@ -434,16 +471,14 @@ try {
 
   if ((!only || only === 'taps') && SCROLL_RUNS > 0) {
     // Each case in turn, round after round, so none meets only a busier moment of the machine.
-    const pageTaps = new Map(TAP_CASES.map((c) => [c.name, []]));
-    for (let i = 0; i < SCROLL_RUNS; i++)
-      for (const c of TAP_CASES)
-        pageTaps.get(c.name).push(
-          await tapToContent(browser, appBase, c).catch((error) => {
-            console.log(`  (${c.name}: no figure: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
-            return NaN;
-          }),
-        );
-    for (const c of TAP_CASES) {
+    const cases = [...TAP_CASES, { name: 'payment step (from the order summary), 8 s after start', at: { sinceStart: 8000 }, run: () => tapToPayment(browser, appBase) }];
+    const pageTaps = new Map(cases.map((c) => [c.name, []]));
+    const noFigure = (c) => (error) => {
+      console.log(`  (${c.name}: no figure: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+      return NaN;
+    };
+    for (let i = 0; i < SCROLL_RUNS; i++) for (const c of cases) pageTaps.get(c.name).push(await (c.run ? c.run() : tapToContent(browser, appBase, c)).catch(noFigure(c)));
+    for (const c of cases) {
       const budget = c.at.sinceStart ? 700 : 1200;
       const values = pageTaps.get(c.name);
       const known = values.filter(Number.isFinite);
