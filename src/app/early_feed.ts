@@ -3,14 +3,13 @@
 // model sends a moment later (same address, same headers but the push token), so the REST client
 // takes this reply up instead of asking again (platform/early_requests.ts); a request that does not
 // match (the shop's settings chose another store) simply goes out as before.
-import { appConfig, SANDBOX_BUILD } from '../config/app_config';
+import { appConfig } from '../config/app_config';
 import { AppUser } from '../models/user';
 import { MultiStoreModel } from '../models/splash';
 import { CapacitorDeviceInfo } from '../platform/device_info';
 import { sendEarly } from '../platform/early_requests';
 import { CapacitorPreferenceStore } from '../platform/preferences';
 import { createSecureStorage } from '../platform/secure_storage_device';
-import { sandboxRemoteConfigAddress } from '../platform/remote_config';
 import { storesList } from '../ui/common/app_constants';
 import { warmPicture } from '../ui/tools/first_content';
 
@@ -68,9 +67,6 @@ export async function startEarlyFeed(): Promise<void> {
   const reply = sendEarly(apiAddress(FIRST_FEED_PATH), headers);
   // Small, and on a slow link otherwise asked only once the start-up chunk has arrived and run.
   sendEarly(apiAddress(SETTINGS_PATH), headers);
-  // The splash's update check reads the remote configuration before the dashboard; the browser
-  // build's comes from the sandbox (a device's from Firebase, through its plugin).
-  if (SANDBOX_BUILD) sendEarly(sandboxRemoteConfigAddress(), {});
   // The first section's pictures (the largest paint among them) are asked for as soon as the reply
   // is in, not once the start-up chunk has run and read it; the home view model's warming then
   // finds them asked.

@@ -44,8 +44,7 @@ export function boolValue(value: RemoteConfigValue | undefined): boolean {
 
 type RemoteConfigSource = (timeoutMs: number) => Promise<RemoteConfigValues>;
 
-/** Where the browser build reads its remote configuration. */
-export function sandboxRemoteConfigAddress(): string {
+function sandboxAddress(): string {
   const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
   return new URL('/__sandbox/remote-config', new URL(appConfig.apiBaseUrl, origin)).href;
 }
@@ -55,7 +54,7 @@ export async function sandboxRemoteConfig(timeoutMs: number): Promise<RemoteConf
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await platformFetch(sandboxRemoteConfigAddress(), { signal: controller.signal });
+    const response = await platformFetch(sandboxAddress(), { signal: controller.signal });
     if (!response.ok) throw new Error(`Remote config: status ${response.status}`);
     const json: unknown = await response.json();
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('Remote config: not a JSON object');

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { feedHeaders, FIRST_FEED_PATH, SETTINGS_PATH } from '../app/early_feed';
 import { AppUser } from '../models/user';
 import { sendEarly } from '../platform/early_requests';
-import { sandboxRemoteConfig, sandboxRemoteConfigAddress } from '../platform/remote_config';
 import { ApiHarness, envelope, TEST_BASE } from './test_support/api_harness';
 
 let h: ApiHarness | null = null;
@@ -37,26 +36,5 @@ describe('the early feed request', () => {
     await h.api.getCommonDataApi();
     expect(early).toBe(1);
     expect(h.requests).toHaveLength(0);
-  });
-
-  it("sends the update check's remote configuration as the browser build reads it, so that reply is taken up too", async () => {
-    let early = 0;
-    sendEarly(sandboxRemoteConfigAddress(), {}, async () => {
-      early += 1;
-      return new Response(JSON.stringify({ force_update: false }), { status: 200 });
-    });
-    const asked: string[] = [];
-    const real = globalThis.fetch;
-    globalThis.fetch = (async (input: RequestInfo | URL) => {
-      asked.push(String(input));
-      return new Response('{}');
-    }) as typeof fetch;
-    try {
-      await expect(sandboxRemoteConfig(1000)).resolves.toEqual({ force_update: false });
-    } finally {
-      globalThis.fetch = real;
-    }
-    expect(early).toBe(1);
-    expect(asked).toEqual([]);
   });
 });
