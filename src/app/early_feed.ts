@@ -1,5 +1,5 @@
-// The home feed's first page and the shop's settings, asked for by the entry as soon as the
-// device's store and session are read, before the start-up chunk has arrived and run. The request is the one the home view
+// The home feed's first page, asked for by the entry as soon as the device's store and session
+// are read, before the start-up chunk has arrived and run. The request is the one the home view
 // model sends a moment later (same address, same headers but the push token), so the REST client
 // takes this reply up instead of asking again (platform/early_requests.ts); a request that does not
 // match (the shop's settings chose another store) simply goes out as before.
@@ -15,8 +15,6 @@ import { warmPicture } from '../ui/tools/first_content';
 
 /** The feed's first page, as the REST client asks for it. */
 export const FIRST_FEED_PATH = '/published-widgets?type=app&page=1';
-/** The shop's settings, which the splash waits for (a moment at most) before the dashboard. */
-export const SETTINGS_PATH = '/settings';
 
 /** The store the locale service starts with: the stored one when the built-in stores offer it, else the first. */
 export function startingStore(stored: string | null): string {
@@ -63,10 +61,7 @@ export async function startEarlyFeed(): Promise<void> {
   ]);
   // Without a device id start-up makes a random one; with an unreadable user it may find another.
   if (!deviceId || user === undefined) return;
-  const headers = feedHeaders(deviceId, startingStore(store), storedToken(user));
-  const reply = sendEarly(apiAddress(FIRST_FEED_PATH), headers);
-  // Small, and on a slow link otherwise asked only once the start-up chunk has arrived and run.
-  sendEarly(apiAddress(SETTINGS_PATH), headers);
+  const reply = sendEarly(apiAddress(FIRST_FEED_PATH), feedHeaders(deviceId, startingStore(store), storedToken(user)));
   // The first section's pictures (the largest paint among them) are asked for as soon as the reply
   // is in, not once the start-up chunk has run and read it; the home view model's warming then
   // finds them asked.

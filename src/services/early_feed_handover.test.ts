@@ -1,7 +1,7 @@
 // The entry's early feed request and the REST client's own must be the same request, or the
 // early reply is never taken and the feed is asked for twice.
 import { afterEach, describe, expect, it } from 'vitest';
-import { feedHeaders, FIRST_FEED_PATH, SETTINGS_PATH } from '../app/early_feed';
+import { feedHeaders, FIRST_FEED_PATH } from '../app/early_feed';
 import { AppUser } from '../models/user';
 import { sendEarly } from '../platform/early_requests';
 import { ApiHarness, envelope, TEST_BASE } from './test_support/api_harness';
@@ -24,17 +24,5 @@ describe('the early feed request', () => {
     expect(early).toBe(1);
     expect(h.requests).toHaveLength(0);
     expect(model?.page).toBe('1');
-  });
-
-  it('sends the settings as the locale service asks for them, so that reply is taken up too', async () => {
-    h = await ApiHarness.create({ deviceId: 'device-7', store: 'OM', user: null });
-    let early = 0;
-    sendEarly(`${TEST_BASE}${SETTINGS_PATH}`, feedHeaders('device-7', 'OM', null), async () => {
-      early += 1;
-      return envelope({});
-    });
-    await h.api.getCommonDataApi();
-    expect(early).toBe(1);
-    expect(h.requests).toHaveLength(0);
   });
 });
