@@ -84,6 +84,12 @@ describe("waiting for the shopper's gesture to end before the swap", () => {
     vi.useFakeTimers();
     const watch = watchGestures(150, 2000);
     const settled = (): Promise<string> => Promise.race([watch.untilStill().then(() => 'still'), vi.advanceTimersByTimeAsync(0).then(() => 'waiting')]);
+    /** Starts a wait; answers whether it has ended. */
+    const waiting = () => {
+      let ended = false;
+      void watch.untilStill().then(() => (ended = true));
+      return () => ended;
+    };
 
     // A tap: nothing moved, the swap goes ahead at once.
     touch('touchstart', 1);
@@ -93,41 +99,35 @@ describe("waiting for the shopper's gesture to end before the swap", () => {
     // A drag: held while the finger is down, then until the fling's scrolling stops.
     touch('touchstart', 1);
     touch('touchmove', 1);
-    const still = watch.untilStill();
-    let done = false;
-    void still.then(() => (done = true));
+    const done = waiting();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(done).toBe(false);
+    expect(done()).toBe(false);
     touch('touchend', 0);
     for (let i = 0; i < 5; i++) {
       document.dispatchEvent(new Event('scroll'));
       await vi.advanceTimersByTimeAsync(100);
     }
-    expect(done).toBe(false);
+    expect(done()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
-    expect(done).toBe(true);
+    expect(done()).toBe(true);
 
     // A box that goes on scrolling by itself does not hold the swap for ever.
     const timer = setInterval(() => document.dispatchEvent(new Event('scroll')), 50);
     document.dispatchEvent(new Event('scroll'));
-    const bounded = watch.untilStill();
-    let ended = false;
-    void bounded.then(() => (ended = true));
+    const bounded = waiting();
     await vi.advanceTimersByTimeAsync(1900);
-    expect(ended).toBe(false);
+    expect(bounded()).toBe(false);
     await vi.advanceTimersByTimeAsync(300);
-    expect(ended).toBe(true);
+    expect(bounded()).toBe(true);
     clearInterval(timer);
 
     // A touch whose end never reaches the document (its element left the page) holds nothing for good.
     touch('touchstart', 1);
-    const lost = watch.untilStill();
-    let freed = false;
-    void lost.then(() => (freed = true));
+    const freed = waiting();
     await vi.advanceTimersByTimeAsync(4000);
-    expect(freed).toBe(false);
+    expect(freed()).toBe(false);
     await vi.advanceTimersByTimeAsync(1100);
-    expect(freed).toBe(true);
+    expect(freed()).toBe(true);
     watch.stop();
   });
 });
