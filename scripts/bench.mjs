@@ -11,18 +11,21 @@
 // set against the reference start beside it; the budgets read the median of those paired ratios.
 // Then: the JavaScript fetched before the first section, the frames a steady scroll of the
 // listing drops beside the reference grid, the time from a tap on a home card's add button to the
-// cart badge, and with --lighthouse Lighthouse 12's scores of both pages.
+// cart badge, the time from a tap to a page's content at full opacity (the product page and the
+// search page 8 s after start, a product page tapped 0.3 s after the first section), and with
+// --lighthouse Lighthouse 12's scores of both pages. Every figure is printed with its spread
+// (median, lowest to highest, runs).
 //
-//   node scripts/bench.mjs [--no-build] [--dist DIR] [--runs N] [--scroll-runs N] [--only PROFILE] [--reference DIR] [--lighthouse [--lighthouse-runs N]]
+//   node scripts/bench.mjs [--no-build] [--dist DIR] [--runs N] [--scroll-runs N] [--only PROFILE|scroll|taps] [--reference DIR] [--lighthouse [--lighthouse-runs N]]
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { SlowLink } from './bench_link.mjs';
-import { scrollSteadily, tapAddAndWaitForBadge, watchFirstContent } from './bench_markers.mjs';
+import { scrollSteadily, tapAddAndWaitForBadge, tapAndWaitForContent, watchFirstContent } from './bench_markers.mjs';
 import { CHROMIUM_FLAGS, findChromium, MISSING_CHROMIUM } from './chromium.mjs';
 import { freePort } from './free_port.mjs';
 
@@ -148,7 +151,9 @@ function buildReference(work) {
   cpSync(referenceDir, copy, { recursive: true });
   // The same versions as the app's own: its installed packages serve.
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
-  const result = spawnSync('npx', ['vite', 'build'], {
+  // The reference ships the toolkit in one chunk on purpose: its size is no warning of the bench's.
+  writeFileSync(join(copy, 'bench.vite.config.mjs'), "import base from './vite.config.js';\nexport default { ...base, build: { ...base.build, chunkSizeWarningLimit: 8192 } };\n");
+  const result = spawnSync('npx', ['vite', 'build', '--config', 'bench.vite.config.mjs'], {
     cwd: copy,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, PRUNE: '1', OUT: 'dist-pruned' },
@@ -243,9 +248,72 @@ async function addToBadge(browser, base) {
   }
 }
 
+/** Tap-to-content cases: what is tapped on the home page, what shows the page, and when the tap comes. */
+const TAP_CASES = [
+  { name: 'product page, 8 s after start', tap: '[data-section="products"] article [role="link"]', content: '[data-testid="product-price"]', at: { sinceStart: 8000 } },
+  { name: 'search page, 8 s after start', tap: '[data-section="home-header-banner"] button', content: '[data-testid="search-page"]', at: { sinceStart: 8000 } },
+  { name: 'product page, 0.3 s after the first section', tap: '[data-section="products"] article [role="link"]', content: '[data-testid="product-price"]', at: { sinceFirstSection: 300 } },
+];
+
+/** One cold start on loopback: the tap of the case, and the time until its page's content is at full opacity. */
+async function tapToContent(browser, base, { tap, content, at }) {
+  const { context, page } = await newPage(browser, NETWORKS[0]);
+  try {
+    await page.addInitScript(watchFirstContent, 'app');
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => window.__firstSectionVisible !== undefined, undefined, { timeout: 120_000, polling: 50 });
+    const { firstSection } = await page.evaluate(() => ({ firstSection: window.__firstSectionVisible }));
+    const when = at.sinceStart ?? firstSection + at.sinceFirstSection;
+    // Waited for inside the page, so the tap comes at its moment whatever the page is doing.
+    await page.waitForFunction((ms) => performance.now() >= ms, when, { timeout: 60_000, polling: 10 });
+    return await page.evaluate(tapAndWaitForContent, { tap, content });
+  } finally {
+    await context.close();
+  }
+}
+
+const english = JSON.parse(readFileSync(join(root, 'public/assets/translations/en.json'), 'utf8'));
+
+/**
+ * The payment step: a new signed-in shopper with a saved address puts two home products in the
+ * cart and goes through the shipping step to the order summary; its proceed button is tapped once
+ * the page has run 8 s, and the time until the payment methods show at full opacity is read.
+ */
+async function tapToPayment(browser, base) {
+  const { context, page } = await newPage(browser, NETWORKS[0]);
+  try {
+    const json = { 'Content-Type': 'application/json' };
+    const email = `bench-${Date.now()}-${Math.random().toString(36).slice(2)}@example.test`;
+    const registered = await fetch(`${base}/api/v1/w/register`, { method: 'POST', headers: json, body: JSON.stringify({ name: 'Noura Saleh', email, password: 'Sandbox#2024' }) });
+    const user = (await registered.json()).Data;
+    const address = { city: 'Dubai Marina', country: 'UAE', firstlane: 'Villa 12, Al Sufouh Road', isDefault: true, landmark: 'LandMark', pincode: '00000', state: 'Dubai', type: 'Home' };
+    await fetch(`${base}/api/v1/w/add-address`, { method: 'POST', headers: { ...json, Authorization: `Bearer ${user.accessToken}` }, body: JSON.stringify(address) });
+    await page.addInitScript((stored) => localStorage.setItem('SecureStorage.user', stored), JSON.stringify(user));
+    await page.goto(`${base}/`);
+    const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
+    const cards = page.getByRole('main').getByRole('article');
+    for (const i of [0, 1]) await cards.nth(i).getByRole('button', { name: english.common.addToCart }).click({ timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="cart-badge"]')?.textContent === '2', undefined, { timeout: 30_000 });
+    await page.getByRole('tab').nth(2).click();
+    await page.getByRole('button', { name: english.cart.checkout }).click({ timeout: 30_000 });
+    await top().getByTestId('address-card').first().click({ timeout: 30_000 });
+    await top().getByLabel(english.checkout.enterMobile).fill('501234567');
+    await page.getByTestId('shipping-continue').click();
+    await top().getByTestId('proceed').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => performance.now() >= 8000, undefined, { timeout: 60_000, polling: 10 });
+    // The summary's own work done, as a shopper reading it would leave it.
+    await page.waitForTimeout(500);
+    return await page.evaluate(tapAndWaitForContent, { tap: '[data-testid="proceed"]', content: '[data-testid="payment-method"]' });
+  } finally {
+    await context.close();
+  }
+}
+
 /** Lighthouse 12's simulated mobile scores of a page: performance, accessibility, best practices, and what they fault. */
 async function lighthouse(url, work, name) {
   const out = join(work, `lighthouse-${name}.json`);
+  // The bench picks the browser's debugging port, so runs beside other browsers do not meet.
+  const port = await freePort();
   // Not spawnSync: the reference page is served from this process, which must go on answering.
   const child = spawn(
     'npx',
@@ -257,6 +325,7 @@ async function lighthouse(url, work, name) {
       '--output=json',
       `--output-path=${out}`,
       '--only-categories=performance,accessibility,best-practices',
+      `--port=${port}`,
       `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_FLAGS.join(' ')}`,
     ],
     { cwd: work, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: executablePath }, detached: true },
@@ -281,6 +350,13 @@ async function lighthouse(url, work, name) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** A figure with its spread: the median, the lowest to the highest, and how many runs. */
+const spread = (values, show = (v) => v.toFixed(0)) => {
+  const known = values.filter((v) => Number.isFinite(v));
+  if (known.length === 0) return 'no run gave a figure';
+  const lost = values.length - known.length;
+  return `median ${show(median(known))} (${show(Math.min(...known))} to ${show(Math.max(...known))}, ${known.length} runs${lost ? `, ${lost} without a figure` : ''})`;
+};
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const work = mkdtempSync(join(tmpdir(), 'zavrine-bench-'));
@@ -317,37 +393,63 @@ try {
     results.push({ network, app, reference });
   }
 
-  const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const ratio = (v) => v.toFixed(2);
   const verdict = (met) => (met ? 'met' : 'NOT met');
   const htmlJs = htmlJsGzipBytes(dist);
-  console.log(`JavaScript named in the HTML: ${kib(htmlJs)} gzip`);
-  if (results.length) {
-    const loaded = median(results[0].app.map((r) => r.jsBytes));
-    console.log(`JavaScript fetched before the first section: ${kib(loaded)} gzip (budget ${BUDGET_KIB} KiB: ${verdict(loaded <= BUDGET_KIB * 1024)})`);
-  }
+  console.log(`JavaScript named in the HTML (start-up): ${kib(htmlJs)} gzip (budget ${BUDGET_KIB} KiB: ${verdict(htmlJs <= BUDGET_KIB * 1024)})`);
   if (referenceDist) console.log(`reference page JavaScript: ${kib(htmlJsGzipBytes(referenceDist))} gzip`);
   // The machine's speed drifts between cold starts, so each app start is set against the
   // reference start beside it: the budgets read the median of those paired ratios.
-  const pairedRatio = (app, reference, of) => median(app.map((r, i) => of(r) / reference[i].ms));
+  const pairedRatios = (app, reference, of) => app.map((r, i) => of(r) / reference[i].ms);
   for (const { network, app, reference } of results) {
     console.log(`${network.name}, CPU 4x, ${RUNS} cold starts each:`);
-    console.log(`  first home section as seen (banner and leading pictures painted): median ${median(app.map((r) => r.ms)).toFixed(0)} ms (${list(app.map((r) => r.ms))})`);
-    console.log(`  first home section by the banner's load alone (the former mark): median ${median(app.map((r) => r.oldMs)).toFixed(0)} ms (${list(app.map((r) => r.oldMs))})`);
+    // This profile's own: a later first section fetches more of the code that follows it.
+    const loaded = app.map((r) => r.jsBytes);
+    console.log(`  JavaScript fetched before the first section: ${spread(loaded, kib)} gzip`);
+    console.log(
+      `  first home section as seen (banner and leading pictures painted): ${spread(
+        app.map((r) => r.ms),
+        ms,
+      )}`,
+    );
+    console.log(
+      `  first home section by the banner's load alone (the former mark): ${spread(
+        app.map((r) => r.oldMs),
+        ms,
+      )}`,
+    );
     if (app[0]?.floorMs !== undefined) {
-      console.log(`  floor of the first section's own data (2 round trips + the feed's first page and its pictures over the link): median ${median(app.map((r) => r.floorMs)).toFixed(0)} ms`);
+      console.log(
+        `  floor of the first section's own data (2 round trips + the feed's first page and its pictures over the link): ${spread(
+          app.map((r) => r.floorMs),
+          ms,
+        )}`,
+      );
       const asked = new Map();
       for (const path of app.at(-1).asked) asked.set(path, (asked.get(path) ?? 0) + 1);
       console.log(`  asked over the link before the first section (last start): ${[...asked].map(([path, n]) => `${path} x${n}`).join(', ')}`);
     }
     if (reference.length) {
-      console.log(`  reference first card: median ${median(reference.map((r) => r.ms)).toFixed(0)} ms (${list(reference.map((r) => r.ms))})`);
-      const seen = pairedRatio(app, reference, (r) => r.ms);
-      console.log(`  paired ratio first section as seen / reference first card: ${seen.toFixed(2)} (budget 1.0: ${verdict(seen <= 1)})`);
-      console.log(`  paired ratio former mark / reference first card: ${pairedRatio(app, reference, (r) => r.oldMs).toFixed(2)}`);
+      console.log(
+        `  reference first card: ${spread(
+          reference.map((r) => r.ms),
+          ms,
+        )}`,
+      );
+      const seen = pairedRatios(app, reference, (r) => r.ms);
+      console.log(`  paired ratio first section as seen / reference first card: ${spread(seen, ratio)} (budget 1.0: ${verdict(median(seen) <= 1)})`);
+      console.log(
+        `  paired ratio former mark / reference first card: ${spread(
+          pairedRatios(app, reference, (r) => r.oldMs),
+          ratio,
+        )}`,
+      );
     }
   }
 
-  if (!only && SCROLL_RUNS > 0) {
+  // --only scroll or --only taps runs that part alone, like a profile's name its cold starts.
+  if ((!only || only === 'scroll') && SCROLL_RUNS > 0) {
     const app = [];
     const reference = [];
     for (let i = 0; i < SCROLL_RUNS; i++) {
@@ -358,15 +460,30 @@ try {
       }
     }
     const pct = (v) => `${(v * 100).toFixed(0)}%`;
-    const appDropped = median(app);
-    console.log(`listing scroll, CPU 4x, ${SCROLL_FRAMES} frames at 24 px: app drops ${pct(appDropped)} of frames (${app.map(pct).join(', ')})`);
+    console.log(`listing scroll, CPU 4x, ${SCROLL_FRAMES} frames at 24 px: app drops ${spread(app, pct)} of frames`);
     if (reference.length) {
-      const refDropped = median(reference);
-      console.log(`listing scroll: reference grid drops ${pct(refDropped)} (${reference.map(pct).join(', ')}) (budget at most the reference's: ${verdict(appDropped <= refDropped)})`);
+      console.log(`listing scroll: reference grid drops ${spread(reference, pct)} (budget at most the reference's: ${verdict(median(app) <= median(reference))})`);
     }
     const taps = [];
     for (let i = 0; i < SCROLL_RUNS; i++) taps.push(await addToBadge(browser, appBase));
-    console.log(`add to cart on the home page, CPU 4x, loopback: tap to badge median ${median(taps).toFixed(0)} ms (${list(taps)})`);
+    console.log(`add to cart on the home page, CPU 4x, loopback: tap to badge ${spread(taps, ms)}`);
+  }
+
+  if ((!only || only === 'taps') && SCROLL_RUNS > 0) {
+    // Each case in turn, round after round, so none meets only a busier moment of the machine.
+    const cases = [...TAP_CASES, { name: 'payment step (from the order summary), 8 s after start', at: { sinceStart: 8000 }, run: () => tapToPayment(browser, appBase) }];
+    const pageTaps = new Map(cases.map((c) => [c.name, []]));
+    const noFigure = (c) => (error) => {
+      console.log(`  (${c.name}: no figure: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+      return NaN;
+    };
+    for (let i = 0; i < SCROLL_RUNS; i++) for (const c of cases) pageTaps.get(c.name).push(await (c.run ? c.run() : tapToContent(browser, appBase, c)).catch(noFigure(c)));
+    for (const c of cases) {
+      const budget = c.at.sinceStart ? 700 : 1200;
+      const values = pageTaps.get(c.name);
+      const known = values.filter(Number.isFinite);
+      console.log(`tap to content at full opacity, CPU 4x, loopback, ${c.name}: ${spread(values, ms)} (budget ${budget} ms: ${verdict(known.length > 0 && median(known) <= budget)})`);
+    }
   }
 
   if (args.includes('--lighthouse')) {
@@ -387,11 +504,29 @@ try {
         continue;
       }
       const mid = [...scores].sort((a, b) => a.performance - b.performance)[Math.floor(scores.length / 2)];
+      const points = (v) => v.toFixed(0);
+      console.log(`Lighthouse 12, simulated mobile (${name}, ${scores.length} runs):`);
       console.log(
-        `Lighthouse 12, simulated mobile (${name}, median of ${scores.length}): performance ${mid.performance} (${scores.map((s) => s.performance).join(', ')}), accessibility ${mid.accessibility}, best practices ${mid.bestPractices}${mid.faults.length ? `; faulted: ${mid.faults.join(', ')}` : ''}`,
+        `  performance ${spread(
+          scores.map((s) => s.performance),
+          points,
+        )}`,
       );
       console.log(
-        `  that run: ${Object.keys(mid.metrics)
+        `  accessibility ${spread(
+          scores.map((s) => s.accessibility),
+          points,
+        )}, best practices ${spread(
+          scores.map((s) => s.bestPractices),
+          points,
+        )}${mid.faults.length ? `; faulted (median run): ${mid.faults.join(', ')}` : ''}`,
+      );
+      for (const metric of Object.keys(mid.metrics)) {
+        const values = scores.map((s) => s.metrics[metric]);
+        console.log(`  ${metric} ${metric === 'CLS' ? spread(values, (v) => v.toFixed(3)) : spread(values, ms)}`);
+      }
+      console.log(
+        `  the median run: ${Object.keys(mid.metrics)
           .map((m) => shown(m, mid.metrics))
           .join(', ')}`,
       );

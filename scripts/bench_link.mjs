@@ -28,13 +28,15 @@ export class SlowLink {
   async carry(route) {
     const asked = Date.now();
     let response;
+    let body;
     try {
       response = await route.fetch();
+      body = await response.body();
     } catch {
+      // The page went away meanwhile (its context closed after its figure was read).
       await route.abort().catch(() => undefined);
       return;
     }
-    const body = await response.body();
     const begin = Math.max(asked + this.latencyMs, this.freeAt);
     const end = begin + (body.length * 8 * 1000) / this.bitsPerSecond;
     this.freeAt = end;

@@ -122,3 +122,36 @@ export function tapAddAndWaitForBadge() {
     tap();
   });
 }
+
+/**
+ * Taps what the selector names (the first one on the page that the shopper can see) and resolves
+ * with the time until the content selector's element is in view at full opacity, ancestors
+ * included (a page being brought in by its transition is not there yet); NaN after 20 s.
+ */
+export function tapAndWaitForContent({ tap, content }) {
+  const inView = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.right > 0 && box.left < innerWidth;
+  };
+  const opaque = (el) => {
+    for (let e = el; e !== null; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1) return false;
+    return true;
+  };
+  // A page sliding in has its frame off its place until its transition ends.
+  const pageInPlace = (el) => {
+    const frame = el.closest('.ion-page');
+    return frame === null || Math.abs(frame.getBoundingClientRect().left) < 1;
+  };
+  const target = [...document.querySelectorAll(tap)].find((el) => inView(el) && opaque(el));
+  if (!target) return Promise.reject(new Error(`nothing to tap at ${tap}`));
+  return new Promise((resolve) => {
+    const start = performance.now();
+    target.click();
+    const watch = () => {
+      if ([...document.querySelectorAll(content)].some((el) => inView(el) && opaque(el) && pageInPlace(el))) resolve(performance.now() - start);
+      else if (performance.now() - start > 20_000) resolve(NaN);
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+}

@@ -11,6 +11,7 @@ import { sendEarly } from '../platform/early_requests';
 import { CapacitorPreferenceStore } from '../platform/preferences';
 import { createSecureStorage } from '../platform/secure_storage_choice';
 import { storesList } from '../ui/common/app_constants';
+import { warmPicture } from '../ui/tools/first_content';
 
 /** The feed's first page, as the REST client asks for it. */
 export const FIRST_FEED_PATH = '/published-widgets?type=app&page=1';
@@ -60,5 +61,39 @@ export async function startEarlyFeed(): Promise<void> {
   ]);
   // Without a device id start-up makes a random one; with an unreadable user it may find another.
   if (!deviceId || user === undefined) return;
-  sendEarly(apiAddress(FIRST_FEED_PATH), feedHeaders(deviceId, startingStore(store), storedToken(user)));
+  const reply = sendEarly(apiAddress(FIRST_FEED_PATH), feedHeaders(deviceId, startingStore(store), storedToken(user)));
+  // The first section's pictures (the largest paint among them) are asked for as soon as the reply
+  // is in, not once the start-up chunk has run and read it; the home view model's warming then
+  // finds them asked.
+  const lang = document.documentElement.lang === 'ar' ? 'ar' : 'en';
+  void reply
+    .then((response) => (response.ok ? response.clone().json() : null))
+    .then((json: unknown) => leadingPicturesOf(json, lang).forEach(warmPicture))
+    .catch(() => undefined);
+}
+
+/** The cards of the first strip the phone's width shows at once. */
+export const LEADING_CARDS = 2;
+
+interface FeedField {
+  type?: unknown;
+  mobileImages?: { en?: { url?: unknown }[]; ar?: { url?: unknown }[] } | null;
+  product_items?: { images?: unknown }[];
+  products?: { images?: unknown }[];
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const address = (value: unknown): string[] => (typeof value === 'string' && value !== '' ? [value] : []);
+
+/**
+ * The first section's pictures in a feed reply, as the home view model warms them once it has read
+ * it: the header banner's first picture in the page's language and the first strip's leading cards'.
+ */
+export function leadingPicturesOf(reply: unknown, lang: 'en' | 'ar'): string[] {
+  const data = (reply as { Data?: { home_details?: unknown; widgets?: unknown } } | null)?.Data;
+  const fields = [...listOf<FeedField>(data?.home_details), ...listOf<FeedField>(data?.widgets)].filter((field) => field !== null && typeof field === 'object');
+  const banner = fields.find((field) => field.type === 'image-slider');
+  const strip = fields.find((field) => field.type === 'products' || field.type === 'product');
+  const cards = strip ? [...listOf<{ images?: unknown }>(strip.product_items), ...listOf<{ images?: unknown }>(strip.products)] : [];
+  return [...address(listOf<{ url?: unknown }>(banner?.mobileImages?.[lang])[0]?.url), ...cards.slice(0, LEADING_CARDS).flatMap((card) => address(listOf(card?.images)[0]))];
 }

@@ -27,8 +27,9 @@ import { ScreenSkeleton } from './screens/screen_fallbacks';
 import { ROUTE_DASHBOARD, ROUTE_HOME } from './app.routes';
 import { FirstFrameRouter } from './first_frame_router';
 import { fetchToolkitAhead } from './toolkit_files';
+import { fetchPageAhead } from './first_frame_pages';
 import { useBackButtonListener, useStackBack } from './back_listener';
-import { afterQuietSpell, markedRoot, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
+import { afterQuietSpell, markedRoot, watchGestures, type GestureWatch, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
 import styles from './first_frame.module.css';
 
 /** How long the splash waits for the feed's first page before the dashboard draws its loading state. */
@@ -126,6 +127,7 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
   let taking: Promise<void> | null = null;
   let stopWaiting: () => void = () => undefined;
   const leaving: FirstFrameProps['leaving'] = {};
+  const gestures = watchGestures();
   // A load that failed (the connection was lost) is tried again at the next need.
   const load = () =>
     (loading ??= loadToolkit().catch((error: unknown) => {
@@ -135,14 +137,22 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
   const takeOver = () => {
     stopWaiting();
     taking ??= load()
-      .then((toolkit) => handOver(root, toolkit, leaving))
+      .then((toolkit) => handOver(root, toolkit, leaving, gestures))
       .catch((error: unknown) => {
         taking = null;
         printLog(`Loading the UI toolkit failed: ${errorText(error)}`);
       });
   };
   const navigation = locator.get(NavigationService);
-  const router = new FirstFrameRouter(window.location.pathname, () => navigation.stack, takeOver);
+  const router = new FirstFrameRouter(
+    window.location.pathname,
+    () => navigation.stack,
+    (to) => {
+      // The page's code comes while the toolkit is set up, not after it.
+      if (to) fetchPageAhead(to.name);
+      takeOver();
+    },
+  );
   navigation.attach(router);
   // A dashboard tab other than home, chosen before the toolkit, is the toolkit's to draw.
   reaction(
@@ -164,7 +174,10 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
   });
 }
 
-async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['leaving']): Promise<void> {
+async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['leaving'], gestures: GestureWatch): Promise<void> {
+  // A drag (the first one sets the toolkit up) scrolls the first frame's list to its end first.
+  await gestures.untilStill();
+  gestures.stop();
   toolkit.setupToolkit();
   let marks: ScrollMark[] = [];
   let removeCopy: () => void = () => undefined;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterQuietSpell, restoreScroll, scrolledWithin } from './first_frame_handover';
+import { afterQuietSpell, restoreScroll, scrolledWithin, watchGestures } from './first_frame_handover';
 
 /** A dashboard with a scrolled list holding a scrolled strip, as the first frame or the router draws it. */
 function dashboard(listTag: string): { root: HTMLElement; list: HTMLElement; strip: HTMLElement } {
@@ -72,5 +72,62 @@ describe('the quiet spell before the toolkit loads unasked', () => {
     document.dispatchEvent(new Event('wheel'));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(ran).toEqual(['rested', 'touchmove', 'wheel']);
+  });
+});
+
+describe("waiting for the shopper's gesture to end before the swap", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const touch = (type: string, fingers: number) => document.body.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: { length: fingers } }));
+
+  it('waits while a finger is down and the list still moves, not after a tap, and at most a moment for a page scrolling by itself', async () => {
+    vi.useFakeTimers();
+    const watch = watchGestures(150, 2000);
+    const settled = (): Promise<string> => Promise.race([watch.untilStill().then(() => 'still'), vi.advanceTimersByTimeAsync(0).then(() => 'waiting')]);
+    /** Starts a wait; answers whether it has ended. */
+    const waiting = () => {
+      let ended = false;
+      void watch.untilStill().then(() => (ended = true));
+      return () => ended;
+    };
+
+    // A tap: nothing moved, the swap goes ahead at once.
+    touch('touchstart', 1);
+    touch('touchend', 0);
+    await expect(settled()).resolves.toBe('still');
+
+    // A drag: held while the finger is down, then until the fling's scrolling stops.
+    touch('touchstart', 1);
+    touch('touchmove', 1);
+    const done = waiting();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done()).toBe(false);
+    touch('touchend', 0);
+    for (let i = 0; i < 5; i++) {
+      document.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(done()).toBe(true);
+
+    // A box that goes on scrolling by itself does not hold the swap for ever.
+    const timer = setInterval(() => document.dispatchEvent(new Event('scroll')), 50);
+    document.dispatchEvent(new Event('scroll'));
+    const bounded = waiting();
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(bounded()).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(bounded()).toBe(true);
+    clearInterval(timer);
+
+    // A touch whose end never reaches the document (its element left the page) holds nothing for good.
+    touch('touchstart', 1);
+    const freed = waiting();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(freed()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(freed()).toBe(true);
+    watch.stop();
   });
 });

@@ -130,6 +130,64 @@ export function nextFrames(count = 2): Promise<void> {
   });
 }
 
+/** How long the page is still after a drag, a fling or a wheel before its boxes are swapped. */
+const SETTLE_MS = 150;
+/** How long a page left alone may go on scrolling by itself (a strip settling) before the swap goes ahead. */
+const SETTLE_BOUND_MS = 2000;
+/**
+ * A finger that sends nothing for this long is taken as lifted: the end of a touch whose element
+ * left the page meanwhile never reaches the document.
+ */
+const FINGER_BOUND_MS = 5000;
+
+export interface GestureWatch {
+  /** Resolves once no finger is on the page and nothing has scrolled for a moment. */
+  untilStill(): Promise<void>;
+  stop(): void;
+}
+
+/**
+ * Follows the shopper's fingers, so the router's screens take the first frame's place only between
+ * gestures: a box taken out of the page under a finger ends its drag or fling where it is, and the
+ * router's copy would be scrolled to where the drag had barely begun.
+ */
+export function watchGestures(settleMs = SETTLE_MS, boundMs = SETTLE_BOUND_MS): GestureWatch {
+  let fingers = 0;
+  let movedAt = -Infinity;
+  let liftedAt = -Infinity;
+  let touchedAt = -Infinity;
+  const onTouch = (event: Event) => {
+    const down = (event as TouchEvent).touches?.length ?? 0;
+    touchedAt = performance.now();
+    if (fingers > 0 && down === 0) liftedAt = performance.now();
+    fingers = down;
+    if (event.type === 'touchmove') movedAt = performance.now();
+  };
+  const onMove = () => void (movedAt = performance.now());
+  const touches = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+  const moves = ['wheel', 'scroll'] as const;
+  for (const type of touches) document.addEventListener(type, onTouch, { capture: true, passive: true });
+  for (const type of moves) document.addEventListener(type, onMove, { capture: true, passive: true });
+  return {
+    untilStill: () =>
+      new Promise((resolve) => {
+        const asked = performance.now();
+        const check = () => {
+          const now = performance.now();
+          const down = fingers > 0 && now - touchedAt < FINGER_BOUND_MS;
+          const still = now - movedAt >= settleMs || now - Math.max(liftedAt, asked) >= boundMs;
+          if (!down && still) resolve();
+          else setTimeout(check, down ? 50 : Math.max(16, settleMs - (now - movedAt)));
+        };
+        check();
+      }),
+    stop: () => {
+      for (const type of touches) document.removeEventListener(type, onTouch, true);
+      for (const type of moves) document.removeEventListener(type, onMove, true);
+    },
+  };
+}
+
 /** How long the shopper leaves the first screen alone before the toolkit loads unasked. */
 const QUIET_SPELL_MS = 5000;
 /** A tap starts the spell again: what it does keeps the main thread. */

@@ -4,6 +4,8 @@ import { NavigationService } from '../mvvm/navigation_service';
 import { ReactRouterAdapter } from '../mvvm/react_router_adapter';
 import { MemoryRouterAdapter } from '../mvvm/router_adapter';
 import { ROUTE_DASHBOARD, ROUTE_STARTUP } from './app.routes';
+import type { RouteEntry } from '../mvvm/route_entry';
+import { fetchPageAhead } from './first_frame_pages';
 import { FirstFrameRouter } from './first_frame_router';
 
 /** A cold start: the service on the first frame's router, the splash replaced by the dashboard. */
@@ -37,7 +39,7 @@ describe('FirstFrameRouter', () => {
   });
 
   it.each([
-    { name: 'a page opened', moves: (n: NavigationService) => void n.navigateTo('/productdetails-view'), calls: ['push /productdetails-view'] },
+    { name: 'a page opened', moves: (n: NavigationService) => void n.navigateTo('/productdetails-view'), calls: ['push /productdetails-view'], asked: ['/productdetails-view'] },
     {
       name: 'two pages opened, one closed',
       moves: (n: NavigationService) => {
@@ -46,6 +48,7 @@ describe('FirstFrameRouter', () => {
         n.back();
       },
       calls: ['push /catelelogproductlist-view'],
+      asked: ['/catelelogproductlist-view', '/productdetails-view', undefined],
     },
     {
       name: 'a page opened and closed again',
@@ -54,12 +57,14 @@ describe('FirstFrameRouter', () => {
         n.back();
       },
       calls: [],
+      asked: ['/catelelogproductlist-view', undefined],
     },
-    { name: 'another page shown alone', moves: (n: NavigationService) => void n.clearStackAndShow('/login-view'), calls: ['reset /login-view'] },
-  ])('asks for the toolkit and brings the router to the stack as it stands: $name', ({ moves, calls }) => {
+    { name: 'another page shown alone', moves: (n: NavigationService) => void n.clearStackAndShow('/login-view'), calls: ['reset /login-view'], asked: ['/login-view'] },
+  ])('asks for the toolkit, naming the page opened, and brings the router to the stack as it stands: $name', ({ moves, calls, asked }) => {
     const { navigation, router, hurry } = coldStart();
     moves(navigation);
-    expect(hurry).toHaveBeenCalled();
+    // The page's code is asked for at the move.
+    expect(hurry.mock.calls.map((call: unknown[]) => (call[0] as RouteEntry | undefined)?.name)).toEqual(asked);
     // The first frame keeps drawing the dashboard until the router takes over.
     expect(router.shown).toBe(ROUTE_DASHBOARD);
     const real = new MemoryRouterAdapter(ROUTE_DASHBOARD);
@@ -82,5 +87,22 @@ describe('FirstFrameRouter', () => {
     shown.setCommands({ navigate: ((to: unknown) => sent.push(`go ${String(to)}`)) as NavigateFunction, root: (path) => sent.push(`root ${path}`) });
     shown.flush();
     expect(sent).toEqual(['go /productdetails-view']);
+  });
+
+  it("asks for a page's code once, again after a failed load, and nothing for a page it does not know", async () => {
+    let fail = true;
+    const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({})));
+    const pages = { '/search-view': load };
+    fetchPageAhead('/search-view', pages);
+    fetchPageAhead('/search-view', pages);
+    expect(load).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    fail = false;
+    fetchPageAhead('/search-view', pages);
+    fetchPageAhead('/search-view', pages);
+    expect(load).toHaveBeenCalledTimes(2);
+    fetchPageAhead('/wallet-view', pages);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

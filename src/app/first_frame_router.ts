@@ -21,7 +21,8 @@ export class FirstFrameRouter implements RouterAdapter {
     initialPath: string,
     /** The navigation service's stack. */
     private readonly stack: () => readonly RouteEntry[],
-    private readonly onMoved: () => void,
+    /** Called at every move the router must make, with the page it opens, if any. */
+    private readonly onMoved: (to?: RouteEntry) => void,
     private readonly setAddress: (path: string) => void = (path) => window.history.replaceState(window.history.state, '', path),
   ) {
     this.shown = initialPath;
@@ -32,8 +33,8 @@ export class FirstFrameRouter implements RouterAdapter {
     return this.shown;
   }
 
-  push(): void {
-    this.move();
+  push(entry: RouteEntry): void {
+    this.move(entry);
   }
 
   replace(entry: RouteEntry): void {
@@ -59,7 +60,7 @@ export class FirstFrameRouter implements RouterAdapter {
 
   private showOrMove(entry: RouteEntry): void {
     if (!this.moved && this.stack().length === 1 && DRAWN_ROUTES.has(entry.name)) this.show(entry.name);
-    else this.move();
+    else this.move(entry);
   }
 
   private show(path: string): void {
@@ -67,8 +68,8 @@ export class FirstFrameRouter implements RouterAdapter {
     this.shown = path;
   }
 
-  private move(): void {
+  private move(to?: RouteEntry): void {
     this.moved = true;
-    this.onMoved();
+    this.onMoved(to);
   }
 }

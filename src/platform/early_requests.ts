@@ -31,12 +31,13 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
   return keys.length === Object.keys(right).length && keys.every((k) => right[k] === left[k]);
 }
 
-/** Sends a GET now; its reply waits for the REST client. */
-export function sendEarly(url: string, headers: Record<string, string>, fetchImpl: typeof fetch = globalThis.fetch): void {
+/** Sends a GET now; its reply waits for the REST client. Answers the reply, for a look at a copy of it. */
+export function sendEarly(url: string, headers: Record<string, string>, fetchImpl: typeof fetch = globalThis.fetch): Promise<Response> {
   const reply = fetchImpl(url, withLanguage({ method: 'GET', headers }));
   // A failed early request is asked again by the REST client itself: nothing to report here.
   reply.catch(() => undefined);
   early.push({ url, headers, reply, sentAt: Date.now() });
+  return reply;
 }
 
 /** The early reply of the same request, once; null when there is none. */

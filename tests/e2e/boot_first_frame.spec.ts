@@ -78,3 +78,33 @@ test('first frame: a back press before the toolkit with a page waiting goes back
   await expect(page).toHaveURL(/\/dashboard-view$/);
   expect(await routes(page)).toEqual(['/dashboard-view']);
 });
+
+/** How far the home list is scrolled, in the first frame's plain box or in the toolkit's content element. */
+const homeScrolled = (page: Page) =>
+  page.evaluate(async () => {
+    const routed = document.querySelector('ion-router-outlet > .ion-page[data-testid="dashboard"] ion-content') as HTMLIonContentElement | null;
+    if (routed) return { toolkit: true, top: Math.round((await routed.getScrollElement()).scrollTop) };
+    const boxes = [...document.querySelectorAll('#root [data-testid="dashboard"] *')];
+    return { toolkit: false, top: Math.round(Math.max(0, ...boxes.map((box) => box.scrollTop))) };
+  });
+
+for (const lang of LANGUAGES) {
+  test(`first swipe in ${lang}: a drag right after the first section scrolls the first frame's list, and the router's page keeps the place`, async ({ page }) => {
+    await useLanguage(page, lang);
+    await page.goto('/');
+    await expect(page.locator('[data-section="home-header-banner"] img').first()).toBeVisible({ timeout: 15_000 });
+    // A finger's drag up the list, as the touch screen sends it (the browser scrolls the list itself).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 640 }] });
+    for (let y = 625; y >= 220; y -= 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+    const moved = await homeScrolled(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(moved).toEqual({ toolkit: false, top: expect.any(Number) });
+    expect(moved.top).toBeGreaterThan(100);
+    // The drag sets the toolkit up; its page shows the list where the finger left it.
+    await expect(page.locator('ion-router-outlet > .ion-page[data-testid="dashboard"]:not(.ion-page-invisible)')).toBeVisible();
+    await expect.poll(() => homeScrolled(page)).toEqual({ toolkit: true, top: expect.any(Number) });
+    // Where the drag left it (a fling after the finger lifts may carry it a little further).
+    expect((await homeScrolled(page)).top).toBeGreaterThanOrEqual(moved.top);
+  });
+}

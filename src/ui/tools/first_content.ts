@@ -1,6 +1,7 @@
 // The moment the first screen's leading pictures are in and painted. Code the first screen can do
 // without (pull-to-refresh, the carousel's motion, the UI toolkit) waits for it, so on a slow link
 // or a slow phone it does not compete with the pictures the shopper is waiting for.
+import { useEffect, useState } from 'react';
 import { markPictureLoaded } from '../widgets/network_image/loaded_pictures';
 
 /** How long to wait at most: a page without pictures, or one whose picture fails, still gets its parts. */
@@ -94,4 +95,16 @@ export function holdUntilFirstSection(boundMs = FIRST_SECTION_BOUND_MS): void {
 export function afterFirstSection(run: () => void): void {
   if (heldRuns === null) run();
   else heldRuns.push(run);
+}
+
+/**
+ * False while a cold start on the home tab waits for its first section, then true: pictures out
+ * of the first view (the banner's later pages, the cards further along) ask for nothing before it.
+ */
+export function useAfterFirstSection(): boolean {
+  const [released, setReleased] = useState(() => heldRuns === null);
+  useEffect(() => {
+    if (!released) afterFirstSection(() => setReleased(true));
+  }, [released]);
+  return released;
 }

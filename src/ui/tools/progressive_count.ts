@@ -14,3 +14,8 @@ export function useProgressiveCount(total: number, first: number): number {
   }, [shown, target]);
   return Math.max(shown, Math.min(target, first));
 }
+
+/** False in the frame a part is first drawn in, true from the next one on: for what lies below the fold. */
+export function useAfterFirstFrame(): boolean {
+  return useProgressiveCount(1, 0) > 0;
+}

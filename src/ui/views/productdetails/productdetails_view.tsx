@@ -1,6 +1,8 @@
 // The product page. Ionic keeps one page per path, so a product opened from this page shows in
 // the same page: the content is keyed on the route entry and gets a view model of its own.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useAfterFirstFrame } from '../../tools/progressive_count';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { ProductItemModel } from '../../../models/product_item';
@@ -48,6 +50,11 @@ function PageSkeleton() {
   );
 }
 
+/** The product cards below the fold come a frame after the top of the page, so it shows sooner. */
+function BelowTheFold({ children }: { children: ReactNode }) {
+  return useAfterFirstFrame() ? <>{children}</> : null;
+}
+
 interface PageProps {
   entry: RouteEntry | undefined;
   backupProduct: ProductItemModel | null;
@@ -82,10 +89,12 @@ const ProductdetailsPage = observer(function ProductdetailsPage({ entry, backupP
               <div className={styles.column}>
                 <HeaderNameSection vm={vm} />
                 <BasicDetailsWidget vm={vm} />
-                <ProductsGrid title={t('product.customersAlsoBought')} products={vm.additionalInfo?.customersAlsoBoughtProducts ?? []} vm={vm} />
-                <CardActionsProvider actions={vm.cardActions}>
-                  <ProductDetailsHomeFields fields={vm.homeFields} />
-                </CardActionsProvider>
+                <BelowTheFold>
+                  <ProductsGrid title={t('product.customersAlsoBought')} products={vm.additionalInfo?.customersAlsoBoughtProducts ?? []} vm={vm} />
+                  <CardActionsProvider actions={vm.cardActions}>
+                    <ProductDetailsHomeFields fields={vm.homeFields} />
+                  </CardActionsProvider>
+                </BelowTheFold>
                 <div className={styles.footSpace} />
               </div>
             ) : (

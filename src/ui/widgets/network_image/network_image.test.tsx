@@ -72,4 +72,39 @@ describe('NetworkImage', () => {
     view.rerender(<NetworkImage src="/media/other.svg" alt="" fallback={<i data-testid="fallback" />} />);
     expect(picture(view.container).getAttribute('src')).toBe('/media/other.svg');
   });
+
+  it('draws a first-view picture still loading at full opacity over its fallback, so it shows as the browser decodes it', () => {
+    warmPicture('/media/leading.svg');
+    for (const container of [draw('/media/leading.svg'), render(<NetworkImage src="/media/eager.svg" alt="" eager fallback={<i data-testid="fallback" />} />).container]) {
+      expect(picture(container).className).toMatch(/ready/);
+      expect(fallbackShown(container)).toBe(true);
+      act(() => void fireEvent.load(picture(container)));
+      expect(picture(container).className).toMatch(/ready/);
+      expect(fallbackShown(container)).toBe(false);
+    }
+  });
+
+  it('on a cold start on the home tab, asks for a picture outside the first view only once the first section is painted', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    try {
+      const content = await import('../../tools/first_content');
+      const { NetworkImage: Fresh } = await import('./network_image');
+      content.holdUntilFirstSection(6000);
+      content.warmPicture('/media/banner.svg');
+      const later = render(<Fresh src="/media/further.webp" alt="" fallback={<i data-testid="fallback" />} />).container;
+      const leading = render(<Fresh src="/media/banner.svg" alt="" />).container;
+      expect(later.querySelector('img')).toBeNull();
+      expect(fallbackShown(later)).toBe(true);
+      expect(leading.querySelector('img')).not.toBeNull();
+      // The banner's picture is in and painted.
+      content.markFirstContent();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(6100);
+      });
+      expect(picture(later).getAttribute('src')).toBe('/media/further.webp');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

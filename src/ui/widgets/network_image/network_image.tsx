@@ -1,8 +1,10 @@
 // Pictures from the back end: their box is reserved so nothing jumps, they load lazily, and a
 // missing or failing address shows the fallback instead of a broken image. A picture the page
-// already holds shows at once; only one that arrives after its view is drawn fades in.
+// already holds shows at once, and one in the first view (eager, or warmed at start-up) as the
+// browser decodes it; only one that arrives later fades in. On a cold start on the home tab the
+// others ask for nothing until the first section is painted.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { isWarmedPicture } from '../../tools/first_content';
+import { isWarmedPicture, useAfterFirstSection } from '../../tools/first_content';
 import { hasPicture, isPictureLoaded, markPictureLoaded } from './loaded_pictures';
 import styles from './network_image.module.css';
 
@@ -27,6 +29,9 @@ export function NetworkImage({ src, alt, fit = 'cover', fallback = null, classNa
   const img = useRef<HTMLImageElement>(null);
   // A new address starts over.
   const status = state.src === src ? state.status : initialStatus(src);
+  // In view from the start: no opacity waiting on the load handler's render.
+  const leading = eager || isWarmedPicture(src);
+  const released = useAfterFirstSection();
   // A picture the browser holds is complete as soon as it is inserted: shown before the first paint.
   useLayoutEffect(() => {
     if (status === 'loading' && src && hasPicture(img.current)) {
@@ -34,7 +39,7 @@ export function NetworkImage({ src, alt, fit = 'cover', fallback = null, classNa
       setState({ src, status: 'ready' });
     }
   }, [src, status]);
-  if (!src) return <span className={`${styles.box} ${className ?? ''}`}>{fallback}</span>;
+  if (!src || (!leading && !released && status === 'loading')) return <span className={`${styles.box} ${className ?? ''}`}>{fallback}</span>;
   const shown = status === 'loaded' || status === 'ready';
   return (
     <span className={`${styles.box} ${className ?? ''}`}>
@@ -42,11 +47,11 @@ export function NetworkImage({ src, alt, fit = 'cover', fallback = null, classNa
       {status !== 'failed' && (
         <img
           ref={img}
-          className={`${styles.img} ${status === 'ready' ? styles.ready : status === 'loaded' ? styles.shown : ''}`}
+          className={`${styles.img} ${status === 'ready' || leading ? styles.ready : status === 'loaded' ? styles.shown : ''}`}
           style={{ objectFit: fit }}
           src={src}
           alt={alt}
-          loading={eager || isWarmedPicture(src) ? 'eager' : 'lazy'}
+          loading={leading ? 'eager' : 'lazy'}
           decoding={status === 'ready' ? 'auto' : 'async'}
           onLoad={() => {
             markPictureLoaded(src);

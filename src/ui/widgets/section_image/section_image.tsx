@@ -1,7 +1,8 @@
 // A back-end picture in a box whose size is already set, so nothing moves as it arrives.
-// Pictures below the fold load lazily; a picture that fails shows the section's fallback.
+// Pictures below the fold load lazily (on a cold start on the home tab, not before its first section
+// is painted); a picture that fails shows the section's fallback.
 import { useState, type ReactNode } from 'react';
-import { markFirstContent } from '../../tools/first_content';
+import { markFirstContent, useAfterFirstSection } from '../../tools/first_content';
 import styles from './section_image.module.css';
 
 type ImageFit = 'cover' | 'contain';
@@ -21,7 +22,8 @@ interface SectionImageProps {
 
 export function SectionImage({ src, alt, fit = 'cover', position = 'center', eager = false, fallback, className }: SectionImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const usable = src !== null && src !== undefined && src !== '' && failedSrc !== src;
+  const released = useAfterFirstSection();
+  const usable = src !== null && src !== undefined && src !== '' && failedSrc !== src && (eager || released);
   return (
     <span className={`${styles.box} ${className ?? ''}`}>
       {usable ? (

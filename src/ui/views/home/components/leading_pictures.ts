@@ -1,12 +1,10 @@
 // The pictures the shopper sees first on a server-built page: the header banner's first picture
 // and the first product strip's leading cards. Their download starts as soon as the page's reply
 // is read, while its views are still being drawn; the views then find them already loaded.
+import { LEADING_CARDS } from '../../../../app/early_feed';
 import type { HomeFieldModel } from '../../../../models/home';
 import { warmPicture } from '../../../tools/first_content';
 import { imagesFor, type SectionLanguage } from '../../../widgets/home_sections/section_support';
-
-/** The cards of a strip the phone's width shows at once. */
-const LEADING_CARDS = 2;
 
 export function leadingPictureUrls(fields: readonly HomeFieldModel[], lang: SectionLanguage): string[] {
   const urls: string[] = [];

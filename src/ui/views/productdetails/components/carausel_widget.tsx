@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { MediaModel } from '../../../../models/product';
 import { VideoItemWidget } from './video_item_widget';
 import styles from './carausel_widget.module.css';
+import { useAfterFirstFrame } from '../../../tools/progressive_count';
 
 function MediaItemWidget({ media, index, count }: { media: MediaModel; index: number; count: number }) {
   const { t } = useTranslation();
@@ -17,6 +18,8 @@ export function CarauselWidget({ medias }: { medias: readonly MediaModel[] }) {
   const { t, i18n } = useTranslation();
   const direction = i18n.dir();
   const [emblaRef, embla] = useEmblaCarousel({ loop: true, direction, align: 'center', containScroll: false });
+  // The first picture shows still in the page's first frame; the carousel is set up in the next.
+  const moving = useAfterFirstFrame();
   const [shown, setShown] = useState(0);
 
   const onSelect = useCallback(() => {
@@ -35,7 +38,7 @@ export function CarauselWidget({ medias }: { medias: readonly MediaModel[] }) {
   if (medias.length === 0) return <div className={styles.empty} />;
   return (
     <div className={styles.block}>
-      <div className={styles.viewport} ref={emblaRef} dir={direction} aria-roledescription="carousel" aria-label={t('product.media')}>
+      <div className={styles.viewport} ref={moving ? emblaRef : undefined} dir={direction} aria-roledescription="carousel" aria-label={t('product.media')}>
         <div className={styles.container}>
           {medias.map((media, i) => (
             <div
