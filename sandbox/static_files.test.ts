@@ -25,4 +25,12 @@ describe('serving the built app', () => {
     const page = await serveStatic(dist, '/dashboard-view', true);
     expect(gunzipSync(page.body as Buffer).toString()).toContain('id="root"');
   });
+
+  it('sends a file rebuilt at the same size as it is now, not as it was compressed before', async () => {
+    const file = path.join(dist, 'assets', 'entry.js');
+    writeFileSync(file, 'const build = "aaaa";');
+    expect(gunzipSync((await serveStatic(dist, '/assets/entry.js', true)).body as Buffer).toString()).toContain('aaaa');
+    writeFileSync(file, 'const build = "bbbb";');
+    expect(gunzipSync((await serveStatic(dist, '/assets/entry.js', true)).body as Buffer).toString()).toContain('bbbb');
+  });
 });

@@ -36,13 +36,14 @@ export function contentTypeOf(file: string): string {
 
 // Text is sent compressed when the browser accepts it, as any web server in front of the app would.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest']);
-const compressed = new Map<string, { size: number; body: Buffer }>();
+// Kept by file and compared by content: a rebuilt file of the same size is compressed anew.
+const compressed = new Map<string, { source: Buffer; body: Buffer }>();
 
 function encoded(file: string, body: Buffer, acceptsGzip: boolean): { body: Buffer; headers: Record<string, string> } {
   if (!acceptsGzip || !COMPRESSIBLE.has(path.extname(file).toLowerCase())) return { body, headers: {} };
   let cached = compressed.get(file);
-  if (!cached || cached.size !== body.length) {
-    cached = { size: body.length, body: gzipSync(body, { level: 6 }) };
+  if (!cached || !cached.source.equals(body)) {
+    cached = { source: body, body: gzipSync(body, { level: 6 }) };
     compressed.set(file, cached);
   }
   return { body: cached.body, headers: { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } };
