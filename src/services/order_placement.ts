@@ -8,7 +8,7 @@
 import type { CartModel } from '../models/cart';
 import type { JsonMap } from '../models/json_reader';
 import type { Orders } from '../models/order_history';
-import { OrderSuccessModel } from '../models/order';
+import type { OrderSuccessModel } from '../models/order';
 import { printLog } from '../platform/log';
 import type { ApiOutcome } from './api_outcome';
 import type { ApiService } from './api_service';
@@ -108,7 +108,11 @@ export class OrderPlacement {
     if (cartRef !== null) this.lost.add(cartRef);
     const found = this.lost.size === 0 ? null : await this.lookUp([...this.lost]);
     const foundNo = found?.orderNo?.text ?? '';
-    if (foundNo !== '') return this.placed(foundNo, new OrderSuccessModel({ ...order, orderNo: foundNo }), true);
+    if (foundNo !== '') {
+      // The reply's own record (read for this call alone) takes the number the order list shows.
+      order.orderNo = foundNo;
+      return this.placed(foundNo, order, true);
+    }
     // The key stays: sent again, the attempt gets the back end's first answer, never a second order.
     return { kind: 'placed', order, orderNo: '', found: false };
   }
