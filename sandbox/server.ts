@@ -222,20 +222,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       const faulted = await applyFault(fault, res, path, lang);
       if (faulted) return faulted;
     }
-    const routed = await route(req, method, rawPath, path, query, rawBody, body);
+    const routed = await route(req, method, rawPath, path, query, rawBody, body, lang);
     const reply = isPagesHost(req, hosts) ? withAddressReport(routed) : framedApart(req, path, routed);
     if (fault?.processFirst) return (await applyFault(fault, res, path, lang)) ?? reply;
     return reply;
   }
 
-  async function route(req: IncomingMessage, method: string, rawPath: string, path: string, query: URLSearchParams, rawBody: Buffer, body: unknown): Promise<SandboxReply> {
+  async function route(req: IncomingMessage, method: string, rawPath: string, path: string, query: URLSearchParams, rawBody: Buffer, body: unknown, lang: Language): Promise<SandboxReply> {
     const match = routes.match(method, rawPath);
     if (match.kind === 'wrong-method') {
-      const reply = inLanguage(failure(path, 405, `${method} is not allowed here`), requestLanguage(req.headers, query));
+      const reply = inLanguage(failure(path, 405, `${method} is not allowed here`), lang);
       return { ...reply, headers: { ...reply.headers, Allow: match.allowed.join(', ') } };
     }
     if (match.kind === 'none') {
-      if (isApiPath(path)) return inLanguage(errorReply(404, `No such endpoint: ${method} ${path}`), requestLanguage(req.headers, query));
+      if (isApiPath(path)) return inLanguage(errorReply(404, `No such endpoint: ${method} ${path}`), lang);
       if (path.startsWith(MEDIA_PREFIX)) return plainReply(404, 'Not found');
       if (method === 'GET' || method === 'HEAD') return serveStatic(distDir, path, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')));
       return plainReply(405, `${method} is not allowed here`);

@@ -14,8 +14,6 @@ import { GoogleMapPort } from '../platform/map_device';
 import { PushMessaging } from '../platform/push_messaging';
 import { FirebasePushMessaging } from '../platform/push_messaging_device';
 import { RemoteConfig } from '../platform/remote_config';
-import { SecureStorage } from '../platform/secure_storage';
-import { KeystoreSecureStorage } from '../platform/secure_storage_device';
 import { FirebaseRemoteConfigAdapter } from '../platform/remote_config_device';
 import { SocialSignIn } from '../platform/social_sign_in';
 import { CapgoSocialSignIn } from '../platform/social_sign_in_device';
@@ -32,7 +30,6 @@ import { ROUTE_DASHBOARD } from './app.routes';
 
 // The marketing SDK keeps its stand-in on a device too: see the README's Android section.
 export function registerDeviceAdapters(): void {
-  locator.registerLazySingleton(SecureStorage, () => new KeystoreSecureStorage());
   locator.registerLazySingleton(PushMessaging, () => new FirebasePushMessaging());
   locator.registerLazySingleton(RemoteConfig, () => new FirebaseRemoteConfigAdapter());
   locator.registerLazySingleton(Analytics, () => new FirebaseScreenAnalytics());

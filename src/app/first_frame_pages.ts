@@ -1,12 +1,11 @@
 // The pages a tap on the first frame opens most (a card, the search, a banner's listing): their
 // code is asked for at the tap, beside the toolkit's, rather than once the router draws them.
-import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_PRODUCTDETAILS, ROUTE_SEARCH } from './app.routes';
+import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_PRODUCTDETAILS, ROUTE_SEARCH, routeSpec } from './app.routes';
+import { loadViewCode } from './screens/screen_registry';
 
-const PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
-  [ROUTE_PRODUCTDETAILS]: () => import('../ui/views/productdetails/productdetails_view'),
-  [ROUTE_SEARCH]: () => import('../ui/views/search/search_view'),
-  [ROUTE_CATELELOGPRODUCTLIST]: () => import('../ui/views/catelelogproductlist/catelelogproductlist_view'),
-};
+const PAGES: Readonly<Record<string, () => Promise<unknown>>> = Object.fromEntries(
+  [ROUTE_PRODUCTDETAILS, ROUTE_SEARCH, ROUTE_CATELELOGPRODUCTLIST].map((route) => [route, () => loadViewCode(routeSpec(route)?.screen?.folder ?? '')]),
+);
 
 const asked = new Set<string>();
 

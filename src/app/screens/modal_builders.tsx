@@ -1,8 +1,8 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ModalBuilder, ModalBuilderProps, ModalRequest, ModalVariant } from '../../mvvm/modal_service';
 import { RouteErrorBoundary } from './screen_fallbacks';
-import { ChunkLoadError, modalComponent, reloaded } from './screen_registry';
+import { ChunkLoadError, modalComponent, useRetriedComponent } from './screen_registry';
 import styles from './screen_fallbacks.module.css';
 
 type AnyProps = ModalBuilderProps<ModalRequest, unknown>;
@@ -41,12 +41,10 @@ export function discoverBuilders<Req extends ModalRequest, Res>(
   for (const [variant, [folder, exportName]] of Object.entries(files)) {
     const Found = (modalComponent(kind, folder, exportName, UnavailableModal) ?? UnavailableModal) as ComponentType<ModalBuilderProps<Req, Res>>;
     const Builder = (props: ModalBuilderProps<Req, Res>) => {
-      const [attempt, setAttempt] = useState({ count: 0, component: Found });
-      const retry = () => setAttempt((a) => ({ count: a.count + 1, component: reloaded(a.component) }));
-      const Shown = attempt.component;
+      const { Component: Shown, attempt, retry } = useRetriedComponent(Found);
       const unavailable = props as unknown as AnyProps;
       return (
-        <RouteErrorBoundary key={attempt.count} route={variant} fallback={(error) => <UnavailableModal {...unavailable} onRetry={error instanceof ChunkLoadError ? retry : undefined} />}>
+        <RouteErrorBoundary key={attempt} route={variant} fallback={(error) => <UnavailableModal {...unavailable} onRetry={error instanceof ChunkLoadError ? retry : undefined} />}>
           <Suspense fallback={<ModalLoading />}>
             <Shown {...props} />
           </Suspense>

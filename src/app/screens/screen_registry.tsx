@@ -64,14 +64,29 @@ function lazyExport(path: string, loader: Loader, exportName: string, missing: A
 }
 
 /** The same component with its code asked for anew, for a retry after a failed load. */
-export function reloaded(component: AnyComponent): AnyComponent {
-  return remakers.get(component)?.() ?? component;
+function reloaded<C extends AnyComponent>(component: C): C {
+  return (remakers.get(component)?.() as C | undefined) ?? component;
+}
+
+/**
+ * A lazily loaded component and its retry: each retry asks for its code anew and gives a new
+ * `attempt`, the key that draws its error boundary afresh.
+ */
+export function useRetriedComponent<C extends AnyComponent | undefined>(component: C): { Component: C; attempt: number; retry: () => void } {
+  const [state, setState] = useState({ attempt: 0, Component: component });
+  const retry = () => setState((s) => ({ attempt: s.attempt + 1, Component: (s.Component && reloaded(s.Component)) as C }));
+  return { ...state, retry };
 }
 
 /** The file path a folder and kind resolve to (the same path the globs above list). */
 const viewPath = (folder: string) => `../../ui/views/${folder}/${folder}_view.tsx`;
 const dialogPath = (folder: string) => `../../ui/dialogs/${folder}/${folder}_dialog.tsx`;
 const sheetPath = (folder: string) => `../../ui/bottom_sheets/${folder}/${folder}_sheet.tsx`;
+
+/** Starts loading a view folder's code (a later draw of its screen finds it); nothing for a folder without one. */
+export function loadViewCode(folder: string): Promise<unknown> {
+  return viewLoaders[viewPath(folder)]?.() ?? Promise.resolve();
+}
 
 /** The screen of a view folder, or undefined while its file does not exist. */
 export function viewComponent(folder: string, exportName: string): AnyComponent | undefined {
@@ -101,15 +116,14 @@ function RevealRetriedPage() {
 
 /** A routed screen with its error boundary and, while its chunk loads, the skeleton. */
 export function ScreenSlot({ route, component, inline = false }: { route: string; component: AnyComponent | undefined; inline?: boolean }) {
-  const [attempt, setAttempt] = useState({ count: 0, component });
   // A retry asks for the code again: the screen shows once the connection is back.
-  const retry = () => setAttempt((a) => ({ count: a.count + 1, component: a.component && reloaded(a.component) }));
-  const Shown = attempt.component ?? ComingSoonPage;
+  const { Component, attempt, retry } = useRetriedComponent(component);
+  const Shown = Component ?? ComingSoonPage;
   return (
-    <RouteErrorBoundary key={attempt.count} route={route} fallback={() => <ScreenErrorPage inline={inline} onRetry={retry} />}>
+    <RouteErrorBoundary key={attempt} route={route} fallback={() => <ScreenErrorPage inline={inline} onRetry={retry} />}>
       <Suspense fallback={<ScreenSkeleton inline={inline} />}>
         <Shown />
-        {attempt.count > 0 && !inline && <RevealRetriedPage />}
+        {attempt > 0 && !inline && <RevealRetriedPage />}
       </Suspense>
     </RouteErrorBoundary>
   );

@@ -6,7 +6,7 @@ import type { BottomSheetService } from '../../mvvm/bottom_sheet_service';
 import { hostModalService } from '../../mvvm/modal_service';
 import { UnavailableModal } from './modal_builders';
 import { RouteErrorBoundary } from './screen_fallbacks';
-import { reloaded, retryableLazy } from './screen_registry';
+import { retryableLazy, useRetriedComponent } from './screen_registry';
 import styles from './screen_fallbacks.module.css';
 
 type HostComponent = ComponentType<{ service: BottomSheetService }>;
@@ -39,17 +39,15 @@ const UnavailableSheets = observer(function UnavailableSheets({ service, onRetry
 /** Mounts the host once a sheet is first opened; a host that failed to load offers a retry. */
 export const SheetHostWhenNeeded = observer(function SheetHostWhenNeeded({ service, host = BottomSheetHost }: { service: BottomSheetService; host?: HostComponent }) {
   const [needed, setNeeded] = useState(false);
-  const [attempt, setAttempt] = useState({ count: 0, Host: host });
+  // A retry asks for the host's code again (a failed lazy load stays failed).
+  const { Component: Host, attempt, retry } = useRetriedComponent(host);
   const opened = service.open.length > 0;
   useEffect(() => {
     if (opened) setNeeded(true);
   }, [opened]);
   if (!needed && !opened) return null;
-  // A retry asks for the host's code again (a failed lazy load stays failed).
-  const retry = () => setAttempt((a) => ({ count: a.count + 1, Host: reloaded(a.Host) }));
-  const { Host } = attempt;
   return (
-    <RouteErrorBoundary key={attempt.count} route="bottom sheets" fallback={<UnavailableSheets service={service} onRetry={retry} />}>
+    <RouteErrorBoundary key={attempt} route="bottom sheets" fallback={<UnavailableSheets service={service} onRetry={retry} />}>
       <Suspense fallback={null}>
         <Host service={service} />
       </Suspense>
