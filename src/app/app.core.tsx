@@ -32,6 +32,7 @@ import { PreferenceStore } from '../platform/preferences';
 import { StartupSdks } from '../platform/startup_sdks';
 import { ApiService } from '../services/api_service';
 import { LocaleService } from '../services/locale_service';
+import { RemoteConfigService, remoteConfigFlags } from '../services/remote_config_service';
 import { UsersService } from '../services/users_service';
 import { HomeViewModel } from '../ui/views/home/home_viewmodel';
 import { afterFirstContent, holdUntilFirstSection } from '../ui/tools/first_content';
@@ -110,6 +111,8 @@ function run(root: Root): Promise<void> {
       renderFirstFrame: () => {
         watchLifecycle();
         if (!toolkit) {
+          // The splash's update check takes this fetch up instead of asking once it is drawn.
+          if (remoteConfigFlags.checkForUpdates) locator.get(RemoteConfigService).fetchAhead();
           startFirstFrame(root, loadToolkit);
           return;
         }

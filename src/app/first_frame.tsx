@@ -5,9 +5,9 @@
 // take this frame's place (first_frame_handover.ts). Meanwhile the navigation service drives a stand-in router: the
 // splash's replacement by the dashboard is drawn here, every other move waits and is handed to the
 // router when it comes, so a tap on a card opens its page once the router is in.
-import { StrictMode, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, StrictMode, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
-import { reaction, when } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogService } from '../mvvm/dialog_service';
@@ -35,10 +35,10 @@ import styles from './first_frame.module.css';
 /** How long the splash waits for the feed's first page before the dashboard draws its loading state. */
 const FEED_WAIT_MS = 3000;
 
-/** Resolves once the home feed's first page is read (or failed), or after the bound. */
-function feedFirstPageRead(home: HomeViewModel, boundMs = FEED_WAIT_MS): Promise<void> {
+/** The home feed's first page is read (or failed, or there is none): read in an observer's render. */
+function feedFirstPageIn(home: HomeViewModel): boolean {
   const pager = home.pagingController;
-  return when(() => !pager.isEmpty || pager.status === 'failed' || pager.nextKey === null, { timeout: boundMs }).catch(() => undefined);
+  return !pager.isEmpty || pager.status === 'failed' || pager.nextKey === null;
 }
 
 interface FirstFrameProps {
@@ -55,14 +55,16 @@ const FirstFrame = observer(function FirstFrame({ router, hurry, leaving }: Firs
   // As the router's binder does: a press no screen takes goes back a page (the move waits for the router).
   useStackBack(locator.get(NavigationService));
   const frame = useRef<HTMLDivElement>(null);
-  const [feedRead, setFeedRead] = useState(false);
   const onDashboard = router.shown === ROUTE_DASHBOARD;
+  // The dashboard comes in the same render as its route when the feed's page is already in.
+  const feedIn = feedFirstPageIn(locator.get(HomeViewModel));
+  const [waitedOut, setWaitedOut] = useState(false);
+  const showDashboard = onDashboard && (feedIn || waitedOut);
 
   useEffect(() => {
     if (!onDashboard) return;
-    let live = true;
-    void feedFirstPageRead(locator.get(HomeViewModel)).then(() => live && setFeedRead(true));
-    return () => void (live = false);
+    const timer = setTimeout(() => setWaitedOut(true), FEED_WAIT_MS);
+    return () => clearTimeout(timer);
   }, [onDashboard]);
 
   // A dialog or a sheet is drawn by the toolkit's hosts.
@@ -89,7 +91,16 @@ const FirstFrame = observer(function FirstFrame({ router, hurry, leaving }: Firs
     <div ref={frame} className={styles.app}>
       <OfflineBanner>
         <div className={styles.outlet}>
-          <PageFrameContext.Provider value={parts}>{onDashboard && feedRead ? <DashboardView /> : <StartupView />}</PageFrameContext.Provider>
+          <PageFrameContext.Provider value={parts}>
+            {/* Drawn ahead, hidden, while the splash finishes its steps: showing it then costs
+                the commit and the paint, not the render. */}
+            {(showDashboard || feedIn) && (
+              <Activity mode={showDashboard ? 'visible' : 'hidden'}>
+                <DashboardView />
+              </Activity>
+            )}
+            {!showDashboard && <StartupView />}
+          </PageFrameContext.Provider>
         </div>
       </OfflineBanner>
       <OverlayHost />

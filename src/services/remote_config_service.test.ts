@@ -169,6 +169,44 @@ describe('RemoteConfigService.initialiseAndCheck', () => {
   });
 });
 
+describe('RemoteConfigService.fetchAhead', () => {
+  it('sends the fetch once, which the next check takes up; a later check fetches again', async () => {
+    const { config, service } = setUp('41', { build_number: 42 });
+    service.fetchAhead();
+    service.fetchAhead();
+    await settle();
+    expect(config.fetches).toBe(1);
+    expect(dialogs.top).toBeUndefined();
+    const check = service.initialiseAndCheck();
+    await settle();
+    expect(config.fetches).toBe(1);
+    expect(dialogs.top?.request).toMatchObject({ variant: DialogType.appUpdate, data: false });
+    dialogs.top?.completer(new DialogResponse({ confirmed: false }));
+    await check;
+    config.server = {};
+    await service.initialiseAndCheck();
+    expect(config.fetches).toBe(2);
+  });
+
+  it('leaves a failed fetch to the check, which logs it and goes on', async () => {
+    const { config, service } = setUp('41', new Error('offline'));
+    service.fetchAhead();
+    await settle();
+    expect(logs).not.toContain(UNREACHABLE);
+    await expect(service.initialiseAndCheck()).resolves.toBeUndefined();
+    expect(config.fetches).toBe(1);
+    expect(logs).toContain(UNREACHABLE);
+  });
+
+  it('sends nothing for a build number that is no number; the check fails its caller', async () => {
+    const { config, service } = setUp('4.1', {});
+    service.fetchAhead();
+    await settle();
+    expect(config.fetches).toBe(0);
+    await expect(service.initialiseAndCheck()).rejects.toThrow(/not a whole number/);
+  });
+});
+
 describe('RemoteConfigService configuration updates', () => {
   it('on the splash screen reads the new values but shows no dialog', async () => {
     const { config, service } = setUp('41', {});

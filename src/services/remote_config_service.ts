@@ -41,24 +41,50 @@ export class RemoteConfigService {
     readonly remoteConfig: RemoteConfig,
   ) {}
 
+  /** A fetch started ahead of the check, for the check to take up. */
+  private ahead: Promise<void> | null = null;
+
   async initialiseAndCheck(): Promise<void> {
     // Outside the guard: a build number that is no number fails the caller.
     const currentVersion = appBuildNumber(this.packageInfo);
-    const defaults: RemoteConfigValues = {
-      [BUILD_NUMBER_KEY]: currentVersion,
-      [FORCE_UPDATE_KEY]: false,
-      [GOOGLE_SIGN_IN_KEY]: true,
-    };
+    const fetched = this.ahead ?? this.fetchValues(currentVersion);
+    this.ahead = null;
     try {
-      await this.remoteConfig.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 });
-      await this.remoteConfig.setDefaults(defaults);
-      this.remoteConfig.onConfigUpdated(() => this.onConfigUpdated(currentVersion));
-      await this.remoteConfig.fetchAndActivate();
+      await fetched;
       const { remoteVersion, forceUpdate } = this.readValues();
       await this.checkUpdates(currentVersion, remoteVersion, forceUpdate);
     } catch {
       printLog('Unable to fetch remote config. Cached or default values will be used');
     }
+  }
+
+  /**
+   * Sends the next check's fetch now: start-up asks for it as soon as the locator is set up, so
+   * the splash's check does not wait a round trip of its own. Its failure is the check's to log.
+   */
+  fetchAhead(): void {
+    if (this.ahead) return;
+    let currentVersion: number;
+    try {
+      currentVersion = appBuildNumber(this.packageInfo);
+    } catch {
+      // The check fails its caller on its own.
+      return;
+    }
+    this.ahead = this.fetchValues(currentVersion);
+    this.ahead.catch(() => undefined);
+  }
+
+  private async fetchValues(currentVersion: number): Promise<void> {
+    const defaults: RemoteConfigValues = {
+      [BUILD_NUMBER_KEY]: currentVersion,
+      [FORCE_UPDATE_KEY]: false,
+      [GOOGLE_SIGN_IN_KEY]: true,
+    };
+    await this.remoteConfig.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 });
+    await this.remoteConfig.setDefaults(defaults);
+    this.remoteConfig.onConfigUpdated(() => this.onConfigUpdated(currentVersion));
+    await this.remoteConfig.fetchAndActivate();
   }
 
   private readValues(): RemoteValues {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { printLog } from '../../../platform/log';
 import { Content, Page } from '../../widgets/page_frame/page_frame';
 import { SplashScreen } from './splash_art';
@@ -9,7 +9,8 @@ let splashStarted = false;
 
 /** The splash route: the same picture the entry drew, while the splash's work runs once per process. */
 export function StartupView() {
-  useEffect(() => {
+  // Before the splash's first paint, not after it: its steps wait on requests, not on the screen.
+  useLayoutEffect(() => {
     if (splashStarted) return;
     splashStarted = true;
     new StartupViewModel().init().catch((error: unknown) => printLog(`Splash failed: ${error instanceof Error ? error.message : String(error)}`));
