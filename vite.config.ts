@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { releaseBuildProblem } from './src/config/release_settings.ts';
+import { SPLASH_CSS, SPLASH_MARKUP } from './src/ui/views/startup/splash_markup.ts';
 
 // A release build (no VITE_SANDBOX=true) without the shop's settings stops here, naming them.
 function releaseSettingsCheck(): Plugin {
@@ -203,6 +204,47 @@ function splitIonicComponents(): Plugin {
   };
 }
 
+// The splash is the page's own first paint: its markup and styles are written into the HTML, so
+// nothing waits for a script to draw it (the entry's React root takes the place later).
+function splashInPage(): Plugin {
+  return {
+    name: 'splash-in-page',
+    transformIndexHtml: (html) => {
+      if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root for the splash');
+      return html.replace('</head>', () => `<style>${SPLASH_CSS}</style>\n  </head>`).replace('<div id="root"></div>', () => `<div id="root">${SPLASH_MARKUP}</div>`);
+    },
+  };
+}
+
+// The code is fetched and run once the splash the page drew is painted: on a phone the code is at
+// hand at once, and run straight away it would hold that paint for as long as it takes to run; on
+// a slow link the paint comes first anyway. A page in the background, which paints no frame,
+// starts on a timer.
+function codeAfterFirstPaint(): Plugin {
+  return {
+    name: 'code-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /\s*<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/;
+        const found = entry.exec(html);
+        if (!found) throw new Error('index.html names no entry script');
+        const preloads: { href: string; as: string }[] = [{ href: found[1], as: 'script' }];
+        const preload = /\s*<link rel="(modulepreload|preload)"(?: as="(style)")? crossorigin(?:="")? href="([^"]+)">/g;
+        let page = html.replace(entry, '').replace(preload, (_m, rel: string, as: string | undefined, href: string) => {
+          preloads.push({ href, as: rel === 'modulepreload' ? 'script' : (as ?? 'style') });
+          return '';
+        });
+        const links = JSON.stringify(preloads.map((p) => [p.href, p.as === 'script' ? 'modulepreload' : 'preload', p.as]));
+        const starter = `<script>(function(){var started=false;function go(){if(started)return;started=true;${links}.forEach(function(f){var l=document.createElement('link');l.rel=f[1];if(f[1]==='preload')l.as=f[2];l.crossOrigin='';l.href=f[0];document.head.appendChild(l)});import(${JSON.stringify(found[1])})}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()</script>`;
+        page = page.replace('</body>', () => `  ${starter}\n  </body>`);
+        return page;
+      },
+    },
+  };
+}
+
 /** The built chunk made from one of the app's source files. */
 function chunkOf<C extends { type: string; facadeModuleId?: string | null }>(chunks: readonly C[], source: string): C | undefined {
   return chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(source) === true);
@@ -300,7 +342,18 @@ const sandboxPaths = ['/api', '/media', '/__sandbox', '/places', '/sandbox-pages
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 
 export default defineConfig({
-  plugins: [splitIonicComponents(), react(), releaseSettingsCheck(), bundledCapacitorWeb(), nativeOnlyCapacitorWeb(), preloadStartupChunk(), inlineEntryStyles(), toolkitFileList()],
+  plugins: [
+    splitIonicComponents(),
+    react(),
+    splashInPage(),
+    releaseSettingsCheck(),
+    bundledCapacitorWeb(),
+    nativeOnlyCapacitorWeb(),
+    preloadStartupChunk(),
+    codeAfterFirstPaint(),
+    inlineEntryStyles(),
+    toolkitFileList(),
+  ],
   base: '/',
   // A dev server beside others (the dev server's browser test) keeps its pre-bundling apart.
   cacheDir: process.env.VITE_CACHE_DIR || 'node_modules/.vite',

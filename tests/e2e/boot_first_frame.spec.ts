@@ -108,3 +108,17 @@ for (const lang of LANGUAGES) {
     expect((await homeScrolled(page)).top).toBeGreaterThanOrEqual(moved.top);
   });
 }
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page draws the splash before any script has run, at the size the splash route draws it', async ({ page }) => {
+    await page.goto('/');
+    const art = page.getByTestId('splash-art');
+    await expect(art).toBeVisible();
+    const box = await art.boundingBox();
+    // 500 design units high on an 812-high screen, in the middle.
+    expect(box && Math.round(box.height)).toBe(500);
+    expect(box && Math.round(box.x + box.width / 2)).toBe(188);
+  });
+});
