@@ -17,6 +17,11 @@ interface NetworkImageProps {
   className?: string;
   /** Pictures above the fold load at once. */
   eager?: boolean;
+  /**
+   * False: the box clips nothing and the picture takes the box's rounded corners itself, one clip
+   * less for the browser to paint in grids of many cards. Only for a fallback that fits the box.
+   */
+  clip?: boolean;
 }
 
 type Status = 'loading' | 'loaded' | 'failed' | 'ready';
@@ -24,7 +29,7 @@ type Status = 'loading' | 'loaded' | 'failed' | 'ready';
 /** 'ready': in before its view was drawn, shown without a fade. */
 const initialStatus = (src: string | null | undefined): Status => (isPictureLoaded(src) ? 'ready' : 'loading');
 
-export function NetworkImage({ src, alt, fit = 'cover', fallback = null, className, eager = false }: NetworkImageProps) {
+export function NetworkImage({ src, alt, fit = 'cover', fallback = null, className, eager = false, clip = true }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string | null | undefined; status: Status }>(() => ({ src, status: initialStatus(src) }));
   const img = useRef<HTMLImageElement>(null);
   // A new address starts over.
@@ -39,10 +44,11 @@ export function NetworkImage({ src, alt, fit = 'cover', fallback = null, classNa
       setState({ src, status: 'ready' });
     }
   }, [src, status]);
-  if (!src || (!leading && !released && status === 'loading')) return <span className={`${styles.box} ${className ?? ''}`}>{fallback}</span>;
+  const box = `${styles.box} ${clip ? styles.clipped : ''} ${className ?? ''}`;
+  if (!src || (!leading && !released && status === 'loading')) return <span className={box}>{fallback}</span>;
   const shown = status === 'loaded' || status === 'ready';
   return (
-    <span className={`${styles.box} ${className ?? ''}`}>
+    <span className={box}>
       {!shown && <span className={styles.fallback}>{fallback}</span>}
       {status !== 'failed' && (
         <img
