@@ -4,7 +4,7 @@
 // the view, and the mark is watched again only once that page's cards are drawn: pages do not
 // pile up while their cards are being drawn, and a page that leaves the end still in reach asks
 // for the next one at once.
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PagedList } from '../../tools/paging/paged_list';
 import styles from './product_grid.module.css';
@@ -14,7 +14,14 @@ import styles from './product_grid.module.css';
  * list) are all the pager holds. A list started anew (a filter, a sort) counts as drawn once its
  * own cards are; leaving the screen ends every wait.
  */
-export function useDrawnCards(pager: { readonly items: readonly unknown[] }, drawnCount: number): () => Promise<void> {
+export interface DrawnCards {
+  /** Whether the cards drawn are all the pager holds. */
+  now(): boolean;
+  /** Ends once they are. */
+  wait(): Promise<void>;
+}
+
+export function useDrawnCards(pager: { readonly items: readonly unknown[] }, drawnCount: number): DrawnCards {
   const waiting = useRef<(() => void)[]>([]);
   const drawn = useRef(drawnCount);
   const release = () => {
@@ -27,14 +34,17 @@ export function useDrawnCards(pager: { readonly items: readonly unknown[] }, dra
     if (drawnCount === pager.items.length) release();
   });
   useEffect(() => release, []);
-  return useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        if (drawn.current === pager.items.length) resolve();
-        else waiting.current.push(resolve);
-      }),
-    [pager],
-  );
+  return useMemo(() => {
+    const now = () => drawn.current === pager.items.length;
+    return {
+      now,
+      wait: () =>
+        new Promise<void>((resolve) => {
+          if (now()) resolve();
+          else waiting.current.push(resolve);
+        }),
+    };
+  }, [pager]);
 }
 
 /** How near the end of the list comes before the next page is asked. */
@@ -51,7 +61,7 @@ async function scrollRoot(mark: Element): Promise<Element | null> {
   return host.getScrollElement().catch(() => null);
 }
 
-export const GridEndMark = observer(function GridEndMark<T>({ pager, drawn }: { pager: PagedList<T>; drawn: () => Promise<void> }) {
+export const GridEndMark = observer(function GridEndMark<T>({ pager, drawn }: { pager: PagedList<T>; drawn: DrawnCards }) {
   const mark = useRef<HTMLDivElement>(null);
   // Idle once the list ended or a page failed (its retry is under the cards), and before a first page.
   const idle = pager.nextKey === null || pager.error !== undefined || pager.items.length === 0;
@@ -60,15 +70,19 @@ export const GridEndMark = observer(function GridEndMark<T>({ pager, drawn }: { 
     if (idle || el === null) return;
     let stopped = false;
     let watcher: IntersectionObserver | null = null;
-    void scrollRoot(el).then((root) => {
+    // Watched from when the cards the pager holds are drawn: before that the mark sits under
+    // the cards of the list this one replaced, or under none.
+    void Promise.all([scrollRoot(el), drawn.wait()]).then(([root]) => {
       if (stopped) return;
       const seen = new IntersectionObserver(
         (entries) => {
           if (!entries.some((entry) => entry.isIntersecting)) return;
           seen.unobserve(el);
-          void pager
-            .requestNext()
-            .then(drawn)
+          // A mark in reach while cards are still to be drawn (a list that replaces another)
+          // asks nothing: it is looked at again once they are.
+          const asked = drawn.now() ? pager.requestNext() : Promise.resolve();
+          void asked
+            .then(drawn.wait)
             // Watching again reports where the mark is now: still in reach asks the next page.
             .finally(() => {
               if (!stopped) seen.observe(el);

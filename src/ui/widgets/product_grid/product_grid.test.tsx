@@ -120,7 +120,7 @@ describe('ProductGrid', () => {
 
 describe('useDrawnCards', () => {
   function Harness({ pager, count, onWait }: { pager: { items: unknown[] }; count: number; onWait: (wait: () => Promise<void>) => void }) {
-    onWait(useDrawnCards(pager, count));
+    onWait(useDrawnCards(pager, count).wait);
     return null;
   }
 

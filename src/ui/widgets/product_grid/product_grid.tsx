@@ -29,7 +29,7 @@ export const ProductGrid = observer(function ProductGrid({ pager, label }: Produ
   // A new page's cards are drawn in a render that yields to the browser, so the scroll that
   // brought the page in keeps its frames; the next page is asked only once they are drawn.
   const items = useDeferredValue(pager.items.slice());
-  const whenDrawn = useDrawnCards(pager, items.length);
+  const drawn = useDrawnCards(pager, items.length);
   return (
     <section aria-label={label}>
       <FirstPageState pager={pager} />
@@ -43,7 +43,7 @@ export const ProductGrid = observer(function ProductGrid({ pager, label }: Produ
         </div>
       )}
       <NextPageState pager={pager} />
-      <GridEndMark pager={pager} drawn={whenDrawn} />
+      <GridEndMark pager={pager} drawn={drawn} />
     </section>
   );
 });
