@@ -2,44 +2,15 @@
 // while a product picture loads and when it has none or fails.
 import styles from './brand_mark.module.css';
 
-/** The bottle's outline: cap, neck, body and label line. */
-const SHAPES = [
-  { tag: 'rect', x: 26, y: 8, width: 12, height: 8, rx: 1.5 },
-  { tag: 'path', d: 'M28 16v5M36 16v5' },
-  { tag: 'rect', x: 17, y: 21, width: 30, height: 35, rx: 7 },
-  { tag: 'path', d: 'M23 37h18', strokeLinecap: 'round' },
-] as const;
+/** The bottle's outline (cap, neck, body and label line), in SVG markup. */
+const OUTLINE = '<rect x="26" y="8" width="12" height="8" rx="1.5"/><path d="M28 16v5M36 16v5"/><rect x="17" y="21" width="30" height="35" rx="7"/><path d="M23 37h18" stroke-linecap="round"/>';
 
 export function BrandMark({ tone = '#c9cedb', className }: { tone?: string; className?: string }) {
   return (
     <svg className={`${styles.mark} ${className ?? ''}`} viewBox="0 0 64 64" aria-hidden="true" focusable="false">
-      <g fill="none" stroke={tone} strokeWidth="2.4" strokeLinejoin="round">
-        {SHAPES.map(({ tag: Tag, ...shape }, i) => (
-          <Tag key={i} {...shape} />
-        ))}
-      </g>
+      <g fill="none" stroke={tone} strokeWidth="2.4" strokeLinejoin="round" dangerouslySetInnerHTML={{ __html: OUTLINE }} />
     </svg>
   );
-}
-
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-const pictures = new Map<string, string>();
-
-/** The mark as a CSS picture in the tone. */
-export function brandMarkPicture(tone: string): string {
-  let picture = pictures.get(tone);
-  if (picture === undefined) {
-    const shapes = SHAPES.map(
-      ({ tag, ...shape }) =>
-        `<${tag} ${Object.entries(shape)
-          .map(([k, v]) => `${kebab(k)}="${v}"`)
-          .join(' ')}/>`,
-    ).join('');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><g fill="none" stroke="${tone}" stroke-width="2.4" stroke-linejoin="round">${shapes}</g></svg>`;
-    picture = `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
-    pictures.set(tone, picture);
-  }
-  return picture;
 }
 
 /**
@@ -47,5 +18,6 @@ export function brandMarkPicture(tone: string): string {
  * cards of a grid), where an inline drawing of its own costs the browser more to lay out and paint.
  */
 export function BrandMarkPicture({ tone = '#c9cedb' }: { tone?: string }) {
-  return <span className={`${styles.mark} ${styles.picture}`} aria-hidden="true" style={{ backgroundImage: brandMarkPicture(tone) }} />;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><g fill="none" stroke="${tone}" stroke-width="2.4" stroke-linejoin="round">${OUTLINE}</g></svg>`;
+  return <span className={`${styles.mark} ${styles.picture}`} aria-hidden="true" style={{ backgroundImage: `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")` }} />;
 }
