@@ -17,6 +17,16 @@ describe('AppIcon', () => {
     expect(iconMask('/assets/icon.svg')).toBe('url("/assets/icon.svg")');
   });
 
+  it('in a fixed colour is a plain picture with that colour written in, not a mask', () => {
+    const { container } = render(<AppIcon icon={outline} colour="#be1e2d" />);
+    const icon = container.firstElementChild as HTMLElement;
+    expect(icon.style.maskImage).toBe('');
+    const svg = decodeURIComponent(icon.style.backgroundImage.slice('url("data:image/svg+xml;utf8,'.length, -2));
+    expect(svg).toContain('.ionicon{fill:#be1e2d;stroke:#be1e2d}');
+    // The mask of the same icon keeps its own rules.
+    expect(decodeURIComponent(iconMask(outline))).toContain('.ionicon{fill:#000;stroke:#000}');
+  });
+
   it('is hidden from screen readers and mirrored only when asked', () => {
     const { container } = render(<AppIcon icon={outline} flipRtl className="x" />);
     const icon = container.firstElementChild as HTMLElement;

@@ -4,23 +4,29 @@
 import type { CSSProperties } from 'react';
 import styles from './app_icon.module.css';
 
-// The rules the icon element gives the set's pictures: filled and stroked in the text colour, the
+// The rules the icon element gives the set's pictures: filled and stroked in one colour, the
 // outline ones stroked at 32 units.
-const ICON_STYLE = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const iconStyle = (colour: string) => `<style>.ionicon{fill:${colour};stroke:${colour}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>`;
 const PREFIX = 'data:image/svg+xml;utf8,';
 
-const masks = new Map<string, string>();
+const pictures = new Map<string, string>();
 
-/** The icon's picture as a CSS image, with the set's rules written into it. */
-export function iconMask(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
+/** The icon's picture as a CSS image in the colour, with the set's rules written into it. */
+function iconPicture(icon: string, colour: string): string {
+  const key = `${colour} ${icon}`;
+  let picture = pictures.get(key);
+  if (picture === undefined) {
     const svg = icon.startsWith(PREFIX) ? icon.slice(PREFIX.length) : null;
-    const styled = svg === null ? icon : `${PREFIX}${encodeURIComponent(svg.replace(/^(<svg[^>]*>)/, `$1${ICON_STYLE}`))}`;
-    mask = `url("${styled}")`;
-    masks.set(icon, mask);
+    const styled = svg === null ? icon : `${PREFIX}${encodeURIComponent(svg.replace(/^(<svg[^>]*>)/, `$1${iconStyle(colour)}`))}`;
+    picture = `url("${styled}")`;
+    pictures.set(key, picture);
   }
-  return mask;
+  return picture;
+}
+
+/** The icon's picture as a CSS mask: what it covers takes the text colour. */
+export function iconMask(icon: string): string {
+  return iconPicture(icon, '#000');
 }
 
 interface AppIconProps {
@@ -30,9 +36,16 @@ interface AppIconProps {
   style?: CSSProperties;
   /** Mirrored when the page reads right to left. */
   flipRtl?: boolean;
+  /**
+   * A fixed colour instead of the text colour: the icon is then a plain picture, not a mask, which
+   * costs the browser less to paint where it is drawn many times over (the cards of a grid).
+   */
+  colour?: string;
 }
 
-export function AppIcon({ icon, className, style, flipRtl = false }: AppIconProps) {
+export function AppIcon({ icon, className, style, flipRtl = false, colour }: AppIconProps) {
+  const classes = [styles.icon, colour ? styles.picture : '', flipRtl ? styles.flipRtl : '', className ?? ''].filter(Boolean).join(' ');
+  if (colour) return <span aria-hidden="true" data-icon="" className={classes} style={{ ...style, backgroundImage: iconPicture(icon, colour) }} />;
   const mask = iconMask(icon);
-  return <span aria-hidden="true" data-icon="" className={[styles.icon, flipRtl ? styles.flipRtl : '', className ?? ''].filter(Boolean).join(' ')} style={{ ...style, WebkitMaskImage: mask, maskImage: mask }} />;
+  return <span aria-hidden="true" data-icon="" className={classes} style={{ ...style, WebkitMaskImage: mask, maskImage: mask }} />;
 }

@@ -53,6 +53,20 @@ describe('NetworkImage', () => {
     expect(fallbackShown(again)).toBe(false);
   });
 
+  it.each([
+    // where the picture lies when it arrives (the window is jsdom's 1024 x 768), whether it fades in
+    ['in the window', true, { top: 100, bottom: 220, left: 20, right: 140 }],
+    ['below the window, ahead of the scroll', false, { top: 1400, bottom: 1520, left: 20, right: 140 }],
+    ['above it, scrolled past', false, { top: -400, bottom: -280, left: 20, right: 140 }],
+    ['beside it, a later carousel slide', false, { top: 100, bottom: 220, left: 1100, right: 1475 }],
+  ])('a picture arriving %s fades in: %s', (_where, fades, box) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ ...box, width: box.right - box.left, height: box.bottom - box.top, x: box.left, y: box.top, toJSON: () => box });
+    const container = draw(`/media/at-${box.top}-${box.left}.svg`);
+    act(() => void fireEvent.load(picture(container)));
+    expect(picture(container).className).toMatch(fades ? /shown/ : /ready/);
+    expect(fallbackShown(container)).toBe(false);
+  });
+
   it('shows at once a picture loaded before its view (a warmed one) or one the browser holds when inserted', () => {
     markPictureLoaded('/media/warmed.svg');
     expect(picture(draw('/media/warmed.svg')).className).toMatch(/ready/);

@@ -37,7 +37,7 @@ export const OnAddtoCart = observer(function OnAddtoCart({ product }: { product:
   if (state.mode === 'add') {
     return (
       <button type="button" className={styles.box} onClick={onBox}>
-        <AppIcon icon={cartOutline} className={styles.icon} />
+        <AppIcon icon={cartOutline} className={styles.icon} colour="#000" />
         {t('common.addToCart')}
       </button>
     );

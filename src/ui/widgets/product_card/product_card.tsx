@@ -46,11 +46,9 @@ export const ProductCardCommonWidget = observer(function ProductCardCommonWidget
       {/* The link is named by what it shows (discount, name, prices), so a spoken name matches the
           visible one; the picture is left out of it as the name follows right below. */}
       <div className={styles.tapArea} role="link" tabIndex={0} onClick={open} onKeyDown={onKey}>
-        <div className={styles.picture}>
-          <ProductStaggeredImageWidget images={product.images} alt="" />
-        </div>
+        <ProductStaggeredImageWidget images={product.images} alt="" className={styles.picture} />
+        {/* The full-width rule under it is the discount line's own border. */}
         <DynamicText text={product.percentageOffText} className={styles.discount} maxLines={1} />
-        <div className={styles.rule} />
         {name && <DynamicText text={name} className={styles.name} maxLines={2} as="h3" />}
         <div className={styles.prices}>
           <DynamicSellingPrice price={product.priceDisplay} className={styles.selling} />

@@ -15,6 +15,10 @@ import { isSignedIn } from './product_card_logic';
 import { navigateToLoginView } from '../../../app/app.navigation';
 import styles from './wishlist_button.module.css';
 
+/** Brand red when liked; the outline in dark grey. */
+const LIKED = '#be1e2d';
+const OUTLINE = '#333';
+
 interface WishlistButtonProps {
   product: ProductItemModel;
   onFavourite: (product: ProductItemModel) => Promise<boolean>;
@@ -58,9 +62,8 @@ export const WishlistButtonWidget = observer(function WishlistButtonWidget({ pro
         void tap();
       }}
     >
-      <span key={burst} className={burst > 0 && liked ? styles.pop : undefined}>
-        <AppIcon icon={liked ? heart : heartOutline} className={liked ? styles.liked : styles.outline} />
-      </span>
+      {/* Keyed by the taps, so each like plays the pop again. */}
+      <AppIcon key={burst} icon={liked ? heart : heartOutline} colour={liked ? LIKED : OUTLINE} className={burst > 0 && liked ? styles.pop : undefined} />
     </button>
   );
 });
