@@ -1,7 +1,6 @@
 // The platform share sheet over @capacitor/share; where the browser cannot share, the text is
 // copied with @capacitor/clipboard instead, and the shopper is told so.
 import { Share } from '@capacitor/share';
-import { Clipboard } from '@capacitor/clipboard';
 import { translated } from '../extensions/translate';
 import { showSuccessToast } from '../mvvm/toast_bus';
 
@@ -36,6 +35,8 @@ export class CapacitorShareSheet extends ShareSheet {
       }
     }
     try {
+      // Loaded at its first use: start-up has no need of it.
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
       showSuccessToast(translated('common.linkCopied', 'Link copied'));
       return 'copied';
