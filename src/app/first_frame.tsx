@@ -183,7 +183,7 @@ async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['
   let removeCopy: () => void = () => undefined;
   leaving.take = (frame) => {
     marks = scrolledWithin(markedRoot(frame));
-    removeCopy = showStillCopy(frame, styles.still);
+    removeCopy = showStillCopy(frame, styles.still, marks);
   };
   const { MainApp } = toolkit;
   await new Promise<void>((resolve) => {
