@@ -2,6 +2,8 @@
 // home tab, at once on any other start: its set-up and the application object with the router.
 import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 
+import { warmMostOpenedPages } from './first_frame_pages';
+
 export { MainApp } from './app';
 
 export function setupToolkit(): void {
@@ -13,4 +15,6 @@ export function setupToolkit(): void {
     // opened, which would wait for it.
     navAnimation: mdTransitionAnimation,
   });
+  // While the router is set up, the pages a tap opens most load in the browser's idle moments.
+  warmMostOpenedPages();
 }

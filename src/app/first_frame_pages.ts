@@ -4,7 +4,7 @@
 import type { NavigationService } from '../mvvm/navigation_service';
 import { loadEndpointGroup, type EndpointGroupName } from '../services/api_service';
 import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_PRODUCTDETAILS, ROUTE_SEARCH, routeSpec } from './app.routes';
-import { loadViewCode } from './screens/screen_registry';
+import { loadScreen } from './screens/screen_registry';
 
 /** The endpoint groups a page calls as it opens. */
 const OPENING_CALLS: Readonly<Record<string, readonly EndpointGroupName[]>> = {
@@ -16,11 +16,11 @@ const OPENING_CALLS: Readonly<Record<string, readonly EndpointGroupName[]>> = {
 type PageLoads = (route: string) => (() => Promise<unknown>) | undefined;
 
 const routePages: PageLoads = (route) => {
-  const folder = routeSpec(route)?.screen?.folder;
-  if (!folder) return undefined;
+  const screen = routeSpec(route)?.screen;
+  if (!screen) return undefined;
   return () => {
     for (const group of OPENING_CALLS[route] ?? []) loadEndpointGroup(group);
-    return loadViewCode(folder);
+    return loadScreen(screen.folder, screen.component);
   };
 };
 
@@ -41,4 +41,25 @@ export function fetchPagesAheadOf(navigation: NavigationService, pages: PageLoad
     didPush: (route) => fetchPageAhead(route.name, pages),
     didReplace: (route) => fetchPageAhead(route.name, pages),
   });
+}
+
+/** The pages the home tab opens most: a card's product page, the search, a banner's listing. */
+const MOST_OPENED = [ROUTE_PRODUCTDETAILS, ROUTE_SEARCH, ROUTE_CATELELOGPRODUCTLIST];
+
+/** An idle moment, or a while later when the setting up of the router leaves none. */
+const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 0));
+
+/**
+ * Once the toolkit is set up, the pages the home tab opens most load one by one, each in an idle
+ * moment of its own, so a tap on a card or the search draws its page at once.
+ */
+export function warmMostOpenedPages(pages: PageLoads = routePages, idle: (run: () => void) => void = whenIdle): void {
+  const next = (i: number) => {
+    if (i >= MOST_OPENED.length) return;
+    idle(() => {
+      fetchPageAhead(MOST_OPENED[i], pages);
+      next(i + 1);
+    });
+  };
+  next(0);
 }

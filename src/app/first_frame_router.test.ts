@@ -120,4 +120,23 @@ describe('FirstFrameRouter', () => {
     navigation.back();
     expect(asked).toEqual(['/orders-view', '/wallet-view']);
   });
+
+  it('loads the pages the home tab opens most one per idle moment, each once', async () => {
+    vi.resetModules();
+    const { warmMostOpenedPages } = await import('./first_frame_pages');
+    const idle: (() => void)[] = [];
+    const loaded: string[] = [];
+    const pages = (route: string) => () => {
+      loaded.push(route);
+      return Promise.resolve();
+    };
+    warmMostOpenedPages(pages, (run) => idle.push(run));
+    for (let moment = 0; idle.length > 0; moment++) {
+      idle.shift()!();
+      expect(loaded).toHaveLength(moment + 1);
+    }
+    expect(loaded).toEqual(['/productdetails-view', '/search-view', '/catelelogproductlist-view']);
+    warmMostOpenedPages(pages, (run) => run());
+    expect(loaded).toHaveLength(3);
+  });
 });

@@ -129,9 +129,17 @@ const viewPath = (folder: string) => `../../ui/views/${folder}/${folder}_view.ts
 const dialogPath = (folder: string) => `../../ui/dialogs/${folder}/${folder}_dialog.tsx`;
 const sheetPath = (folder: string) => `../../ui/bottom_sheets/${folder}/${folder}_sheet.tsx`;
 
-/** Starts loading a view folder's code (a later draw of its screen finds it); nothing for a folder without one. */
-export function loadViewCode(folder: string): Promise<unknown> {
-  return viewLoaders[viewPath(folder)]?.() ?? Promise.resolve();
+/**
+ * Starts loading a screen's code and the late services, as its first draw would, so that draw
+ * finds the screen in and draws it at once; nothing for a folder without one. Fetched on its own
+ * first: a load that fails here is left to the screen's draw, which asks again.
+ */
+export function loadScreen(folder: string, exportName: string): Promise<unknown> {
+  const loader = viewLoaders[viewPath(folder)];
+  const component = viewComponent(folder, exportName);
+  const code = component && codeLoads.get(component);
+  if (!loader || !code) return Promise.resolve();
+  return Promise.all([loader(), lateServicesReady()]).then(() => code.start());
 }
 
 /** The screen of a view folder, or undefined while its file does not exist. */
