@@ -1,9 +1,11 @@
 // A page's code is asked for at the tap that opens it, beside the toolkit's when that is still to
 // come, rather than once the router draws the page; so are the endpoint groups the page calls as
-// it opens, so its first request does not wait for a second fetch.
-import type { NavigationService } from '../mvvm/navigation_service';
+// it opens, so its first request does not wait for a second fetch, and the product page's first
+// load itself.
+import { locator } from '../mvvm/locator';
+import { NavigationService } from '../mvvm/navigation_service';
 import { loadEndpointGroup, type EndpointGroupName } from '../services/api_service';
-import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_PRODUCTDETAILS, ROUTE_SEARCH, routeSpec } from './app.routes';
+import { ROUTE_CATELELOGPRODUCTLIST, ROUTE_DASHBOARD, ROUTE_PRODUCTDETAILS, ROUTE_SEARCH, routeSpec } from './app.routes';
 import { loadScreen } from './screens/screen_registry';
 
 /** The endpoint groups a page calls as it opens. */
@@ -35,11 +37,22 @@ export function fetchPageAhead(route: string, pages: PageLoads = routePages): vo
   load().catch(() => asked.delete(route));
 }
 
-/** Asks for each page's code as the stack moves to it: the move comes before the router draws it. */
-export function fetchPagesAheadOf(navigation: NavigationService, pages: PageLoads = routePages): () => void {
+/** What a page loads first, sent in the move that opens it: the product page's details. */
+const OPENING_LOADS: Readonly<Record<string, () => void>> = {
+  [ROUTE_PRODUCTDETAILS]: () => void import('../ui/views/productdetails/product_page_ahead').then((m) => m.loadProductAhead()),
+};
+
+/** The page's code (once) and its first load (each time), as the stack moves to it. */
+export function openingAhead(route: string, pages: PageLoads = routePages, loads: Readonly<Record<string, () => void>> = OPENING_LOADS): void {
+  fetchPageAhead(route, pages);
+  loads[route]?.();
+}
+
+/** Asks for each page's code and first load as the stack moves to it: the move comes before the router draws it. */
+export function fetchPagesAheadOf(navigation: NavigationService, pages: PageLoads = routePages, loads: Readonly<Record<string, () => void>> = OPENING_LOADS): () => void {
   return navigation.addObserver({
-    didPush: (route) => fetchPageAhead(route.name, pages),
-    didReplace: (route) => fetchPageAhead(route.name, pages),
+    didPush: (route) => openingAhead(route.name, pages, loads),
+    didReplace: (route) => openingAhead(route.name, pages, loads),
   });
 }
 
@@ -51,12 +64,19 @@ const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function'
 
 /**
  * Once the toolkit is set up, the pages the home tab opens most load one by one, each in an idle
- * moment of its own, so a tap on a card or the search draws its page at once.
+ * moment of its own, so a tap on a card or the search draws its page at once. A shopper who has
+ * left the dashboard meanwhile has the main thread for the page they opened: the rest load at
+ * their taps.
  */
-export function warmMostOpenedPages(pages: PageLoads = routePages, idle: (run: () => void) => void = whenIdle): void {
+export function warmMostOpenedPages(
+  pages: PageLoads = routePages,
+  idle: (run: () => void) => void = whenIdle,
+  onDashboard: () => boolean = () => locator.get(NavigationService).currentRoute === ROUTE_DASHBOARD,
+): void {
   const next = (i: number) => {
     if (i >= MOST_OPENED.length) return;
     idle(() => {
+      if (!onDashboard()) return;
       fetchPageAhead(MOST_OPENED[i], pages);
       next(i + 1);
     });

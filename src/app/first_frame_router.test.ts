@@ -130,13 +130,38 @@ describe('FirstFrameRouter', () => {
       loaded.push(route);
       return Promise.resolve();
     };
-    warmMostOpenedPages(pages, (run) => idle.push(run));
+    warmMostOpenedPages(
+      pages,
+      (run) => idle.push(run),
+      () => true,
+    );
     for (let moment = 0; idle.length > 0; moment++) {
       idle.shift()!();
       expect(loaded).toHaveLength(moment + 1);
     }
     expect(loaded).toEqual(['/productdetails-view', '/search-view', '/catelelogproductlist-view']);
-    warmMostOpenedPages(pages, (run) => run());
+    warmMostOpenedPages(
+      pages,
+      (run) => run(),
+      () => true,
+    );
     expect(loaded).toHaveLength(3);
+  });
+
+  it('stops loading pages ahead once the shopper has left the dashboard', async () => {
+    vi.resetModules();
+    const { warmMostOpenedPages } = await import('./first_frame_pages');
+    const loaded: string[] = [];
+    let onDashboard = true;
+    warmMostOpenedPages(
+      (route) => () => {
+        loaded.push(route);
+        onDashboard = false;
+        return Promise.resolve();
+      },
+      (run) => run(),
+      () => onDashboard,
+    );
+    expect(loaded).toEqual(['/productdetails-view']);
   });
 });
