@@ -27,7 +27,7 @@ import { ScreenSkeleton } from './screens/screen_fallbacks';
 import { ROUTE_DASHBOARD, ROUTE_HOME } from './app.routes';
 import { FirstFrameRouter } from './first_frame_router';
 import { fetchToolkitAhead } from './toolkit_files';
-import { openingAhead } from './first_frame_pages';
+import { fetchPageAhead } from './first_frame_pages';
 import { useBackButtonListener, useStackBack } from './back_listener';
 import { afterQuietSpell, markedRoot, watchGestures, type GestureWatch, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
 import styles from './first_frame.module.css';
@@ -153,7 +153,7 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
     () => navigation.stack,
     (to) => {
       // The page's code comes while the toolkit is set up, not after it.
-      if (to) openingAhead(to.name);
+      if (to) fetchPageAhead(to.name);
       takeOver();
     },
   );

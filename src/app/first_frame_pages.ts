@@ -1,7 +1,6 @@
 // A page's code is asked for at the tap that opens it, beside the toolkit's when that is still to
 // come, rather than once the router draws the page; so are the endpoint groups the page calls as
-// it opens, so its first request does not wait for a second fetch, and the product page's first
-// load itself.
+// it opens, so its first request does not wait for a second fetch.
 import { locator } from '../mvvm/locator';
 import { NavigationService } from '../mvvm/navigation_service';
 import { loadEndpointGroup, type EndpointGroupName } from '../services/api_service';
@@ -37,22 +36,11 @@ export function fetchPageAhead(route: string, pages: PageLoads = routePages): vo
   load().catch(() => asked.delete(route));
 }
 
-/** What a page loads first, sent in the move that opens it: the product page's details. */
-const OPENING_LOADS: Readonly<Record<string, () => void>> = {
-  [ROUTE_PRODUCTDETAILS]: () => void import('../ui/views/productdetails/product_page_ahead').then((m) => m.loadProductAhead()),
-};
-
-/** The page's code (once) and its first load (each time), as the stack moves to it. */
-export function openingAhead(route: string, pages: PageLoads = routePages, loads: Readonly<Record<string, () => void>> = OPENING_LOADS): void {
-  fetchPageAhead(route, pages);
-  loads[route]?.();
-}
-
-/** Asks for each page's code and first load as the stack moves to it: the move comes before the router draws it. */
-export function fetchPagesAheadOf(navigation: NavigationService, pages: PageLoads = routePages, loads: Readonly<Record<string, () => void>> = OPENING_LOADS): () => void {
+/** Asks for each page's code as the stack moves to it: the move comes before the router draws it. */
+export function fetchPagesAheadOf(navigation: NavigationService, pages: PageLoads = routePages): () => void {
   return navigation.addObserver({
-    didPush: (route) => openingAhead(route.name, pages, loads),
-    didReplace: (route) => openingAhead(route.name, pages, loads),
+    didPush: (route) => fetchPageAhead(route.name, pages),
+    didReplace: (route) => fetchPageAhead(route.name, pages),
   });
 }
 

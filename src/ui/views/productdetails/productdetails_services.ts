@@ -32,8 +32,6 @@ export interface ProductdetailsServices {
   links: DynamicLinkService;
   copyText: (text: string) => Promise<void>;
   now: () => Date;
-  /** Resolves at the next animation frame. */
-  nextFrame: () => Promise<void>;
 }
 
 const defaults: { [K in keyof ProductdetailsServices]: () => ProductdetailsServices[K] } = {
@@ -52,7 +50,6 @@ const defaults: { [K in keyof ProductdetailsServices]: () => ProductdetailsServi
   links: () => locator.get(DynamicLinkService),
   copyText: () => (text) => Clipboard.write({ string: text }),
   now: () => () => new Date(),
-  nextFrame: () => () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
 };
 
 /** The given services, the locator's for the rest. */

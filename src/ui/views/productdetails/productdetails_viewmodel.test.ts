@@ -4,8 +4,6 @@ import { VariantsListForApp } from '../../../models/product';
 import { variantSelection } from './product_rules';
 import { ProductdetailsViewModel, type ProductdetailsServices } from './productdetails_viewmodel';
 import { ROUTE, dubai, abuDhabi, muscat, f, toasts, make, setUpProductPageTestBed } from './test_support/product_page_test_bed';
-import type { ApiService } from '../../../services/api_service';
-import { loadProductAhead } from './product_page_ahead';
 
 setUpProductPageTestBed();
 
@@ -24,22 +22,6 @@ describe('loading the page', () => {
     expect(f.api.getProductCouponsList).toHaveBeenCalledWith('rose-50');
     await vm.getProductDetail();
     expect(f.services.moEngage.trackProductPageViewEvent).toHaveBeenCalledTimes(1);
-  });
-
-  it('takes the first load sent in the move that opened it, and sends its own for a reload', async () => {
-    const api = f.api as unknown as ApiService;
-    loadProductAhead(api, f.params.getParams(ROUTE));
-    const vm = make();
-    await vm.getProductDetail({ fromInit: true });
-    expect(vm.slug).toBe('rose-50');
-    expect(f.api.getProductDetails).toHaveBeenCalledTimes(1);
-    expect(f.api.getProductDetailsAdditionalInfo).toHaveBeenCalledTimes(1);
-    await vm.getProductDetail();
-    expect(f.api.getProductDetails).toHaveBeenCalledTimes(2);
-    // Sent for another product: this page's first load asks for its own.
-    loadProductAhead(api, { slug: 'rose-100' });
-    await make().getProductDetail({ fromInit: true });
-    expect(f.api.getProductDetails.mock.calls.map(([p]) => p.slug)).toEqual(['rose-50', 'rose-50', 'rose-100', 'rose-50']);
   });
 
   it('shows the error body when the first load fails', async () => {

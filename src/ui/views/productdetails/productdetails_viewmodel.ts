@@ -25,7 +25,6 @@ import { ProductDelivery } from './product_delivery';
 import { ProductReviews } from './product_reviews';
 import { ProductCartBar } from './product_cart_bar';
 import { ProductPageLinks } from './product_page_links';
-import { loadProduct, takeProductAhead } from './product_page_ahead';
 
 export type { ProductdetailsServices } from './productdetails_services';
 const BUSY_COUPONS = 'busy-load-coupons';
@@ -138,11 +137,7 @@ export class ProductdetailsViewModel extends BaseViewModel implements ProductPag
 
   // ---- Loading
 
-  /** The page's first frame, from its first draw on. */
-  private firstFrame: Promise<void> = Promise.resolve();
-
   override onReady(): Promise<void> {
-    this.firstFrame = this.services.nextFrame();
     return this.getProductDetail({ fromInit: true }).then(() => undefined);
   }
 
@@ -156,16 +151,7 @@ export class ProductdetailsViewModel extends BaseViewModel implements ProductPag
     paramService.setParams(this.pageParams, ROUTE_PRODUCTDETAILS);
     const params = paramService.getParams(ROUTE_PRODUCTDETAILS);
     printLog(`product params-> ${JSON.stringify(params)}`);
-    // The first load may have been sent already, in the move that opened the page. One already in
-    // draws once the page's first frame (its outline) is up and the page transition has started on
-    // it, rather than holding both back for its longer draw.
-    const ahead = fromInit ? takeProductAhead(params) : null;
-    const both = ahead
-      ? ahead.then(async (load) => {
-          await this.firstFrame;
-          return load;
-        })
-      : loadProduct(api, params);
+    const both = Promise.all([api.getProductDetails(params), api.getProductDetailsAdditionalInfo(params)]);
     let loaded: [ProductDetailModel | null, ProductDetailsAdditionalInfoModel | null] | undefined;
     if (shouldBusy) {
       loaded = await this.runBusyFuture(both);

@@ -101,7 +101,6 @@ export function fakes() {
     links: { generateLink: vi.fn(async (_payload: unknown) => undefined) },
     copyText: vi.fn(async () => undefined),
     now: () => NOW,
-    nextFrame: async () => undefined,
   };
   return { services, api, cart, params };
 }
