@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
@@ -12,10 +13,12 @@ import { ToolkitFrame } from '../ui/widgets/page_frame/toolkit_frame';
 import { leaveApp, useBackButtonListener } from './back_listener';
 import { appRoutes } from './app.router';
 import { SheetHostWhenNeeded } from './screens/sheet_host_slot';
+import { fetchPagesAheadOf } from './first_frame_pages';
 
 /** The application object: the router and the hosts that draw above every route. */
 export function MainApp() {
   useBackButtonListener();
+  useEffect(() => fetchPagesAheadOf(locator.get(NavigationService)), []);
   return (
     <IonApp>
       <ToolkitFrame>

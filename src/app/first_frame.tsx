@@ -166,10 +166,14 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
       loading = null;
       throw error;
     }));
-  const takeOver = () => {
+  // Asked for by the shopper (a page, a tab, a dialog), not by a quiet spell: nothing on the first
+  // frame is worth keeping responsive meanwhile, so the router draws in one go.
+  let waitedFor = false;
+  const takeOver = (asked = true) => {
     stopWaiting();
+    waitedFor ||= asked;
     taking ??= load()
-      .then((toolkit) => handOver(root, toolkit, leaving, gestures))
+      .then((toolkit) => handOver(root, toolkit, leaving, gestures, () => waitedFor))
       .catch((error: unknown) => {
         taking = null;
         printLog(`Loading the UI toolkit failed: ${errorText(error)}`);
@@ -194,7 +198,7 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
   startTransition(() =>
     root.render(
       <StrictMode>
-        <FirstFrame router={router} hurry={takeOver} leaving={leaving} />
+        <FirstFrame router={router} hurry={() => takeOver()} leaving={leaving} />
       </StrictMode>,
     ),
   );
@@ -202,11 +206,11 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
     if (taking) return;
     // The code comes now, while the connection is there; it runs when needed.
     fetchToolkitAhead();
-    stopWaiting = afterQuietSpell(takeOver);
+    stopWaiting = afterQuietSpell(() => takeOver(false));
   });
 }
 
-async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['leaving'], gestures: GestureWatch): Promise<void> {
+async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['leaving'], gestures: GestureWatch, waitedFor: () => boolean): Promise<void> {
   // A drag (the first one sets the toolkit up) scrolls the first frame's list to its end first.
   await gestures.untilStill();
   gestures.stop();
@@ -215,19 +219,23 @@ async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['
   let removeCopy: () => void = () => undefined;
   leaving.take = (frame) => {
     marks = scrolledWithin(markedRoot(frame));
-    removeCopy = showStillCopy(frame, styles.still);
+    removeCopy = showStillCopy(frame, styles.still, marks);
   };
   const { MainApp } = toolkit;
   await new Promise<void>((resolve) => {
-    startTransition(() =>
+    const draw = () =>
       root.render(
         <StrictMode>
           <Handed onCommit={resolve}>
             <MainApp />
           </Handed>
         </StrictMode>,
-      ),
-    );
+      );
+    // Unasked, in a transition: React yields to the first frame between pieces of the router's
+    // render. A shopper waiting for a page would wait for every yield (at a slow CPU the render
+    // takes three times as long), so then in one go.
+    if (waitedFor()) draw();
+    else startTransition(draw);
   });
   const page = await untilRouterPageShows();
   // The new page may still be laying its list out: its boxes are scrolled again for a few frames.

@@ -13,11 +13,18 @@ export interface ScrollMark {
 /** The boxes under root that are scrolled, by their place in the tree. */
 export function scrolledWithin(root: Element): ScrollMark[] {
   const marks: ScrollMark[] = [];
-  const walk = (element: Element, path: number[]) => {
-    if (element.scrollTop !== 0 || element.scrollLeft !== 0) marks.push({ path, top: element.scrollTop, left: element.scrollLeft });
-    Array.from(element.children).forEach((child, i) => walk(child, [...path, i]));
+  // One path for the whole walk, copied only for a scrolled box: the home tab has thousands of boxes.
+  const path: number[] = [];
+  const walk = (element: Element) => {
+    if (element.scrollTop !== 0 || element.scrollLeft !== 0) marks.push({ path: path.slice(), top: element.scrollTop, left: element.scrollLeft });
+    const children = element.children;
+    for (let i = 0; i < children.length; i++) {
+      path.push(i);
+      walk(children[i]);
+      path.pop();
+    }
   };
-  walk(root, []);
+  walk(root);
   return marks;
 }
 
@@ -72,11 +79,12 @@ function pageRules(): string {
 }
 
 /**
- * Puts a still copy of the frame above the page, scrolled as the frame is; returns its removal.
+ * Puts a still copy of the frame above the page, scrolled as the frame is (its scrolled boxes, when
+ * the caller has them already); returns its removal.
  * The copy lives in a closed tree of its own, so nothing reads it as the page's content (the
  * accessibility tree, tests): it is only a picture.
  */
-export function showStillCopy(frame: HTMLElement, className: string): () => void {
+export function showStillCopy(frame: HTMLElement, className: string, marks: readonly ScrollMark[] = scrolledWithin(markedRoot(frame))): () => void {
   const host = document.createElement('div');
   host.className = className;
   host.setAttribute('aria-hidden', 'true');
@@ -92,7 +100,7 @@ export function showStillCopy(frame: HTMLElement, className: string): () => void
   holder.appendChild(copy);
   tree.appendChild(holder);
   document.body.appendChild(host);
-  void restoreScroll(markedRoot(copy), scrolledWithin(markedRoot(frame)));
+  void restoreScroll(markedRoot(copy), marks);
   // A tap on the picture while the page beneath is set up goes, once the copy is gone, to what
   // the page then shows at that place (the same control: the layout is the same).
   const taps: { x: number; y: number }[] = [];

@@ -5,7 +5,7 @@ import { ReactRouterAdapter } from '../mvvm/react_router_adapter';
 import { MemoryRouterAdapter } from '../mvvm/router_adapter';
 import { ROUTE_DASHBOARD, ROUTE_STARTUP } from './app.routes';
 import type { RouteEntry } from '../mvvm/route_entry';
-import { fetchPageAhead } from './first_frame_pages';
+import { fetchPageAhead, fetchPagesAheadOf } from './first_frame_pages';
 import { FirstFrameRouter } from './first_frame_router';
 
 /** A cold start: the service on the first frame's router, the splash replaced by the dashboard. */
@@ -92,7 +92,7 @@ describe('FirstFrameRouter', () => {
   it("asks for a page's code once, again after a failed load, and nothing for a page it does not know", async () => {
     let fail = true;
     const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({})));
-    const pages = { '/search-view': load };
+    const pages = (route: string) => (route === '/search-view' ? load : undefined);
     fetchPageAhead('/search-view', pages);
     fetchPageAhead('/search-view', pages);
     expect(load).toHaveBeenCalledTimes(1);
@@ -104,5 +104,64 @@ describe('FirstFrameRouter', () => {
     expect(load).toHaveBeenCalledTimes(2);
     fetchPageAhead('/wallet-view', pages);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for a page's code in the very move that puts it on the stack, not for a page gone back to", () => {
+    const navigation = new NavigationService();
+    navigation.attach(new MemoryRouterAdapter(ROUTE_DASHBOARD));
+    const asked: string[] = [];
+    fetchPagesAheadOf(navigation, (route) => () => {
+      asked.push(route);
+      return Promise.resolve();
+    });
+    void navigation.navigateTo('/orders-view');
+    expect(asked).toEqual(['/orders-view']);
+    void navigation.replaceWith('/wallet-view');
+    navigation.back();
+    expect(asked).toEqual(['/orders-view', '/wallet-view']);
+  });
+
+  it('loads the pages the home tab opens most one per idle moment, each once', async () => {
+    vi.resetModules();
+    const { warmMostOpenedPages } = await import('./first_frame_pages');
+    const idle: (() => void)[] = [];
+    const loaded: string[] = [];
+    const pages = (route: string) => () => {
+      loaded.push(route);
+      return Promise.resolve();
+    };
+    warmMostOpenedPages(
+      pages,
+      (run) => idle.push(run),
+      () => true,
+    );
+    for (let moment = 0; idle.length > 0; moment++) {
+      idle.shift()!();
+      expect(loaded).toHaveLength(moment + 1);
+    }
+    expect(loaded).toEqual(['/productdetails-view', '/search-view', '/catelelogproductlist-view']);
+    warmMostOpenedPages(
+      pages,
+      (run) => run(),
+      () => true,
+    );
+    expect(loaded).toHaveLength(3);
+  });
+
+  it('stops loading pages ahead once the shopper has left the dashboard', async () => {
+    vi.resetModules();
+    const { warmMostOpenedPages } = await import('./first_frame_pages');
+    const loaded: string[] = [];
+    let onDashboard = true;
+    warmMostOpenedPages(
+      (route) => () => {
+        loaded.push(route);
+        onDashboard = false;
+        return Promise.resolve();
+      },
+      (run) => run(),
+      () => onDashboard,
+    );
+    expect(loaded).toEqual(['/productdetails-view']);
   });
 });

@@ -55,6 +55,21 @@ describe('endpoint groups loaded with their first call', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('loads a group asked for ahead of its first call once: that call fetches nothing more', async () => {
+    const Target = target();
+    let arrive: (group: EndpointGroup) => void = () => undefined;
+    const load = vi.fn(() => new Promise<EndpointGroup>((resolve) => (arrive = resolve)));
+    const ahead = lazyEndpointGroup(Target, ['greet'], load);
+    const loaded = ahead();
+    const api = new Target() as unknown as { greet(g: string): Promise<string> };
+    // The call made while the ahead load is on its way waits for that very load.
+    const greeted = api.greet('Hello');
+    arrive(Greeting as unknown as EndpointGroup);
+    await loaded;
+    await expect(greeted).resolves.toBe('Hello, Layla');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('fails the call whose module could not be fetched, and fetches again on the next call', async () => {
     const Target = target();
     const load = vi

@@ -81,8 +81,9 @@ type Method = (...args: unknown[]) => unknown;
 /**
  * Puts a stub for each call on the target's prototype. The group's module is fetched once; a
  * fetch that fails (the connection dropped) fails that call, and the next call fetches again.
+ * Answers the group's load, for a page that asks for it ahead of its first call.
  */
-export function lazyEndpointGroup(target: { prototype: object }, calls: readonly string[], load: () => Promise<EndpointGroup>): void {
+export function lazyEndpointGroup(target: { prototype: object }, calls: readonly string[], load: () => Promise<EndpointGroup>): () => Promise<void> {
   const proto = target.prototype as Record<string, Method>;
   let installing: Promise<void> | null = null;
   const install = () =>
@@ -105,4 +106,5 @@ export function lazyEndpointGroup(target: { prototype: object }, calls: readonly
     };
     Object.defineProperty(proto, name, { value: stub, writable: true, configurable: true });
   }
+  return install;
 }

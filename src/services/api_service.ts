@@ -26,8 +26,21 @@ export interface ApiService extends AccountCalls, BrowseCalls, CheckoutCalls, Or
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiService extends CartEndpoints(CatalogueEndpoints(ApiCore)) {}
 
-lazyEndpointGroup(ApiService, ACCOUNT_CALLS, () => import('./api_account_endpoints').then((m) => m.AccountEndpoints));
-lazyEndpointGroup(ApiService, CHECKOUT_CALLS, () => import('./api_checkout_endpoints').then((m) => m.CheckoutEndpoints));
-lazyEndpointGroup(ApiService, BROWSE_CALLS, () => import('./api_browse_endpoints').then((m) => m.BrowseEndpoints));
-lazyEndpointGroup(ApiService, PRODUCT_CALLS, () => import('./api_product_endpoints').then((m) => m.ProductEndpoints));
-lazyEndpointGroup(ApiService, ORDER_CALLS, () => import('./api_orders_endpoints').then((m) => m.OrderEndpoints));
+const groups = {
+  account: lazyEndpointGroup(ApiService, ACCOUNT_CALLS, () => import('./api_account_endpoints').then((m) => m.AccountEndpoints)),
+  checkout: lazyEndpointGroup(ApiService, CHECKOUT_CALLS, () => import('./api_checkout_endpoints').then((m) => m.CheckoutEndpoints)),
+  browse: lazyEndpointGroup(ApiService, BROWSE_CALLS, () => import('./api_browse_endpoints').then((m) => m.BrowseEndpoints)),
+  product: lazyEndpointGroup(ApiService, PRODUCT_CALLS, () => import('./api_product_endpoints').then((m) => m.ProductEndpoints)),
+  orders: lazyEndpointGroup(ApiService, ORDER_CALLS, () => import('./api_orders_endpoints').then((m) => m.OrderEndpoints)),
+};
+
+export type EndpointGroupName = keyof typeof groups;
+
+/**
+ * Fetches a group's code ahead of its first call: a page opening from a tap asks for it beside
+ * its own code, so its first request does not wait for a second fetch. A failed fetch is left to
+ * that first call, which fetches again.
+ */
+export function loadEndpointGroup(name: EndpointGroupName): void {
+  groups[name]().catch(() => undefined);
+}

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogService } from '../../mvvm/dialog_service';
 import { BottomSheetService } from '../../mvvm/bottom_sheet_service';
 import { DialogType, BottomSheetType } from '../app.dialog_types';
 import { setupDialogUi } from '../app.dialogs';
 import { setupBottomSheetUi } from '../app.bottomsheets';
-import { ScreenSlot, viewComponent } from './screen_registry';
+import { retryableLazy, ScreenSlot, viewComponent } from './screen_registry';
 
 const log = vi.hoisted(() => vi.fn());
 vi.mock('../../platform/log', () => ({ printLog: log }));
@@ -57,5 +58,50 @@ describe('finding screens by file name', () => {
     broken = false;
     fireEvent.click(screen.getByRole('button', { name: 'shell.tryAgain' }));
     expect(await screen.findByText('tab drawn')).toBeInTheDocument();
+  });
+
+  /** A screen whose code arrives, or fails, when the test says so; and how often it was asked for. */
+  function screenCode() {
+    const code = { asked: 0, arrive: (_page: () => ReactNode) => undefined as void, fail: (_error: Error) => undefined as void };
+    const Page = retryableLazy('../../ui/views/wallet/wallet_view.tsx', () => {
+      code.asked += 1;
+      return new Promise((resolve, reject) => {
+        code.arrive = (page) => resolve(page);
+        code.fail = reject;
+      });
+    });
+    return { code, Page };
+  }
+
+  it('draws a screen as soon as its code comes, with the skeleton meanwhile', async () => {
+    const { code, Page } = screenCode();
+    render(<ScreenSlot route="/wallet-view" component={Page} />);
+    expect(screen.getByTestId('screen-skeleton')).toBeInTheDocument();
+    // As in the app, outside act: a screen revealed by a retry of its suspended render would wait
+    // until 300 ms after the skeleton showed, as React holds such retries back.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const arrived = performance.now();
+      code.arrive(() => <p>wallet drawn</p>);
+      await screen.findByText('wallet drawn', {}, { timeout: 1000, interval: 5 });
+      expect(performance.now() - arrived).toBeLessThan(200);
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    expect(screen.queryByTestId('screen-skeleton')).toBeNull();
+    expect(code.asked).toBe(1);
+  });
+
+  it('shows the error page for code that cannot load, and its retry asks for the code anew', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { code, Page } = screenCode();
+    render(<ScreenSlot route="/wallet-view" component={Page} />);
+    await act(async () => code.fail(new TypeError('Failed to fetch dynamically imported module')));
+    expect(await screen.findByTestId('screen-error', {}, { timeout: 10_000 })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'shell.tryAgain' }));
+    await act(async () => code.arrive(() => <p>wallet drawn</p>));
+    expect(await screen.findByText('wallet drawn')).toBeInTheDocument();
+    expect(code.asked).toBe(2);
   });
 });

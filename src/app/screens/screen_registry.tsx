@@ -27,25 +27,71 @@ export class ChunkLoadError extends Error {
   }
 }
 
+/** One load of a lazy component's code, shared by React's lazy and the screen slot. */
+interface CodeLoad {
+  start(): Promise<AnyComponent>;
+  /** The component, once its code is in. */
+  value?: AnyComponent;
+  failed?: boolean;
+}
+
+const codeLoads = new WeakMap<AnyComponent, CodeLoad>();
+
 /**
  * A lazy component whose failed load is a `ChunkLoadError`, and which `reloaded` makes again for
  * a retry; `made` hears of each one made.
  */
 export function retryableLazy(path: string, load: () => Promise<AnyComponent>, made?: (component: AnyComponent) => void): AnyComponent {
   const make = (): AnyComponent => {
-    const component = lazy(() =>
-      load().then(
-        (found) => ({ default: found }),
-        (error: unknown) => {
-          throw new ChunkLoadError(path, error);
-        },
-      ),
-    );
+    let started: Promise<AnyComponent> | null = null;
+    const code: CodeLoad = {
+      start: () =>
+        (started ??= load().then(
+          (found) => (code.value = found),
+          (error: unknown) => {
+            code.failed = true;
+            throw new ChunkLoadError(path, error);
+          },
+        )),
+    };
+    const component = lazy(() => code.start().then((found) => ({ default: found })));
+    codeLoads.set(component, code);
     remakers.set(component, make);
     made?.(component);
     return component;
   };
   return make();
+}
+
+/**
+ * The component to draw for a lazy one: its own component once the code is in, null while it
+ * loads. The slot draws its skeleton meanwhile and the screen when its code comes, as a plain
+ * update (`useLoadedCode`): a screen revealed through Suspense waits until 300 ms after its
+ * fallback showed (React holds back retries after a fallback), time a page that opens from a tap
+ * cannot spare. A failed load answers the lazy component, which throws its error to the
+ * boundary. Any other component is answered as it is.
+ */
+function loadedCode(component: AnyComponent | undefined): AnyComponent | null | undefined {
+  const code = component && codeLoads.get(component);
+  if (!code || code.failed) return component;
+  return code.value ?? null;
+}
+
+/** `loadedCode` of the component, drawn again once its code has come or failed. */
+function useLoadedCode(component: AnyComponent | undefined): { loaded: AnyComponent | null | undefined } {
+  const [shown, setShown] = useState(() => ({ component, loaded: loadedCode(component) }));
+  const current = shown.component === component ? shown : { component, loaded: loadedCode(component) };
+  if (current !== shown) setShown(current);
+  const code = component && codeLoads.get(component);
+  const waiting = current.loaded === null;
+  useEffect(() => {
+    if (!code || !waiting) return;
+    let live = true;
+    const settled = () => live && setShown({ component, loaded: loadedCode(component) });
+    code.start().then(settled, settled);
+    return () => void (live = false);
+  }, [code, component, waiting]);
+  return current;
 }
 
 function lazyExport(path: string, loader: Loader, exportName: string, missing: AnyComponent): AnyComponent {
@@ -83,9 +129,17 @@ const viewPath = (folder: string) => `../../ui/views/${folder}/${folder}_view.ts
 const dialogPath = (folder: string) => `../../ui/dialogs/${folder}/${folder}_dialog.tsx`;
 const sheetPath = (folder: string) => `../../ui/bottom_sheets/${folder}/${folder}_sheet.tsx`;
 
-/** Starts loading a view folder's code (a later draw of its screen finds it); nothing for a folder without one. */
-export function loadViewCode(folder: string): Promise<unknown> {
-  return viewLoaders[viewPath(folder)]?.() ?? Promise.resolve();
+/**
+ * Starts loading a screen's code and the late services, as its first draw would, so that draw
+ * finds the screen in and draws it at once; nothing for a folder without one. Fetched on its own
+ * first: a load that fails here is left to the screen's draw, which asks again.
+ */
+export function loadScreen(folder: string, exportName: string): Promise<unknown> {
+  const loader = viewLoaders[viewPath(folder)];
+  const component = viewComponent(folder, exportName);
+  const code = component && codeLoads.get(component);
+  if (!loader || !code) return Promise.resolve();
+  return Promise.all([loader(), lateServicesReady()]).then(() => code.start());
 }
 
 /** The screen of a view folder, or undefined while its file does not exist. */
@@ -118,12 +172,19 @@ function RevealRetriedPage() {
 export function ScreenSlot({ route, component, inline = false }: { route: string; component: AnyComponent | undefined; inline?: boolean }) {
   // A retry asks for the code again: the screen shows once the connection is back.
   const { Component, attempt, retry } = useRetriedComponent(component);
-  const Shown = Component ?? ComingSoonPage;
+  const { loaded } = useLoadedCode(Component);
+  const Shown = loaded ?? ComingSoonPage;
   return (
     <RouteErrorBoundary key={attempt} route={route} fallback={() => <ScreenErrorPage inline={inline} onRetry={retry} />}>
       <Suspense fallback={<ScreenSkeleton inline={inline} />}>
-        <Shown />
-        {attempt > 0 && !inline && <RevealRetriedPage />}
+        {loaded === null ? (
+          <ScreenSkeleton inline={inline} />
+        ) : (
+          <>
+            <Shown />
+            {attempt > 0 && !inline && <RevealRetriedPage />}
+          </>
+        )}
       </Suspense>
     </RouteErrorBoundary>
   );

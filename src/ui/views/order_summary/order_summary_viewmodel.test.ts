@@ -31,9 +31,14 @@ beforeEach(async () => {
 });
 afterEach(() => h.dispose());
 
+/** What was under way when the payment step's code was asked for. */
+let fetchedStep: string[] = [];
+
 function model(params: ParamList) {
   opened = [];
+  fetchedStep = [];
   return new OrderSummaryViewModel(params, {
+    fetchPaymentStep: () => fetchedStep.push(`after ${h.requests.filter((r) => r.path.startsWith('/payments/')).length} methods requests`),
     now: () => new Date('2026-12-20T08:00:00Z'),
     language: () => 'en',
     openPaymentStep: async (methods, p) => {
@@ -58,6 +63,8 @@ describe('proceeding to payment', () => {
     expect(h.last('POST /cart')?.json).toMatchObject({ isFodelSelected: params.isClickAndCollect });
     expect(opened).toHaveLength(1);
     expect(opened[0][1]).toBe(params);
+    // The step's code was asked for at the tap, beside the cart and the methods.
+    expect(fetchedStep).toEqual(['after 0 methods requests']);
   });
 
   it('stays with a message when no method is offered', async () => {

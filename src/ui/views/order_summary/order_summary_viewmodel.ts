@@ -21,6 +21,7 @@ import { showToast } from '../../tools/smart_dialog_config';
 import { LineQuantities, QUANTITY_DELAY_MS } from '../../common/line_quantities';
 import { BUSY_PLACE_ORDER, checkoutCountry } from '../../common/checkout_rules';
 import { CheckoutStepCart } from '../../common/checkout_step_cart';
+import { ROUTE_PAYMENT_METHODS } from '../../../app/app.routes';
 
 interface OrderSummaryDeps {
   cart?: CartService;
@@ -29,6 +30,8 @@ interface OrderSummaryDeps {
   now?: () => Date;
   language?: () => 'en' | 'ar';
   openPaymentStep?: (methods: PaymentMethodsModel[], params: ParamList) => Promise<unknown>;
+  /** Starts fetching the payment step's code. */
+  fetchPaymentStep?: () => void;
 }
 
 export class OrderSummaryViewModel extends BaseViewModel {
@@ -43,6 +46,7 @@ export class OrderSummaryViewModel extends BaseViewModel {
   private readonly now: () => Date;
   private readonly language: () => 'en' | 'ar';
   private readonly openPaymentStep: (methods: PaymentMethodsModel[], params: ParamList) => Promise<unknown>;
+  private readonly fetchPaymentStep: () => void;
 
   constructor(
     readonly sendData: ParamList,
@@ -55,6 +59,7 @@ export class OrderSummaryViewModel extends BaseViewModel {
     this.now = deps.now ?? (() => new Date());
     this.language = deps.language ?? (() => (i18next.language === 'ar' ? 'ar' : 'en'));
     this.openPaymentStep = deps.openPaymentStep ?? ((methods, params) => import('../../../app/app.navigation').then((m) => m.navigateToPaymentMethodsView(methods, params)));
+    this.fetchPaymentStep = deps.fetchPaymentStep ?? (() => void import('../../../app/first_frame_pages').then((m) => m.fetchPageAhead(ROUTE_PAYMENT_METHODS)));
     makeObservable(this, {
       paymentMethods: observableRef,
       selectedState: observableRef,
@@ -170,6 +175,8 @@ export class OrderSummaryViewModel extends BaseViewModel {
   /** The proceed button; a tap while the last one runs is ignored. */
   async navigate(): Promise<void> {
     if (this.busy(BUSY_PLACE_ORDER)) return;
+    // The step's code comes while the cart and the methods are asked for.
+    this.fetchPaymentStep();
     // Taps still waiting are sent first, so the payment step prices the quantities shown.
     this.quantities.flushAll();
     await this.quantities.settled();
