@@ -35,7 +35,7 @@ import styles from './first_frame.module.css';
 /** How long the splash waits for the feed's first page before the dashboard draws its loading state. */
 const FEED_WAIT_MS = 3000;
 
-/** The home feed's first page is read (or failed, or there is none). */
+/** The home feed's first page is read (or failed, or there is none): read in an observer's render. */
 function feedFirstPageIn(home: HomeViewModel): boolean {
   const pager = home.pagingController;
   return !pager.isEmpty || pager.status === 'failed' || pager.nextKey === null;
@@ -55,30 +55,9 @@ const FirstFrame = observer(function FirstFrame({ router, hurry, leaving }: Firs
   // As the router's binder does: a press no screen takes goes back a page (the move waits for the router).
   useStackBack(locator.get(NavigationService));
   const frame = useRef<HTMLDivElement>(null);
-  // Followed as transitions (not read in render, which a store's change draws in one blocking
-  // task): the dashboard's first draw yields to the browser between its parts.
-  const [shown, setShown] = useState(router.shown);
-  useEffect(
-    () =>
-      reaction(
-        () => router.shown,
-        (path) => startTransition(() => setShown(path)),
-        { fireImmediately: true },
-      ),
-    [router],
-  );
-  const onDashboard = shown === ROUTE_DASHBOARD;
+  const onDashboard = router.shown === ROUTE_DASHBOARD;
   // The dashboard comes in the same render as its route when the feed's page is already in.
-  const [feedIn, setFeedIn] = useState(() => feedFirstPageIn(locator.get(HomeViewModel)));
-  useEffect(
-    () =>
-      reaction(
-        () => feedFirstPageIn(locator.get(HomeViewModel)),
-        (read) => read && startTransition(() => setFeedIn(true)),
-        { fireImmediately: true },
-      ),
-    [],
-  );
+  const feedIn = feedFirstPageIn(locator.get(HomeViewModel));
   const [waitedOut, setWaitedOut] = useState(false);
   const showDashboard = onDashboard && (feedIn || waitedOut);
 
