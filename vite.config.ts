@@ -216,35 +216,6 @@ function splashInPage(): Plugin {
   };
 }
 
-// The code is fetched and run once the splash the page drew is painted: on a phone the code is at
-// hand at once, and run straight away it would hold that paint for as long as it takes to run; on
-// a slow link the paint comes first anyway. A page in the background, which paints no frame,
-// starts on a timer.
-function codeAfterFirstPaint(): Plugin {
-  return {
-    name: 'code-after-first-paint',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const entry = /\s*<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/;
-        const found = entry.exec(html);
-        if (!found) throw new Error('index.html names no entry script');
-        const preloads: { href: string; as: string }[] = [{ href: found[1], as: 'script' }];
-        const preload = /\s*<link rel="(modulepreload|preload)"(?: as="(style)")? crossorigin(?:="")? href="([^"]+)">/g;
-        let page = html.replace(entry, '').replace(preload, (_m, rel: string, as: string | undefined, href: string) => {
-          preloads.push({ href, as: rel === 'modulepreload' ? 'script' : (as ?? 'style') });
-          return '';
-        });
-        const links = JSON.stringify(preloads.map((p) => [p.href, p.as === 'script' ? 'modulepreload' : 'preload', p.as]));
-        const starter = `<script>(function(){var started=false;function go(){if(started)return;started=true;${links}.forEach(function(f){var l=document.createElement('link');l.rel=f[1];if(f[1]==='preload')l.as=f[2];l.crossOrigin='';l.href=f[0];document.head.appendChild(l)});import(${JSON.stringify(found[1])})}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()</script>`;
-        page = page.replace('</body>', () => `  ${starter}\n  </body>`);
-        return page;
-      },
-    },
-  };
-}
-
 /** The built chunk made from one of the app's source files. */
 function chunkOf<C extends { type: string; facadeModuleId?: string | null }>(chunks: readonly C[], source: string): C | undefined {
   return chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(source) === true);
@@ -350,7 +321,7 @@ export default defineConfig({
     bundledCapacitorWeb(),
     nativeOnlyCapacitorWeb(),
     preloadStartupChunk(),
-    codeAfterFirstPaint(),
+   
     inlineEntryStyles(),
     toolkitFileList(),
   ],

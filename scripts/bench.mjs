@@ -83,14 +83,12 @@ function build(outDir) {
 
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-/** The JavaScript the HTML names: its module scripts and preloads, and those its starter adds. */
+/** The JavaScript the HTML names: its module scripts and preloads. */
 function htmlJsGzipBytes(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set();
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
-  // The page's starter adds its preloads once the splash is painted (vite.config.ts).
-  for (const m of html.matchAll(/\["([^"]+\.js)","modulepreload"/g)) files.add(m[1]);
   let total = 0;
   for (const f of files) total += gzipOf(join(dist, f.replace(/^\.?\//, '')));
   return total;
