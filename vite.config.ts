@@ -313,18 +313,7 @@ const sandboxPaths = ['/api', '/media', '/__sandbox', '/places', '/sandbox-pages
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 
 export default defineConfig({
-  plugins: [
-    splitIonicComponents(),
-    react(),
-    splashInPage(),
-    releaseSettingsCheck(),
-    bundledCapacitorWeb(),
-    nativeOnlyCapacitorWeb(),
-    preloadStartupChunk(),
-   
-    inlineEntryStyles(),
-    toolkitFileList(),
-  ],
+  plugins: [splitIonicComponents(), react(), splashInPage(), releaseSettingsCheck(), bundledCapacitorWeb(), nativeOnlyCapacitorWeb(), preloadStartupChunk(), inlineEntryStyles(), toolkitFileList()],
   base: '/',
   // A dev server beside others (the dev server's browser test) keeps its pre-bundling apart.
   cacheDir: process.env.VITE_CACHE_DIR || 'node_modules/.vite',
