@@ -1,4 +1,4 @@
-// Start-up after the entry's splash: the platform ports, the locator, the dialogs, the first
+// Start-up behind the page's splash: the platform ports, the locator, the dialogs, the first
 // frame, then the localisation and the services behind the splash. The UI toolkit and the router
 // come in a chunk of their own (app.toolkit.tsx): on a cold start on the home tab after its first
 // picture (first_frame.tsx), on any other start at once.
@@ -116,7 +116,7 @@ function run(root: Root): Promise<void> {
           startFirstFrame(root, loadToolkit);
           return;
         }
-        // Takes the place of the entry's splash. As a transition, the toolkit's first render
+        // Takes the place of the page's splash. As a transition, the toolkit's first render
         // yields to the browser between its parts instead of holding the main thread in one task.
         void toolkit
           .then(({ setupToolkit, MainApp }) => {

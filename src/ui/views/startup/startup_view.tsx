@@ -7,7 +7,7 @@ import styles from './startup_view.module.css';
 
 let splashStarted = false;
 
-/** The splash route: the same picture the entry drew, while the splash's work runs once per process. */
+/** The splash route: the same picture the page drew, while the splash's work runs once per process. */
 export function StartupView() {
   // Before the splash's first paint, not after it: its steps wait on requests, not on the screen.
   useLayoutEffect(() => {
