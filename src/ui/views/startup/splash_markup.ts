@@ -17,7 +17,8 @@ export const SPLASH_MARKUP =
   `<defs><clipPath id="zv-splash-clip" clipPathUnits="objectBoundingBox"><path transform="scale(0.00416667 0.003125)" d="${BODY}z"/></clipPath></defs>` +
   `<g fill="none" stroke="#000" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M104 40h32v22h-32z"/><path d="${BODY}"/></g>` +
   '<path fill="#000" d="M98 124h44v8l-32 44h32v10H96v-8l32-44H98z"/>' +
-  '<text class="zv-splash-name" x="120" y="282" text-anchor="middle">ZAVRINE</text>' +
+  // The shop's name in its typeface's semibold, as outlines: the splash asks for no font.
+  '<path fill="#000" d="M37.18 282V280.09L46.25 269.02H37.34V266.6H50.03V268.51L40.97 279.58H50.32V282ZM60 282 66.93 266.6H69.74L76.69 282H73.7L72.16 278.44H64.46L62.94 282ZM71.22 276.19 68.31 269.46 65.43 276.19ZM92.45 282 85.71 266.6H88.82L93.94 278.48L99.11 266.6H101.97L95.26 282ZM113.17 282V266.6H119.48Q122.56 266.6 124.31 268.05Q126.06 269.5 126.06 272.08Q126.06 273.77 125.27 274.99Q124.48 276.21 123.03 276.85Q122.91 276.92 122.78 276.96L126.33 282H123.25L120.1 277.49Q119.81 277.51 119.5 277.51H116.03V282ZM116.03 275.16H119.37Q121.27 275.16 122.22 274.34Q123.18 273.53 123.18 272.08Q123.18 270.6 122.22 269.81Q121.27 269.02 119.37 269.02H116.03ZM138.49 282V266.6H141.35V282ZM154.75 282V266.6H157.1L165.59 277.03V266.6H168.43V282H166.08L157.59 271.57V282ZM181.81 282V266.6H193.05V269H184.67V273H192.11V275.36H184.67V279.6H193.36V282Z"/>' +
   '</svg>' +
   '<div class="zv-splash-inside"><svg class="zv-splash-scent" viewBox="40 140 180 100" preserveAspectRatio="none" aria-hidden="true"><path d="M40 240V150c20-8 40 8 60 0s40-8 60 0 40 8 60 0v90z"/></svg></div>' +
   '<div class="zv-splash-line"></div>' +
@@ -31,7 +32,6 @@ export const SPLASH_CSS = [
   '.zv-splash-inside{clip-path:url(#zv-splash-clip)}',
   // The scent's box: x 40 to 220 and y 140 to 240 of the drawing.
   '.zv-splash-scent{position:absolute;left:16.6667%;top:43.75%;width:75%;height:31.25%;fill:#000;opacity:.08;will-change:transform;animation:zv-splash-rise 2.4s ease-in-out infinite alternate}',
-  ".zv-splash-name{font-family:'Montserrat',sans-serif;font-size:22px;font-weight:600;letter-spacing:.42em;fill:#000}",
   // The line: x 96 to 144, y 298 to 300.
   '.zv-splash-line{position:absolute;left:40%;top:93.125%;width:20%;height:.625%;border-radius:999px;background:#000;opacity:.15;will-change:transform,opacity;animation:zv-splash-pulse 1.4s ease-in-out infinite}',
   '@keyframes zv-splash-rise{from{transform:translateY(70%)}to{transform:translateY(0)}}',
