@@ -18,6 +18,18 @@ export function BrandMark({ tone = '#c9cedb', className }: { tone?: string; clas
  * cards of a grid), where an inline drawing of its own costs the browser more to lay out and paint.
  */
 export function BrandMarkPicture({ tone = '#c9cedb' }: { tone?: string }) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><g fill="none" stroke="${tone}" stroke-width="2.4" stroke-linejoin="round">${OUTLINE}</g></svg>`;
-  return <span className={`${styles.mark} ${styles.picture}`} aria-hidden="true" style={{ backgroundImage: `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")` }} />;
+  return <span className={`${styles.mark} ${styles.picture}`} aria-hidden="true" style={{ backgroundImage: markPicture(tone) }} />;
+}
+
+const pictures = new Map<string, string>();
+
+/** The mark in the tone as a CSS image, made once per tone: a grid draws it for many cards. */
+function markPicture(tone: string): string {
+  let picture = pictures.get(tone);
+  if (picture === undefined) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><g fill="none" stroke="${tone}" stroke-width="2.4" stroke-linejoin="round">${OUTLINE}</g></svg>`;
+    picture = `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
+    pictures.set(tone, picture);
+  }
+  return picture;
 }
