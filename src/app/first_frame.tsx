@@ -1,13 +1,15 @@
 // A cold start on the home tab draws its first frame before the UI toolkit has loaded: the splash,
 // then the dashboard with its home tab, the very screens the router draws afterwards, in the plain
-// page frame (ui/widgets/page_frame). The toolkit's chunk loads at once when something needs it,
-// else after the first section is painted and left alone for a moment; then the router's screens
-// take this frame's place (first_frame_handover.ts). Meanwhile the navigation service drives a stand-in router: the
+// page frame (ui/widgets/page_frame). The toolkit's chunk loads once the first section is painted
+// (at once when something needs it); when something needs the router, or the first frame has been
+// left alone for a moment, the toolkit is set up and the router's screens take this frame's place
+// (first_frame_handover.ts). Meanwhile the navigation service drives a stand-in router: the
 // splash's replacement by the dashboard is drawn here, every other move waits and is handed to the
-// router when it comes, so a tap on a card opens its page once the router is in.
+// router when it comes, so a tap on a card opens its page once the router is in, at once, without
+// the router's dashboard drawn first.
 import { Activity, StrictMode, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BottomSheetService } from '../mvvm/bottom_sheet_service';
 import { DialogService } from '../mvvm/dialog_service';
@@ -29,7 +31,19 @@ import { FirstFrameRouter } from './first_frame_router';
 import { fetchToolkitAhead } from './toolkit_files';
 import { fetchPageAhead } from './first_frame_pages';
 import { useBackButtonListener, useStackBack } from './back_listener';
-import { afterQuietSpell, markedRoot, watchGestures, type GestureWatch, nextFrames, restoreScroll, scrolledWithin, showStillCopy, untilRouterPageShows, type ScrollMark } from './first_frame_handover';
+import {
+  afterQuietSpell,
+  DASHBOARD_PAGE,
+  markedRoot,
+  watchGestures,
+  type GestureWatch,
+  nextFrames,
+  restoreScroll,
+  scrolledWithin,
+  showStillCopy,
+  untilRouterPageShows,
+  type ScrollMark,
+} from './first_frame_handover';
 import styles from './first_frame.module.css';
 
 /** How long the splash waits for the feed's first page before the dashboard draws its loading state. */
@@ -183,8 +197,10 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
   );
   void afterFirstContent().then(() => {
     if (taking) return;
-    // The code comes now, while the connection is there; it runs when needed.
+    // The code comes now, while the connection is there, and its modules run as it arrives, so a
+    // tap on the first frame finds the toolkit ready to set up; the set-up waits for a need.
     fetchToolkitAhead();
+    void load().catch(() => undefined);
     stopWaiting = afterQuietSpell(() => takeOver(false));
   });
 }
@@ -216,15 +232,28 @@ async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['
     if (waitedFor()) draw();
     else startTransition(draw);
   });
-  const page = await untilRouterPageShows();
-  // The new page may still be laying its list out: its boxes are scrolled again for a few frames.
+  // The copy stays until the top page shows: with pages waited for, the page the shopper asked for
+  // (the router then draws the dashboard beneath it only when it is gone back to).
+  const navigation = locator.get(NavigationService);
+  const page = await untilRouterPageShows(() => navigation.currentRoute === ROUTE_DASHBOARD);
+  if (navigation.stack.length === 1) await scrollSettling(page, marks);
+  await nextFrames();
+  removeCopy();
+  endHandover();
+  // The dashboard's boxes are scrolled when it is shown again.
+  if (navigation.stack.length > 1 && marks.length > 0) {
+    await when(() => navigation.currentRoute === ROUTE_DASHBOARD);
+    await nextFrames(1);
+    await scrollSettling(document.querySelector(`ion-router-outlet > ${DASHBOARD_PAGE}`), marks);
+  }
+}
+
+/** The new page may still be laying its list out: its boxes are scrolled again for a few frames. */
+async function scrollSettling(page: Element | null, marks: readonly ScrollMark[]): Promise<void> {
   for (let tries = 0; page && marks.length > 0 && tries < 20; tries++) {
     if (await restoreScroll(markedRoot(page), marks)) break;
     await nextFrames(1);
   }
-  await nextFrames();
-  removeCopy();
-  endHandover();
 }
 
 /** Tells when the router's tree is in the page. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterQuietSpell, restoreScroll, scrolledWithin, watchGestures } from './first_frame_handover';
+import { afterQuietSpell, restoreScroll, scrolledWithin, untilRouterPageShows, watchGestures } from './first_frame_handover';
 
 /** A dashboard with a scrolled list holding a scrolled strip, as the first frame or the router draws it. */
 function dashboard(listTag: string): { root: HTMLElement; list: HTMLElement; strip: HTMLElement } {
@@ -129,5 +129,34 @@ describe("waiting for the shopper's gesture to end before the swap", () => {
     await vi.advanceTimersByTimeAsync(1100);
     expect(freed()).toBe(true);
     watch.stop();
+  });
+});
+
+describe("the router's page the copy waits for", () => {
+  afterEach(() => document.body.replaceChildren());
+
+  /** The outlet holding pages as the toolkit marks them. */
+  function outlet(...pages: { dashboard?: boolean; invisible?: boolean; hidden?: boolean }[]): HTMLElement[] {
+    const element = document.createElement('ion-router-outlet');
+    const made = pages.map(({ dashboard, invisible, hidden }) => {
+      const page = document.createElement('div');
+      page.className = ['ion-page', invisible ? 'ion-page-invisible' : '', hidden ? 'ion-page-hidden' : ''].filter(Boolean).join(' ');
+      if (dashboard) page.dataset.testid = 'dashboard';
+      return element.appendChild(page);
+    });
+    document.body.appendChild(element);
+    return made;
+  }
+
+  it.each([
+    { name: 'the dashboard alone, once set up', pages: [{ dashboard: true }], dashboardOnTop: true, shows: 0 },
+    { name: 'a page waited for, not the dashboard drawn first', pages: [{ dashboard: true }], dashboardOnTop: false, shows: null },
+    { name: 'a page waited for, once it shows above the hidden dashboard', pages: [{ dashboard: true, hidden: true }, {}], dashboardOnTop: false, shows: 1 },
+    { name: 'a page still being set up', pages: [{ dashboard: true, hidden: true }, { invisible: true }], dashboardOnTop: false, shows: null },
+  ])('$name', async ({ pages, dashboardOnTop, shows }) => {
+    const made = outlet(...pages);
+    // A bound of a few frames: a page that does not show resolves with nothing.
+    const page = await untilRouterPageShows(() => dashboardOnTop, 50);
+    expect(page).toBe(shows === null ? null : made[shows]);
   });
 });

@@ -58,11 +58,11 @@ export async function restoreScroll(root: Element, marks: readonly ScrollMark[])
 }
 
 /** The part of the frame whose boxes are matched: the screen the first frame and the router both draw. */
-const MARKED_ROOT = '[data-testid="dashboard"]';
+export const DASHBOARD_PAGE = '[data-testid="dashboard"]';
 
 /** The marked screen at or under element, else element itself. */
 export function markedRoot(element: Element): Element {
-  return element.matches(MARKED_ROOT) ? element : (element.querySelector(MARKED_ROOT) ?? element);
+  return element.matches(DASHBOARD_PAGE) ? element : (element.querySelector(DASHBOARD_PAGE) ?? element);
 }
 
 /** The page's style rules, for the copy's own tree. */
@@ -117,9 +117,16 @@ export function showStillCopy(frame: HTMLElement, className: string, marks: read
   };
 }
 
-/** Resolves once the router shows a page (or after the bound, so a stalled page never keeps the copy). */
-export function untilRouterPageShows(boundMs = 3000): Promise<Element | null> {
-  const visible = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
+/**
+ * Resolves with the router's top page once it shows: the dashboard, or with a page above it the
+ * first other page (or after the bound, so a stalled page never keeps the copy).
+ */
+export function untilRouterPageShows(dashboardOnTop: () => boolean = () => true, boundMs = 3000): Promise<Element | null> {
+  const visible = () => {
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const top = pages[pages.length - 1];
+    return top && !top.classList.contains('ion-page-invisible') && top.matches(DASHBOARD_PAGE) === dashboardOnTop() ? top : null;
+  };
   return new Promise((resolve) => {
     const started = performance.now();
     const check = () => {

@@ -39,7 +39,7 @@ describe('FirstFrameRouter', () => {
   });
 
   it.each([
-    { name: 'a page opened', moves: (n: NavigationService) => void n.navigateTo('/productdetails-view'), calls: ['push /productdetails-view'], asked: ['/productdetails-view'] },
+    { name: 'a page opened', moves: (n: NavigationService) => void n.navigateTo('/productdetails-view'), calls: ['push /productdetails-view at once'], asked: ['/productdetails-view'] },
     {
       name: 'two pages opened, one closed',
       moves: (n: NavigationService) => {
@@ -47,7 +47,7 @@ describe('FirstFrameRouter', () => {
         void n.navigateTo('/productdetails-view');
         n.back();
       },
-      calls: ['push /catelelogproductlist-view'],
+      calls: ['push /catelelogproductlist-view at once'],
       asked: ['/catelelogproductlist-view', '/productdetails-view', undefined],
     },
     {
@@ -75,7 +75,7 @@ describe('FirstFrameRouter', () => {
     expect(real.calls).toEqual(calls);
   });
 
-  it('a router render set aside before it showed passes the moves on to the one that shows', () => {
+  it('a router render set aside before it showed passes the moves on to the one that shows, as they were asked', () => {
     const { navigation } = coldStart();
     void navigation.navigateTo('/productdetails-view');
     // The first render of the router made an adapter and was started again before its commit.
@@ -84,9 +84,11 @@ describe('FirstFrameRouter', () => {
     const shown = new ReactRouterAdapter(navigation, ROUTE_DASHBOARD, 'default');
     navigation.attach(shown);
     const sent: string[] = [];
-    shown.setCommands({ navigate: ((to: unknown) => sent.push(`go ${String(to)}`)) as NavigateFunction, root: (path) => sent.push(`root ${path}`) });
+    // The page waited for is shown without the page transition.
+    const instant = (options: unknown) => ((options as { state?: { direction?: string } } | undefined)?.state?.direction === 'none' ? ' at once' : '');
+    shown.setCommands({ navigate: ((to: unknown, options?: unknown) => sent.push(`go ${String(to)}${instant(options)}`)) as NavigateFunction, root: (path) => sent.push(`root ${path}`) });
     shown.flush();
-    expect(sent).toEqual(['go /productdetails-view']);
+    expect(sent).toEqual(['go /productdetails-view at once']);
   });
 
   it("asks for a page's code once, again after a failed load, and nothing for a page it does not know", async () => {

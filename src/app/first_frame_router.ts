@@ -52,10 +52,11 @@ export class FirstFrameRouter implements RouterAdapter {
   handOver(next: RouterAdapter): void {
     if (!this.moved) return;
     this.moved = false;
-    // The router starts on the address shown here, the first page's.
+    // The router starts on the address shown here, the first page's. The pages above were
+    // waited for: they come at once, with no transition after the wait.
     const [first, ...above] = this.stack();
     if (first && first.name !== this.shown) next.reset(first);
-    for (const entry of above) next.push(entry);
+    for (const entry of above) next.push(entry, { instant: true });
   }
 
   private showOrMove(entry: RouteEntry): void {

@@ -1,7 +1,7 @@
 import type { NavigateFunction } from 'react-router-dom';
 import type { NavigationService } from './navigation_service';
 import type { RouteEntry } from './route_entry';
-import type { RouterAdapter } from './router_adapter';
+import type { PushOptions, RouterAdapter } from './router_adapter';
 
 interface RouterCommands {
   navigate: NavigateFunction;
@@ -65,8 +65,10 @@ export class ReactRouterAdapter implements RouterAdapter {
     if (first && this.lastKey !== undefined) this.navigation.bindLocationKey(first, this.lastKey);
   }
 
-  push(entry: RouteEntry): void {
-    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.navigate(entry.name)), pass: (r) => r.push(entry) });
+  push(entry: RouteEntry, options?: PushOptions): void {
+    // Ionic's router reads the push's direction from the location's state: 'none' shows the page at once.
+    const how = options?.instant ? { state: { direction: 'none' } } : undefined;
+    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.navigate(entry.name, how)), pass: (r) => r.push(entry, options) });
   }
 
   replace(entry: RouteEntry): void {

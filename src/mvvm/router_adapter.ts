@@ -1,5 +1,10 @@
 import type { RouteEntry } from './route_entry';
 
+export interface PushOptions {
+  /** Shown at once, without the page transition (a page the shopper has been waiting for). */
+  instant?: boolean;
+}
+
 /**
  * What the navigation service asks of a router. The service keeps the stack itself;
  * the adapter only makes the router show it.
@@ -7,7 +12,7 @@ import type { RouteEntry } from './route_entry';
 export interface RouterAdapter {
   /** The path the router shows when the service is attached. */
   currentPath(): string;
-  push(entry: RouteEntry): void;
+  push(entry: RouteEntry, options?: PushOptions): void;
   replace(entry: RouteEntry): void;
   /** Goes back count steps, to the entry `to`. */
   pop(count: number, to: RouteEntry): void;
@@ -30,8 +35,8 @@ export class MemoryRouterAdapter implements RouterAdapter {
     return this.paths[this.paths.length - 1];
   }
 
-  push(entry: RouteEntry): void {
-    this.calls.push(`push ${entry.name}`);
+  push(entry: RouteEntry, options?: PushOptions): void {
+    this.calls.push(`push ${entry.name}${options?.instant ? ' at once' : ''}`);
     this.paths.push(entry.name);
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { Activity, useEffect, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ScreenSlot, viewComponent } from '../../../app/screens/screen_registry';
@@ -8,12 +8,13 @@ import { useViewModel } from '../../../mvvm/use_view_model';
 import { AppExit } from '../../../platform/app_exit';
 import { printLog } from '../../../platform/log';
 import { DynamicLinkService } from '../../../services/dynamic_link_service';
-import { Page, TabFrame, useScreenStart } from '../../widgets/page_frame/page_frame';
+import { NavigationService } from '../../../mvvm/navigation_service';
+import { Page, TabFrame, usePageFrame, useScreenStart } from '../../widgets/page_frame/page_frame';
 import { setDashboardFirstTab } from '../../widgets/shared/bar_back';
 import { CartIcon, CategoryIcon, HomeIcon, ProfileIcon, WhatsAppMark } from './components/tab_icons';
 import { DashboardTab, DashboardViewModel } from './dashboard_viewmodel';
 import styles from './dashboard_view.module.css';
-import { ROUTE_CART, ROUTE_CATEGORIES, ROUTE_HOME, ROUTE_PROFILE } from '../../../app/app.routes';
+import { ROUTE_CART, ROUTE_CATEGORIES, ROUTE_DASHBOARD, ROUTE_HOME, ROUTE_PROFILE } from '../../../app/app.routes';
 
 interface TabSpec {
   route: string;
@@ -89,6 +90,16 @@ export const DashboardView = observer(function DashboardView() {
     if (vm.onWillPop()) void locator.get(AppExit).exit();
   });
 
+  // The router's dashboard drawn under a page the shopper is waiting for (a card tapped before the
+  // router was in) draws its tab once it is shown, so that the page comes first; meanwhile React
+  // draws it hidden only when nothing else is to do.
+  const { toolkit } = usePageFrame();
+  const onTop = locator.get(NavigationService).currentRoute === ROUTE_DASHBOARD;
+  const [underAPage, setUnderAPage] = useState(() => toolkit && !onTop);
+  useEffect(() => {
+    if (onTop) setUnderAPage(false);
+  }, [onTop]);
+
   const current = TABS[vm.index] ?? TABS[DashboardTab.home];
   const badge = vm.cartBadge;
   const openWhatsApp = () => vm.openWhatsApp().catch((error: unknown) => printLog(error instanceof Error ? error.message : String(error)));
@@ -96,7 +107,9 @@ export const DashboardView = observer(function DashboardView() {
   return (
     <Page className={styles.page} data-testid="dashboard">
       <div className={styles.body} data-testid="dashboard-tab">
-        <TabBody tab={current} />
+        <Activity mode={underAPage && !onTop ? 'hidden' : 'visible'}>
+          <TabBody tab={current} />
+        </Activity>
         {vm.showsWhatsApp && (
           <button type="button" className={styles.whatsApp} onClick={openWhatsApp} aria-label={t('shell.whatsApp')}>
             <WhatsAppMark />
