@@ -85,8 +85,11 @@ describe('FirstFrameRouter', () => {
     navigation.attach(shown);
     const sent: string[] = [];
     // The page waited for is shown without the page transition.
-    const instant = (options: unknown) => ((options as { state?: { direction?: string } } | undefined)?.state?.direction === 'none' ? ' at once' : '');
-    shown.setCommands({ navigate: ((to: unknown, options?: unknown) => sent.push(`go ${String(to)}${instant(options)}`)) as NavigateFunction, root: (path) => sent.push(`root ${path}`) });
+    shown.setCommands({
+      navigate: ((to: unknown) => sent.push(`go ${String(to)}`)) as NavigateFunction,
+      root: (path) => sent.push(`root ${path}`),
+      pushAtOnce: (path) => sent.push(`go ${path} at once`),
+    });
     shown.flush();
     expect(sent).toEqual(['go /productdetails-view at once']);
   });

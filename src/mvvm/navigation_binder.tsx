@@ -1,6 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { UNSAFE_LocationContext, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import { RouteManagerContext, useIonRouter } from '@ionic/react';
+import { createAnimation, RouteManagerContext, useIonRouter, type AnimationBuilder } from '@ionic/react';
 import { BackPriority, registerBackHandler } from './back_button';
 import { NavigationContext, provideRouterLocation } from './navigation_hooks';
 import type { NavigationService } from './navigation_service';
@@ -8,6 +8,12 @@ import { ReactRouterAdapter } from './react_router_adapter';
 
 // Screens find their history entry through the router's location; they are drawn inside a binder.
 provideRouterLocation(UNSAFE_LocationContext);
+
+/** A forward push's transition that ends at once: the page shows in place, the one beneath is hidden as after any push. */
+const atOnce: AnimationBuilder = (_base: unknown, opts?: { enteringEl?: Element }) => {
+  const animation = createAnimation().duration(0);
+  return opts?.enteringEl ? animation.addElement(opts.enteringEl) : animation;
+};
 
 interface NavigationBinderProps {
   navigation: NavigationService;
@@ -43,6 +49,7 @@ export function NavigationBinder({ navigation, onBackAtRoot, children }: Navigat
     adapter.setCommands({
       navigate,
       root: (path) => (insideIonic ? ionRouter.navigateRoot(path) : navigate(path, { replace: true })),
+      pushAtOnce: (path) => (insideIonic ? ionRouter.push(path, 'forward', 'push', undefined, atOnce) : navigate(path)),
       // The outlet stops drawing the old page at its next render and makes a new one for the path.
       discardPage: (path) => {
         const kept = insideIonic ? pages.findViewItemByPathname(path) : undefined;

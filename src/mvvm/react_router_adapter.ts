@@ -7,6 +7,8 @@ interface RouterCommands {
   navigate: NavigateFunction;
   /** Shows a path as the only page (Ionic's navigateRoot unmounts the pages beneath). */
   root(path: string): void;
+  /** Pushes a path shown at once, without the page transition; a plain push where there is none. */
+  pushAtOnce?(path: string): void;
   /**
    * Forgets the page the router keeps for a path, so that the path's next showing builds a new
    * one. Ionic keeps a popped page for the browser's forward step and would show it again,
@@ -66,9 +68,8 @@ export class ReactRouterAdapter implements RouterAdapter {
   }
 
   push(entry: RouteEntry, options?: PushOptions): void {
-    // Ionic's router reads the push's direction from the location's state: 'none' shows the page at once.
-    const how = options?.instant ? { state: { direction: 'none' } } : undefined;
-    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => c.navigate(entry.name, how)), pass: (r) => r.push(entry, options) });
+    const push = (c: RouterCommands) => (options?.instant && c.pushAtOnce ? c.pushAtOnce(entry.name) : c.navigate(entry.name));
+    this.enqueue({ entry, run: (c) => this.opening(c, entry, () => push(c)), pass: (r) => r.push(entry, options) });
   }
 
   replace(entry: RouteEntry): void {

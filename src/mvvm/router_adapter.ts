@@ -1,7 +1,7 @@
 import type { RouteEntry } from './route_entry';
 
 export interface PushOptions {
-  /** Shown at once, without the page transition (a page the shopper has been waiting for). */
+  /** Shown in place at once, without the page transition (a page the shopper has been waiting for). */
   instant?: boolean;
 }
 
