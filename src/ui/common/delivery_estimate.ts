@@ -43,10 +43,15 @@ export function estimateDeliveryDate(rule: ShippingRuleModel | null | undefined,
   return date;
 }
 
+// A date format is costly to make (its locale's data is looked up): one per language, made once.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
 /** "Sunday, December 20" in the app's language (Arabic with its own month and day names). */
 export function formatDeliveryDate(date: Date, language: string): string {
   const locale = language.toLowerCase() === 'ar' ? 'ar-AE' : 'en-US';
-  return new Intl.DateTimeFormat(locale, { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
+  let format = formats.get(locale);
+  if (!format) formats.set(locale, (format = new Intl.DateTimeFormat(locale, { weekday: 'long', month: 'long', day: 'numeric' })));
+  return format.format(date);
 }
 
 /** The estimate as shown, or none when no date applies. */
