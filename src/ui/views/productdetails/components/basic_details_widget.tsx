@@ -1,8 +1,8 @@
 // The detail tiles under the header: key specifications, notes, about, reviews and questions.
 import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import type { Description } from '../../../../models/product_item';
 import type { NoteItemModel, ProductReview } from '../../../../models/product';
 import { formatCount, parseAndFormatRating } from '../../../common/app_utils';
@@ -78,12 +78,12 @@ const ThumbButtons = observer(function ThumbButtons({ vm, review }: { vm: Produc
   return (
     <div className={styles.thumbs}>
       <button type="button" className={styles.thumb} aria-pressed={review.liked === true} aria-label={t('product.helpful', { count: likes })} onClick={() => vm.reviews.onThumb(true, review)}>
-        <AppIcon icon={review.liked ? thumbsUp : thumbsUpOutline} className={styles.thumbIcon} style={{ color: review.liked ? '#09B83F' : '#C4C4C4' }} />
+        <IonIcon icon={review.liked ? thumbsUp : thumbsUpOutline} style={{ color: review.liked ? '#09B83F' : '#C4C4C4' }} aria-hidden="true" />
         <span>{formatCount(likes)}</span>
       </button>
       <span className={styles.thumbLine} aria-hidden="true" />
       <button type="button" className={styles.thumb} aria-pressed={review.disliked === true} aria-label={t('product.notHelpful', { count: dislikes })} onClick={() => vm.reviews.onThumb(false, review)}>
-        <AppIcon icon={review.disliked ? thumbsDown : thumbsDownOutline} className={styles.thumbIcon} style={{ color: review.disliked ? '#BE1E2D' : '#C4C4C4' }} />
+        <IonIcon icon={review.disliked ? thumbsDown : thumbsDownOutline} style={{ color: review.disliked ? '#BE1E2D' : '#C4C4C4' }} aria-hidden="true" />
         <span>{formatCount(dislikes)}</span>
       </button>
     </div>
@@ -119,7 +119,7 @@ const ReviewsBody = observer(function ReviewsBody({ vm }: { vm: ProductdetailsVi
               </span>
               {isVerifiedPurchase(review) && (
                 <span className={styles.verified}>
-                  <AppIcon icon={checkmarkCircle} />
+                  <IonIcon icon={checkmarkCircle} aria-hidden="true" />
                   {t('product.verifiedPurchase')}
                 </span>
               )}

@@ -1,9 +1,9 @@
 // The product page's cart bar: add or buy, the quantity stepper once in the cart, or the stock notice.
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
 import { add, cartOutline, remove } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
 import styles from './bottom_navigation_bar.module.css';
 
@@ -25,14 +25,14 @@ export const BottomNavigationBar = observer(function BottomNavigationBar({ vm }:
       <>
         <div className={styles.stepper} role="group" aria-label={t('product.quantity')}>
           <button type="button" className={styles.step} aria-label={t('product.decrease')} onClick={() => vm.cartBar.stepQuantity(-1)}>
-            <AppIcon icon={remove} />
+            <IonIcon icon={remove} aria-hidden="true" />
           </button>
           <output className={styles.qty} aria-live="polite" data-testid="cart-quantity">
             {vm.cartBar.cartQuantity}
           </output>
           {vm.cartBar.canRaiseQuantity ? (
             <button type="button" className={styles.step} aria-label={t('product.increase')} onClick={() => vm.cartBar.stepQuantity(1)}>
-              <AppIcon icon={add} />
+              <IonIcon icon={add} aria-hidden="true" />
             </button>
           ) : (
             <span className={styles.step} />
@@ -47,7 +47,7 @@ export const BottomNavigationBar = observer(function BottomNavigationBar({ vm }:
     content = (
       <>
         <button type="button" className={styles.light} onClick={() => vm.cartBar.onAddToCartTap()}>
-          <AppIcon icon={cartOutline} className={styles.cartIcon} />
+          <IonIcon icon={cartOutline} aria-hidden="true" />
           {t('product.addToCart')}
         </button>
         <button type="button" className={styles.dark} onClick={() => void vm.cartBar.buyNow()}>

@@ -1,8 +1,8 @@
 // The coupons offered for the product, each with its code and a copy link.
 import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
 import { copyOutline, pricetagOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import type { AvailableCoupons } from '../../../../models/coupon_list';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
 import { CustomExpansionTile } from './expansion_tile';
@@ -20,7 +20,7 @@ function ProductCouponHeader({ coupon, onCopy }: { coupon: AvailableCoupons | nu
         <span className={styles.code}>{t('product.couponCode', { code: coupon?.coupon ?? '' })}</span>
       </div>
       <button type="button" className={styles.copy} onClick={() => onCopy(coupon?.coupon ?? null)}>
-        <AppIcon icon={copyOutline} />
+        <IonIcon icon={copyOutline} aria-hidden="true" />
         <span>{t('product.copy')}</span>
       </button>
     </div>
@@ -36,7 +36,7 @@ export const CouponsTile = observer(function CouponsTile({ vm }: { vm: Productde
       testId="coupons-tile"
       title={
         <>
-          <AppIcon icon={pricetagOutline} className={styles.ticket} />
+          <IonIcon icon={pricetagOutline} className={styles.ticket} aria-hidden="true" />
           {t('product.saveExtraWithCoupons')}
         </>
       }

@@ -1,7 +1,7 @@
 // A collapsible tile of the product page: a rounded, bordered box whose title row opens it.
 import { useId, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import styles from './expansion_tile.module.css';
 
 interface ExpansionTileProps {
@@ -21,7 +21,7 @@ export function CustomExpansionTile({ title, children, height, flush = false, te
     <div className={`${styles.tile} ${flush ? styles.flush : ''}`} data-testid={testId}>
       <button type="button" id={`${id}-head`} className={styles.head} aria-expanded={open} aria-controls={id} onClick={() => setOpen(!open)}>
         <span className={styles.title}>{title}</span>
-        <AppIcon icon={chevronDown} className={`${styles.chevron} ${open ? styles.up : ''}`} />
+        <IonIcon icon={chevronDown} className={`${styles.chevron} ${open ? styles.up : ''}`} aria-hidden="true" />
       </button>
       {open && (
         // A body of fixed height scrolls: the keyboard reaches it as a named region.

@@ -1,9 +1,9 @@
 // The top of the product page: brand, name, overview, media with share and wishlist, prices and
 // rating, variant chips, the deliver-to pickers with the estimate, coupons, add-to-list and seller.
 import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, heart, heartOutline, shareSocialOutline, star, carOutline, documentTextOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import { DynamicText } from '../../../widgets/dynamic_text/dynamic_text';
 import { DynamicMRPrice, DynamicSellingPrice } from '../../../widgets/dynamic_price/dynamic_price';
 import { parseAndFormatRating } from '../../../common/app_utils';
@@ -20,7 +20,7 @@ export function RatingChip({ rating: raw }: { rating: string | null }) {
   const rating = parseAndFormatRating(raw);
   return (
     <span className={styles.ratingChip} aria-label={rating === '' ? undefined : t('product.rating', { value: rating })} data-testid="rating-chip">
-      <AppIcon icon={star} />
+      <IonIcon icon={star} aria-hidden="true" />
       {rating}
     </span>
   );
@@ -40,7 +40,7 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
       )}
       <div className={styles.nameRow}>
         <DynamicText as="h2" text={product.name?.text} maxLines={2} className={styles.name} />
-        <AppIcon icon={checkmarkCircle} className={styles.tick} />
+        <IonIcon icon={checkmarkCircle} className={styles.tick} aria-hidden="true" />
       </div>
       <DynamicText as="p" text={product.overview?.text} className={styles.overview} />
 
@@ -48,7 +48,7 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
         <CarauselWidget medias={product.medias} />
         <div className={styles.mediaButtons}>
           <button type="button" className={styles.round} aria-label={t('product.share')} onClick={() => void vm.links.share()}>
-            <AppIcon icon={shareSocialOutline} />
+            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
           </button>
           <button
             type="button"
@@ -57,7 +57,7 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
             aria-pressed={inWishlist}
             onClick={() => void vm.links.onWishlistTap()}
           >
-            <AppIcon icon={inWishlist ? heart : heartOutline} className={styles.heart} />
+            <IonIcon icon={inWishlist ? heart : heartOutline} className={styles.heart} aria-hidden="true" />
           </button>
         </div>
       </div>
@@ -105,7 +105,7 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
       {vm.deliveryDate && (
         <div className={styles.express} data-testid="delivery-estimate">
           <span className={styles.expressBadge}>{t('product.express')}</span>
-          <AppIcon icon={carOutline} className={styles.van} />
+          <IonIcon icon={carOutline} className={styles.van} aria-hidden="true" />
           <span className={styles.estimate}>
             <span className={styles.estimateDate}>{t('product.deliveryBy', { date: vm.deliveryDate })}</span>
             {vm.delivery.deliveryState?.state && <span className={styles.estimateState}>{t('product.deliveryTo', { state: vm.delivery.deliveryState.state })}</span>}
@@ -116,7 +116,7 @@ export const HeaderNameSection = observer(function HeaderNameSection({ vm }: { v
       <CouponsTile vm={vm} />
 
       <button type="button" className={styles.listLink} onClick={() => void vm.links.openRequisitionLists()}>
-        <AppIcon icon={documentTextOutline} className={styles.listIcon} />
+        <IonIcon icon={documentTextOutline} aria-hidden="true" />
         <span>{t('product.addtoList')}</span>
       </button>
 

@@ -1,8 +1,8 @@
 // Who sells the product, with the link to their profile and to the other sellers' offers.
 import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
 import { cubeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import type { ProductdetailsViewModel } from '../productdetails_viewmodel';
 import { StarRating } from '../../../widgets/star_rating/star_rating';
 import styles from './seller_block.module.css';
@@ -14,7 +14,7 @@ export const SellerBlock = observer(function SellerBlock({ vm }: { vm: Productde
   const named = typeof seller?.name === 'string' && seller.name !== '';
   return (
     <div className={styles.block}>
-      <AppIcon icon={cubeOutline} className={styles.cubes} />
+      <IonIcon icon={cubeOutline} className={styles.cubes} aria-hidden="true" />
       <div className={styles.who}>
         <span className={styles.soldBy}>{t('product.soldBy')}</span>
         <button type="button" className={styles.name} onClick={() => vm.links.openSellerProfile()} disabled={!named} data-testid="seller-name" dir="auto">

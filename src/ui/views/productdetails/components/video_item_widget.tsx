@@ -2,10 +2,9 @@
 // player, which plays while at least half of it is in view. The player goes with the page.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { AppIcon } from '../../../widgets/app_icon/app_icon';
 import type { MediaModel } from '../../../../models/product';
 import { locator } from '../../../../mvvm/locator';
 import { BrowserVideoPlayers, playWhileVisible, VideoPlayers, type VideoPlayer } from '../../../../platform/video';
@@ -49,7 +48,7 @@ export const VideoItemWidget = observer(function VideoItemWidget({ media }: { me
       <div ref={frame} className={styles.frame} role="group" aria-label={t('product.video')} key={`video-${url}`} />
       {player?.failed && (
         <div className={styles.error} role="alert">
-          <AppIcon icon={alertCircleOutline} className={styles.errorIcon} />
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
           <span>{t('product.videoError')}</span>
         </div>
       )}
