@@ -273,47 +273,12 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
-// The first frame fetches the UI toolkit's files ahead, without running them, once the first
-// section is painted (src/app/toolkit_files.ts): the build writes their names in its place.
-const TOOLKIT_FILES_MARK = '__ZAVRINE_TOOLKIT_FILES__';
-// The string literal that holds the mark, whichever quotes the minifier chose.
-const TOOLKIT_FILES_LITERAL = new RegExp(`(["'\`])${TOOLKIT_FILES_MARK}\\1`, 'g');
-function toolkitFileList(): Plugin {
-  return {
-    name: 'toolkit-file-list',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const toolkit = chunkOf(chunks, '/src/app/app.toolkit.tsx');
-      if (!toolkit) return;
-      // What start-up has loaded already is not named again.
-      const core = chunkOf(chunks, '/src/app/app.core.tsx');
-      const loaded = new Set([...chunks.filter((c) => c.isEntry).map((c) => c.fileName), ...(core ? [core.fileName, ...core.imports] : [])]);
-      const files = new Set<string>();
-      const visit = (fileName: string) => {
-        const chunk = bundle[fileName];
-        if (files.has(fileName) || loaded.has(fileName) || !chunk || chunk.type !== 'chunk') return;
-        files.add(fileName);
-        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-        chunk.imports.forEach(visit);
-      };
-      visit(toolkit.fileName);
-      // The literal becomes a string literal of the list's JSON text.
-      const list = JSON.stringify(JSON.stringify([...files]));
-      const marked = chunks.filter((c) => c.code.includes(TOOLKIT_FILES_MARK));
-      if (marked.length === 0) this.error('the place for the toolkit file list is not in the build');
-      for (const chunk of marked) chunk.code = chunk.code.replace(TOOLKIT_FILES_LITERAL, () => list);
-    },
-  };
-}
-
 // Paths the sandbox answers; the dev server passes them on to it.
 const sandboxPaths = ['/api', '/media', '/__sandbox', '/places', '/sandbox-pages'];
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 
 export default defineConfig({
-  plugins: [splitIonicComponents(), react(), splashInPage(), releaseSettingsCheck(), bundledCapacitorWeb(), nativeOnlyCapacitorWeb(), preloadStartupChunk(), inlineEntryStyles(), toolkitFileList()],
+  plugins: [splitIonicComponents(), react(), splashInPage(), releaseSettingsCheck(), bundledCapacitorWeb(), nativeOnlyCapacitorWeb(), preloadStartupChunk(), inlineEntryStyles()],
   base: '/',
   // A dev server beside others (the dev server's browser test) keeps its pre-bundling apart.
   cacheDir: process.env.VITE_CACHE_DIR || 'node_modules/.vite',

@@ -28,7 +28,6 @@ import { endHandover, PageFrameContext, plainFrame, type PageFrameParts, type Ta
 import { ScreenSkeleton } from './screens/screen_fallbacks';
 import { ROUTE_DASHBOARD, ROUTE_HOME } from './app.routes';
 import { FirstFrameRouter } from './first_frame_router';
-import { fetchToolkitAhead } from './toolkit_files';
 import { fetchPageAhead } from './first_frame_pages';
 import { useBackButtonListener, useStackBack } from './back_listener';
 import {
@@ -199,7 +198,6 @@ export function startFirstFrame(root: Root, loadToolkit: () => Promise<Toolkit>)
     if (taking) return;
     // The code comes now, while the connection is there, and its modules run as it arrives, so a
     // tap on the first frame finds the toolkit ready to set up; the set-up waits for a need.
-    fetchToolkitAhead();
     void load().catch(() => undefined);
     stopWaiting = afterQuietSpell(() => takeOver(false));
   });
@@ -236,12 +234,13 @@ async function handOver(root: Root, toolkit: Toolkit, leaving: FirstFrameProps['
   // (the router then draws the dashboard beneath it only when it is gone back to).
   const navigation = locator.get(NavigationService);
   const page = await untilRouterPageShows(() => navigation.currentRoute === ROUTE_DASHBOARD);
-  if (navigation.stack.length === 1) await scrollSettling(page, marks);
+  const underAPage = navigation.stack.length > 1;
+  if (!underAPage) await scrollSettling(page, marks);
   await nextFrames();
   removeCopy();
   endHandover();
   // The dashboard's boxes are scrolled when it is shown again.
-  if (navigation.stack.length > 1 && marks.length > 0) {
+  if (underAPage && marks.length > 0) {
     await when(() => navigation.currentRoute === ROUTE_DASHBOARD);
     await nextFrames(1);
     await scrollSettling(document.querySelector(`ion-router-outlet > ${DASHBOARD_PAGE}`), marks);

@@ -79,12 +79,12 @@ function pageRules(): string {
 }
 
 /**
- * Puts a still copy of the frame above the page, scrolled as the frame is (its scrolled boxes, when
- * the caller has them already); returns its removal.
+ * Puts a still copy of the frame above the page, its boxes scrolled by the marks the frame's were
+ * read into; returns its removal.
  * The copy lives in a closed tree of its own, so nothing reads it as the page's content (the
  * accessibility tree, tests): it is only a picture.
  */
-export function showStillCopy(frame: HTMLElement, className: string, marks: readonly ScrollMark[] = scrolledWithin(markedRoot(frame))): () => void {
+export function showStillCopy(frame: HTMLElement, className: string, marks: readonly ScrollMark[]): () => void {
   const host = document.createElement('div');
   host.className = className;
   host.setAttribute('aria-hidden', 'true');
@@ -121,7 +121,7 @@ export function showStillCopy(frame: HTMLElement, className: string, marks: read
  * Resolves with the router's top page once it shows: the dashboard, or with a page above it the
  * first other page (or after the bound, so a stalled page never keeps the copy).
  */
-export function untilRouterPageShows(dashboardOnTop: () => boolean = () => true, boundMs = 3000): Promise<Element | null> {
+export function untilRouterPageShows(dashboardOnTop: () => boolean, boundMs = 3000): Promise<Element | null> {
   const visible = () => {
     const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
     const top = pages[pages.length - 1];
