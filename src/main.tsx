@@ -1,7 +1,6 @@
 // The entry: the home feed's first request, before anything else arrives (the page's HTML draws
 // the splash itself). The UI toolkit, the router, the services and the records come in the start-up
 // chunk, requested at once.
-import '@fontsource/montserrat/latin-600.css';
 import { createRoot } from 'react-dom/client';
 import { startEarlyFeed } from './app/early_feed';
 import { printLog } from './platform/log';

@@ -47,20 +47,25 @@ const warmed = new Set<string>();
 
 /** Starts the download of a picture the first screen shows at once. */
 export function warmPicture(url: string): void {
-  if (warmed.has(url) || typeof Image === 'undefined') return;
+  if (warmed.has(url) || typeof document === 'undefined') return;
   warmed.add(url);
-  const picture = new Image();
-  picture.fetchPriority = 'high';
+  // A preload link (not a detached Image, which the browser files as nobody's request): the
+  // download is the feed code's own, at high priority, and its views take it from the cache.
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.fetchPriority = 'high';
   warmedLoads.push(
     new Promise<void>((resolve) => {
-      picture.onload = () => {
+      link.onload = () => {
         markPictureLoaded(url);
         resolve();
       };
-      picture.onerror = () => resolve();
+      link.onerror = () => resolve();
     }),
   );
-  picture.src = url;
+  link.href = url;
+  document.head.appendChild(link);
 }
 
 export function isWarmedPicture(url: string | null | undefined): boolean {

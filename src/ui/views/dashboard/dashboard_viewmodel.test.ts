@@ -12,7 +12,7 @@ import { DashboardTab, DashboardViewModel, whatsAppLink } from './dashboard_view
 const toasts: string[] = [];
 let clock = 0;
 
-function makeVm(overrides: { whatsAppNumber?: string | null; canLaunch?: boolean; pushFails?: boolean } = {}) {
+function makeVm(overrides: { whatsAppNumber?: string | null; canLaunch?: boolean; pushFails?: boolean } = {}, Model = DashboardViewModel) {
   const calls: string[] = [];
   const counts = {
     counts: new ReactiveValue<GetCountModel | null>(null),
@@ -24,7 +24,7 @@ function makeVm(overrides: { whatsAppNumber?: string | null; canLaunch?: boolean
     canLaunch: vi.fn(async () => overrides.canLaunch ?? true),
     launch: vi.fn(async () => true),
   };
-  const vm = new DashboardViewModel({
+  const vm = new Model({
     counts: () => counts as unknown as CartCountService,
     commonData: () => ({ commonData: new ReactiveValue({ whatsAppNumber: overrides.whatsAppNumber ?? null }) }) as unknown as CommonDataService,
     notifications: () =>
@@ -97,6 +97,26 @@ describe('the dashboard', () => {
     await vm.init();
     expect(vm.index).toBe(DashboardTab.home);
     expect(calls).toEqual(['counts', 'push', 'local', 'marketing']);
+  });
+
+  it('on a cold start on the home tab, sets the marketing SDK up only once the first section is painted', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    try {
+      const content = await import('../../tools/first_content');
+      const { DashboardViewModel: Fresh } = await import('./dashboard_viewmodel');
+      content.holdUntilFirstSection(6000);
+      const { vm, calls } = makeVm({}, Fresh);
+      const started = vm.init();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(calls).toEqual(['counts', 'push', 'local']);
+      content.markFirstContent();
+      await vi.advanceTimersByTimeAsync(100);
+      await started;
+      expect(calls).toEqual(['counts', 'push', 'local', 'marketing']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

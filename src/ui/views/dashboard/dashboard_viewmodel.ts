@@ -14,6 +14,7 @@ import type { MoEngageService } from '../../../services/moengage_service';
 import { marketingService } from '../../../app/late_services';
 import { NotificationService } from '../../../services/notification_service';
 import { showToast } from '../../tools/smart_dialog_config';
+import { afterFirstSection } from '../../tools/first_content';
 import { shellSettings } from '../../../app/shell_settings';
 import { errorText } from '../../../extensions/error_text';
 
@@ -100,6 +101,8 @@ export class DashboardViewModel extends BaseViewModel {
     this.notifications()
       .localRedirection()
       .catch((error: unknown) => printLog(`Local notification redirection failed: ${errorText(error)}`));
+    // The marketing SDK's code waits for the first home section, so it does not compete with it.
+    await new Promise<void>((resolve) => afterFirstSection(resolve));
     try {
       (await this.marketing()).initMoEngage();
     } catch (error) {
