@@ -54,6 +54,15 @@ export function formatDeliveryDate(date: Date, language: string): string {
   return format.format(date);
 }
 
+/**
+ * Makes the language's format ahead. The first date format a page makes pays the browser's set-up
+ * of its date patterns (about 100 ms at a slow phone's speed); made in an idle moment, the product
+ * page's first draw does not.
+ */
+export function prepareDeliveryDateFormat(language: string): void {
+  formatDeliveryDate(new Date(0), language);
+}
+
 /** The estimate as shown, or none when no date applies. */
 export function deliveryDateText(rule: ShippingRuleModel | null | undefined, now: Date, language: string): string | null {
   const date = estimateDeliveryDate(rule, now);
