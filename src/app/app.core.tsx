@@ -85,12 +85,12 @@ function run(root: Root): Promise<void> {
   void afterFirstContent()
     .then(lateServicesReady)
     .catch((error: unknown) => printLog(`Loading the late services failed: ${errorText(error)}`));
-  // The product page's delivery date would otherwise pay for the browser's date set-up at its first draw.
-  void afterFirstContent().then(() => {
-    const prepare = () => void import('../ui/common/delivery_estimate').then((dates) => dates.prepareDeliveryDateFormat(currentLocale())).catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
-    else setTimeout(prepare, 0);
-  });
+  // The product page's delivery date would otherwise pay for the browser's date set-up at its first
+  // draw; made while the toolkit's code downloads, a card tapped soon after does not wait for it.
+  void afterFirstContent()
+    .then(() => import('../ui/common/delivery_estimate'))
+    .then((dates) => dates.prepareDeliveryDateFormat(currentLocale()))
+    .catch(() => undefined);
   const sdks = () => locator.get(StartupSdks);
   // The locale the screens start in, known before their translations have loaded.
   let uiLocale: Promise<AppLocale> | undefined;
