@@ -248,37 +248,12 @@ function preloadStartupChunk(): Plugin {
   };
 }
 
-// The entry's own styles (the splash and the first frame's fonts) are a kilobyte: written into the
-// page, they cost no render-blocking request before the first frame.
-function inlineEntryStyles(): Plugin {
-  return {
-    name: 'inline-entry-styles',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (!page || page.type !== 'asset' || typeof page.source !== 'string') return;
-      let html = page.source;
-      for (const [fileName, asset] of Object.entries(bundle)) {
-        if (asset.type !== 'asset' || !/^assets\/index-[\w-]+\.css$/.test(fileName)) continue;
-        const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${fileName.replace(/[.]/g, '\\.')}"[^>]*>`);
-        if (!link.test(html)) continue;
-        // A "</style" inside the styles would end the element early.
-        const css = String(asset.source).replace(/<\/style/gi, '<\\/style');
-        // The file stays: a lazy chunk that shares these styles still names it among its preloads.
-        html = html.replace(link, () => `<style>${css}</style>`);
-      }
-      page.source = html;
-    },
-  };
-}
-
 // Paths the sandbox answers; the dev server passes them on to it.
 const sandboxPaths = ['/api', '/media', '/__sandbox', '/places', '/sandbox-pages'];
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8101';
 
 export default defineConfig({
-  plugins: [splitIonicComponents(), react(), splashInPage(), releaseSettingsCheck(), bundledCapacitorWeb(), nativeOnlyCapacitorWeb(), preloadStartupChunk(), inlineEntryStyles()],
+  plugins: [splitIonicComponents(), react(), splashInPage(), releaseSettingsCheck(), bundledCapacitorWeb(), nativeOnlyCapacitorWeb(), preloadStartupChunk()],
   base: '/',
   // A dev server beside others (the dev server's browser test) keeps its pre-bundling apart.
   cacheDir: process.env.VITE_CACHE_DIR || 'node_modules/.vite',

@@ -56,8 +56,8 @@ export function formatDeliveryDate(date: Date, language: string): string {
 
 /**
  * Makes the language's format ahead. The first date format a page makes pays the browser's set-up
- * of its date patterns (about 100 ms at a slow phone's speed); made in an idle moment, the product
- * page's first draw does not.
+ * of its date patterns (about 100 ms at a slow phone's speed); made ahead, the product page's first
+ * draw does not.
  */
 export function prepareDeliveryDateFormat(language: string): void {
   formatDeliveryDate(new Date(0), language);
