@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { describe, it, expect } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { NavigationBinder } from './navigation_binder';
 import { useRouteArguments } from './navigation_hooks';
 import { NavigationService } from './navigation_service';
+import { MemoryRouterAdapter, type RouterAdapter } from './router_adapter';
 import { pressHardwareBack } from './testing';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -21,9 +22,11 @@ let mounts = 0;
 function Screen({ name }: { name: string }) {
   const args = useRouteArguments<WebViewArguments>();
   const [opening] = useState(() => `${args instanceof WebViewArguments ? args.title : '-'} #${++mounts}`);
+  // Whether the router's current page came with a transition of its own (pushed at once) or its default.
+  const ownTransition = useIonRouter().routeInfo.routeAnimation !== undefined;
   return (
     <IonPage>
-      <h1>
+      <h1 data-own-transition={ownTransition}>
         {name} {opening}
       </h1>
     </IonPage>
@@ -84,5 +87,22 @@ describe('NavigationBinder inside the Ionic router', () => {
     await waitFor(() => expect(document.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(1));
     // Shown alone after it was popped: a page of its own, not the one kept from before.
     expect(screen.getByText(/^web -/, { selector: 'h1' }).textContent).not.toBe(popped);
+  });
+
+  it('sends the pages a stand-in router held as the router mounts, each with its own transition', async () => {
+    const navigation = new NavigationService();
+    // The first frame's stand-in: the page opened meanwhile comes at once when the router is in.
+    const standIn = new (class extends MemoryRouterAdapter implements RouterAdapter {
+      handOver(next: RouterAdapter) {
+        for (const entry of navigation.stack.slice(1)) next.push(entry, { instant: true });
+      }
+    })('/');
+    navigation.attach(standIn);
+    act(() => void navigation.navigateTo('/web-view', { arguments: new WebViewArguments('FAQ') }));
+    renderIonicApp(navigation);
+    const page = await screen.findByText(/^web FAQ/);
+    await waitFor(() => expect(window.location.pathname).toBe('/web-view'));
+    // Taken by the router's first address, the push would have slid in with the default one.
+    expect(page).toHaveAttribute('data-own-transition', 'true');
   });
 });
