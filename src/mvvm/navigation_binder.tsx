@@ -43,18 +43,17 @@ export function NavigationBinder({ navigation, onBackAtRoot, children }: Navigat
 
   // Outside Ionic (plain react-router) there is no routeInfo and no navigateRoot.
   const insideIonic = ionRouter.routeInfo !== undefined;
-  // Ionic's push leaves its transition for the router's next history change. A page pushed at once
-  // is sent from this binder's effects as the router mounts, before Ionic reads its first address
-  // (its effect, an ancestor's, runs after this one's), which would take the transition: the page
-  // would slide in after all. It goes once the render's effects have all run.
-  const afterEffects = (move: () => void) => queueMicrotask(move);
   // Given once the render is in the page: the router ignores a navigate called before, and a
   // render set aside (a transition started again) must not take the moves waiting to be sent.
   useLayoutEffect(() => {
     adapter.setCommands({
       navigate,
       root: (path) => (insideIonic ? ionRouter.navigateRoot(path) : navigate(path, { replace: true })),
-      pushAtOnce: (path) => (insideIonic ? afterEffects(() => ionRouter.push(path, 'forward', 'push', undefined, atOnce)) : navigate(path)),
+      // Ionic's push leaves its transition for the router's next history change. Sent from this
+      // binder's effects as the router mounts, it would come before Ionic reads its first address
+      // (its effect, an ancestor's, runs after this one's), which would take the transition, and
+      // the page would slide in after all: it goes once the render's effects have all run.
+      pushAtOnce: (path) => (insideIonic ? queueMicrotask(() => ionRouter.push(path, 'forward', 'push', undefined, atOnce)) : navigate(path)),
       // The outlet stops drawing the old page at its next render and makes a new one for the path.
       discardPage: (path) => {
         const kept = insideIonic ? pages.findViewItemByPathname(path) : undefined;
